@@ -1,0 +1,23 @@
+// npm start: installs what is missing, builds the app when its sources changed, then runs the local server.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildIsStale, root } from './build-state.mjs';
+
+const run = (command) => execSync(command, { cwd: root, stdio: 'inherit' });
+
+if (!existsSync(join(root, 'node_modules/.package-lock.json'))) {
+  console.log('Installing dependencies...');
+  run('npm ci');
+}
+if (buildIsStale()) {
+  console.log('Building the app...');
+  run('npm run build');
+}
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: process.env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,37 @@
+// Writes the production settings from environment variables, so that no key is ever committed.
+// Unset variables fall back to the development values (same-origin local server).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const devSettings = JSON.parse(readFileSync(`${root}src/environments/dev-settings.json`, 'utf8'));
+const devValue = (name) => devSettings[name] ?? '';
+const env = process.env;
+const list = (v, fallback) => (v ? v.split(',').map((s) => s.trim()).filter(Boolean) : fallback);
+
+const settings = {
+  production: true,
+  baseUrl: env.VELMORA_BASE_URL ?? '',
+  prodUrl: env.VELMORA_PROD_URL ?? env.VELMORA_BASE_URL ?? '',
+  socketUrl: env.VELMORA_SOCKET_URL ?? '',
+  portalUrl: env.VELMORA_PORTAL_URL ?? 'https://portal.velmora.local',
+  chatScript: {
+    url: env.VELMORA_CHAT_SCRIPT_URL ?? '',
+    version: env.VELMORA_CHAT_SCRIPT_VERSION ?? '',
+    integrity: env.VELMORA_CHAT_SCRIPT_INTEGRITY ?? '',
+  },
+  mapKey: env.VELMORA_MAP_KEY ?? '',
+  scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
+  ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
+  passwordKey: env.VELMORA_PASSWORD_KEY ?? devValue('passwordKey'),
+  appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
+  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, ['www.youtube.com', 'player.vimeo.com', 'www.facebook.com']),
+  defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call', 'Account created', 'Tabs configured']),
+};
+
+const text = `// Written by scripts/write-prod-settings.mjs at build time; not committed.
+import { AppSettings } from './settings';
+
+export const environment: AppSettings = ${JSON.stringify(settings, null, 2)};
+`;
+writeFileSync(`${root}src/environments/environment.prod.ts`, text);

@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env['PORT'] ?? 8100);
+const host = process.env['HOST'] ?? '127.0.0.1';
+
+const { app } = await buildServer({
+  dbFile: process.env['VELMORA_DB'] ?? `${root}server/data/velmora.db`,
+  staticDir: `${root}dist/app/browser`,
+  testHooks: process.env['VELMORA_TEST_HOOKS'] === '1',
+  logRequests: process.env['VELMORA_QUIET'] !== '1',
+});
+await app.listen({ port, host });
+console.log(`Velmora is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);

@@ -1,0 +1,212 @@
+import type { UserDoc } from './auth';
+import type { Doc, Store } from './db';
+import { hashSigned, signPassword } from './passwords';
+import { DEFAULT_APP_PACKAGE, passwordKey } from './settings';
+
+/** Demo accounts; their passwords are documented in the README. */
+export const DEMO_PASSWORDS = {
+  admin: 'Admin123!',
+  member: 'Member123!',
+  super: 'Super123!',
+} as const;
+
+const defaultTheme = {
+  primary: '#34298d',
+  secondary: '#32db64',
+  danger: '#f53d3d',
+  light: '#f4f4f4',
+  dark: '#222',
+};
+
+function tab(idIglesia: number, idTab: number, tabTitle: string, template_name: string, estatus = true): Doc {
+  return {
+    idConfiguracionTab: idIglesia * 10 + idTab,
+    idTab,
+    idIglesia,
+    tabTitle,
+    estatus,
+    slider: '',
+    articulos: [],
+    template_name,
+    background_type: 'color',
+    background_picture: '#FFFFFF',
+  };
+}
+
+export function seedIglesias(): Doc[] {
+  return [
+    {
+      idIglesia: 2098,
+      Nombre: 'Velmora Account',
+      topic: 'Velmora_2098',
+      Logo: '',
+      Calle: 'Av. Reforma',
+      NoExt: '100',
+      Ciudad: 'Monterrey',
+      Provincia: 'Nuevo León',
+      ZIP: '64000',
+      tipoServicio: 'Church',
+      idTipoServicio: 1,
+      plan: 'Basic',
+      is_featured: true,
+      is_test: false,
+      searchable: true,
+      code_language: 'es',
+      estatus: true,
+      theme: defaultTheme,
+      tabClass: 'tabs-velmora',
+      sideButtons: true,
+      configuracionTabs: [
+        tab(2098, 1, 'Inicio', 'HomeTemplate'),
+        tab(2098, 2, 'Noticias', 'DefaultTemplate'),
+        tab(2098, 3, 'Eventos', 'EventsTemplate'),
+        tab(2098, 4, 'Perfil', 'ProfileTemplate'),
+        tab(2098, 5, 'Oculta', 'DefaultTemplate', false),
+      ],
+      configuracionesExtra: {
+        show_Header_Template: true,
+        show_Header_Articulo: true,
+        show_Subtitle_Articulo: true,
+        show_Welcome_Message: true,
+        show_Next_Grupo: false,
+      },
+      configuracionLogin: { logoPic: '', backgroundPic: '' },
+      portadaArticulos: '',
+      subportada: '',
+      donateUrl: 'https://give.velmora.local/2098',
+    },
+    {
+      idIglesia: 2100,
+      Nombre: 'Iglesia Central',
+      topic: 'Iglesia_2100',
+      Logo: '',
+      Calle: 'Calle Hidalgo',
+      NoExt: '22',
+      Ciudad: 'Guadalajara',
+      Provincia: 'Jalisco',
+      ZIP: '44100',
+      tipoServicio: 'Church',
+      idTipoServicio: 1,
+      plan: 'Pro',
+      is_featured: true,
+      is_test: false,
+      searchable: true,
+      code_language: 'en',
+      estatus: true,
+      theme: { primary: '#b71c1c', secondary: '#ffb000' },
+      tabClass: 'tabs-central',
+      sideButtons: true,
+      configuracionTabs: [
+        tab(2100, 1, 'Home', 'HomeTemplate'),
+        tab(2100, 2, 'News', 'DefaultTemplate'),
+        tab(2100, 3, 'Groups', 'GroupsTemplate'),
+      ],
+      configuracionesExtra: { show_Header_Template: true },
+      configuracionLogin: { logoPic: '', backgroundPic: '' },
+      portadaArticulos: '',
+      subportada: '',
+      donateUrl: '',
+    },
+    {
+      idIglesia: 2200,
+      Nombre: 'Test Organization',
+      topic: 'Test_2200',
+      Logo: '',
+      is_featured: false,
+      is_test: true,
+      searchable: true,
+      code_language: 'es',
+      estatus: true,
+      theme: { primary: '#2e7d32' },
+      sideButtons: true,
+      configuracionTabs: [tab(2200, 1, 'Inicio', 'DefaultTemplate')],
+    },
+  ];
+}
+
+function account(password: string, user: UserDoc): UserDoc {
+  return { ...user, passwordHash: hashSigned(signPassword(password, passwordKey())) };
+}
+
+export function seedUsers(): UserDoc[] {
+  return [
+    account(DEMO_PASSWORDS.admin, {
+      idUsuario: 1,
+      idIglesia: 2098,
+      iglesia: 'Velmora Account',
+      topic: 'Velmora_2098',
+      logoPic: '',
+      nombre: 'Ana',
+      apellido: 'Admin',
+      email: 'admin@velmora.test',
+      telefono: '8110000001',
+      idUserType: 1,
+      userType: 'Administrator',
+      isSuperUser: false,
+      estatus: true,
+      idUsuarioNivel: 1,
+    }),
+    account(DEMO_PASSWORDS.member, {
+      idUsuario: 2,
+      idIglesia: 2098,
+      iglesia: 'Velmora Account',
+      topic: 'Velmora_2098',
+      logoPic: '',
+      nombre: 'Mario',
+      apellido: 'Member',
+      email: 'member@velmora.test',
+      telefono: '8110000002',
+      idUserType: 2,
+      userType: 'Member',
+      isSuperUser: false,
+      estatus: true,
+      idUsuarioNivel: 1,
+    }),
+    account(DEMO_PASSWORDS.super, {
+      idUsuario: 3,
+      idIglesia: 2098,
+      iglesia: 'Velmora Account',
+      topic: 'Velmora_2098',
+      logoPic: '',
+      nombre: 'Sofia',
+      apellido: 'Staff',
+      email: 'super@velmora.test',
+      telefono: '8110000003',
+      idUserType: 1,
+      userType: 'Super user',
+      isSuperUser: true,
+      estatus: true,
+    }),
+  ];
+}
+
+/** What "checkIdentificadorStatus" answers per package identifier; unknown packages bind nothing. */
+export function seedAppPackages(): Doc[] {
+  return [
+    { id: 1, app_package: DEFAULT_APP_PACKAGE, hideChangeIglesia: false, statuses: [] },
+    {
+      id: 2,
+      app_package: 'com.velmora.central',
+      hideChangeIglesia: true,
+      statuses: [
+        { idEstatusIdentificador: 'bound', value: true, isPersistent: false, canClose: true, traduccionKey: 'Identificador_Cambio_Iglesia' },
+      ],
+      idIglesia: 2100,
+    },
+  ];
+}
+
+export function seed(store: Store): void {
+  const run = store.sql.transaction(() => {
+    store.clear();
+    for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', iglesia);
+    for (const user of seedUsers()) store.save('users', 'idUsuario', user);
+    for (const pkg of seedAppPackages()) store.save('app_packages', 'id', pkg);
+    store.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+  });
+  run();
+}
+
+export function isSeeded(store: Store): boolean {
+  return store.sql.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
+}

@@ -1,0 +1,22 @@
+import devSettings from './dev-settings.json';
+import { AppSettings } from './settings';
+
+/**
+ * Development settings: the local server on the same origin, no outside keys.
+ * The signing key and package identifier are development values that the local server shares.
+ */
+export const environment: AppSettings = {
+  production: false,
+  baseUrl: '',
+  prodUrl: '',
+  socketUrl: '',
+  portalUrl: 'https://portal.velmora.local',
+  chatScript: { url: '', version: '', integrity: '' },
+  mapKey: '',
+  scriptureKey: '',
+  ipGeolocation: { url: '', key: '' },
+  passwordKey: devSettings.passwordKey,
+  appPackage: devSettings.appPackage,
+  allowedFrameHosts: ['www.youtube.com', 'player.vimeo.com', 'www.facebook.com'],
+  defaultUserChecks: ['Welcome call', 'Account created', 'Tabs configured'],
+};

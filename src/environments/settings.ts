@@ -1,0 +1,28 @@
+/** Everything a build is configured with. Empty addresses mean "the origin the app was served from". */
+export interface AppSettings {
+  production: boolean;
+  /** REST server address, without a trailing "/". */
+  baseUrl: string;
+  /** Production server address; pictures strip both it and `baseUrl`. */
+  prodUrl: string;
+  /** Socket.IO server address, ending in "/". */
+  socketUrl: string;
+  /** The platform's public web portal (QR codes, registration links). */
+  portalUrl: string;
+  /** The chat library's script address, version and integrity digest. */
+  chatScript: { url: string; version: string; integrity: string };
+  /** Browser key of the map service; empty selects the local map adapter. */
+  mapKey: string;
+  /** Key of the scripture service; empty selects the local scripture adapter. */
+  scriptureKey: string;
+  /** IP geolocation service address and key; an empty key asks the local server. */
+  ipGeolocation: { url: string; key: string };
+  /** Password-signing key, 32 Base64 characters (24 bytes). */
+  passwordKey: string;
+  /** Package identifier of this build. */
+  appPackage: string;
+  /** Hosts whose pages may be shown in frames (https only). */
+  allowedFrameHosts: string[];
+  /** Rows of the hidden staff check list before anyone edits it. */
+  defaultUserChecks: string[];
+}

@@ -1,0 +1,106 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Observable, defer } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Reply } from '../../model/reply-status';
+import { UserConfigProvider } from '../user-config/user-config';
+import { toHttpParams } from './query-params';
+
+/** Request options a caller may pass on: headers and query parameters. */
+export interface RequestOptions {
+  headers?: HttpHeaders | Record<string, string | string[]>;
+  params?: HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+}
+
+/** Query parameters as callers give them: any record of names and values. */
+export type QueryParams = object;
+
+/** The address of the server; empty in settings means the origin the app came from. */
+export function resolveBaseUrl(setting: string): string {
+  const base = setting || (typeof location !== 'undefined' ? location.origin : '');
+  return base.replace(/\/+$/, '');
+}
+
+/** Turns the first letter upper-case and the first "_" into a blank, as every toast shows its text. */
+export function toastText(message: string): string {
+  const upper = message.charAt(0).toUpperCase() + message.slice(1);
+  return upper.replace('_', ' ');
+}
+
+/**
+ * The one REST client. Streams send their request on each subscription and hand failures,
+ * with the reply's `msg` body, to the caller untouched.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly userConfig = inject(UserConfigProvider);
+
+  readonly baseUrl = resolveBaseUrl(environment.baseUrl);
+  readonly prodUrl = resolveBaseUrl(environment.prodUrl || environment.baseUrl);
+  readonly url = this.baseUrl + '/api/velmoraApp';
+  readonly old_api_url = this.baseUrl + '/api/';
+
+  get<T = Reply>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('GET', `${this.url}/${endpoint}`, undefined, this.withQuery(params, reqOpts));
+  }
+
+  get_old<T = Reply>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('GET', `${this.old_api_url}${endpoint}`, undefined, this.withQuery(params, reqOpts));
+  }
+
+  patch<T = Reply>(endpoint: string, body?: unknown, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('PATCH', `${this.url}/${endpoint}`, body, reqOpts);
+  }
+
+  post<T = Reply>(endpoint: string, body?: unknown, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('POST', `${this.url}/${endpoint}`, body, reqOpts);
+  }
+
+  delete<T = Reply>(endpoint: string, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('DELETE', `${this.url}/${endpoint}`, undefined, reqOpts);
+  }
+
+  post_old<T = Reply>(endpoint: string, body?: unknown, reqOpts?: RequestOptions): Observable<T> {
+    return this.send<T>('POST', `${this.old_api_url}${endpoint}`, body, reqOpts);
+  }
+
+  /** Shows a short message; never waits for it. */
+  showToast(message: string, isError = false, duration = 3000, show_button = false): void {
+    void this.toastCtrl
+      .create({
+        message: toastText(message ?? ''),
+        duration: duration || 3000,
+        cssClass: isError ? 'errorToastClass' : undefined,
+        buttons: show_button ? [{ text: 'Ok', role: 'cancel' }] : undefined,
+      })
+      .then((toast) => toast.present());
+  }
+
+  /** Headers of `reqOpts` plus the session token, read when the request is sent. */
+  authHeaders(reqOpts?: RequestOptions): HttpHeaders {
+    let headers =
+      reqOpts?.headers instanceof HttpHeaders ? reqOpts.headers : new HttpHeaders(reqOpts?.headers ?? {});
+    const token = this.userConfig.sessionToken();
+    if (token && !headers.has('Authorization')) headers = headers.set('Authorization', `Bearer ${token}`);
+    return headers;
+  }
+
+  private withQuery(params: QueryParams | undefined, reqOpts: RequestOptions | undefined): RequestOptions {
+    if (params) return { ...reqOpts, params: toHttpParams(params) };
+    return reqOpts ?? {};
+  }
+
+  private send<T>(method: string, url: string, body: unknown, reqOpts: RequestOptions | undefined): Observable<T> {
+    return defer(() =>
+      this.http.request<T>(method, url, {
+        body,
+        headers: this.authHeaders(reqOpts),
+        params: reqOpts?.params,
+        responseType: 'json',
+      }),
+    );
+  }
+}

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import Color from 'color';
+import { ThemeProvider } from './theme';
+
+/** The declarations written on the document root, by variable name. */
+function rootVariables(): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const line of document.documentElement.style.cssText.split(';')) {
+    const at = line.indexOf(':');
+    if (at > 0) result[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+  }
+  return result;
+}
+
+const lightness = (text: string) => Color(text).hsl().lightness();
+
+describe('ThemeProvider', () => {
+  let theme: ThemeProvider;
+
+  beforeEach(() => {
+    document.documentElement.style.cssText = '';
+    theme = TestBed.inject(ThemeProvider);
+  });
+
+  it('applies the default palette as soon as it exists', () => {
+    const vars = rootVariables();
+    expect(vars['--ion-primary']).toBe('#488aff');
+    expect(vars['--ion-black']).toBe('black');
+    expect(vars['--ion-color-base']).toBe('#f4f4f4');
+    expect(vars['--ion-color-contrast']).toBe('#222');
+    expect(vars['--ion-color-primary']).toBe('#488aff');
+    expect(theme.getTheme()).toBe(theme.defaults);
+  });
+
+  it('writes the fourteen members, then the derived variables, one per line in order', () => {
+    const names = theme.CSSTextGenerator().split('\n').map((line) => line.split(':')[0]);
+    expect(names).toEqual([
+      ...['primary', 'secondary', 'danger', 'light', 'dark', 'citric', 'white', 'black', 'purple', 'blueDiv', 'gray', 'grayClear', 'darkGray', 'yellow'].map((n) => `--ion-${n}`),
+      '--ion-color-base',
+      '--ion-color-contrast',
+      '--ion-color-primary',
+      '--ion-color-primary-rgb',
+      '--ion-color-primary-contrast',
+      '--ion-color-primary-contrast-rgb',
+      '--ion-color-primary-shade',
+    ]);
+  });
+
+  it.each([
+    // primary, contrast lightness, shade lightness (percent, one decimal)
+    { primary: '#488aff', contrast: 12.8, shade: 57.7 },
+    { primary: '#000000', contrast: 0, shade: 0 },
+    { primary: '#ffffff', contrast: 20, shade: 90 },
+    { primary: '#34298d', contrast: 64.2, shade: 32.1 },
+  ])('derives the contrast and shade of $primary multiplicatively', ({ primary, contrast, shade }) => {
+    theme.setTheme({ primary });
+    const vars = rootVariables();
+    expect(lightness(vars['--ion-color-primary-contrast'])).toBeCloseTo(contrast, 1);
+    expect(lightness(vars['--ion-color-primary-shade'])).toBeCloseTo(shade, 1);
+    expect(vars['--ion-color-primary-rgb']).toBe('56,128,255');
+    expect(vars['--ion-color-primary-contrast-rgb']).toBe('255,255,255');
+  });
+
+  it('merges a partial palette over the defaults and keeps it as given', () => {
+    const partial = { primary: '#000000' };
+    theme.setTheme(partial);
+    const vars = rootVariables();
+    expect(vars['--ion-primary']).toBe('#000000');
+    expect(vars['--ion-color-primary']).toBe('#000000');
+    expect(vars['--ion-secondary']).toBe('#32db64');
+    expect(theme.getTheme()).toBe(partial);
+  });
+
+  it('applies the defaults again for no palette and replaces any earlier inline style', () => {
+    document.documentElement.style.setProperty('--stray', '1');
+    theme.setTheme(undefined);
+    expect(rootVariables()['--stray']).toBeUndefined();
+    expect(rootVariables()['--ion-primary']).toBe('#488aff');
+    expect(theme.getTheme()).toBe(theme.defaults);
+  });
+
+  it('keeps working with a primary the colour library cannot read', () => {
+    expect(() => theme.setTheme({ primary: 'not-a-colour' })).not.toThrow();
+    expect(theme.CSSTextGenerator({ primary: 'not-a-colour' })).toContain('--ion-color-primary-shade: not-a-colour;');
+  });
+
+  it.each([
+    ['#488aff', false],
+    ['#000000', true],
+    ['#34298d', true],
+  ])('contrast of %s lightens only dark colours (dark: %s)', (color, dark) => {
+    const before = lightness(color);
+    const after = lightness(theme.contrast(color));
+    if (dark) expect(after).toBeGreaterThanOrEqual(before);
+    else expect(after).toBeLessThan(before);
+  });
+});

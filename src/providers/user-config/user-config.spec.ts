@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { UserModel } from '../../model/user.model';
+import { USER_CONFIG_KEY, UserConfigProvider } from './user-config';
+
+const stored = () => JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? 'null');
+
+describe('UserConfigProvider', () => {
+  let provider: UserConfigProvider;
+
+  beforeEach(() => {
+    localStorage.clear();
+    provider = TestBed.inject(UserConfigProvider);
+  });
+
+  it('writes the default record on a first launch', () => {
+    provider.ensureDefaults('com.test.app');
+    expect(stored()).toEqual({
+      iglesia: { Nombre: 'Velmora Account', idIglesia: 2098, topic: 'Velmora_2098' },
+      user: { isLogged: false },
+      language: 'es',
+      device_info: { tokenFcm: '', plataforma: '', UUID: '', model: '', serial: '' },
+      app_configuration: {
+        hideChangeIglesia: false,
+        app_package: 'com.test.app',
+        statuses: [],
+        messages: { show_relogin_feature: true },
+        show_test: false,
+      },
+    });
+    expect(Object.keys(stored())).toEqual(['iglesia', 'user', 'language', 'device_info', 'app_configuration']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON number', '42'],
+    ['null', 'null'],
+  ])('replaces %s with the defaults', (_name, text) => {
+    localStorage.setItem(USER_CONFIG_KEY, text);
+    expect(provider.getConfig()).toBeNull();
+    const config = provider.ensureDefaults('pkg');
+    expect(config.iglesia?.idIglesia).toBe(2098);
+    expect(stored().app_configuration.app_package).toBe('pkg');
+  });
+
+  it('completes a stored record that lacks members and keeps what it has', () => {
+    localStorage.setItem(
+      USER_CONFIG_KEY,
+      JSON.stringify({
+        iglesia: { idIglesia: 7, Nombre: 'Seven', topic: 'T7' },
+        user: { isLogged: true, idUsuario: 5 },
+        device_info: { UUID: 'u-1' },
+        app_configuration: { app_package: 'pkg', show_test: true, statuses: 'bad' },
+        accounts: [{ idUsuario: 5, isLogged: true }],
+      }),
+    );
+    provider.ensureDefaults('pkg');
+    expect(stored()).toEqual({
+      iglesia: { idIglesia: 7, Nombre: 'Seven', topic: 'T7' },
+      user: { isLogged: true, idUsuario: 5 },
+      language: 'es',
+      device_info: { tokenFcm: '', plataforma: '', UUID: 'u-1', model: '', serial: '' },
+      app_configuration: { hideChangeIglesia: false, app_package: 'pkg', statuses: [], messages: { show_relogin_feature: true }, show_test: true },
+      accounts: [{ idUsuario: 5, isLogged: true }],
+    });
+  });
+
+  it('keeps a chosen "no organization" (null) as it is', () => {
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ iglesia: null }));
+    expect(provider.ensureDefaults('pkg').iglesia).toBeNull();
+  });
+
+  it('re-reads the storage on every access', () => {
+    provider.ensureDefaults('pkg');
+    expect(provider.getUser()?.isLogged).toBe(false);
+    const other = JSON.parse(localStorage.getItem(USER_CONFIG_KEY)!);
+    other.user = { isLogged: true, idUsuario: 9 };
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(other));
+    expect(provider.getUser()).toEqual({ isLogged: true, idUsuario: 9 });
+  });
+
+  it('writes a change made on a returned member with the next save of any member', () => {
+    provider.ensureDefaults('pkg');
+    const app = provider.getAppConfiguration();
+    app.show_test = true;
+    provider.saveUser({ isLogged: true, idUsuario: 3 } as UserModel);
+    expect(stored().app_configuration.show_test).toBe(true);
+    expect(stored().user).toEqual({ isLogged: true, idUsuario: 3 });
+  });
+
+  it('loses a change made before another read replaced the held copy, unless that member is saved', () => {
+    provider.ensureDefaults('pkg');
+    const app = provider.getAppConfiguration();
+    provider.getIglesia();
+    app.show_test = true;
+    provider.saveUser({ isLogged: true } as UserModel);
+    expect(stored().app_configuration.show_test).toBe(false);
+    provider.saveAppConfiguration(app);
+    expect(stored().app_configuration.show_test).toBe(true);
+  });
+
+  it('writes the held copy whole: a flow that read before waiting writes back what it read', () => {
+    provider.ensureDefaults('pkg');
+    const device = provider.getDevice();
+    // another flow stores a user straight into the storage meanwhile
+    const other = stored();
+    other.user = { isLogged: true };
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(other));
+    provider.saveDevice({ ...device, tokenFcm: 'tok' });
+    expect(stored().user).toEqual({ isLogged: false });
+    expect(stored().device_info.tokenFcm).toBe('tok');
+  });
+
+  it('writes a record without `user` when no user is saved', () => {
+    provider.ensureDefaults('pkg');
+    provider.saveUser(undefined);
+    expect('user' in stored()).toBe(false);
+  });
+
+  it('reads the session token without replacing the held copy', () => {
+    provider.ensureDefaults('pkg');
+    const held = provider.config;
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ ...stored(), user: { isLogged: true, token: 'abc' } }));
+    expect(provider.sessionToken()).toBe('abc');
+    expect(provider.config).toBe(held);
+  });
+});

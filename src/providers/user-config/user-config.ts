@@ -1,0 +1,122 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AppConfiguration } from '../../model/app-configuration';
+import { DeviceInfo } from '../../model/device-info';
+import { IglesiaModel } from '../../model/iglesia.model';
+import { UserConfigModel, defaultUserConfig } from '../../model/user-config.model';
+import { UserModel } from '../../model/user.model';
+
+export const USER_CONFIG_KEY = 'userConfig';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses the stored text; anything that is not a JSON object reads as nothing stored. */
+function parseStored(text: string | null): UserConfigModel | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as unknown as UserConfigModel) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeper of the stored configuration. Every getter re-reads the storage and makes the result
+ * the held copy; every save patches the held copy and writes it whole.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserConfigProvider {
+  /** The record last read or written. */
+  config: UserConfigModel | null = null;
+
+  saveConfig(config: UserConfigModel): void {
+    this.config = config;
+    this.write();
+  }
+
+  getConfig(): UserConfigModel | null {
+    this.config = parseStored(localStorage.getItem(USER_CONFIG_KEY));
+    return this.config;
+  }
+
+  getIglesia(): IglesiaModel | null {
+    return this.readRecord().iglesia;
+  }
+
+  getUser(): UserModel | undefined {
+    return this.readRecord().user;
+  }
+
+  getDevice(): DeviceInfo {
+    return this.readRecord().device_info;
+  }
+
+  getAppConfiguration(): AppConfiguration {
+    return this.readRecord().app_configuration;
+  }
+
+  saveUser(user?: UserModel): void {
+    this.patch({ user });
+  }
+
+  saveIglesia(iglesia: IglesiaModel | null): void {
+    this.patch({ iglesia });
+  }
+
+  saveDevice(device_info: DeviceInfo): void {
+    this.patch({ device_info });
+  }
+
+  saveAppConfiguration(app_configuration: AppConfiguration): void {
+    this.patch({ app_configuration });
+  }
+
+  /**
+   * Start-up's first step: writes the default record when nothing usable is stored, and
+   * completes a stored record (and its app configuration) that lacks members.
+   */
+  ensureDefaults(appPackage = environment.appPackage): UserConfigModel {
+    const stored = this.getConfig();
+    const defaults = defaultUserConfig(appPackage);
+    if (!stored) {
+      this.saveConfig(defaults);
+      return defaults;
+    }
+    const completed: UserConfigModel = { ...stored };
+    if (!('iglesia' in stored) || (stored.iglesia !== null && !isRecord(stored.iglesia))) completed.iglesia = defaults.iglesia;
+    if (!isRecord(stored.user)) completed.user = defaults.user;
+    if (typeof stored.language !== 'string') completed.language = defaults.language;
+    completed.device_info = { ...defaults.device_info, ...(isRecord(stored.device_info) ? stored.device_info : {}) };
+    const app = isRecord(stored.app_configuration) ? stored.app_configuration : {};
+    completed.app_configuration = { ...defaults.app_configuration, ...app };
+    if (!Array.isArray(completed.app_configuration.statuses)) completed.app_configuration.statuses = [];
+    if (!isRecord(completed.app_configuration.messages)) completed.app_configuration.messages = { show_relogin_feature: true };
+    if ('accounts' in stored && !Array.isArray(stored.accounts)) delete completed.accounts;
+    this.saveConfig(completed);
+    return completed;
+  }
+
+  /** The signed-in user's session token, read straight from storage without touching the held copy. */
+  sessionToken(): string | undefined {
+    const token = parseStored(localStorage.getItem(USER_CONFIG_KEY))?.user?.token;
+    return typeof token === 'string' && token ? token : undefined;
+  }
+
+  private readRecord(): UserConfigModel {
+    return this.getConfig() ?? this.ensureDefaults();
+  }
+
+  private patch(member: Partial<UserConfigModel>): void {
+    // Patch the held copy in place: callers may still hold it and change it before the next save.
+    this.config ??= defaultUserConfig(environment.appPackage);
+    Object.assign(this.config, member);
+    this.write();
+  }
+
+  private write(): void {
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(this.config));
+  }
+}
