@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, type VelmoraServer } from '../server/app';
 
-const staticDir = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
+// A build elsewhere (VELMORA_STATIC_DIR) lets several builds be tested side by side.
+const staticDir = process.env['VELMORA_STATIC_DIR'] ?? fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 
 export interface ServerHandle {
   url: string;

@@ -196,12 +196,20 @@ export function seedAppPackages(): Doc[] {
   ];
 }
 
+/** Seeds the core collections; each endpoint family with data of its own adds a seeder to `seeders`. */
+function seedCore(store: Store): void {
+  for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', iglesia);
+  for (const user of seedUsers()) store.save('users', 'idUsuario', user);
+  for (const pkg of seedAppPackages()) store.save('app_packages', 'id', pkg);
+}
+
+/** Every seeder, run in order on an empty database. Add one per family, in a file under server/seeds/. */
+const seeders: ((store: Store) => void)[] = [seedCore];
+
 export function seed(store: Store): void {
   const run = store.sql.transaction(() => {
     store.clear();
-    for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', iglesia);
-    for (const user of seedUsers()) store.save('users', 'idUsuario', user);
-    for (const pkg of seedAppPackages()) store.save('app_packages', 'id', pkg);
+    for (const seeder of seeders) seeder(store);
     store.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   });
   run();
