@@ -8,6 +8,7 @@ import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/route';
 import { testHookRoutes } from './routes/test-hooks';
+import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { attachSockets } from './sockets';
 
@@ -41,7 +42,8 @@ function mount(app: FastifyInstance, route: RouteDef, ctxBase: Omit<RouteContext
     app.route({
       method: route.method,
       url: root + route.path,
-      handler: async (req: FastifyRequest) => {
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        if (route.contentType) reply.type(route.contentType);
         const query = asRecord(req.query) as Record<string, string>;
         const body = asRecord(req.body);
         const user = userFromRequest(ctxBase.store, req);
@@ -75,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   const ctxBase = { store, io };
+  await registerUploads(app, store);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

@@ -6,7 +6,23 @@ import { ApiError } from './envelope';
 /** Who may call a route. */
 export type Right = 'anyone' | 'user' | 'admin' | 'super';
 
-/** A stored account; `passwordHash` never leaves the server. */
+/** A person's account in one organization: their role and standing there. */
+export interface Membership {
+  idIglesia: number;
+  /** 1 administrator, 2 member. */
+  idUserType: number;
+  userType?: string;
+  /** False: the account was deleted. */
+  estatus?: boolean;
+  /** 403: the account is blocked. */
+  code?: number;
+  idUsuarioNivel?: number;
+}
+
+/**
+ * A stored person; `passwordHash` never leaves the server. `idIglesia` and `idUserType` name the
+ * first account; a person with accounts in several organizations lists them all in `memberships`.
+ */
 export interface UserDoc extends Doc {
   idUsuario: number;
   idIglesia: number;
@@ -15,6 +31,23 @@ export interface UserDoc extends Doc {
   isSuperUser?: boolean;
   estatus?: boolean;
   passwordHash?: string;
+  memberships?: Membership[];
+}
+
+/** Every account of a person, one per organization. */
+export function accountsOf(user: UserDoc): Membership[] {
+  if (Array.isArray(user.memberships) && user.memberships.length > 0) return user.memberships;
+  const primary: Membership = { idIglesia: user.idIglesia, idUserType: user.idUserType };
+  if (typeof user['userType'] === 'string') primary.userType = user['userType'];
+  if (user.estatus !== undefined) primary.estatus = user.estatus;
+  if (typeof user['code'] === 'number') primary.code = user['code'];
+  if (typeof user['idUsuarioNivel'] === 'number') primary.idUsuarioNivel = user['idUsuarioNivel'];
+  return [primary];
+}
+
+/** An account that may act: neither deleted nor blocked. */
+export function isActiveMembership(account: Membership): boolean {
+  return account.estatus !== false && account.code !== 403;
 }
 
 export function issueToken(store: Store, user: UserDoc): string {
@@ -62,12 +95,13 @@ export function checkRight(right: Right, user: UserDoc | undefined, idIglesia: n
   if (right === 'super') throw new ApiError(403, 'Only platform staff may do this.');
   if (right === 'admin') {
     const org = idIglesia ?? user.idIglesia;
-    if (user.idUserType !== 1 || user.idIglesia !== org) throw new ApiError(403, 'Only an administrator of this organization may do this.');
+    const isAdmin = accountsOf(user).some((a) => a.idIglesia === org && a.idUserType === 1 && isActiveMembership(a));
+    if (!isAdmin) throw new ApiError(403, 'Only an administrator of this organization may do this.');
   }
 }
 
 /** A user record as replies show it: without any password field. */
 export function publicUser(user: UserDoc): Doc {
-  const { passwordHash: _hash, pass: _pass, password: _password, ...rest } = user;
+  const { passwordHash: _hash, pass: _pass, password: _password, repeatPass: _repeat, confirm_password: _confirm, ...rest } = user;
   return rest;
 }

@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { linkStyleSheets } from './app/boot/style-sheets';
 
+linkStyleSheets();
 bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));

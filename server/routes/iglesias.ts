@@ -1,8 +1,43 @@
+import type { Doc, Store } from '../db';
 import { refusal, ok } from '../envelope';
 import { ApiError } from '../envelope';
-import { intParam, type RouteDef } from './route';
+import { flagParam, intParam, type RouteDef } from './route';
+
+/** An organization as the lists show it. */
+function summary(doc: Doc): Doc {
+  const { idIglesia, Nombre, topic, Logo, Calle, Ciudad, Provincia, ZIP } = doc;
+  return { idIglesia, Nombre, topic, Logo: Logo ?? '', Calle: Calle ?? '', Ciudad: Ciudad ?? '', Provincia: Provincia ?? '', ZIP: ZIP ?? '' };
+}
+
+/** The live organizations that pass `keep`; test organizations only when `show_test` asks for them. */
+function listIglesias(store: Store, showTest: unknown, keep: (doc: Doc) => boolean = () => true): Record<string, unknown> {
+  const withTest = flagParam(showTest);
+  const iglesias = store
+    .list('iglesias', (doc) => doc['estatus'] !== false && (withTest || doc['is_test'] !== true) && keep(doc))
+    .map(summary);
+  return ok({ iglesias });
+}
 
 export const iglesiasRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: 'iglesias/getIglesias',
+    right: 'anyone',
+    handler: ({ query, store }) => listIglesias(store, query['show_test']),
+  },
+  {
+    // The organizations the chooser may search.
+    method: 'GET',
+    path: 'iglesias/getIglesiasExclusive',
+    right: 'anyone',
+    handler: ({ query, store }) => listIglesias(store, query['show_test'], (doc) => doc['searchable'] !== false),
+  },
+  {
+    method: 'GET',
+    path: 'iglesias/getIglesiasFeatured',
+    right: 'anyone',
+    handler: ({ query, store }) => listIglesias(store, query['show_test'], (doc) => doc['is_featured'] === true),
+  },
   {
     method: 'GET',
     path: 'getIglesiaFullData',

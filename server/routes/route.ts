@@ -20,6 +20,8 @@ export interface RouteDef {
   path: string;
   right: Right;
   root?: 'app' | 'old' | 'both';
+  /** Content type of a reply that is not JSON (a style sheet, say). */
+  contentType?: string;
   handler: (ctx: RouteContext) => unknown;
 }
 

@@ -1,10 +1,12 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { APP_SOCKET } from '../platform/socket/app-socket';
+import { StateProvider } from '../providers/state/state';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
-import { StateProvider } from '../providers/state/state';
 
-/** The root component: the root navigation stack, which start-up fills. */
+/** The root component: the root navigation stack, empty until start-up chooses the first screen. */
 @Component({
   selector: 'app-root',
   template: `
@@ -23,7 +25,10 @@ export class MyApp implements AfterViewInit {
   private readonly nav = inject(NavigationService);
   private readonly startup = inject(StartupService);
   private readonly state = inject(StateProvider);
+  // Created with the root component, so the one socket connection opens at launch.
+  private readonly socket = inject(APP_SOCKET);
 
+  /** The style class of the applied theme. */
   themeClass(): string {
     const theme = this.state.state['theme'];
     return typeof theme === 'string' ? theme : '';

@@ -1,12 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import './pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideIonicAngular({ mode: 'md' }),
+    // The framework neither scrolls an input into view nor moves the focus by itself.
+    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false }),
+    // No language until start-up chooses one.
+    provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
   ],
 };

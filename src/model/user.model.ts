@@ -9,15 +9,29 @@ export class UserModel {
   declare nombre?: string;
   declare apellido?: string;
   declare email?: string;
+  declare telefono?: string;
   declare foto?: string;
   declare userType?: string;
+  /** 1 administrator, 2 member. */
   declare idUserType?: number;
   declare isSuperUser?: boolean;
+  /** False, 0 or absent: the account was deleted. */
   declare estatus?: boolean | number;
+  /** 403: the account is blocked (not active). */
   declare code?: number;
   declare idUsuarioNivel?: number;
   declare fb_status?: unknown;
   /** Session token issued by the server at sign-in; sent as a bearer token. */
   declare token?: string;
   [member: string]: unknown;
+}
+
+/** An account whose `estatus` is false, 0 or absent was deleted. */
+export function isDeletedAccount(user: Partial<UserModel>): boolean {
+  return !user.estatus;
+}
+
+/** A blocked account (`code` 403) is kept among the accounts but never signed in. */
+export function isActiveAccount(user: Partial<UserModel>): boolean {
+  return Number(user.code) !== 403;
 }

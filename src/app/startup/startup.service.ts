@@ -1,37 +1,196 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { IglesiaProvider } from '../../providers/iglesia/iglesia';
-import { IdentificadorProvider } from '../../providers/identificador/identificador';
-import { StateProvider } from '../../providers/state/state';
-import { ThemeProvider } from '../../providers/theme/theme';
+import { environment } from '../../environments/environment';
+import { AppConfiguration } from '../../model/app-configuration';
+import { DeviceInfo } from '../../model/device-info';
+import { IglesiaModel } from '../../model/iglesia.model';
+import { APP_SHELL } from '../../platform/app-shell/app-shell';
+import { DEVICE_FACILITY } from '../../platform/device/device-facility';
+import { FACEBOOK_STATUS } from '../../platform/facebook/facebook-status';
+import { PUSH_MESSAGING } from '../../platform/push/push-messaging';
+import { APP_SOCKET } from '../../platform/socket/app-socket';
+import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
+import { IdentificadorProvider, IdentificadorStatusReply } from '../../providers/identificador/identificador';
+import { IglesiaFullDataReply } from '../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../navigation/nav.service';
+import { LanguageService } from '../translate/language.service';
+import { boundByServer, completeAppConfiguration, takeServerConfiguration } from './app-configuration';
+import { CHAT_BRIDGE } from './chat-bridge';
+import { DeviceRegistrationService } from './device-registration';
+import { EditorFontsService } from './editor-fonts';
+import { IglesiaChangeService } from './iglesia-change';
+import { QR_HANDLER } from './qr-handler';
+import { OVERTAKEN, ShownIglesiaService } from './shown-iglesia';
 
-/** Prepares the stored configuration, asks the server for this build's configuration and opens the first screen. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The start-up sequence: prepares the stored configuration and the device, registers with the
+ * push, socket and chat services, asks the server for this build's configuration and, from its
+ * answer, settles the language, the bound organization and the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
+  private readonly shell = inject(APP_SHELL);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly identificador = inject(IdentificadorProvider);
-  private readonly iglesias = inject(IglesiaProvider);
-  private readonly theme = inject(ThemeProvider);
-  private readonly state = inject(StateProvider);
+  private readonly deviceFacility = inject(DEVICE_FACILITY);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly socket = inject(APP_SOCKET);
+  private readonly facebook = inject(FACEBOOK_STATUS);
+  private readonly chat = inject(CHAT_BRIDGE);
+  private readonly qr = inject(QR_HANDLER);
+  private readonly bus = inject(AppEventBus);
+  private readonly fonts = inject(EditorFontsService);
+  private readonly devices = inject(DeviceRegistrationService);
+  private readonly changes = inject(IglesiaChangeService);
+  private readonly shown = inject(ShownIglesiaService);
+  private readonly language = inject(LanguageService);
   private readonly nav = inject(NavigationService);
+  private started = false;
 
+  /** Runs once per launch, when the platform is ready; resolves once the first screen is chosen. */
   async run(): Promise<void> {
-    const config = this.userConfig.ensureDefaults();
+    if (this.started) return;
+    this.started = true;
+    await this.shell.ready();
+
+    this.shell.styleStatusBar().catch((error: unknown) => console.warn('Status bar not styled', error));
+    const stored = this.userConfig.getConfig();
+    const written = this.userConfig.ensureDefaults(environment.appPackage);
+    // The stored app configuration as it was before the record was completed (the default one at a first start).
+    const storedAppConfiguration: unknown = stored ? stored.app_configuration : written.app_configuration;
+    const device = await this.recordDevice();
+    void this.fonts.getFonts();
+    void this.fetchPushToken(device);
+    this.devices.listenForTokenRefresh(device);
+    const appConfiguration = completeAppConfiguration(storedAppConfiguration, environment.appPackage);
+    this.userConfig.saveAppConfiguration(appConfiguration);
+    this.changes.subscribeLockEvents();
+    this.bus.subscribe('qr-scanned', (text) => this.qr.handleQR(text));
+    this.shell.onResume(() => void this.renewChatClient());
+    this.socket.emit('register-application', appConfiguration, (ack: unknown) => console.log('register-application', ack));
+    this.changes.installSocketHandlers();
+    void this.checkFBStatus();
+
+    const answer = firstValueFrom(this.identificador.checkIdentificadorStatus(this.userConfig.getAppConfiguration()));
+    this.shell.hideSplash().catch((error: unknown) => console.warn('Splash screen not hidden', error));
+    void this.devices.registerDevice();
+
+    let reply: IdentificadorStatusReply | undefined;
     try {
-      await firstValueFrom(this.identificador.checkIdentificadorStatus(config.app_configuration));
+      reply = await answer;
     } catch (error) {
-      console.error('checkIdentificadorStatus failed', error);
+      console.error('checkIdentificadorStatus failed; the stored organization opens', error);
     }
-    const iglesia = this.userConfig.getIglesia();
-    if (!iglesia) return;
-    const reply = await firstValueFrom(this.iglesias.getIglesiaFullData(iglesia.idIglesia));
-    if (reply.iglesia) {
-      this.iglesias.iglesia_selected = reply.iglesia;
-      this.theme.setTheme(reply.iglesia.theme);
-      this.state.set('theme', 'theme');
+    await this.handleAnswer(reply?.app_configuration);
+  }
+
+  /** Settles language, binding and first screen from the server's configuration, or from what is stored without one. */
+  async handleAnswer(answer: AppConfiguration | undefined): Promise<void> {
+    if (!isRecord(answer)) {
+      if (answer !== undefined) console.error('checkIdentificadorStatus answered no app configuration');
+      this.language.initTranslate();
+      await this.openFirstScreen(this.userConfig.getIglesia());
+      this.devices.subscribeToOnNotification();
+      return;
     }
-    await this.nav.setRoot('IglesiasTabsPage');
+    const config = takeServerConfiguration(answer, this.userConfig.getAppConfiguration());
+    this.userConfig.saveAppConfiguration(config);
+    let bound = this.userConfig.getIglesia();
+
+    const code = config.iglesia?.code_language;
+    if (code) {
+      const record = this.userConfig.getConfig();
+      if (record) this.userConfig.saveConfig({ ...record, language: code });
+      this.language.applyLanguage(code);
+    }
+    this.language.initTranslate();
+
+    const binding = boundByServer(config);
+    if (binding) {
+      void this.rebindTopic(bound?.topic, binding.topic);
+      config.hideChangeIglesia = true;
+      bound = binding as IglesiaModel;
+      this.userConfig.saveIglesia(bound);
+      this.userConfig.saveAppConfiguration(config);
+    }
+    await this.openFirstScreen(bound);
+    this.devices.subscribeToOnNotification();
+  }
+
+  /** The bound organization's tab bar once its full record is in; the chooser without one, or when it cannot be loaded. */
+  async openFirstScreen(iglesia: IglesiaModel | null | undefined): Promise<void> {
+    const ticket = this.shown.begin();
+    if (!iglesia || !Number.isInteger(iglesia.idIglesia)) {
+      if (this.shown.claim(ticket)) await this.nav.setRoot('IglesiasSelectPage');
+      return;
+    }
+    try {
+      const reply = await this.getIglesiaFullData(iglesia.idIglesia, ticket);
+      if (reply === OVERTAKEN) return;
+      await this.nav.setRoot('IglesiasTabsPage');
+    } catch (error) {
+      console.error('The organization could not be loaded; the chooser opens', error);
+      if (this.shown.claim(ticket)) await this.nav.setRoot('IglesiasSelectPage');
+    }
+  }
+
+  /** Fetches the full record and makes it the shown organization with its palette; fails when the request fails. */
+  getIglesiaFullData(idIglesia: number, ticket = this.shown.begin()): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
+    return this.shown.take(idIglesia, ticket, true);
+  }
+
+  /** Reads the Facebook sign-in status into the stored user. */
+  async checkFBStatus(): Promise<void> {
+    let status: string;
+    try {
+      status = await this.facebook.getLoginStatus();
+    } catch (error) {
+      console.warn('Facebook status not read', error);
+      status = 'error_api';
+    }
+    // Read after the wait, so that a user stored meanwhile is not written over.
+    const user = this.userConfig.getUser();
+    if (!user) return;
+    user.fb_status = status;
+    this.userConfig.saveUser(user);
+  }
+
+  /** The old topic is let go before the new one is taken, so binding the same topic again ends subscribed. */
+  private async rebindTopic(previous: string | undefined, next: string | undefined): Promise<void> {
+    if (previous) await this.push.unsubscribeFromTopic(previous).catch((error: unknown) => console.warn('Topic not unsubscribed', previous, error));
+    if (next) await this.push.subscribeToTopic(next).catch((error: unknown) => console.warn('Topic not subscribed', next, error));
+  }
+
+  private async recordDevice(): Promise<DeviceInfo> {
+    const device = this.userConfig.getDevice();
+    try {
+      const details = await this.deviceFacility.details();
+      device.plataforma = details.platform;
+      device.UUID = details.uuid;
+      device.model = details.model;
+      device.serial = details.serial;
+    } catch (error) {
+      console.warn('Device details not read', error);
+    }
+    this.userConfig.saveDevice(device);
+    return device;
+  }
+
+  private async fetchPushToken(device: DeviceInfo): Promise<void> {
+    try {
+      device.tokenFcm = await this.push.getToken();
+      this.userConfig.saveDevice(device);
+    } catch (error) {
+      console.warn('No push token:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  private async renewChatClient(): Promise<void> {
+    this.chat.client = await this.chat.initClient(false);
   }
 }

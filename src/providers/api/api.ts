@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Reply } from '../../model/reply-status';

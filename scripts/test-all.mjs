@@ -1,0 +1,60 @@
+// npm test: unit, server and end-to-end suites in turn, then one closing line with the totals.
+import { spawn } from 'node:child_process';
+import { root } from './build-state.mjs';
+
+const suites = [
+  ['unit', 'npm run test:unit'],
+  ['server', 'npm run test:server'],
+  ['e2e', 'npm run test:e2e'],
+];
+
+const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+function run(command) {
+  return new Promise((resolve) => {
+    const child = spawn(command, { cwd: root, shell: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+      });
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
+  });
+}
+
+/** Counts from Vitest's "Tests  N passed | M failed" or Playwright's "N passed" / "M failed" lines. */
+function counts(output) {
+  let passed = 0;
+  let failed = 0;
+  const vitest = [...output.matchAll(/^\s*Tests\s+(.*)$/gm)];
+  if (vitest.length) {
+    for (const [, line] of vitest) {
+      passed += Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+      failed += Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+    }
+    return { passed, failed };
+  }
+  passed = Number(/^\s*(\d+) passed/m.exec(output)?.[1] ?? 0);
+  failed = Number(/^\s*(\d+) failed/m.exec(output)?.[1] ?? 0);
+  return { passed, failed };
+}
+
+let passed = 0;
+let failed = 0;
+let exitCode = 0;
+for (const [name, command] of suites) {
+  const result = await run(command);
+  const c = counts(result.output);
+  passed += c.passed;
+  failed += c.failed;
+  if (result.code !== 0) {
+    exitCode = result.code;
+    if (c.failed === 0) failed += 1; // a suite that broke before counting still fails the run
+    console.error(`The ${name} tests failed (exit code ${result.code}).`);
+    break;
+  }
+}
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(exitCode);

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from './app';
+import { issueToken, type UserDoc } from './auth';
+import { testServer } from './test-server';
+
+let server: VelmoraServer;
+let memberToken: string;
+beforeAll(async () => {
+  server = await testServer();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  memberToken = issueToken(server.store, server.store.get<UserDoc>('users', 2)!);
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+type Method = 'GET' | 'POST' | 'PATCH';
+function call(method: Method, url: string, payload?: object, token?: string) {
+  return server.app.inject({
+    method,
+    url: `/api/velmoraApp/${url}`,
+    payload,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+describe('device registration', () => {
+  it('registers a device, then takes its refreshed token by the identifier in the path', async () => {
+    expect((await call('POST', 'chat/devices', { uuid: 'dev-1', platform: 'android', token_fcm: null })).statusCode).toBe(200);
+    const patched = await call('PATCH', 'chat/devices/dev-1/token', { uuid: 'dev-1', token_fcm: 'tok-2' });
+    expect(patched.json().msg.Code).toBe(200);
+    const devices = server.store.list('devices');
+    expect(devices).toHaveLength(1);
+    expect(devices[0]).toMatchObject({ uuid: 'dev-1', platform: 'android', token_fcm: 'tok-2' });
+  });
+
+  it.each([
+    { name: 'a path that is not an identifier', method: 'PATCH' as const, url: 'chat/devices/a%2F..%2Fb/token', body: { token_fcm: 't' } },
+    { name: 'a body naming another device', method: 'PATCH' as const, url: 'chat/devices/dev-1/token', body: { uuid: 'dev-2', token_fcm: 't' } },
+    { name: 'a registration without identifier', method: 'POST' as const, url: 'chat/devices', body: { platform: 'web' } },
+  ])('refuses $name', async ({ method, url, body }) => {
+    const res = await call(method, url, body);
+    expect(res.statusCode).toBe(400);
+    expect(server.store.list('devices')).toEqual([]);
+  });
+});
+
+describe('calls made for a signed-in user', () => {
+  const cases = [
+    { name: 'device session', method: 'POST' as const, url: 'chat/devices/session', body: { idUsuario: 2, uuid: 'dev-1' }, collection: 'device_sessions' },
+    { name: 'group chats', method: 'POST' as const, url: 'groups/chat/subscribe_to_organization_groups', body: { idUsuario: 2, idIglesia: 2098, app_package: 'com.velmora.app', uuid: 'dev-1' }, collection: 'group_chat_subscriptions' },
+    { name: 'user topics', method: 'GET' as const, url: 'subscribeUserToTopics?idUsuario=2', body: undefined, collection: 'user_topics' },
+  ];
+
+  it.each(cases)('records the $name for the user of the token', async ({ method, url, body, collection }) => {
+    const res = await call(method, url, body, memberToken);
+    expect(res.statusCode).toBe(200);
+    expect(server.store.list(collection)[0]).toMatchObject({ idUsuario: 2 });
+  });
+
+  it.each(cases)('refuses the $name without a token, and for another user', async ({ method, url, body, collection }) => {
+    expect((await call(method, url, body)).statusCode).toBe(401);
+    const other = body ? { ...body, idUsuario: 1 } : undefined;
+    const otherUrl = url.replace('idUsuario=2', 'idUsuario=1');
+    expect((await call(method, otherUrl, other, memberToken)).statusCode).toBe(403);
+    expect(server.store.list(collection)).toEqual([]);
+  });
+
+  it('subscribes and unsubscribes the user topics of the user’s organization', async () => {
+    const on = (await call('GET', 'subscribeUserToTopics?idUsuario=2', undefined, memberToken)).json();
+    expect(on.topics).toContain('Velmora_2098');
+    await call('GET', 'unsubscribeUserToTopics?idUsuario=2', undefined, memberToken);
+    expect(server.store.list('user_topics')).toEqual([expect.objectContaining({ idUsuario: 2, subscribed: false })]);
+  });
+});
+
+describe('sendTokenFcm', () => {
+  const body = { topic: 'Velmora_2098', idIglesia: '2098', idUsuario: 0, tokenFcm: 'tok', plataforma: 'android', UUID: 'dev-1' };
+
+  it('registers a signed-out device for the organization’s topic, once per device and organization', async () => {
+    expect((await call('POST', 'sendTokenFcm', body)).statusCode).toBe(200);
+    expect((await call('POST', 'sendTokenFcm', { ...body, tokenFcm: 'tok-2' })).statusCode).toBe(200);
+    expect(server.store.list('push_tokens')).toEqual([expect.objectContaining({ idIglesia: 2098, idUsuario: 0, tokenFcm: 'tok-2', topic: 'Velmora_2098' })]);
+  });
+
+  it('takes a user id only from that user’s token', async () => {
+    expect((await call('POST', 'sendTokenFcm', { ...body, idUsuario: '2' })).statusCode).toBe(401);
+    expect((await call('POST', 'sendTokenFcm', { ...body, idUsuario: '2' }, memberToken)).statusCode).toBe(200);
+    expect(server.store.list('push_tokens')[0]).toMatchObject({ idUsuario: 2 });
+  });
+});

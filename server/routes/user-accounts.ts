@@ -1,0 +1,93 @@
+import { accountsOf, isActiveMembership, publicUser, type Membership, type UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
+import { hashSigned, verifySigned } from '../passwords';
+
+/** How a login is written: an e-mail address, or a phone number in any of its forms. */
+export function loginKind(login: string, login_type?: unknown): 'email' | 'phone' {
+  if (login_type === 'email' || login_type === 'phone') return login_type;
+  return login.includes('@') ? 'email' : 'phone';
+}
+
+const digits = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
+
+/** The person whose e-mail (any case) or phone digits are the login. */
+export function findPerson(store: Store, login: unknown, login_type?: unknown): UserDoc | undefined {
+  if (typeof login !== 'string' || login.trim() === '') return undefined;
+  const text = login.trim();
+  if (loginKind(text, login_type) === 'email') {
+    const email = text.toLowerCase();
+    return store.list<UserDoc>('users', (u) => typeof u.email === 'string' && u.email.toLowerCase() === email)[0];
+  }
+  const phone = digits(text);
+  if (phone.length < 7) return undefined;
+  return store.list<UserDoc>('users', (u) => digits(u['telefono']) === phone)[0];
+}
+
+// Verifying against a fixed hash for unknown logins keeps their answer as slow as a wrong password.
+let decoyHash: string | undefined;
+
+/** The person when the login exists and the signed password is theirs; nothing else tells the two apart. */
+export function authenticate(store: Store, login: unknown, signed: unknown): UserDoc | undefined {
+  const person = findPerson(store, login);
+  const pass = typeof signed === 'string' ? signed : '';
+  if (!person) {
+    decoyHash ??= hashSigned('decoy');
+    verifySigned(pass || 'x', decoyHash);
+    return undefined;
+  }
+  return verifySigned(pass, person.passwordHash) ? person : undefined;
+}
+
+/** A person's account is deleted when it, or the person, is marked deleted. */
+function accountDeleted(person: UserDoc, account: Membership): boolean {
+  return person.estatus === false || account.estatus === false;
+}
+
+/** An account as the sign-in replies show it: the person's fields, the organization's and the role. */
+export function accountRecord(store: Store, person: UserDoc, account: Membership, token?: string): Doc {
+  const {
+    memberships: _memberships,
+    idIglesia: _idIglesia,
+    idUserType: _idUserType,
+    userType: _userType,
+    estatus: _estatus,
+    code: _code,
+    idUsuarioNivel: _nivel,
+    iglesia: _iglesia,
+    topic: _topic,
+    logoPic: _logo,
+    ...personal
+  } = publicUser(person);
+  const org = store.get('iglesias', account.idIglesia);
+  const record: Doc = {
+    ...personal,
+    idUsuario: person.idUsuario,
+    idIglesia: account.idIglesia,
+    iglesia: org?.['Nombre'] ?? person['iglesia'] ?? '',
+    topic: org?.['topic'] ?? person['topic'] ?? '',
+    logoPic: org?.['Logo'] ?? '',
+    idUserType: account.idUserType,
+    userType: account.userType ?? (account.idUserType === 1 ? 'Administrator' : 'Member'),
+    isSuperUser: person.isSuperUser === true,
+    estatus: !accountDeleted(person, account),
+    isLogged: false,
+  };
+  if (account.code !== undefined) record['code'] = account.code;
+  if (account.idUsuarioNivel !== undefined) record['idUsuarioNivel'] = account.idUsuarioNivel;
+  if (token) record['token'] = token;
+  return record;
+}
+
+export interface PersonAccounts {
+  /** The accounts to list: those not deleted, or, when every one was deleted, the deleted ones. */
+  listed: Membership[];
+  /** Accounts that may sign in. */
+  active: Membership[];
+}
+
+export function personAccounts(person: UserDoc): PersonAccounts {
+  const all = accountsOf(person);
+  const kept = all.filter((a) => !accountDeleted(person, a));
+  const active = person.estatus === false ? [] : kept.filter(isActiveMembership);
+  return { listed: kept.length > 0 ? kept : all, active };
+}

@@ -1,0 +1,139 @@
+import { accountsOf, isActiveMembership, issueToken, type UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
+import { ApiError, ok, refusal } from '../envelope';
+import { intParam, type RouteDef } from './route';
+import { accountRecord, authenticate, findPerson, personAccounts } from './user-accounts';
+
+export const USER_ELSEWHERE = 'This user exists but not in your organization.';
+export const USER_DELETED = 'This user exist but was deleted.';
+export const ALREADY_SUPERUSER = 'This user is already a superuser.';
+/** What the older sign-ins answer in place of a deleted or blocked account. */
+export const DELETED_ACCOUNT_TEXT = 'Usuario eliminado';
+const WRONG_CREDENTIALS = 'Wrong user or password.';
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The answer of "users/login_v2" once the password is right: every account in `users`, and the
+ * older members (`usuarioVelmoraApp`, `usuarios`) that the older administrator sign-in reads.
+ */
+function loginV2Reply(store: Store, person: UserDoc): Doc {
+  const { listed, active } = personAccounts(person);
+  if (active.length === 0) {
+    const users = listed.map((account) => accountRecord(store, person, account));
+    const deleted = users.every((user) => user['estatus'] === false);
+    return refusal(403, deleted ? 'This account was deleted.' : 'This account is blocked.', { users });
+  }
+  const token = issueToken(store, person);
+  const users = listed.map((account) => accountRecord(store, person, account, isActiveMembership(account) ? token : undefined));
+  const older: Doc = {};
+  const admin = active.find((account) => account.idUserType === 1);
+  if (admin) older['usuarioVelmoraApp'] = accountRecord(store, person, admin, token);
+  else if (accountsOf(person).some((account) => account.idUserType === 1)) older['usuarioVelmoraApp'] = DELETED_ACCOUNT_TEXT;
+  older['usuarios'] = active.filter((account) => account.idUserType !== 1).map((account) => accountRecord(store, person, account, token));
+  return ok({ users, ...older, token });
+}
+
+/**
+ * The sign-in family. Signed passwords arrive in bodies and, for the older sign-ins, in queries;
+ * neither is ever logged (the request log holds the path only).
+ */
+export const usersRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'users/checkUser',
+    right: 'anyone',
+    handler: ({ body, store }) => {
+      const usuario = text(body['usuario']);
+      if (!usuario?.trim()) throw new ApiError(422, 'An e-mail address or phone number is needed.');
+      const person = findPerson(store, usuario, body['login_type']);
+      if (!person) return true;
+      const idIglesia = intParam(body['idIglesia']) ?? 0;
+      const here = accountsOf(person).find((account) => account.idIglesia === idIglesia);
+      if (person.estatus === false || here?.estatus === false) return ok({ message: USER_DELETED, idUsuario: person.idUsuario });
+      // Already in the organization asked about: refused without a message, as the callers expect.
+      if (here) throw new ApiError(409, '');
+      return ok({
+        message: USER_ELSEWHERE,
+        idUsuario: person.idUsuario,
+        ...(person.isSuperUser ? { message_superuser: ALREADY_SUPERUSER } : {}),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/login_v2',
+    right: 'anyone',
+    handler: ({ body, store }) => {
+      const person = authenticate(store, body['usuario'], body['pass']);
+      if (!person) throw new ApiError(404, WRONG_CREDENTIALS);
+      return loginV2Reply(store, person);
+    },
+  },
+  {
+    // The older administration sign-in: refusals come as codes in a successful reply.
+    method: 'POST',
+    path: 'onLogin',
+    right: 'anyone',
+    handler: ({ body, query, store }) => {
+      const person = authenticate(store, body['user'] ?? query['user'], body['pass'] ?? query['pass']);
+      if (!person) return refusal(404, WRONG_CREDENTIALS);
+      const admin = personAccounts(person).active.find((account) => account.idUserType === 1);
+      if (!admin) return refusal(403, 'Access denied.');
+      const token = issueToken(store, person);
+      return ok({ usuario: accountRecord(store, person, admin, token), token });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'onLoginSuperUser',
+    right: 'anyone',
+    handler: ({ query, store }) => {
+      const person = authenticate(store, query['usuario'], query['pass']);
+      if (!person) return refusal(404, WRONG_CREDENTIALS);
+      const account = personAccounts(person).active[0];
+      if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');
+      const token = issueToken(store, person);
+      return ok({ superUser: accountRecord(store, person, account, token), token });
+    },
+  },
+  {
+    // The older member sign-in, on the older root: the account of the organization asked about.
+    method: 'GET',
+    path: 'onLoginVelmoraApp',
+    right: 'anyone',
+    root: 'old',
+    handler: ({ query, store }) => {
+      const person = authenticate(store, query['email'], query['pass']);
+      if (!person) return refusal(400, WRONG_CREDENTIALS);
+      const idIglesia = intParam(query['idIglesia']);
+      const account = idIglesia
+        ? accountsOf(person).find((a) => a.idIglesia === idIglesia)
+        : personAccounts(person).listed[0];
+      if (!account) return refusal(400, 'This user does not belong to this organization.');
+      if (person.estatus === false || !isActiveMembership(account)) return refusal(403, DELETED_ACCOUNT_TEXT);
+      const token = issueToken(store, person);
+      return ok({ usuario: accountRecord(store, person, account, token), token });
+    },
+  },
+  {
+    // Takes `user_type` or `type`; the answer never tells whether the address has an account.
+    method: 'POST',
+    path: 'users/user_password_reset',
+    right: 'anyone',
+    handler: ({ body, store }) => {
+      const login = text(body['email'])?.trim();
+      if (!login) throw new ApiError(422, 'An e-mail address or phone number is needed.');
+      const person = findPerson(store, login);
+      if (person) {
+        store.save('password_resets', 'id', {
+          id: 0,
+          idUsuario: person.idUsuario,
+          user_type: text(body['user_type']) ?? text(body['type']) ?? 'member',
+          requested: new Date().toISOString(),
+        });
+      }
+      return ok({}, 'If an account exists for this address, instructions to reset its password are on their way.');
+    },
+  },
+];

@@ -1,0 +1,141 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from './app';
+import { issueToken, type UserDoc } from './auth';
+import { uploadFolder } from './routes/uploads';
+import { testServer } from './test-server';
+
+let server: VelmoraServer;
+let memberToken: string;
+let superToken: string;
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+/** A multipart body with the parts in the order given. */
+function multipart(parts: ({ name: string; value: string } | { name: string; filename: string; type: string; data: Buffer })[]) {
+  const boundary = '----velmora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const head =
+      'filename' in part
+        ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`
+        : `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${head}`), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+function upload(topic: string, filename: string, data = PNG) {
+  const body = multipart([
+    { name: 'topic', value: topic },
+    { name: 'image', filename, type: 'image/png', data },
+  ]);
+  return server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...body });
+}
+
+function remove(urls: string[], token?: string) {
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/velmoraApp/deleteImages',
+    payload: { images: urls.map((url) => ({ url })) },
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+beforeAll(async () => {
+  server = await testServer();
+  memberToken = issueToken(server.store, server.store.get<UserDoc>('users', 2)!);
+  superToken = issueToken(server.store, server.store.get<UserDoc>('users', 3)!);
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('RecibirImagen', () => {
+  it('stores the picture in the topic folder and serves it back under /img/velmora/', async () => {
+    const res = await upload('Velmora_2098/usuario', 'usuario_abc.png');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ msg: { Code: 200 }, response: 'Velmora_2098/usuario/usuario_abc.png' });
+    expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/usuario/usuario_abc.png'))).toEqual(PNG);
+
+    const served = await server.app.inject({ url: '/img/velmora/Velmora_2098/usuario/usuario_abc.png' });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-security-policy']).toContain('sandbox');
+    expect(served.rawPayload).toEqual(PNG);
+  });
+
+  it('never replaces a file that is already stored under that name', async () => {
+    const first = await upload('Velmora_2098/grupo', 'grupo_same.png');
+    const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.from('other'));
+    expect(first.json().response).toBe('Velmora_2098/grupo/grupo_same.png');
+    expect(second.json().response).toBe('Velmora_2098/grupo/grupo_same_1.png');
+    expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/grupo/grupo_same.png'))).toEqual(PNG);
+  });
+
+  it.each([
+    { case: '".." in the topic', topic: '../escape', filename: 'a.png' },
+    { case: 'an absolute topic', topic: '/etc', filename: 'a.png' },
+    { case: 'a topic with a backslash', topic: 'Velmora_2098\\..\\x', filename: 'a.png' },
+    { case: 'an empty topic', topic: '', filename: 'a.png' },
+    { case: '".." as the file name', topic: 'Velmora_2098', filename: '..' },
+    { case: 'a hidden file name', topic: 'Velmora_2098', filename: '.htaccess' },
+  ])('refuses $case without writing anything', async ({ topic, filename }) => {
+    const res = await upload(topic, filename);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().msg.Code).toBe(400);
+    expect(existsSync(join(uploadFolder(server.store), '..', 'a.png'))).toBe(false);
+  });
+
+  it('keeps only the last segment of a file name that carries a path', async () => {
+    const res = await upload('Velmora_2098', '../../x/escape.png');
+    expect(res.json().response).toBe('Velmora_2098/escape.png');
+  });
+
+  it('refuses a form without the picture, or with the picture before its topic', async () => {
+    const noImage = multipart([{ name: 'topic', value: 'Velmora_2098' }]);
+    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...noImage })).statusCode).toBe(400);
+    const reversed = multipart([
+      { name: 'image', filename: 'a.png', type: 'image/png', data: PNG },
+      { name: 'topic', value: 'Velmora_2098' },
+    ]);
+    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...reversed })).statusCode).toBe(400);
+    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' } });
+    expect(json.statusCode).toBe(400);
+  });
+});
+
+describe('deleteImages', () => {
+  it('removes a signed-in member’s own organization pictures, given as stored or relative paths', async () => {
+    await upload('Velmora_2098/usuario', 'gone1.png');
+    await upload('Velmora_2098/usuario', 'gone2.png');
+    const res = await remove(['Velmora_2098/usuario/gone1.png', '/img/velmora/Velmora_2098/usuario/gone2.png', 'Velmora_2098/usuario/never.png'], memberToken);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().deleted).toEqual(['Velmora_2098/usuario/gone1.png', 'Velmora_2098/usuario/gone2.png']);
+    expect((await server.app.inject({ url: '/img/velmora/Velmora_2098/usuario/gone1.png' })).statusCode).not.toBe(200);
+  });
+
+  it.each([
+    { case: 'signed out', urls: ['Velmora_2098/usuario/keep.png'], token: undefined, status: 401 },
+    { case: 'another organization’s picture', urls: ['Iglesia_2100/keep.png'], token: 'member', status: 403 },
+    { case: 'a path leaving the folder', urls: ['Velmora_2098/../../keep.png'], token: 'member', status: 400 },
+    { case: 'an absolute path', urls: ['//etc/passwd'], token: 'member', status: 400 },
+    { case: 'one bad path among good ones', urls: ['Velmora_2098/usuario/keep.png', '../x'], token: 'member', status: 400 },
+  ])('refuses $case and removes nothing', async ({ urls, token, status }) => {
+    await upload('Velmora_2098/usuario', 'keep.png');
+    await upload('Iglesia_2100', 'keep.png');
+    const res = await remove(urls, token === 'member' ? memberToken : undefined);
+    expect(res.statusCode).toBe(status);
+    expect(existsSync(join(uploadFolder(server.store), 'Velmora_2098/usuario/keep.png'))).toBe(true);
+    expect(existsSync(join(uploadFolder(server.store), 'Iglesia_2100/keep.png'))).toBe(true);
+  });
+
+  it('lets staff remove pictures of any organization', async () => {
+    await upload('Iglesia_2100', 'staff.png');
+    const res = await remove(['Iglesia_2100/staff.png'], superToken);
+    expect(res.json().deleted).toEqual(['Iglesia_2100/staff.png']);
+  });
+});

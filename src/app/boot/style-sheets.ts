@@ -1,0 +1,18 @@
+import { environment } from '../../environments/environment';
+import { resolveBaseUrl } from '../../providers/api/api';
+
+/** The REST server's style sheet with the font faces of the rich-text editor's fonts. */
+export function serverFontStyleSheet(baseUrl = environment.baseUrl): string {
+  return `${resolveBaseUrl(baseUrl)}/api/velmoraApp/configuracionesTabs/fonts/api`;
+}
+
+/** Links the style sheets that load beside the app and serve every screen; one that fails to load stops nothing. */
+export function linkStyleSheets(doc: Document = document): void {
+  for (const href of [serverFontStyleSheet()]) {
+    if (doc.head.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}

@@ -1,0 +1,59 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Reply } from '../../model/reply-status';
+import { ApiProvider } from '../../providers/api/api';
+import { UserConfigProvider } from '../../providers/user-config/user-config';
+
+/** The body of both group-chat calls. */
+export interface GroupChatSubscription {
+  idUsuario: number;
+  idIglesia: number;
+  app_package: string;
+  uuid: string;
+}
+
+/**
+ * What the shell needs of the chat feature: the chat client (created again on every resume and
+ * read when a push message is tapped), the conversation screen's name and the group-chat subscription.
+ * The chat feature provides its own implementation under {@link CHAT_BRIDGE}.
+ */
+export interface ChatBridge {
+  /** The chat client held, if any. */
+  client: unknown;
+  /** Creates a chat client for the stored user; resolves with none when that cannot be done. */
+  initClient(display_message: boolean): Promise<unknown>;
+  /** The registered name of the conversation screen, which takes the navigation parameter `sid`. */
+  readonly conversationPage: string;
+  /** Puts this device in the chats of every group of the organization. */
+  subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply>;
+}
+
+/** Until the chat feature lands: no chat client, and the group-chat subscription straight to the server. */
+export class ServerOnlyChatBridge implements ChatBridge {
+  client: unknown = undefined;
+  readonly conversationPage = 'ChatMessengerV2Page';
+
+  constructor(
+    private readonly api: ApiProvider,
+    private readonly userConfig: UserConfigProvider,
+  ) {}
+
+  async initClient(): Promise<unknown> {
+    return undefined;
+  }
+
+  subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply> {
+    const body: GroupChatSubscription = {
+      idUsuario,
+      idIglesia,
+      app_package: this.userConfig.getAppConfiguration()?.app_package ?? '',
+      uuid: this.userConfig.getDevice()?.UUID ?? '',
+    };
+    return this.api.post('groups/chat/subscribe_to_organization_groups', body);
+  }
+}
+
+export const CHAT_BRIDGE = new InjectionToken<ChatBridge>('ChatBridge', {
+  providedIn: 'root',
+  factory: () => new ServerOnlyChatBridge(inject(ApiProvider), inject(UserConfigProvider)),
+});

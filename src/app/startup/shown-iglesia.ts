@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IglesiaFullDataReply, IglesiaProvider } from '../../providers/iglesia/iglesia';
+import { StateProvider } from '../../providers/state/state';
+import { ThemeProvider } from '../../providers/theme/theme';
+
+/** What a switch of the shown organization gets when a later switch has already taken the screen. */
+export const OVERTAKEN = Symbol('overtaken');
+
+/**
+ * Switches of the organization whose app is shown (start-up's first screen, server-pushed changes).
+ * Each switch takes a ticket when it starts and claims the screen when its reply is in; a switch
+ * that started later and has already claimed the screen keeps it, so the latest switch decides the
+ * shown organization, its palette and the root page, whatever order the replies arrive in. A
+ * switch whose request fails claims nothing, so an earlier one still gets the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShownIglesiaService {
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly theme = inject(ThemeProvider);
+  private readonly state = inject(StateProvider);
+  private issued = 0;
+  private claimed = 0;
+
+  begin(): number {
+    return ++this.issued;
+  }
+
+  /** Takes the screen for `ticket` unless a later switch has it already. */
+  claim(ticket: number): boolean {
+    if (ticket < this.claimed) return false;
+    this.claimed = ticket;
+    return true;
+  }
+
+  /**
+   * Fetches the organization's full record and, when `ticket` may claim the screen, holds it as the
+   * shown organization and applies its palette. A reply without the record clears the held one only
+   * with `keepEmpty` (the tab bar then loads the record itself). Fails when the request fails.
+   */
+  async take(idIglesia: number, ticket: number, keepEmpty: boolean): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
+    const reply = (await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia))) ?? {};
+    if (!reply.iglesia && !keepEmpty) return reply;
+    if (!this.claim(ticket)) return OVERTAKEN;
+    if (reply.iglesia) {
+      this.iglesias.iglesia_selected = reply.iglesia;
+      this.theme.setTheme(reply.iglesia.theme);
+      this.state.set('theme', 'theme');
+    } else {
+      this.iglesias.iglesia_selected = undefined;
+    }
+    return reply;
+  }
+}

@@ -1,0 +1,47 @@
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { MatExpansionModule } from '@angular/material/expansion';
+import { MatStepperModule } from '@angular/material/stepper';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
+import { DirectivesModule } from '../directives/directives.module';
+import { PipesModule } from '../pipes/pipes.module';
+import { CustomSelectCountryComponent } from './custom-select-country/custom-select-country';
+import { GooglePlacesModule } from './google-address/google-places.module';
+import { MapModule } from './map/map.module';
+
+/**
+ * The shared components, placed by their tags in the screens that import the registry. Each
+ * subsystem adds its shared components to this list as they are built. Being standalone, every
+ * one of them can also be opened from its class as a modal or popover.
+ */
+export const SHARED_COMPONENTS = [CustomSelectCountryComponent] as const;
+
+/**
+ * What the shared components, and the screens that import the registry, can use in their markup:
+ * form support, the display pipes and directives, translated texts, the address field and the map,
+ * a searchable select, a stepper, a phone input mask and expansion panels. The screen framework's
+ * controls are imported by each standalone component itself.
+ */
+export const SHARED_FACILITIES = [
+  FormsModule,
+  ReactiveFormsModule,
+  PipesModule,
+  DirectivesModule,
+  TranslatePipe,
+  GooglePlacesModule,
+  MapModule,
+  NgSelectModule,
+  MatStepperModule,
+  NgxMaskDirective,
+  NgxMaskPipe,
+  MatExpansionModule,
+] as const;
+
+@NgModule({
+  imports: [...SHARED_COMPONENTS, ...SHARED_FACILITIES],
+  exports: [...SHARED_COMPONENTS, ...SHARED_FACILITIES],
+  providers: [provideNgxMask()],
+})
+export class ComponentsModule {}

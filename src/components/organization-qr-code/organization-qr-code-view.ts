@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+
+/**
+ * The scanner view: a "Close" row at the top and a frame over the middle of the camera picture.
+ * Its stylesheet also carries the rules that make the app transparent while the root element is
+ * marked "cameraView", so they are global.
+ */
+@Component({
+  selector: 'organization-qr-code',
+  template: `
+    <div class="qr-close-row">
+      <ion-button class="qr-close" fill="solid" color="light" (click)="closed.emit()">Close</ion-button>
+    </div>
+    <img class="qr-frame" src="assets/imgs/qr-frame.svg" alt="" />
+  `,
+  styleUrl: 'organization-qr-code-view.css',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonButton],
+})
+export class OrganizationQrCodeComponent {
+  @Output() readonly closed = new EventEmitter<void>();
+}

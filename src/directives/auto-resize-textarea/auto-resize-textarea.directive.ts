@@ -1,0 +1,40 @@
+import { Directive, ElementRef, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
+
+/** Delay before the first fit, so that a text bound at start is in place. */
+export const FIRST_FIT_DELAY = 500;
+
+/**
+ * Grows the text area inside its host with its text, up to the attribute's value in pixels, and
+ * shrinks it again when text is removed; the text area never shows a scroll bar.
+ */
+@Directive({ selector: '[auto-resize-textarea]' })
+export class AutoResizeTextareaDirective implements OnInit, OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  /** The maximum height in pixels, as text. */
+  @Input('auto-resize-textarea') maxHeight: string | number = '';
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => this.adjust(), FIRST_FIT_DELAY);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  @HostListener('input')
+  onInput(): void {
+    this.adjust();
+  }
+
+  adjust(): void {
+    const area = this.host instanceof HTMLTextAreaElement ? this.host : this.host.querySelector('textarea');
+    if (!area) return;
+    area.style.overflow = 'hidden';
+    area.style.height = '';
+    const max = Number(this.maxHeight);
+    const needed = area.scrollHeight;
+    area.style.height = `${Number.isFinite(max) && max > 0 ? Math.min(needed, max) : needed}px`;
+  }
+}

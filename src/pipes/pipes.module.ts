@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { FirstUpperPipe } from './first-upper/first-upper.pipe';
+import { ReplacePipe } from './replace/replace.pipe';
+import { SafeHtmlPipe } from './safe-html/safe-html.pipe';
+
+/** The display pipes: `safeHtml`, `firstUpper` and `replace`. */
+export const PIPES = [SafeHtmlPipe, FirstUpperPipe, ReplacePipe] as const;
+
+@NgModule({ imports: [...PIPES], exports: [...PIPES] })
+export class PipesModule {}

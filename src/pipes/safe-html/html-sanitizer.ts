@@ -1,0 +1,66 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+/** Schemes a link may open; anything else loses its address. */
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The sandbox every embedded frame gets: players run, but never with the app's origin or navigation. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+
+const PURIFY_CONFIG: Config = {
+  // The editor's formatting, embedded players' frames, their styles and attributes.
+  ADD_TAGS: ['iframe', 'font'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'face', 'color', 'size', 'loading', 'referrerpolicy'],
+  // Only these schemes (or relative addresses) survive in href, src and the like.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  FORBID_ATTR: ['srcdoc', 'formaction'],
+};
+
+function normalizedHosts(hosts: readonly string[]): Set<string> {
+  return new Set(hosts.map((host) => host.trim().toLowerCase()).filter(Boolean));
+}
+
+/** True for an absolute `https:` address on one of the allowed hosts. */
+export function isAllowedFrameUrl(url: string | null | undefined, allowedHosts: readonly string[]): boolean {
+  if (!url) return false;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' && normalizedHosts(allowedHosts).has(parsed.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** True for links that open http(s), mail or phone, and for addresses relative to the app. */
+export function isAllowedLinkUrl(url: string | null | undefined): boolean {
+  if (!url) return false;
+  try {
+    return LINK_SCHEMES.has(new URL(url.trim(), 'https://relative.invalid/').protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Cleans outside HTML before the app trusts it: DOMPurify with the allow-list above, then frames
+ * only from the allowed hosts over https (sandboxed), links only to the allowed schemes, and new
+ * windows without access back to the app.
+ */
+export function sanitizeHtml(html: string | null | undefined, allowedFrameHosts: readonly string[]): string {
+  if (!html) return '';
+  const purify = DOMPurify(window);
+  const fragment = purify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (!fragment) return '';
+  for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
+    if (isAllowedFrameUrl(frame.getAttribute('src'), allowedFrameHosts)) frame.setAttribute('sandbox', FRAME_SANDBOX);
+    else frame.remove();
+  }
+  for (const link of Array.from(fragment.querySelectorAll('[href]'))) {
+    if (!isAllowedLinkUrl(link.getAttribute('href'))) link.removeAttribute('href');
+  }
+  for (const link of Array.from(fragment.querySelectorAll('[target]'))) {
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  const holder = document.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}

@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppShell } from './capacitor-app-shell';
+
+/** The phone's shell around the web view: platform readiness, status bar, splash screen, resume. */
+export interface AppShell {
+  /** Resolves once the native bridge (or, in a browser, the page) is ready. */
+  ready(): Promise<void>;
+  /** Gives the status bar its default style. */
+  styleStatusBar(): Promise<void>;
+  hideSplash(): Promise<void>;
+  /** Calls `handler` every time the app comes back from the background. */
+  onResume(handler: () => void): void;
+}
+
+export const APP_SHELL = new InjectionToken<AppShell>('AppShell', {
+  providedIn: 'root',
+  factory: () => new CapacitorAppShell(Capacitor.isNativePlatform()),
+});

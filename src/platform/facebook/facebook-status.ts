@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeFacebookStatus, WebFacebookStatus } from './facebook-status-impl';
+
+/** What the Facebook sign-in facility reports about this device's sign-in. */
+export type FacebookLoginStatus = 'connected' | 'not_authorized' | 'unknown';
+
+export interface FacebookStatus {
+  /** The login status; fails when the facility cannot be asked. */
+  getLoginStatus(): Promise<FacebookLoginStatus>;
+}
+
+export const FACEBOOK_STATUS = new InjectionToken<FacebookStatus>('FacebookStatus', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeFacebookStatus() : new WebFacebookStatus(window)),
+});

@@ -1,0 +1,9 @@
+import { FacebookLoginStatus, FacebookStatus } from './facebook-status';
+
+export class TestFacebookStatus implements FacebookStatus {
+  constructor(public status: FacebookLoginStatus | Error = 'unknown') {}
+
+  getLoginStatus(): Promise<FacebookLoginStatus> {
+    return this.status instanceof Error ? Promise.reject(this.status) : Promise.resolve(this.status);
+  }
+}

@@ -1,0 +1,206 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
+import { IglesiaModel } from '../../model/iglesia.model';
+import { Reply } from '../../model/reply-status';
+import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/upload-file-reply';
+import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera/camera-files';
+import { ApiProvider } from '../api/api';
+import { PictureKind, uploadExtension } from './upload-naming';
+
+export const UPLOADING_MESSAGE = 'Wait until we upload the file...';
+export const UPLOADED_MESSAGE = 'Image uploaded successfully. Please save your changes.';
+export const UPLOAD_FAILED_MESSAGE = 'Error uploading picture. Please try again.';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** An answer of the upload that names no stored file; never taken as uploaded. */
+export class UploadReplyError extends Error {
+  constructor(readonly reply: unknown) {
+    super('The upload answer names no stored file');
+  }
+}
+
+function isUploadReply(reply: unknown): reply is UploadFileReply {
+  const response = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['response'] : undefined;
+  return typeof response === 'string' && response.trim() !== '';
+}
+
+/** Ticks of 100 ns since the start of the year 1, as the project-picture names use. */
+function tickStamp(now = Date.now()): string {
+  return (BigInt(now) * 10000n + 621355968000000000n).toString();
+}
+
+/** Pictures and files from the device, and pictures on the REST server. */
+@Injectable({ providedIn: 'root' })
+export class CameraProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly files = inject(CAMERA_FILES);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** "Camera" opens the camera, anything else the photo library; quality absent or 0 means 15. */
+  pickPicture(type: string, quality?: number): Promise<string> {
+    return this.files.getPicture({ source: type === 'Camera' ? 'camera' : 'photos', quality: quality || 15 });
+  }
+
+  async pickPictureForProject(project: unknown, type: string): Promise<unknown> {
+    try {
+      const address = await this.files.getPicture({ source: type === 'Camera' ? 'camera' : 'photos', quality: 15 });
+      const ownName = Capacitor.getPlatform() === 'android' && type !== 'Camera';
+      const segment = address.split('/').pop() ?? '';
+      const name = tickStamp() + (ownName ? segment.split('?')[0] : address.slice(address.lastIndexOf('.')));
+      const blob = await firstValueFrom(this.imageDataToBlob(address));
+      return await this.uploadPhotoToProject(blob, project, name);
+    } catch (error) {
+      console.error('The project picture could not be taken', error);
+      throw error;
+    }
+  }
+
+  async uploadPhotoToProject(blob: Blob, project: unknown, name: string): Promise<unknown> {
+    const form = new FormData();
+    form.append('photo', blob, name);
+    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
+    await loading.present();
+    try {
+      return await firstValueFrom(this.uploadPictureToProject(project, form));
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** Opens the system file chooser for any file; nothing is uploaded. */
+  async pickFile(_organization?: unknown, _subfolder?: string): Promise<ChooserResult> {
+    try {
+      return await this.files.chooseFile();
+    } catch (error) {
+      console.error('No file was chosen', error);
+      throw error;
+    }
+  }
+
+  /** A data address (RFC 2397) as a blob. */
+  dataURItoBlob(dataURI: string): Blob {
+    const comma = dataURI.indexOf(',');
+    const head = dataURI.slice(0, comma);
+    const data = dataURI.slice(comma + 1);
+    const text = head.includes('base64') ? atob(data) : decodeURIComponent(data);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    const type = head.slice(head.indexOf(':') + 1, head.indexOf(';') >= 0 ? head.indexOf(';') : undefined);
+    return new Blob([bytes], { type });
+  }
+
+  /** The picture at a local address, read whole as one blob of its media type. */
+  imageDataToBlob(address: string): Observable<Blob> {
+    return from(this.files.resolveFile(address)).pipe(
+      switchMap((entry) => this.fileEntryToObservable(entry)),
+      switchMap((file) => this.fileReaderToObservable(file)),
+    );
+  }
+
+  fileEntryToObservable(entry: LocalFileEntry): Observable<File> {
+    return defer(() => entry.file());
+  }
+
+  fileReaderToObservable(file: File): Observable<Blob> {
+    return new Observable<Blob>((subscriber) => {
+      const reader = new FileReader();
+      reader.onload = () => {
+        subscriber.next(new Blob([reader.result as ArrayBuffer], { type: file.type }));
+        subscriber.complete();
+      };
+      reader.onerror = () => subscriber.error(reader.error);
+      reader.readAsArrayBuffer(file);
+      return () => {
+        if (reader.readyState === FileReader.LOADING) reader.abort();
+      };
+    });
+  }
+
+  uploadPictureToProject(_project: unknown, form: FormData): Observable<unknown> {
+    return this.api.post('RecibirImagen/', form, { headers: { Authorization: `Token ${localStorage.getItem('token') ?? ''}` } });
+  }
+
+  /**
+   * Uploads a picture into the organization's folder (its topic, then the subfolder). Resolves with
+   * the answer naming the stored file; any failure, an answer without that name included, shows
+   * the error toast and fails.
+   */
+  async uploadFile(blob: Blob, organization: Pick<IglesiaModel, 'topic'>, name: string, subfolder?: string): Promise<UploadFileReply> {
+    const form = new FormData();
+    form.append('topic', subfolder ? `${organization.topic}/${subfolder}` : organization.topic);
+    form.append('image', blob, name);
+    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
+    await loading.present();
+    try {
+      const reply: unknown = await firstValueFrom(this.createFile(form));
+      if (!isUploadReply(reply)) throw new UploadReplyError(reply);
+      void loading.dismiss();
+      this.api.showToast(UPLOADED_MESSAGE);
+      return reply;
+    } catch (error) {
+      void loading.dismiss();
+      this.api.showToast(UPLOAD_FAILED_MESSAGE, true);
+      throw error;
+    }
+  }
+
+  createFile(form: FormData): Observable<UploadFileReply> {
+    return this.api.post<UploadFileReply>('RecibirImagen', form, { headers: { Accept: '*/*' } });
+  }
+
+  /** Asks the server to remove pictures; each `url` is a path below the image root. */
+  deleteImages(images: DeleteImageEntry[]): Observable<Reply> {
+    return this.api.post<Reply>('deleteImages', { images });
+  }
+
+  /** Brings an address of a stored picture back to its stored path ("/img/velmora/..."). */
+  cleanPhotoUrl(url: string): string {
+    let rest = (url ?? '').split(IMAGE_ROOT).join('');
+    for (const server of [this.api.baseUrl, this.api.prodUrl]) if (server) rest = rest.split(server).join('');
+    return IMAGE_ROOT + rest;
+  }
+
+  /** A random text of letters and digits. */
+  makeId(length = 32): string {
+    let text = '';
+    for (let i = 0; i < length; i++) text += ID_ALPHABET.charAt(Math.floor(Math.random() * ID_ALPHABET.length));
+    return text;
+  }
+
+  /** The path below the image root of a stored picture, as "deleteImages" takes it. */
+  deletionEntry(stored: string): DeleteImageEntry {
+    return { url: this.cleanPhotoUrl(stored).slice(IMAGE_ROOT.length) };
+  }
+
+  /** What a record of the given kind keeps for an upload's answer. */
+  storedForm(kind: PictureKind, reply: UploadFileReply): string {
+    switch (kind.stored) {
+      case 'clean':
+        return this.cleanPhotoUrl(reply.response);
+      case 'absolute':
+        return this.api.baseUrl + this.cleanPhotoUrl(reply.response);
+      default:
+        return IMAGE_ROOT + reply.response;
+    }
+  }
+
+  /**
+   * The address to show for a stored picture: absolute web addresses unchanged, local files through
+   * the web view, other paths after the REST server's address, nothing as the default picture.
+   */
+  displayUrl(stored: string | null | undefined, defaultPicture: string): string {
+    const value = stored ?? '';
+    if (!value) return defaultPicture;
+    if (/^https?:\/\//i.test(value) || /^(blob|data):/i.test(value)) return value;
+    if (/^(file|capacitor|content):/i.test(value)) return this.files.displayAddress(value);
+    return this.api.baseUrl + value;
+  }
+
+  /** The extension an upload of this picked address is named with. */
+  extensionOf(address: string): string {
+    return uploadExtension(address);
+  }
+}
