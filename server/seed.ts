@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { hashSigned, signPassword } from './passwords';
 import { DEFAULT_APP_PACKAGE, passwordKey } from './settings';
+import { seedProcessesFamily } from './seeds/processes';
 import { seedUsersFamily } from './seeds/users';
 
 /** Demo accounts; their passwords are documented in the README. */
@@ -205,7 +206,7 @@ function seedCore(store: Store): void {
 }
 
 /** Every seeder, run in order on an empty database. Add one per family, in a file under server/seeds/. */
-const seeders: ((store: Store) => void)[] = [seedCore, seedUsersFamily];
+const seeders: ((store: Store) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily];
 
 export function seed(store: Store): void {
   const run = store.sql.transaction(() => {

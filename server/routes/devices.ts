@@ -1,4 +1,4 @@
-import type { UserDoc } from '../auth';
+import { bearerToken, revokeToken, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { intParam, type RouteDef } from './route';
@@ -85,11 +85,14 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session/close',
     right: 'user',
-    handler: ({ body, store, user }) => {
+    handler: ({ body, req, store, user }) => {
       const idUsuario = requiredInt(body['idUsuario'], 'idUsuario');
       sameUser(user, idUsuario);
       const uuid = uuidOf(body['uuid']);
       upsert(store, 'device_sessions', (s) => s['uuid'] === uuid, { uuid, idUsuario, open: false });
+      // Signing out on this device also ends the sign-in that the request carries.
+      const token = bearerToken(req);
+      if (token) revokeToken(store, token);
       return ok({}, 'Session closed');
     },
   },

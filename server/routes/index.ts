@@ -1,13 +1,15 @@
 import { deviceRoutes } from './devices';
+import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { identificadorRoutes } from './identificador';
 import { iglesiasRoutes } from './iglesias';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
+import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
 import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 
 /** Every endpoint of the server; each family lives in its own file. */
-export const routeTable: RouteDef[] = [...identificadorRoutes, ...iglesiasRoutes, ...translationRoutes, ...fontRoutes, ...deviceRoutes, ...usersRoutes, ...registrationRoutes, ...uploadRoutes, ...placesRoutes];
+export const routeTable: RouteDef[] = [...identificadorRoutes, ...iglesiasRoutes, ...translationRoutes, ...fontRoutes, ...deviceRoutes, ...usersRoutes, ...registrationRoutes, ...uploadRoutes, ...placesRoutes, ...extraSettingsRoutes, ...reportRoutes];

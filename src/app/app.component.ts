@@ -2,22 +2,33 @@ import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/app-socket';
+import { IglesiaProvider } from '../providers/iglesia/iglesia';
 import { StateProvider } from '../providers/state/state';
+import { SideMenuComponent } from './menu/side-menu';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
 
-/** The root component: the root navigation stack, empty until start-up chooses the first screen. */
+/**
+ * The root component: the side menu "main", present while the organization shown has side buttons
+ * (fetched with its first appearance, so the first screen does not wait for it), and beside it the
+ * root navigation stack, empty until start-up chooses the first screen.
+ */
 @Component({
   selector: 'app-root',
   template: `
     <ion-app>
+      @if (hasSideMenu()) {
+        @defer (on immediate) {
+          <app-side-menu></app-side-menu>
+        }
+      }
       <div class="root-container" [class]="themeClass()">
         <ion-nav #rootNav id="main-content"></ion-nav>
       </div>
     </ion-app>
   `,
   styles: [`.root-container { position: absolute; inset: 0; }`],
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class MyApp implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) rootNav!: IonNav;
@@ -25,6 +36,7 @@ export class MyApp implements AfterViewInit {
   private readonly nav = inject(NavigationService);
   private readonly startup = inject(StartupService);
   private readonly state = inject(StateProvider);
+  private readonly iglesias = inject(IglesiaProvider);
   // Created with the root component, so the one socket connection opens at launch.
   private readonly socket = inject(APP_SOCKET);
 
@@ -32,6 +44,11 @@ export class MyApp implements AfterViewInit {
   themeClass(): string {
     const theme = this.state.state['theme'];
     return typeof theme === 'string' ? theme : '';
+  }
+
+  /** The side menu exists only while the organization shown has side buttons. */
+  hasSideMenu(): boolean {
+    return this.iglesias.iglesia_selected?.sideButtons === true;
   }
 
   ngAfterViewInit(): void {

@@ -38,4 +38,34 @@ registerPages([
     segment: 'widgets-demo',
     load: () => import('../pages/widgets-demo/widgets-demo').then((m) => m.WidgetsDemoPage),
   },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  },
+  {
+    name: 'ConfiguracionesExtraPage',
+    segment: 'configuraciones-extra',
+    load: () => import('../pages/configuraciones-extra/configuraciones-extra').then((m) => m.ConfiguracionesExtraPage),
+  },
+  {
+    name: 'ScanQrPage',
+    segment: 'scan-qr',
+    load: () => import('../pages/scan-qr/scan-qr').then((m) => m.ScanQrPage),
+  },
+  {
+    name: 'SecretPage',
+    segment: 'secret',
+    load: () => import('../pages/secret/secret').then((m) => m.SecretPage),
+  },
+  {
+    name: 'UserCheckPage',
+    segment: 'user-check',
+    load: () => import('../pages/user-check/user-check').then((m) => m.UserCheckPage),
+  },
 ]);

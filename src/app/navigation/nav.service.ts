@@ -70,8 +70,10 @@ export class NavigationService {
     return (await this.active.getActive())?.component;
   }
 
+  /** The Angular wrapper of `ion-nav` does not forward `getLength`; the element itself has it. */
   length(): Promise<number> {
-    return this.active.getLength();
+    const nav = this.active as NavStack & { el?: Pick<HTMLIonNavElement, 'getLength'> };
+    return typeof nav.getLength === 'function' ? nav.getLength() : (nav.el?.getLength() ?? Promise.resolve(0));
   }
 
   canGoBack(): Promise<boolean> {

@@ -26,6 +26,10 @@ export interface ChatBridge {
   readonly conversationPage: string;
   /** Puts this device in the chats of every group of the organization. */
   subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply>;
+  /** Takes this device out of those chats. */
+  unsubscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply>;
+  /** Drops the chat client and its listeners, and the open conversation; sends nothing. */
+  logout(): void;
 }
 
 /** Until the chat feature lands: no chat client, and the group-chat subscription straight to the server. */
@@ -43,13 +47,24 @@ export class ServerOnlyChatBridge implements ChatBridge {
   }
 
   subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply> {
-    const body: GroupChatSubscription = {
+    return this.api.post('groups/chat/subscribe_to_organization_groups', this.subscription(idUsuario, idIglesia));
+  }
+
+  unsubscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply> {
+    return this.api.post('groups/chat/unsubscribe_from_organization_groups', this.subscription(idUsuario, idIglesia));
+  }
+
+  logout(): void {
+    this.client = undefined;
+  }
+
+  private subscription(idUsuario: number, idIglesia: number): GroupChatSubscription {
+    return {
       idUsuario,
       idIglesia,
       app_package: this.userConfig.getAppConfiguration()?.app_package ?? '',
       uuid: this.userConfig.getDevice()?.UUID ?? '',
     };
-    return this.api.post('groups/chat/subscribe_to_organization_groups', body);
   }
 }
 

@@ -119,6 +119,8 @@ describe('IglesiaChangeService', () => {
 
   it('releases the binding on "unlock-change-application" and ignores malformed events', () => {
     storeStatuses([notice('bound', true, true)], true);
+    // A chat screen that clears the connection when it closes leaves these handlers in place.
+    doubles.socket.removeAllListeners();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     doubles.socket.fire('change-iglesia', 'not an organization', null);
     doubles.socket.fire('unlock-change-application', 42);

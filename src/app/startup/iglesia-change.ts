@@ -37,8 +37,9 @@ export class IglesiaChangeService {
 
   /** Installs the socket handlers; once per launch. */
   installSocketHandlers(): void {
-    this.socket.on('change-iglesia', (iglesia: unknown, notice: unknown) => void this.onChangeIglesia(iglesia, notice));
-    this.socket.on('unlock-change-application', (notice: unknown) => this.onUnlockChangeApplication(notice));
+    // App-wide: a chat screen that clears its own handlers when it closes leaves these in place.
+    this.socket.onAppWide('change-iglesia', (iglesia: unknown, notice: unknown) => void this.onChangeIglesia(iglesia, notice));
+    this.socket.onAppWide('unlock-change-application', (notice: unknown) => this.onUnlockChangeApplication(notice));
   }
 
   /** Subscribes the lock events for the whole run. */

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -25,6 +25,8 @@ export const DEFAULT_LOGO = 'assets/icon/velmora.png';
   selector: 'accept-change-icon',
   templateUrl: 'accept-change-icon.html',
   styleUrl: 'accept-change-icon.css',
+  // The stylesheet also sizes the popover that holds this component.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonButton],
 })
 export class AcceptChangeIconComponent {

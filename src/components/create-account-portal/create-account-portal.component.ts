@@ -1,8 +1,6 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,7 +17,7 @@ import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE, UsuarioProvider } from '../../providers/usuario/usuario';
 import { CustomSelectCountryComponent } from '../custom-select-country/custom-select-country';
 import { PHONE_MASK, PHONE_PLACEHOLDER, fillEscapedName } from '../get-started/login-value';
-import { FullForm, RegisterForm, StepEvent } from '../get-started/step-form';
+import { FullForm, RegisterForm, StepEvent, readsAsTrue } from '../get-started/step-form';
 import { NewUserRecord, RegisterUsuarioBody, chosenId, formRecord } from './new-user-record';
 
 /** What "registerUsuario" answers: the new account's id (and, from this server, its session token). */
@@ -43,13 +41,11 @@ type OtherLogin = { type: 'email'; value: string } | { type: 'phone'; value: str
   styleUrl: 'create-account-portal.component.css',
   imports: [
     ReactiveFormsModule,
-    UpperCasePipe,
     IonButton,
     IonItem,
     IonLabel,
     IonInput,
     IonIcon,
-    IonCheckbox,
     TranslatePipe,
     PipesModule,
     NgxMaskDirective,
@@ -129,6 +125,17 @@ export class CreateAccountPortalComponent implements OnInit {
       telefono.setValue('');
     }
     is_available.setValue(true);
+  }
+
+  get isAvailable(): boolean {
+    return readsAsTrue(this.register_form.controls.is_available.value);
+  }
+
+  /** A ticked or cleared box of the form. */
+  setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
+    const control = this.register_form.controls[field];
+    control.setValue((event.target as HTMLInputElement).checked);
+    control.markAsDirty();
   }
 
   togglePass(field: 'password' | 'confirm_password'): void {

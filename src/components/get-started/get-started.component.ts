@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -56,7 +55,7 @@ export function outcomeOfFailure(error: unknown): CheckOutcome {
   selector: 'app-get-started',
   templateUrl: 'get-started.component.html',
   styleUrl: 'get-started.component.css',
-  imports: [ReactiveFormsModule, UpperCasePipe, IonItem, IonIcon, IonInput, IonButton, TranslatePipe, PipesModule],
+  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonButton, TranslatePipe, PipesModule],
 })
 export class GetStartedComponent implements OnInit {
   private readonly usuarios = inject(UsuarioProvider);

@@ -1,10 +1,8 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -22,7 +20,7 @@ export interface GuestAnswer {
   selector: 'app-how-many-portal',
   templateUrl: 'how-many-portal.component.html',
   styleUrl: 'how-many-portal.component.css',
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonItem, IonCheckbox, TranslatePipe],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, TranslatePipe],
 })
 export class HowManyPortalComponent implements OnInit {
   @Input() currentUser?: UserModel;
@@ -49,6 +47,10 @@ export class HowManyPortalComponent implements OnInit {
   addQuantity(amount: number): void {
     const guests = this.additional_form.controls.guests;
     guests.setValue((Number(guests.value) || 0) + amount);
+  }
+
+  setCovidQuest(event: Event): void {
+    this.additional_form.controls.covid_quest.setValue((event.target as HTMLInputElement).checked);
   }
 
   acceptInvitation(): void {

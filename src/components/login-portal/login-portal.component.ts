@@ -1,14 +1,9 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel } from '../../model/user.model';
@@ -35,7 +30,7 @@ export interface PasswordResetRequest {
   selector: 'app-login-portal',
   templateUrl: 'login-portal.component.html',
   styleUrl: 'login-portal.component.css',
-  imports: [ReactiveFormsModule, UpperCasePipe, IonItem, IonLabel, IonInput, IonButton, IonSpinner, IonGrid, IonRow, IonCol, TranslatePipe, PipesModule],
+  imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, IonButton, TranslatePipe, PipesModule],
 })
 export class LoginPortalComponent implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -118,6 +113,9 @@ export class LoginPortalComponent implements OnInit {
     if (choice.notInOrganization) this.toast('users.user_not_belong_to_organization');
     try {
       await this.selectLoginUser(choice.account, reply.token);
+    } catch (error) {
+      // The sign-in routine has told the user already; nobody is signed in.
+      console.error('The chosen account could not be signed in', error);
     } finally {
       this.signingIn = false;
     }

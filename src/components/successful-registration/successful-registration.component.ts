@@ -1,16 +1,24 @@
-import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserModel } from '../../model/user.model';
 import { FullForm, LoginForm, StepEvent } from '../get-started/step-form';
 
+const MONTH_AND_DAY = new Intl.DateTimeFormat('en-US', { month: 'long', day: '2-digit' });
+
+/** A stored date as full English month name and two-digit day; a date without a time is a local day. */
+export function monthAndDay(text: string): string {
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = dateOnly ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])) : new Date(text);
+  return Number.isNaN(date.getTime()) ? text : MONTH_AND_DAY.format(date);
+}
+
 /** The event registration wizard's confirmation step: the registration's details and the way out. */
 @Component({
   selector: 'app-successful-registration',
   templateUrl: 'successful-registration.component.html',
   styleUrl: 'successful-registration.component.css',
-  imports: [DatePipe, IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
 })
 export class SuccessfulRegistrationComponent implements OnInit {
   @Input() currentUser?: UserModel;
@@ -24,9 +32,10 @@ export class SuccessfulRegistrationComponent implements OnInit {
     // Nothing to prepare: the step only shows the event it is given.
   }
 
-  /** The day shown: the start date, else the event's date. */
+  /** The day shown, as "March 05": the start date, else the event's date. */
   get eventDay(): string | undefined {
-    return this.group_event?.start_date || this.group_event?.event_date || undefined;
+    const day = this.group_event?.start_date || this.group_event?.event_date;
+    return day ? monthAndDay(day) : undefined;
   }
 
   get hasGuests(): boolean {

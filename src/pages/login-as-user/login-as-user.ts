@@ -1,20 +1,15 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../app/navigation/nav.service';
 import { CreateAccountPortalComponent } from '../../components/create-account-portal/create-account-portal.component';
@@ -68,19 +63,12 @@ export function stepFor(status: string | null | undefined): ShownStep {
   templateUrl: 'login-as-user.html',
   styleUrl: 'login-as-user.css',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonBackButton,
+    IonIcon,
     IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
     TranslatePipe,
     GetStartedComponent,
     LoginPortalComponent,
@@ -94,7 +82,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
-  /** The stack the page lives on when pushed; absent when embedded or opened as a modal. */
+  /** The stack the page lives on; read only when the page was pushed. */
   private readonly ownStack = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
 
@@ -114,9 +102,15 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly login_text_button: string = this.translate.instant('Login_Button');
   readonly back_text: string = this.translate.instant('generals.back');
 
+  /** Pushed above another page: the toolbar offers the way back. */
+  canGoBack = false;
   private stopTokenRefresh?: StopListening;
   /** Set while a completion runs, so that a second result cannot sign in again. */
   private finishing = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   get actual_user_status(): StepStatus | null {
     return this.full_form.controls.user_status.value;
@@ -148,6 +142,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
       this.configuracionLogin = this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' };
     }
     this.registerPushToken();
+    if (!this.isModal && !this.handle_as_template) void this.checkBackControl();
   }
 
   ngOnDestroy(): void {
@@ -207,6 +202,19 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** Closes the modal, with the signed-in record or, from the close button, without one. */
   dismiss(result?: UserModel): Promise<boolean> {
     return this.modalCtrl.dismiss(result);
+  }
+
+  /** The toolbar's back control. */
+  async goBack(): Promise<void> {
+    await (this.ownStack ?? this.nav.root).pop();
+  }
+
+  private async checkBackControl(): Promise<void> {
+    try {
+      this.canGoBack = await (this.ownStack ?? this.nav.root).canGoBack();
+    } catch {
+      this.canGoBack = false;
+    }
   }
 
   /** Leaves the way the page was opened. */

@@ -5,6 +5,7 @@ import { FacebookLoginStatus, FacebookStatus } from './facebook-status';
 /** The part of Facebook's browser SDK that is read here, when a page has loaded it. */
 interface FacebookSdk {
   getLoginStatus(callback: (response: { status?: string }) => void): void;
+  logout(callback: () => void): void;
 }
 
 function asStatus(value: unknown): FacebookLoginStatus {
@@ -20,6 +21,12 @@ export class WebFacebookStatus implements FacebookStatus {
     if (!sdk) return Promise.resolve('unknown');
     return new Promise((resolve) => sdk.getLoginStatus((response) => resolve(asStatus(response?.status))));
   }
+
+  logout(): Promise<void> {
+    const sdk = (this.win as unknown as { FB?: FacebookSdk }).FB;
+    if (!sdk) return Promise.resolve();
+    return new Promise((resolve) => sdk.logout(() => resolve()));
+  }
 }
 
 // Registered by name: the plugin's own browser build is not wanted in the bundle.
@@ -30,5 +37,9 @@ export class NativeFacebookStatus implements FacebookStatus {
   async getLoginStatus(): Promise<FacebookLoginStatus> {
     const { accessToken } = await FacebookLogin.getCurrentAccessToken();
     return accessToken ? 'connected' : 'unknown';
+  }
+
+  logout(): Promise<void> {
+    return FacebookLogin.logout();
   }
 }

@@ -8,6 +8,8 @@ export type FacebookLoginStatus = 'connected' | 'not_authorized' | 'unknown';
 export interface FacebookStatus {
   /** The login status; fails when the facility cannot be asked. */
   getLoginStatus(): Promise<FacebookLoginStatus>;
+  /** Signs this device out of Facebook; fails when the facility cannot be asked. */
+  logout(): Promise<void>;
 }
 
 export const FACEBOOK_STATUS = new InjectionToken<FacebookStatus>('FacebookStatus', {

@@ -11,8 +11,11 @@ export interface AppSocket {
   connect(): void;
   emit(event: string, ...args: unknown[]): void;
   on(event: string, handler: SocketHandler): void;
+  /** Installs a handler for the whole run: no screen's clean-up (`off` without handler, `removeAllListeners`) removes it. */
+  onAppWide(event: string, handler: SocketHandler): void;
+  /** Removes one handler; without one, every handler of the event that screens installed. */
   off(event: string, handler?: SocketHandler): void;
-  /** Removes every handler of the connection, whoever installed it. */
+  /** Removes every handler that screens installed; the app-wide handlers stay. */
   removeAllListeners(): void;
 }
 
@@ -20,6 +23,8 @@ type Listener = (...args: unknown[]) => void;
 
 /** The Socket.IO client behind {@link AppSocket}. */
 export class SocketIoAppSocket implements AppSocket {
+  private readonly appWide = new Map<string, Set<Listener>>();
+
   constructor(private readonly socket: Socket) {}
 
   connect(): void {
@@ -34,12 +39,30 @@ export class SocketIoAppSocket implements AppSocket {
     this.socket.on(event, handler as unknown as Listener);
   }
 
+  onAppWide(event: string, handler: SocketHandler): void {
+    const listener = handler as unknown as Listener;
+    this.appWide.set(event, (this.appWide.get(event) ?? new Set()).add(listener));
+    this.socket.on(event, listener);
+  }
+
   off(event: string, handler?: SocketHandler): void {
-    this.socket.off(event, handler as unknown as Listener | undefined);
+    if (handler) {
+      const listener = handler as unknown as Listener;
+      this.appWide.get(event)?.delete(listener);
+      this.socket.off(event, listener);
+      return;
+    }
+    this.socket.off(event);
+    this.restoreAppWide(event);
   }
 
   removeAllListeners(): void {
     this.socket.removeAllListeners();
+    for (const event of this.appWide.keys()) this.restoreAppWide(event);
+  }
+
+  private restoreAppWide(event: string): void {
+    for (const listener of this.appWide.get(event) ?? []) this.socket.on(event, listener);
   }
 }
 

@@ -7,6 +7,7 @@ export class TestSocket implements AppSocket {
   readonly emitted: { event: string; args: unknown[] }[] = [];
   connects = 0;
   private handlers = new Map<string, Listener[]>();
+  private readonly appWide = new Set<Listener>();
 
   connect(): void {
     this.connects++;
@@ -20,13 +21,19 @@ export class TestSocket implements AppSocket {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler as unknown as Listener]);
   }
 
+  onAppWide(event: string, handler: SocketHandler): void {
+    this.appWide.add(handler as unknown as Listener);
+    this.on(event, handler);
+  }
+
   off(event: string, handler?: SocketHandler): void {
-    if (!handler) this.handlers.delete(event);
-    else this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== (handler as unknown as Listener)));
+    const keep = (h: Listener) => (handler ? h !== (handler as unknown as Listener) : this.appWide.has(h));
+    if (handler) this.appWide.delete(handler as unknown as Listener);
+    this.handlers.set(event, (this.handlers.get(event) ?? []).filter(keep));
   }
 
   removeAllListeners(): void {
-    this.handlers.clear();
+    for (const event of this.handlers.keys()) this.off(event);
   }
 
   /** Delivers a server event to the installed handlers. */

@@ -84,7 +84,8 @@ export class LoginProvider {
    */
   async completeLogin(user: UserModel | null | undefined, options: CompleteLoginOptions): Promise<void> {
     if (!isAccount(user)) {
-      console.error('Sign-in answer without an account', user);
+      // Not the record itself: whatever it holds stays out of the log.
+      console.error('Sign-in answer without an account');
       this.api.showToast(EMPTY_SIGN_IN_MESSAGE, true);
       throw new EmptySignInError();
     }
@@ -230,7 +231,7 @@ export class LoginProvider {
   /** Binding, full record, theme, tab bar in place of the current page, then topic and registration. */
   private async bind(iglesia: OrganizationToBind, release: () => void, withGroupChats: boolean): Promise<SelectOrganizationResult> {
     this.storeIglesia(iglesia);
-    const position = (await this.nav.root.getLength()) - 1;
+    const position = (await this.rootLength()) - 1;
     try {
       const reply = await this.shown.take(iglesia.idIglesia, this.shown.begin(), false);
       if (reply === OVERTAKEN) {
@@ -314,6 +315,17 @@ export class LoginProvider {
     const topics = user?.idIglesia === iglesia.idIglesia ? this.mensajes.subscribeUserToTopics(user?.idUsuario) : this.mensajes.unsubscribeUserToTopics(user?.idUsuario);
     pending.push(logged('User topics', topics));
     await Promise.all(pending);
+  }
+
+  /**
+   * How many pages the root stack holds. The framework's Angular wrapper of the stack does not
+   * forward `getLength`, so the stack element answers when the wrapper cannot.
+   */
+  private async rootLength(): Promise<number> {
+    const root = this.nav.root as { getLength?: () => Promise<number>; el?: { getLength?: () => Promise<number> } };
+    if (typeof root.getLength === 'function') return root.getLength();
+    if (typeof root.el?.getLength === 'function') return root.el.getLength();
+    return 1;
   }
 
   private async openLoading(): Promise<HTMLIonLoadingElement | undefined> {

@@ -111,6 +111,12 @@ describe('UserConfigProvider', () => {
     expect(stored().device_info.tokenFcm).toBe('tok');
   });
 
+  it('patches the stored record when a save comes before any read in this run', () => {
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ iglesia: { idIglesia: 7, Nombre: 'Seven', topic: 'T7' }, language: 'en' }));
+    provider.saveUser({ isLogged: true } as UserModel);
+    expect(stored()).toEqual({ iglesia: { idIglesia: 7, Nombre: 'Seven', topic: 'T7' }, language: 'en', user: { isLogged: true } });
+  });
+
   it('writes a record without `user` when no user is saved', () => {
     provider.ensureDefaults('pkg');
     provider.saveUser(undefined);

@@ -111,7 +111,8 @@ export class UserConfigProvider {
 
   private patch(member: Partial<UserConfigModel>): void {
     // Patch the held copy in place: callers may still hold it and change it before the next save.
-    this.config ??= defaultUserConfig(environment.appPackage);
+    // A save before any read this run patches what is stored, never a blank record.
+    this.config ??= this.getConfig() ?? defaultUserConfig(environment.appPackage);
     Object.assign(this.config, member);
     this.write();
   }

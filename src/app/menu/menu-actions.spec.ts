@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { IglesiaProvider } from '../../providers/iglesia/iglesia';
+import { UsuarioProvider } from '../../providers/usuario/usuario';
+import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
+import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
+
+const velmora = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
+const member = { isLogged: true, idUsuario: 4, idIglesia: 2100, iglesia: 'Iglesia Central', topic: 'Iglesia_2100', token: 'tok-4', estatus: true };
+const accountHere = { isLogged: false, idUsuario: 4, idIglesia: 2098, iglesia: 'Velmora Account', topic: 'Velmora_2098', estatus: true, idUserType: 2 };
+const accountDeleted = { ...accountHere, idIglesia: 2200, iglesia: 'Test', estatus: false };
+
+function record(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { iglesia: velmora, user: member, language: 'es', device_info: { UUID: 'dev-1' }, app_configuration: { app_package: 'com.velmora.app' }, ...extra };
+}
+
+afterEach(() => localStorage.clear());
+
+describe('the change of organization', () => {
+  it.each([
+    { answer: 'cancel', left: false },
+    { answer: 'backdrop', left: false },
+    { answer: 'confirm', left: true },
+  ])('answered "$answer" leaves the organization: $left', async ({ answer, left }) => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record());
+    doubles.alertRoles.push(answer);
+    await TestBed.inject(MenuActions).goBackToHome();
+    await settle();
+    expect(doubles.menu.closed).toBe(1);
+    expect(doubles.alerts[0]).toMatchObject({
+      header: 'Iglesias_Cambiar_Confirmacion_Title',
+      message: 'Iglesias_Cambiar_Confirmacion_Subtitle',
+      cssClass: 'fullscreen',
+      buttons: [
+        { text: 'Iglesias_Cambiar_Confirmacion_Button_Cancelar', role: 'cancel' },
+        { text: 'Iglesias_Cambiar_Confirmacion_Button_Ok', role: 'confirm' },
+      ],
+    });
+    expect(storedConfig()['iglesia']).toEqual(left ? null : velmora);
+    expect(storedConfig()['user']).toEqual(member);
+    expect(doubles.nav.log).toEqual(left ? ['setRoot IglesiasSelectPage'] : []);
+    expect(doubles.push.topicCalls).toEqual(left ? ['unsubscribe Velmora_2098'] : []);
+  });
+});
+
+describe('"My Profile"', () => {
+  it.each([
+    { case: 'a user of the organization shown', user: { ...member, idIglesia: 2098 }, accounts: [], roles: [], asked: false, used: 2098 },
+    { case: 'an account of the organization shown, answered "Cancel"', user: member, accounts: [accountDeleted, accountHere], roles: ['cancel'], asked: true, used: undefined },
+    { case: 'an account of the organization shown, answered "No"', user: member, accounts: [accountHere], roles: ['no'], asked: true, used: 2100 },
+    { case: 'an account of the organization shown, answered "Yes"', user: member, accounts: [accountHere], roles: ['yes'], asked: true, used: 2098 },
+    { case: 'only accounts of other organizations', user: member, accounts: [accountDeleted, { ...accountHere, idIglesia: 2300, iglesia: 'Other' }], roles: [], asked: false, used: 2300 },
+    { case: 'no accounts at all', user: member, accounts: [], roles: [], asked: false, used: 2100 },
+  ])('with $case', async ({ user, accounts, roles, asked, used }) => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ user, accounts }));
+    doubles.alertRoles.push(...roles);
+    await TestBed.inject(MenuActions).goToProfile();
+    expect(doubles.alerts.map((a) => a['message'])).toEqual(asked ? [OTHER_ACCOUNT_QUESTION] : []);
+    if (asked) expect((doubles.alerts[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['No', 'Yes', 'Cancel']);
+    expect(doubles.nav.log).toEqual(used === undefined ? [] : ['pushRoot TabsPage']);
+    const stored = storedConfig()['user'] as Record<string, unknown>;
+    if (used === undefined) {
+      expect(stored).toEqual(user);
+      return;
+    }
+    expect(stored).toMatchObject({ idIglesia: used, isLogged: true, token: 'tok-4' });
+    expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(used);
+    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idIglesia: used });
+  });
+});
+
+describe('the other entries', () => {
+  it('counts the hidden taps: the seventh logo tap shows the note once, every third version tap opens the check list', async () => {
+    const doubles = configureMenuTestBed();
+    const actions = TestBed.inject(MenuActions);
+    for (let i = 0; i < 8; i++) actions.goToSuperUser();
+    for (let i = 0; i < 7; i++) actions.openSecretUserCheck();
+    await settle();
+    expect(doubles.alerts).toEqual([{ header: 'Whoops!', message: 'This feature is part of your normal login now. (:' }]);
+    expect(doubles.nav.log).toEqual(['pushRoot UserCheckPage', 'pushRoot UserCheckPage']);
+  });
+
+  it('opens the scanner for the root QR handling, and says so when a page is not there yet', async () => {
+    const doubles = configureMenuTestBed();
+    doubles.nav.missing.add('PushNotificationInboxPage');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const actions = TestBed.inject(MenuActions);
+    await actions.openScanner();
+    await actions.goToInbox();
+    await actions.goToChatV2();
+    expect(doubles.nav.log).toEqual(['pushRoot ScanQrPage {"event":"qr-scanned"}', 'pushRoot ChatConversationsPage']);
+    expect(doubles.toasts).toEqual([NOT_AVAILABLE_MESSAGE]);
+    expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false] });
+  });
+});
+
+describe('the swipe of a menu that appears late', () => {
+  it.each([
+    { case: 'over the organization’s tabs turns on', shown: 'IglesiasTabsPage', swipe: [true] },
+    { case: 'over another page stays off', shown: 'IglesiasSelectPage', swipe: [] },
+  ])('$case', async ({ shown, swipe }) => {
+    const doubles = configureMenuTestBed();
+    doubles.nav.activeComponent = await doubles.nav.resolve(shown);
+    await TestBed.inject(MenuActions).syncSwipeWithShownPage();
+    expect(doubles.menu.swipe).toEqual(swipe);
+  });
+});

@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Reply } from '../../model/reply-status';
+import { UserModel } from '../../model/user.model';
+import { ReplacePipe } from '../../pipes/replace/replace.pipe';
+import { ApiProvider } from '../../providers/api/api';
+import { StepCode } from './scanned-code';
+
+/** A row of "reportModules/userProcess": one member of the organization and whether the process has them. */
+export interface UserProcessStatus {
+  idUser: number;
+  assigned: boolean;
+}
+
+/** A row of "reportModules/completedUserSteps": one step and, in `users`, who accomplished it. */
+export interface StepCompletionReport {
+  idRequisito: number;
+  name: string;
+  assigned_to: number;
+  accomplished_by: number;
+  unaccomplished_by: number;
+  users?: { idUser: number; cumplido: boolean }[];
+}
+
+/** Body of POST "reportModules/assignUserProcess". */
+export interface ProcessAssignment {
+  idProcess: number;
+  idUser: number;
+  idCreateUser: number;
+}
+
+/** Body of POST "reportModules/completeStep"; the app's completions carry origin 2. */
+export interface StepCompletion {
+  idRequisito: number;
+  idUsuario: number;
+  cumplido: true;
+  created_by: number;
+  origin_id: 2;
+}
+
+export const STILL_UNASSIGNED_MESSAGE = 'We could not add you to this process. Please ask your organization for help.';
+export const STEP_NOT_FOUND_MESSAGE = 'This step is not part of its process anymore. Please ask your organization for help.';
+
+/** One scanned step code on its way: the code, the member, and whether the one assignment was made. */
+export interface StepRun {
+  info: StepCode;
+  user: UserModel;
+  idUsuario: number;
+  assigned: boolean;
+}
+
+const sameId = (a: unknown, b: number) => Number(a) === b;
+
+/**
+ * The confirmation of a scanned step code: makes sure the member is assigned to the code's process
+ * (assigning once when needed), finds out whether the step is done already, and otherwise asks the
+ * member to confirm before the step is recorded. Each code runs on its own record, so two codes
+ * scanned in quick succession do not mix; `process_info` and `currentUser` hold the latest.
+ */
+@Injectable({ providedIn: 'root' })
+export class StepFlowService {
+  private readonly api = inject(ApiProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
+  private readonly replace = inject(ReplacePipe);
+
+  process_info?: StepCode;
+  currentUser?: UserModel;
+
+  /** Starts the check for a code and the signed-in member; resolves when the run has ended. */
+  start(info: StepCode, user: UserModel): Promise<void> {
+    this.process_info = info;
+    this.currentUser = user;
+    const idUsuario = user.idUsuario;
+    if (typeof idUsuario !== 'number' || !Number.isSafeInteger(idUsuario) || idUsuario <= 0) {
+      console.error('A step code needs a signed-in member with an id', user);
+      return Promise.resolve();
+    }
+    return this.getUserProcess({ info, user, idUsuario, assigned: false });
+  }
+
+  /** The check: the member's assignment, then the step's row. */
+  async getUserProcess(run: StepRun): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'loading-solid', showBackdrop: false, backdropDismiss: false });
+    await loading.present();
+    const close = () => loading.dismiss().catch(() => undefined);
+    const { info } = run;
+    try {
+      const statuses = await firstValueFrom(
+        this.api.get<UserProcessStatus[]>('reportModules/userProcess', { idProcess: info.process_id, idIglesia: info.idOrganization }),
+      );
+      if (!Array.isArray(statuses)) {
+        console.error('The members of the process could not be read', statuses);
+        await close();
+        return;
+      }
+      const mine = statuses.find((row) => sameId(row?.idUser, run.idUsuario));
+      if (mine?.assigned !== true) {
+        await close();
+        return this.assignOrStop(run, STILL_UNASSIGNED_MESSAGE);
+      }
+      const reports = await firstValueFrom(
+        this.api.get<StepCompletionReport[]>('reportModules/completedUserSteps', {
+          idRequisito: info.step_id,
+          idNivel: info.level_id,
+          idProcess: info.process_id,
+          idIglesia: info.idOrganization,
+        }),
+      );
+      if (!Array.isArray(reports)) {
+        console.error('The step could not be read', reports);
+        await close();
+        return;
+      }
+      if (reports.length === 0) {
+        await close();
+        return this.assignOrStop(run, STEP_NOT_FOUND_MESSAGE);
+      }
+      const users = Array.isArray(reports[0]?.users) ? reports[0].users : [];
+      const entry = users.find((user) => sameId(user?.idUser, run.idUsuario));
+      if (entry?.cumplido === true) {
+        this.api.showToast(this.stepText('process.step_already_accomplished', info), false, 3000);
+        // Recorded once more, as the app always did; its answer is not read.
+        await firstValueFrom(this.completeStep(run)).catch((error: unknown) => console.warn('Repeated step completion failed', error));
+        await close();
+        return;
+      }
+      await close();
+      return this.accomplishedStepByUser(run);
+    } catch (error) {
+      console.error('The step could not be checked', error);
+      await close();
+    }
+  }
+
+  /** The one assignment of a run; a run that has had it ends here and tells the member why. */
+  private assignOrStop(run: StepRun, message: string): Promise<void> {
+    if (run.assigned) {
+      this.api.showToast(message, true, 3000);
+      return Promise.resolve();
+    }
+    run.assigned = true;
+    return this.assignUserToProcess(run);
+  }
+
+  async assignUserToProcess(run: StepRun): Promise<void> {
+    const body: ProcessAssignment = { idProcess: run.info.process_id, idUser: run.idUsuario, idCreateUser: run.idUsuario };
+    try {
+      await firstValueFrom(this.api.post<Reply>('reportModules/assignUserProcess', body));
+    } catch (error) {
+      console.error('The member could not be assigned to the process', error);
+      return;
+    }
+    return this.getUserProcess(run);
+  }
+
+  /** Asks the member; on accept, records the step. */
+  async accomplishedStepByUser(run: StepRun): Promise<void> {
+    const { AcceptStepAccomplishedComponent } = await import('../../components/accept-step-accomplished/accept-step-accomplished');
+    const popover = await this.popoverCtrl.create({
+      component: AcceptStepAccomplishedComponent,
+      componentProps: { user: run.user, info: run.info },
+      cssClass: 'popover-change-icon',
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<boolean>();
+    if (data !== true) return;
+    try {
+      await firstValueFrom(this.completeStep(run));
+    } catch (error) {
+      console.error('The step could not be recorded', error);
+      return;
+    }
+    this.api.showToast(this.stepText('process.congrats_disclaimer', run.info), false, 3000);
+  }
+
+  private completeStep(run: StepRun) {
+    const body: StepCompletion = { idRequisito: run.info.step_id, idUsuario: run.idUsuario, cumplido: true, created_by: run.idUsuario, origin_id: 2 };
+    return this.api.post<Reply>('reportModules/completeStep', body);
+  }
+
+  /** The translated text with its "${name}" filled with the step's name. */
+  private stepText(key: string, info: StepCode): string {
+    return this.replace.transform(this.translate.instant(key) as string, 'name', info.step_name);
+  }
+}

@@ -1,0 +1,28 @@
+import { USER_CHECKS_KEY, defaultUserChecks, readUserChecks, saveUserChecks } from './user-checks';
+import { UserCheckPage } from './user-check';
+
+describe('the staff check list', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    { case: 'nothing stored', stored: null },
+    { case: 'a text that is not JSON', stored: '{nope' },
+    { case: 'a value that is not such a list', stored: JSON.stringify({ user: 'x', active: true }) },
+    { case: 'a list of other things', stored: JSON.stringify([{ name: 'x' }]) },
+  ])('shows the default list for $case and writes nothing', ({ stored }) => {
+    if (stored !== null) localStorage.setItem(USER_CHECKS_KEY, stored);
+    expect(readUserChecks()).toEqual(defaultUserChecks());
+    expect(localStorage.getItem(USER_CHECKS_KEY)).toBe(stored);
+  });
+
+  it('stores every row at the first flip and shows the switches as last stored', () => {
+    const page = new UserCheckPage();
+    expect(page.records.length).toBeGreaterThan(1);
+    page.toggle(page.records[1], true);
+    const stored = JSON.parse(localStorage.getItem(USER_CHECKS_KEY) ?? '[]');
+    expect(stored).toEqual(defaultUserChecks().map((row, i) => ({ ...row, active: i === 1 })));
+    expect(new UserCheckPage().records).toEqual(stored);
+    saveUserChecks([{ user: 'Ana', active: true }]);
+    expect(new UserCheckPage().records).toEqual([{ user: 'Ana', active: true }]);
+  });
+});
