@@ -14,7 +14,6 @@ interface Seed {
  */
 async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
   await app.addInitScript((token) => {
-    localStorage.setItem('velmora-test-hooks', '1');
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem(
@@ -32,16 +31,11 @@ async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
   await expect(app.locator('page-iglesias-tabs')).toBeAttached();
 }
 
-/**
- * The sign-in page pushed as the app's page. No screen leads to it yet in a browser (the side
- * menu and the QR handling come later), so the test opens the registered page by name.
- */
+/** The sign-in page as a visitor reaches it: the side menu's sign-in entry. */
 async function openSignIn(app: Page, seed?: Seed): Promise<void> {
   await start(app, seed);
-  await app.evaluate(async () => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('LoginAsUserPage');
-  });
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu .entry-login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
 }
 
@@ -203,21 +197,14 @@ test('opening the sign-in page registers a new push token for the shown organiza
   await expect.poll(async () => ((await storedConfig(app))?.['device_info'] as Record<string, unknown>)?.['tokenFcm']).toBe('fresh-token');
 });
 
-test.fixme('signing in from the side menu opens the management tab bar', async ({ app }) => {
-  // Waits for the side menu and the management tab bar, which are not built yet.
-  await start(app);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu ion-item.sign-in').click();
+test('signing in from the side menu opens the management tab bar', async ({ app }) => {
+  await openSignIn(app);
   await identify(app, 'member@velmora.test');
   await enterPassword(app, 'Member123!');
   await expect(app.locator('page-tabs')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toHaveCount(0);
+  expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
+  await app.screenshot({ path: 'test-results/signed-in-tabs.png' });
 });
 
-test.fixme('the sign-in modal hands the signed-in user back to its opener', async ({ app }) => {
-  // Waits for an opener of the modal (the QR handling or the sign-in template), which is not built yet.
-  await start(app);
-  await identify(app, 'member@velmora.test');
-  await enterPassword(app, 'Member123!');
-  await expect(app.locator('ion-modal page-login-as-user')).toHaveCount(0);
-});
+// The modal mode, opened by a scanned code while signed out, is driven end to end in qr.spec.ts.

@@ -10,13 +10,21 @@ import { root } from './build-state.mjs';
 const LOADS = 10;
 const FIRST_SCREEN = 'page-iglesias-tabs';
 
-execSync('npm run build', { cwd: root, stdio: 'inherit' });
+execSync('npm run build -- --stats-json', { cwd: root, stdio: 'inherit' });
 
 const browserDir = join(root, 'dist/app/browser');
+// The first download: the files the page names, and every chunk they import statically.
+const stats = JSON.parse(readFileSync(join(root, 'dist/app/stats.json'), 'utf8'));
 const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const initial = new Set();
+const visit = (file) => {
+  if (initial.has(file)) return;
+  initial.add(file);
+  for (const imp of stats.outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+};
+for (const m of index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(m[1]);
 const sizes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-for (const file of new Set(initial)) {
+for (const file of initial) {
   const content = readFileSync(join(browserDir, file));
   const kind = file.endsWith('.css') ? 'css' : 'js';
   sizes[kind].raw += statSync(join(browserDir, file)).size;

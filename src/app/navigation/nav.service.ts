@@ -10,6 +10,17 @@ export type PageParams = Record<string, unknown>;
 type NavStack = Pick<IonNav, 'push' | 'pop' | 'popToRoot' | 'setRoot' | 'removeIndex' | 'getActive' | 'getLength' | 'canGoBack'>;
 
 /**
+ * How many pages a stack holds. The Angular wrapper of `ion-nav` does not forward `getLength`,
+ * so the stack element answers when the wrapper cannot.
+ */
+export function stackLength(stack: object): Promise<number> {
+  const nav = stack as { getLength?: () => Promise<number>; el?: { getLength?: () => Promise<number> } };
+  if (typeof nav.getLength === 'function') return nav.getLength();
+  if (typeof nav.el?.getLength === 'function') return nav.el.getLength();
+  return Promise.resolve(0);
+}
+
+/**
  * Wraps the app's navigation stacks: the root `ion-nav` of `MyApp` and, while a tab bar is shown,
  * the stack of its selected tab. `push` and `pop` act on the active stack; `setRoot` on the root one.
  */
@@ -70,10 +81,8 @@ export class NavigationService {
     return (await this.active.getActive())?.component;
   }
 
-  /** The Angular wrapper of `ion-nav` does not forward `getLength`; the element itself has it. */
   length(): Promise<number> {
-    const nav = this.active as NavStack & { el?: Pick<HTMLIonNavElement, 'getLength'> };
-    return typeof nav.getLength === 'function' ? nav.getLength() : (nav.el?.getLength() ?? Promise.resolve(0));
+    return stackLength(this.active);
   }
 
   canGoBack(): Promise<boolean> {

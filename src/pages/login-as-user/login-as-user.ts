@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { NavigationService } from '../../app/navigation/nav.service';
+import { NavigationService, stackLength } from '../../app/navigation/nav.service';
 import { CreateAccountPortalComponent } from '../../components/create-account-portal/create-account-portal.component';
 import { NewUserRecord } from '../../components/create-account-portal/new-user-record';
 import { GetStartedComponent } from '../../components/get-started/get-started.component';
@@ -237,7 +237,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** The management tab bar in place of the sign-in page, so going back never shows the sign-in page again. */
   private async openManagementTabs(): Promise<void> {
     const stack = this.ownStack ?? this.nav.root;
-    const position = (await stack.getLength()) - 1;
+    const position = (await stackLength(stack)) - 1;
     await stack.push(await this.nav.resolve('TabsPage'), null);
     if (position >= 0) await stack.removeIndex(position, 1);
   }

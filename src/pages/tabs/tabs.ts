@@ -5,7 +5,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { apps, personCircle } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation/nav.service';
+import { NavigationService, stackLength } from '../../app/navigation/nav.service';
 import { findPage, loadPage } from '../../app/navigation/page-registry';
 import { UserModel } from '../../model/user.model';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
@@ -89,7 +89,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Keeps the bar hidden while the home tab shows a page above its root. */
   async onHomeChanged(stack: IonNav): Promise<void> {
-    this.homeDeep = (await stack.getLength()) > 1;
+    this.homeDeep = (await stackLength(stack)) > 1;
   }
 
   private async loadRoots(): Promise<void> {

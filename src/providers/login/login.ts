@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { NavigationService } from '../../app/navigation/nav.service';
+import { NavigationService, stackLength } from '../../app/navigation/nav.service';
 import { CHAT_BRIDGE } from '../../app/startup/chat-bridge';
 import { OVERTAKEN, ShownIglesiaService } from '../../app/startup/shown-iglesia';
 import { IglesiaModel } from '../../model/iglesia.model';
@@ -317,15 +317,9 @@ export class LoginProvider {
     await Promise.all(pending);
   }
 
-  /**
-   * How many pages the root stack holds. The framework's Angular wrapper of the stack does not
-   * forward `getLength`, so the stack element answers when the wrapper cannot.
-   */
+  /** How many pages the root stack holds (at least its root). */
   private async rootLength(): Promise<number> {
-    const root = this.nav.root as { getLength?: () => Promise<number>; el?: { getLength?: () => Promise<number> } };
-    if (typeof root.getLength === 'function') return root.getLength();
-    if (typeof root.el?.getLength === 'function') return root.el.getLength();
-    return 1;
+    return Math.max(1, await stackLength(this.nav.root));
   }
 
   private async openLoading(): Promise<HTMLIonLoadingElement | undefined> {
