@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from './fixtures';
+import { fakeCamera, scanText } from './camera';
 
 const chooser = (page: Page) => page.locator('page-iglesias-select');
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
@@ -31,32 +32,10 @@ async function search(page: Page, text: string): Promise<void> {
   await input.press('Enter');
 }
 
-/** The camera of the test browser: a grey picture, or a refusal. */
-async function fakeCamera(page: Page, allowed: boolean): Promise<void> {
-  await page.addInitScript((allow) => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      if (!allow) throw new DOMException('Permission denied', 'NotAllowedError');
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const context = canvas.getContext('2d')!;
-      setInterval(() => {
-        context.fillStyle = '#444';
-        context.fillRect(0, 0, 320, 240);
-      }, 100);
-      return canvas.captureStream(10);
-    };
-  }, allowed);
-}
-
 /** Lets opening animations finish before a screenshot. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `/tmp/choose-organization-${name}.png` });
-}
-
-async function scanText(page: Page, text: string): Promise<void> {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('velmora:qr-text', { detail })), text);
 }
 
 test('a newcomer leaves the default organization, finds another by name, confirms it and lands in its tabs; the choice survives a reload', async ({ app }) => {

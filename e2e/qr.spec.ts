@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordRequests, signIn, startSignedIn } from './session';
+import { fakeCamera, scanText } from './camera';
 
 const PORTAL = 'https://portal.velmora.local';
 const popover = (page: Page) => page.locator('ion-popover accept-step-accomplished');
@@ -23,28 +24,6 @@ const baptism = stepCode({
   process_name: 'Discipleship path',
   idOrganization: 2098,
 });
-
-/** The camera of the test browser: a grey picture. */
-async function fakeCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const context = canvas.getContext('2d')!;
-      setInterval(() => {
-        context.fillStyle = '#444';
-        context.fillRect(0, 0, 320, 240);
-      }, 100);
-      return canvas.captureStream(10);
-    };
-  });
-}
-
-/** Hands the running scan a text, as if the camera had read it. */
-async function scanText(page: Page, text: string): Promise<void> {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('velmora:qr-text', { detail })), text);
-}
 
 async function openScanner(page: Page): Promise<void> {
   await page.locator('page-iglesias-tabs ion-button.menu').click();
