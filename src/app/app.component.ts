@@ -42,8 +42,7 @@ export class MyApp implements AfterViewInit {
 
   /** The style class of the applied theme. */
   themeClass(): string {
-    const theme = this.state.state['theme'];
-    return typeof theme === 'string' ? theme : '';
+    return this.state.text('theme');
   }
 
   /** The side menu exists only while the organization shown has side buttons. */

@@ -18,6 +18,18 @@ describe('StateProvider', () => {
     expect(state.state).toEqual({ when: '2027-01-01T00:00:00.000Z' });
   });
 
+  it('reads a text without replacing the held record', () => {
+    const state = new StateProvider();
+    state.set('theme', 'theme');
+    state.set('n', 3);
+    const held = state.state;
+    expect(state.text('theme')).toBe('theme');
+    expect(state.text('n')).toBe('');
+    expect(state.text('missing')).toBe('');
+    held['theme'] = 'changed';
+    expect(state.text('theme')).toBe('changed');
+  });
+
   it.each([
     [undefined, 'fullscreen'],
     ['theme', 'theme fullscreen'],

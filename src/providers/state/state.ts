@@ -21,9 +21,15 @@ export class StateProvider {
     return value;
   }
 
+  /** The text held under `prop`, read without copying the record (templates ask on every check). */
+  text(prop: string): string {
+    const value = this.held[prop];
+    return typeof value === 'string' ? value : '';
+  }
+
   /** The style classes of a full-screen modal or popover: the theme class, then "fullscreen". */
   modalClasses(): string {
-    const theme = this.state['theme'];
-    return typeof theme === 'string' && theme ? `${theme} fullscreen` : 'fullscreen';
+    const theme = this.text('theme');
+    return theme ? `${theme} fullscreen` : 'fullscreen';
   }
 }
