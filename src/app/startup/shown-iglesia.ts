@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { IglesiaFullData } from '../../model/iglesia-full-data';
 import { IglesiaFullDataReply, IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { ThemeProvider } from '../../providers/theme/theme';
@@ -42,13 +43,15 @@ export class ShownIglesiaService {
     const reply = (await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia))) ?? {};
     if (!reply.iglesia && !keepEmpty) return reply;
     if (!this.claim(ticket)) return OVERTAKEN;
-    if (reply.iglesia) {
-      this.iglesias.iglesia_selected = reply.iglesia;
-      this.theme.setTheme(reply.iglesia.theme);
-      this.state.set('theme', 'theme');
-    } else {
-      this.iglesias.iglesia_selected = undefined;
-    }
+    this.hold(reply.iglesia);
     return reply;
+  }
+
+  /** Holds `record` as the shown organization and applies its palette; no record clears the held one. */
+  hold(record: IglesiaFullData | undefined): void {
+    this.iglesias.iglesia_selected = record;
+    if (!record) return;
+    this.theme.setTheme(record.theme);
+    this.state.set('theme', 'theme');
   }
 }

@@ -3,8 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * The scanner view: a "Close" row at the top and a frame over the middle of the camera picture.
- * Its stylesheet also carries the rules that make the app transparent while the root element is
- * marked "cameraView", so they are global.
+ * Its rules are global so they can place the view over the transparent app.
  */
 @Component({
   selector: 'organization-qr-code',

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { QR_SCANNER, QrScannerError } from '../../platform/qr-scanner/qr-scanner';
+import { setCameraView } from '../../platform/qr-scanner/camera-view';
 
-/** The style class of the app's root element while the camera picture shows through. */
-export const CAMERA_VIEW_CLASS = 'cameraView';
+export { CAMERA_VIEW_CLASS } from '../../platform/qr-scanner/camera-view';
+
 
 export const NO_SCANNER_MESSAGE = "Your device doesn't support this feature.";
 export const SCANNER_FAILED_MESSAGE = 'Something went wrong. Please check the camera permissions.';
@@ -27,7 +28,7 @@ export class OrganizationQrScan {
   }
 
   async start(onText: (text: string) => void): Promise<ScanStart> {
-    this.setCameraView(true);
+    setCameraView(true);
     let permission;
     try {
       permission = await this.scanner.prepare();
@@ -55,7 +56,7 @@ export class OrganizationQrScan {
   async stop(): Promise<void> {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    this.setCameraView(false);
+    setCameraView(false);
     try {
       await this.scanner.hide();
       await this.scanner.destroy();
@@ -64,8 +65,4 @@ export class OrganizationQrScan {
     }
   }
 
-  private setCameraView(on: boolean): void {
-    const root = document.querySelector('ion-app') ?? document.body;
-    root.classList.toggle(CAMERA_VIEW_CLASS, on);
-  }
 }

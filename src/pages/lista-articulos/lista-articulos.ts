@@ -13,10 +13,9 @@ import { firstValueFrom } from 'rxjs';
 import { ConfiguracionTabModel, ConfiguracionesExtra } from '../../model/iglesia-full-data';
 import { ApiProvider } from '../../providers/api/api';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
-import { StateProvider } from '../../providers/state/state';
-import { ThemeProvider } from '../../providers/theme/theme';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../../app/navigation/nav.service';
+import { ShownIglesiaService } from '../../app/startup/shown-iglesia';
 import { TabInfo } from './tab-info';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
@@ -45,8 +44,7 @@ export class ListaArticulosPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
-  private readonly theme = inject(ThemeProvider);
-  private readonly state = inject(StateProvider);
+  private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
 
   @Input() tabInfo?: TabInfo;
@@ -83,11 +81,7 @@ export class ListaArticulosPage implements OnInit {
     try {
       if (idIglesia === undefined) throw new Error('No organization stored');
       const reply = await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
-      this.iglesias.iglesia_selected = reply.iglesia;
-      if (reply.iglesia) {
-        this.theme.setTheme(reply.iglesia.theme);
-        this.state.set('theme', 'theme');
-      }
+      this.shown.hold(reply.iglesia);
     } catch (error) {
       console.error('Organization not reloaded', error);
       void event.target.complete();

@@ -11,12 +11,11 @@ import { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation/nav.service';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
+import { setCameraView } from '../../platform/qr-scanner/camera-view';
 
 /** The app events a scanned text can be handed over on. */
 export type ScanEventName = 'qr-scanned' | 'product-qr-scanned';
 
-/** The style class of the app's root element while the camera picture shows through. */
-export const CAMERA_VIEW_CLASS = 'cameraView';
 
 function isScanEvent(name: unknown): name is ScanEventName {
   return name === 'qr-scanned' || name === 'product-qr-scanned';
@@ -62,7 +61,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   }
 
   async start(): Promise<void> {
-    this.setCameraView(true);
+    setCameraView(true);
     let permission;
     try {
       permission = await this.scanner.prepare();
@@ -76,7 +75,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     if (!permission.authorized) {
       console.warn('Permission Denied', permission);
       // No camera picture will show: the page keeps its own background.
-      this.setCameraView(false);
+      setCameraView(false);
       return;
     }
     await this.scanner.show();
@@ -103,7 +102,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     this.scan?.unsubscribe();
     this.scan = undefined;
     this.scanning = false;
-    this.setCameraView(false);
+    setCameraView(false);
     try {
       await this.scanner.hide();
       await this.scanner.destroy();
@@ -118,8 +117,4 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  private setCameraView(on: boolean): void {
-    const root = document.querySelector('ion-app') ?? document.body;
-    root.classList.toggle(CAMERA_VIEW_CLASS, on);
-  }
 }
