@@ -38,7 +38,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/choose-organization-${name}.png` });
 }
 
-test('a newcomer leaves the default organization, finds another by name, confirms it and lands in its tabs; the choice survives a reload', async ({ app }) => {
+test('a newcomer leaves the default organization, finds another by name, confirms it and lands in its tabs; the choice survives a reload', async ({
+  app,
+}) => {
   await openChooser(app);
   await expect(chooser(app).locator('.headline')).toHaveText('FIND YOUR CHURCH.');
   await expect(chooser(app).locator('ion-searchbar.search input')).toHaveAttribute('placeholder', 'Busca por nombre');
@@ -110,7 +112,9 @@ test('three taps on the title reveal the test organizations, also on later visit
 
 test('a failing full record keeps the chooser, and the choice stays stored', async ({ app }) => {
   await openChooser(app);
-  await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) => route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }));
+  await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) =>
+    route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
+  );
   await chooser(app).locator('.featured-logo img[alt="Iglesia Central"]').click();
   await expect(app.locator('ion-loading')).toHaveCount(0);
   await expect(chooser(app).locator('.headline')).toBeVisible();

@@ -54,7 +54,9 @@ test('the hidden taps: the seventh on the logo shows a note, the third on the ve
   await logo.click();
   await expect(alert(app).locator('.alert-title')).toHaveText('Whoops!');
   await expect(alert(app).locator('.alert-message')).toHaveText('This feature is part of your normal login now. (:');
-  await alert(app).locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await alert(app)
+    .locator('ion-backdrop')
+    .click({ position: { x: 5, y: 5 } });
   await expect(alert(app)).toHaveCount(0);
 
   const version = menu(app).locator('.menu-version');
@@ -75,7 +77,10 @@ test('the hidden taps: the seventh on the logo shows a note, the third on the ve
   await app.screenshot({ path: '/tmp/menu-user-check.png' });
 });
 
-test('the change of organization asks first; yes opens the chooser with the stored organization cleared and the member still signed in', async ({ app, velmora }) => {
+test('the change of organization asks first; yes opens the chooser with the stored organization cleared and the member still signed in', async ({
+  app,
+  velmora,
+}) => {
   const [account] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
   await startSignedIn(app, account);
   await openApp(app);
@@ -102,13 +107,24 @@ test('the change of organization asks first; yes opens the chooser with the stor
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
 });
 
-test('log-out asks first, then signs the member out here and on the server, and the open menu shows the visitor’s entries', async ({ app, velmora }) => {
+test('log-out asks first, then signs the member out here and on the server, and the open menu shows the visitor’s entries', async ({
+  app,
+  velmora,
+}) => {
   const [account] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
   await startSignedIn(app, account);
   const requests = recordRequests(app);
   await openApp(app);
   await openMenu(app);
-  await expect(entries(app)).toHaveText(['Configuración', 'Cambiar de organización', 'My Profile', 'Notifications', 'Chat', 'Scan QR', 'Log Out']);
+  await expect(entries(app)).toHaveText([
+    'Configuración',
+    'Cambiar de organización',
+    'My Profile',
+    'Notifications',
+    'Chat',
+    'Scan QR',
+    'Log Out',
+  ]);
 
   await menu(app).locator('.entry-logout').click();
   await expect(alert(app).locator('.alert-sub-title')).toHaveText('Are you sure you want to log out?');
@@ -126,18 +142,30 @@ test('log-out asks first, then signs the member out here and on the server, and 
   const config = await storedConfig(app);
   expect(config).toMatchObject({ user: { isLogged: false, idUsuario: 0 }, accounts: [], iglesia: { idIglesia: 2098 } });
 
-  await expect.poll(() => requests.slice(sent).map((r) => r.line)).toEqual(['POST groups/chat/unsubscribe_from_organization_groups', 'POST chat/devices/session/close']);
+  await expect
+    .poll(() => requests.slice(sent).map((r) => r.line))
+    .toEqual(['POST groups/chat/unsubscribe_from_organization_groups', 'POST chat/devices/session/close']);
   const uuid = (config?.['device_info'] as { UUID: string }).UUID;
   for (const request of requests.slice(sent)) expect(request.auth).toBe(`Bearer ${account.token}`);
   expect(requests.at(-1)?.body).toEqual({ idUsuario: 2, uuid });
   // The sign-in that the device held is over.
   await expect
-    .poll(async () => (await fetch(`${velmora.url}/api/velmoraApp/subscribeUserToTopics?idUsuario=2`, { headers: { authorization: `Bearer ${account.token}` } })).status)
+    .poll(
+      async () =>
+        (
+          await fetch(`${velmora.url}/api/velmoraApp/subscribeUserToTopics?idUsuario=2`, {
+            headers: { authorization: `Bearer ${account.token}` },
+          })
+        ).status,
+    )
     .toBe(401);
   await app.screenshot({ path: '/tmp/menu-logged-out.png' });
 });
 
-test('"My Profile" opens the management tab bar: the profile tab for a member, the home tab for an administrator', async ({ app, velmora }) => {
+test('"My Profile" opens the management tab bar: the profile tab for a member, the home tab for an administrator', async ({
+  app,
+  velmora,
+}) => {
   const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
   await startSignedIn(app, member);
   await openApp(app);
@@ -151,7 +179,14 @@ test('"My Profile" opens the management tab bar: the profile tab for a member, t
   // An account switch to an administrator's account selects the home tab.
   await app.evaluate(() => {
     const config = JSON.parse(localStorage.getItem('userConfig') ?? '{}');
-    localStorage.setItem('userConfig', JSON.stringify({ ...config, user: { ...config.user, idUserType: 1 }, accounts: [{ ...config.user, idUserType: 1, idIglesia: 2100, iglesia: 'Iglesia Central' }] }));
+    localStorage.setItem(
+      'userConfig',
+      JSON.stringify({
+        ...config,
+        user: { ...config.user, idUserType: 1 },
+        accounts: [{ ...config.user, idUserType: 1, idIglesia: 2100, iglesia: 'Iglesia Central' }],
+      }),
+    );
   });
   // The management tab bar has no menu button of its own; the menu still opens over it.
   await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());

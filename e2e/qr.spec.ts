@@ -38,7 +38,10 @@ async function start(page: Page): Promise<void> {
   await expect(page.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
 }
 
-test('a member scans a step code: assigned once, asked in the popover, and the step is recorded; a second scan says it is done', async ({ app, velmora }) => {
+test('a member scans a step code: assigned once, asked in the popover, and the step is recorded; a second scan says it is done', async ({
+  app,
+  velmora,
+}) => {
   const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
   await startSignedIn(app, member);
   const requests = recordRequests(app);
@@ -76,9 +79,12 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   ]);
   expect(flow[1].body).toEqual({ idProcess: 1, idUser: 2, idCreateUser: 2 });
   expect(flow[4].body).toEqual({ idRequisito: 12, idUsuario: 2, cumplido: true, created_by: 2, origin_id: 2 });
-  const report = await fetch(`${velmora.url}/api/velmoraApp/reportModules/completedUserSteps?idRequisito=12&idNivel=1&idProcess=1&idIglesia=2098`, {
-    headers: { authorization: `Bearer ${member.token}` },
-  });
+  const report = await fetch(
+    `${velmora.url}/api/velmoraApp/reportModules/completedUserSteps?idRequisito=12&idNivel=1&idProcess=1&idIglesia=2098`,
+    {
+      headers: { authorization: `Bearer ${member.token}` },
+    },
+  );
   expect((await report.json())[0].users).toEqual([{ idUser: 2, cumplido: true }]);
 
   // The same code again: no question, a note that it is done, and the completion sent once more.
@@ -88,7 +94,12 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   await expect(toast(app, 'Ya habías cumplido el paso Baptism.')).toBeVisible();
   await expect(popover(app)).toHaveCount(0);
   await expect
-    .poll(() => requests.slice(second).filter((r) => r.line.includes('reportModules')).map((r) => r.line))
+    .poll(() =>
+      requests
+        .slice(second)
+        .filter((r) => r.line.includes('reportModules'))
+        .map((r) => r.line),
+    )
     .toEqual(['GET reportModules/userProcess', 'GET reportModules/completedUserSteps', 'POST reportModules/completeStep']);
 });
 
@@ -99,21 +110,41 @@ test('cancelling the popover records nothing; texts of another organization or o
   await start(app);
 
   await openScanner(app);
-  await scanText(app, stepCode({ step_id: 13, step_name: 'Membership class', level_id: 1, level_name: 'First steps', process_id: 1, process_name: 'Discipleship path' }));
+  await scanText(
+    app,
+    stepCode({
+      step_id: 13,
+      step_name: 'Membership class',
+      level_id: 1,
+      level_name: 'First steps',
+      process_id: 1,
+      process_name: 'Discipleship path',
+    }),
+  );
   await expect(popover(app).locator('.step-name')).toHaveText('Membership class');
   await popover(app).locator('ion-button.cancel').click();
   await expect(popover(app)).toHaveCount(0);
   expect(requests.filter((r) => r.line === 'POST reportModules/completeStep')).toEqual([]);
 
   for (const text of [
-    stepCode({ step_id: 31, step_name: 'Welcome class', level_id: 3, level_name: 'Welcome', process_id: 2, process_name: 'Newcomers', idOrganization: 2100 }),
+    stepCode({
+      step_id: 31,
+      step_name: 'Welcome class',
+      level_id: 3,
+      level_name: 'Welcome',
+      process_id: 2,
+      process_name: 'Newcomers',
+      idOrganization: 2100,
+    }),
     'Velmora_2098',
     `${PORTAL}/articles/5?action=register`,
   ]) {
     await openScanner(app);
     await scanText(app, text);
     await expect(toast(app, 'Invalid QR')).toBeVisible();
-    await app.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+    await app
+      .locator('ion-toast')
+      .evaluateAll((toasts) => toasts.forEach((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
     await expect(app.locator('ion-toast')).toHaveCount(0);
   }
   expect(requests.filter((r) => r.line.includes('reportModules'))).toHaveLength(2);

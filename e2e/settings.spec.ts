@@ -65,7 +65,10 @@ test('a person with accounts in two organizations switches to the other one; the
   await expect(rows.locator('.account-text')).toHaveText(['Iglesia Central - Administrator', 'Velmora Account - Member']);
   await expect(rows.nth(0)).toHaveClass(/in-use/);
   const config = await storedConfig(app);
-  expect(config).toMatchObject({ user: { idIglesia: 2100, idUserType: 1, isLogged: true, token: here.token }, iglesia: { idIglesia: 2098 } });
+  expect(config).toMatchObject({
+    user: { idIglesia: 2100, idUserType: 1, isLogged: true, token: here.token },
+    iglesia: { idIglesia: 2098 },
+  });
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('es');
   // The row in use does not react.
   await rows.nth(0).click();
@@ -106,14 +109,22 @@ test('the extra settings of the organization save each switch as it is flipped',
   await expect(toggles.nth(4)).toHaveJSProperty('checked', true);
   const saves = requests.filter((r) => r.line === 'POST iglesias/updateExtraSettings');
   expect(saves.map((r) => r.body)).toEqual([
-    { idConfiguracionExtra: 5, idIglesia: 2098, campo: 'show_Next_Grupo', descripcion: 'Iglesias_ConfiguracionesExtra_Next_Grupo', value: true },
+    {
+      idConfiguracionExtra: 5,
+      idIglesia: 2098,
+      campo: 'show_Next_Grupo',
+      descripcion: 'Iglesias_ConfiguracionesExtra_Next_Grupo',
+      value: true,
+    },
   ]);
   expect(requests.filter((r) => r.line === 'GET iglesias/getExtraSettings')).toHaveLength(2);
   const full = await (await fetch(`${velmora.url}/api/velmoraApp/getIglesiaFullData?idIglesia=2098`)).json();
   expect(full.iglesia.configuracionesExtra.show_Next_Grupo).toBe(true);
 
   // A refused save says so and leaves the switch where the user put it.
-  await app.route('**/api/velmoraApp/iglesias/updateExtraSettings', (route) => route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }));
+  await app.route('**/api/velmoraApp/iglesias/updateExtraSettings', (route) =>
+    route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
+  );
   await toggles.nth(0).click();
   await expect(toast(app, 'Error saving the configuration.')).toBeVisible();
   await expect(toggles.nth(0)).toHaveJSProperty('checked', false);
@@ -133,6 +144,13 @@ test('the device information page lists the REST address, the push token, the ve
   await expect(lines).toHaveCount(6);
   const uuid = ((await storedConfig(app))?.['device_info'] as { UUID: string }).UUID;
   const origin = new URL(app.url()).origin;
-  await expect(lines).toHaveText([`API URL : ${origin}/api/velmoraApp`, 'Token :', 'App Version : 4.8.226', /^Model : /, 'Serial :', `UUID : ${uuid}`]);
+  await expect(lines).toHaveText([
+    `API URL : ${origin}/api/velmoraApp`,
+    'Token :',
+    'App Version : 4.8.226',
+    /^Model : /,
+    'Serial :',
+    `UUID : ${uuid}`,
+  ]);
   await app.screenshot({ path: '/tmp/settings-secret.png' });
 });

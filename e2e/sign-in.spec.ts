@@ -23,7 +23,13 @@ async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
         user: { isLogged: false },
         language: 'es',
         device_info: { tokenFcm: token, plataforma: 'web', UUID: 'e2e-device-1', model: '', serial: '' },
-        app_configuration: { hideChangeIglesia: false, app_package: 'com.velmora.app', statuses: [], messages: { show_relogin_feature: true }, show_test: false },
+        app_configuration: {
+          hideChangeIglesia: false,
+          app_package: 'com.velmora.app',
+          statuses: [],
+          messages: { show_relogin_feature: true },
+          show_test: false,
+        },
       }),
     );
   }, tokenFcm);
@@ -107,9 +113,19 @@ test('a member signs in by phone, typed with blanks, without a push token', asyn
 });
 
 for (const { who, login, password, account } of [
-  { who: 'the administrator', login: 'admin@velmora.test', password: 'Admin123!', account: { idUsuario: 1, idUserType: 1, isSuperUser: false } },
+  {
+    who: 'the administrator',
+    login: 'admin@velmora.test',
+    password: 'Admin123!',
+    account: { idUsuario: 1, idUserType: 1, isSuperUser: false },
+  },
   { who: 'the super user', login: 'super@velmora.test', password: 'Super123!', account: { idUsuario: 3, isSuperUser: true } },
-  { who: 'a person of two organizations, with the shown one preferred', login: 'multi@velmora.test', password: 'Multi123!', account: { idUsuario: 4, idIglesia: 2098, idUserType: 2 } },
+  {
+    who: 'a person of two organizations, with the shown one preferred',
+    login: 'multi@velmora.test',
+    password: 'Multi123!',
+    account: { idUsuario: 4, idIglesia: 2098, idUserType: 2 },
+  },
 ]) {
   test(`${who} signs in`, async ({ app }) => {
     await openSignIn(app);
@@ -178,14 +194,23 @@ test('a new e-mail is taken through account creation and signed in without passw
   await step.locator('ion-button.register').click();
   const reply = await created;
   const body = reply.request().postDataJSON();
-  expect(body).toMatchObject({ nombre: 'Nora', apellido: 'Nueva', email: 'nora@velmora.test', telefono: '(811) 555-0100', idIglesia: 2098, idUserType: 2 });
+  expect(body).toMatchObject({
+    nombre: 'Nora',
+    apellido: 'Nueva',
+    email: 'nora@velmora.test',
+    telefono: '(811) 555-0100',
+    idIglesia: 2098,
+    idUserType: 2,
+  });
   expect(body).not.toHaveProperty('password');
   expect(body).not.toHaveProperty('confirm_password');
   const { idUsuario } = (await reply.json()) as { idUsuario: number };
 
   expect((await session).postDataJSON()).toMatchObject({ idUsuario });
   expect((await token).postDataJSON()).toMatchObject({ idUsuario: String(idUsuario), tokenFcm: 'e2e-token' });
-  await expect.poll(async () => (await storedConfig(app))?.['user']).toMatchObject({ idUsuario, idIglesia: 2098, idUserType: 2, isLogged: true });
+  await expect
+    .poll(async () => (await storedConfig(app))?.['user'])
+    .toMatchObject({ idUsuario, idIglesia: 2098, idUserType: 2, isLogged: true });
   expectNoPasswords((await storedConfig(app))?.['user']);
 });
 

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from './fixtures';
 
-const bindingNotice = { idEstatusIdentificador: 'bound', value: true, isPersistent: false, canClose: true, traduccionKey: 'Identificador_Cambio_Iglesia' };
+const bindingNotice = {
+  idEstatusIdentificador: 'bound',
+  value: true,
+  isPersistent: false,
+  canClose: true,
+  traduccionKey: 'Identificador_Cambio_Iglesia',
+};
 
 /** The requests the app sends to the REST server, as "METHOD endpoint", in order. */
 function recordRequests(page: Page): string[] {
@@ -34,7 +40,9 @@ test('a first start opens the default organization’s tabs in Spanish, with its
   expect(new URL(app.url()).hash).toBe('');
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#34298d');
-  const toolbar = await app.locator('page-iglesias-tabs ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim());
+  const toolbar = await app
+    .locator('page-iglesias-tabs ion-toolbar')
+    .evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim());
   expect(toolbar).toBe('#34298d');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('es');
 
@@ -58,7 +66,11 @@ test('a first start opens the default organization’s tabs in Spanish, with its
   expect(config).not.toHaveProperty('accounts');
   await app.screenshot({ path: '/tmp/startup-first.png' });
   const manifest = await (await app.request.get('/manifest.json')).json();
-  expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#4e8ef7', icons: [{ src: 'assets/imgs/portada-03.png', sizes: '512x512' }] });
+  expect(manifest).toMatchObject({
+    display: 'standalone',
+    theme_color: '#4e8ef7',
+    icons: [{ src: 'assets/imgs/portada-03.png', sizes: '512x512' }],
+  });
 
   await app.locator('page-iglesias-tabs ion-tab-button').nth(1).click();
   await expect(app.locator('page-iglesias-tabs ion-title')).toHaveText('Noticias');
@@ -77,7 +89,10 @@ test('a stored configuration that is not JSON is replaced by the defaults', asyn
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2098 }, language: 'es' });
 });
 
-test('an answer that binds another organization switches to its language and hides the change of organization', async ({ app, velmora }) => {
+test('an answer that binds another organization switches to its language and hides the change of organization', async ({
+  app,
+  velmora,
+}) => {
   await hook(velmora.url, 'app-package', { app_package: 'com.velmora.app', idIglesia: 2100, statuses: [bindingNotice] });
   const topics: string[] = [];
   app.on('console', (msg) => {
@@ -99,7 +114,9 @@ test('an answer that binds another organization switches to its language and hid
 
 test.describe('when the server fails', () => {
   test('a failing full record shows the organization chooser', async ({ app }) => {
-    await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) => route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }));
+    await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) =>
+      route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
+    );
     await app.goto('/');
     await expect(app.locator('page-iglesias-select')).toBeVisible();
     await expect(app.locator('page-iglesias-tabs')).toHaveCount(0);
@@ -107,7 +124,9 @@ test.describe('when the server fails', () => {
   });
 
   test('a failing configuration request still opens the stored organization, in a language', async ({ app }) => {
-    await app.route('**/api/velmoraApp/checkIdentificadorStatus*', (route) => route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }));
+    await app.route('**/api/velmoraApp/checkIdentificadorStatus*', (route) =>
+      route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
+    );
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
     await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.');
@@ -115,10 +134,14 @@ test.describe('when the server fails', () => {
   });
 
   test('dictionaries that keep failing leave the local Spanish one', async ({ app }) => {
-    await app.route('**/api/velmoraApp/getTranslateFile*', (route) => route.fulfill({ status: 200, json: { msg: { Code: 500, Message: 'busy' } } }));
+    await app.route('**/api/velmoraApp/getTranslateFile*', (route) =>
+      route.fulfill({ status: 200, json: { msg: { Code: 500, Message: 'busy' } } }),
+    );
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
-    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.', { timeout: 10_000 });
+    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.', {
+      timeout: 10_000,
+    });
   });
 });
 
@@ -128,7 +151,9 @@ test.describe('a change of organization pushed by the server', () => {
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
     await app.evaluate(() => {
       const config = JSON.parse(localStorage.getItem('userConfig') ?? '{}');
-      config.app_configuration.statuses = [{ idEstatusIdentificador: 'bound', value: false, isPersistent: false, canClose: true, traduccionKey: 'x' }];
+      config.app_configuration.statuses = [
+        { idEstatusIdentificador: 'bound', value: false, isPersistent: false, canClose: true, traduccionKey: 'x' },
+      ];
       localStorage.setItem('userConfig', JSON.stringify(config));
     });
 
@@ -154,10 +179,12 @@ test.describe('a change of organization pushed by the server', () => {
     await app.screenshot({ path: '/tmp/startup-changed.png' });
 
     await hook(velmora.url, 'unlock-change-application', { estatus_identificador: bindingNotice });
-    await expect.poll(async () => (await storedConfig(app))?.['app_configuration']).toMatchObject({
-      hideChangeIglesia: false,
-      statuses: [{ idEstatusIdentificador: 'bound', value: false }],
-    });
+    await expect
+      .poll(async () => (await storedConfig(app))?.['app_configuration'])
+      .toMatchObject({
+        hideChangeIglesia: false,
+        statuses: [{ idEstatusIdentificador: 'bound', value: false }],
+      });
   });
 
   test('a notice that cannot be closed is the root page until the new tabs replace it', async ({ app, velmora }) => {

@@ -96,7 +96,10 @@ test('the address, map and country widgets work against the local server', async
   await app.screenshot({ path: '/tmp/helper4-country-list.png' });
   await app.locator('.ng-option', { hasText: 'Japan (+81)' }).click();
   await expect(app.locator('.country-code')).toHaveText('+81');
-  await expect(app.locator('custom-select-country .country-flag.flag-choice')).toHaveAttribute('src', 'assets/svg-country-flags/svg/jp.svg');
+  await expect(app.locator('custom-select-country .country-flag.flag-choice')).toHaveAttribute(
+    'src',
+    'assets/svg-country-flags/svg/jp.svg',
+  );
   expect(await app.locator('custom-select-country .flag-choice').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // The map drops its two markers, one with a circle, and shows a tapped marker's title.

@@ -34,7 +34,12 @@ for (const file of initial) {
 const port = 18000 + Math.floor(Math.random() * 1000);
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), VELMORA_DB: join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite'), VELMORA_QUIET: '1' },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    VELMORA_DB: join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite'),
+    VELMORA_QUIET: '1',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));

@@ -10,7 +10,17 @@ import { root } from './build-state.mjs';
 const pkg = JSON.parse(readFileSync(join(root, 'node_modules/@ionic/angular/package.json'), 'utf8'));
 const subpaths = new Set(Object.keys(pkg.exports).map((k) => k.replace(/^\.\//, '')));
 const kebab = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-const CORE_UTILITIES = new Set(['createAnimation', 'createGesture', 'iosTransitionAnimation', 'mdTransitionAnimation', 'IonicSafeString', 'IonicSlides', 'getPlatforms', 'isPlatform', 'getTimeGivenProgression']);
+const CORE_UTILITIES = new Set([
+  'createAnimation',
+  'createGesture',
+  'iosTransitionAnimation',
+  'mdTransitionAnimation',
+  'IonicSafeString',
+  'IonicSlides',
+  'getPlatforms',
+  'isPlatform',
+  'getTimeGivenProgression',
+]);
 
 /** The module a value named `name` comes from, or undefined for names that are only types. */
 function moduleOf(name) {
@@ -35,7 +45,10 @@ function rewrite(text) {
     if (typeOnly) return whole;
     const groups = new Map();
     const types = [];
-    for (const raw of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const raw of list
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
       const isType = raw.startsWith('type ');
       const spec = raw.replace(/^type\s+/, '');
       const name = spec.split(/\s+as\s+/)[0];
@@ -59,6 +72,8 @@ for (const file of sourceFiles(join(root, 'src'))) {
   else offenders.push(file.slice(root.length));
 }
 if (offenders.length) {
-  console.error(`Import Ionic values from their own entry points ('@ionic/angular/ion-button', ...), not '@ionic/angular':\n  ${offenders.join('\n  ')}\nRun: node scripts/ionic-imports.mjs --fix`);
+  console.error(
+    `Import Ionic values from their own entry points ('@ionic/angular/ion-button', ...), not '@ionic/angular':\n  ${offenders.join('\n  ')}\nRun: node scripts/ionic-imports.mjs --fix`,
+  );
   process.exit(1);
 }

@@ -7,7 +7,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const devSettings = JSON.parse(readFileSync(`${root}src/environments/dev-settings.json`, 'utf8'));
 const devValue = (name) => devSettings[name] ?? '';
 const env = process.env;
-const list = (v, fallback) => (v ? v.split(',').map((s) => s.trim()).filter(Boolean) : fallback);
+const list = (v, fallback) =>
+  v
+    ? v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : fallback;
 
 const settings = {
   production: true,

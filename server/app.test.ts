@@ -17,7 +17,12 @@ describe('envelope and errors', () => {
   it.each([
     { name: 'unknown route', method: 'GET' as const, url: '/api/velmoraApp/nowhere', status: 404 },
     { name: 'malformed JSON body', method: 'POST' as const, url: '/api/velmoraApp/__test/reset', payload: '{bad', status: 400 },
-    { name: 'id that is not a number', method: 'GET' as const, url: '/api/velmoraApp/getIglesiaFullData?idIglesia=1%3B%20DROP', status: 400 },
+    {
+      name: 'id that is not a number',
+      method: 'GET' as const,
+      url: '/api/velmoraApp/getIglesiaFullData?idIglesia=1%3B%20DROP',
+      status: 400,
+    },
   ])('answers a $name with the envelope and no stack trace', async ({ method, url, payload, status }) => {
     const res = await server.app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/json' } : {} });
     expect(res.statusCode).toBe(status);
@@ -30,7 +35,9 @@ describe('envelope and errors', () => {
 
 describe('checkIdentificadorStatus', () => {
   it('binds nothing for the default package', async () => {
-    const res = await server.app.inject({ url: '/api/velmoraApp/checkIdentificadorStatus?hideChangeIglesia=false&app_package=com.velmora.app&statuses=&messages=&show_test=false' });
+    const res = await server.app.inject({
+      url: '/api/velmoraApp/checkIdentificadorStatus?hideChangeIglesia=false&app_package=com.velmora.app&statuses=&messages=&show_test=false',
+    });
     expect(res.json()).toEqual({
       msg: { Code: 200, Message: 'Success' },
       app_configuration: { hideChangeIglesia: false, app_package: 'com.velmora.app', statuses: [] },

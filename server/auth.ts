@@ -52,9 +52,7 @@ export function isActiveMembership(account: Membership): boolean {
 
 export function issueToken(store: Store, user: UserDoc): string {
   const token = randomBytes(24).toString('base64url');
-  store.sql
-    .prepare('INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)')
-    .run(token, user.idUsuario, new Date().toISOString());
+  store.sql.prepare('INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)').run(token, user.idUsuario, new Date().toISOString());
   return token;
 }
 
@@ -72,9 +70,7 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 export function userFromRequest(store: Store, req: FastifyRequest): UserDoc | undefined {
   const token = bearerToken(req);
   if (!token) return undefined;
-  const row = store.sql.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
-    | { user_id: number }
-    | undefined;
+  const row = store.sql.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined;
   if (!row) return undefined;
   const user = store.get<UserDoc>('users', row.user_id);
   return user && user.estatus !== false ? user : undefined;

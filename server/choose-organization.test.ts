@@ -35,13 +35,33 @@ describe('choosing an organization', () => {
       payload: { topic: 'Iglesia_2100', idIglesia: '2100', idUsuario: 0, tokenFcm: '', plataforma: 'web', UUID: 'dev-1' },
     });
     expect(res.statusCode).toBe(200);
-    expect(server.store.list('push_tokens')).toEqual([expect.objectContaining({ UUID: 'dev-1', idIglesia: 2100, idUsuario: 0, tokenFcm: '' })]);
+    expect(server.store.list('push_tokens')).toEqual([
+      expect.objectContaining({ UUID: 'dev-1', idIglesia: 2100, idUsuario: 0, tokenFcm: '' }),
+    ]);
   });
 
   it.each([
-    { name: 'the group chats', method: 'POST' as const, url: 'groups/chat/subscribe_to_organization_groups', payload: { idIglesia: 2100, app_package: 'com.velmora.app', uuid: 'dev-1' }, collection: 'group_chat_subscriptions' },
-    { name: 'the user topics', method: 'GET' as const, url: 'unsubscribeUserToTopics?idUsuario=', payload: undefined, collection: 'user_topics' },
-    { name: 'a user named in the body', method: 'POST' as const, url: 'sendTokenFcm', payload: { topic: 'Iglesia_2100', idIglesia: '2100', idUsuario: '2', tokenFcm: '', plataforma: 'web', UUID: 'dev-1' }, collection: 'push_tokens' },
+    {
+      name: 'the group chats',
+      method: 'POST' as const,
+      url: 'groups/chat/subscribe_to_organization_groups',
+      payload: { idIglesia: 2100, app_package: 'com.velmora.app', uuid: 'dev-1' },
+      collection: 'group_chat_subscriptions',
+    },
+    {
+      name: 'the user topics',
+      method: 'GET' as const,
+      url: 'unsubscribeUserToTopics?idUsuario=',
+      payload: undefined,
+      collection: 'user_topics',
+    },
+    {
+      name: 'a user named in the body',
+      method: 'POST' as const,
+      url: 'sendTokenFcm',
+      payload: { topic: 'Iglesia_2100', idIglesia: '2100', idUsuario: '2', tokenFcm: '', plataforma: 'web', UUID: 'dev-1' },
+      collection: 'push_tokens',
+    },
   ])('refuses $name without a session, recording nothing', async ({ method, url, payload, collection }) => {
     const res = await server.app.inject({ method, url: `${APP}${url}`, payload });
     expect(res.statusCode).toBe(401);

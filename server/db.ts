@@ -32,17 +32,14 @@ export class Store {
   }
 
   list<T extends Doc = Doc>(collection: string, filter?: (doc: T) => boolean): T[] {
-    const rows = this.sql
-      .prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id')
-      .all(collection) as { data: string }[];
+    const rows = this.sql.prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id').all(collection) as { data: string }[];
     const docs = rows.map((row) => JSON.parse(row.data) as T);
     return filter ? docs.filter(filter) : docs;
   }
 
   get<T extends Doc = Doc>(collection: string, id: number): T | undefined {
     const row = this.sql.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').get(collection, id) as
-      | { data: string }
-      | undefined;
+      { data: string } | undefined;
     return row ? (JSON.parse(row.data) as T) : undefined;
   }
 
@@ -51,9 +48,7 @@ export class Store {
     let id = Number(doc[idField]);
     if (!Number.isInteger(id) || id <= 0) id = this.nextId(collection);
     const saved = { ...doc, [idField]: id } as T;
-    this.sql
-      .prepare('INSERT OR REPLACE INTO documents (collection, id, data) VALUES (?, ?, ?)')
-      .run(collection, id, JSON.stringify(saved));
+    this.sql.prepare('INSERT OR REPLACE INTO documents (collection, id, data) VALUES (?, ?, ?)').run(collection, id, JSON.stringify(saved));
     return saved;
   }
 

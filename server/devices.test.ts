@@ -38,7 +38,12 @@ describe('device registration', () => {
 
   it.each([
     { name: 'a path that is not an identifier', method: 'PATCH' as const, url: 'chat/devices/a%2F..%2Fb/token', body: { token_fcm: 't' } },
-    { name: 'a body naming another device', method: 'PATCH' as const, url: 'chat/devices/dev-1/token', body: { uuid: 'dev-2', token_fcm: 't' } },
+    {
+      name: 'a body naming another device',
+      method: 'PATCH' as const,
+      url: 'chat/devices/dev-1/token',
+      body: { uuid: 'dev-2', token_fcm: 't' },
+    },
     { name: 'a registration without identifier', method: 'POST' as const, url: 'chat/devices', body: { platform: 'web' } },
   ])('refuses $name', async ({ method, url, body }) => {
     const res = await call(method, url, body);
@@ -49,8 +54,20 @@ describe('device registration', () => {
 
 describe('calls made for a signed-in user', () => {
   const cases = [
-    { name: 'device session', method: 'POST' as const, url: 'chat/devices/session', body: { idUsuario: 2, uuid: 'dev-1' }, collection: 'device_sessions' },
-    { name: 'group chats', method: 'POST' as const, url: 'groups/chat/subscribe_to_organization_groups', body: { idUsuario: 2, idIglesia: 2098, app_package: 'com.velmora.app', uuid: 'dev-1' }, collection: 'group_chat_subscriptions' },
+    {
+      name: 'device session',
+      method: 'POST' as const,
+      url: 'chat/devices/session',
+      body: { idUsuario: 2, uuid: 'dev-1' },
+      collection: 'device_sessions',
+    },
+    {
+      name: 'group chats',
+      method: 'POST' as const,
+      url: 'groups/chat/subscribe_to_organization_groups',
+      body: { idUsuario: 2, idIglesia: 2098, app_package: 'com.velmora.app', uuid: 'dev-1' },
+      collection: 'group_chat_subscriptions',
+    },
     { name: 'user topics', method: 'GET' as const, url: 'subscribeUserToTopics?idUsuario=2', body: undefined, collection: 'user_topics' },
   ];
 
@@ -82,7 +99,9 @@ describe('sendTokenFcm', () => {
   it('registers a signed-out device for the organization’s topic, once per device and organization', async () => {
     expect((await call('POST', 'sendTokenFcm', body)).statusCode).toBe(200);
     expect((await call('POST', 'sendTokenFcm', { ...body, tokenFcm: 'tok-2' })).statusCode).toBe(200);
-    expect(server.store.list('push_tokens')).toEqual([expect.objectContaining({ idIglesia: 2098, idUsuario: 0, tokenFcm: 'tok-2', topic: 'Velmora_2098' })]);
+    expect(server.store.list('push_tokens')).toEqual([
+      expect.objectContaining({ idIglesia: 2098, idUsuario: 0, tokenFcm: 'tok-2', topic: 'Velmora_2098' }),
+    ]);
   });
 
   it('takes a user id only from that user’s token', async () => {

@@ -69,7 +69,18 @@ const shapes = {
     isNewUser: true,
     idUsuario: 0,
   },
-  shortForm: { email: 'sara@velmora.test', nombre: 'Sara', apellido: 'Social', telefono: '8115550102', ciudad: '', calle: '', provincia: 'NL', zip: '', idUserType: 2, idIglesia: 2098 },
+  shortForm: {
+    email: 'sara@velmora.test',
+    nombre: 'Sara',
+    apellido: 'Social',
+    telefono: '8115550102',
+    ciudad: '',
+    calle: '',
+    provincia: 'NL',
+    zip: '',
+    idUserType: 2,
+    idIglesia: 2098,
+  },
 };
 
 describe('registerUsuario', () => {
@@ -93,7 +104,7 @@ describe('registerUsuario', () => {
     const res = await register(shapes.shortForm);
     expect(res.statusCode).toBe(200);
     expect(res.json().token).toBeUndefined();
-    const check = (await app('users/checkUser', { usuario: 'sara@velmora.test', idIglesia: 2098, login_type: 'email' }));
+    const check = await app('users/checkUser', { usuario: 'sara@velmora.test', idIglesia: 2098, login_type: 'email' });
     expect(check.statusCode).toBe(409);
   });
 

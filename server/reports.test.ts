@@ -21,9 +21,15 @@ function call(method: 'GET' | 'POST', url: string, payload?: object, token?: str
   return server.app.inject({ method, url: `/api/velmoraApp/${url}`, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
 }
 
-const userProcess = (token: string, idProcess = 1, idIglesia = 2098) => call('GET', `reportModules/userProcess?idProcess=${idProcess}&idIglesia=${idIglesia}`, undefined, token);
+const userProcess = (token: string, idProcess = 1, idIglesia = 2098) =>
+  call('GET', `reportModules/userProcess?idProcess=${idProcess}&idIglesia=${idIglesia}`, undefined, token);
 const stepReport = (token: string, idRequisito: number, idNivel = 1, idProcess = 1, idIglesia = 2098) =>
-  call('GET', `reportModules/completedUserSteps?idRequisito=${idRequisito}&idNivel=${idNivel}&idProcess=${idProcess}&idIglesia=${idIglesia}`, undefined, token);
+  call(
+    'GET',
+    `reportModules/completedUserSteps?idRequisito=${idRequisito}&idNivel=${idNivel}&idProcess=${idProcess}&idIglesia=${idIglesia}`,
+    undefined,
+    token,
+  );
 
 describe('the step confirmation requests', () => {
   it('takes a member from unassigned through the assignment to a confirmed step', async () => {
@@ -39,7 +45,12 @@ describe('the step confirmation requests', () => {
 
     const body = { idRequisito: 12, idUsuario: 2, cumplido: true, created_by: 2, origin_id: 2 };
     expect((await call('POST', 'reportModules/completeStep', body, tokens[2])).json().msg.Code).toBe(200);
-    expect((await stepReport(tokens[2], 12)).json()[0]).toMatchObject({ accomplished_by: 1, unaccomplished_by: 1, assigned_to: 2, users: [{ idUser: 2, cumplido: true }] });
+    expect((await stepReport(tokens[2], 12)).json()[0]).toMatchObject({
+      accomplished_by: 1,
+      unaccomplished_by: 1,
+      assigned_to: 2,
+      users: [{ idUser: 2, cumplido: true }],
+    });
     expect(server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)).toEqual([
       expect.objectContaining({ idRequisito: 12, cumplido: true, created_by: 2, origin_id: 2 }),
     ]);
@@ -57,7 +68,13 @@ describe('the step confirmation requests', () => {
     ]);
     const steps = (await stepReport(tokens[1], 0)).json();
     expect(steps.map((s: { idRequisito: number }) => s.idRequisito)).toEqual([11, 12, 13]);
-    expect(steps[0]).toMatchObject({ name: 'Bible study', accomplished_by: 1, unaccomplished_by: 0, assigned_to: 1, users: [{ idUser: 1, cumplido: true }] });
+    expect(steps[0]).toMatchObject({
+      name: 'Bible study',
+      accomplished_by: 1,
+      unaccomplished_by: 0,
+      assigned_to: 1,
+      users: [{ idUser: 1, cumplido: true }],
+    });
     const levels = (await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[1])).json();
     expect(levels).toEqual([
       { idNivel: 1, name: 'First steps', accomplished_by: 0, unaccomplished_by: 1, assigned_to: 1 },
@@ -78,12 +95,48 @@ describe('the step confirmation requests', () => {
 
   it.each([
     { name: 'without a sign-in', url: 'reportModules/assignUserProcess', body: { idProcess: 1, idUser: 2 }, token: undefined, status: 401 },
-    { name: 'for another member', url: 'reportModules/assignUserProcess', body: { idProcess: 1, idUser: 4, idCreateUser: 2 }, token: 2, status: 403 },
-    { name: 'in an organization the member is not part of', url: 'reportModules/assignUserProcess', body: { idProcess: 2, idUser: 2 }, token: 2, status: 403 },
-    { name: 'with an id that is no number', url: 'reportModules/assignUserProcess', body: { idProcess: '1; DROP', idUser: 2 }, token: 2, status: 400 },
-    { name: 'a step of another member', url: 'reportModules/completeStep', body: { idRequisito: 12, idUsuario: 1, cumplido: true }, token: 2, status: 403 },
-    { name: 'a step of a process the member has not joined', url: 'reportModules/completeStep', body: { idRequisito: 12, idUsuario: 2, cumplido: true }, token: 2, status: 403 },
-    { name: 'an unknown step', url: 'reportModules/completeStep', body: { idRequisito: 99, idUsuario: 2, cumplido: true }, token: 2, status: 404 },
+    {
+      name: 'for another member',
+      url: 'reportModules/assignUserProcess',
+      body: { idProcess: 1, idUser: 4, idCreateUser: 2 },
+      token: 2,
+      status: 403,
+    },
+    {
+      name: 'in an organization the member is not part of',
+      url: 'reportModules/assignUserProcess',
+      body: { idProcess: 2, idUser: 2 },
+      token: 2,
+      status: 403,
+    },
+    {
+      name: 'with an id that is no number',
+      url: 'reportModules/assignUserProcess',
+      body: { idProcess: '1; DROP', idUser: 2 },
+      token: 2,
+      status: 400,
+    },
+    {
+      name: 'a step of another member',
+      url: 'reportModules/completeStep',
+      body: { idRequisito: 12, idUsuario: 1, cumplido: true },
+      token: 2,
+      status: 403,
+    },
+    {
+      name: 'a step of a process the member has not joined',
+      url: 'reportModules/completeStep',
+      body: { idRequisito: 12, idUsuario: 2, cumplido: true },
+      token: 2,
+      status: 403,
+    },
+    {
+      name: 'an unknown step',
+      url: 'reportModules/completeStep',
+      body: { idRequisito: 99, idUsuario: 2, cumplido: true },
+      token: 2,
+      status: 404,
+    },
   ])('refuses $name', async ({ url, body, token, status }) => {
     const res = await call('POST', url, body, token === undefined ? undefined : tokens[token]);
     expect(res.statusCode).toBe(status);
@@ -92,9 +145,16 @@ describe('the step confirmation requests', () => {
   });
 
   it('lets an administrator assign a member and confirm the step for them; the record names the administrator', async () => {
-    expect((await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2, idCreateUser: 99 }, tokens[1])).statusCode).toBe(200);
+    expect(
+      (await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2, idCreateUser: 99 }, tokens[1])).statusCode,
+    ).toBe(200);
     expect(server.store.list('process_users', (r) => r['idUser'] === 2)[0]).toMatchObject({ idCreateUser: 1 });
-    await call('POST', 'reportModules/completeStep', { idRequisito: 13, idUsuario: 2, cumplido: true, created_by: 2, origin_id: 2 }, tokens[1]);
+    await call(
+      'POST',
+      'reportModules/completeStep',
+      { idRequisito: 13, idUsuario: 2, cumplido: true, created_by: 2, origin_id: 2 },
+      tokens[1],
+    );
     expect(server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)[0]).toMatchObject({ created_by: 1 });
     expect((await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[2])).statusCode).toBe(403);
   });
@@ -111,7 +171,10 @@ describe('extra settings', () => {
       ['show_Next_Grupo', false],
     ]);
     const row = { ...settings[1], value: true, idIglesia: 2100 };
-    expect((await call('POST', 'iglesias/updateExtraSettings', row, tokens[4])).json().msg).toEqual({ Code: 200, Message: 'Configuration saved' });
+    expect((await call('POST', 'iglesias/updateExtraSettings', row, tokens[4])).json().msg).toEqual({
+      Code: 200,
+      Message: 'Configuration saved',
+    });
     const { iglesia } = (await call('GET', 'getIglesiaFullData?idIglesia=2100')).json();
     expect(iglesia.configuracionesExtra).toEqual({ show_Header_Template: true, show_Header_Articulo: true });
   });
@@ -130,7 +193,12 @@ describe('extra settings', () => {
 
   it.each([
     { name: 'a member', token: 2, body: { campo: 'show_Next_Grupo', value: true, idIglesia: 2098 }, status: 403 },
-    { name: 'an administrator of another organization', token: 1, body: { campo: 'show_Next_Grupo', value: true, idIglesia: 2100 }, status: 403 },
+    {
+      name: 'an administrator of another organization',
+      token: 1,
+      body: { campo: 'show_Next_Grupo', value: true, idIglesia: 2100 },
+      status: 403,
+    },
     { name: 'an unknown setting', token: 1, body: { campo: 'isSuperUser', value: true, idIglesia: 2098 }, status: 422 },
     { name: 'a value that is not on or off', token: 1, body: { campo: 'show_Next_Grupo', value: 'yes', idIglesia: 2098 }, status: 422 },
   ])('refuses a save by $name', async ({ token, body, status }) => {

@@ -191,7 +191,13 @@ export function seedAppPackages(): Doc[] {
       app_package: 'com.velmora.central',
       hideChangeIglesia: true,
       statuses: [
-        { idEstatusIdentificador: 'bound', value: true, isPersistent: false, canClose: true, traduccionKey: 'Identificador_Cambio_Iglesia' },
+        {
+          idEstatusIdentificador: 'bound',
+          value: true,
+          isPersistent: false,
+          canClose: true,
+          traduccionKey: 'Identificador_Cambio_Iglesia',
+        },
       ],
       idIglesia: 2100,
     },

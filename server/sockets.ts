@@ -10,7 +10,10 @@ export function appRoom(app_package: string): string {
 export function attachSockets(io: SocketServer): void {
   io.on('connection', (socket) => {
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
-      const pkg = typeof app_configuration === 'object' && app_configuration !== null ? (app_configuration as Record<string, unknown>)['app_package'] : undefined;
+      const pkg =
+        typeof app_configuration === 'object' && app_configuration !== null
+          ? (app_configuration as Record<string, unknown>)['app_package']
+          : undefined;
       if (typeof pkg === 'string' && pkg) void socket.join(appRoom(pkg));
       if (typeof ack === 'function') ack({ msg: { Code: 200, Message: 'registered' } });
     });

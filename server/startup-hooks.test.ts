@@ -14,13 +14,27 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: object) =>
-  fetch(`${address}/api/velmoraApp/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${address}/api/velmoraApp/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 it('sets what checkIdentificadorStatus answers for a package', async () => {
-  const status = { idEstatusIdentificador: 'x', value: true, isPersistent: false, canClose: true, traduccionKey: 'Identificador_Cambio_Iglesia' };
+  const status = {
+    idEstatusIdentificador: 'x',
+    value: true,
+    isPersistent: false,
+    canClose: true,
+    traduccionKey: 'Identificador_Cambio_Iglesia',
+  };
   expect((await post('__test/app-package', { app_package: 'com.velmora.app', idIglesia: 2100, statuses: [status] })).status).toBe(200);
   const answer = await (await fetch(`${address}/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app`)).json();
-  expect(answer.app_configuration).toMatchObject({ app_package: 'com.velmora.app', statuses: [status], iglesia: { idIglesia: 2100, code_language: 'en' } });
+  expect(answer.app_configuration).toMatchObject({
+    app_package: 'com.velmora.app',
+    statuses: [status],
+    iglesia: { idIglesia: 2100, code_language: 'en' },
+  });
   expect(server.store.list('app_packages', (d) => d['app_package'] === 'com.velmora.app')).toHaveLength(1);
 });
 
@@ -35,7 +49,9 @@ it('pushes a change of organization and its release to the apps of a package', a
     const change = new Promise<unknown[]>((resolve) => client.once('change-iglesia', (...args: unknown[]) => resolve(args)));
     const unlock = new Promise<unknown[]>((resolve) => client.once('unlock-change-application', (...args: unknown[]) => resolve(args)));
     const notice = { idEstatusIdentificador: 'x', value: true, isPersistent: false, canClose: false, traduccionKey: 'k' };
-    expect((await post('__test/change-iglesia', { idIglesia: 2100, estatus_identificador: notice, app_package: 'com.velmora.app' })).status).toBe(200);
+    expect(
+      (await post('__test/change-iglesia', { idIglesia: 2100, estatus_identificador: notice, app_package: 'com.velmora.app' })).status,
+    ).toBe(200);
     expect(await change).toEqual([{ idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' }, notice]);
     await post('__test/unlock-change-application', { estatus_identificador: notice, app_package: 'com.velmora.app' });
     expect(await unlock).toEqual([notice]);

@@ -30,9 +30,9 @@ describe('dictionaries', () => {
   });
 
   it('holds the same keys in Spanish and English, and every key of the app’s local dictionary', () => {
-    const es = Object.keys((JSON.parse(readFileSync('server/i18n/es.json', 'utf8')) as object)).sort();
-    const en = Object.keys((JSON.parse(readFileSync('server/i18n/en.json', 'utf8')) as object)).sort();
-    const local = Object.keys((JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as object));
+    const es = Object.keys(JSON.parse(readFileSync('server/i18n/es.json', 'utf8')) as object).sort();
+    const en = Object.keys(JSON.parse(readFileSync('server/i18n/en.json', 'utf8')) as object).sort();
+    const local = Object.keys(JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as object);
     expect(en).toEqual(es);
     expect(local.filter((key) => !es.includes(key))).toEqual([]);
   });

@@ -112,7 +112,10 @@ describe('deleteImages', () => {
   it('removes a signed-in member’s own organization pictures, given as stored or relative paths', async () => {
     await upload('Velmora_2098/usuario', 'gone1.png');
     await upload('Velmora_2098/usuario', 'gone2.png');
-    const res = await remove(['Velmora_2098/usuario/gone1.png', '/img/velmora/Velmora_2098/usuario/gone2.png', 'Velmora_2098/usuario/never.png'], memberToken);
+    const res = await remove(
+      ['Velmora_2098/usuario/gone1.png', '/img/velmora/Velmora_2098/usuario/gone2.png', 'Velmora_2098/usuario/never.png'],
+      memberToken,
+    );
     expect(res.statusCode).toBe(200);
     expect(res.json().deleted).toEqual(['Velmora_2098/usuario/gone1.png', 'Velmora_2098/usuario/gone2.png']);
     expect((await server.app.inject({ url: '/img/velmora/Velmora_2098/usuario/gone1.png' })).statusCode).not.toBe(200);

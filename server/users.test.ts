@@ -35,7 +35,15 @@ describe('users/login_v2', () => {
     { who: 'the member by e-mail', usuario: 'member@velmora.test', password: DEMO_PASSWORDS.member, accounts: [[2098, 2]] },
     { who: 'the member by phone form', usuario: '(811) 000-0002', password: DEMO_PASSWORDS.member, accounts: [[2098, 2]] },
     { who: 'the administrator, e-mail in capitals', usuario: 'ADMIN@velmora.test', password: DEMO_PASSWORDS.admin, accounts: [[2098, 1]] },
-    { who: 'a person of two organizations', usuario: 'multi@velmora.test', password: EXTRA_PASSWORDS.multi, accounts: [[2098, 2], [2100, 1]] },
+    {
+      who: 'a person of two organizations',
+      usuario: 'multi@velmora.test',
+      password: EXTRA_PASSWORDS.multi,
+      accounts: [
+        [2098, 2],
+        [2100, 1],
+      ],
+    },
   ])('signs in $who with every account and a working session token', async ({ usuario, password, accounts }) => {
     const res = await post('users/login_v2', { usuario, pass: sign(password) });
     expect(res.statusCode).toBe(200);
@@ -149,11 +157,39 @@ describe('the older sign-ins', () => {
   });
 
   it.each([
-    { name: 'member of the organization', email: 'member@velmora.test', password: DEMO_PASSWORDS.member, idIglesia: '2098', code: 200, message: undefined },
+    {
+      name: 'member of the organization',
+      email: 'member@velmora.test',
+      password: DEMO_PASSWORDS.member,
+      idIglesia: '2098',
+      code: 200,
+      message: undefined,
+    },
     { name: 'wrong password', email: 'member@velmora.test', password: 'nope', idIglesia: '2098', code: 400, message: undefined },
-    { name: 'deleted account', email: 'deleted@velmora.test', password: EXTRA_PASSWORDS.deleted, idIglesia: '2098', code: 403, message: 'Usuario eliminado' },
-    { name: 'blocked account', email: 'blocked@velmora.test', password: EXTRA_PASSWORDS.blocked, idIglesia: '2098', code: 403, message: 'Usuario eliminado' },
-    { name: 'another organization', email: 'member@velmora.test', password: DEMO_PASSWORDS.member, idIglesia: '2100', code: 400, message: undefined },
+    {
+      name: 'deleted account',
+      email: 'deleted@velmora.test',
+      password: EXTRA_PASSWORDS.deleted,
+      idIglesia: '2098',
+      code: 403,
+      message: 'Usuario eliminado',
+    },
+    {
+      name: 'blocked account',
+      email: 'blocked@velmora.test',
+      password: EXTRA_PASSWORDS.blocked,
+      idIglesia: '2098',
+      code: 403,
+      message: 'Usuario eliminado',
+    },
+    {
+      name: 'another organization',
+      email: 'member@velmora.test',
+      password: DEMO_PASSWORDS.member,
+      idIglesia: '2100',
+      code: 400,
+      message: undefined,
+    },
   ])('onLoginVelmoraApp on the older root: $name → code $code', async ({ email, password, idIglesia, code, message }) => {
     const res = await server.app.inject({ url: `/api/onLoginVelmoraApp?${query({ email, pass: sign(password), idIglesia })}` });
     const body = res.json();
@@ -167,10 +203,34 @@ describe('the older sign-ins', () => {
 describe('users/checkUser', () => {
   it.each([
     { name: 'a free login', body: { usuario: 'new@velmora.test', idIglesia: 2098 }, status: 200, answer: true },
-    { name: 'a person of another organization', body: { usuario: 'member@velmora.test', idIglesia: 2100, login_type: 'email' }, status: 200, answer: { message: 'This user exists but not in your organization.', idUsuario: 2 } },
-    { name: 'a phone of another organization', body: { usuario: '(811) 000-0002', idIglesia: 2100, login_type: 'phone' }, status: 200, answer: { message: 'This user exists but not in your organization.', idUsuario: 2 } },
-    { name: 'a super user', body: { usuario: 'super@velmora.test', idIglesia: 0 }, status: 200, answer: { message: 'This user exists but not in your organization.', idUsuario: 3, message_superuser: 'This user is already a superuser.' } },
-    { name: 'a deleted account', body: { usuario: 'deleted@velmora.test', idIglesia: 2098 }, status: 200, answer: { message: 'This user exist but was deleted.', idUsuario: 6 } },
+    {
+      name: 'a person of another organization',
+      body: { usuario: 'member@velmora.test', idIglesia: 2100, login_type: 'email' },
+      status: 200,
+      answer: { message: 'This user exists but not in your organization.', idUsuario: 2 },
+    },
+    {
+      name: 'a phone of another organization',
+      body: { usuario: '(811) 000-0002', idIglesia: 2100, login_type: 'phone' },
+      status: 200,
+      answer: { message: 'This user exists but not in your organization.', idUsuario: 2 },
+    },
+    {
+      name: 'a super user',
+      body: { usuario: 'super@velmora.test', idIglesia: 0 },
+      status: 200,
+      answer: {
+        message: 'This user exists but not in your organization.',
+        idUsuario: 3,
+        message_superuser: 'This user is already a superuser.',
+      },
+    },
+    {
+      name: 'a deleted account',
+      body: { usuario: 'deleted@velmora.test', idIglesia: 2098 },
+      status: 200,
+      answer: { message: 'This user exist but was deleted.', idUsuario: 6 },
+    },
   ])('answers $name', async ({ body, status, answer }) => {
     const res = await post('users/checkUser', body);
     expect(res.statusCode).toBe(status);
@@ -209,7 +269,9 @@ describe('users/user_password_reset', () => {
 
 describe('organization lists', () => {
   const ids = async (path: string, showTest: boolean) =>
-    (await server.app.inject({ url: `${APP}iglesias/${path}?show_test=${showTest}` })).json().iglesias.map((i: { idIglesia: number }) => i.idIglesia);
+    (await server.app.inject({ url: `${APP}iglesias/${path}?show_test=${showTest}` }))
+      .json()
+      .iglesias.map((i: { idIglesia: number }) => i.idIglesia);
 
   it.each([
     { path: 'getIglesias', showTest: false, expected: [2098, 2100] },

@@ -118,47 +118,43 @@ export const deviceRoutes: RouteDef[] = [
       return ok({}, 'Token registered');
     },
   },
-  ...(['subscribeUserToTopics', 'unsubscribeUserToTopics'] as const).map(
-    (path): RouteDef => ({
-      method: 'GET',
-      path,
-      right: 'user',
-      handler: ({ query, store, user }) => {
-        const idUsuario = requiredInt(query['idUsuario'], 'idUsuario');
-        sameUser(user, idUsuario);
-        const account = store.get<UserDoc>('users', idUsuario);
-        if (!account) throw new ApiError(404, 'User not found.');
-        const topic = organizationTopic(store, account.idIglesia);
-        const topics = topic ? [topic, `${topic}_user_${idUsuario}`] : [];
-        const subscribed = path === 'subscribeUserToTopics';
-        store.save('user_topics', 'id', { id: idUsuario, idUsuario, topics, subscribed, updated: new Date().toISOString() });
-        return ok({ topics }, subscribed ? 'Subscribed' : 'Unsubscribed');
-      },
-    }),
-  ),
-  ...(['subscribe_to_organization_groups', 'unsubscribe_from_organization_groups'] as const).map(
-    (action): RouteDef => ({
-      method: 'POST',
-      path: `groups/chat/${action}`,
-      right: 'user',
-      handler: ({ body, store, user }) => {
-        const idUsuario = requiredInt(body['idUsuario'], 'idUsuario');
-        sameUser(user, idUsuario);
-        const idIglesia = requiredInt(body['idIglesia'], 'idIglesia');
-        const uuid = uuidOf(body['uuid']);
-        const app_package = typeof body['app_package'] === 'string' ? body['app_package'].slice(0, 200) : '';
-        const groups = store.list('groups', (g) => g['idIglesia'] === idIglesia).map((g) => g['idGroup'] ?? g['id']);
-        const subscribed = action === 'subscribe_to_organization_groups';
-        upsert(store, 'group_chat_subscriptions', (s) => s['uuid'] === uuid && s['idIglesia'] === idIglesia && s['idUsuario'] === idUsuario, {
-          uuid,
-          idIglesia,
-          idUsuario,
-          app_package,
-          groups: subscribed ? groups : [],
-          subscribed,
-        });
-        return ok({ groups: subscribed ? groups.length : 0 });
-      },
-    }),
-  ),
+  ...(['subscribeUserToTopics', 'unsubscribeUserToTopics'] as const).map((path): RouteDef => ({
+    method: 'GET',
+    path,
+    right: 'user',
+    handler: ({ query, store, user }) => {
+      const idUsuario = requiredInt(query['idUsuario'], 'idUsuario');
+      sameUser(user, idUsuario);
+      const account = store.get<UserDoc>('users', idUsuario);
+      if (!account) throw new ApiError(404, 'User not found.');
+      const topic = organizationTopic(store, account.idIglesia);
+      const topics = topic ? [topic, `${topic}_user_${idUsuario}`] : [];
+      const subscribed = path === 'subscribeUserToTopics';
+      store.save('user_topics', 'id', { id: idUsuario, idUsuario, topics, subscribed, updated: new Date().toISOString() });
+      return ok({ topics }, subscribed ? 'Subscribed' : 'Unsubscribed');
+    },
+  })),
+  ...(['subscribe_to_organization_groups', 'unsubscribe_from_organization_groups'] as const).map((action): RouteDef => ({
+    method: 'POST',
+    path: `groups/chat/${action}`,
+    right: 'user',
+    handler: ({ body, store, user }) => {
+      const idUsuario = requiredInt(body['idUsuario'], 'idUsuario');
+      sameUser(user, idUsuario);
+      const idIglesia = requiredInt(body['idIglesia'], 'idIglesia');
+      const uuid = uuidOf(body['uuid']);
+      const app_package = typeof body['app_package'] === 'string' ? body['app_package'].slice(0, 200) : '';
+      const groups = store.list('groups', (g) => g['idIglesia'] === idIglesia).map((g) => g['idGroup'] ?? g['id']);
+      const subscribed = action === 'subscribe_to_organization_groups';
+      upsert(store, 'group_chat_subscriptions', (s) => s['uuid'] === uuid && s['idIglesia'] === idIglesia && s['idUsuario'] === idUsuario, {
+        uuid,
+        idIglesia,
+        idUsuario,
+        app_package,
+        groups: subscribed ? groups : [],
+        subscribed,
+      });
+      return ok({ groups: subscribed ? groups.length : 0 });
+    },
+  })),
 ];

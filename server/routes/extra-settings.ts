@@ -68,7 +68,9 @@ export const extraSettingsRoutes: RouteDef[] = [
       if (typeof body['value'] !== 'boolean') throw new ApiError(422, 'The value must be on or off.');
       const current = flagsOf(iglesia);
       // A first save writes every flag as it shows now, so the others keep their look.
-      const flags: Flags = current ? { ...current } : Object.fromEntries(EXTRA_SETTINGS.map((s) => [s.campo, effective(undefined, s.campo)]));
+      const flags: Flags = current
+        ? { ...current }
+        : Object.fromEntries(EXTRA_SETTINGS.map((s) => [s.campo, effective(undefined, s.campo)]));
       flags[setting.campo] = body['value'];
       store.save('iglesias', 'idIglesia', { ...iglesia, idIglesia, configuracionesExtra: flags });
       return ok({}, 'Configuration saved');

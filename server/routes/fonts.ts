@@ -14,7 +14,10 @@ function cssString(name: string): string {
  */
 export function fontStyleSheet(fonts: readonly string[]): string {
   return fonts
-    .map((name) => `@font-face {\n  font-family: ${cssString(name)};\n  src: local(${cssString(name)}), local(${cssString(name.replace(/\s+/g, ''))});\n  font-display: swap;\n}\n`)
+    .map(
+      (name) =>
+        `@font-face {\n  font-family: ${cssString(name)};\n  src: local(${cssString(name)}), local(${cssString(name.replace(/\s+/g, ''))});\n  font-display: swap;\n}\n`,
+    )
     .join('');
 }
 

@@ -6,7 +6,16 @@ import { flagParam, intParam, type RouteDef } from './route';
 /** An organization as the lists show it. */
 function summary(doc: Doc): Doc {
   const { idIglesia, Nombre, topic, Logo, Calle, Ciudad, Provincia, ZIP } = doc;
-  return { idIglesia, Nombre, topic, Logo: Logo ?? '', Calle: Calle ?? '', Ciudad: Ciudad ?? '', Provincia: Provincia ?? '', ZIP: ZIP ?? '' };
+  return {
+    idIglesia,
+    Nombre,
+    topic,
+    Logo: Logo ?? '',
+    Calle: Calle ?? '',
+    Ciudad: Ciudad ?? '',
+    Provincia: Provincia ?? '',
+    ZIP: ZIP ?? '',
+  };
 }
 
 /** The live organizations that pass `keep`; test organizations only when `show_test` asks for them. */

@@ -12,4 +12,16 @@ import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 
 /** Every endpoint of the server; each family lives in its own file. */
-export const routeTable: RouteDef[] = [...identificadorRoutes, ...iglesiasRoutes, ...translationRoutes, ...fontRoutes, ...deviceRoutes, ...usersRoutes, ...registrationRoutes, ...uploadRoutes, ...placesRoutes, ...extraSettingsRoutes, ...reportRoutes];
+export const routeTable: RouteDef[] = [
+  ...identificadorRoutes,
+  ...iglesiasRoutes,
+  ...translationRoutes,
+  ...fontRoutes,
+  ...deviceRoutes,
+  ...usersRoutes,
+  ...registrationRoutes,
+  ...uploadRoutes,
+  ...placesRoutes,
+  ...extraSettingsRoutes,
+  ...reportRoutes,
+];

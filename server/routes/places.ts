@@ -177,7 +177,9 @@ export function searchPlaces(text: string, partialLastWord = false): LocalPlace[
   if (!wanted.length) return [];
   return LOCAL_PLACES.filter((place) => {
     const have = words(place.formatted_address);
-    return wanted.every((word, i) => have.includes(word) || (partialLastWord && i === wanted.length - 1 && have.some((h) => h.startsWith(word))));
+    return wanted.every(
+      (word, i) => have.includes(word) || (partialLastWord && i === wanted.length - 1 && have.some((h) => h.startsWith(word))),
+    );
   });
 }
 

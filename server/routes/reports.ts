@@ -172,9 +172,11 @@ export const reportRoutes: RouteDef[] = [
       if (!process || process.status === false) throw new ApiError(404, 'This process does not exist.');
       if (idUser !== me.idUsuario && !isAdminOf(me, process.idOrganization)) throw new ApiError(403, 'You may only assign yourself.');
       const member = store.get<UserDoc>('users', idUser);
-      if (!member || !isMemberOf(member, process.idOrganization)) throw new ApiError(403, 'Only members of the organization can join its processes.');
+      if (!member || !isMemberOf(member, process.idOrganization))
+        throw new ApiError(403, 'Only members of the organization can join its processes.');
       const already = store.list('process_users', (row) => row['idProcess'] === idProcess && row['idUser'] === idUser)[0];
-      if (!already) store.save('process_users', 'id', { id: 0, idProcess, idUser, idCreateUser: me.idUsuario, created: new Date().toISOString() });
+      if (!already)
+        store.save('process_users', 'id', { id: 0, idProcess, idUser, idCreateUser: me.idUsuario, created: new Date().toISOString() });
       return ok({}, 'User assigned');
     },
   },
@@ -192,7 +194,10 @@ export const reportRoutes: RouteDef[] = [
       if (!isAdminOf(me, idIglesia)) {
         if (idUsuario !== me.idUsuario) throw new ApiError(403, 'You may only confirm your own steps.');
         const inProcess = store
-          .list<ProcessDoc>('processes', (p) => p.status !== false && p.idOrganization === idIglesia && (p.levels ?? []).includes(found.nivel.idNivel))
+          .list<ProcessDoc>(
+            'processes',
+            (p) => p.status !== false && p.idOrganization === idIglesia && (p.levels ?? []).includes(found.nivel.idNivel),
+          )
           .some((p) => assignedTo(store, p).includes(idUsuario));
         if (!inProcess) throw new ApiError(403, 'Join the process of this step first.');
       }

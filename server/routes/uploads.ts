@@ -36,7 +36,12 @@ export function uploadFolder(store: Store): string {
 /** Splits a relative path into safe segments; anything absolute, "..", empty or odd is refused. */
 export function safeSegments(path: string, what: string): string[] {
   const segments = path.split('/');
-  if (!path || path.startsWith('/') || path.includes('\\') || segments.some((segment) => !SAFE_SEGMENT.test(segment) || segment.includes('..'))) {
+  if (
+    !path ||
+    path.startsWith('/') ||
+    path.includes('\\') ||
+    segments.some((segment) => !SAFE_SEGMENT.test(segment) || segment.includes('..'))
+  ) {
     throw new ApiError(400, `${what} must be a relative path of letters, digits, "_", "-" and ".".`);
   }
   return segments;

@@ -107,9 +107,7 @@ export const usersRoutes: RouteDef[] = [
       const person = authenticate(store, query['email'], query['pass']);
       if (!person) return refusal(400, WRONG_CREDENTIALS);
       const idIglesia = intParam(query['idIglesia']);
-      const account = idIglesia
-        ? accountsOf(person).find((a) => a.idIglesia === idIglesia)
-        : personAccounts(person).listed[0];
+      const account = idIglesia ? accountsOf(person).find((a) => a.idIglesia === idIglesia) : personAccounts(person).listed[0];
       if (!account) return refusal(400, 'This user does not belong to this organization.');
       if (person.estatus === false || !isActiveMembership(account)) return refusal(403, DELETED_ACCOUNT_TEXT);
       const token = issueToken(store, person);

@@ -27,7 +27,14 @@ import { StartupService } from './startup/startup.service';
       </div>
     </ion-app>
   `,
-  styles: [`.root-container { position: absolute; inset: 0; }`],
+  styles: [
+    `
+      .root-container {
+        position: absolute;
+        inset: 0;
+      }
+    `,
+  ],
   imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class MyApp implements AfterViewInit {

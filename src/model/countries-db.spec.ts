@@ -54,11 +54,35 @@ describe('COUNTRIES_DB', () => {
 
   it('gives the other members of the North American numbering plan their area codes', () => {
     const plan: Record<string, string> = {
-      AS: '+1684', AI: '+1264', AG: '+1268', BS: '+1242', BB: '+1246', BM: '+1441', VG: '+1284', KY: '+1345', DM: '+1767', DO: '+1809', GD: '+1473',
-      GU: '+1671', JM: '+1876', MS: '+1664', MP: '+1670', KN: '+1869', LC: '+1758', VC: '+1784', SX: '+1721', TT: '+1868', TC: '+1649', VI: '+1 340',
+      AS: '+1684',
+      AI: '+1264',
+      AG: '+1268',
+      BS: '+1242',
+      BB: '+1246',
+      BM: '+1441',
+      VG: '+1284',
+      KY: '+1345',
+      DM: '+1767',
+      DO: '+1809',
+      GD: '+1473',
+      GU: '+1671',
+      JM: '+1876',
+      MS: '+1664',
+      MP: '+1670',
+      KN: '+1869',
+      LC: '+1758',
+      VC: '+1784',
+      SX: '+1721',
+      TT: '+1868',
+      TC: '+1649',
+      VI: '+1 340',
     };
     for (const [code, calling] of Object.entries(plan)) expect(countryByAlpha2(code)?.callingCode).toBe(calling);
-    expect(COUNTRIES_DB.filter((c) => c.callingCode.startsWith('+1')).map((c) => c.alpha2Code).sort()).toEqual([...Object.keys(plan), 'US'].sort());
+    expect(
+      COUNTRIES_DB.filter((c) => c.callingCode.startsWith('+1'))
+        .map((c) => c.alpha2Code)
+        .sort(),
+    ).toEqual([...Object.keys(plan), 'US'].sort());
   });
 
   it('shares calling codes exactly among these rows, in table order', () => {

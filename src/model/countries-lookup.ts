@@ -7,7 +7,11 @@ export function countryByCallingCode(callingCode: string, table: readonly Countr
 }
 
 /** The first row with both this calling code and this alpha-2 code. */
-export function countryByCallingCodeAndAlpha2(callingCode: string, alpha2Code: string, table: readonly Country[] = COUNTRIES_DB): Country | undefined {
+export function countryByCallingCodeAndAlpha2(
+  callingCode: string,
+  alpha2Code: string,
+  table: readonly Country[] = COUNTRIES_DB,
+): Country | undefined {
   return table.find((row) => row.callingCode === callingCode && row.alpha2Code === alpha2Code);
 }
 

@@ -65,7 +65,9 @@ describe('IP geolocation', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -106,7 +108,9 @@ describe('LocalMapsPlaces', () => {
   const url = (path: string) => `${TestBed.inject(ApiProvider).url}/${path}`;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }],
+    });
     http = TestBed.inject(HttpTestingController);
     places = new LocalMapsPlaces(TestBed.inject(ApiProvider));
   });
@@ -117,7 +121,10 @@ describe('LocalMapsPlaces', () => {
     const answer = places.geocode('123 Main St');
     http
       .expectOne(url('places/geocode?address=123%20Main%20St'))
-      .flush({ status: 'OK', results: [{ formatted_address: 'x', address_components: [], geometry: { location: { lat: 1.5, lng: -2 } } }] });
+      .flush({
+        status: 'OK',
+        results: [{ formatted_address: 'x', address_components: [], geometry: { location: { lat: 1.5, lng: -2 } } }],
+      });
     const { status, results } = await answer;
     expect(status).toBe('OK');
     expect(results[0].geometry?.location?.lat()).toBe(1.5);
@@ -139,12 +146,16 @@ describe('LocalMapsPlaces', () => {
     input.value = 'Mai';
     input.dispatchEvent(new Event('input'));
     vi.advanceTimersByTime(SUGGESTION_DELAY);
-    http.expectOne(url('places/autocomplete?input=Mai&types=address')).flush({ predictions: [{ place_id: 'p1', description: '123 Main St, Fresno' }] });
+    http
+      .expectOne(url('places/autocomplete?input=Mai&types=address'))
+      .flush({ predictions: [{ place_id: 'p1', description: '123 Main St, Fresno' }] });
     await vi.waitFor(() => expect(document.querySelectorAll('.velmora-place-suggestions li')).toHaveLength(1));
     document.querySelector('.velmora-place-suggestions li')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
     expect(input.value).toBe('123 Main St, Fresno');
     expect(document.querySelector('.velmora-place-suggestions')).toBeNull();
-    http.expectOne(url('places/details?place_id=p1')).flush({ result: { address_components: [], geometry: { location: { lat: 3, lng: 4 } } } });
+    http
+      .expectOne(url('places/details?place_id=p1'))
+      .flush({ result: { address_components: [], geometry: { location: { lat: 3, lng: 4 } } } });
     await vi.waitFor(() => expect(picked).toHaveLength(1));
     expect(picked[0].geometry?.location?.lat()).toBe(3);
     detach();
@@ -161,8 +172,24 @@ describe('LocalMapView', () => {
   it('draws markers, an icon from its top-left corner, a circle and a plain-text window', () => {
     const container = document.createElement('div');
     const map = new LocalMapView(container, { center: { lat: 36, lng: -119 }, zoom: 17, streetViewControl: true, mapTypeIds: [] });
-    const marker = map.addMarker({ position: { lat: 36, lng: -119 }, title: '<b>Church</b>', drop: true, icon: { url: 'pin.png', width: 30, height: 30, anchor: { x: 0, y: 0 } } });
-    map.addCircle({ center: marker.position, radius: 1609.344, strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight: 1, fillColor: '#FF0000', fillOpacity: 0.35 }, marker);
+    const marker = map.addMarker({
+      position: { lat: 36, lng: -119 },
+      title: '<b>Church</b>',
+      drop: true,
+      icon: { url: 'pin.png', width: 30, height: 30, anchor: { x: 0, y: 0 } },
+    });
+    map.addCircle(
+      {
+        center: marker.position,
+        radius: 1609.344,
+        strokeColor: '#FF0000',
+        strokeOpacity: 0.35,
+        strokeWeight: 1,
+        fillColor: '#FF0000',
+        fillOpacity: 0.35,
+      },
+      marker,
+    );
     const img = container.querySelector<HTMLImageElement>('.lm-marker img')!;
     expect([img.width, img.height, img.parentElement!.style.transform]).toEqual([30, 30, 'translate(0px, 0px)']);
     expect(container.querySelector<HTMLElement>('.lm-circle')!.style.background).toBe('rgba(255, 0, 0, 0.35)');

@@ -27,7 +27,10 @@ describe('log-out', () => {
     doubles.alertRoles.push('cancel');
     await TestBed.inject(LogoutService).logOut();
     await settle();
-    expect(doubles.alerts[0]).toMatchObject({ subHeader: LOG_OUT_QUESTION, buttons: [{ text: LOG_OUT_YES, cssClass: 'alertBtnLogOut' }, { text: 'Stay logged in.' }] });
+    expect(doubles.alerts[0]).toMatchObject({
+      subHeader: LOG_OUT_QUESTION,
+      buttons: [{ text: LOG_OUT_YES, cssClass: 'alertBtnLogOut' }, { text: 'Stay logged in.' }],
+    });
     expect(storedConfig()).toEqual(record({ UUID: 'dev-1', tokenFcm: '' }));
     expect(doubles.nav.log).toEqual([]);
     doubles.http.verify();
@@ -37,7 +40,12 @@ describe('log-out', () => {
     {
       case: 'a device with an identifier and a push token',
       device: { UUID: 'dev-1', tokenFcm: 'fcm-1', plataforma: 'android' },
-      requests: ['POST groups/chat/unsubscribe_from_organization_groups', 'GET unsubscribeUserToTopics?idUsuario=2', 'POST sendTokenFcm', 'POST chat/devices/session/close'],
+      requests: [
+        'POST groups/chat/unsubscribe_from_organization_groups',
+        'GET unsubscribeUserToTopics?idUsuario=2',
+        'POST sendTokenFcm',
+        'POST chat/devices/session/close',
+      ],
     },
     {
       case: 'a device without an identifier or push token',
@@ -50,7 +58,9 @@ describe('log-out', () => {
     const chat = TestBed.inject(CHAT_BRIDGE);
     chat.client = { held: true };
     const logged: string[] = [];
-    TestBed.inject(AppEventBus).subscribe('user_logged', () => logged.push(String((storedConfig()['user'] as { isLogged: boolean }).isLogged)));
+    TestBed.inject(AppEventBus).subscribe('user_logged', () =>
+      logged.push(String((storedConfig()['user'] as { isLogged: boolean }).isLogged)),
+    );
     doubles.alertRoles.push(LOG_OUT_YES);
     await TestBed.inject(LogoutService).logOut();
 
@@ -72,10 +82,21 @@ describe('log-out', () => {
     expect(sent.map(describeRequest)).toEqual(requests);
     for (const req of sent) expect(req.request.headers.get('Authorization')).toBe('Bearer tok-2');
     const byPath = (path: string) => sent.find((req) => req.request.url.endsWith(path))?.request.body;
-    expect(byPath('unsubscribe_from_organization_groups')).toEqual({ idUsuario: 2, idIglesia: 2098, app_package: 'com.velmora.app', uuid: device.UUID });
+    expect(byPath('unsubscribe_from_organization_groups')).toEqual({
+      idUsuario: 2,
+      idIglesia: 2098,
+      app_package: 'com.velmora.app',
+      uuid: device.UUID,
+    });
     if (device.UUID) {
       expect(byPath('session/close')).toEqual({ idUsuario: 2, uuid: 'dev-1' });
-      expect(byPath('sendTokenFcm')).toMatchObject({ idIglesia: '2098', idUsuario: 0, tokenFcm: 'fcm-1', topic: 'Velmora_2098', UUID: 'dev-1' });
+      expect(byPath('sendTokenFcm')).toMatchObject({
+        idIglesia: '2098',
+        idUsuario: 0,
+        tokenFcm: 'fcm-1',
+        topic: 'Velmora_2098',
+        UUID: 'dev-1',
+      });
     }
     expect(logged).toEqual(['false']);
     expect(doubles.facebook.logouts).toBe(1);

@@ -101,7 +101,9 @@ export class LogoutService {
     const session: ChatDeviceSession = { idUsuario: user.idUsuario, uuid };
     await after;
     try {
-      await firstValueFrom(this.api.post('chat/devices/session/close', session, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined));
+      await firstValueFrom(
+        this.api.post('chat/devices/session/close', session, token ? { headers: { Authorization: `Bearer ${token}` } } : undefined),
+      );
     } catch (error) {
       console.log('Session not closed', error);
     }

@@ -5,12 +5,35 @@ import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './me
 import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
 
 const velmora = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
-const member = { isLogged: true, idUsuario: 4, idIglesia: 2100, iglesia: 'Iglesia Central', topic: 'Iglesia_2100', token: 'tok-4', estatus: true };
-const accountHere = { isLogged: false, idUsuario: 4, idIglesia: 2098, iglesia: 'Velmora Account', topic: 'Velmora_2098', estatus: true, idUserType: 2 };
+const member = {
+  isLogged: true,
+  idUsuario: 4,
+  idIglesia: 2100,
+  iglesia: 'Iglesia Central',
+  topic: 'Iglesia_2100',
+  token: 'tok-4',
+  estatus: true,
+};
+const accountHere = {
+  isLogged: false,
+  idUsuario: 4,
+  idIglesia: 2098,
+  iglesia: 'Velmora Account',
+  topic: 'Velmora_2098',
+  estatus: true,
+  idUserType: 2,
+};
 const accountDeleted = { ...accountHere, idIglesia: 2200, iglesia: 'Test', estatus: false };
 
 function record(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { iglesia: velmora, user: member, language: 'es', device_info: { UUID: 'dev-1' }, app_configuration: { app_package: 'com.velmora.app' }, ...extra };
+  return {
+    iglesia: velmora,
+    user: member,
+    language: 'es',
+    device_info: { UUID: 'dev-1' },
+    app_configuration: { app_package: 'com.velmora.app' },
+    ...extra,
+  };
 }
 
 afterEach(() => localStorage.clear());
@@ -46,10 +69,38 @@ describe('the change of organization', () => {
 describe('"My Profile"', () => {
   it.each([
     { case: 'a user of the organization shown', user: { ...member, idIglesia: 2098 }, accounts: [], roles: [], asked: false, used: 2098 },
-    { case: 'an account of the organization shown, answered "Cancel"', user: member, accounts: [accountDeleted, accountHere], roles: ['cancel'], asked: true, used: undefined },
-    { case: 'an account of the organization shown, answered "No"', user: member, accounts: [accountHere], roles: ['no'], asked: true, used: 2100 },
-    { case: 'an account of the organization shown, answered "Yes"', user: member, accounts: [accountHere], roles: ['yes'], asked: true, used: 2098 },
-    { case: 'only accounts of other organizations', user: member, accounts: [accountDeleted, { ...accountHere, idIglesia: 2300, iglesia: 'Other' }], roles: [], asked: false, used: 2300 },
+    {
+      case: 'an account of the organization shown, answered "Cancel"',
+      user: member,
+      accounts: [accountDeleted, accountHere],
+      roles: ['cancel'],
+      asked: true,
+      used: undefined,
+    },
+    {
+      case: 'an account of the organization shown, answered "No"',
+      user: member,
+      accounts: [accountHere],
+      roles: ['no'],
+      asked: true,
+      used: 2100,
+    },
+    {
+      case: 'an account of the organization shown, answered "Yes"',
+      user: member,
+      accounts: [accountHere],
+      roles: ['yes'],
+      asked: true,
+      used: 2098,
+    },
+    {
+      case: 'only accounts of other organizations',
+      user: member,
+      accounts: [accountDeleted, { ...accountHere, idIglesia: 2300, iglesia: 'Other' }],
+      roles: [],
+      asked: false,
+      used: 2300,
+    },
     { case: 'no accounts at all', user: member, accounts: [], roles: [], asked: false, used: 2100 },
   ])('with $case', async ({ user, accounts, roles, asked, used }) => {
     const doubles = configureMenuTestBed();

@@ -4,7 +4,10 @@ describe('the side menu', () => {
   it.each([
     { state: { signedIn: false, hideChangeIglesia: false }, ids: ['settings', 'change-iglesia', 'login', 'inbox', 'scan'] },
     { state: { signedIn: false, hideChangeIglesia: true }, ids: ['settings', 'login', 'inbox', 'scan'] },
-    { state: { signedIn: true, hideChangeIglesia: false }, ids: ['settings', 'change-iglesia', 'profile', 'inbox', 'chat', 'scan', 'logout'] },
+    {
+      state: { signedIn: true, hideChangeIglesia: false },
+      ids: ['settings', 'change-iglesia', 'profile', 'inbox', 'chat', 'scan', 'logout'],
+    },
     { state: { signedIn: true, hideChangeIglesia: true }, ids: ['settings', 'profile', 'inbox', 'chat', 'scan', 'logout'] },
   ])('shows $ids when $state', ({ state, ids }) => {
     expect(menuEntries(state).map((entry) => entry.id)).toEqual(ids);
@@ -21,14 +24,21 @@ describe('the side menu', () => {
       ['Scan QR', false],
       ['Log Out', false],
     ]);
-    expect(menuEntries({ signedIn: false, hideChangeIglesia: false }).find((e) => e.id === 'login')).toMatchObject({ text: 'Login_Button', translated: true });
+    expect(menuEntries({ signedIn: false, hideChangeIglesia: false }).find((e) => e.id === 'login')).toMatchObject({
+      text: 'Login_Button',
+      translated: true,
+    });
   });
 
   it.each([
     { case: 'no stored organization', iglesia: null, icon: APP_ICON },
     { case: 'an organization without logo', iglesia: { Logo: '' }, icon: APP_ICON },
     { case: 'a full web address', iglesia: { Logo: 'https://cdn.example/logo.png' }, icon: 'https://cdn.example/logo.png' },
-    { case: 'a stored path', iglesia: { Logo: '/img/velmora/Velmora_2098/logo.png' }, icon: 'https://api.example/img/velmora/Velmora_2098/logo.png' },
+    {
+      case: 'a stored path',
+      iglesia: { Logo: '/img/velmora/Velmora_2098/logo.png' },
+      icon: 'https://api.example/img/velmora/Velmora_2098/logo.png',
+    },
   ])('draws the logo for $case', ({ iglesia, icon }) => {
     expect(getIcon(iglesia, 'https://api.example')).toBe(icon);
   });

@@ -28,7 +28,20 @@ import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, getIcon, menuEntries } from '
   selector: 'app-side-menu',
   templateUrl: 'side-menu.html',
   styleUrl: 'side-menu.css',
-  imports: [IonMenu, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonFooter, TranslatePipe],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class SideMenuComponent implements AfterViewInit {
   private readonly userConfig = inject(UserConfigProvider);

@@ -89,10 +89,16 @@ export function configureMenuTestBed(): MenuDoubles {
           },
         },
       },
-      { provide: ToastController, useValue: { create: async (opts: { message: string }) => (doubles.toasts.push(opts.message), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (opts: { message: string }) => (doubles.toasts.push(opts.message), { present: async () => undefined }) },
+      },
       {
         provide: MenuController,
-        useValue: { close: async () => (doubles.menu.closed++, true), swipeGesture: async (on: boolean) => void doubles.menu.swipe.push(on) },
+        useValue: {
+          close: async () => (doubles.menu.closed++, true),
+          swipeGesture: async (on: boolean) => void doubles.menu.swipe.push(on),
+        },
       },
     ],
   });

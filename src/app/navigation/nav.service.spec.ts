@@ -11,10 +11,18 @@ class PageB {}
 function fakeStack(name: string, log: string[]) {
   const views: unknown[] = [];
   return {
-    push: async (c: unknown, p?: unknown) => (log.push(`${name}.push ${(c as { name: string }).name.replace(/^_/, '')} ${JSON.stringify(p)}`), views.push(c), true),
+    push: async (c: unknown, p?: unknown) => (
+      log.push(`${name}.push ${(c as { name: string }).name.replace(/^_/, '')} ${JSON.stringify(p)}`),
+      views.push(c),
+      true
+    ),
     pop: async () => (log.push(`${name}.pop`), views.pop(), true),
     popToRoot: async () => (log.push(`${name}.popToRoot`), views.splice(1), true),
-    setRoot: async (c: unknown) => (log.push(`${name}.setRoot ${(c as { name: string }).name.replace(/^_/, '')}`), views.splice(0, views.length, c), true),
+    setRoot: async (c: unknown) => (
+      log.push(`${name}.setRoot ${(c as { name: string }).name.replace(/^_/, '')}`),
+      views.splice(0, views.length, c),
+      true
+    ),
     removeIndex: async (i: number, n?: number) => (log.push(`${name}.removeIndex ${i} ${n}`), views.splice(i, n ?? 1), true),
     getActive: async () => ({ component: views[views.length - 1] }) as never,
     getLength: async () => views.length,

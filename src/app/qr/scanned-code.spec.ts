@@ -18,12 +18,18 @@ describe('reading a step code', () => {
     { case: '"&" inside names', names: { step_name: 'Bread & wine', level_name: 'Word & deed', process_name: 'A&B' } },
     { case: '"=" inside names', names: { step_name: 'Give = receive', level_name: 'x=y=z', process_name: '=' } },
     { case: '"#" inside names', names: { step_name: 'Faith #1', level_name: '#2', process_name: 'Path #' } },
-    { case: '"%", "+" and letters outside ASCII', names: { step_name: '100% listo', level_name: 'Fe + obras', process_name: 'Crecimiento en comunión' } },
+    {
+      case: '"%", "+" and letters outside ASCII',
+      names: { step_name: '100% listo', level_name: 'Fe + obras', process_name: 'Crecimiento en comunión' },
+    },
     { case: 'empty names', names: { step_name: '', level_name: '', process_name: '' } },
   ])('reads names with $case as they were written', ({ names }) => {
     const text = stepCode({ ...baseStep, ...names, idOrganization: 2098, action: 'assign_step' });
     expect(generateObj(text)).toEqual({ ...baseStep, ...names, idOrganization: 2098, action: 'assign_step' });
-    expect(readScannedCode(text, 2098)).toEqual({ kind: 'step', info: { ...baseStep, ...names, idOrganization: 2098, action: 'assign_step' } });
+    expect(readScannedCode(text, 2098)).toEqual({
+      kind: 'step',
+      info: { ...baseStep, ...names, idOrganization: 2098, action: 'assign_step' },
+    });
   });
 
   it('reads the example of the printed codes', () => {
@@ -38,18 +44,45 @@ describe('reading a step code', () => {
   });
 
   it('throws on an escape that cannot be decoded', () => {
-    expect(() => readScannedCode(`${PORTAL}/process/register?step_id=1&step_name=%E0%A4%A&level_id=1&process_id=1&action=assign_step`, 2098)).toThrow(URIError);
+    expect(() =>
+      readScannedCode(`${PORTAL}/process/register?step_id=1&step_name=%E0%A4%A&level_id=1&process_id=1&action=assign_step`, 2098),
+    ).toThrow(URIError);
   });
 });
 
 describe('what a scanned text is', () => {
   it.each([
-    { case: 'a step code of the stored organization', text: stepCode({ ...baseStep, idOrganization: 2098, action: 'assign_step' }), kind: 'step' },
-    { case: 'a step code of another organization', text: stepCode({ ...baseStep, idOrganization: 2100, action: 'assign_step' }), kind: 'invalid' },
-    { case: 'a step code without a step id', text: stepCode({ step_name: 'x', level_id: 3, process_id: 7, action: 'assign_step' }), kind: 'invalid' },
-    { case: 'a step code whose id is not a number', text: stepCode({ ...baseStep, step_id: '12a', action: 'assign_step' }), kind: 'invalid' },
-    { case: 'a text holding both actions', text: `${stepCode({ ...baseStep, action: 'assign_step' })}&action=register&x=groups/details/5`, kind: 'step' },
-    { case: 'a step code when no organization is stored and none is named', text: stepCode({ ...baseStep, action: 'assign_step' }), kind: 'invalid', stored: undefined },
+    {
+      case: 'a step code of the stored organization',
+      text: stepCode({ ...baseStep, idOrganization: 2098, action: 'assign_step' }),
+      kind: 'step',
+    },
+    {
+      case: 'a step code of another organization',
+      text: stepCode({ ...baseStep, idOrganization: 2100, action: 'assign_step' }),
+      kind: 'invalid',
+    },
+    {
+      case: 'a step code without a step id',
+      text: stepCode({ step_name: 'x', level_id: 3, process_id: 7, action: 'assign_step' }),
+      kind: 'invalid',
+    },
+    {
+      case: 'a step code whose id is not a number',
+      text: stepCode({ ...baseStep, step_id: '12a', action: 'assign_step' }),
+      kind: 'invalid',
+    },
+    {
+      case: 'a text holding both actions',
+      text: `${stepCode({ ...baseStep, action: 'assign_step' })}&action=register&x=groups/details/5`,
+      kind: 'step',
+    },
+    {
+      case: 'a step code when no organization is stored and none is named',
+      text: stepCode({ ...baseStep, action: 'assign_step' }),
+      kind: 'invalid',
+      stored: undefined,
+    },
     { case: 'a plain text', text: 'Hello', kind: 'invalid' },
     { case: 'an organization code', text: 'Velmora_2098', kind: 'invalid' },
     { case: 'a registration text for neither events nor groups', text: `${PORTAL}/articles/5?action=register`, kind: 'invalid' },

@@ -34,10 +34,7 @@ export interface StepCode extends StepCodeInfo {
 }
 
 export type ScannedCode =
-  | { kind: 'step'; info: StepCode }
-  | { kind: 'event'; idGroupEvent: number }
-  | { kind: 'group'; idGroup: number }
-  | { kind: 'invalid' };
+  { kind: 'step'; info: StepCode } | { kind: 'event'; idGroupEvent: number } | { kind: 'group'; idGroup: number } | { kind: 'invalid' };
 
 /** The keys a step code is written with; a piece of the query that starts with no such key belongs to the value before it. */
 const STEP_KEYS = ['step_id', 'step_name', 'level_id', 'level_name', 'process_id', 'process_name', 'idOrganization', 'action'] as const;

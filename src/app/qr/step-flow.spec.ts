@@ -29,7 +29,14 @@ interface Doubles {
 }
 
 function setUp(): Doubles {
-  const doubles: Doubles = { toasts: [], loadings: { presented: 0, dismissed: 0 }, popovers: [], popoverResult: undefined, modals: [], modalResult: undefined };
+  const doubles: Doubles = {
+    toasts: [],
+    loadings: { presented: 0, dismissed: 0 },
+    popovers: [],
+    popoverResult: undefined,
+    modals: [],
+    modalResult: undefined,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -39,21 +46,26 @@ function setUp(): Doubles {
         provide: ToastController,
         useValue: {
           create: async (opts: { message: string; cssClass?: string }) => (
-            doubles.toasts.push({ message: opts.message, error: opts.cssClass === 'errorToastClass' }), { present: async () => undefined }
+            doubles.toasts.push({ message: opts.message, error: opts.cssClass === 'errorToastClass' }),
+            { present: async () => undefined }
           ),
         },
       },
       {
         provide: LoadingController,
         useValue: {
-          create: async () => ({ present: async () => void doubles.loadings.presented++, dismiss: async () => (doubles.loadings.dismissed++, true) }),
+          create: async () => ({
+            present: async () => void doubles.loadings.presented++,
+            dismiss: async () => (doubles.loadings.dismissed++, true),
+          }),
         },
       },
       {
         provide: PopoverController,
         useValue: {
           create: async (opts: Record<string, unknown>) => (
-            doubles.popovers.push(opts), { present: async () => undefined, onDidDismiss: async () => ({ data: doubles.popoverResult }) }
+            doubles.popovers.push(opts),
+            { present: async () => undefined, onDidDismiss: async () => ({ data: doubles.popoverResult }) }
           ),
         },
       },
@@ -90,7 +102,9 @@ async function serve(work: Promise<unknown>, routes: Record<string, Answer[]>): 
     for (const req of http.match(() => true)) {
       const path = req.request.url.replace(/^.*\/api\/velmoraApp\//, '');
       const query = req.request.params.toString();
-      seen.push(`${req.request.method} ${path}${query ? '?' + query : ''}${req.request.body ? ' ' + JSON.stringify(req.request.body) : ''}`);
+      seen.push(
+        `${req.request.method} ${path}${query ? '?' + query : ''}${req.request.body ? ' ' + JSON.stringify(req.request.body) : ''}`,
+      );
       const answers = routes[path] ?? [{ body: {} }];
       const index = used.get(path) ?? 0;
       used.set(path, index + 1);
@@ -121,7 +135,12 @@ const STEPS = 'GET reportModules/completedUserSteps?idRequisito=12&idNivel=3&idP
 const ASSIGN = 'POST reportModules/assignUserProcess {"idProcess":7,"idUser":5,"idCreateUser":5}';
 const COMPLETE = 'POST reportModules/completeStep {"idRequisito":12,"idUsuario":5,"cumplido":true,"created_by":5,"origin_id":2}';
 
-const assigned = { body: [{ idUser: 4, assigned: true }, { idUser: 5, assigned: true }] };
+const assigned = {
+  body: [
+    { idUser: 4, assigned: true },
+    { idUser: 5, assigned: true },
+  ],
+};
 const notDone = { body: [{ idRequisito: 12, name: 'Bible study', users: [{ idUser: 5, cumplido: false }] }] };
 
 interface FlowCase {
@@ -153,7 +172,10 @@ describe('the step confirmation', () => {
     },
     {
       case: 'a step already accomplished is told so and recorded once more, without a question',
-      routes: { 'reportModules/userProcess': [assigned], 'reportModules/completedUserSteps': [{ body: [{ idRequisito: 12, users: [{ idUser: 5, cumplido: true }] }] }] },
+      routes: {
+        'reportModules/userProcess': [assigned],
+        'reportModules/completedUserSteps': [{ body: [{ idRequisito: 12, users: [{ idUser: 5, cumplido: true }] }] }],
+      },
       accept: true,
       requests: [USER_PROCESS, STEPS, COMPLETE],
       popovers: 0,
@@ -161,7 +183,10 @@ describe('the step confirmation', () => {
     },
     {
       case: 'a member missing from the process is assigned once, then asked',
-      routes: { 'reportModules/userProcess': [{ body: [{ idUser: 4, assigned: true }] }, assigned], 'reportModules/completedUserSteps': [notDone] },
+      routes: {
+        'reportModules/userProcess': [{ body: [{ idUser: 4, assigned: true }] }, assigned],
+        'reportModules/completedUserSteps': [notDone],
+      },
       accept: true,
       requests: [USER_PROCESS, ASSIGN, USER_PROCESS, STEPS, COMPLETE],
       popovers: 1,
@@ -217,7 +242,11 @@ describe('the step confirmation', () => {
     },
     {
       case: 'a failed completion shows no congratulation',
-      routes: { 'reportModules/userProcess': [assigned], 'reportModules/completedUserSteps': [notDone], 'reportModules/completeStep': [{ fail: 500 }] },
+      routes: {
+        'reportModules/userProcess': [assigned],
+        'reportModules/completedUserSteps': [notDone],
+        'reportModules/completeStep': [{ fail: 500 }],
+      },
       accept: true,
       requests: [USER_PROCESS, STEPS, COMPLETE],
       popovers: 1,
@@ -244,7 +273,10 @@ describe('handling a scanned text', () => {
   );
 
   function storeUser(user: Partial<UserModel>, idIglesia = 45): void {
-    localStorage.setItem('userConfig', JSON.stringify({ iglesia: { idIglesia, Nombre: 'X', topic: 'X_45' }, user, language: 'es', device_info: {}, app_configuration: {} }));
+    localStorage.setItem(
+      'userConfig',
+      JSON.stringify({ iglesia: { idIglesia, Nombre: 'X', topic: 'X_45' }, user, language: 'es', device_info: {}, app_configuration: {} }),
+    );
     // As a save through the keeper would, the held copy follows.
     TestBed.inject(UserConfigProvider).getConfig();
   }
@@ -254,7 +286,11 @@ describe('handling a scanned text', () => {
   it.each([
     { case: 'an unrecognised text', text: 'Hello there', toast: 'Invalid QR' },
     { case: 'a step code of another organization', text: stepText.replace('idOrganization=45', 'idOrganization=46'), toast: 'Invalid QR' },
-    { case: 'a group registration code while registration is not available', text: 'https://portal.velmora.local/groups/details/6226?action=register', toast: REGISTRATION_UNAVAILABLE_MESSAGE },
+    {
+      case: 'a group registration code while registration is not available',
+      text: 'https://portal.velmora.local/groups/details/6226?action=register',
+      toast: REGISTRATION_UNAVAILABLE_MESSAGE,
+    },
   ])('tells a signed-in member about $case', async ({ text, toast }) => {
     const doubles = setUp();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -270,7 +306,13 @@ describe('handling a scanned text', () => {
     registerRegistrationModal('RegisterInEventComponent', async () => RegisterInEvent);
     storeUser(member);
     await TestBed.inject(QrCodeHandler).handle('https://portal2.example/org/77/events/34?action=register');
-    expect(doubles.modals).toEqual([expect.objectContaining({ component: RegisterInEvent, componentProps: { is_modal: true, group_event: { idGroupEvent: 34 } }, backdropDismiss: false })]);
+    expect(doubles.modals).toEqual([
+      expect.objectContaining({
+        component: RegisterInEvent,
+        componentProps: { is_modal: true, group_event: { idGroupEvent: 34 } },
+        backdropDismiss: false,
+      }),
+    ]);
   });
 
   it('drops a text whose escapes cannot be decoded, without a message', async () => {
@@ -292,7 +334,9 @@ describe('handling a scanned text', () => {
     // The sign-in page stores the user before it closes with it.
     doubles.beforeModalCloses = () => result && storeUser(result);
     const seen = await serve(TestBed.inject(QrCodeHandler).handle(stepText), { 'reportModules/userProcess': [{ fail: 500 }] });
-    expect(doubles.modals).toEqual([expect.objectContaining({ component: { name: 'LoginAsUserPage' }, componentProps: { isModal: true }, backdropDismiss: false })]);
+    expect(doubles.modals).toEqual([
+      expect.objectContaining({ component: { name: 'LoginAsUserPage' }, componentProps: { isModal: true }, backdropDismiss: false }),
+    ]);
     expect(seen).toEqual(requests);
   });
 

@@ -85,7 +85,12 @@ export class StepFlowService {
 
   /** The check: the member's assignment, then the step's row. */
   async getUserProcess(run: StepRun): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'loading-solid', showBackdrop: false, backdropDismiss: false });
+    const loading = await this.loadingCtrl.create({
+      message: 'Please wait...',
+      cssClass: 'loading-solid',
+      showBackdrop: false,
+      backdropDismiss: false,
+    });
     await loading.present();
     const close = () => loading.dismiss().catch(() => undefined);
     const { info } = run;
@@ -179,7 +184,13 @@ export class StepFlowService {
   }
 
   private completeStep(run: StepRun) {
-    const body: StepCompletion = { idRequisito: run.info.step_id, idUsuario: run.idUsuario, cumplido: true, created_by: run.idUsuario, origin_id: 2 };
+    const body: StepCompletion = {
+      idRequisito: run.info.step_id,
+      idUsuario: run.idUsuario,
+      cumplido: true,
+      created_by: run.idUsuario,
+      origin_id: 2,
+    };
     return this.api.post<Reply>('reportModules/completeStep', body);
   }
 

@@ -2,7 +2,13 @@ import { AppConfiguration } from '../../model/app-configuration';
 import { EstatusIdentificador } from '../../model/estatus-identificador';
 import { boundByServer, completeAppConfiguration, takeServerConfiguration } from './app-configuration';
 
-const status = (isPersistent: boolean): EstatusIdentificador => ({ idEstatusIdentificador: 's', value: true, isPersistent, canClose: true, traduccionKey: 'k' });
+const status = (isPersistent: boolean): EstatusIdentificador => ({
+  idEstatusIdentificador: 's',
+  value: true,
+  isPersistent,
+  canClose: true,
+  traduccionKey: 'k',
+});
 const central = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', code_language: 'en' };
 
 describe('completeAppConfiguration', () => {
@@ -14,8 +20,20 @@ describe('completeAppConfiguration', () => {
     },
     {
       name: 'a stored one with a package identifier stays',
-      stored: { hideChangeIglesia: true, app_package: 'other', statuses: [status(true)], messages: { show_relogin_feature: false }, show_test: false },
-      result: { hideChangeIglesia: true, app_package: 'other', statuses: [status(true)], messages: { show_relogin_feature: false }, show_test: false },
+      stored: {
+        hideChangeIglesia: true,
+        app_package: 'other',
+        statuses: [status(true)],
+        messages: { show_relogin_feature: false },
+        show_test: false,
+      },
+      result: {
+        hideChangeIglesia: true,
+        app_package: 'other',
+        statuses: [status(true)],
+        messages: { show_relogin_feature: false },
+        show_test: false,
+      },
     },
     {
       name: 'a stored one without package identifier is replaced, keeping its switches',
@@ -29,8 +47,19 @@ describe('completeAppConfiguration', () => {
 
 describe('takeServerConfiguration', () => {
   it('takes the answer whole except the stored switches; what it lacks is gone', () => {
-    const stored = { ...new AppConfiguration('pkg'), hideChangeIglesia: true, messages: { show_relogin_feature: false }, show_test: true, iglesia: central };
-    const answer = { app_package: 'pkg', hideChangeIglesia: false, messages: { show_relogin_feature: true }, show_test: false } as AppConfiguration;
+    const stored = {
+      ...new AppConfiguration('pkg'),
+      hideChangeIglesia: true,
+      messages: { show_relogin_feature: false },
+      show_test: true,
+      iglesia: central,
+    };
+    const answer = {
+      app_package: 'pkg',
+      hideChangeIglesia: false,
+      messages: { show_relogin_feature: true },
+      show_test: false,
+    } as AppConfiguration;
     expect(takeServerConfiguration(answer, stored)).toEqual({
       app_package: 'pkg',
       hideChangeIglesia: false,
@@ -43,7 +72,11 @@ describe('takeServerConfiguration', () => {
 
 describe('boundByServer', () => {
   it.each([
-    { name: 'an organization and a status that is not persistent', config: { iglesia: central, statuses: [status(true), status(false)] }, bound: true },
+    {
+      name: 'an organization and a status that is not persistent',
+      config: { iglesia: central, statuses: [status(true), status(false)] },
+      bound: true,
+    },
     { name: 'only persistent statuses', config: { iglesia: central, statuses: [status(true)] }, bound: false },
     { name: 'no statuses at all', config: { iglesia: central }, bound: false },
     { name: 'no organization', config: { statuses: [status(false)] }, bound: false },

@@ -34,7 +34,13 @@ describe('DeviceRegistrationService', () => {
   });
 
   it.each([
-    { name: 'signed out', user: { isLogged: false }, iglesia: { idIglesia: 2098, Nombre: 'V', topic: 'T' }, UUID: 'uuid-1', sent: ['chat/devices'] },
+    {
+      name: 'signed out',
+      user: { isLogged: false },
+      iglesia: { idIglesia: 2098, Nombre: 'V', topic: 'T' },
+      UUID: 'uuid-1',
+      sent: ['chat/devices'],
+    },
     {
       name: 'signed in with a bound organization',
       user: member,
@@ -42,7 +48,13 @@ describe('DeviceRegistrationService', () => {
       UUID: 'uuid-1',
       sent: ['chat/devices', 'chat/devices/session', 'groups/chat/subscribe_to_organization_groups'],
     },
-    { name: 'signed in without a bound organization', user: member, iglesia: null, UUID: 'uuid-1', sent: ['chat/devices', 'chat/devices/session'] },
+    {
+      name: 'signed in without a bound organization',
+      user: member,
+      iglesia: null,
+      UUID: 'uuid-1',
+      sent: ['chat/devices', 'chat/devices/session'],
+    },
     { name: 'signed in, no stored device identifier', user: member, iglesia: null, UUID: '', sent: ['chat/devices'] },
   ])('registers the device: $name', async ({ user, iglesia, UUID, sent }) => {
     store(user, iglesia, UUID);
@@ -62,7 +74,9 @@ describe('DeviceRegistrationService', () => {
     doubles.push.fireTokenRefresh('tok-9');
     const requests = await serve(doubles.http, new Promise((resolve) => setTimeout(resolve, 5)), {});
     expect((JSON.parse(localStorage.getItem(USER_CONFIG_KEY)!) as UserConfigModel).device_info.tokenFcm).toBe('tok-9');
-    expect(requests.map((r) => `${r.request.method} ${r.request.url.replace(/^.*velmoraApp\//, '')}`)).toEqual(['PATCH chat/devices/uuid%2F1/token']);
+    expect(requests.map((r) => `${r.request.method} ${r.request.url.replace(/^.*velmoraApp\//, '')}`)).toEqual([
+      'PATCH chat/devices/uuid%2F1/token',
+    ]);
     expect(requests[0].request.body).toEqual({ uuid: 'uuid/1', token_fcm: 'tok-9' });
   });
 
@@ -86,7 +100,9 @@ describe('DeviceRegistrationService', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
 
       expect(doubles.push.messageListeners).toBe(1);
-      expect(doubles.nav.log.filter((l) => l.startsWith('pushRoot'))).toEqual(pushed ? ['pushRoot ChatMessengerV2Page {"sid":"CH-1"}'] : []);
+      expect(doubles.nav.log.filter((l) => l.startsWith('pushRoot'))).toEqual(
+        pushed ? ['pushRoot ChatMessengerV2Page {"sid":"CH-1"}'] : [],
+      );
       expect(doubles.menu.closed).toBe(pushed);
       expect(received).toEqual(published ? [{ wasTapped: true, sid: 'CH-1' }] : []);
     });

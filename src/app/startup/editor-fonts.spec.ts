@@ -17,7 +17,9 @@ describe('editor fonts', () => {
 
     beforeEach(() => {
       document.head.querySelectorAll('style[data-editor-fonts]').forEach((el) => el.remove());
-      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }] });
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }],
+      });
       http = TestBed.inject(HttpTestingController);
       fonts = TestBed.inject(EditorFontsService);
     });
@@ -36,7 +38,12 @@ describe('editor fonts', () => {
 
     it.each([
       { name: 'an empty list adds an empty style element', reply: [], count: 1, text: '' },
-      { name: 'names that could break out of the rules are left out', reply: ["Evil'; } body { display:none", 'Lato'], count: 1, text: fontRules('Lato').join('\n') },
+      {
+        name: 'names that could break out of the rules are left out',
+        reply: ["Evil'; } body { display:none", 'Lato'],
+        count: 1,
+        text: fontRules('Lato').join('\n'),
+      },
     ])('$name', async ({ reply, count, text }) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const done = fonts.getFonts();

@@ -44,7 +44,10 @@ export class EditorFontsService {
     if (unsafe.length) console.warn('Editor fonts skipped, their names are not plain:', unsafe);
     const style = this.document.createElement('style');
     style.setAttribute('data-editor-fonts', '');
-    style.textContent = fonts.filter((name) => SAFE_FONT_NAME.test(name)).flatMap(fontRules).join('\n');
+    style.textContent = fonts
+      .filter((name) => SAFE_FONT_NAME.test(name))
+      .flatMap(fontRules)
+      .join('\n');
     this.document.head.appendChild(style);
   }
 }

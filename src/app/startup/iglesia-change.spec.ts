@@ -49,7 +49,12 @@ describe('IglesiaChangeService', () => {
 
   it.each([
     { name: 'a closable notice opens as a modal over the screen', canClose: true, root: ['setRoot IglesiasTabsPage'], modals: 1 },
-    { name: 'a notice that cannot be closed becomes the root page', canClose: false, root: ['setRoot ChangeIglesiaDisclaimerPage', 'setRoot IglesiasTabsPage'], modals: 0 },
+    {
+      name: 'a notice that cannot be closed becomes the root page',
+      canClose: false,
+      root: ['setRoot ChangeIglesiaDisclaimerPage', 'setRoot IglesiasTabsPage'],
+      modals: 0,
+    },
   ])('$name, then the pushed organization opens and the change of organization hides', async ({ canClose, root, modals }) => {
     storeStatuses([notice('bound', canClose)]);
     const work = changes.onChangeIglesia(central, notice('bound', canClose));
@@ -57,7 +62,12 @@ describe('IglesiaChangeService', () => {
 
     expect(doubles.nav.log.map((line) => line.split(' ').slice(0, 2).join(' '))).toEqual(root);
     expect(doubles.modals).toHaveLength(modals);
-    if (modals) expect(doubles.modals[0]).toMatchObject({ componentProps: { estatus_identificador: notice('bound', canClose) }, cssClass: ['fullscreen'], backdropDismiss: false });
+    if (modals)
+      expect(doubles.modals[0]).toMatchObject({
+        componentProps: { estatus_identificador: notice('bound', canClose) },
+        cssClass: ['fullscreen'],
+        backdropDismiss: false,
+      });
     const config = stored();
     expect(config.iglesia).toEqual(central);
     expect(config.app_configuration.statuses[0].value).toBe(true);
@@ -77,7 +87,9 @@ describe('IglesiaChangeService', () => {
   it('leaves everything as it was when the organization cannot be loaded', async () => {
     storeStatuses([notice('bound', false)]);
     await serve(doubles.http, changes.onChangeIglesia(central, notice('bound', false)), { getIglesiaFullData: { fail: 500 } });
-    expect(doubles.nav.log).toEqual([`setRoot ChangeIglesiaDisclaimerPage ${JSON.stringify({ estatus_identificador: notice('bound', false) })}`]);
+    expect(doubles.nav.log).toEqual([
+      `setRoot ChangeIglesiaDisclaimerPage ${JSON.stringify({ estatus_identificador: notice('bound', false) })}`,
+    ]);
     expect(stored().iglesia?.idIglesia).toBe(2098);
     expect(stored().app_configuration.hideChangeIglesia).toBe(false);
   });

@@ -14,7 +14,13 @@ import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from
 
 const A: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const B = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', code_language: 'en' };
-const notPersistent: EstatusIdentificador = { idEstatusIdentificador: 'bound', value: true, isPersistent: false, canClose: true, traduccionKey: 'k' };
+const notPersistent: EstatusIdentificador = {
+  idEstatusIdentificador: 'bound',
+  value: true,
+  isPersistent: false,
+  canClose: true,
+  traduccionKey: 'k',
+};
 const persistent: EstatusIdentificador = { ...notPersistent, idEstatusIdentificador: 'kept', isPersistent: true };
 
 function fullData(iglesia: IglesiaModel): Answer {
@@ -22,7 +28,12 @@ function fullData(iglesia: IglesiaModel): Answer {
 }
 
 function answer(config: Partial<AppConfiguration>): Answer {
-  return { body: { msg: { Code: 200 }, app_configuration: { hideChangeIglesia: false, app_package: environment.appPackage, statuses: [], ...config } } };
+  return {
+    body: {
+      msg: { Code: 200 },
+      app_configuration: { hideChangeIglesia: false, app_package: environment.appPackage, statuses: [], ...config },
+    },
+  };
 }
 
 function store(config: Omit<Partial<UserConfigModel>, 'app_configuration'> & { app_configuration?: unknown }, lang?: string): void {
@@ -126,7 +137,10 @@ const cases: Case[] = [
   },
   {
     name: 'stored switches survive an answer with other values',
-    given: () => store({ app_configuration: { ...new AppConfiguration(environment.appPackage), messages: { show_relogin_feature: false }, show_test: true } }),
+    given: () =>
+      store({
+        app_configuration: { ...new AppConfiguration(environment.appPackage), messages: { show_relogin_feature: false }, show_test: true },
+      }),
     routes: {
       checkIdentificadorStatus: answer({ messages: { show_relogin_feature: true }, show_test: false } as Partial<AppConfiguration>),
       getIglesiaFullData: fullData(A),
@@ -165,7 +179,9 @@ describe('StartupService', () => {
     if (c.topics) expect(doubles.push.topicCalls).toEqual(c.topics);
     if (c.app) expect(stored.app_configuration).toMatchObject(c.app);
     if (c.fullDataFor) {
-      const asked = requests.filter((r) => endpoint(r).startsWith('getIglesiaFullData')).map((r) => Number(r.request.params.get('idIglesia')));
+      const asked = requests
+        .filter((r) => endpoint(r).startsWith('getIglesiaFullData'))
+        .map((r) => Number(r.request.params.get('idIglesia')));
       expect(asked).toEqual(c.fullDataFor);
     }
   });
@@ -186,7 +202,10 @@ describe('StartupService', () => {
     expect(check.get('app_package')).toBe(environment.appPackage);
     expect(check.get('hideChangeIglesia')).toBe('false');
     expect(doubles.shell.calls).toEqual(['ready', 'statusBar', 'hideSplash']);
-    expect(doubles.socket.emitted[0]).toMatchObject({ event: 'register-application', args: [expect.objectContaining({ app_package: environment.appPackage }), expect.any(Function)] });
+    expect(doubles.socket.emitted[0]).toMatchObject({
+      event: 'register-application',
+      args: [expect.objectContaining({ app_package: environment.appPackage }), expect.any(Function)],
+    });
     expect(doubles.socket.listeners('change-iglesia')).toBe(1);
     expect(doubles.socket.listeners('unlock-change-application')).toBe(1);
     expect(requests[2].request.body).toEqual({ uuid: 'uuid-1', platform: 'android', token_fcm: 'tok-1' });
@@ -200,11 +219,15 @@ describe('StartupService', () => {
   });
 
   it('replaces a stored configuration without package identifier, keeping its switches', async () => {
-    store({ app_configuration: { hideChangeIglesia: true, statuses: [persistent], messages: { show_relogin_feature: false }, show_test: true } });
+    store({
+      app_configuration: { hideChangeIglesia: true, statuses: [persistent], messages: { show_relogin_feature: false }, show_test: true },
+    });
     doubles.facebook.status = new Error('no sdk');
     const startup = TestBed.inject(StartupService);
     void startup.run();
-    const requests = await serve(doubles.http, new Promise((resolve) => setTimeout(resolve, 30)), { checkIdentificadorStatus: { hold: true } });
+    const requests = await serve(doubles.http, new Promise((resolve) => setTimeout(resolve, 30)), {
+      checkIdentificadorStatus: { hold: true },
+    });
     const check = requests.find((r) => endpoint(r).startsWith('checkIdentificadorStatus'))!.request.params;
     expect(check.get('app_package')).toBe(environment.appPackage);
     expect(check.get('hideChangeIglesia')).toBe('false');

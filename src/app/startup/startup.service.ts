@@ -162,7 +162,8 @@ export class StartupService {
 
   /** The old topic is let go before the new one is taken, so binding the same topic again ends subscribed. */
   private async rebindTopic(previous: string | undefined, next: string | undefined): Promise<void> {
-    if (previous) await this.push.unsubscribeFromTopic(previous).catch((error: unknown) => console.warn('Topic not unsubscribed', previous, error));
+    if (previous)
+      await this.push.unsubscribeFromTopic(previous).catch((error: unknown) => console.warn('Topic not unsubscribed', previous, error));
     if (next) await this.push.subscribeToTopic(next).catch((error: unknown) => console.warn('Topic not subscribed', next, error));
   }
 

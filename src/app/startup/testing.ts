@@ -91,7 +91,10 @@ export function configureStartupTestBed(): StartupDoubles {
       },
       {
         provide: MenuController,
-        useValue: { close: async () => (doubles.menu.closed++, true), swipeGesture: async (on: boolean) => (doubles.menu.swipe.push(on), undefined) },
+        useValue: {
+          close: async () => (doubles.menu.closed++, true),
+          swipeGesture: async (on: boolean) => (doubles.menu.swipe.push(on), undefined),
+        },
       },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },

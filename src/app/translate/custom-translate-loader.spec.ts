@@ -48,12 +48,20 @@ describe('CustomTranslateLoader', () => {
   }
 
   it.each([
-    { name: 'a dictionary with its envelope is used whole', steps: [dict(200, { Login_Button: 'Sign In' })], result: { msg: { Code: 200 }, Login_Button: 'Sign In' } },
+    {
+      name: 'a dictionary with its envelope is used whole',
+      steps: [dict(200, { Login_Button: 'Sign In' })],
+      result: { msg: { Code: 200 }, Login_Button: 'Sign In' },
+    },
     { name: 'a 404 reply is the dictionary (keys show as themselves)', steps: [dict(404)], result: { msg: { Code: 404 } } },
     { name: 'a reply without envelope gives the local dictionary', steps: [{ body: { Login_Button: 'x' } }], result: local },
     { name: 'a failed request gives the local dictionary', steps: [{ fail: 503 }], result: local },
     { name: 'a server error is asked again', steps: [dict(500), dict(200, { a: 'b' })], result: { msg: { Code: 200 }, a: 'b' } },
-    { name: 'a success with a set "null" member is asked again', steps: [dict(200, { null: 'x' }), dict(200, { a: 'b' })], result: { msg: { Code: 200 }, a: 'b' } },
+    {
+      name: 'a success with a set "null" member is asked again',
+      steps: [dict(200, { null: 'x' }), dict(200, { a: 'b' })],
+      result: { msg: { Code: 200 }, a: 'b' },
+    },
     {
       name: 'server errors are asked again a few times only, then the local dictionary serves',
       steps: Array.from({ length: TRANSLATION_RETRY_DELAYS_MS.length + 1 }, () => dict(500)),

@@ -32,7 +32,10 @@ describe('AcceptChangeIconComponent', () => {
     localStorage.clear();
     localStorage.setItem(
       USER_CONFIG_KEY,
-      JSON.stringify({ ...defaultUserConfig(environment.appPackage), device_info: { tokenFcm: '', plataforma: row.devicePlatform ?? '', UUID: '', model: '', serial: '' } }),
+      JSON.stringify({
+        ...defaultUserConfig(environment.appPackage),
+        device_info: { tokenFcm: '', plataforma: row.devicePlatform ?? '', UUID: '', model: '', serial: '' },
+      }),
     );
     icons = new TestAppIcon(row.installed ?? true);
     icons.supported = row.supported ?? true;
@@ -44,7 +47,10 @@ describe('AcceptChangeIconComponent', () => {
         { provide: APP_ICON, useValue: icons },
         { provide: Platform, useValue: { is: (name: string) => (row.platforms ?? []).includes(name) } },
         { provide: PopoverController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
-        { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(AcceptChangeIconComponent);
@@ -57,9 +63,28 @@ describe('AcceptChangeIconComponent', () => {
     { name: '"Close" leaves the icon alone', platforms: ['ios'], calls: [], toasts: [] },
     { name: '"Change" on Android only confirms', response: true, platforms: ['android'], devicePlatform: 'android', calls: [], toasts: [] },
     { name: '"Change" in a browser only confirms', response: true, platforms: ['ios'], installed: false, calls: [], toasts: [] },
-    { name: '"Change" on iOS switches to the organization’s icon', response: true, platforms: ['ios'], calls: ['isSupported', 'change iglesia_2100 (shown)'], toasts: [] },
-    { name: 'the device’s platform name alone tells iOS', response: true, devicePlatform: 'iOS', calls: ['isSupported', 'change iglesia_2100 (shown)'], toasts: [] },
-    { name: 'an icon changer that is not supported switches nothing, silently', response: true, platforms: ['ios'], supported: false, calls: ['isSupported'], toasts: [] },
+    {
+      name: '"Change" on iOS switches to the organization’s icon',
+      response: true,
+      platforms: ['ios'],
+      calls: ['isSupported', 'change iglesia_2100 (shown)'],
+      toasts: [],
+    },
+    {
+      name: 'the device’s platform name alone tells iOS',
+      response: true,
+      devicePlatform: 'iOS',
+      calls: ['isSupported', 'change iglesia_2100 (shown)'],
+      toasts: [],
+    },
+    {
+      name: 'an icon changer that is not supported switches nothing, silently',
+      response: true,
+      platforms: ['ios'],
+      supported: false,
+      calls: ['isSupported'],
+      toasts: [],
+    },
     {
       name: 'an icon the build does not carry: the notice, then the app’s own icon',
       response: true,

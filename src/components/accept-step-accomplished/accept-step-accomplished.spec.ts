@@ -7,7 +7,10 @@ describe('AcceptStepAccomplishedComponent', () => {
   it('names the member, the step, its level and process, and closes with true only on accept', async () => {
     const results: unknown[] = [];
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: PopoverController, useValue: { dismiss: async (value: unknown) => (results.push(value), true) } }],
+      providers: [
+        provideTranslateService(),
+        { provide: PopoverController, useValue: { dismiss: async (value: unknown) => (results.push(value), true) } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', {
@@ -25,7 +28,9 @@ describe('AcceptStepAccomplishedComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.welcome')?.textContent?.trim()).toBe('Hola Ana Ruiz, confirma');
     expect(element.querySelector('.step-name')?.textContent).toBe('Bread & wine');
-    expect(element.querySelector('.belongs')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('del nivel First steps del proceso Growth #1. generals.continue_ask');
+    expect(element.querySelector('.belongs')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'del nivel First steps del proceso Growth #1. generals.continue_ask',
+    );
     (element.querySelector('ion-button.cancel') as HTMLElement).click();
     (element.querySelector('ion-button.accept') as HTMLElement).click();
     expect(results).toEqual([undefined, true]);

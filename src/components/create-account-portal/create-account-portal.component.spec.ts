@@ -20,10 +20,19 @@ function setup(type: 'email' | 'phone', login: string) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
   const toasts: [string, boolean][] = [];
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message: string, isError = false) => void toasts.push([message, isError]));
+  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+    (message: string, isError = false) => void toasts.push([message, isError]),
+  );
   const full_form = buildFullForm();
   full_form.controls.get_started_form.patchValue({ value_to_verify: login, login_type: type });
-  full_form.controls.register_form.patchValue({ idIglesia: 2098, idUserType: 2, nombre: 'Nora', apellido: 'New', password: 'Secret1', confirm_password: 'Secret1' });
+  full_form.controls.register_form.patchValue({
+    idIglesia: 2098,
+    idUserType: 2,
+    nombre: 'Nora',
+    apellido: 'New',
+    password: 'Secret1',
+    confirm_password: 'Secret1',
+  });
   const step = TestBed.runInInjectionContext(() => new CreateAccountPortalComponent());
   step.full_form = full_form;
   step.register_form = full_form.controls.register_form;
@@ -186,7 +195,10 @@ describe('CreateAccountPortalComponent', () => {
     localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
     step.group_event = { organization_name: 'A & "B"' };
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { 'login.not_provide_phone_disclaimer': 'No phone for <b>${name}</b>', 'events.acceptation_disclaimer': 'I accept <b>${name}</b>' });
+    translate.setTranslation('en', {
+      'login.not_provide_phone_disclaimer': 'No phone for <b>${name}</b>',
+      'events.acceptation_disclaimer': 'I accept <b>${name}</b>',
+    });
     translate.use('en');
     expect(step.emptyPhoneText).toBe('No phone for <b>&lt;img src=x onerror=alert(1)&gt;</b>');
     expect(step.acceptationText).toBe('I accept <b>A &amp; &quot;B&quot;</b>');

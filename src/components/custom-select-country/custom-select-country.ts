@@ -115,7 +115,10 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   async getCountryForOrganization(): Promise<void> {
     let reply: OrganizationCountryReply = {};
     try {
-      reply = (await firstValueFrom(this.api.get<OrganizationCountryReply>('iglesias/contact_info/getCountryCode', { idIglesia: this.idOrganization }))) ?? {};
+      reply =
+        (await firstValueFrom(
+          this.api.get<OrganizationCountryReply>('iglesias/contact_info/getCountryCode', { idIglesia: this.idOrganization }),
+        )) ?? {};
     } catch {
       // A failed request counts as an answer without a calling code.
     }
@@ -124,7 +127,8 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
       await this.getCountry();
       return;
     }
-    const row = (reply.country ? countryByCallingCodeAndAlpha2(callingCode, reply.country) : undefined) ?? countryByCallingCode(callingCode);
+    const row =
+      (reply.country ? countryByCallingCodeAndAlpha2(callingCode, reply.country) : undefined) ?? countryByCallingCode(callingCode);
     if (row) this.showLookedUp(row);
   }
 

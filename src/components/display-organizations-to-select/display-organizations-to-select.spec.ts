@@ -7,8 +7,24 @@ import { IglesiaModel } from '../../model/iglesia.model';
 import { CHANGE_ICON_POPOVER_CLASS } from '../accept-change-icon/accept-change-icon';
 import { DisplayOrganizationsToSelectComponent } from './display-organizations-to-select';
 
-const VELMORA: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Calle: 'Av. Reforma', Ciudad: 'Monterrey', Provincia: 'Nuevo León', ZIP: '64000' };
-const CENTRAL: IglesiaModel = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Calle: 'Calle Hidalgo', Ciudad: 'Guadalajara', Provincia: 'Jalisco', ZIP: '44100' };
+const VELMORA: IglesiaModel = {
+  idIglesia: 2098,
+  Nombre: 'Velmora Account',
+  topic: 'Velmora_2098',
+  Calle: 'Av. Reforma',
+  Ciudad: 'Monterrey',
+  Provincia: 'Nuevo León',
+  ZIP: '64000',
+};
+const CENTRAL: IglesiaModel = {
+  idIglesia: 2100,
+  Nombre: 'Iglesia Central',
+  topic: 'Iglesia_2100',
+  Calle: 'Calle Hidalgo',
+  Ciudad: 'Guadalajara',
+  Provincia: 'Jalisco',
+  ZIP: '44100',
+};
 
 describe('DisplayOrganizationsToSelectComponent', () => {
   let closedWith: unknown[];
@@ -27,7 +43,8 @@ describe('DisplayOrganizationsToSelectComponent', () => {
           provide: PopoverController,
           useValue: {
             create: async (options: Record<string, unknown>) => (
-              popoverOptions.push(options), { present: async () => undefined, onDidDismiss: async () => ({ data: popoverAnswer }) }
+              popoverOptions.push(options),
+              { present: async () => undefined, onDidDismiss: async () => ({ data: popoverAnswer }) }
             ),
           },
         },
@@ -45,7 +62,8 @@ describe('DisplayOrganizationsToSelectComponent', () => {
     return { fixture, element, component: fixture.componentInstance };
   }
 
-  const texts = (element: HTMLElement, selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  const texts = (element: HTMLElement, selector: string) =>
+    [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
   it('lists each match with its address, or says that nothing was found', () => {
     const { element } = start([CENTRAL], 'central');

@@ -83,11 +83,25 @@ describe('GetStartedComponent', () => {
 
   it.each([
     { name: 'free', answer: true, status: 'checked_ok' as const },
-    { name: 'elsewhere', answer: { msg: { Code: 200 }, message: 'This user exists but not in your organization.', idUsuario: 4 }, status: 'checked_in_organization' as const, idUser: 4 },
-    { name: 'deleted', answer: { msg: { Code: 200 }, message: 'This user exist but was deleted.', idUsuario: 6 }, toast: 'users.user_exist_but_deleted' },
+    {
+      name: 'elsewhere',
+      answer: { msg: { Code: 200 }, message: 'This user exists but not in your organization.', idUsuario: 4 },
+      status: 'checked_in_organization' as const,
+      idUser: 4,
+    },
+    {
+      name: 'deleted',
+      answer: { msg: { Code: 200 }, message: 'This user exist but was deleted.', idUsuario: 6 },
+      toast: 'users.user_exist_but_deleted',
+    },
     { name: 'another message', answer: { msg: { Code: 200 }, message: 'This user exists' }, status: 'checked_ok' as const },
     { name: 'already here', failure: { status: 409, body: { msg: { Code: 409, Message: '' } } }, status: 'checked_not_available' as const },
-    { name: 'undecided', failure: { status: 422, body: { msg: { Code: 422, Message: 'An e-mail address or phone number is needed.' } } }, status: 'checked_error' as const, toast: 'login.check_failed' },
+    {
+      name: 'undecided',
+      failure: { status: 422, body: { msg: { Code: 422, Message: 'An e-mail address or phone number is needed.' } } },
+      status: 'checked_error' as const,
+      toast: 'login.check_failed',
+    },
     { name: 'unreachable', failure: { status: 0, body: null }, toast: 'login.check_failed' },
   ])('a login that is $name', ({ answer, failure, status, idUser, toast }) => {
     const { step, http, toasts, statuses } = setup();

@@ -17,8 +17,7 @@ import { GetStartedForm, IdentificationStatus, StepEvent } from './step-form';
 
 /** What a checked login leads to, from the answer of "users/checkUser". */
 export type CheckOutcome =
-  | { status: IdentificationStatus; idUser?: number }
-  | { toast: 'users.user_exist_but_deleted' | 'login.check_failed' };
+  { status: IdentificationStatus; idUser?: number } | { toast: 'users.user_exist_but_deleted' | 'login.check_failed' };
 
 function errorMessage(error: unknown): { hasMsg: boolean; message?: string } {
   const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
@@ -31,7 +30,8 @@ function errorMessage(error: unknown): { hasMsg: boolean; message?: string } {
 /** The outcome of a successful check. */
 export function outcomeOfAnswer(answer: CheckUserReply): CheckOutcome {
   const message = typeof answer === 'object' && answer !== null ? answer.message : undefined;
-  if (message === USER_ELSEWHERE_MESSAGE) return { status: 'checked_in_organization', idUser: typeof answer === 'object' ? answer.idUsuario : undefined };
+  if (message === USER_ELSEWHERE_MESSAGE)
+    return { status: 'checked_in_organization', idUser: typeof answer === 'object' ? answer.idUsuario : undefined };
   if (message === USER_DELETED_MESSAGE) return { toast: 'users.user_exist_but_deleted' };
   return { status: 'checked_ok' };
 }
@@ -78,7 +78,8 @@ export class GetStartedComponent implements OnInit {
 
   ngOnInit(): void {
     // The host's form may lack the type; the step keeps it there.
-    if (!this.get_started_form.controls.login_type) this.get_started_form.addControl('login_type', new FormControl('', { nonNullable: true }));
+    if (!this.get_started_form.controls.login_type)
+      this.get_started_form.addControl('login_type', new FormControl('', { nonNullable: true }));
   }
 
   get isSignedIn(): boolean {

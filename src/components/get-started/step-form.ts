@@ -3,15 +3,13 @@ import { ADDRESS_PATTERN } from './login-value';
 
 /** Where the step-wise sign-in stands; `null` shows the identification step. */
 export type StepStatus =
-  | 'checked_in_organization'
-  | 'checked_not_available'
-  | 'checked_ok'
-  | 'checked_error'
-  | 'how_many'
-  | 'display_already_member';
+  'checked_in_organization' | 'checked_not_available' | 'checked_ok' | 'checked_error' | 'how_many' | 'display_already_member';
 
 /** What the identification step reports. */
-export type IdentificationStatus = Extract<StepStatus, 'checked_in_organization' | 'checked_not_available' | 'checked_ok' | 'checked_error'>;
+export type IdentificationStatus = Extract<
+  StepStatus,
+  'checked_in_organization' | 'checked_not_available' | 'checked_ok' | 'checked_error'
+>;
 
 /**
  * The event (or, on the sign-in page, the bare organization) that the steps are about. On the

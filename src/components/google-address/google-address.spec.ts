@@ -8,7 +8,11 @@ import { AutocompleteResponseModel } from '../../model/address.model';
 import { FULL_ADDRESS_KEYS } from './address-format';
 import { GoogleAddressComponent } from './google-address';
 
-const part = (type: string, long_name: string, short_name = long_name): AddressComponent => ({ long_name, short_name, types: [type, 'political'] });
+const part = (type: string, long_name: string, short_name = long_name): AddressComponent => ({
+  long_name,
+  short_name,
+  types: [type, 'political'],
+});
 
 const FRESNO: AddressComponent[] = [
   part('street_number', '123'),
@@ -29,15 +33,33 @@ describe('GoogleAddressComponent.formatAddress', () => {
     {
       case: 'a full place',
       parts: FRESNO,
-      address: { street: '123 Main St', city: 'Fresno', state: 'CA', country: 'US', zip_code: '12345-1234', full_address: '123 Main St, Fresno, CA, US, 12345-1234' },
+      address: {
+        street: '123 Main St',
+        city: 'Fresno',
+        state: 'CA',
+        country: 'US',
+        zip_code: '12345-1234',
+        full_address: '123 Main St, Fresno, CA, US, 12345-1234',
+      },
     },
     {
       case: 'parts in the other order',
       parts: [...FRESNO].reverse(),
-      address: { street: '123 Main St', city: 'Fresno', state: 'CA', country: 'US', zip_code: '12345-1234', full_address: '123 Main St, Fresno, CA, US, 12345-1234' },
+      address: {
+        street: '123 Main St',
+        city: 'Fresno',
+        state: 'CA',
+        country: 'US',
+        zip_code: '12345-1234',
+        full_address: '123 Main St, Fresno, CA, US, 12345-1234',
+      },
     },
     { case: 'a number without a street', parts: [part('street_number', '9')], address: { street: '9 ', zip_code: '', full_address: '9 ' } },
-    { case: 'a suffix without a code', parts: [part('postal_code_suffix', '77')], address: { street: '', zip_code: '-77', full_address: '-77' } },
+    {
+      case: 'a suffix without a code',
+      parts: [part('postal_code_suffix', '77')],
+      address: { street: '', zip_code: '-77', full_address: '-77' },
+    },
     {
       case: 'a city and a state only',
       parts: [part('locality', 'Fresno'), part('administrative_area_level_1', 'California', 'CA'), part('neighborhood', 'Tower')],
@@ -54,8 +76,18 @@ describe('GoogleAddressComponent.formatAddress', () => {
   });
 
   it.each([
-    { record: 'group', keys: FULL_ADDRESS_KEYS.group, value: { street: 'S', city: 'C', state: 'ST', zip_code: 'Z', country: 'US' }, line: 'S, C, ST, Z, US' },
-    { record: 'organization', keys: FULL_ADDRESS_KEYS.organization, value: { Calle: 'Av', Ciudad: 'Mty', Provincia: 'NL', ZIP: '', country: 'MX' }, line: 'Av, Mty, NL, MX' },
+    {
+      record: 'group',
+      keys: FULL_ADDRESS_KEYS.group,
+      value: { street: 'S', city: 'C', state: 'ST', zip_code: 'Z', country: 'US' },
+      line: 'S, C, ST, Z, US',
+    },
+    {
+      record: 'organization',
+      keys: FULL_ADDRESS_KEYS.organization,
+      value: { Calle: 'Av', Ciudad: 'Mty', Provincia: 'NL', ZIP: '', country: 'MX' },
+      line: 'Av, Mty, NL, MX',
+    },
     { record: 'member', keys: FULL_ADDRESS_KEYS.member, value: { ciudad: 'Gdl', zip: '44100' }, line: 'Gdl, 44100' },
   ])('joins a $record record with its keys', ({ keys, value, line }) => {
     expect(GoogleAddressComponent.formatFullAddress(value, keys)).toBe(line);
@@ -78,7 +110,12 @@ describe('GoogleAddressComponent.convert', () => {
     { case: 'an empty text', text: '', answer: { status: 'OK', results: [place(FRESNO, { lat: 1, lng: 2 })] }, asked: false },
     { case: 'no text', text: undefined, answer: { status: 'OK', results: [] }, asked: false },
     { case: 'an address not found', text: 'nowhere', answer: { status: 'ZERO_RESULTS', results: [] }, asked: true },
-    { case: 'a status other than OK', text: 'x', answer: { status: 'OVER_QUERY_LIMIT', results: [place(FRESNO, { lat: 1, lng: 2 })] }, asked: true },
+    {
+      case: 'a status other than OK',
+      text: 'x',
+      answer: { status: 'OVER_QUERY_LIMIT', results: [place(FRESNO, { lat: 1, lng: 2 })] },
+      asked: true,
+    },
     { case: 'OK without results', text: 'x', answer: { status: 'OK', results: [] }, asked: true },
   ])('fails with an empty record for $case', async ({ text, answer, asked }) => {
     const places = new TestMapsPlaces();
@@ -114,7 +151,17 @@ describe('GoogleAddressComponent widget', () => {
 
     const picked = place(FRESNO, { lat: 36.7, lng: -119.8 });
     places.pick(picked);
-    expect(emitted).toEqual([{ place: picked, address: expect.objectContaining({ city: 'Fresno', lat: 36.7, lng: -119.8, full_address: '123 Main St, Fresno, CA, US, 12345-1234' }) }]);
+    expect(emitted).toEqual([
+      {
+        place: picked,
+        address: expect.objectContaining({
+          city: 'Fresno',
+          lat: 36.7,
+          lng: -119.8,
+          full_address: '123 Main St, Fresno, CA, US, 12345-1234',
+        }),
+      },
+    ]);
   });
 
   it('emits nothing for typed text or a place without parts or position, and detaches when destroyed', async () => {

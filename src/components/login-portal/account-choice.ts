@@ -21,7 +21,9 @@ export function chooseAccount(accounts: readonly UserModel[], idOrganization: nu
   if (active.length === 0) return { kind: 'none' };
   if (active.length === 1 || active[0].isSuperUser) return { kind: 'chosen', account: active[0], notInOrganization: false };
   const here = active.find((account) => account.idIglesia === idOrganization);
-  return here ? { kind: 'chosen', account: here, notInOrganization: false } : { kind: 'chosen', account: active[0], notInOrganization: true };
+  return here
+    ? { kind: 'chosen', account: here, notInOrganization: false }
+    : { kind: 'chosen', account: active[0], notInOrganization: true };
 }
 
 /** The accounts as the device keeps them: without password fields or session tokens. */

@@ -23,11 +23,31 @@ const account = (idUsuario: number, idIglesia: number, extra: Partial<UserModel>
 
 describe('chooseAccount', () => {
   it.each([
-    { name: 'a super user first among several', accounts: [account(3, 2100, { isSuperUser: true }), account(3, 2098)], chosen: 2100, toast: false },
-    { name: 'members in the preferred organization and elsewhere', accounts: [account(4, 2100), account(4, 2098)], chosen: 2098, toast: false },
-    { name: 'two members, neither in the preferred organization', accounts: [account(4, 2100), account(4, 2200)], chosen: 2100, toast: true },
+    {
+      name: 'a super user first among several',
+      accounts: [account(3, 2100, { isSuperUser: true }), account(3, 2098)],
+      chosen: 2100,
+      toast: false,
+    },
+    {
+      name: 'members in the preferred organization and elsewhere',
+      accounts: [account(4, 2100), account(4, 2098)],
+      chosen: 2098,
+      toast: false,
+    },
+    {
+      name: 'two members, neither in the preferred organization',
+      accounts: [account(4, 2100), account(4, 2200)],
+      chosen: 2100,
+      toast: true,
+    },
     { name: 'one account elsewhere', accounts: [account(4, 2100)], chosen: 2100, toast: false },
-    { name: 'a blocked account beside an active one', accounts: [account(4, 2098, { code: 403 }), account(4, 2100)], chosen: 2100, toast: false },
+    {
+      name: 'a blocked account beside an active one',
+      accounts: [account(4, 2098, { code: 403 }), account(4, 2100)],
+      chosen: 2100,
+      toast: false,
+    },
   ])('signs in the right account for $name', ({ accounts, chosen, toast }) => {
     const choice = chooseAccount(accounts, 2098);
     expect(choice).toMatchObject({ kind: 'chosen', notInOrganization: toast });
@@ -35,7 +55,11 @@ describe('chooseAccount', () => {
   });
 
   it.each([
-    { name: 'the first account deleted, the second active', accounts: [account(6, 2098, { estatus: false }), account(6, 2100)], kind: 'deleted' },
+    {
+      name: 'the first account deleted, the second active',
+      accounts: [account(6, 2098, { estatus: false }), account(6, 2100)],
+      kind: 'deleted',
+    },
     { name: 'an account without a status', accounts: [account(6, 2098, { estatus: undefined })], kind: 'deleted' },
     { name: 'every account blocked', accounts: [account(5, 2098, { code: 403 }), account(5, 2100, { code: 403 })], kind: 'none' },
     { name: 'no account at all', accounts: [], kind: 'none' },
@@ -44,7 +68,9 @@ describe('chooseAccount', () => {
   });
 
   it('keeps no password field or session token in the stored accounts', () => {
-    const stored = storableAccounts([{ ...account(1, 2098), token: 't', pass: 'p', password: 'x', confirm_password: 'x', repeatPass: 'r' } as UserModel]);
+    const stored = storableAccounts([
+      { ...account(1, 2098), token: 't', pass: 'p', password: 'x', confirm_password: 'x', repeatPass: 'r' } as UserModel,
+    ]);
     expect(stored).toEqual([account(1, 2098)]);
   });
 });
@@ -56,11 +82,18 @@ describe('LoginPortalComponent', () => {
   function setup(type: 'email' | 'phone', login: string, completion: () => Promise<void> = async () => undefined) {
     completeLogin = vi.fn(completion);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), { provide: LoginProvider, useValue: { completeLogin } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: LoginProvider, useValue: { completeLogin } },
+      ],
     });
     localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
     toasts = [];
-    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message: string, isError = false) => void toasts.push([message, isError]));
+    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+      (message: string, isError = false) => void toasts.push([message, isError]),
+    );
     const full_form = buildFullForm();
     full_form.controls.get_started_form.patchValue({ value_to_verify: login, login_type: type });
     const step = TestBed.runInInjectionContext(() => new LoginPortalComponent());
@@ -97,7 +130,12 @@ describe('LoginPortalComponent', () => {
 
   it.each([
     { name: 'deleted', users: [account(6, 2098, { estatus: false }), account(6, 2100)], toast: 'users.was_deleted', stored: undefined },
-    { name: 'blocked', users: [account(5, 2098, { code: 403 })], toast: 'users.no_active_account', stored: [account(5, 2098, { code: 403 })] },
+    {
+      name: 'blocked',
+      users: [account(5, 2098, { code: 403 })],
+      toast: 'users.no_active_account',
+      stored: [account(5, 2098, { code: 403 })],
+    },
     { name: 'empty', users: [], toast: 'users.no_active_account', stored: [] },
   ])('signs nobody in and says why for a $name answer', async ({ users, toast, stored }) => {
     const { step, http, emitted, config } = setup('email', 'x@velmora.test');

@@ -55,7 +55,13 @@ describe('MapComponent', () => {
     const { map } = await show({ locations: [{ lat: 1, lng: 2, radius }] });
     expect(map.circles.map((c) => c.options.radius)).toEqual(circle === undefined ? [] : [circle]);
     if (circle) {
-      expect(map.circles[0].options).toMatchObject({ strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight: 1, fillColor: '#FF0000', fillOpacity: 0.35 });
+      expect(map.circles[0].options).toMatchObject({
+        strokeColor: '#FF0000',
+        strokeOpacity: 0.35,
+        strokeWeight: 1,
+        fillColor: '#FF0000',
+        fillOpacity: 0.35,
+      });
       expect(map.circles[0].marker).toBe(map.markers[0]);
     }
   });
@@ -89,13 +95,25 @@ describe('MapComponent', () => {
   });
 
   it('places every marker at once without the delay', async () => {
-    const { map } = await show({ locations: [{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }] });
+    const { map } = await show({
+      locations: [
+        { lat: 1, lng: 1 },
+        { lat: 2, lng: 2 },
+      ],
+    });
     expect(map.markers).toHaveLength(2);
   });
 
   it('places no pending marker once destroyed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const { fixture, map } = await show({ locations: [{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }], drop_with_delay: true, delay_time: 50 });
+    const { fixture, map } = await show({
+      locations: [
+        { lat: 1, lng: 1 },
+        { lat: 2, lng: 2 },
+      ],
+      drop_with_delay: true,
+      delay_time: 50,
+    });
     fixture.destroy();
     vi.advanceTimersByTime(100);
     expect(map.markers).toHaveLength(1);

@@ -18,7 +18,9 @@ const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight
  */
 @Component({
   selector: 'app-map',
-  template: `<div class="map-row" [class.disable-scroll]="disable_scroll"><div #mapContainer class="map-container" [style.height.px]="height"></div></div>`,
+  template: `<div class="map-row" [class.disable-scroll]="disable_scroll">
+    <div #mapContainer class="map-container" [style.height.px]="height"></div>
+  </div>`,
   styles: [':host { display: block; } .map-container { width: 100%; }'],
 })
 export class MapComponent implements AfterViewInit, OnDestroy {

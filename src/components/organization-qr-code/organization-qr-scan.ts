@@ -5,7 +5,6 @@ import { setCameraView } from '../../platform/qr-scanner/camera-view';
 
 export { CAMERA_VIEW_CLASS } from '../../platform/qr-scanner/camera-view';
 
-
 export const NO_SCANNER_MESSAGE = "Your device doesn't support this feature.";
 export const SCANNER_FAILED_MESSAGE = 'Something went wrong. Please check the camera permissions.';
 export const CAMERA_REFUSED_MESSAGE = 'The camera may not be used, so no QR code can be read. Allow the camera for this app and try again.';
@@ -64,5 +63,4 @@ export class OrganizationQrScan {
       console.warn('QR scanner not released', error);
     }
   }
-
 }

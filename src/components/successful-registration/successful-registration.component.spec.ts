@@ -15,7 +15,14 @@ function render(event: StepEvent) {
 
 describe('SuccessfulRegistrationComponent', () => {
   it('shows the confirmation number, the start date and the seats', () => {
-    const { element } = render({ name: 'Retreat', start_date: '2027-03-05', event_date: '2027-04-01', confirmation_number: 'A1B2', guests: 3, event_time_start: '10:00' });
+    const { element } = render({
+      name: 'Retreat',
+      start_date: '2027-03-05',
+      event_date: '2027-04-01',
+      confirmation_number: 'A1B2',
+      guests: 3,
+      event_time_start: '10:00',
+    });
     expect(element.querySelector('.confirmation-number')?.textContent).toBe('A1B2');
     expect(element.querySelector('.event-day')?.textContent).toBe('March 05');
     expect(element.querySelector('.seats')?.textContent).toBe('3');

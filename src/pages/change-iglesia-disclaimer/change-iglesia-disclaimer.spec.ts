@@ -3,7 +3,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { EstatusIdentificador } from '../../model/estatus-identificador';
 import { ChangeIglesiaDisclaimerPage, NOTICE_CLOSE_DELAY_MS } from './change-iglesia-disclaimer';
 
-const notice = (canClose: boolean): EstatusIdentificador => ({ idEstatusIdentificador: 'bound', value: true, isPersistent: false, canClose, traduccionKey: 'Identificador_Cambio_Iglesia' });
+const notice = (canClose: boolean): EstatusIdentificador => ({
+  idEstatusIdentificador: 'bound',
+  value: true,
+  isPersistent: false,
+  canClose,
+  traduccionKey: 'Identificador_Cambio_Iglesia',
+});
 
 describe('ChangeIglesiaDisclaimerPage', () => {
   const dismiss = vi.fn(async () => true);

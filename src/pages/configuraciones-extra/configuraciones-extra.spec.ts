@@ -16,7 +16,10 @@ function setUp(idIglesia: number | undefined) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+      },
     ],
   });
   TestBed.inject(IglesiaProvider)._idIglesia = idIglesia;
@@ -30,7 +33,9 @@ describe('the extra settings page', () => {
   it('saves a flipped switch with the row’s own fields, then reloads; no switch can be flipped meanwhile', async () => {
     const { page, toasts, http } = setUp(2098);
     const loading = page.load();
-    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings') && r.params.get('idIglesia') === '2098').flush({ settings: rows.map((r) => ({ ...r })) });
+    http
+      .expectOne((r) => r.url.endsWith('iglesias/getExtraSettings') && r.params.get('idIglesia') === '2098')
+      .flush({ settings: rows.map((r) => ({ ...r })) });
     await loading;
     expect(page.settings).toEqual(rows);
 
@@ -54,7 +59,9 @@ describe('the extra settings page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.settings = rows.map((r) => ({ ...r }));
     const saving = page.save(page.settings[1], true);
-    http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings')).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
+    http
+      .expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'))
+      .flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
     await saving;
     expect([page.settings[1].value, page.busy, toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
     http.verify();

@@ -25,7 +25,10 @@ describe('CropperPage', () => {
   function open(img: Record<string, unknown>) {
     dismissed.length = 0;
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss: (...args: unknown[]) => (dismissed.push(args), Promise.resolve(true)) } }],
+      providers: [
+        provideTranslateService(),
+        { provide: ModalController, useValue: { dismiss: (...args: unknown[]) => (dismissed.push(args), Promise.resolve(true)) } },
+      ],
     });
     const fixture = TestBed.createComponent(CropperPage);
     fixture.componentRef.setInput('img', img);
@@ -38,7 +41,10 @@ describe('CropperPage', () => {
     page.cropper = {
       rotate: (deg: number) => calls.push(`rotate ${deg}`),
       zoom: (step: number) => calls.push(`zoom ${step}`),
-      getCroppedCanvas: (options: Cropper.GetCroppedCanvasOptions) => (canvasOptions.push(options), { toBlob: (done: (b: Blob) => void) => done(png) }),
+      getCroppedCanvas: (options: Cropper.GetCroppedCanvasOptions) => (
+        canvasOptions.push(options),
+        { toBlob: (done: (b: Blob) => void) => done(png) }
+      ),
       destroy: () => calls.push('destroy'),
     } as unknown as Cropper;
     return { fixture, page, calls, canvasOptions, png };

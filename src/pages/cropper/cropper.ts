@@ -89,7 +89,10 @@ export class CropperPage implements AfterViewInit, OnDestroy {
 
   private startCropper(): void {
     if (this.cropper) return;
-    this.cropper = new Cropper(this.image.nativeElement, cropperOptions(this.aspectRatio, () => (this.ready = true)));
+    this.cropper = new Cropper(
+      this.image.nativeElement,
+      cropperOptions(this.aspectRatio, () => (this.ready = true)),
+    );
   }
 
   rotate(): void {

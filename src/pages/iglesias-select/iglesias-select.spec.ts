@@ -63,7 +63,8 @@ describe('IglesiasSelectPage', () => {
           provide: ModalController,
           useValue: {
             create: async (options: Record<string, unknown>) => (
-              modals.push(options), { present: async () => undefined, onDidDismiss: async () => ({ data: modalResult }) }
+              modals.push(options),
+              { present: async () => undefined, onDidDismiss: async () => ({ data: modalResult }) }
             ),
           },
         },
@@ -78,12 +79,19 @@ describe('IglesiasSelectPage', () => {
         },
         {
           provide: LoginProvider,
-          useValue: { selectOrganization: async (iglesia: unknown, options: { caller: string }) => (selected.push({ iglesia, caller: options.caller }), 'shown') },
+          useValue: {
+            selectOrganization: async (iglesia: unknown, options: { caller: string }) => (
+              selected.push({ iglesia, caller: options.caller }),
+              'shown'
+            ),
+          },
         },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message: string, isError = false) => void toasts.push([message, isError]));
+    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+      (message: string, isError = false) => void toasts.push([message, isError]),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -105,13 +113,18 @@ describe('IglesiasSelectPage', () => {
   }
 
   /** Answers the list and the featured requests that are waiting, in the given order. */
-  async function answer(replies: { list?: Reply; featured?: Reply }, order: ('list' | 'featured')[] = ['list', 'featured']): Promise<string[]> {
+  async function answer(
+    replies: { list?: Reply; featured?: Reply },
+    order: ('list' | 'featured')[] = ['list', 'featured'],
+  ): Promise<string[]> {
     await settle();
     const sent: string[] = [];
     for (const which of order) {
       const reply = replies[which];
       if (!reply) continue;
-      const req = http.expectOne((r) => (which === 'featured' ? r.url.endsWith('getIglesiasFeatured') : /getIglesias(Exclusive)?$/.test(r.url)));
+      const req = http.expectOne((r) =>
+        which === 'featured' ? r.url.endsWith('getIglesiasFeatured') : /getIglesias(Exclusive)?$/.test(r.url),
+      );
       sent.push(`${req.request.url.replace(/^.*velmoraApp\//, '')}?${req.request.params.toString()}`);
       if ('fail' in reply) req.flush({ msg: { Code: reply.fail } }, { status: reply.fail, statusText: 'Error' });
       else req.flush(reply.body as object);
@@ -295,7 +308,20 @@ describe('IglesiasSelectPage', () => {
       expect(selected).toEqual([{ iglesia: CENTRAL, caller: 'chooser' }]);
       expect(page.scanning).toBe(false);
       expect(document.body.classList.contains(CAMERA_VIEW_CLASS)).toBe(false);
-      expect(scanner.calls).toEqual(['prepare', 'show', 'scan', 'stop scan', 'hide', 'destroy', 'prepare', 'show', 'scan', 'stop scan', 'hide', 'destroy']);
+      expect(scanner.calls).toEqual([
+        'prepare',
+        'show',
+        'scan',
+        'stop scan',
+        'hide',
+        'destroy',
+        'prepare',
+        'show',
+        'scan',
+        'stop scan',
+        'hide',
+        'destroy',
+      ]);
       page.ngOnDestroy();
     });
 

@@ -48,7 +48,12 @@ describe('IglesiasTabsPage', () => {
     expect(iglesias.tab_selected).toEqual({ name: 'home' });
 
     // A record replaced later changes the title's visibility and the look, never the tabs.
-    iglesias.iglesia_selected = { ...record, tabClass: 'whiteAndBlue', configuracionesExtra: { show_Header_Articulo: false }, configuracionTabs: [] };
+    iglesias.iglesia_selected = {
+      ...record,
+      tabClass: 'whiteAndBlue',
+      configuracionesExtra: { show_Header_Articulo: false },
+      configuracionTabs: [],
+    };
     expect(page.tabs).toHaveLength(2);
     expect(page.showTitle).toBe(false);
     expect(page.look).toBe('whiteAndBlue');

@@ -9,7 +9,13 @@ import { environment } from '../../environments/environment';
 import { StartupDoubles, configureStartupTestBed } from '../../app/startup/testing';
 import { ListaArticulosPage, RELOAD_FAILED, RELOGIN_NOTICE } from './lista-articulos';
 
-const tabInfo = { idTab: 3, header: 'Eventos', slider: '', articulos: [{ idArticulo: 1, titulo: 'Bienvenida' }, 'x'], template: { idTab: 3 } };
+const tabInfo = {
+  idTab: 3,
+  header: 'Eventos',
+  slider: '',
+  articulos: [{ idArticulo: 1, titulo: 'Bienvenida' }, 'x'],
+  template: { idTab: 3 },
+};
 
 function store(showRelogin: boolean, isLogged: boolean): void {
   const config: UserConfigModel = { ...defaultUserConfig(environment.appPackage), user: { isLogged } };
@@ -57,7 +63,9 @@ describe('ListaArticulosPage', () => {
     shown.ionViewWillEnter();
     expect(doubles.menu.swipe).toEqual([true, true]);
     expect(toasts).toEqual(expected);
-    expect((JSON.parse(localStorage.getItem(USER_CONFIG_KEY)!) as UserConfigModel).app_configuration.messages.show_relogin_feature).toBe(false);
+    expect((JSON.parse(localStorage.getItem(USER_CONFIG_KEY)!) as UserConfigModel).app_configuration.messages.show_relogin_feature).toBe(
+      false,
+    );
   });
 
   it('reloads the organization and opens a fresh tab bar on this tab', async () => {
@@ -66,7 +74,9 @@ describe('ListaArticulosPage', () => {
     const refresher = { complete: vi.fn() };
     const work = page().reload({ target: refresher } as unknown as RefresherCustomEvent);
     await vi.advanceTimersByTimeAsync(0);
-    doubles.http.expectOne((r) => r.url.endsWith('/getIglesiaFullData')).flush({ msg: { Code: 200 }, iglesia: { idIglesia: 2098, Nombre: 'V', topic: 'T', theme: { primary: '#111111' } } });
+    doubles.http
+      .expectOne((r) => r.url.endsWith('/getIglesiaFullData'))
+      .flush({ msg: { Code: 200 }, iglesia: { idIglesia: 2098, Nombre: 'V', topic: 'T', theme: { primary: '#111111' } } });
     await work;
     await vi.advanceTimersByTimeAsync(999);
     expect(refresher.complete).not.toHaveBeenCalled();

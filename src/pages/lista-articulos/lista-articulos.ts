@@ -92,7 +92,10 @@ export class ListaArticulosPage implements OnInit {
     }
     setTimeout(() => {
       void event.target.complete();
-      setTimeout(() => void this.nav.setRoot('IglesiasTabsPage', { tabInfo: this.tabInfo, idTab: this.tabInfo?.idTab, showBack: false }), 300);
+      setTimeout(
+        () => void this.nav.setRoot('IglesiasTabsPage', { tabInfo: this.tabInfo, idTab: this.tabInfo?.idTab, showBack: false }),
+        300,
+      );
     }, 1000);
   }
 }

@@ -56,7 +56,12 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
   const iglesias = TestBed.inject(IglesiaProvider);
   if (!withoutSelected) {
-    iglesias.iglesia_selected = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', configuracionLogin: { backgroundPic: 'bg.png', logoPic: 'logo.png' } };
+    iglesias.iglesia_selected = {
+      idIglesia: 2098,
+      Nombre: 'Velmora Account',
+      topic: 'Velmora_2098',
+      configuracionLogin: { backgroundPic: 'bg.png', logoPic: 'logo.png' },
+    };
   }
   TestBed.inject(AppEventBus).subscribe('user_logged', () => log.push('user_logged'));
   const page = TestBed.runInInjectionContext(() => new LoginAsUserPage());
@@ -65,7 +70,8 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
   return { page, log, push, http: TestBed.inject(HttpTestingController), config: TestBed.inject(UserConfigProvider) };
 }
 
-const member = (extra: Partial<UserModel> = {}): UserModel => ({ idUsuario: 2, idIglesia: 2098, topic: 'Velmora_2098', isSuperUser: false, isLogged: false, token: 'tok', ...extra }) as UserModel;
+const member = (extra: Partial<UserModel> = {}): UserModel =>
+  ({ idUsuario: 2, idIglesia: 2098, topic: 'Velmora_2098', isSuperUser: false, isLogged: false, token: 'tok', ...extra }) as UserModel;
 
 describe('stepFor', () => {
   it.each([
@@ -110,7 +116,12 @@ describe('LoginAsUserPage', () => {
     { name: 'an embedded page', inputs: { handle_as_template: true }, user: member(), expected: ['on_login_success', 'user_logged'] },
     { name: 'a pushed page, for a member', inputs: {}, user: member(), expected: ['push FakeTabsPage', 'remove 1 1', 'user_logged'] },
     { name: 'a pushed page, for a super user', inputs: {}, user: member({ isSuperUser: true }), expected: ['popToRoot', 'user_logged'] },
-    { name: 'a modal, for a super user', inputs: { isModal: true }, user: member({ isSuperUser: true }), expected: ['dismiss', 'user_logged'] },
+    {
+      name: 'a modal, for a super user',
+      inputs: { isModal: true },
+      user: member({ isSuperUser: true }),
+      expected: ['dismiss', 'user_logged'],
+    },
   ])('leaves $name once the user is stored, then announces it', async ({ inputs, user, expected }) => {
     const { page, log, config } = setup({ inputs });
     page.on_login_success.subscribe(() => log.push('on_login_success'));
@@ -125,7 +136,15 @@ describe('LoginAsUserPage', () => {
 
   it('signs in a new account without password fields and records its device session; no token, no push requests', async () => {
     const { page, http, config, log } = setup({ device: { UUID: 'uuid-1' } });
-    const record = { idUsuario: 77, idIglesia: 2098, idUserType: 2, isSuperUser: false, nombre: 'Nora', email: 'n@x.co', token: 'new' } as NewUserRecord;
+    const record = {
+      idUsuario: 77,
+      idIglesia: 2098,
+      idUserType: 2,
+      isSuperUser: false,
+      nombre: 'Nora',
+      email: 'n@x.co',
+      token: 'new',
+    } as NewUserRecord;
     page.registerResponse(record);
     await vi.waitFor(() => expect(log).toContain('user_logged'));
     const session = http.expectOne(at('chat/devices/session'));
@@ -143,8 +162,16 @@ describe('LoginAsUserPage', () => {
     page.loginResponse(member({ idIglesia: 2100, topic: 'Iglesia_2100' }));
     await vi.waitFor(() => expect(log).toContain('user_logged'));
     http.expectNone(at('chat/devices/session'));
-    expect(http.expectOne(at('groups/chat/subscribe_to_organization_groups')).request.body).toMatchObject({ idUsuario: 2, idIglesia: 2100 });
-    expect(http.expectOne(at('sendTokenFcm')).request.body).toMatchObject({ idIglesia: '2100', idUsuario: '2', tokenFcm: 'fcm-1', topic: 'Iglesia_2100' });
+    expect(http.expectOne(at('groups/chat/subscribe_to_organization_groups')).request.body).toMatchObject({
+      idUsuario: 2,
+      idIglesia: 2100,
+    });
+    expect(http.expectOne(at('sendTokenFcm')).request.body).toMatchObject({
+      idIglesia: '2100',
+      idUsuario: '2',
+      tokenFcm: 'fcm-1',
+      topic: 'Iglesia_2100',
+    });
     expect(http.expectOne(at('subscribeUserToTopics')).request.params.get('idUsuario')).toBe('2');
   });
 
@@ -167,7 +194,14 @@ describe('LoginAsUserPage', () => {
     const { page, http, push, config } = setup({ device: { UUID: 'uuid-1' } });
     push.fireTokenRefresh('fresh');
     const req = http.expectOne(at('sendTokenFcm'));
-    expect(req.request.body).toEqual({ topic: 'Velmora_2098', idIglesia: '2098', idUsuario: 0, tokenFcm: 'fresh', plataforma: '', UUID: 'uuid-1' });
+    expect(req.request.body).toEqual({
+      topic: 'Velmora_2098',
+      idIglesia: '2098',
+      idUsuario: 0,
+      tokenFcm: 'fresh',
+      plataforma: '',
+      UUID: 'uuid-1',
+    });
     req.flush({ msg: { Code: 200 } });
     await vi.waitFor(() => expect(config.getDevice().tokenFcm).toBe('fresh'));
     page.ngOnDestroy();
@@ -178,7 +212,11 @@ describe('LoginAsUserPage', () => {
   it.each([
     { name: 'pushed', setup: {}, expected: { backgroundPic: 'bg.png', logoPic: 'logo.png' } },
     { name: 'pushed, for an organization without one', setup: { withoutSelected: true }, expected: { backgroundPic: '', logoPic: '' } },
-    { name: 'embedded', setup: { inputs: { handle_as_template: true, configuracionLogin: { logoPic: 'own.png' } } }, expected: { logoPic: 'own.png' } },
+    {
+      name: 'embedded',
+      setup: { inputs: { handle_as_template: true, configuracionLogin: { logoPic: 'own.png' } } },
+      expected: { logoPic: 'own.png' },
+    },
   ])('takes its login configuration when $name', ({ setup: options, expected }) => {
     expect(setup(options).page.configuracionLogin).toEqual(expected);
   });

@@ -16,7 +16,6 @@ import { setCameraView } from '../../platform/qr-scanner/camera-view';
 /** The app events a scanned text can be handed over on. */
 export type ScanEventName = 'qr-scanned' | 'product-qr-scanned';
 
-
 function isScanEvent(name: unknown): name is ScanEventName {
   return name === 'qr-scanned' || name === 'product-qr-scanned';
 }
@@ -116,5 +115,4 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
       console.error('The scanner page could not be closed', error);
     }
   }
-
 }

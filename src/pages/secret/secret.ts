@@ -45,7 +45,8 @@ export class SecretPage implements OnInit {
     const copy = this.config ? structuredClone(this.config) : null;
     try {
       const details = await this.device.details();
-      if (copy?.device_info) Object.assign(copy.device_info, { plataforma: details.platform, UUID: details.uuid, model: details.model, serial: details.serial });
+      if (copy?.device_info)
+        Object.assign(copy.device_info, { plataforma: details.platform, UUID: details.uuid, model: details.model, serial: details.serial });
     } catch (error) {
       console.warn('Device details not read', error);
     }

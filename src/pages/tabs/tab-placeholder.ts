@@ -9,7 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'page-tab-placeholder',
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ title }}</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title>{{ title }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding">
       <p class="not-available">This section is not available yet.</p>

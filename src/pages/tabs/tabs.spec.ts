@@ -11,7 +11,11 @@ describe('the management tab bar', () => {
   it.each([
     { case: 'an administrator', user: user({ idUserType: 1, idIglesia: 2098 }), home: true },
     { case: 'a member', user: user({ idUserType: 2, idIglesia: 2098 }), home: false },
-    { case: 'staff without organization', user: user({ idUserType: 2, isSuperUser: true, idIglesia: null as unknown as number }), home: false },
+    {
+      case: 'staff without organization',
+      user: user({ idUserType: 2, isSuperUser: true, idIglesia: null as unknown as number }),
+      home: false,
+    },
     { case: 'staff with an organization', user: user({ idUserType: 2, isSuperUser: true, idIglesia: 2098 }), home: true },
     { case: 'staff whose record names none', user: user({ idUserType: 2, isSuperUser: true }), home: true },
     { case: 'nobody', user: undefined, home: false },
@@ -20,8 +24,24 @@ describe('the management tab bar', () => {
   });
 
   it('selects the tab for the stored user and again for every account switch until it leaves', () => {
-    localStorage.setItem('userConfig', JSON.stringify({ iglesia: null, user: user({ isLogged: true, idUserType: 2 }), device_info: {}, app_configuration: {} }));
-    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { setActiveTab: () => undefined, get active() { return undefined; }, root: undefined } }] });
+    localStorage.setItem(
+      'userConfig',
+      JSON.stringify({ iglesia: null, user: user({ isLogged: true, idUserType: 2 }), device_info: {}, app_configuration: {} }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NavigationService,
+          useValue: {
+            setActiveTab: () => undefined,
+            get active() {
+              return undefined;
+            },
+            root: undefined,
+          },
+        },
+      ],
+    });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
     const bus = TestBed.inject(AppEventBus);
     page.ngOnInit();

@@ -20,10 +20,18 @@ describe('sanitizeHtml', () => {
     { case: 'a frame from another host', html: '<iframe src="https://evil.example/embed"></iframe>', absent: 'iframe' },
     { case: 'a frame of an allowed host over http', html: '<iframe src="http://www.youtube.com/embed/x"></iframe>', absent: 'iframe' },
     { case: 'a frame with a javascript: address', html: '<iframe src="javascript:alert(1)"></iframe>', absent: 'iframe' },
-    { case: 'a frame with srcdoc', html: '<iframe srcdoc="<script>alert(1)</script>" src="https://www.youtube.com/embed/x"></iframe>', absent: '[srcdoc]' },
+    {
+      case: 'a frame with srcdoc',
+      html: '<iframe srcdoc="<script>alert(1)</script>" src="https://www.youtube.com/embed/x"></iframe>',
+      absent: '[srcdoc]',
+    },
     { case: 'a frame on a look-alike host', html: '<iframe src="https://www.youtube.com.evil.example/x"></iframe>', absent: 'iframe' },
     { case: 'an object', html: '<object data="x.swf"></object>', absent: 'object' },
-    { case: 'a form action', html: '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">x</button></form>', absent: '[formaction]' },
+    {
+      case: 'a form action',
+      html: '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">x</button></form>',
+      absent: '[formaction]',
+    },
   ])('removes $case', ({ html, absent }) => {
     expect(clean(html).querySelector(absent)).toBeNull();
   });
@@ -39,7 +47,12 @@ describe('sanitizeHtml', () => {
     expect(doc.querySelector('span')?.getAttribute('style')).toContain('Arial');
     expect(doc.querySelector('font')?.getAttribute('face')).toBe('Georgia');
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('/img/velmora/a.png');
-    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://example.com', 'mailto:a@b.co', 'tel:+5281', '/local']);
+    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://example.com',
+      'mailto:a@b.co',
+      'tel:+5281',
+      '/local',
+    ]);
   });
 
   it('keeps an allowed player’s frame with its attributes, sandboxed', () => {

@@ -36,5 +36,7 @@ export class UnswitchedAppIcon implements AppIconChanger {
 export const APP_ICON = new InjectionToken<AppIconChanger>('AppIconChanger', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.getPlatform() === 'ios' && Capacitor.isNativePlatform() ? new CapacitorAppIcon() : new UnswitchedAppIcon(Capacitor.isNativePlatform()),
+    Capacitor.getPlatform() === 'ios' && Capacitor.isNativePlatform()
+      ? new CapacitorAppIcon()
+      : new UnswitchedAppIcon(Capacitor.isNativePlatform()),
 });

@@ -18,7 +18,12 @@ export class TestCameraFiles implements CameraFiles {
   }
 
   chooseFile(): Promise<ChooserResult> {
-    return this.wait().then((file) => ({ name: file.name, dataURI: `data:${file.type};base64,`, localURL: this.store(file), mimeType: file.type }));
+    return this.wait().then((file) => ({
+      name: file.name,
+      dataURI: `data:${file.type};base64,`,
+      localURL: this.store(file),
+      mimeType: file.type,
+    }));
   }
 
   async resolveFile(address: string): Promise<LocalFileEntry> {

@@ -1,7 +1,16 @@
 /// <reference types="google.maps" />
 import { GeocoderAnswer, LatLngLiteral, PlaceResult } from '../../model/place-result';
 import { LatLngBox } from './lat-lng-box';
-import type { AutocompleteOptions, CircleOptions, MapInfoWindow, MapMarker, MapOptions, MapView, MapsPlaces, MarkerOptions } from './maps-places';
+import type {
+  AutocompleteOptions,
+  CircleOptions,
+  MapInfoWindow,
+  MapMarker,
+  MapOptions,
+  MapView,
+  MapsPlaces,
+  MarkerOptions,
+} from './maps-places';
 
 type Library = keyof google.maps.ImportLibraryMap;
 
@@ -34,7 +43,11 @@ export class GoogleMapsPlaces implements MapsPlaces {
     return (await this.configured).importLibrary(name);
   }
 
-  async attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, onPlace: (place: PlaceResult) => void): Promise<() => void> {
+  async attachAutocomplete(
+    input: HTMLInputElement,
+    options: AutocompleteOptions,
+    onPlace: (place: PlaceResult) => void,
+  ): Promise<() => void> {
     const { Autocomplete } = await this.library('places');
     ensureSuggestionsOnTop();
     const autocomplete = new Autocomplete(input, { types: options.types });
@@ -73,7 +86,11 @@ export class GoogleMapsPlaces implements MapsPlaces {
           title: marker.title,
           animation: marker.drop ? Animation.DROP : undefined,
           icon: marker.icon
-            ? { url: marker.icon.url, scaledSize: new Size(marker.icon.width, marker.icon.height), anchor: new Point(marker.icon.anchor.x, marker.icon.anchor.y) }
+            ? {
+                url: marker.icon.url,
+                scaledSize: new Size(marker.icon.width, marker.icon.height),
+                anchor: new Point(marker.icon.anchor.x, marker.icon.anchor.y),
+              }
             : undefined,
         });
         const handle: GoogleMarker = {

@@ -76,7 +76,10 @@ export class LocalMapView implements MapView {
   private readonly resize?: ResizeObserver;
   private info?: { element: HTMLElement; marker?: LocalMarker };
 
-  constructor(container: HTMLElement, readonly options: MapOptions) {
+  constructor(
+    container: HTMLElement,
+    readonly options: MapOptions,
+  ) {
     const doc = container.ownerDocument;
     ensureStyle(doc);
     this.center = options.center;
@@ -207,7 +210,12 @@ export class LocalMapView implements MapView {
     for (const circle of this.circles) {
       const { x, y } = this.toScreen(circle.options.center);
       const radius = circle.options.radius / metresPerPixel(circle.options.center.lat, this.zoom);
-      Object.assign(circle.element.style, { left: `${x - radius}px`, top: `${y - radius}px`, width: `${2 * radius}px`, height: `${2 * radius}px` });
+      Object.assign(circle.element.style, {
+        left: `${x - radius}px`,
+        top: `${y - radius}px`,
+        width: `${2 * radius}px`,
+        height: `${2 * radius}px`,
+      });
     }
     if (this.info?.marker) {
       const { x, y } = this.toScreen(this.info.marker.position);

@@ -27,7 +27,11 @@ interface GeocodeReply {
 export class LocalMapsPlaces implements MapsPlaces {
   constructor(private readonly api: ApiProvider) {}
 
-  async attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, onPlace: (place: PlaceResult) => void): Promise<() => void> {
+  async attachAutocomplete(
+    input: HTMLInputElement,
+    options: AutocompleteOptions,
+    onPlace: (place: PlaceResult) => void,
+  ): Promise<() => void> {
     const suggestions = new LocalPlaceSuggestions(
       input,
       (text) => this.predictions(text, options.types),

@@ -1,6 +1,15 @@
 import { GeocoderAnswer, LatLngLiteral, PlaceResult } from '../../model/place-result';
 import { LatLngBox } from './lat-lng-box';
-import type { AutocompleteOptions, CircleOptions, MapInfoWindow, MapMarker, MapOptions, MapView, MapsPlaces, MarkerOptions } from './maps-places';
+import type {
+  AutocompleteOptions,
+  CircleOptions,
+  MapInfoWindow,
+  MapMarker,
+  MapOptions,
+  MapView,
+  MapsPlaces,
+  MarkerOptions,
+} from './maps-places';
 
 export interface FakeMarker extends MapMarker {
   options: MarkerOptions;
@@ -82,7 +91,11 @@ export class TestMapsPlaces implements MapsPlaces {
   geocodeAnswer: GeocoderAnswer = { status: 'ZERO_RESULTS', results: [] };
   detached = 0;
 
-  async attachAutocomplete(input: HTMLInputElement, options: AutocompleteOptions, onPlace: (place: PlaceResult) => void): Promise<() => void> {
+  async attachAutocomplete(
+    input: HTMLInputElement,
+    options: AutocompleteOptions,
+    onPlace: (place: PlaceResult) => void,
+  ): Promise<() => void> {
     this.attached.push({ input, options, onPlace });
     return () => this.detached++;
   }

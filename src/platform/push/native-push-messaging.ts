@@ -30,7 +30,9 @@ export class NativePushMessaging implements PushMessaging {
 
   onMessage(handler: (message: PushMessageData) => void, onError?: (error: unknown) => void): StopListening {
     const received = FirebaseMessaging.addListener('notificationReceived', (event) => handler(toPushMessage(event.notification, false)));
-    const tapped = FirebaseMessaging.addListener('notificationActionPerformed', (event) => handler(toPushMessage(event.notification, true)));
+    const tapped = FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+      handler(toPushMessage(event.notification, true)),
+    );
     Promise.all([received, tapped]).catch((error: unknown) => onError?.(error));
     const stopReceived = stopper(received);
     const stopTapped = stopper(tapped);

@@ -12,7 +12,11 @@ const refusal = (name: string) => () => Promise.reject(Object.assign(new Error(n
 
 describe('WebQrScanner', () => {
   it.each([
-    { name: 'a camera that is allowed', media: () => Promise.resolve({ getTracks: () => [] } as unknown as MediaStream), outcome: { authorized: true, denied: false } },
+    {
+      name: 'a camera that is allowed',
+      media: () => Promise.resolve({ getTracks: () => [] } as unknown as MediaStream),
+      outcome: { authorized: true, denied: false },
+    },
     { name: 'a refused camera', media: refusal('NotAllowedError'), outcome: { authorized: false, denied: true } },
     { name: 'a page that may not ask', media: refusal('SecurityError'), outcome: { authorized: false, denied: true } },
     { name: 'no camera', media: refusal('NotFoundError'), outcome: 'unsupported' },

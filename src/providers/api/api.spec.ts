@@ -18,7 +18,9 @@ describe('ApiProvider', () => {
         provideHttpClientTesting(),
         {
           provide: ToastController,
-          useValue: { create: (opts: Record<string, unknown>) => (toasts.push(opts), Promise.resolve({ present: () => Promise.resolve() })) },
+          useValue: {
+            create: (opts: Record<string, unknown>) => (toasts.push(opts), Promise.resolve({ present: () => Promise.resolve() })),
+          },
         },
       ],
     });
@@ -35,13 +37,41 @@ describe('ApiProvider', () => {
   });
 
   const calls: { name: string; send: (api: ApiProvider) => unknown; method: string; path: string; body?: unknown }[] = [
-    { name: 'get', send: (a) => a.get('getIglesiaFullData', { idIglesia: 12 }), method: 'GET', path: '/api/velmoraApp/getIglesiaFullData?idIglesia=12' },
-    { name: 'get with a nested endpoint', send: (a) => a.get('configuracionesTabs/fonts/name'), method: 'GET', path: '/api/velmoraApp/configuracionesTabs/fonts/name' },
+    {
+      name: 'get',
+      send: (a) => a.get('getIglesiaFullData', { idIglesia: 12 }),
+      method: 'GET',
+      path: '/api/velmoraApp/getIglesiaFullData?idIglesia=12',
+    },
+    {
+      name: 'get with a nested endpoint',
+      send: (a) => a.get('configuracionesTabs/fonts/name'),
+      method: 'GET',
+      path: '/api/velmoraApp/configuracionesTabs/fonts/name',
+    },
     { name: 'get_old', send: (a) => a.get_old('onLogin', { usuario: 'a@b.co' }), method: 'GET', path: '/api/onLogin?usuario=a%40b.co' },
-    { name: 'post', send: (a) => a.post('users/checkUser', { email: 'x' }), method: 'POST', path: '/api/velmoraApp/users/checkUser', body: { email: 'x' } },
-    { name: 'patch', send: (a) => a.patch('chat/devices/u1/token', { token: 't' }), method: 'PATCH', path: '/api/velmoraApp/chat/devices/u1/token', body: { token: 't' } },
+    {
+      name: 'post',
+      send: (a) => a.post('users/checkUser', { email: 'x' }),
+      method: 'POST',
+      path: '/api/velmoraApp/users/checkUser',
+      body: { email: 'x' },
+    },
+    {
+      name: 'patch',
+      send: (a) => a.patch('chat/devices/u1/token', { token: 't' }),
+      method: 'PATCH',
+      path: '/api/velmoraApp/chat/devices/u1/token',
+      body: { token: 't' },
+    },
     { name: 'delete', send: (a) => a.delete('notas/3'), method: 'DELETE', path: '/api/velmoraApp/notas/3', body: null },
-    { name: 'post_old', send: (a) => a.post_old('registerUsuario', { n: 1 }), method: 'POST', path: '/api/registerUsuario', body: { n: 1 } },
+    {
+      name: 'post_old',
+      send: (a) => a.post_old('registerUsuario', { n: 1 }),
+      method: 'POST',
+      path: '/api/registerUsuario',
+      body: { n: 1 },
+    },
   ];
 
   it.each(calls)('$name sends $method to its root', ({ send, method, path, body }) => {

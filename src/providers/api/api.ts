@@ -81,8 +81,7 @@ export class ApiProvider {
 
   /** Headers of `reqOpts` plus the session token, read when the request is sent. */
   authHeaders(reqOpts?: RequestOptions): HttpHeaders {
-    let headers =
-      reqOpts?.headers instanceof HttpHeaders ? reqOpts.headers : new HttpHeaders(reqOpts?.headers ?? {});
+    let headers = reqOpts?.headers instanceof HttpHeaders ? reqOpts.headers : new HttpHeaders(reqOpts?.headers ?? {});
     const token = this.userConfig.sessionToken();
     if (token && !headers.has('Authorization')) headers = headers.set('Authorization', `Bearer ${token}`);
     return headers;

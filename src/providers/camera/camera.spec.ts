@@ -28,7 +28,11 @@ describe('upload naming', () => {
   });
 
   it('stamps with the random digits, the time and the page clock in base 36', () => {
-    const stamp = uploadStamp(() => 0.5, () => 1_700_000_000_000, () => 1234.6);
+    const stamp = uploadStamp(
+      () => 0.5,
+      () => 1_700_000_000_000,
+      () => 1234.6,
+    );
     expect(stamp).toBe((5 + 1_700_000_000_000 + 1235).toString(36));
     expect(uploadStamp()).toMatch(/^[0-9a-z]+$/);
   });
@@ -70,7 +74,9 @@ describe('CameraProvider', () => {
         { provide: CAMERA_FILES, useValue: files },
         {
           provide: ToastController,
-          useValue: { create: (t: { message: string; cssClass?: string }) => (toasts.push(t), Promise.resolve({ present: async () => undefined })) },
+          useValue: {
+            create: (t: { message: string; cssClass?: string }) => (toasts.push(t), Promise.resolve({ present: async () => undefined })),
+          },
         },
         {
           provide: LoadingController,
@@ -147,7 +153,11 @@ describe('CameraProvider', () => {
   it.each([
     { case: 'an answer without response', answer: (r: Flushable) => r.flush({ msg: { Code: 200 } }), error: UploadReplyError },
     { case: 'an empty response', answer: (r: Flushable) => r.flush({ response: '' }), error: UploadReplyError },
-    { case: 'an HTTP error', answer: (r: Flushable) => r.flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Server Error' }), error: HttpErrorResponse },
+    {
+      case: 'an HTTP error',
+      answer: (r: Flushable) => r.flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Server Error' }),
+      error: HttpErrorResponse,
+    },
   ])('fails on $case with the error toast only', async ({ answer, error }) => {
     const done = camera.uploadFile(new Blob(['x']), { topic: 'T' }, 'a.png', 'grupo');
     answer(await waitForUpload());

@@ -54,8 +54,18 @@ function articlePrefix(articleId: number | undefined, cover: boolean): string {
 export const PICTURE_KINDS = {
   memberPhoto: { ratio: 1, subfolder: 'usuario', prefix: 'usuario_', stored: 'path' },
   groupPicture: { ratio: 7 / 3, subfolder: 'grupo', prefix: 'grupo_', stored: 'path' },
-  articleBlock: (articleId?: number): PictureKind => ({ ratio: undefined, subfolder: 'articulo', prefix: articlePrefix(articleId, false), stored: 'path' }),
-  articleCover: (articleId?: number): PictureKind => ({ ratio: 2.33, subfolder: 'articulo', prefix: articlePrefix(articleId, true), stored: 'clean' }),
+  articleBlock: (articleId?: number): PictureKind => ({
+    ratio: undefined,
+    subfolder: 'articulo',
+    prefix: articlePrefix(articleId, false),
+    stored: 'path',
+  }),
+  articleCover: (articleId?: number): PictureKind => ({
+    ratio: 2.33,
+    subfolder: 'articulo',
+    prefix: articlePrefix(articleId, true),
+    stored: 'clean',
+  }),
   givingBackground: (screenWidth: number, screenHeight: number): PictureKind => ({
     ratio: screenWidth / screenHeight,
     subfolder: 'templates',

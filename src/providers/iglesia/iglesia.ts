@@ -280,11 +280,7 @@ export class IglesiaProvider {
     });
   }
 
-  getArticulosByIdCategoryInMainPage(
-    idCategoriaArticulo: number,
-    page: number,
-    idIglesia?: number,
-  ): Observable<ArticulosByCategoryReply> {
+  getArticulosByIdCategoryInMainPage(idCategoriaArticulo: number, page: number, idIglesia?: number): Observable<ArticulosByCategoryReply> {
     return this.api.get<ArticulosByCategoryReply>('articulos/getArticulosByCategoryPage', {
       page,
       idCategoriaArticulo,
@@ -309,7 +305,12 @@ export class IglesiaProvider {
   // Push registration, push notifications and access requests.
 
   /** Registers this device's push token for the organization's topic and the user (0 when none). */
-  sendTokenFcm(idIglesia: number, idUsuario: number | null | undefined, device_info: DeviceInfo, topic: string | undefined): Observable<Reply> {
+  sendTokenFcm(
+    idIglesia: number,
+    idUsuario: number | null | undefined,
+    device_info: DeviceInfo,
+    topic: string | undefined,
+  ): Observable<Reply> {
     const body: TokenFcmRegistration = {
       topic,
       idIglesia: String(idIglesia),

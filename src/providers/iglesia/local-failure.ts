@@ -6,7 +6,5 @@ import { Observable, throwError } from 'rxjs';
  * with the envelope in its body like a refusal of the server, so callers' failure handlers run.
  */
 export function localFailure<T>(message: string): Observable<T> {
-  return throwError(
-    () => new HttpErrorResponse({ status: 0, statusText: message, error: { msg: { Code: 400, Message: message } } }),
-  );
+  return throwError(() => new HttpErrorResponse({ status: 0, statusText: message, error: { msg: { Code: 400, Message: message } } }));
 }

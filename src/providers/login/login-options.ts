@@ -7,11 +7,7 @@ import type { IglesiaModel } from '../../model/iglesia.model';
  * registration, device session); the option names the caller and carries its hooks.
  */
 export type CompleteLoginOptions =
-  | PasswordStepLogin
-  | LoginPageLogin
-  | EventRegistrationLogin
-  | OrganizationSignUpLogin
-  | SelfRegistrationLogin;
+  PasswordStepLogin | LoginPageLogin | EventRegistrationLogin | OrganizationSignUpLogin | SelfRegistrationLogin;
 
 interface CommonLoginOptions {
   /**

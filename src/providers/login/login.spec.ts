@@ -57,7 +57,11 @@ function endpointOf(req: TestRequest): string {
 
 function describeRequest(req: TestRequest): string {
   const { method, body, params } = req.request;
-  if (method === 'GET') return `GET ${endpointOf(req)} ${params.keys().map((k) => `${k}=${params.get(k)}`).join('&')}`;
+  if (method === 'GET')
+    return `GET ${endpointOf(req)} ${params
+      .keys()
+      .map((k) => `${k}=${params.get(k)}`)
+      .join('&')}`;
   return `${method} ${endpointOf(req)} ${JSON.stringify(body)}`;
 }
 
@@ -74,7 +78,8 @@ async function drive<T>(run: Promise<T>): Promise<T> {
     for (const req of http.match(() => true)) {
       log.push(describeRequest(req));
       const answer = answers[endpointOf(req)] ?? {};
-      if (answer.status && answer.status >= 400) req.flush(answer.body ?? { msg: { Code: answer.status } }, { status: answer.status, statusText: 'Error' });
+      if (answer.status && answer.status >= 400)
+        req.flush(answer.body ?? { msg: { Code: answer.status } }, { status: answer.status, statusText: 'Error' });
       else req.flush(answer.body ?? { msg: { Code: 200 } });
     }
     if (settled) after++;
@@ -143,7 +148,10 @@ beforeEach(() => {
           },
         },
       },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+      },
     ],
   });
   TestBed.inject(AppEventBus).subscribe('user_logged', () => log.push('user_logged'));
@@ -154,7 +162,8 @@ beforeEach(() => {
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
 const SESSION = 'POST chat/devices/session {"idUsuario":7,"uuid":"dev-1"}';
-const TOKEN_2100 = 'POST sendTokenFcm {"topic":"Iglesia_2100","idIglesia":"2100","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}';
+const TOKEN_2100 =
+  'POST sendTokenFcm {"topic":"Iglesia_2100","idIglesia":"2100","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}';
 const TOPICS_7 = 'GET subscribeUserToTopics idUsuario=7';
 const chats = (idIglesia: number) =>
   `POST groups/chat/subscribe_to_organization_groups {"idUsuario":7,"idIglesia":${idIglesia},"app_package":"${environment.appPackage}","uuid":"dev-1"}`;
@@ -258,7 +267,10 @@ describe('LoginProvider.completeLogin', () => {
       device: WITH_TOKEN,
       iglesia: VELMORA,
       options: () => ({ caller: 'self-registration', idIglesia: 2098, saveUser: true }),
-      calls: ['POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}', TOPICS_7],
+      calls: [
+        'POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}',
+        TOPICS_7,
+      ],
       loggedUser: false,
       storedUser: 'signed-in',
       current: undefined,
@@ -300,7 +312,8 @@ describe('LoginProvider.completeLogin', () => {
     }
     if ('current' in row) {
       const iglesias = TestBed.inject(IglesiaProvider);
-      const expected = row.current === 2100 ? { _idIglesia: 2100, _topic: 'Iglesia_2100', _nombre: 'Iglesia Central' } : { _idIglesia: undefined };
+      const expected =
+        row.current === 2100 ? { _idIglesia: 2100, _topic: 'Iglesia_2100', _nombre: 'Iglesia Central' } : { _idIglesia: undefined };
       expect(iglesias).toMatchObject(expected);
     }
   });
@@ -340,7 +353,9 @@ describe('LoginProvider.completeLogin', () => {
   ])('an answer with $name signs nobody in and says so', async ({ answer }) => {
     store({ device_info: WITH_TOKEN });
     const before = localStorage.getItem(USER_CONFIG_KEY);
-    await expect(drive(TestBed.inject(LoginProvider).completeLogin(answer, { caller: 'password-step' }))).rejects.toBeInstanceOf(EmptySignInError);
+    await expect(drive(TestBed.inject(LoginProvider).completeLogin(answer, { caller: 'password-step' }))).rejects.toBeInstanceOf(
+      EmptySignInError,
+    );
     expect(log).toEqual([]);
     expect(localStorage.getItem(USER_CONFIG_KEY)).toBe(before);
     expect(localStorage.getItem(USUARIO_KEY)).toBeNull();
@@ -352,7 +367,14 @@ describe('LoginProvider.completeLogin', () => {
 
 describe('LoginProvider.selectOrganization', () => {
   const fullData = { body: { msg: { Code: 200 }, iglesia: { ...CENTRAL, theme: { primary: '#b71c1c' }, configuracionTabs: [] } } };
-  const signedIn = { ...member(), pass: undefined, password: undefined, confirm_password: undefined, repeatPass: undefined, isLogged: true };
+  const signedIn = {
+    ...member(),
+    pass: undefined,
+    password: undefined,
+    confirm_password: undefined,
+    repeatPass: undefined,
+    isLogged: true,
+  };
 
   interface SelectCase {
     name: string;
@@ -400,7 +422,17 @@ describe('LoginProvider.selectOrganization', () => {
       option: 'chooser',
       answers: { getIglesiaFullData: fullData },
       result: 'shown',
-      calls: ['loading bubbles', FULL, 'pushRoot IglesiasTabsPage', 'removeView 0', 'loading closed', 'subscribe topic Iglesia_2100', token('7', WITH_TOKEN), chats(2100), TOPICS_7],
+      calls: [
+        'loading bubbles',
+        FULL,
+        'pushRoot IglesiasTabsPage',
+        'removeView 0',
+        'loading closed',
+        'subscribe topic Iglesia_2100',
+        token('7', WITH_TOKEN),
+        chats(2100),
+        TOPICS_7,
+      ],
       storedIglesia: 2100,
       themed: true,
     },
@@ -410,7 +442,17 @@ describe('LoginProvider.selectOrganization', () => {
       option: 'chooser',
       answers: { getIglesiaFullData: fullData },
       result: 'shown',
-      calls: ['loading bubbles', FULL, 'pushRoot IglesiasTabsPage', 'removeView 0', 'loading closed', 'subscribe topic Iglesia_2100', token('7'), chats(2100), 'GET unsubscribeUserToTopics idUsuario=7'],
+      calls: [
+        'loading bubbles',
+        FULL,
+        'pushRoot IglesiasTabsPage',
+        'removeView 0',
+        'loading closed',
+        'subscribe topic Iglesia_2100',
+        token('7'),
+        chats(2100),
+        'GET unsubscribeUserToTopics idUsuario=7',
+      ],
       storedIglesia: 2100,
       themed: true,
     },
@@ -448,7 +490,16 @@ describe('LoginProvider.selectOrganization', () => {
       option: 'sign-up',
       answers: { getIglesiaFullData: fullData },
       result: 'shown',
-      calls: ['spinner on', FULL, 'pushRoot IglesiasTabsPage', 'removeView 1', 'spinner off', 'subscribe topic Iglesia_2100', token('7'), TOPICS_7],
+      calls: [
+        'spinner on',
+        FULL,
+        'pushRoot IglesiasTabsPage',
+        'removeView 1',
+        'spinner off',
+        'subscribe topic Iglesia_2100',
+        token('7'),
+        TOPICS_7,
+      ],
       storedIglesia: 2100,
       themed: true,
     },
@@ -458,7 +509,14 @@ describe('LoginProvider.selectOrganization', () => {
       option: 'public-app',
       answers: { getIglesiaFullData: fullData },
       result: 'shown',
-      calls: ['loading bubbles', 'subscribe topic Velmora_2098', 'GET getIglesiaFullData idIglesia=2098', 'pushRoot IglesiasTabsPage {}', 'removeView 0', 'loading closed'],
+      calls: [
+        'loading bubbles',
+        'subscribe topic Velmora_2098',
+        'GET getIglesiaFullData idIglesia=2098',
+        'pushRoot IglesiasTabsPage {}',
+        'removeView 0',
+        'loading closed',
+      ],
       storedIglesia: 2098,
       themed: false,
     },
@@ -475,7 +533,11 @@ describe('LoginProvider.selectOrganization', () => {
   ];
 
   it.each(cases)('$name', async (row) => {
-    store({ device_info: row.device ?? NO_TOKEN, iglesia: row.iglesia === undefined ? VELMORA : row.iglesia, ...(row.user ? { user: row.user } : {}) });
+    store({
+      device_info: row.device ?? NO_TOKEN,
+      iglesia: row.iglesia === undefined ? VELMORA : row.iglesia,
+      ...(row.user ? { user: row.user } : {}),
+    });
     answers = row.answers;
     if (row.option === 'sign-up') nav.length = 2;
     const busy = signal(row.busy === true);

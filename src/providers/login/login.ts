@@ -152,7 +152,10 @@ export class LoginProvider {
    * Binds the app to an organization and opens its tab bar in place of the page that chose, as
    * the caller's option says. The public-app variant ignores `iglesia` and reopens the stored one.
    */
-  async selectOrganization(iglesia: OrganizationToBind | null | undefined, options: SelectOrganizationOptions): Promise<SelectOrganizationResult> {
+  async selectOrganization(
+    iglesia: OrganizationToBind | null | undefined,
+    options: SelectOrganizationOptions,
+  ): Promise<SelectOrganizationResult> {
     switch (options.caller) {
       case 'chooser':
         return iglesia ? this.bindFromChooser(iglesia, options) : 'ignored';
@@ -312,7 +315,10 @@ export class LoginProvider {
     if (withGroupChats) {
       pending.push(logged('Group chats subscription', this.groupChats(user ?? {}, iglesia.idIglesia)));
     }
-    const topics = user?.idIglesia === iglesia.idIglesia ? this.mensajes.subscribeUserToTopics(user?.idUsuario) : this.mensajes.unsubscribeUserToTopics(user?.idUsuario);
+    const topics =
+      user?.idIglesia === iglesia.idIglesia
+        ? this.mensajes.subscribeUserToTopics(user?.idUsuario)
+        : this.mensajes.unsubscribeUserToTopics(user?.idUsuario);
     pending.push(logged('User topics', topics));
     await Promise.all(pending);
   }

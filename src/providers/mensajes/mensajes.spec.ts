@@ -19,14 +19,74 @@ describe('MensajesProvider', () => {
   afterEach(() => http.verify());
 
   it.each([
-    { name: 'getMinisterioMessages', call: (p: MensajesProvider) => p.getMinisterioMessages(12, 4, 1), method: 'GET', endpoint: 'getMinisterioMensajes', query: [['idIglesia', '12'], ['idMinisterio', '4'], ['page', '1']] },
-    { name: 'getGrupoMessages', call: (p: MensajesProvider) => p.getGrupoMessages(12, 30, 1), method: 'GET', endpoint: 'getGrupoMensajes', query: [['idIglesia', '12'], ['idGrupo', '30'], ['page', '1']] },
-    { name: 'getEventoMessages', call: (p: MensajesProvider) => p.getEventoMessages(12, 8, 1), method: 'GET', endpoint: 'getEventoMensajes', query: [['idIglesia', '12'], ['idEvento', '8'], ['page', '1']] },
-    { name: 'sendMinisterioMessages', call: (p: MensajesProvider) => p.sendMinisterioMessages({ ...post, idGrupo: undefined, idMinisterio: 4 }), method: 'POST', endpoint: 'sendMinisterioMensajes', body: { message: { ...post, idGrupo: undefined, idMinisterio: 4 } } },
-    { name: 'sendGrupoMessages', call: (p: MensajesProvider) => p.sendGrupoMessages(post), method: 'POST', endpoint: 'sendGrupoMensajes', body: { message: post } },
-    { name: 'sendEventoMessages', call: (p: MensajesProvider) => p.sendEventoMessages({ ...post, idGrupo: undefined, idEvento: 8 }), method: 'POST', endpoint: 'sendEventoMensajes', body: { message: { ...post, idGrupo: undefined, idEvento: 8 } } },
-    { name: 'subscribeUserToTopics', call: (p: MensajesProvider) => p.subscribeUserToTopics(57), method: 'GET', endpoint: 'subscribeUserToTopics', query: [['idUsuario', '57']] },
-    { name: 'unsubscribeUserToTopics', call: (p: MensajesProvider) => p.unsubscribeUserToTopics(57), method: 'GET', endpoint: 'unsubscribeUserToTopics', query: [['idUsuario', '57']] },
+    {
+      name: 'getMinisterioMessages',
+      call: (p: MensajesProvider) => p.getMinisterioMessages(12, 4, 1),
+      method: 'GET',
+      endpoint: 'getMinisterioMensajes',
+      query: [
+        ['idIglesia', '12'],
+        ['idMinisterio', '4'],
+        ['page', '1'],
+      ],
+    },
+    {
+      name: 'getGrupoMessages',
+      call: (p: MensajesProvider) => p.getGrupoMessages(12, 30, 1),
+      method: 'GET',
+      endpoint: 'getGrupoMensajes',
+      query: [
+        ['idIglesia', '12'],
+        ['idGrupo', '30'],
+        ['page', '1'],
+      ],
+    },
+    {
+      name: 'getEventoMessages',
+      call: (p: MensajesProvider) => p.getEventoMessages(12, 8, 1),
+      method: 'GET',
+      endpoint: 'getEventoMensajes',
+      query: [
+        ['idIglesia', '12'],
+        ['idEvento', '8'],
+        ['page', '1'],
+      ],
+    },
+    {
+      name: 'sendMinisterioMessages',
+      call: (p: MensajesProvider) => p.sendMinisterioMessages({ ...post, idGrupo: undefined, idMinisterio: 4 }),
+      method: 'POST',
+      endpoint: 'sendMinisterioMensajes',
+      body: { message: { ...post, idGrupo: undefined, idMinisterio: 4 } },
+    },
+    {
+      name: 'sendGrupoMessages',
+      call: (p: MensajesProvider) => p.sendGrupoMessages(post),
+      method: 'POST',
+      endpoint: 'sendGrupoMensajes',
+      body: { message: post },
+    },
+    {
+      name: 'sendEventoMessages',
+      call: (p: MensajesProvider) => p.sendEventoMessages({ ...post, idGrupo: undefined, idEvento: 8 }),
+      method: 'POST',
+      endpoint: 'sendEventoMensajes',
+      body: { message: { ...post, idGrupo: undefined, idEvento: 8 } },
+    },
+    {
+      name: 'subscribeUserToTopics',
+      call: (p: MensajesProvider) => p.subscribeUserToTopics(57),
+      method: 'GET',
+      endpoint: 'subscribeUserToTopics',
+      query: [['idUsuario', '57']],
+    },
+    {
+      name: 'unsubscribeUserToTopics',
+      call: (p: MensajesProvider) => p.unsubscribeUserToTopics(57),
+      method: 'GET',
+      endpoint: 'unsubscribeUserToTopics',
+      query: [['idUsuario', '57']],
+    },
   ])('$name sends $method $endpoint at once and resolves with the answer', async ({ call, method, endpoint, query, body }) => {
     const answer = call(provider);
     // Sent without anybody awaiting the promise.

@@ -33,9 +33,27 @@ describe('ThemeProvider', () => {
   });
 
   it('writes the fourteen members, then the derived variables, one per line in order', () => {
-    const names = theme.CSSTextGenerator().split('\n').map((line) => line.split(':')[0]);
+    const names = theme
+      .CSSTextGenerator()
+      .split('\n')
+      .map((line) => line.split(':')[0]);
     expect(names).toEqual([
-      ...['primary', 'secondary', 'danger', 'light', 'dark', 'citric', 'white', 'black', 'purple', 'blueDiv', 'gray', 'grayClear', 'darkGray', 'yellow'].map((n) => `--ion-${n}`),
+      ...[
+        'primary',
+        'secondary',
+        'danger',
+        'light',
+        'dark',
+        'citric',
+        'white',
+        'black',
+        'purple',
+        'blueDiv',
+        'gray',
+        'grayClear',
+        'darkGray',
+        'yellow',
+      ].map((n) => `--ion-${n}`),
       '--ion-color-base',
       '--ion-color-contrast',
       '--ion-color-primary',

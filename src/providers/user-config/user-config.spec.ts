@@ -60,7 +60,13 @@ describe('UserConfigProvider', () => {
       user: { isLogged: true, idUsuario: 5 },
       language: 'es',
       device_info: { tokenFcm: '', plataforma: '', UUID: 'u-1', model: '', serial: '' },
-      app_configuration: { hideChangeIglesia: false, app_package: 'pkg', statuses: [], messages: { show_relogin_feature: true }, show_test: true },
+      app_configuration: {
+        hideChangeIglesia: false,
+        app_package: 'pkg',
+        statuses: [],
+        messages: { show_relogin_feature: true },
+        show_test: true,
+      },
       accounts: [{ idUsuario: 5, isLogged: true }],
     });
   });

@@ -75,41 +75,235 @@ interface CallCase {
 const manage = Object.assign(new UserCommitmentsManageModel(), { idUserCommitmentManage: 4, name: 'Pray', deleted_by: 9 });
 
 const cases: CallCase[] = [
-  { name: 'onLogin', call: (p) => p.onLogin(credentials), method: 'POST', endpoint: 'onLogin', body: { user: 'member@velmora.test', pass: signed } },
-  { name: 'onLoginV2', call: (p) => p.onLoginV2(credentials), method: 'POST', endpoint: 'users/login_v2', body: { usuario: 'member@velmora.test', pass: signed } },
-  { name: 'onLoginSuperUser', call: (p) => p.onLoginSuperUser(credentials), method: 'GET', endpoint: 'onLoginSuperUser', query: [['usuario', 'member@velmora.test'], ['pass', signed]] },
-  { name: 'checkUserAvailable with a type', call: (p) => p.checkUserAvailable('(811) 000-0002', 2098, 'phone'), method: 'POST', endpoint: 'users/checkUser', body: { usuario: '(811) 000-0002', idIglesia: 2098, login_type: 'phone' } },
-  { name: 'checkUserAvailable without a type', call: (p) => p.checkUserAvailable('a@b.co', 0), method: 'POST', endpoint: 'users/checkUser', body: { usuario: 'a@b.co', idIglesia: 0 } },
-  { name: 'resetPassword', call: (p) => p.resetPassword('admin', 'a@b.co'), method: 'POST', endpoint: 'users/user_password_reset', body: { user_type: 'admin', email: 'a@b.co' } },
-  { name: 'registerUserInOrganization by another', call: (p) => p.registerUserInOrganization(true, 9, 40, 12, 2), method: 'POST', endpoint: 'users/registerUserInOrganization', body: { idUser: 40, idIglesia: 12, idUserType: 2, created_by: 9 } },
-  { name: 'registerUserInOrganization by oneself', call: (p) => p.registerUserInOrganization(false, 0, 40, 12, 2), method: 'POST', endpoint: 'users/registerUserInOrganization', body: { idUserType: 2, idUser: 40, idIglesia: 12 } },
-  { name: 'registerAsSuperUser', call: (p) => p.registerAsSuperUser(40), method: 'POST', endpoint: 'users/registerAsSuperUser', body: { idUsuario: 40 } },
-  { name: 'saveSuperUser', call: (p) => p.saveSuperUser(Object.assign(new UserVelmoraSystemModel(), { pass: signed })), method: 'POST', endpoint: 'users/saveUser' },
+  {
+    name: 'onLogin',
+    call: (p) => p.onLogin(credentials),
+    method: 'POST',
+    endpoint: 'onLogin',
+    body: { user: 'member@velmora.test', pass: signed },
+  },
+  {
+    name: 'onLoginV2',
+    call: (p) => p.onLoginV2(credentials),
+    method: 'POST',
+    endpoint: 'users/login_v2',
+    body: { usuario: 'member@velmora.test', pass: signed },
+  },
+  {
+    name: 'onLoginSuperUser',
+    call: (p) => p.onLoginSuperUser(credentials),
+    method: 'GET',
+    endpoint: 'onLoginSuperUser',
+    query: [
+      ['usuario', 'member@velmora.test'],
+      ['pass', signed],
+    ],
+  },
+  {
+    name: 'checkUserAvailable with a type',
+    call: (p) => p.checkUserAvailable('(811) 000-0002', 2098, 'phone'),
+    method: 'POST',
+    endpoint: 'users/checkUser',
+    body: { usuario: '(811) 000-0002', idIglesia: 2098, login_type: 'phone' },
+  },
+  {
+    name: 'checkUserAvailable without a type',
+    call: (p) => p.checkUserAvailable('a@b.co', 0),
+    method: 'POST',
+    endpoint: 'users/checkUser',
+    body: { usuario: 'a@b.co', idIglesia: 0 },
+  },
+  {
+    name: 'resetPassword',
+    call: (p) => p.resetPassword('admin', 'a@b.co'),
+    method: 'POST',
+    endpoint: 'users/user_password_reset',
+    body: { user_type: 'admin', email: 'a@b.co' },
+  },
+  {
+    name: 'registerUserInOrganization by another',
+    call: (p) => p.registerUserInOrganization(true, 9, 40, 12, 2),
+    method: 'POST',
+    endpoint: 'users/registerUserInOrganization',
+    body: { idUser: 40, idIglesia: 12, idUserType: 2, created_by: 9 },
+  },
+  {
+    name: 'registerUserInOrganization by oneself',
+    call: (p) => p.registerUserInOrganization(false, 0, 40, 12, 2),
+    method: 'POST',
+    endpoint: 'users/registerUserInOrganization',
+    body: { idUserType: 2, idUser: 40, idIglesia: 12 },
+  },
+  {
+    name: 'registerAsSuperUser',
+    call: (p) => p.registerAsSuperUser(40),
+    method: 'POST',
+    endpoint: 'users/registerAsSuperUser',
+    body: { idUsuario: 40 },
+  },
+  {
+    name: 'saveSuperUser',
+    call: (p) => p.saveSuperUser(Object.assign(new UserVelmoraSystemModel(), { pass: signed })),
+    method: 'POST',
+    endpoint: 'users/saveUser',
+  },
   { name: 'saveUserVelmora', call: (p) => p.saveUserVelmora(new UserVelmoraSystemModel()), method: 'POST', endpoint: 'users/saveUser' },
   { name: 'checkUserStatus', call: (p) => p.checkUserStatus(7), method: 'POST', endpoint: 'users/checkUserStatus', body: { idUsuario: 7 } },
   { name: 'getUsers', call: (p) => p.getUsers(), method: 'GET', endpoint: 'users/getUsers', query: [] },
-  { name: 'getUsuarioInfo without organization', call: (p) => p.getUsuarioInfo(5, 0), method: 'GET', endpoint: 'users/getUser/5', query: [] },
-  { name: 'getUsuarioInfo with organization', call: (p) => p.getUsuarioInfo(5, 12), method: 'GET', endpoint: 'users/getUser/5', query: [['idIglesia', '12']] },
-  { name: 'getUsuarioVelmoraInfo', call: (p) => p.getUsuarioVelmoraInfo(5), method: 'GET', endpoint: 'users/getUserVelmora/5', query: [['idUsuario', '5']] },
-  { name: 'deleteReactivateUsuario', call: (p) => p.deleteReactivateUsuario({ idUsuario: 5, idIglesia: 12, estatus: false }), method: 'POST', endpoint: 'deleteReactivateUsuario', body: { idUsuario: 5, idIglesia: 12, estatus: false } },
-  { name: 'updateUsuario', call: (p) => p.updateUsuario({ idUsuario: 5, nombre: 'N' }), method: 'POST', endpoint: 'updateUsuario', body: { idUsuario: 5, nombre: 'N' } },
-  { name: 'agregarUsuario', call: (p) => p.agregarUsuario({ nombre: 'N', pass: signed }), method: 'POST', endpoint: 'insertUsuario', body: { nombre: 'N', pass: signed } },
-  { name: 'updateUsuario_v2 leaves the device out', call: (p) => p.updateUsuario_v2({ idUsuario: 5 }, new DeviceInfo()), method: 'POST', endpoint: 'users/updateUsuario', body: { idUsuario: 5 } },
-  { name: 'updateLocation', call: (p) => p.updateLocation({ idUser: 5, city: 'X' }), method: 'POST', endpoint: 'users/updateAddress', body: { idUser: 5, city: 'X' } },
-  { name: 'getCategoriasAndNivelesByIdUsuario', call: (p) => p.getCategoriasAndNivelesByIdUsuario(5, 12), method: 'GET', endpoint: 'getCategoriasAndNivelesByIdUsuario', query: [['idUsuario', '5'], ['idIglesia', '12']] },
-  { name: 'getRequisitosByIdNivel', call: (p) => p.getRequisitosByIdNivel(3), method: 'GET', endpoint: 'getRequisitosByIdNivel', query: [['idNivel', '3']] },
-  { name: 'addCategoriaMiembro', call: (p) => p.addCategoriaMiembro({ nombre: 'C' }), method: 'POST', endpoint: 'insertCategoriaMiembro', body: { nombre: 'C' } },
-  { name: 'updateCategoriaMiembro', call: (p) => p.updateCategoriaMiembro({ idCategoriaMiembro: 3, nombre: 'C' }), method: 'POST', endpoint: 'updateCategoriaMiembro', body: { idCategoriaMiembro: 3, nombre: 'C' } },
-  { name: 'deleteReactivateCategoriaMiembro', call: (p) => p.deleteReactivateCategoriaMiembro({ idCategoriaMiembro: 3, estatus: false }), method: 'POST', endpoint: 'deleteReactivateCategoriaMiembro', body: { idCategoriaMiembro: 3, estatus: false } },
-  { name: 'getNextEvents', call: (p) => p.getNextEvents(5, 12), method: 'GET', endpoint: 'users/getEvents/5', query: [['idIglesia', '12']] },
-  { name: 'getNextEvents without organization', call: (p) => p.getNextEvents(5, 0), method: 'GET', endpoint: 'users/getEvents/5', query: [] },
-  { name: 'getGroupsByIdUser', call: (p) => p.getGroupsByIdUser(5, 12), method: 'GET', endpoint: 'groups/getGroupsByIdUsuario', query: [['idIglesia', '12'], ['idUser', '5']] },
-  { name: 'getCommitmentsByUser', call: (p) => p.getCommitmentsByUser(5, 12), method: 'GET', endpoint: 'users/getCommitments/5', query: [['idIglesia', '12']] },
-  { name: 'setAsAccomplished', call: (p) => p.setAsAccomplished({ idUserCommitmentRecord: 8, accomplished: true }), method: 'POST', endpoint: 'users/check_or_uncheck', body: { idUserCommitmentRecord: 8, accomplished: true } },
-  { name: 'getCommitmentsManage', call: (p) => p.getCommitmentsManage({ idUserCommitmentRecord: 8 }), method: 'GET', endpoint: 'users/getCommitmentsManage/8', query: [] },
+  {
+    name: 'getUsuarioInfo without organization',
+    call: (p) => p.getUsuarioInfo(5, 0),
+    method: 'GET',
+    endpoint: 'users/getUser/5',
+    query: [],
+  },
+  {
+    name: 'getUsuarioInfo with organization',
+    call: (p) => p.getUsuarioInfo(5, 12),
+    method: 'GET',
+    endpoint: 'users/getUser/5',
+    query: [['idIglesia', '12']],
+  },
+  {
+    name: 'getUsuarioVelmoraInfo',
+    call: (p) => p.getUsuarioVelmoraInfo(5),
+    method: 'GET',
+    endpoint: 'users/getUserVelmora/5',
+    query: [['idUsuario', '5']],
+  },
+  {
+    name: 'deleteReactivateUsuario',
+    call: (p) => p.deleteReactivateUsuario({ idUsuario: 5, idIglesia: 12, estatus: false }),
+    method: 'POST',
+    endpoint: 'deleteReactivateUsuario',
+    body: { idUsuario: 5, idIglesia: 12, estatus: false },
+  },
+  {
+    name: 'updateUsuario',
+    call: (p) => p.updateUsuario({ idUsuario: 5, nombre: 'N' }),
+    method: 'POST',
+    endpoint: 'updateUsuario',
+    body: { idUsuario: 5, nombre: 'N' },
+  },
+  {
+    name: 'agregarUsuario',
+    call: (p) => p.agregarUsuario({ nombre: 'N', pass: signed }),
+    method: 'POST',
+    endpoint: 'insertUsuario',
+    body: { nombre: 'N', pass: signed },
+  },
+  {
+    name: 'updateUsuario_v2 leaves the device out',
+    call: (p) => p.updateUsuario_v2({ idUsuario: 5 }, new DeviceInfo()),
+    method: 'POST',
+    endpoint: 'users/updateUsuario',
+    body: { idUsuario: 5 },
+  },
+  {
+    name: 'updateLocation',
+    call: (p) => p.updateLocation({ idUser: 5, city: 'X' }),
+    method: 'POST',
+    endpoint: 'users/updateAddress',
+    body: { idUser: 5, city: 'X' },
+  },
+  {
+    name: 'getCategoriasAndNivelesByIdUsuario',
+    call: (p) => p.getCategoriasAndNivelesByIdUsuario(5, 12),
+    method: 'GET',
+    endpoint: 'getCategoriasAndNivelesByIdUsuario',
+    query: [
+      ['idUsuario', '5'],
+      ['idIglesia', '12'],
+    ],
+  },
+  {
+    name: 'getRequisitosByIdNivel',
+    call: (p) => p.getRequisitosByIdNivel(3),
+    method: 'GET',
+    endpoint: 'getRequisitosByIdNivel',
+    query: [['idNivel', '3']],
+  },
+  {
+    name: 'addCategoriaMiembro',
+    call: (p) => p.addCategoriaMiembro({ nombre: 'C' }),
+    method: 'POST',
+    endpoint: 'insertCategoriaMiembro',
+    body: { nombre: 'C' },
+  },
+  {
+    name: 'updateCategoriaMiembro',
+    call: (p) => p.updateCategoriaMiembro({ idCategoriaMiembro: 3, nombre: 'C' }),
+    method: 'POST',
+    endpoint: 'updateCategoriaMiembro',
+    body: { idCategoriaMiembro: 3, nombre: 'C' },
+  },
+  {
+    name: 'deleteReactivateCategoriaMiembro',
+    call: (p) => p.deleteReactivateCategoriaMiembro({ idCategoriaMiembro: 3, estatus: false }),
+    method: 'POST',
+    endpoint: 'deleteReactivateCategoriaMiembro',
+    body: { idCategoriaMiembro: 3, estatus: false },
+  },
+  {
+    name: 'getNextEvents',
+    call: (p) => p.getNextEvents(5, 12),
+    method: 'GET',
+    endpoint: 'users/getEvents/5',
+    query: [['idIglesia', '12']],
+  },
+  {
+    name: 'getNextEvents without organization',
+    call: (p) => p.getNextEvents(5, 0),
+    method: 'GET',
+    endpoint: 'users/getEvents/5',
+    query: [],
+  },
+  {
+    name: 'getGroupsByIdUser',
+    call: (p) => p.getGroupsByIdUser(5, 12),
+    method: 'GET',
+    endpoint: 'groups/getGroupsByIdUsuario',
+    query: [
+      ['idIglesia', '12'],
+      ['idUser', '5'],
+    ],
+  },
+  {
+    name: 'getCommitmentsByUser',
+    call: (p) => p.getCommitmentsByUser(5, 12),
+    method: 'GET',
+    endpoint: 'users/getCommitments/5',
+    query: [['idIglesia', '12']],
+  },
+  {
+    name: 'setAsAccomplished',
+    call: (p) => p.setAsAccomplished({ idUserCommitmentRecord: 8, accomplished: true }),
+    method: 'POST',
+    endpoint: 'users/check_or_uncheck',
+    body: { idUserCommitmentRecord: 8, accomplished: true },
+  },
+  {
+    name: 'getCommitmentsManage',
+    call: (p) => p.getCommitmentsManage({ idUserCommitmentRecord: 8 }),
+    method: 'GET',
+    endpoint: 'users/getCommitmentsManage/8',
+    query: [],
+  },
   { name: 'addUserCommitment', call: (p) => p.addUserCommitment(manage), method: 'POST', endpoint: 'users/addCommitment', body: manage },
-  { name: 'updateUserCommitment', call: (p) => p.updateUserCommitment(manage), method: 'POST', endpoint: 'users/updateCommitment', body: manage },
-  { name: 'deleteUserCommitment', call: (p) => p.deleteUserCommitment(manage), method: 'POST', endpoint: 'users/deleteCommitment', body: manage },
+  {
+    name: 'updateUserCommitment',
+    call: (p) => p.updateUserCommitment(manage),
+    method: 'POST',
+    endpoint: 'users/updateCommitment',
+    body: manage,
+  },
+  {
+    name: 'deleteUserCommitment',
+    call: (p) => p.deleteUserCommitment(manage),
+    method: 'POST',
+    endpoint: 'users/deleteCommitment',
+    body: manage,
+  },
 ];
 
 describe('UsuarioProvider', () => {
@@ -172,11 +366,18 @@ describe('UsuarioProvider', () => {
     it('starts signed out with the documented defaults', () => {
       expect(provider.isLogged).toBe(false);
       expect(provider._loggedUser).toBeUndefined();
-      expect(provider.usuario).toMatchObject({ idIglesia: 0, idUsuario: 0, sexo: 'Masculino', estadoCivil: 'Soltero', estatus: true, isLogged: false });
+      expect(provider.usuario).toMatchObject({
+        idIglesia: 0,
+        idUsuario: 0,
+        sexo: 'Masculino',
+        estadoCivil: 'Soltero',
+        estatus: true,
+        isLogged: false,
+      });
       expect(provider.usuario.fechaNacimiento).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     });
 
-    it('setUsuario marks the caller\'s record signed in and writes it without secrets', () => {
+    it("setUsuario marks the caller's record signed in and writes it without secrets", () => {
       const record = { idUsuario: 2, nombre: 'Mario', isLogged: false, pass: 'x', repeatPass: 'x', password: 'y', token: 'tok' };
       provider.setUsuario(record);
       expect(record.isLogged).toBe(true);
@@ -201,15 +402,49 @@ describe('UsuarioProvider', () => {
     const device: DeviceInfo = { tokenFcm: 'tok', plataforma: 'web', UUID: 'u-1', model: '', serial: '' };
 
     it('insertUsuario sends the record in order with only the signed password, and resolves with the answer', async () => {
-      const member = { ...provider.usuario, idIglesia: 2098, nombre: 'N', email: 'n@b.co', pass: 'Secret1!', repeatPass: 'Secret1!', isNewUser: true, sexo: 'No especificado' };
+      const member = {
+        ...provider.usuario,
+        idIglesia: 2098,
+        nombre: 'N',
+        email: 'n@b.co',
+        pass: 'Secret1!',
+        repeatPass: 'Secret1!',
+        isNewUser: true,
+        sexo: 'No especificado',
+      };
       const answer = provider.insertUsuario(member, device);
       const req = http.expectOne(`${provider.api.baseUrl}/api/registerUsuario`);
       expect(req.request.method).toBe('POST');
       expect(Object.keys(req.request.body)).toEqual([
-        'idIglesia', 'nombre', 'apellido', 'telefono', 'email', 'pass', 'ciudad', 'calle', 'noExt', 'provincia', 'zip',
-        'sexo', 'estadoCivil', 'fechaNacimiento', 'estatus', 'tokenFcm', 'plataforma', 'UUID', 'foto', 'isNewUser', 'idUsuario',
+        'idIglesia',
+        'nombre',
+        'apellido',
+        'telefono',
+        'email',
+        'pass',
+        'ciudad',
+        'calle',
+        'noExt',
+        'provincia',
+        'zip',
+        'sexo',
+        'estadoCivil',
+        'fechaNacimiento',
+        'estatus',
+        'tokenFcm',
+        'plataforma',
+        'UUID',
+        'foto',
+        'isNewUser',
+        'idUsuario',
       ]);
-      expect(req.request.body).toMatchObject({ pass: UsuarioProvider.encryptPass('Secret1!'), plataforma: 'web', UUID: 'u-1', tokenFcm: '', isNewUser: true });
+      expect(req.request.body).toMatchObject({
+        pass: UsuarioProvider.encryptPass('Secret1!'),
+        plataforma: 'web',
+        UUID: 'u-1',
+        tokenFcm: '',
+        isNewUser: true,
+      });
       expect(JSON.stringify(req.request.body)).not.toContain('Secret1!');
       req.flush({ msg: { Code: 200 }, idUsuario: 44 });
       await expect(answer).resolves.toEqual({ msg: { Code: 200 }, idUsuario: 44 });
@@ -236,15 +471,34 @@ describe('staff user records', () => {
   it('gives a new staff user its defaults in order', () => {
     const user = new UserVelmoraSystemModel();
     expect(Object.keys(user)).toEqual([
-      'idUsuario', 'nombre', 'apellido', 'usuario', 'pass', 'permisos', 'estatus', 'email', 'telefono', 'extension',
-      'idDepartamento', 'fechaContrato', 'idUsuarioVelmoraApp', 'idIglesia', 'fechaAlta', 'ResetPasswordCode',
+      'idUsuario',
+      'nombre',
+      'apellido',
+      'usuario',
+      'pass',
+      'permisos',
+      'estatus',
+      'email',
+      'telefono',
+      'extension',
+      'idDepartamento',
+      'fechaContrato',
+      'idUsuarioVelmoraApp',
+      'idIglesia',
+      'fechaAlta',
+      'ResetPasswordCode',
     ]);
     expect(user.fechaAlta).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it('builds the pickers\' placeholders', () => {
+  it("builds the pickers' placeholders", () => {
     expect(usuarioPlaceholder()).toMatchObject({ idUserType: 0, fullName: '-- Select One --' });
-    expect(usuarioPlaceholder(true)).toMatchObject({ idUserType: 0, fullName: '-- Select All --', nombre: '-- Select', apellido: ' All --' });
+    expect(usuarioPlaceholder(true)).toMatchObject({
+      idUserType: 0,
+      fullName: '-- Select All --',
+      nombre: '-- Select',
+      apellido: ' All --',
+    });
     expect(new UsuarioModel()).toMatchObject({ estatus: true, idDepartamento: 0, idUserType: 0, pass: '' });
   });
 });
