@@ -1,4 +1,4 @@
-// Generates src/model/countries-db.ts, the app's table of countries and territories.
+// Generates src/model/core/countries-db.ts, the app's table of countries and territories.
 // Run once with `node scripts/generate-countries.mjs`; the output is committed as static data.
 // Names and order are the app's own (below); ISO codes come from i18n-iso-countries and calling
 // codes from countries-list, with the app's own exceptions applied last.
@@ -314,5 +314,5 @@ ${body}
 ];
 `;
 
-writeFileSync(fileURLToPath(new URL('../src/model/countries-db.ts', import.meta.url)), text);
+writeFileSync(fileURLToPath(new URL('../src/model/core/countries-db.ts', import.meta.url)), text);
 console.log(`wrote ${table.length} rows`);

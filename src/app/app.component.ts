@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { APP_SOCKET } from '../platform/socket/app-socket';
+import { APP_SOCKET } from '../platform/socket/socket';
 import { IglesiaProvider } from '../providers/iglesia/iglesia';
 import { StateProvider } from '../providers/state/state';
 import { SideMenuComponent } from './menu/side-menu';

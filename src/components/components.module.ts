@@ -7,9 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
-import { CustomSelectCountryComponent } from './custom-select-country/custom-select-country';
-import { GooglePlacesModule } from './google-address/google-places.module';
-import { MapModule } from './map/map.module';
+import { CustomSelectCountryComponent } from './core/custom-select-country/custom-select-country';
+import { GooglePlacesModule } from './core/google-address/google-places.module';
+import { MapModule } from './core/map/map.module';
 
 /**
  * The shared components, placed by their tags in the screens that import the registry. Each

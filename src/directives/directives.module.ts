@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { AppExternalLinkDirective } from './app-external-link/app-external-link.directive';
-import { AutoResizeTextareaDirective } from './auto-resize-textarea/auto-resize-textarea.directive';
-import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher.directive';
+import { AppExternalLinkDirective } from './app-external-link/app-external-link';
+import { AutoResizeTextareaDirective } from './auto-resize-textarea/auto-resize-textarea';
+import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
 
 /** The display directives: `auto-resize-textarea`, `scrollCatcher` and `appExternalLink`. */
 export const DIRECTIVES = [AutoResizeTextareaDirective, ScrollCatcherDirective, AppExternalLinkDirective] as const;

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppExternalLinkDirective } from './app-external-link/app-external-link.directive';
-import { AutoResizeTextareaDirective, FIRST_FIT_DELAY } from './auto-resize-textarea/auto-resize-textarea.directive';
-import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher.directive';
+import { AppExternalLinkDirective } from './app-external-link/app-external-link';
+import { AutoResizeTextareaDirective, FIRST_FIT_DELAY } from './auto-resize-textarea/auto-resize-textarea';
+import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
 
 @Component({
   template: `

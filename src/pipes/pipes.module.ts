@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { FirstUpperPipe } from './first-upper/first-upper.pipe';
-import { ReplacePipe } from './replace/replace.pipe';
-import { SafeHtmlPipe } from './safe-html/safe-html.pipe';
+import { FirstUpperPipe } from './first-upper/first-upper';
+import { ReplacePipe } from './replace/replace';
+import { SafeHtmlPipe } from './safe-html/safe-html';
 
 /** The display pipes: `safeHtml`, `firstUpper` and `replace`. */
 export const PIPES = [SafeHtmlPipe, FirstUpperPipe, ReplacePipe] as const;

@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiProvider } from '../providers/api/api';
 import { UserConfigProvider } from '../providers/user-config/user-config';
-import { NO_IMAGE_SELECTED } from './camera/camera-files';
-import { WebCameraFiles } from './camera/web-camera-files';
+import { NO_IMAGE_SELECTED } from './camera-files/camera-files';
+import { WebCameraFiles } from './camera-files/camera-files.web';
 import { LocalIpGeolocation, ServiceIpGeolocation, countryCodeOf } from './ip-geolocation/ip-geolocation';
 import { LatLngBox } from './maps/lat-lng-box';
 import { LocalMapView, zoomToFit } from './maps/local-map-view';
-import { LocalMapsPlaces } from './maps/local-maps-places';
+import { LocalMapsPlaces } from './maps/maps.local';
 import { SUGGESTION_DELAY } from './maps/local-place-suggestions';
-import { PlaceResult } from '../model/place-result';
+import { PlaceResult } from '../model/core/place-result';
 
 describe('WebCameraFiles', () => {
   let files: WebCameraFiles;
@@ -119,12 +119,10 @@ describe('LocalMapsPlaces', () => {
 
   it('geocodes through the local server into results with positions read through functions', async () => {
     const answer = places.geocode('123 Main St');
-    http
-      .expectOne(url('places/geocode?address=123%20Main%20St'))
-      .flush({
-        status: 'OK',
-        results: [{ formatted_address: 'x', address_components: [], geometry: { location: { lat: 1.5, lng: -2 } } }],
-      });
+    http.expectOne(url('places/geocode?address=123%20Main%20St')).flush({
+      status: 'OK',
+      results: [{ formatted_address: 'x', address_components: [], geometry: { location: { lat: 1.5, lng: -2 } } }],
+    });
     const { status, results } = await answer;
     expect(status).toBe('OK');
     expect(results[0].geometry?.location?.lat()).toBe(1.5);

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
-import { UserModel } from '../../model/user.model';
-import { FACEBOOK_STATUS } from '../../platform/facebook/facebook-status';
+import { UserModel } from '../../model/core/user.model';
+import { FACEBOOK_STATUS } from '../../platform/facebook-status/facebook-status';
 import { ApiProvider } from '../../providers/api/api';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';

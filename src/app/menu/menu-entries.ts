@@ -1,4 +1,4 @@
-import type { IglesiaModel } from '../../model/iglesia.model';
+import type { IglesiaModel } from '../../model/core/iglesia.model';
 
 /** The entries of the side menu between its header and its footer, top to bottom. */
 export type MenuEntryId = 'settings' | 'change-iglesia' | 'profile' | 'login' | 'inbox' | 'chat' | 'scan' | 'logout';

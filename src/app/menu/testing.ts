@@ -5,10 +5,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FACEBOOK_STATUS } from '../../platform/facebook/facebook-status';
-import { TestFacebookStatus } from '../../platform/facebook/testing';
-import { PUSH_MESSAGING } from '../../platform/push/push-messaging';
-import { TestPushMessaging } from '../../platform/push/testing';
+import { FACEBOOK_STATUS } from '../../platform/facebook-status/facebook-status';
+import { TestFacebookStatus } from '../../platform/facebook-status/facebook-status.testing';
+import { PUSH_MESSAGING } from '../../platform/push/push';
+import { TestPushMessaging } from '../../platform/push/push.testing';
 import { NavigationService, PageParams, PageRef } from '../navigation/nav.service';
 
 /** A navigation that logs what the menu asks of it; pages named in `missing` are not registered. */

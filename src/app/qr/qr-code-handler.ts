@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { UserModel } from '../../model/user.model';
+import { UserModel } from '../../model/core/user.model';
 import { ApiProvider } from '../../providers/api/api';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../navigation/nav.service';
 import type { QrHandler } from '../startup/qr-handler';
 import { RegistrationModalName, loadRegistrationModal } from './registration-modals';
-import { StepCodeInfo, generateObj, readScannedCode } from './scanned-code';
+import { StepCodeInfo } from '../../model/processes/step-code';
+import { generateObj, readScannedCode } from './scanned-code';
 import { StepFlowService } from './step-flow';
 
 export const INVALID_QR_MESSAGE = 'Invalid QR';

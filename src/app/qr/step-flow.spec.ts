@@ -6,12 +6,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { UserModel } from '../../model/user.model';
+import { UserModel } from '../../model/core/user.model';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../navigation/nav.service';
 import { registerRegistrationModal } from './registration-modals';
 import { QrCodeHandler, REGISTRATION_UNAVAILABLE_MESSAGE } from './qr-code-handler';
-import { StepCode } from './scanned-code';
+import { StepCode } from '../../model/processes/step-code';
 import { STEP_NOT_FOUND_MESSAGE, STILL_UNASSIGNED_MESSAGE, StepFlowService } from './step-flow';
 
 /** One answer of the fake server: a body, or an HTTP failure. */

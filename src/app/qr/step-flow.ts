@@ -3,11 +3,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { Reply } from '../../model/reply-status';
-import { UserModel } from '../../model/user.model';
-import { ReplacePipe } from '../../pipes/replace/replace.pipe';
+import { Reply } from '../../model/core/reply-status';
+import { UserModel } from '../../model/core/user.model';
+import { ReplacePipe } from '../../pipes/replace/replace';
 import { ApiProvider } from '../../providers/api/api';
-import { StepCode } from './scanned-code';
+import { StepCode } from '../../model/processes/step-code';
 
 /** A row of "reportModules/userProcess": one member of the organization and whether the process has them. */
 export interface UserProcessStatus {
@@ -165,7 +165,8 @@ export class StepFlowService {
 
   /** Asks the member; on accept, records the step. */
   async accomplishedStepByUser(run: StepRun): Promise<void> {
-    const { AcceptStepAccomplishedComponent } = await import('../../components/accept-step-accomplished/accept-step-accomplished');
+    const { AcceptStepAccomplishedComponent } =
+      await import('../../components/processes/accept-step-accomplished/accept-step-accomplished');
     const popover = await this.popoverCtrl.create({
       component: AcceptStepAccomplishedComponent,
       componentProps: { user: run.user, info: run.info },

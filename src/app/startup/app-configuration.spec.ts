@@ -1,5 +1,5 @@
-import { AppConfiguration } from '../../model/app-configuration';
-import { EstatusIdentificador } from '../../model/estatus-identificador';
+import { AppConfiguration } from '../../model/core/app-configuration';
+import { EstatusIdentificador } from '../../model/core/estatus-identificador';
 import { boundByServer, completeAppConfiguration, takeServerConfiguration } from './app-configuration';
 
 const status = (isPersistent: boolean): EstatusIdentificador => ({

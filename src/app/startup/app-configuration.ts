@@ -1,5 +1,5 @@
-import { AppConfiguration, AppMessagesSwitches, BoundIglesia } from '../../model/app-configuration';
-import { EstatusIdentificador } from '../../model/estatus-identificador';
+import { AppConfiguration, AppMessagesSwitches, BoundIglesia } from '../../model/core/app-configuration';
+import { EstatusIdentificador } from '../../model/core/estatus-identificador';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

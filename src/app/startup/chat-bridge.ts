@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Reply } from '../../model/reply-status';
+import { Reply } from '../../model/core/reply-status';
 import { ApiProvider } from '../../providers/api/api';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceInfo } from '../../model/device-info';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { UserConfigModel, defaultUserConfig } from '../../model/user-config.model';
-import { UserModel } from '../../model/user.model';
+import { DeviceInfo } from '../../model/core/device-info';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
+import { UserModel } from '../../model/core/user.model';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';
 import { environment } from '../../environments/environment';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { DeviceInfo } from '../../model/device-info';
-import { UserModel } from '../../model/user.model';
-import { DEVICE_FACILITY } from '../../platform/device/device-facility';
-import { PUSH_MESSAGING, PushMessageData } from '../../platform/push/push-messaging';
+import { DeviceInfo } from '../../model/core/device-info';
+import { UserModel } from '../../model/core/user.model';
+import { DEVICE_FACILITY } from '../../platform/device/device';
+import { PUSH_MESSAGING, PushMessageData } from '../../platform/push/push';
 import { ApiProvider } from '../../providers/api/api';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../providers/user-config/user-config';

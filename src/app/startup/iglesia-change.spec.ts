@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConfiguration } from '../../model/app-configuration';
-import { EstatusIdentificador } from '../../model/estatus-identificador';
-import { UserConfigModel, defaultUserConfig } from '../../model/user-config.model';
+import { AppConfiguration } from '../../model/core/app-configuration';
+import { EstatusIdentificador } from '../../model/core/estatus-identificador';
+import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EstatusIdentificador } from '../../model/estatus-identificador';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { APP_SOCKET } from '../../platform/socket/app-socket';
+import { EstatusIdentificador } from '../../model/core/estatus-identificador';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { APP_SOCKET } from '../../platform/socket/socket';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';

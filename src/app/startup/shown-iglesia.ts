@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { IglesiaFullData } from '../../model/iglesia-full-data';
+import { IglesiaFullData } from '../../model/core/iglesia-full-data';
 import { IglesiaFullDataReply, IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { ThemeProvider } from '../../providers/theme/theme';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConfiguration } from '../../model/app-configuration';
-import { EstatusIdentificador } from '../../model/estatus-identificador';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { UserConfigModel, defaultUserConfig } from '../../model/user-config.model';
+import { AppConfiguration } from '../../model/core/app-configuration';
+import { EstatusIdentificador } from '../../model/core/estatus-identificador';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';

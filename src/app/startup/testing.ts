@@ -8,15 +8,15 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
-import { TestAppShell } from '../../platform/app-shell/testing';
-import { DEVICE_FACILITY } from '../../platform/device/device-facility';
-import { TestDevice } from '../../platform/device/testing';
-import { FACEBOOK_STATUS } from '../../platform/facebook/facebook-status';
-import { TestFacebookStatus } from '../../platform/facebook/testing';
-import { PUSH_MESSAGING } from '../../platform/push/push-messaging';
-import { TestPushMessaging } from '../../platform/push/testing';
-import { APP_SOCKET } from '../../platform/socket/app-socket';
-import { TestSocket } from '../../platform/socket/testing';
+import { TestAppShell } from '../../platform/app-shell/app-shell.testing';
+import { DEVICE_FACILITY } from '../../platform/device/device';
+import { TestDevice } from '../../platform/device/device.testing';
+import { FACEBOOK_STATUS } from '../../platform/facebook-status/facebook-status';
+import { TestFacebookStatus } from '../../platform/facebook-status/facebook-status.testing';
+import { PUSH_MESSAGING } from '../../platform/push/push';
+import { TestPushMessaging } from '../../platform/push/push.testing';
+import { APP_SOCKET } from '../../platform/socket/socket';
+import { TestSocket } from '../../platform/socket/socket.testing';
 import { NavigationService, PageParams, PageRef } from '../navigation/nav.service';
 
 /** Loads no dictionary: keys show as themselves. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { FRAME_SANDBOX, isAllowedFrameUrl, isAllowedLinkUrl, sanitizeHtml } from './html-sanitizer';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { SafeHtmlPipe } from './safe-html';
 
 const HOSTS = ['www.youtube.com', 'player.vimeo.com'];
 

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAppIcon } from './capacitor-app-icon';
+import { CapacitorAppIcon } from './app-icon.native';
 
 /** The name of the app's own home-screen icon. */
 export const DEFAULT_ICON = 'default_icon';

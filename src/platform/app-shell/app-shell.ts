@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAppShell } from './capacitor-app-shell';
+import { CapacitorAppShell } from './app-shell.native';
 
 /** The phone's shell around the web view: platform readiness, status bar, splash screen, resume. */
 export interface AppShell {

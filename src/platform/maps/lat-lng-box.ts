@@ -1,4 +1,4 @@
-import { LatLngLiteral } from '../../model/place-result';
+import { LatLngLiteral } from '../../model/core/place-result';
 
 /** A bounding box of positions that starts empty and grows with every position added. */
 export class LatLngBox {

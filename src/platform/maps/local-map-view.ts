@@ -1,6 +1,6 @@
-import { LatLngLiteral } from '../../model/place-result';
+import { LatLngLiteral } from '../../model/core/place-result';
 import { LatLngBox } from './lat-lng-box';
-import type { CircleOptions, MapInfoWindow, MapMarker, MapOptions, MapView, MarkerOptions } from './maps-places';
+import type { CircleOptions, MapInfoWindow, MapMarker, MapOptions, MapView, MarkerOptions } from './maps';
 
 const TILE = 256;
 const MAX_ZOOM = 21;

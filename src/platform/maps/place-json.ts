@@ -1,4 +1,4 @@
-import { AddressComponent, LatLngLiteral, PlaceResult } from '../../model/place-result';
+import { AddressComponent, LatLngLiteral, PlaceResult } from '../../model/core/place-result';
 
 /** A place as the local server sends it: its position as plain numbers. */
 export interface PlaceJson {

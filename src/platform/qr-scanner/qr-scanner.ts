@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { NativeQrScanner } from './native-qr-scanner';
-import { WebQrScanner } from './web-qr-scanner';
+import { NativeQrScanner } from './qr-scanner.native';
+import { WebQrScanner } from './qr-scanner.web';
 
 /** Why the scanner could not be prepared: no scanner or camera on this device, or anything else. */
 export type QrScannerFailure = 'unsupported' | 'failed';

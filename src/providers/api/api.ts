@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { Reply } from '../../model/reply-status';
+import { Reply } from '../../model/core/reply-status';
 import { UserConfigProvider } from '../user-config/user-config';
 import { toHttpParams } from './query-params';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { UserModel } from '../../model/user.model';
-import type { PushMessageData } from '../../platform/push/push-messaging';
+import type { UserModel } from '../../model/core/user.model';
+import type { PushMessageData } from '../../platform/push/push';
 
 /**
  * Every app-wide event and the arguments it carries. Events without payload carry none.

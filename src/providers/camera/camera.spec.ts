@@ -5,8 +5,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../api/api';
-import { CAMERA_FILES, NO_IMAGE_SELECTED } from '../../platform/camera/camera-files';
-import { TestCameraFiles } from '../../platform/camera/testing';
+import { CAMERA_FILES, NO_IMAGE_SELECTED } from '../../platform/camera-files/camera-files';
+import { TestCameraFiles } from '../../platform/camera-files/camera-files.testing';
 import { CameraProvider, UPLOADED_MESSAGE, UPLOAD_FAILED_MESSAGE, UploadReplyError } from './camera';
 import { PICTURE_KINDS, uploadExtension, uploadName, uploadStamp } from './upload-naming';
 

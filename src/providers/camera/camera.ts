@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { Reply } from '../../model/reply-status';
-import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/upload-file-reply';
-import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera/camera-files';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { Reply } from '../../model/core/reply-status';
+import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
+import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera-files/camera-files';
 import { ApiProvider } from '../api/api';
 import { PictureKind, uploadExtension } from './upload-naming';
 

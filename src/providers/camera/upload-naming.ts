@@ -1,4 +1,4 @@
-import { IMAGE_ROOT, UploadFileReply } from '../../model/upload-file-reply';
+import { IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
 
 /** The extension every upload name ends with when the picked name gives none that is safe. */
 export const DEFAULT_EXTENSION = '.jpg';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfiguration } from '../../model/app-configuration';
+import { AppConfiguration } from '../../model/core/app-configuration';
 import { IdentificadorProvider } from './identificador';
 
 describe('IdentificadorProvider', () => {

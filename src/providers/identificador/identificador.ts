@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppConfiguration } from '../../model/app-configuration';
-import { ReplyStatus } from '../../model/reply-status';
+import { AppConfiguration } from '../../model/core/app-configuration';
+import { ReplyStatus } from '../../model/core/reply-status';
 import { ApiProvider } from '../api/api';
 
 export interface IdentificadorStatusReply {

@@ -1,9 +1,9 @@
-import { IglesiaFullData, ConfiguracionTabModel } from '../../model/iglesia-full-data';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { ReplyStatus } from '../../model/reply-status';
-import { ServerRecord } from '../../model/server-record';
-import { TagModel } from '../../model/tag.model';
-import { UserModel } from '../../model/user.model';
+import { IglesiaFullData, ConfiguracionTabModel } from '../../model/core/iglesia-full-data';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { ReplyStatus } from '../../model/core/reply-status';
+import { ServerRecord } from '../../model/core/server-record';
+import { TagModel } from '../../model/core/tag.model';
+import { UserModel } from '../../model/core/user.model';
 
 /** The envelope beside each reply's own data. */
 interface Enveloped {

@@ -2,10 +2,10 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { DeviceInfo } from '../../model/device-info';
-import { ConfiguracionesExtra, showsExtra } from '../../model/iglesia-full-data';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { TagModel, tagChoice } from '../../model/tag.model';
+import { DeviceInfo } from '../../model/core/device-info';
+import { ConfiguracionesExtra, showsExtra } from '../../model/core/iglesia-full-data';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { TagModel, tagChoice } from '../../model/core/tag.model';
 import { UserConfigProvider } from '../user-config/user-config';
 import { IglesiaProvider, NO_IGLESIA_MESSAGE } from './iglesia';
 

@@ -1,11 +1,11 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { DeviceInfo } from '../../model/device-info';
-import { IglesiaFullData } from '../../model/iglesia-full-data';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { Reply } from '../../model/reply-status';
-import { UserModel } from '../../model/user.model';
+import { DeviceInfo } from '../../model/core/device-info';
+import { IglesiaFullData } from '../../model/core/iglesia-full-data';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { Reply } from '../../model/core/reply-status';
+import { UserModel } from '../../model/core/user.model';
 import { ApiProvider, QueryParams } from '../api/api';
 import { toHttpParams } from '../api/query-params';
 import { UserConfigProvider } from '../user-config/user-config';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ChatRoomPost } from '../../model/chat-room-message';
+import { ChatRoomPost } from '../../model/messaging/chat-room-message';
 import { MensajesProvider } from './mensajes';
 
 const post: ChatRoomPost = { room: 'grupo-30', nickname: 'Mario', text: 'Hola', idGrupo: 30, idUsuario: 2 };

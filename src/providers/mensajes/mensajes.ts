@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ChatRoomMessage, ChatRoomPost } from '../../model/chat-room-message';
-import { Reply, ReplyStatus } from '../../model/reply-status';
+import { ChatRoomMessage, ChatRoomPost } from '../../model/messaging/chat-room-message';
+import { Reply, ReplyStatus } from '../../model/core/reply-status';
 import { ApiProvider } from '../api/api';
 
 /** A room's stored history; without `messages` the room shows none. */

@@ -1,24 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import Color from 'color';
-
-/** A fourteen-colour palette, each member a CSS colour text. */
-export interface ThemeColors {
-  primary: string;
-  secondary: string;
-  danger: string;
-  light: string;
-  dark: string;
-  citric: string;
-  white: string;
-  black: string;
-  purple: string;
-  blueDiv: string;
-  gray: string;
-  grayClear: string;
-  darkGray: string;
-  yellow: string;
-}
+import { ThemeColors } from '../../model/core/theme-colors';
 
 // Ionic's variable prefix: the derived names below are the framework's own primary-colour variables.
 const PREFIX = '--ion-';

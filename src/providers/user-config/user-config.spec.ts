@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UserModel } from '../../model/user.model';
+import { UserModel } from '../../model/core/user.model';
 import { USER_CONFIG_KEY, UserConfigProvider } from './user-config';
 
 const stored = () => JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? 'null');

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { AppConfiguration } from '../../model/app-configuration';
-import { DeviceInfo } from '../../model/device-info';
-import { IglesiaModel } from '../../model/iglesia.model';
-import { UserConfigModel, defaultUserConfig } from '../../model/user-config.model';
-import { UserModel } from '../../model/user.model';
+import { AppConfiguration } from '../../model/core/app-configuration';
+import { DeviceInfo } from '../../model/core/device-info';
+import { IglesiaModel } from '../../model/core/iglesia.model';
+import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
+import { UserModel } from '../../model/core/user.model';
 
 export const USER_CONFIG_KEY = 'userConfig';
 

@@ -1,8 +1,8 @@
-import { ReplyStatus } from '../../model/reply-status';
-import { ServerRecord } from '../../model/server-record';
-import { UserCommitmentsManageModel, UserCommitmentsModel } from '../../model/user-commitments.model';
-import { UserModel } from '../../model/user.model';
-import { UsuarioModel } from '../../model/usuario.model';
+import { ReplyStatus } from '../../model/core/reply-status';
+import { ServerRecord } from '../../model/core/server-record';
+import { UserCommitmentsManageModel, UserCommitmentsModel } from '../../model/core/user-commitments.model';
+import { UserModel } from '../../model/core/user.model';
+import { UsuarioModel } from '../../model/core/usuario.model';
 
 interface Enveloped {
   msg?: ReplyStatus;

@@ -1,0 +1,62 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer, type VelmoraServer } from '../../server/app';
+
+// A build elsewhere (VELMORA_STATIC_DIR) lets several builds be tested side by side.
+const staticDir = process.env['VELMORA_STATIC_DIR'] ?? fileURLToPath(new URL('../../dist/app/browser', import.meta.url));
+
+export interface ServerHandle {
+  url: string;
+  server: VelmoraServer;
+  /** Re-seeds the database. */
+  reset(): Promise<void>;
+  /** Emits a socket event to every connected app. */
+  emit(event: string, payload?: unknown): Promise<void>;
+}
+
+/** Each worker runs its own server on a free port with a fresh database; each test starts from the seed. */
+export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
+  velmora: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+      const server = await buildServer({ dbFile: join(dir, 'db.sqlite'), staticDir, testHooks: true });
+      const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const post = async (path: string, body: unknown) => {
+        const res = await fetch(`${address}/api/velmoraApp/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+      };
+      await use({
+        url: address,
+        server,
+        reset: () => post('__test/reset', {}),
+        emit: (event, payload) => post('__test/emit', { event, payload }),
+      });
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ velmora }, use) => use(velmora.url),
+  /** A page on a freshly seeded server with empty storage. */
+  app: async ({ page, velmora }, use) => {
+    await velmora.reset();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The stored configuration as the app wrote it. */
+export async function storedConfig(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('userConfig');
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  });
+}

@@ -1,0 +1,81 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IglesiaModel } from '../../../model/core/iglesia.model';
+import { CameraProvider } from '../../../providers/camera/camera';
+import { DEFAULT_LOGO } from '../../../model/core/default-logo';
+import { confirmOrganization } from '../accept-change-icon/confirm-organization';
+import { isBlankSearch, matchIglesias } from './organization-search';
+
+/** The results of a name search; closes with the organization the visitor confirmed, or with nothing. */
+@Component({
+  selector: 'display-organizations-to-select',
+  templateUrl: 'display-organizations-to-select.html',
+  styleUrl: 'display-organizations-to-select.css',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
+})
+export class DisplayOrganizationsToSelectComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly camera = inject(CameraProvider);
+
+  /** The matches shown. */
+  @Input() iglesias: IglesiaModel[] = [];
+  @Input() search_input = '';
+  /** The whole searchable list. */
+  @Input() iglesias_original: IglesiaModel[] = [];
+
+  private confirming = false;
+
+  logo(iglesia: IglesiaModel): string {
+    return this.camera.displayUrl(iglesia.Logo, DEFAULT_LOGO);
+  }
+
+  /** Searches the whole list again; a blank text shows nothing. */
+  iglesiasInput(): void {
+    const text = this.search_input ?? '';
+    this.iglesias = isBlankSearch(text) ? [] : matchIglesias(this.iglesias_original ?? [], text);
+  }
+
+  /** Asks for confirmation; the screen closes with the organization only when the visitor accepts. */
+  async selectIglesia(iglesia: IglesiaModel): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      if (await confirmOrganization(this.popoverCtrl, iglesia)) await this.dismiss(iglesia);
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  dismiss(iglesia?: IglesiaModel): Promise<boolean> {
+    return this.modalCtrl.dismiss(iglesia);
+  }
+}

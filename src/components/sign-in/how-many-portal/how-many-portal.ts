@@ -1,0 +1,60 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { UserModel } from '../../../model/core/user.model';
+import { AdditionalForm, FullForm, StepEvent } from '../get-started/step-form';
+
+/** What the guest count step hands to the event registration wizard. */
+export interface GuestAnswer {
+  covid_quest: boolean;
+  guests: number;
+}
+
+/** The event registration wizard's guest count step: how many guests come along, and the health question. */
+@Component({
+  selector: 'app-how-many-portal',
+  templateUrl: './how-many-portal.html',
+  styleUrl: './how-many-portal.css',
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, TranslatePipe],
+})
+export class HowManyPortalComponent implements OnInit {
+  @Input() currentUser?: UserModel;
+  @Input() group_event?: StepEvent;
+  @Input() full_form?: FullForm;
+  @Input({ required: true }) additional_form!: AdditionalForm;
+
+  /** Part of the steps' common outputs; nothing on this step emits it. */
+  @Output() readonly cancel_login = new EventEmitter<void>();
+  @Output() readonly accept_response = new EventEmitter<GuestAnswer>();
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  ngOnInit(): void {
+    // Nothing to prepare: the wizard keeps the values between showings.
+  }
+
+  get guests(): number {
+    return this.additional_form.controls.guests.value;
+  }
+
+  addQuantity(amount: number): void {
+    const guests = this.additional_form.controls.guests;
+    guests.setValue((Number(guests.value) || 0) + amount);
+  }
+
+  setCovidQuest(event: Event): void {
+    this.additional_form.controls.covid_quest.setValue((event.target as HTMLInputElement).checked);
+  }
+
+  acceptInvitation(): void {
+    if (this.additional_form.invalid) return;
+    this.accept_response.emit(this.additional_form.getRawValue());
+  }
+}

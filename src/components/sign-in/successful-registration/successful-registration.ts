@@ -1,0 +1,49 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserModel } from '../../../model/core/user.model';
+import { FullForm, LoginForm, StepEvent } from '../get-started/step-form';
+
+const MONTH_AND_DAY = new Intl.DateTimeFormat('en-US', { month: 'long', day: '2-digit' });
+
+/** A stored date as full English month name and two-digit day; a date without a time is a local day. */
+export function monthAndDay(text: string): string {
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = dateOnly ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])) : new Date(text);
+  return Number.isNaN(date.getTime()) ? text : MONTH_AND_DAY.format(date);
+}
+
+/** The event registration wizard's confirmation step: the registration's details and the way out. */
+@Component({
+  selector: 'app-successful-registration',
+  templateUrl: './successful-registration.html',
+  styleUrl: './successful-registration.css',
+  imports: [IonButton, TranslatePipe],
+})
+export class SuccessfulRegistrationComponent implements OnInit {
+  @Input() currentUser?: UserModel;
+  @Input() group_event?: StepEvent;
+  @Input() full_form?: FullForm;
+  @Input() login_form?: LoginForm;
+
+  @Output() readonly redirect = new EventEmitter<UserModel | undefined>();
+
+  ngOnInit(): void {
+    // Nothing to prepare: the step only shows the event it is given.
+  }
+
+  /** The day shown, as "March 05": the start date, else the event's date. */
+  get eventDay(): string | undefined {
+    const day = this.group_event?.start_date || this.group_event?.event_date;
+    return day ? monthAndDay(day) : undefined;
+  }
+
+  get hasGuests(): boolean {
+    const guests = this.group_event?.guests;
+    return guests !== undefined && guests !== null && Number(guests) !== 0;
+  }
+
+  handleRedirectByRole(user: UserModel | undefined): void {
+    this.redirect.emit(user);
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * The QR codes that the root component handles:
+ * - a step code, written by the process detail page: the web portal's address, "/process/register?"
+ *   and the pairs step_id, step_name, level_id, level_name, process_id, process_name, idOrganization
+ *   (only when set) and action=assign_step, the whole address passed through `encodeURI`;
+ * - a registration code of the web portal: an address whose path holds "events/<id>" or
+ *   "groups/details/<id>" and whose query holds "action=register".
+ */
+export type StepQrCode = string;
+export type EventRegistrationQrCode = string;
+export type GroupRegistrationQrCode = string;
+
+/** A step code read into its fields; ids are numbers, names are texts. */
+export interface StepCodeInfo {
+  step_id?: number;
+  step_name?: string;
+  level_id?: number;
+  level_name?: string;
+  process_id?: number;
+  process_name?: string;
+  idOrganization?: number;
+  action?: string;
+}
+
+/** A step code whose ids are all in place, with the organization it is about. */
+export interface StepCode extends StepCodeInfo {
+  step_id: number;
+  level_id: number;
+  process_id: number;
+  idOrganization: number;
+  step_name: string;
+  level_name: string;
+  process_name: string;
+}
+
+export type ScannedCode =
+  { kind: 'step'; info: StepCode } | { kind: 'event'; idGroupEvent: number } | { kind: 'group'; idGroup: number } | { kind: 'invalid' };

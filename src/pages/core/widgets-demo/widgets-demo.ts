@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ComponentsModule } from '../../../components/components.module';
+import { AddressModel, AutocompleteResponseModel } from '../../../model/core/address.model';
+import { MapLocation } from '../../../model/core/map-location';
+import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { ApiProvider } from '../../../providers/api/api';
+import { CameraProvider } from '../../../providers/camera/camera';
+import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
+import { StateProvider } from '../../../providers/state/state';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { openCropper } from '../cropper/open-cropper';
+
+/** A developer screen that hosts the shared widgets: picture upload with cropping, address, map and country. */
+@Component({
+  selector: 'page-widgets-demo',
+  templateUrl: 'widgets-demo.html',
+  styleUrl: 'widgets-demo.css',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, ComponentsModule],
+})
+export class WidgetsDemoPage {
+  private readonly camera = inject(CameraProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly state = inject(StateProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+
+  busy = false;
+  picture = '';
+  address?: AddressModel;
+  countryCode = '';
+  phone = '';
+  readonly locations: MapLocation[] = [
+    { lat: 25.6714, lng: -100.309, title: 'Monterrey', radius: 1 },
+    { lat: 20.6767, lng: -103.3475, title: 'Guadalajara' },
+  ];
+
+  get pictureUrl(): string {
+    return this.camera.displayUrl(this.picture, '');
+  }
+
+  /** Picks a member photo, crops it square and uploads it into the stored organization's folder. */
+  async addPicture(): Promise<void> {
+    const kind = PICTURE_KINDS.memberPhoto;
+    let address: string;
+    try {
+      address = await this.camera.pickPicture('Gallery', 10);
+    } catch (error) {
+      if (error !== NO_IMAGE_SELECTED) this.api.showToast('Error uploading photo...', true);
+      return;
+    }
+    const cropped = await openCropper(this.modalCtrl, this.state, { fullPath: address, fileName: address, aspectRatio: kind.ratio });
+    if (!cropped) return;
+    const topic = this.userConfig.getIglesia()?.topic;
+    if (!topic) return;
+    this.busy = true;
+    try {
+      const reply = await this.camera.uploadFile(cropped, { topic }, uploadName(kind.prefix, address), kind.subfolder);
+      this.picture = this.camera.storedForm(kind, reply);
+    } catch (error) {
+      console.warn('The picture was not uploaded', error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  onAddress(event: AutocompleteResponseModel): void {
+    this.address = event.address;
+  }
+}

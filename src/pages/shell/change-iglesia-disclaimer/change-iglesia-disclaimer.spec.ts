@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { EstatusIdentificador } from '../../../model/core/estatus-identificador';
+import { ChangeIglesiaDisclaimerPage, NOTICE_CLOSE_DELAY_MS } from './change-iglesia-disclaimer';
+
+const notice = (canClose: boolean): EstatusIdentificador => ({
+  idEstatusIdentificador: 'bound',
+  value: true,
+  isPersistent: false,
+  canClose,
+  traduccionKey: 'Identificador_Cambio_Iglesia',
+});
+
+describe('ChangeIglesiaDisclaimerPage', () => {
+  const dismiss = vi.fn(async () => true);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    dismiss.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(estatus: EstatusIdentificador): ChangeIglesiaDisclaimerPage {
+    const page = TestBed.runInInjectionContext(() => new ChangeIglesiaDisclaimerPage());
+    page.estatus_identificador = estatus;
+    page.ngOnInit();
+    return page;
+  }
+
+  it('may be closed only once the delay has passed', () => {
+    const page = open(notice(true));
+    expect(page.traduccionKey).toBe('Identificador_Cambio_Iglesia');
+    page.dismiss();
+    vi.advanceTimersByTime(NOTICE_CLOSE_DELAY_MS - 1);
+    expect(page.waiting).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(page.waiting).toBe(false);
+    page.dismiss();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('never offers a way out of a notice that cannot be closed', () => {
+    const page = open(notice(false));
+    vi.advanceTimersByTime(60_000);
+    expect(page.canClose).toBe(false);
+    expect(page.waiting).toBe(true);
+    page.dismiss();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});

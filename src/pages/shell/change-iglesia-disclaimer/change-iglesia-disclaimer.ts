@@ -1,0 +1,49 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EstatusIdentificador } from '../../../model/core/estatus-identificador';
+
+/** How long a closable notice waits before it may be closed. */
+export const NOTICE_CLOSE_DELAY_MS = 1500;
+
+/** The server's notice that the app now belongs to another organization (or is locked). */
+@Component({
+  selector: 'page-change-iglesia-disclaimer',
+  templateUrl: 'change-iglesia-disclaimer.html',
+  styleUrl: 'change-iglesia-disclaimer.css',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+})
+export class ChangeIglesiaDisclaimerPage implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() estatus_identificador?: EstatusIdentificador;
+  waiting = true;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  get canClose(): boolean {
+    return this.estatus_identificador?.canClose === true;
+  }
+
+  get traduccionKey(): string {
+    return this.estatus_identificador?.traduccionKey ?? '';
+  }
+
+  ngOnInit(): void {
+    if (this.canClose) this.timer = setTimeout(() => (this.waiting = false), NOTICE_CLOSE_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  dismiss(): void {
+    if (this.waiting) return;
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,82 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { ConfiguracionesExtraPage, LOAD_FAILED_MESSAGE, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './configuraciones-extra';
+
+const rows = [
+  { idConfiguracionExtra: 1, campo: 'show_Header_Template', descripcion: 'Header', value: true },
+  { idConfiguracionExtra: 2, campo: 'show_Next_Grupo', descripcion: 'Next', value: false },
+];
+
+function setUp(idIglesia: number | undefined) {
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+      },
+    ],
+  });
+  TestBed.inject(IglesiaProvider)._idIglesia = idIglesia;
+  const page = TestBed.runInInjectionContext(() => new ConfiguracionesExtraPage());
+  return { page, toasts, http: TestBed.inject(HttpTestingController) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the extra settings page', () => {
+  it('saves a flipped switch with the row’s own fields, then reloads; no switch can be flipped meanwhile', async () => {
+    const { page, toasts, http } = setUp(2098);
+    const loading = page.load();
+    http
+      .expectOne((r) => r.url.endsWith('iglesias/getExtraSettings') && r.params.get('idIglesia') === '2098')
+      .flush({ settings: rows.map((r) => ({ ...r })) });
+    await loading;
+    expect(page.settings).toEqual(rows);
+
+    const saving = page.save(page.settings[1], true);
+    expect(page.busy).toBe(true);
+    await page.save(page.settings[0], false);
+    const save = http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'));
+    expect(save.request.body).toEqual({ ...rows[1], value: true, idIglesia: 2098 });
+    save.flush({ msg: { Code: 200 } });
+    await settle();
+    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: [rows[0], { ...rows[1], value: true }] });
+    await saving;
+    expect(page.busy).toBe(false);
+    expect(page.settings[1].value).toBe(true);
+    expect(toasts).toEqual([SAVED_MESSAGE]);
+    http.verify();
+  });
+
+  it('keeps the switch where the user put it when the save fails', async () => {
+    const { page, toasts, http } = setUp(2098);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.settings = rows.map((r) => ({ ...r }));
+    const saving = page.save(page.settings[1], true);
+    http
+      .expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'))
+      .flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
+    await saving;
+    expect([page.settings[1].value, page.busy, toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
+    http.verify();
+  });
+
+  it.each([
+    { case: 'without a current organization', idIglesia: undefined, answer: undefined, shown: [], toasts: [LOAD_FAILED_MESSAGE] },
+    { case: 'with an answer without settings', idIglesia: 2098, answer: { msg: { Code: 200 } }, shown: [], toasts: [] },
+  ])('loads $case', async ({ idIglesia, answer, shown, toasts: expected }) => {
+    const { page, toasts, http } = setUp(idIglesia);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loading = page.load();
+    if (answer) http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush(answer);
+    await loading;
+    expect([page.settings, toasts]).toEqual([shown, expected]);
+    http.verify();
+  });
+});

@@ -1,0 +1,73 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiProvider } from '../../../providers/api/api';
+import { ExtraSettingRow, IglesiaProvider } from '../../../providers/iglesia/iglesia';
+
+export const LOAD_FAILED_MESSAGE = 'Error getting settings.';
+export const SAVED_MESSAGE = 'Configuration saved correctly.';
+export const SAVE_FAILED_MESSAGE = 'Error saving the configuration.';
+
+/**
+ * The extra settings of the current organization, one switch each, saved as soon as a switch is
+ * flipped. The server decides which settings exist and how they are labelled.
+ */
+@Component({
+  selector: 'page-configuraciones-extra',
+  templateUrl: 'configuraciones-extra.html',
+  styleUrl: 'configuraciones-extra.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonNote, IonList, IonItem, IonToggle, TranslatePipe],
+})
+export class ConfiguracionesExtraPage implements OnInit {
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly api = inject(ApiProvider);
+
+  settings: ExtraSettingRow[] = [];
+  /** A load or save is running: every switch is off limits. */
+  busy = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.busy = true;
+    try {
+      const reply = await firstValueFrom(this.iglesias.getExtraSettings());
+      this.settings = Array.isArray(reply?.settings) ? reply.settings : [];
+    } catch (error) {
+      console.error('Extra settings not loaded', error);
+      this.api.showToast(LOAD_FAILED_MESSAGE, true, 3000);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Saves one flipped switch: the row as received, its new value and the organization. */
+  async save(setting: ExtraSettingRow, value: boolean): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    setting.value = value;
+    setting.idIglesia = this.iglesias._idIglesia;
+    try {
+      await firstValueFrom(this.iglesias.updateExtraSettings(setting));
+    } catch (error) {
+      console.error('Extra setting not saved', error);
+      this.api.showToast(SAVE_FAILED_MESSAGE, true, 3000);
+      this.busy = false;
+      return;
+    }
+    await this.load();
+    this.api.showToast(SAVED_MESSAGE, false, 3000);
+  }
+}

@@ -1,0 +1,145 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, menu } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { showsExtra } from '../../../model/core/iglesia-full-data';
+import { APP_SOCKET } from '../../../platform/socket/socket';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
+import { TabInfo } from '../../app-engine/lista-articulos/tab-info';
+import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
+
+/**
+ * The organization's own app: one tab per shown tab configuration of its full record, each with
+ * its own navigation stack. The tabs are built once, from the record held when the page opens.
+ */
+@Component({
+  selector: 'page-iglesias-tabs',
+  templateUrl: 'iglesias-tabs.html',
+  styleUrl: 'iglesias-tabs.css',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonNav, IonTabBar, IonTabButton, IonLabel],
+})
+export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly bus = inject(AppEventBus);
+  private readonly socket = inject(APP_SOCKET);
+
+  /** The idTab of the tab to show first (a number or its text). */
+  @Input() idTab?: number | string;
+  @Input() showBack?: boolean;
+  /** Passed by the tab host page when it opens a fresh tab bar; not read here. */
+  @Input() tabInfo?: TabInfo;
+
+  @ViewChildren(IonNav) private tabNavs!: QueryList<IonNav>;
+
+  readonly rootPage = ListaArticulosPage;
+  tabs: ShownTab[] = [];
+  selected = 0;
+  /** The tab information of the selected tab. */
+  current?: TabInfo;
+
+  constructor() {
+    addIcons({ arrowBack, menu });
+  }
+
+  ngOnInit(): void {
+    this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;
+    this.showBack = this.showBack === true;
+    const held = this.iglesias.iglesia_selected;
+    if (held) {
+      this.build(held.configuracionTabs, this.idTab);
+    } else {
+      void this.loadRecord();
+    }
+    this.socket.connect();
+  }
+
+  ngAfterViewInit(): void {
+    this.tabNavs.changes.subscribe(() => this.reportActiveStack());
+    this.reportActiveStack();
+  }
+
+  ngOnDestroy(): void {
+    const mine = this.tabNavs?.get(this.selected);
+    if (mine && this.nav.active === mine) this.nav.setActiveTab(undefined);
+  }
+
+  /** The record's look and title flags, read from the record held now. */
+  get look(): string {
+    return tabBarLook(this.iglesias.iglesia_selected?.tabClass);
+  }
+
+  get showTitle(): boolean {
+    return showsExtra(this.iglesias.iglesia_selected?.configuracionesExtra, 'show_Header_Articulo');
+  }
+
+  select(position: number): void {
+    if (position === this.selected && this.current) return;
+    this.selected = position;
+    this.changeTab();
+  }
+
+  /** The selected tab becomes the current one; its template is the tab in view. */
+  changeTab(): void {
+    const tab = this.tabs[this.selected];
+    if (!tab) return;
+    this.current = tab.tabInfo;
+    this.iglesias.tab_selected = tab.tabInfo.template;
+    this.reportActiveStack();
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  /** The back arrow: leaves the organization's app. */
+  async onClickCancel(): Promise<void> {
+    this.nav.setActiveTab(undefined);
+    await this.nav.root.pop();
+    this.bus.publish('BackToMainEvent');
+    void this.menu.swipeGesture(false);
+  }
+
+  private build(configuracionTabs: Parameters<typeof printTabs>[0], idTab: unknown): void {
+    this.tabs = printTabs(configuracionTabs);
+    this.selected = tabPosition(this.tabs, idTab);
+    this.changeTab();
+  }
+
+  private async loadRecord(): Promise<void> {
+    const idIglesia = this.userConfig.getIglesia()?.idIglesia;
+    if (idIglesia === undefined) return;
+    try {
+      const reply = await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
+      if (!reply.iglesia) return;
+      this.iglesias.iglesia_selected = reply.iglesia;
+      // Built late: the first tab is shown.
+      this.build(reply.iglesia.configuracionTabs, undefined);
+    } catch (error) {
+      console.error('The organization of the tab bar could not be loaded', error);
+    }
+  }
+
+  /** Pushes from this page's screens go to the selected tab's stack. */
+  private reportActiveStack(): void {
+    const stack = this.tabNavs?.get(this.selected);
+    if (stack) this.nav.setActiveTab(stack);
+  }
+}

@@ -1,0 +1,47 @@
+import { ConfiguracionTabModel } from '../../../model/core/iglesia-full-data';
+import { printTabs, tabBarLook, tabPosition } from './tab-bar';
+
+const tab = (idTab: number, estatus = true): ConfiguracionTabModel => ({
+  idTab,
+  tabTitle: `Tab ${idTab}`,
+  estatus,
+  slider: 's',
+  articulos: [],
+  template: { idTab },
+});
+
+describe('organization tab bar', () => {
+  it('shows the enabled tabs in record order, icons counted among shown tabs only', () => {
+    const tabs = printTabs([tab(1, false), tab(2), tab(3), tab(4), tab(5), tab(6), tab(7)]);
+    expect(tabs.map((t) => t.tabInfo.header)).toEqual(['Tab 2', 'Tab 3', 'Tab 4', 'Tab 5', 'Tab 6', 'Tab 7']);
+    expect(tabs.map((t) => t.icon?.name)).toEqual([
+      'myicon-home',
+      'myicon-connection',
+      'myicon-blog',
+      'myicon-about',
+      'myicon-contact',
+      undefined,
+    ]);
+    expect(tabs[0].tabInfo).toEqual({ idTab: 2, header: 'Tab 2', slider: 's', articulos: [], template: { idTab: 2 } });
+    expect(printTabs(undefined)).toEqual([]);
+  });
+
+  it.each([
+    { idTab: '3', position: 1 },
+    { idTab: 3, position: 1 },
+    { idTab: 1, position: 0 }, // hidden tab
+    { idTab: 0, position: 0 },
+    { idTab: undefined, position: 0 },
+    { idTab: 'x', position: 0 },
+    { idTab: 4, position: 2 },
+  ])('idTab $idTab selects position $position', ({ idTab, position }) => {
+    expect(tabPosition(printTabs([tab(1, false), tab(2), tab(3), tab(4)]), idTab)).toBe(position);
+  });
+
+  it.each([
+    ['red', 'red'],
+    ['whiteAndBlue', 'whiteAndBlue'],
+    ['tabs-velmora', 'default'],
+    [undefined, 'default'],
+  ])('tabClass %j gives the %s look', (tabClass, look) => expect(tabBarLook(tabClass)).toBe(look));
+});

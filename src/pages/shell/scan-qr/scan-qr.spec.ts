@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
+import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { ScanQrPage } from './scan-qr';
+
+function setUp(permission: TestQrScanner['permission'] = { authorized: true, denied: false }) {
+  const scanner = new TestQrScanner();
+  scanner.permission = permission;
+  const pops: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: QR_SCANNER, useValue: scanner },
+      { provide: NavigationService, useValue: { root: { pop: async () => (pops.push('pop'), true) } } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ScanQrPage());
+  page.event = 'qr-scanned';
+  const published: string[] = [];
+  TestBed.inject(AppEventBus).subscribe('qr-scanned', (text) => published.push(text));
+  const marked = () => document.body.classList.contains('cameraView');
+  return { scanner, page, pops, published, marked };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the QR scanner page', () => {
+  it('publishes the first text that is not blank, with its spaces, then closes and gives the camera back', async () => {
+    const { scanner, page, pops, published, marked } = setUp();
+    await page.start();
+    expect(marked()).toBe(true);
+    expect(scanner.scanning).toBe(true);
+    scanner.deliver('   ');
+    scanner.deliver('  https://portal/x?action=assign_step ');
+    scanner.deliver('second code');
+    await settle();
+    expect(published).toEqual(['  https://portal/x?action=assign_step ']);
+    expect(pops).toEqual(['pop']);
+    expect(marked()).toBe(false);
+    expect(scanner.calls).toEqual(['prepare', 'show', 'scan', 'stop scan', 'hide', 'destroy']);
+  });
+
+  it('stays open without a scan when the camera is refused, and leaves no transparent app behind', async () => {
+    const { scanner, page, pops, published, marked } = setUp({ authorized: false, denied: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await page.start();
+    expect([scanner.scanning, marked(), pops.length]).toEqual([false, false, 0]);
+    page.ngOnDestroy();
+    await settle();
+    expect(published).toEqual([]);
+    expect(scanner.calls).toEqual(['prepare', 'hide', 'destroy']);
+  });
+
+  it('closes at once when no scanner can be prepared', async () => {
+    const { page, pops, published, marked } = setUp(new QrScannerError('unsupported', 'none'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.start();
+    expect([pops, published, marked()]).toEqual([['pop'], [], false]);
+  });
+
+  it('publishes nothing when left by the back button while scanning', async () => {
+    const { scanner, page, pops, published, marked } = setUp();
+    await page.start();
+    page.ngOnDestroy();
+    scanner.deliver('late');
+    await settle();
+    expect([published, pops, marked(), scanner.scanning]).toEqual([[], [], false, false]);
+  });
+});

@@ -1,0 +1,182 @@
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { findPage, loadPage } from '../../../app/navigation/page-registry';
+import { LANG_KEY, LanguageService } from '../../../app/translate/language.service';
+import { UserModel } from '../../../model/core/user.model';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider, LenguajeRow } from '../../../providers/iglesia/iglesia';
+import { StateProvider } from '../../../providers/state/state';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { isActive, isInUse, sortAccounts } from './accounts';
+
+/** The languages offered when the server's list cannot be had. */
+export const BUILT_IN_LANGUAGES: readonly LenguajeRow[] = [
+  { Nombre: 'Español', code: 'es', estatus: true, idIdioma: 0 },
+  { Nombre: 'English', code: 'en', estatus: true, idIdioma: 0 },
+];
+
+export const CHANGING_USER_MESSAGE = 'Changing user... Please wait.';
+
+const CONFIRM_KEYS = ['Settings_Confirm_Title', 'Settings_Confirm_Aceptar', 'Settings_Confirm_Cancelar'] as const;
+
+/** The interface language and the switch between the user's accounts in several organizations. */
+@Component({
+  selector: 'page-settings',
+  templateUrl: 'settings.html',
+  styleUrl: 'settings.css',
+  // The confirmation sheet is drawn outside the page, so its rules are global.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonChip,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class SettingsPage implements OnInit {
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly state = inject(StateProvider);
+  private readonly bus = inject(AppEventBus);
+  private readonly nav = inject(NavigationService);
+  /** The stack the page was pushed on. */
+  private readonly ownStack = inject(IonNav, { optional: true });
+
+  lenguajes: LenguajeRow[] = [];
+  /** The code bound to the language choice. */
+  chosen: string | null = null;
+  /** The code last confirmed (read from the device when the page loads). */
+  confirmed: string | null = null;
+  accounts: UserModel[] = [];
+  /** The account in use: the stored user, then the last one chosen here. */
+  inUse: UserModel | undefined = this.userConfig.getUser();
+  private texts: Record<(typeof CONFIRM_KEYS)[number], string> = {
+    Settings_Confirm_Title: CONFIRM_KEYS[0],
+    Settings_Confirm_Aceptar: CONFIRM_KEYS[1],
+    Settings_Confirm_Cancelar: CONFIRM_KEYS[2],
+  };
+
+  readonly isInUse = isInUse;
+  readonly isActive = isActive;
+
+  constructor() {
+    this.iglesias.getLenguajes().subscribe({
+      next: (reply) => (this.lenguajes = Array.isArray(reply?.lenguajes) ? reply.lenguajes : []),
+      error: () => (this.lenguajes = [...BUILT_IN_LANGUAGES]),
+    });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Reads the stored language and accounts, and the confirmation's texts in the current language. */
+  async load(): Promise<void> {
+    this.chosen = this.confirmed = localStorage.getItem(LANG_KEY);
+    const config = this.userConfig.getConfig();
+    const stored = config && 'accounts' in config ? config.accounts : undefined;
+    // Without stored accounts, the signed-in user alone; a visitor has none to list.
+    this.accounts = Array.isArray(stored) ? stored : this.inUse?.isLogged === true ? [this.inUse] : [];
+    this.sortAccounts();
+    try {
+      this.texts = (await firstValueFrom(this.translate.get([...CONFIRM_KEYS]))) as typeof this.texts;
+    } catch (error) {
+      console.warn('The confirmation texts could not be resolved', error);
+    }
+  }
+
+  sortAccounts(): void {
+    this.accounts = sortAccounts(this.accounts, this.inUse);
+  }
+
+  onLanguageChosen(code: unknown): void {
+    this.chosen = typeof code === 'string' ? code : null;
+  }
+
+  canUse(account: UserModel): boolean {
+    return !isInUse(account, this.inUse) && isActive(account);
+  }
+
+  async confirmarCambio(): Promise<void> {
+    const chosen = this.chosen;
+    if (!chosen || chosen === this.confirmed) return;
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.texts.Settings_Confirm_Title,
+      cssClass: `${this.state.modalClasses()} settings-confirm`,
+      buttons: [
+        { text: this.texts.Settings_Confirm_Aceptar, handler: () => void this.applyLanguage(chosen) },
+        { text: this.texts.Settings_Confirm_Cancelar, role: 'cancel', cssClass: 'settings-confirm-cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async applyLanguage(code: string): Promise<void> {
+    this.language.applyLanguage(code);
+    this.confirmed = code;
+    await this.load();
+  }
+
+  /** Makes an account the signed-in user and its organization the current one; tells the tab bar and the home. */
+  async useThisOrganization(account: UserModel): Promise<void> {
+    if (!this.canUse(account)) return;
+    const loading = await this.loadingCtrl.create({ message: CHANGING_USER_MESSAGE });
+    await loading.present();
+    const previous = this.inUse;
+    this.inUse = account;
+    this.sortAccounts();
+    account.isLogged = true;
+    // The stored accounts carry no session token; the person's own stays with whichever account is in use.
+    if (!account.token && previous?.token && previous.idUsuario === account.idUsuario) account.token = previous.token;
+    this.iglesias.setCurrentFromAccount(account);
+    this.userConfig.saveUser(account);
+    try {
+      if (await this.openedFromHome()) await this.ownStack?.pop();
+    } catch (error) {
+      console.error('The settings page could not be closed', error);
+    }
+    await loading.dismiss().catch(() => undefined);
+    this.bus.publish('change-user', account);
+  }
+
+  /** Whether the first page of this page's stack is the administration home. */
+  private async openedFromHome(): Promise<boolean> {
+    if (!this.ownStack || !findPage('HomePage')) return false;
+    const [first, home] = await Promise.all([this.ownStack.getByIndex(0), loadPage('HomePage')]);
+    return first?.component === home;
+  }
+}

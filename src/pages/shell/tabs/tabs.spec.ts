@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { UserModel } from '../../../model/core/user.model';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { homeAvailableFor } from './home-rule';
+import { TabsPage } from './tabs';
+
+const user = (fields: Partial<UserModel>) => Object.assign(new UserModel(), fields);
+
+describe('the management tab bar', () => {
+  it.each([
+    { case: 'an administrator', user: user({ idUserType: 1, idIglesia: 2098 }), home: true },
+    { case: 'a member', user: user({ idUserType: 2, idIglesia: 2098 }), home: false },
+    {
+      case: 'staff without organization',
+      user: user({ idUserType: 2, isSuperUser: true, idIglesia: null as unknown as number }),
+      home: false,
+    },
+    { case: 'staff with an organization', user: user({ idUserType: 2, isSuperUser: true, idIglesia: 2098 }), home: true },
+    { case: 'staff whose record names none', user: user({ idUserType: 2, isSuperUser: true }), home: true },
+    { case: 'nobody', user: undefined, home: false },
+  ])('gives $case the home tab: $home', ({ user, home }) => {
+    expect(homeAvailableFor(user)).toBe(home);
+  });
+
+  it('selects the tab for the stored user and again for every account switch until it leaves', () => {
+    localStorage.setItem(
+      'userConfig',
+      JSON.stringify({ iglesia: null, user: user({ isLogged: true, idUserType: 2 }), device_info: {}, app_configuration: {} }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NavigationService,
+          useValue: {
+            setActiveTab: () => undefined,
+            get active() {
+              return undefined;
+            },
+            root: undefined,
+          },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    const bus = TestBed.inject(AppEventBus);
+    page.ngOnInit();
+    expect([page.selected, page.homeAvailable]).toEqual([1, false]);
+    page.select(0);
+    expect(page.selected).toBe(1);
+
+    bus.publish('change-user', user({ idUserType: 1 }));
+    expect([page.selected, page.homeAvailable]).toEqual([0, true]);
+    bus.publish('change-user', user({ idUserType: 2 }));
+    expect([page.selected, page.homeAvailable]).toEqual([1, false]);
+
+    page.ngOnDestroy();
+    expect(bus.count('change-user')).toBe(0);
+    localStorage.clear();
+  });
+});
