@@ -1,11 +1,12 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '../../model/core/device-info';
 import { ConfiguracionesExtra, showsExtra } from '../../model/core/iglesia-full-data';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { TagModel, tagChoice } from '../../model/core/tag.model';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { IglesiaProvider, NO_IGLESIA_MESSAGE } from './iglesia';
 
@@ -370,9 +371,8 @@ describe('IglesiaProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = restTestBed();
     provider = TestBed.inject(IglesiaProvider);
-    http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(UserConfigProvider);
     config.ensureDefaults('com.test.app');
   });

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { createHmac } from 'node:crypto';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -11,6 +11,7 @@ import { UserCommitmentsManageModel } from '../../model/core/user-commitments.mo
 import { UserVelmoraSystemModel } from '../../model/core/user-velmora-system.model';
 import { isActiveAccount, isDeletedAccount } from '../../model/core/user.model';
 import { UsuarioModel, usuarioPlaceholder } from '../../model/core/usuario.model';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { signPassword } from './password-signing';
 import { USUARIO_KEY, UsuarioProvider } from './usuario';
@@ -313,9 +314,8 @@ describe('UsuarioProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = restTestBed();
     provider = TestBed.inject(UsuarioProvider);
-    http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(UserConfigProvider);
     config.ensureDefaults('com.test.app');
   });
