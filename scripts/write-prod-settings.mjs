@@ -43,7 +43,7 @@ const settings = {
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
-  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, ['www.youtube.com', 'player.vimeo.com', 'www.facebook.com']),
+  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
   defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call', 'Account created', 'Tabs configured']),
 };
 
