@@ -9,6 +9,7 @@ import { TagModel, tagChoice } from '../../model/core/tag.model';
 import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { IglesiaProvider, NO_IGLESIA_MESSAGE } from './iglesia';
+import { silenceConsole } from '../../testing/console';
 
 const APP = '/api/velmoraApp/';
 
@@ -436,7 +437,7 @@ describe('IglesiaProvider', () => {
   ])('without a current organization (%s)', (_label, current) => {
     it.each(guarded)('%s sends nothing, logs the reason and fails', async (_name, call) => {
       provider._idIglesia = current;
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const stream = call(provider);
       expect(log).toHaveBeenCalledWith(NO_IGLESIA_MESSAGE);
       const failure = await firstValueFrom(stream).catch((e: unknown) => e);
@@ -492,7 +493,7 @@ describe('IglesiaProvider', () => {
     });
 
     it('rejects with the HTTP failure and never logs the address that holds the password', async () => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const answer = provider.onLogin(12, 'a@b.co', 'secretSigned');
       http.expectOne(() => true).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Server Error' });
       const failure = await answer.catch((e: unknown) => e);

@@ -15,6 +15,7 @@ import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { signPassword } from './password-signing';
 import { USUARIO_KEY, UsuarioProvider } from './usuario';
+import { silenceConsole } from '../../testing/console';
 
 /** The signing computed by Node's own crypto, independently of the app's implementation. */
 function nodeSign(pass: string, keyBase64: string): string {
@@ -451,7 +452,7 @@ describe('UsuarioProvider', () => {
     });
 
     it('insertUsuario rejects on an HTTP failure and logs no body', async () => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const answer = provider.insertUsuario({ ...provider.usuario, pass: 'Secret1!' }, device);
       http.expectOne(() => true).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Error' });
       expect(await answer.catch((e: unknown) => e)).toBeInstanceOf(HttpErrorResponse);
