@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { root } from './build-state.mjs';
+import { localBuildEnv, root } from './build-state.mjs';
 
 const LOADS = 10;
 const FIRST_SCREEN = 'page-iglesias-tabs';
 
-execSync('npm run build -- --stats-json', { cwd: root, stdio: 'inherit' });
+execSync('npm run build -- --stats-json', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
 
 const browserDir = join(root, 'dist/app/browser');
 // The first download: the files the page names, and every chunk they import statically.

@@ -20,3 +20,11 @@ export function buildIsStale() {
   const sources = ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'].map((p) => join(root, p));
   return sources.some((p) => existsSync(p) && newestIn(p) > built);
 }
+
+/**
+ * The environment of a build for the local server (npm start, npm test, npm run bench, CI): it may
+ * use the development signing key, which a release build without VELMORA_PASSWORD_KEY refuses.
+ */
+export function localBuildEnv() {
+  return { ...process.env, VELMORA_LOCAL_BUILD: '1' };
+}

@@ -2,9 +2,9 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildIsStale, root } from './build-state.mjs';
+import { buildIsStale, localBuildEnv, root } from './build-state.mjs';
 
-const run = (command) => execSync(command, { cwd: root, stdio: 'inherit' });
+const run = (command) => execSync(command, { cwd: root, stdio: 'inherit', env: localBuildEnv() });
 
 if (!existsSync(join(root, 'node_modules/.package-lock.json'))) {
   console.log('Installing dependencies...');

@@ -1,5 +1,8 @@
 // Writes the production settings from environment variables, so that no key is ever committed.
-// Unset variables fall back to the development values (same-origin local server).
+// Unset variables fall back to the development values (same-origin local server), except the
+// password-signing key: a release build without VELMORA_PASSWORD_KEY stops here. The local commands
+// (npm start, npm test, npm run bench, CI) build against the local server and say so with
+// VELMORA_LOCAL_BUILD=1, which allows the development key.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +18,15 @@ const list = (v, fallback) =>
         .filter(Boolean)
     : fallback;
 
+const localBuild = env.VELMORA_LOCAL_BUILD === '1';
+if (!env.VELMORA_PASSWORD_KEY && !localBuild) {
+  console.error(
+    "VELMORA_PASSWORD_KEY is not set: a release build needs the platform's password-signing key.\n" +
+      'Set VELMORA_PASSWORD_KEY, or VELMORA_LOCAL_BUILD=1 for a build against the local server with the development key.',
+  );
+  process.exit(1);
+}
+
 const settings = {
   production: true,
   baseUrl: env.VELMORA_BASE_URL ?? '',
@@ -29,9 +41,9 @@ const settings = {
   mapKey: env.VELMORA_MAP_KEY ?? '',
   scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
-  passwordKey: env.VELMORA_PASSWORD_KEY ?? devValue('passwordKey'),
+  passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
-  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, ['www.youtube.com', 'player.vimeo.com', 'www.facebook.com']),
+  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
   defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call', 'Account created', 'Tabs configured']),
 };
 

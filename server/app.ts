@@ -10,6 +10,7 @@ import type { RouteContext, RouteDef } from './routes/route';
 import { testHookRoutes } from './routes/test-hooks';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
+import { registerSecurityHeaders } from './security-headers';
 import { attachSockets } from './sockets';
 
 export interface ServerOptions {
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     return reply.status(status).send({ msg: { Code: status, Message: message } });
   });
 
+  registerSecurityHeaders(app);
   const ctxBase = { store, io };
   await registerUploads(app, store);
   for (const route of routeTable) mount(app, route, ctxBase);

@@ -1,3 +1,4 @@
+import './app/boot/clear-launch-address';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';

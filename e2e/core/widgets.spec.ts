@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { animationsDone, expect, test } from '../support/fixtures';
 
 /**
  * The shared widgets on their developer screen, which no menu leads to: the test sets the flag that
@@ -51,7 +51,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   const frame = (await app.locator('page-cropper .cropper-crop-box').boundingBox())!;
   expect(Math.abs(frame.width - frame.height)).toBeLessThan(2);
   expect((await app.locator('page-cropper .cropper-container').boundingBox())!.width).toBeGreaterThan(300);
-  await app.waitForTimeout(800);
+  await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('cropper.png') });
   await app.locator('page-cropper .cropper-rotate').click();
   await app.locator('page-cropper .cropper-zoom-in').click();

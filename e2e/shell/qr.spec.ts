@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { animationsDone, expect, test } from '../support/fixtures';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
 
@@ -159,7 +159,7 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await expect(signIn).toBeVisible();
   await expect(app.locator('page-scan-qr')).toHaveCount(0);
   await expect(app.locator('ion-modal')).toHaveClass(/show-modal/);
-  await app.waitForTimeout(500);
+  await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('qr-sign-in-first.png') });
   // Closing the sign-in ends everything.
   await signIn.locator('ion-button.close-modal').click();

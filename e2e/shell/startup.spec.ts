@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
+import { seedStoredConfig } from '../support/session';
 
 const bindingNotice = {
   idEstatusIdentificador: 'bound',
@@ -78,12 +79,7 @@ test('a first start opens the default organization’s tabs in Spanish, with its
 });
 
 test('a stored configuration that is not JSON is replaced by the defaults', async ({ app }) => {
-  await app.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('userConfig', '{not json');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await seedStoredConfig(app, '{not json');
   await app.goto('/');
   await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2098 }, language: 'es' });

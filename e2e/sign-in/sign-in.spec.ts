@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { appSettled, expect, storedConfig, test } from '../support/fixtures';
+import { seedStoredConfig, visitorConfig } from '../support/session';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
 
@@ -13,26 +14,7 @@ interface Seed {
  * (the device facility writes its own identifier).
  */
 async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
-  await app.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'userConfig',
-      JSON.stringify({
-        iglesia: { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Logo: '' },
-        user: { isLogged: false },
-        language: 'es',
-        device_info: { tokenFcm: token, plataforma: 'web', UUID: 'e2e-device-1', model: '', serial: '' },
-        app_configuration: {
-          hideChangeIglesia: false,
-          app_package: 'com.velmora.app',
-          statuses: [],
-          messages: { show_relogin_feature: true },
-          show_test: false,
-        },
-      }),
-    );
-  }, tokenFcm);
+  await seedStoredConfig(app, visitorConfig({ tokenFcm }));
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs')).toBeAttached();
 }
@@ -105,9 +87,14 @@ test('a member signs in by phone, typed with blanks, without a push token', asyn
 
   const sent: string[] = [];
   app.on('request', (req) => sent.push(new URL(req.url()).pathname));
+  // Without a push token the group chats subscription is the sign-in's last request.
+  const groupChats = app.waitForResponse(
+    (res) => new URL(res.url()).pathname === '/api/velmoraApp/groups/chat/subscribe_to_organization_groups',
+  );
   await enterPassword(app, 'Member123!');
   await expect.poll(async () => (await storedConfig(app))?.['user']).toMatchObject({ idUsuario: 2, isLogged: true });
-  await app.waitForTimeout(300);
+  await (await groupChats).finished();
+  await appSettled(app);
   expect(sent).not.toContain('/api/velmoraApp/sendTokenFcm');
   expect(sent).not.toContain('/api/velmoraApp/subscribeUserToTopics');
 });

@@ -60,3 +60,15 @@ export async function storedConfig(page: Page): Promise<Record<string, unknown> 
     return text ? (JSON.parse(text) as Record<string, unknown>) : null;
   });
 }
+
+/** Waits until no animation runs on the page (modals and popovers have finished coming in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' || a.pending).length))
+    .toBe(0);
+}
+
+/** Waits until the app has handled what already arrived: two turns of its event loop. */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve))));
+}

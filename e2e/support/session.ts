@@ -20,25 +20,56 @@ export async function signIn(baseUrl: string, email: string, password: string): 
   return ((await res.json()) as { users: SignedInAccount[] }).users;
 }
 
+/** The stored organization every seeded session starts on: the default one. */
+export const DEFAULT_IGLESIA = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Logo: '' };
+
+/**
+ * Stores `config` (a record, or a text stored as it is) as the app's configuration before the
+ * first load of the tab only, so a reload keeps what the app wrote.
+ */
+export async function seedStoredConfig(page: Page, config: object | string): Promise<void> {
+  const text = typeof config === 'string' ? config : JSON.stringify(config);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('velmora-seeded')) return;
+    localStorage.setItem('userConfig', stored);
+    sessionStorage.setItem('velmora-seeded', '1');
+  }, text);
+}
+
+/**
+ * A visitor on the default organization with a complete app configuration; the device record is
+ * a browser's, with the push token given (empty by default).
+ */
+export function visitorConfig({ tokenFcm = '' }: { tokenFcm?: string } = {}): Record<string, unknown> {
+  return {
+    iglesia: DEFAULT_IGLESIA,
+    user: { isLogged: false },
+    language: 'es',
+    device_info: { tokenFcm, plataforma: 'web', UUID: 'e2e-device-1', model: '', serial: '' },
+    app_configuration: {
+      hideChangeIglesia: false,
+      app_package: 'com.velmora.app',
+      statuses: [],
+      messages: { show_relogin_feature: true },
+      show_test: false,
+    },
+  };
+}
+
 /**
  * Starts the app with `account` signed in on the default organization, as a finished sign-in leaves
  * the stored configuration (the accounts kept without their session tokens). Only the first load
  * is seeded, so a reload keeps what the app wrote.
  */
 export async function startSignedIn(page: Page, account: SignedInAccount, accounts: SignedInAccount[] = [account]): Promise<void> {
-  const config = {
-    iglesia: { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Logo: '' },
+  await seedStoredConfig(page, {
+    iglesia: DEFAULT_IGLESIA,
     user: { ...account, isLogged: true },
     language: 'es',
     device_info: {},
     app_configuration: {},
     accounts: accounts.map(({ token: _token, ...rest }) => rest),
-  };
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('velmora-seeded')) return;
-    localStorage.setItem('userConfig', text);
-    sessionStorage.setItem('velmora-seeded', '1');
-  }, JSON.stringify(config));
+  });
 }
 
 /** The requests the app sends to the REST server, as "METHOD endpoint", in order. */

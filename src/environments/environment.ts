@@ -17,6 +17,6 @@ export const environment: AppSettings = {
   ipGeolocation: { url: '', key: '' },
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,
-  allowedFrameHosts: ['www.youtube.com', 'player.vimeo.com', 'www.facebook.com'],
+  allowedFrameHosts: devSettings.allowedFrameHosts,
   defaultUserChecks: ['Welcome call', 'Account created', 'Tabs configured'],
 };

@@ -1,5 +1,5 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiProvider } from '../providers/api/api';
@@ -12,6 +12,7 @@ import { LocalMapView, zoomToFit } from './maps/local-map-view';
 import { LocalMapsPlaces } from './maps/maps.local';
 import { SUGGESTION_DELAY } from './maps/local-place-suggestions';
 import { PlaceResult } from '../model/core/place-result';
+import { restTestBed } from '../testing/rest-test-bed';
 
 describe('WebCameraFiles', () => {
   let files: WebCameraFiles;
@@ -65,10 +66,7 @@ describe('IP geolocation', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = restTestBed([{ provide: ToastController, useValue: {} }]);
   });
 
   afterEach(() => http.verify());
@@ -108,10 +106,7 @@ describe('LocalMapsPlaces', () => {
   const url = (path: string) => `${TestBed.inject(ApiProvider).url}/${path}`;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ToastController, useValue: {} }],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = restTestBed([{ provide: ToastController, useValue: {} }]);
     places = new LocalMapsPlaces(TestBed.inject(ApiProvider));
   });
 

@@ -4,6 +4,7 @@ import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
 import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { configureMenuTestBed, describeRequest, settle, storeConfig, storedConfig } from '../menu/testing';
 import { LOG_OUT_QUESTION, LOG_OUT_YES, LogoutService } from './logout';
+import { silenceConsole } from '../../testing/console';
 
 const member = { isLogged: true, idUsuario: 2, idIglesia: 2098, topic: 'Velmora_2098', token: 'tok-2', nombre: 'Mario' };
 
@@ -105,8 +106,8 @@ describe('log-out', () => {
   it('completes the local sign-out when every request fails', async () => {
     const doubles = configureMenuTestBed();
     doubles.facebook.status = new Error('no sdk');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceConsole('warn');
+    const log = silenceConsole('log').log;
     storeConfig(record({ UUID: 'dev-1', tokenFcm: '' }));
     doubles.alertRoles.push(LOG_OUT_YES);
     await TestBed.inject(LogoutService).logOut();

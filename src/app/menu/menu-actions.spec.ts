@@ -3,6 +3,7 @@ import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
 import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
 import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
+import { silenceConsole } from '../../testing/console';
 
 const velmora = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const member = {
@@ -135,7 +136,7 @@ describe('the other entries', () => {
   it('opens the scanner for the root QR handling, and says so when a page is not there yet', async () => {
     const doubles = configureMenuTestBed();
     doubles.nav.missing.add('PushNotificationInboxPage');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const actions = TestBed.inject(MenuActions);
     await actions.openScanner();
     await actions.goToInbox();

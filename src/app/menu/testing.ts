@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -10,6 +9,7 @@ import { TestFacebookStatus } from '../../platform/facebook-status/facebook-stat
 import { PUSH_MESSAGING } from '../../platform/push/push';
 import { TestPushMessaging } from '../../platform/push/push.testing';
 import { NavigationService, PageParams, PageRef } from '../navigation/nav.service';
+import { provideRestTesting } from '../../testing/rest-test-bed';
 
 /** A navigation that logs what the menu asks of it; pages named in `missing` are not registered. */
 export class MenuNavigation {
@@ -67,8 +67,7 @@ export function configureMenuTestBed(): MenuDoubles {
   type Button = { text: string; role?: string; handler?: () => unknown };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideRestTesting(),
       provideTranslateService(),
       { provide: NavigationService, useValue: doubles.nav },
       { provide: PUSH_MESSAGING, useValue: doubles.push },

@@ -13,6 +13,7 @@ import { registerRegistrationModal } from './registration-modals';
 import { QrCodeHandler, REGISTRATION_UNAVAILABLE_MESSAGE } from './qr-code-handler';
 import { StepCode } from '../../model/processes/step-code';
 import { STEP_NOT_FOUND_MESSAGE, STILL_UNASSIGNED_MESSAGE, StepFlowService } from './step-flow';
+import { silenceConsole } from '../../testing/console';
 
 /** One answer of the fake server: a body, or an HTTP failure. */
 type Answer = { body: unknown } | { fail: number };
@@ -255,8 +256,7 @@ describe('the step confirmation', () => {
   ])('$case', async ({ routes, accept, requests, popovers, toasts }) => {
     const doubles = setUp();
     doubles.popoverResult = accept;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('error', 'warn');
     const flow = TestBed.inject(StepFlowService);
     expect(await serve(flow.start(info, member), routes)).toEqual(requests);
     expect(doubles.popovers).toHaveLength(popovers);
@@ -293,7 +293,7 @@ describe('handling a scanned text', () => {
     },
   ])('tells a signed-in member about $case', async ({ text, toast }) => {
     const doubles = setUp();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('warn');
     storeUser(member);
     await serve(TestBed.inject(QrCodeHandler).handle(text), {});
     expect(doubles.toasts.map((t) => t.message)).toEqual([toast]);
@@ -317,7 +317,7 @@ describe('handling a scanned text', () => {
 
   it('drops a text whose escapes cannot be decoded, without a message', async () => {
     const doubles = setUp();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('warn');
     storeUser(member);
     await serve(TestBed.inject(QrCodeHandler).handle(stepText.replace('Bible%20study', 'Bible%E0%A4%A')), {});
     expect(doubles.toasts).toEqual([]);
@@ -328,7 +328,7 @@ describe('handling a scanned text', () => {
     { case: 'signs in: the same text runs through the step check', result: member, requests: [USER_PROCESS] },
   ])('a visitor first gets the sign-in modal; when the visitor $case', async ({ result, requests }) => {
     const doubles = setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     storeUser({ isLogged: false });
     doubles.modalResult = result;
     // The sign-in page stores the user before it closes with it.
@@ -342,7 +342,7 @@ describe('handling a scanned text', () => {
 
   it('asks for the sign-in once only, even when a sign-in closes with a user that it did not store', async () => {
     const doubles = setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     storeUser({ isLogged: false });
     doubles.modalResult = member;
     await TestBed.inject(QrCodeHandler).handle(stepText);

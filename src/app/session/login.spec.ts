@@ -18,6 +18,7 @@ import { ThemeProvider } from '../../providers/theme/theme';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../providers/user-config/user-config';
 import { USUARIO_KEY, UsuarioProvider } from '../../providers/usuario/usuario';
 import { CompleteLoginOptions, EMPTY_SIGN_IN_MESSAGE, EmptySignInError, LoginService, SelectOrganizationOptions } from './login';
+import { silenceConsole } from '../../testing/console';
 
 const APP = '/api/velmoraApp/';
 const VELMORA: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
@@ -155,8 +156,7 @@ beforeEach(() => {
     ],
   });
   TestBed.inject(AppEventBus).subscribe('user_logged', () => log.push('user_logged'));
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  silenceConsole('warn', 'error');
 });
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -9,6 +9,7 @@ import { environment } from '../../environments/environment';
 import { CHAT_BRIDGE } from './chat-bridge';
 import { DeviceRegistrationService } from './device-registration';
 import { StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
+import { silenceConsole } from '../../testing/console';
 
 const member: UserModel = { isLogged: true, idUsuario: 2, email: 'member@velmora.test' };
 
@@ -27,9 +28,7 @@ describe('DeviceRegistrationService', () => {
   beforeEach(() => {
     localStorage.clear();
     doubles = configureStartupTestBed();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceConsole('warn', 'error', 'log');
     devices = TestBed.inject(DeviceRegistrationService);
   });
 

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EditorFontsService, fontRules, getFontName } from './editor-fonts';
+import { silenceConsole } from '../../testing/console';
 
 describe('editor fonts', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('editor fonts', () => {
         text: fontRules('Lato').join('\n'),
       },
     ])('$name', async ({ reply, count, text }) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      silenceConsole('warn');
       const done = fonts.getFonts();
       http.expectOne((r) => r.url.endsWith('/configuracionesTabs/fonts/name')).flush(reply);
       await done;
@@ -54,7 +55,7 @@ describe('editor fonts', () => {
     });
 
     it('adds nothing when the request fails', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      silenceConsole('error');
       const done = fonts.getFonts();
       http.expectOne((r) => r.url.endsWith('/configuracionesTabs/fonts/name')).flush({}, { status: 500, statusText: 'Failed' });
       await done;

@@ -8,6 +8,7 @@ import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';
 import { environment } from '../../environments/environment';
 import { IglesiaChangeService } from './iglesia-change';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
+import { silenceConsole } from '../../testing/console';
 
 const central = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100' };
 const test = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200' };
@@ -39,9 +40,7 @@ describe('IglesiaChangeService', () => {
   beforeEach(() => {
     localStorage.clear();
     doubles = configureStartupTestBed();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceConsole('warn', 'error', 'log');
     changes = TestBed.inject(IglesiaChangeService);
     changes.installSocketHandlers();
     changes.subscribeLockEvents();
@@ -133,7 +132,7 @@ describe('IglesiaChangeService', () => {
     storeStatuses([notice('bound', true, true)], true);
     // A chat screen that clears the connection when it closes leaves these handlers in place.
     doubles.socket.removeAllListeners();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error').error;
     doubles.socket.fire('change-iglesia', 'not an organization', null);
     doubles.socket.fire('unlock-change-application', 42);
     expect(error).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { CHAT_BRIDGE } from './chat-bridge';
 import { StartupService } from './startup.service';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
+import { silenceConsole } from '../../testing/console';
 
 const A: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const B = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', code_language: 'en' };
@@ -158,8 +159,7 @@ describe('StartupService', () => {
   beforeEach(() => {
     localStorage.clear();
     doubles = configureStartupTestBed();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('warn', 'error');
   });
 
   afterEach(() => vi.restoreAllMocks());

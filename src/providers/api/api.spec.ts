@@ -1,7 +1,8 @@
-import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { recordingToasts, restTestBed } from '../../testing/rest-test-bed';
 import { ApiProvider, toastText } from './api';
 
 describe('ApiProvider', () => {
@@ -12,20 +13,8 @@ describe('ApiProvider', () => {
   beforeEach(() => {
     localStorage.clear();
     toasts.length = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ToastController,
-          useValue: {
-            create: (opts: Record<string, unknown>) => (toasts.push(opts), Promise.resolve({ present: () => Promise.resolve() })),
-          },
-        },
-      ],
-    });
+    http = restTestBed([{ provide: ToastController, useValue: recordingToasts(toasts) }]);
     api = TestBed.inject(ApiProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());

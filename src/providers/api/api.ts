@@ -4,7 +4,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Reply } from '../../model/core/reply-status';
-import { UserConfigProvider } from '../user-config/user-config';
 import { toHttpParams } from './query-params';
 
 /** Request options a caller may pass on: headers and query parameters. */
@@ -30,13 +29,13 @@ export function toastText(message: string): string {
 
 /**
  * The one REST client. Streams send their request on each subscription and hand failures,
- * with the reply's `msg` body, to the caller untouched.
+ * with the reply's `msg` body, to the caller untouched. The session token is added by
+ * `sessionTokenInterceptor`, not here.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly toastCtrl = inject(ToastController);
-  private readonly userConfig = inject(UserConfigProvider);
 
   readonly baseUrl = resolveBaseUrl(environment.baseUrl);
   readonly prodUrl = resolveBaseUrl(environment.prodUrl || environment.baseUrl);
@@ -79,14 +78,6 @@ export class ApiProvider {
       .then((toast) => toast.present());
   }
 
-  /** Headers of `reqOpts` plus the session token, read when the request is sent. */
-  authHeaders(reqOpts?: RequestOptions): HttpHeaders {
-    let headers = reqOpts?.headers instanceof HttpHeaders ? reqOpts.headers : new HttpHeaders(reqOpts?.headers ?? {});
-    const token = this.userConfig.sessionToken();
-    if (token && !headers.has('Authorization')) headers = headers.set('Authorization', `Bearer ${token}`);
-    return headers;
-  }
-
   private withQuery(params: QueryParams | undefined, reqOpts: RequestOptions | undefined): RequestOptions {
     if (params) return { ...reqOpts, params: toHttpParams(params) };
     return reqOpts ?? {};
@@ -96,7 +87,7 @@ export class ApiProvider {
     return defer(() =>
       this.http.request<T>(method, url, {
         body,
-        headers: this.authHeaders(reqOpts),
+        headers: reqOpts?.headers,
         params: reqOpts?.params,
         responseType: 'json',
       }),

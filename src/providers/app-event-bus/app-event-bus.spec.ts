@@ -1,4 +1,5 @@
 import { AppEventBus } from './app-event-bus';
+import { silenceConsole } from '../../testing/console';
 
 describe('AppEventBus', () => {
   it('delivers payloads to every handler in order, survives a failing handler and removes handlers', () => {
@@ -9,7 +10,7 @@ describe('AppEventBus', () => {
       throw new Error('boom');
     });
     bus.subscribe('qr-scanned', (text) => seen.push(`third ${text}`));
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error').error;
 
     bus.publish('qr-scanned', 'abc');
     stopFirst();

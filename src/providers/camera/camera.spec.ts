@@ -1,10 +1,11 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../api/api';
+import { recordingToasts, restTestBed } from '../../testing/rest-test-bed';
 import { CAMERA_FILES, NO_IMAGE_SELECTED } from '../../platform/camera-files/camera-files';
 import { TestCameraFiles } from '../../platform/camera-files/camera-files.testing';
 import { CameraProvider, UPLOADED_MESSAGE, UPLOAD_FAILED_MESSAGE, UploadReplyError } from './camera';
@@ -67,27 +68,17 @@ describe('CameraProvider', () => {
     loading.shown = loading.dismissed = 0;
     localStorage.clear();
     files = new TestCameraFiles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: CAMERA_FILES, useValue: files },
-        {
-          provide: ToastController,
-          useValue: {
-            create: (t: { message: string; cssClass?: string }) => (toasts.push(t), Promise.resolve({ present: async () => undefined })),
-          },
+    http = restTestBed([
+      { provide: CAMERA_FILES, useValue: files },
+      { provide: ToastController, useValue: recordingToasts(toasts) },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => ({ present: async () => void loading.shown++, dismiss: async () => void loading.dismissed++ }),
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({ present: async () => void loading.shown++, dismiss: async () => void loading.dismissed++ }),
-          },
-        },
-      ],
-    });
+      },
+    ]);
     camera = TestBed.inject(CameraProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());

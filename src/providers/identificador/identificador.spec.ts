@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfiguration } from '../../model/core/app-configuration';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { IdentificadorProvider } from './identificador';
 
 describe('IdentificadorProvider', () => {
   it('sends every member of the app configuration, nested ones without content', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = restTestBed();
     const provider = TestBed.inject(IdentificadorProvider);
-    const http = TestBed.inject(HttpTestingController);
     let answer: unknown;
     provider.checkIdentificadorStatus({ ...new AppConfiguration('com.velmora.app') }).subscribe((a) => (answer = a));
     const req = http.expectOne((r) => r.url.endsWith('/api/velmoraApp/checkIdentificadorStatus'));

@@ -1,13 +1,15 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '../../model/core/device-info';
 import { ConfiguracionesExtra, showsExtra } from '../../model/core/iglesia-full-data';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { TagModel, tagChoice } from '../../model/core/tag.model';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { IglesiaProvider, NO_IGLESIA_MESSAGE } from './iglesia';
+import { silenceConsole } from '../../testing/console';
 
 const APP = '/api/velmoraApp/';
 
@@ -370,9 +372,8 @@ describe('IglesiaProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = restTestBed();
     provider = TestBed.inject(IglesiaProvider);
-    http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(UserConfigProvider);
     config.ensureDefaults('com.test.app');
   });
@@ -436,7 +437,7 @@ describe('IglesiaProvider', () => {
   ])('without a current organization (%s)', (_label, current) => {
     it.each(guarded)('%s sends nothing, logs the reason and fails', async (_name, call) => {
       provider._idIglesia = current;
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const stream = call(provider);
       expect(log).toHaveBeenCalledWith(NO_IGLESIA_MESSAGE);
       const failure = await firstValueFrom(stream).catch((e: unknown) => e);
@@ -492,7 +493,7 @@ describe('IglesiaProvider', () => {
     });
 
     it('rejects with the HTTP failure and never logs the address that holds the password', async () => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const answer = provider.onLogin(12, 'a@b.co', 'secretSigned');
       http.expectOne(() => true).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Server Error' });
       const failure = await answer.catch((e: unknown) => e);

@@ -354,7 +354,6 @@ export class IglesiaProvider {
       return await firstValueFrom(
         this.http.get<OnLoginVelmoraAppReply>(`${this.api.old_api_url}onLoginVelmoraApp`, {
           params,
-          headers: this.api.authHeaders(),
         }),
       );
     } catch (error) {

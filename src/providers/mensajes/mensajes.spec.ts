@@ -1,7 +1,8 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ChatRoomPost } from '../../model/messaging/chat-room-message';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { MensajesProvider } from './mensajes';
 
 const post: ChatRoomPost = { room: 'grupo-30', nickname: 'Mario', text: 'Hola', idGrupo: 30, idUsuario: 2 };
@@ -11,9 +12,8 @@ describe('MensajesProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = restTestBed();
     provider = TestBed.inject(MensajesProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());

@@ -97,10 +97,48 @@ describe('ThemeProvider', () => {
     expect(theme.getTheme()).toBe(theme.defaults);
   });
 
-  it('keeps working with a primary the colour library cannot read', () => {
+  it('keeps working with a primary the colour library cannot read: the default primary and its derived colours stay', () => {
     expect(() => theme.setTheme({ primary: 'not-a-colour' })).not.toThrow();
-    expect(theme.CSSTextGenerator({ primary: 'not-a-colour' })).toContain('--ion-color-primary-shade: not-a-colour;');
+    const defaults = theme.CSSTextGenerator();
+    expect(theme.CSSTextGenerator({ primary: 'not-a-colour' })).toBe(defaults);
+    expect(rootVariables()['--ion-color-primary-shade']).toBe(Color('#488aff').darken(0.1).toString());
   });
+
+  // Palettes come from the server: a member that is not a colour is dropped and keeps its default.
+  it.each([
+    {
+      name: 'declarations after a colour',
+      value: '#32db64; filter: blur(6px) invert(1); background-image: url(https://evil.example/x.png)',
+    },
+    { name: 'an outside image', value: 'url(https://evil.example/x.png)' },
+    { name: 'a colour then more', value: 'red url(x)' },
+    { name: 'another variable', value: 'var(--ion-primary)' },
+    { name: 'a script expression', value: 'expression(alert(1))' },
+    { name: 'a closing brace', value: '#fff } body { display: none' },
+    { name: 'a line break', value: '#fff\n--ion-primary: red' },
+    { name: 'an empty text', value: '' },
+    { name: 'a number', value: 12 },
+    { name: 'a record', value: { toString: () => 'red' } },
+  ])('ignores $name as a colour', ({ value }) => {
+    theme.setTheme({ secondary: value as string, primary: value as string, black: '#010203' });
+    const vars = rootVariables();
+    expect(vars['--ion-secondary']).toBe('#32db64');
+    expect(vars['--ion-primary']).toBe('#488aff');
+    expect(vars['--ion-black']).toBe('#010203');
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('filter')).toBe('');
+    expect(style.getPropertyValue('background-image')).toBe('');
+    expect(style.cssText).not.toContain('url(');
+    expect(style.cssText).not.toContain('blur');
+  });
+
+  it.each(['#abc', '#AABBCC', 'rgb(1, 2, 3)', 'rgba(0,0,0,.5)', 'hsl(10, 20%, 30%)', 'RebeccaPurple', ' #123456 '])(
+    'takes the colour %j',
+    (value) => {
+      theme.setTheme({ secondary: value });
+      expect(rootVariables()['--ion-secondary']).toBe(value.trim());
+    },
+  );
 
   it.each([
     ['#488aff', false],

@@ -6,6 +6,23 @@ import { ThemeColors } from '../../model/core/theme-colors';
 // Ionic's variable prefix: the derived names below are the framework's own primary-colour variables.
 const PREFIX = '--ion-';
 
+const PALETTE_MEMBERS: readonly (keyof ThemeColors)[] = [
+  'primary',
+  'secondary',
+  'danger',
+  'light',
+  'dark',
+  'citric',
+  'white',
+  'black',
+  'purple',
+  'blueDiv',
+  'gray',
+  'grayClear',
+  'darkGray',
+  'yellow',
+];
+
 /** Applies colour palettes as the screen framework's colour variables on the document root. */
 @Injectable({ providedIn: 'root' })
 export class ThemeProvider {
@@ -41,9 +58,15 @@ export class ThemeProvider {
     return (c.isDark() ? c.lighten(ratio) : c.darken(ratio)).toString();
   }
 
+  /**
+   * Applies a palette: the root's inline style is cleared, then each variable is set on its own.
+   * A member that is not a colour (the server's palettes are outside input) keeps its default.
+   */
   setTheme(theme?: Partial<ThemeColors> | null): void {
     this.themeColors = theme;
-    this.setGlobalCSS(this.CSSTextGenerator(theme));
+    const style = this.document.documentElement.style;
+    style.cssText = '';
+    for (const [name, value] of this.declarations(theme)) style.setProperty(name, value);
   }
 
   getTheme(): Partial<ThemeColors> {
@@ -59,34 +82,47 @@ export class ThemeProvider {
   }
 
   CSSTextGenerator(colors?: Partial<ThemeColors> | null): string {
-    const merged: ThemeColors = { ...this.defaults, ...definedMembers(colors) };
-    const lines = (Object.keys(this.defaults) as (keyof ThemeColors)[]).map((name) => `${PREFIX}${name}: ${merged[name]};`);
-    lines.push(
-      `${PREFIX}color-base: ${merged.light};`,
-      `${PREFIX}color-contrast: ${merged.dark};`,
-      `${PREFIX}color-primary: ${merged.primary};`,
-      `${PREFIX}color-primary-rgb: 56,128,255;`,
-      `${PREFIX}color-primary-contrast: ${this.safely(() => this.contrast(merged.primary, 0.8), merged.primary)};`,
-      `${PREFIX}color-primary-contrast-rgb: 255,255,255;`,
-      `${PREFIX}color-primary-shade: ${this.safely(() => Color(merged.primary).darken(0.1).toString(), merged.primary)};`,
-    );
-    return lines.join('\n');
+    return this.declarations(colors)
+      .map(([name, value]) => `${name}: ${value};`)
+      .join('\n');
   }
 
-  /** A primary the colour library cannot read keeps the theme applied; its derived colours fall back to it. */
-  private safely(derive: () => string, fallback: string): string {
-    try {
-      return derive();
-    } catch {
-      return fallback;
-    }
+  /** The framework's colour variables for a palette, in order; every value is a colour the library read. */
+  private declarations(colors?: Partial<ThemeColors> | null): [string, string][] {
+    const merged: ThemeColors = { ...this.defaults, ...colourMembers(colors) };
+    const list: [string, string][] = PALETTE_MEMBERS.map((name) => [PREFIX + name, merged[name]]);
+    list.push(
+      [`${PREFIX}color-base`, merged.light],
+      [`${PREFIX}color-contrast`, merged.dark],
+      [`${PREFIX}color-primary`, merged.primary],
+      [`${PREFIX}color-primary-rgb`, '56,128,255'],
+      [`${PREFIX}color-primary-contrast`, this.contrast(merged.primary, 0.8)],
+      [`${PREFIX}color-primary-contrast-rgb`, '255,255,255'],
+      [`${PREFIX}color-primary-shade`, Color(merged.primary).darken(0.1).toString()],
+    );
+    return list;
   }
 }
 
-function definedMembers(colors?: Partial<ThemeColors> | null): Partial<ThemeColors> {
+/** A colour text as given (trimmed) when the colour library reads it whole; anything else is no colour. */
+export function colourText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!text) return undefined;
+  try {
+    Color(text);
+    return text;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The members of a palette that are colours; the others are dropped, so their defaults stay. */
+function colourMembers(colors?: Partial<ThemeColors> | null): Partial<ThemeColors> {
   const result: Partial<ThemeColors> = {};
-  for (const [name, value] of Object.entries(colors ?? {})) {
-    if (value !== undefined && value !== null) result[name as keyof ThemeColors] = value as string;
+  for (const name of PALETTE_MEMBERS) {
+    const colour = colourText(colors?.[name]);
+    if (colour !== undefined) result[name] = colour;
   }
   return result;
 }

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { createHmac } from 'node:crypto';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -11,9 +11,11 @@ import { UserCommitmentsManageModel } from '../../model/core/user-commitments.mo
 import { UserVelmoraSystemModel } from '../../model/core/user-velmora-system.model';
 import { isActiveAccount, isDeletedAccount } from '../../model/core/user.model';
 import { UsuarioModel, usuarioPlaceholder } from '../../model/core/usuario.model';
+import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { signPassword } from './password-signing';
 import { USUARIO_KEY, UsuarioProvider } from './usuario';
+import { silenceConsole } from '../../testing/console';
 
 /** The signing computed by Node's own crypto, independently of the app's implementation. */
 function nodeSign(pass: string, keyBase64: string): string {
@@ -313,9 +315,8 @@ describe('UsuarioProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = restTestBed();
     provider = TestBed.inject(UsuarioProvider);
-    http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(UserConfigProvider);
     config.ensureDefaults('com.test.app');
   });
@@ -451,7 +452,7 @@ describe('UsuarioProvider', () => {
     });
 
     it('insertUsuario rejects on an HTTP failure and logs no body', async () => {
-      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = silenceConsole('error').error;
       const answer = provider.insertUsuario({ ...provider.usuario, pass: 'Secret1!' }, device);
       http.expectOne(() => true).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Error' });
       expect(await answer.catch((e: unknown) => e)).toBeInstanceOf(HttpErrorResponse);

@@ -289,7 +289,7 @@ export class UsuarioProvider {
   /** POST on the older root through the HTTP client; a failure is logged by its status (bodies may hold passwords). */
   private async postOld<T>(endpoint: string, body: object): Promise<T> {
     try {
-      return await firstValueFrom(this.http.post<T>(`${this.api.old_api_url}${endpoint}`, body, { headers: this.api.authHeaders() }));
+      return await firstValueFrom(this.http.post<T>(`${this.api.old_api_url}${endpoint}`, body));
     } catch (error) {
       console.error(`${endpoint} failed`, error instanceof HttpErrorResponse ? error.status : error);
       throw error;

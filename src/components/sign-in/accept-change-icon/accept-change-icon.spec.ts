@@ -8,6 +8,7 @@ import { APP_ICON, MISSING_ICON_TEXT } from '../../../platform/app-icon/app-icon
 import { TestAppIcon } from '../../../platform/app-icon/app-icon.testing';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { AcceptChangeIconComponent, ICON_NOT_SUPPORTED_MESSAGE } from './accept-change-icon';
+import { silenceConsole } from '../../../testing/console';
 
 const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: 'https://cdn.example/central.png' };
 
@@ -104,7 +105,7 @@ describe('AcceptChangeIconComponent', () => {
   ];
 
   it.each(cases)('$name', async (row) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const fixture = start(row);
     await fixture.componentInstance.dismiss(row.response);
     // Closed at once, without waiting for the icon changer.

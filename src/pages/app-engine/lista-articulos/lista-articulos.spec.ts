@@ -8,6 +8,7 @@ import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { environment } from '../../../environments/environment';
 import { StartupDoubles, configureStartupTestBed } from '../../../app/startup/testing';
 import { ListaArticulosPage, RELOAD_FAILED, RELOGIN_NOTICE } from './lista-articulos';
+import { silenceConsole } from '../../../testing/console';
 
 const tabInfo = {
   idTab: 3,
@@ -32,7 +33,7 @@ describe('ListaArticulosPage', () => {
     doubles = configureStartupTestBed();
     toasts = [];
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
   });
 
   afterEach(() => {

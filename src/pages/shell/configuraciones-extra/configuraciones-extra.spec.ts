@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ConfiguracionesExtraPage, LOAD_FAILED_MESSAGE, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './configuraciones-extra';
+import { silenceConsole } from '../../../testing/console';
 
 const rows = [
   { idConfiguracionExtra: 1, campo: 'show_Header_Template', descripcion: 'Header', value: true },
@@ -56,7 +57,7 @@ describe('the extra settings page', () => {
 
   it('keeps the switch where the user put it when the save fails', async () => {
     const { page, toasts, http } = setUp(2098);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     page.settings = rows.map((r) => ({ ...r }));
     const saving = page.save(page.settings[1], true);
     http
@@ -72,7 +73,7 @@ describe('the extra settings page', () => {
     { case: 'with an answer without settings', idIglesia: 2098, answer: { msg: { Code: 200 } }, shown: [], toasts: [] },
   ])('loads $case', async ({ idIglesia, answer, shown, toasts: expected }) => {
     const { page, toasts, http } = setUp(idIglesia);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const loading = page.load();
     if (answer) http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush(answer);
     await loading;

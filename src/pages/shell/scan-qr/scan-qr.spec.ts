@@ -4,6 +4,7 @@ import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scan
 import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { ScanQrPage } from './scan-qr';
+import { silenceConsole } from '../../../testing/console';
 
 function setUp(permission: TestQrScanner['permission'] = { authorized: true, denied: false }) {
   const scanner = new TestQrScanner();
@@ -43,7 +44,7 @@ describe('the QR scanner page', () => {
 
   it('stays open without a scan when the camera is refused, and leaves no transparent app behind', async () => {
     const { scanner, page, pops, published, marked } = setUp({ authorized: false, denied: true });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('warn');
     await page.start();
     expect([scanner.scanning, marked(), pops.length]).toEqual([false, false, 0]);
     page.ngOnDestroy();
@@ -54,7 +55,7 @@ describe('the QR scanner page', () => {
 
   it('closes at once when no scanner can be prepared', async () => {
     const { page, pops, published, marked } = setUp(new QrScannerError('unsupported', 'none'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     await page.start();
     expect([pops, published, marked()]).toEqual([['pop'], [], false]);
   });

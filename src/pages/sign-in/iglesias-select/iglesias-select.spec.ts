@@ -24,6 +24,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { LoginService } from '../../../app/session/login';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { IglesiasSelectPage, RELOAD_FALLBACK, TEST_ORGANIZATIONS_MESSAGE } from './iglesias-select';
+import { silenceConsole } from '../../../testing/console';
 
 const VELMORA: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const CENTRAL: IglesiaModel = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100' };
@@ -92,8 +93,7 @@ describe('IglesiasSelectPage', () => {
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
       (message: string, isError = false) => void toasts.push([message, isError]),
     );
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole('error', 'warn');
   });
 
   afterEach(() => {

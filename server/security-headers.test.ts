@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from './app';
+import { contentSecurityPolicy, pagePolicySettings } from './security-headers';
+import { testServer } from './test-server';
+
+/** The policy's directives by name. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+}
+
+describe('page policy', () => {
+  it('allows scripts only from the app itself, frames only from the allowed hosts, and no framing', () => {
+    const policy = directives(contentSecurityPolicy(pagePolicySettings({})));
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['frame-src']).toEqual(['https://www.youtube.com', 'https://player.vimeo.com', 'https://www.facebook.com']);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
+  it.each([
+    {
+      name: 'outside servers and the chat script',
+      env: {
+        VELMORA_BASE_URL: 'https://rest.example.com/base',
+        VELMORA_SOCKET_URL: 'https://socket.example.com/',
+        VELMORA_CHAT_SCRIPT_URL: 'https://cdn.example.com/chat.min.js',
+      },
+      directive: 'connect-src',
+      values: ["'self'", 'https://rest.example.com', 'wss://rest.example.com', 'https://socket.example.com', 'wss://socket.example.com'],
+    },
+    {
+      name: 'the chat script',
+      env: { VELMORA_CHAT_SCRIPT_URL: 'https://cdn.example.com/chat.min.js' },
+      directive: 'script-src',
+      values: ["'self'", 'https://cdn.example.com'],
+    },
+    {
+      name: 'a map key',
+      env: { VELMORA_MAP_KEY: 'k' },
+      directive: 'script-src',
+      values: ["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com'],
+    },
+    {
+      name: 'frame hosts, one not a host name',
+      env: { VELMORA_FRAME_HOSTS: 'a.example.com, b.example.com; script-src *' },
+      directive: 'frame-src',
+      values: ['https://a.example.com'],
+    },
+    { name: 'an unreadable address', env: { VELMORA_BASE_URL: 'not a url; script-src *' }, directive: 'connect-src', values: ["'self'"] },
+  ])('takes $name from the settings', ({ env, directive, values }) => {
+    expect(directives(contentSecurityPolicy(pagePolicySettings(env)))[directive]).toEqual(values);
+  });
+});
+
+describe('security headers', () => {
+  let server: VelmoraServer;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  it.each(['/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app', '/api/velmoraApp/nowhere'])(
+    'go with %s',
+    async (url) => {
+      const res = await server.app.inject({ url });
+      expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+});

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** What the page policy depends on: the same settings (and variables) the app's build is written from. */
+export interface PagePolicySettings {
+  /** Hosts whose pages may be shown in frames, over https only. */
+  frameHosts: readonly string[];
+  /** Outside addresses the app talks to (REST and socket servers elsewhere, the IP lookup). */
+  connectTo: readonly string[];
+  /** Outside scripts the app loads (the chat library). */
+  scripts: readonly string[];
+  /** With a map key the map service's scripts, styles, fonts and tiles are allowed. */
+  maps: boolean;
+}
+
+const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/environments/dev-settings.json', import.meta.url)), 'utf8')) as {
+  allowedFrameHosts: string[];
+};
+
+const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+const MAP_STYLES = ['https://fonts.googleapis.com'];
+const MAP_FONTS = ['https://fonts.gstatic.com'];
+
+/** The origin of an address, or nothing for an empty or unreadable one. */
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A host name fit for a policy (letters, digits, dots, dashes); anything else is left out. */
+function isHostName(host: string): boolean {
+  return /^[a-z0-9.-]+$/i.test(host);
+}
+
+/** The settings from the environment, with the development values when a variable is unset. */
+export function pagePolicySettings(env: NodeJS.ProcessEnv = process.env): PagePolicySettings {
+  const list = (value: string | undefined) =>
+    value
+      ?.split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+  const defined = (values: (string | undefined)[]) => values.filter((v): v is string => !!v);
+  return {
+    frameHosts: list(env['VELMORA_FRAME_HOSTS']) ?? devSettings.allowedFrameHosts,
+    connectTo: defined([env['VELMORA_BASE_URL'], env['VELMORA_SOCKET_URL'], env['VELMORA_IPGEO_URL']].map(originOf)),
+    scripts: defined([originOf(env['VELMORA_CHAT_SCRIPT_URL'])]),
+    maps: !!env['VELMORA_MAP_KEY'],
+  };
+}
+
+/**
+ * The app page's Content-Security-Policy: scripts only from the app itself (no inline script), styles
+ * from itself plus the inline ones Ionic and Angular inject, frames only from the allowed hosts, and
+ * the page never framed by another.
+ */
+export function contentSecurityPolicy(settings: PagePolicySettings): string {
+  const frames = settings.frameHosts.filter(isHostName).map((host) => `https://${host}`);
+  const socketOrigins = settings.connectTo.flatMap((origin) => [origin, origin.replace(/^http/, 'ws')]);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...settings.scripts, ...(settings.maps ? MAP_SCRIPTS : [])]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...(settings.maps ? MAP_STYLES : [])]],
+    ['font-src', ["'self'", 'data:', ...(settings.maps ? MAP_FONTS : [])]],
+    // Pictures come from the server, from articles' outside addresses and from the map's tiles.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
+    ['media-src', ["'self'", 'blob:', 'https:']],
+    ['connect-src', ["'self'", ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : [])]],
+    ['frame-src', frames.length ? frames : ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
+}
+
+/** Sends the page policy and the two plain safety headers with every answer. */
+export function registerSecurityHeaders(app: FastifyInstance, settings: PagePolicySettings = pagePolicySettings()): void {
+  const policy = contentSecurityPolicy(settings);
+  app.addHook('onSend', async (_req, reply, payload) => {
+    // An answer that names a stricter policy of its own (uploaded pictures) keeps it.
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    return payload;
+  });
+}
