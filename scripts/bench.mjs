@@ -39,6 +39,7 @@ const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mj
     PORT: String(port),
     VELMORA_DB: join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite'),
     VELMORA_QUIET: '1',
+    NODE_ENV: process.env.NODE_ENV ?? 'development',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });

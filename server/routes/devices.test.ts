@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { issueToken, type UserDoc } from './auth';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 let memberToken: string;

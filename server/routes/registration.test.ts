@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { signPassword } from './passwords';
-import { DEMO_PASSWORDS } from './seed';
-import { passwordKey } from './settings';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { signPassword } from '../passwords';
+import { DEMO_PASSWORDS } from '../seed';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { issueToken, type UserDoc } from './auth';
-import { uploadFolder } from './routes/uploads';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { uploadFolder } from './uploads';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 let memberToken: string;
@@ -27,12 +27,23 @@ function multipart(parts: ({ name: string; value: string } | { name: string; fil
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-function upload(topic: string, filename: string, data = PNG) {
+/** Uploads as a member of the folder's organization: the member of 2098, or staff for the others. */
+function upload(
+  topic: string,
+  filename: string,
+  data = PNG,
+  token: string | undefined = topic.startsWith('Velmora_2098') ? memberToken : superToken,
+) {
   const body = multipart([
     { name: 'topic', value: topic },
     { name: 'image', filename, type: 'image/png', data },
   ]);
-  return server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...body });
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/velmoraApp/RecibirImagen',
+    ...body,
+    headers: { ...body.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
 }
 
 function remove(urls: string[], token?: string) {
@@ -70,7 +81,7 @@ describe('RecibirImagen', () => {
 
   it('never replaces a file that is already stored under that name', async () => {
     const first = await upload('Velmora_2098/grupo', 'grupo_same.png');
-    const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.from('other'));
+    const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.concat([PNG, Buffer.from('other')]));
     expect(first.json().response).toBe('Velmora_2098/grupo/grupo_same.png');
     expect(second.json().response).toBe('Velmora_2098/grupo/grupo_same_1.png');
     expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/grupo/grupo_same.png'))).toEqual(PNG);
@@ -96,14 +107,22 @@ describe('RecibirImagen', () => {
   });
 
   it('refuses a form without the picture, or with the picture before its topic', async () => {
+    const auth = { authorization: `Bearer ${memberToken}` };
     const noImage = multipart([{ name: 'topic', value: 'Velmora_2098' }]);
-    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...noImage })).statusCode).toBe(400);
+    const send = (form: ReturnType<typeof multipart>) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/RecibirImagen',
+        payload: form.payload,
+        headers: { ...form.headers, ...auth },
+      });
+    expect((await send(noImage)).statusCode).toBe(400);
     const reversed = multipart([
       { name: 'image', filename: 'a.png', type: 'image/png', data: PNG },
       { name: 'topic', value: 'Velmora_2098' },
     ]);
-    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...reversed })).statusCode).toBe(400);
-    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' } });
+    expect((await send(reversed)).statusCode).toBe(400);
+    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' }, headers: auth });
     expect(json.statusCode).toBe(400);
   });
 });
