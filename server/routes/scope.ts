@@ -22,12 +22,15 @@ function readId(value: unknown, zero: boolean): number | undefined {
 }
 
 /**
- * Parses the id a spec names, once: every place it may come from must agree, an unreadable or
- * missing one is refused with 400. The field is then removed from the query and body handed on.
+ * Parses the id a spec names, once. It is read wherever it appears (query, body, and the path when
+ * the spec names it): every appearance must agree and be readable, else 400; it must appear where
+ * the spec says unless optional. The field is then removed from what the handler gets.
  */
 function parseId(spec: IdSpec, field: string, sources: Sources): number | undefined {
-  const places: (keyof Sources)[] = spec.from === 'any' ? ['query', 'body'] : [spec.from];
+  const places: (keyof Sources)[] = spec.from === 'params' ? ['params', 'query', 'body'] : ['query', 'body'];
+  const expected: (keyof Sources)[] = spec.from === 'any' ? ['query', 'body'] : [spec.from];
   const found: number[] = [];
+  let present = false;
   for (const place of places) {
     const raw = sources[place][field];
     delete sources[place][field];
@@ -35,9 +38,11 @@ function parseId(spec: IdSpec, field: string, sources: Sources): number | undefi
     const id = readId(raw, spec.zero === true);
     if (id === undefined) throw new ApiError(400, `${field} must be a whole number.`);
     found.push(id);
+    if (expected.includes(place)) present = true;
   }
   if (found.some((id) => id !== found[0])) throw new ApiError(400, `The query and the body name different ${field} values.`);
-  if (found.length === 0 && !spec.optional) throw new ApiError(400, `${field} is required.`);
+  if (!present && found.length > 0) throw new ApiError(400, `${field} is expected in the ${spec.from}.`);
+  if (!present && !spec.optional) throw new ApiError(400, `${field} is required.`);
   return found[0];
 }
 
