@@ -68,3 +68,4 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`initial JS:  ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
 console.log(`initial CSS: ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
 console.log(`first screen, median of ${LOADS} cold loads: ${median} ms (min ${times[0]}, max ${times[LOADS - 1]})`);
+await import('./bench-signin.mjs');
