@@ -26,6 +26,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Limits of the sign-in throttle. */
   throttle?: ThrottleLimits;
+  /** What the pictures of one organization may take in all. */
+  uploadQuotaBytes?: number;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
   socketOrigins?: string[];
 }
@@ -104,7 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   const ctxBase: ContextBase = { store, io, throttle };
-  await registerUploads(app, store);
+  await registerUploads(app, store, options.uploadQuotaBytes);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

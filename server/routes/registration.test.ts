@@ -111,6 +111,8 @@ describe('registerUsuario', () => {
   it.each([
     ['an e-mail address in use, in any case', { email: 'MEMBER@velmora.test' }, 409],
     ['a phone in use', { telefono: '(811) 000-0002' }, 409],
+    ['a phone in use, with its country code', { telefono: '+1 (811) 000-0002' }, 409],
+    ['an e-mail address in use, with spaces around it', { email: '  Member@Velmora.test ' }, 409],
     ['no first name', { nombre: '' }, 422],
     ['an unknown organization', { idIglesia: 999 }, 422],
     ['no organization', { idIglesia: 0 }, 422],
