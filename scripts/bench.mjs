@@ -39,6 +39,7 @@ const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mj
     PORT: String(port),
     VELMORA_DB: join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite'),
     VELMORA_QUIET: '1',
+    NODE_ENV: process.env.NODE_ENV ?? 'development',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -67,3 +68,4 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`initial JS:  ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
 console.log(`initial CSS: ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
 console.log(`first screen, median of ${LOADS} cold loads: ${median} ms (min ${times[0]}, max ${times[LOADS - 1]})`);
+await import('./bench-signin.mjs');

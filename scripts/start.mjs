@@ -1,4 +1,5 @@
-// npm start: installs what is missing, builds the app when its sources changed, then runs the local server.
+// npm start: installs what is missing, builds the app when its sources changed, then runs the local server
+// in development (NODE_ENV=development unless set), so it runs on the development signing key.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ if (buildIsStale()) {
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: process.env,
+  env: { NODE_ENV: 'development', ...process.env },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -101,16 +101,16 @@ describe('rights', () => {
 });
 
 describe('passwords', () => {
-  it('verifies the signed password, URI-encoded or decoded, and refuses others', () => {
+  it('verifies the signed password, URI-encoded or decoded, and refuses others', async () => {
     const key = Buffer.from('0123456789abcdefghijklmn').toString('base64');
     const signed = signPassword('Contraseña 1!', key);
-    const stored = hashSigned(signed);
+    const stored = await hashSigned(signed);
     expect(stored).not.toContain(signed);
-    expect(verifySigned(signed, stored)).toBe(true);
-    expect(verifySigned(decodeURIComponent(signed), stored)).toBe(true);
-    expect(verifySigned(signPassword('other', key), stored)).toBe(false);
-    expect(verifySigned('', stored)).toBe(false);
-    expect(verifySigned(signed, undefined)).toBe(false);
+    expect(await verifySigned(signed, stored)).toBe(true);
+    expect(await verifySigned(decodeURIComponent(signed), stored)).toBe(true);
+    expect(await verifySigned(signPassword('other', key), stored)).toBe(false);
+    expect(await verifySigned('', stored)).toBe(false);
+    expect(await verifySigned(signed, undefined)).toBe(false);
   });
 });
 

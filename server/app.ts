@@ -2,16 +2,19 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
-import { checkRight, requestOrganization, userFromRequest } from './auth';
+import { checkRight, userFromRequest } from './auth';
 import { Store } from './db';
 import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/route';
+import { checkPerson, parseScope } from './routes/scope';
 import { testHookRoutes } from './routes/test-hooks';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
-import { attachSockets } from './sockets';
+import { allowedOrigin, attachSockets } from './sockets';
+import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
+import { loginKey } from './routes/user-accounts';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -22,12 +25,22 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Writes one line per request: method, path without its query, status. */
   logRequests?: boolean;
+  /** Limits of the sign-in throttle. */
+  throttle?: ThrottleLimits;
+  /** What the pictures of one organization may take in all. */
+  uploadQuotaBytes?: number;
+  /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
+  socketOrigins?: string[];
 }
+
+/** JSON and form bodies; uploads have their own limit. */
+export const BODY_LIMIT = 100 * 1024;
 
 export interface VelmoraServer {
   app: FastifyInstance;
   io: SocketServer;
   store: Store;
+  throttle: Throttle;
 }
 
 const APP_ROOT = '/api/velmoraApp/';
@@ -37,7 +50,9 @@ function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function mount(app: FastifyInstance, route: RouteDef, ctxBase: Omit<RouteContext, 'req' | 'query' | 'body' | 'params' | 'user'>): void {
+type ContextBase = Pick<RouteContext, 'store' | 'io' | 'throttle'>;
+
+function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
   const roots = route.root === 'old' ? [OLD_ROOT] : route.root === 'both' ? [APP_ROOT, OLD_ROOT] : [APP_ROOT];
   for (const root of roots) {
     app.route({
@@ -45,22 +60,33 @@ function mount(app: FastifyInstance, route: RouteDef, ctxBase: Omit<RouteContext
       url: root + route.path,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
         if (route.contentType) reply.type(route.contentType);
-        const query = asRecord(req.query) as Record<string, string>;
-        const body = asRecord(req.body);
-        const user = userFromRequest(ctxBase.store, req);
-        checkRight(route.right, user, requestOrganization(query, body));
-        return route.handler({ ...ctxBase, req, query, body, params: asRecord(req.params) as Record<string, string>, user });
+        // Copies: the ids the route declares are parsed once and taken out before the handler sees them.
+        const query = { ...asRecord(req.query) } as Record<string, string>;
+        const body = { ...asRecord(req.body) };
+        const params = { ...asRecord(req.params) } as Record<string, string>;
+        if (route.throttle) base.throttle.attempt(loginKey(route.throttle.account(body, query)), req.ip);
+        const user = userFromRequest(base.store, req);
+        // Signed out is answered first: an anonymous caller learns nothing about the ids it sent.
+        if (route.right !== 'anyone' && !user) throw new ApiError(401, 'Sign in first.');
+        const scope = parseScope(route, base.store, { query, body, params });
+        checkRight(route.right, user, scope.idIglesia);
+        checkPerson(route, user, scope);
+        return route.handler({ ...base, req, query, body, params, user, ...scope });
       },
     });
   }
 }
 
 export async function buildServer(options: ServerOptions): Promise<VelmoraServer> {
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const store = new Store(options.dbFile);
-  if (!isSeeded(store)) seed(store);
-  const io = new SocketServer(app.server, { serveClient: false });
-  attachSockets(io);
+  if (!isSeeded(store)) await seed(store);
+  const throttle = new Throttle(options.throttle ?? DEFAULT_THROTTLE);
+  const io = new SocketServer(app.server, {
+    serveClient: false,
+    allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
+  });
+  attachSockets(io, store);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.
@@ -70,7 +96,10 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   }
 
   app.setErrorHandler((error: FastifyError | ApiError, _req: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) return reply.status(error.status).send(error.body());
+    if (error instanceof ApiError) {
+      if (typeof error.data['retryAfter'] === 'number') reply.header('Retry-After', String(error.data['retryAfter']));
+      return reply.status(error.status).send(error.body());
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     const message = status >= 500 ? 'Internal server error.' : error.message;
@@ -78,8 +107,8 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
-  const ctxBase = { store, io };
-  await registerUploads(app, store);
+  const ctxBase: ContextBase = { store, io, throttle };
+  await registerUploads(app, store, options.uploadQuotaBytes);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 
@@ -95,5 +124,5 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     await new Promise<void>((resolve) => io.close(() => resolve()));
     store.close();
   });
-  return { app, io, store };
+  return { app, io, store, throttle };
 }

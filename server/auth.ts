@@ -1,10 +1,14 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Doc, Store } from './db';
 import { ApiError } from './envelope';
 
 /** Who may call a route. */
-export type Right = 'anyone' | 'user' | 'admin' | 'super';
+export type Right = 'anyone' | 'user' | 'member' | 'admin' | 'super';
+
+/** How long a session lasts, and how many a person keeps (a new sign-in ends the oldest beyond that). */
+export const SESSION_DAYS = 30;
+export const MAX_SESSIONS_PER_PERSON = 5;
 
 /** A person's account in one organization: their role and standing there. */
 export interface Membership {
@@ -50,14 +54,41 @@ export function isActiveMembership(account: Membership): boolean {
   return account.estatus !== false && account.code !== 403;
 }
 
-export function issueToken(store: Store, user: UserDoc): string {
+/** Sessions are stored by the SHA-256 of their token: a copy of the database signs nobody in. */
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+export function issueToken(store: Store, user: UserDoc, now = new Date()): string {
   const token = randomBytes(24).toString('base64url');
-  store.sql.prepare('INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)').run(token, user.idUsuario, new Date().toISOString());
+  const expires = new Date(now.getTime() + SESSION_DAYS * 24 * 60 * 60 * 1000);
+  store.sql.transaction(() => {
+    store.sql
+      .prepare('INSERT INTO sessions (token_hash, user_id, created, expires) VALUES (?, ?, ?, ?)')
+      .run(tokenHash(token), user.idUsuario, now.toISOString(), expires.toISOString());
+    // The oldest sessions beyond the cap end.
+    store.sql
+      .prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
+           (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(user.idUsuario, user.idUsuario, MAX_SESSIONS_PER_PERSON);
+  })();
   return token;
 }
 
 export function revokeToken(store: Store, token: string): void {
-  store.sql.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+  store.sql.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** Ends every session of a person. */
+export function revokeSessionsOf(store: Store, idUsuario: number): void {
+  store.sql.prepare('DELETE FROM sessions WHERE user_id = ?').run(idUsuario);
+}
+
+/** A person who may still act: not deleted, and staff or holding at least one active membership. */
+export function mayAct(user: UserDoc): boolean {
+  return user.estatus !== false && (user.isSuperUser === true || accountsOf(user).some(isActiveMembership));
 }
 
 export function bearerToken(req: FastifyRequest): string | undefined {
@@ -70,29 +101,47 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 export function userFromRequest(store: Store, req: FastifyRequest): UserDoc | undefined {
   const token = bearerToken(req);
   if (!token) return undefined;
-  const row = store.sql.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined;
+  const row = store.sql.prepare('SELECT user_id, expires FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
+    { user_id: number; expires: string } | undefined;
   if (!row) return undefined;
+  if (Date.parse(row.expires) <= Date.now()) {
+    revokeToken(store, token);
+    return undefined;
+  }
   const user = store.get<UserDoc>('users', row.user_id);
-  return user && user.estatus !== false ? user : undefined;
+  // Deleting or blocking a person's last active membership ends their sessions at once.
+  if (!user || !mayAct(user)) {
+    revokeSessionsOf(store, row.user_id);
+    return undefined;
+  }
+  return user;
 }
 
-/** The organization a request is about: `idIglesia` of its query or body. */
-export function requestOrganization(query: Record<string, unknown>, body: unknown): number | undefined {
-  const fromBody = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['idIglesia'] : undefined;
-  const id = Number(query['idIglesia'] ?? fromBody);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
+/** Whether the person (not deleted) holds an active membership in the organization (an administrator one when `adminOnly`). */
+export function hasActiveMembership(user: UserDoc, idIglesia: number, adminOnly = false): boolean {
+  if (user.estatus === false) return false;
+  return accountsOf(user).some((a) => a.idIglesia === idIglesia && isActiveMembership(a) && (!adminOnly || a.idUserType === 1));
 }
 
-/** Throws the envelope of a refusal unless `user` holds `right` for organization `idIglesia`. */
+/** Staff, or a person with an active membership in the organization (an administrator one when `adminOnly`). */
+export function belongsTo(user: UserDoc, idIglesia: number, adminOnly = false): boolean {
+  return user.isSuperUser === true || hasActiveMembership(user, idIglesia, adminOnly);
+}
+
+/**
+ * Throws the envelope of a refusal unless `user` holds `right` for organization `idIglesia`. The
+ * organization is the one the route table parsed; without one, "member" and "admin" refuse.
+ */
 export function checkRight(right: Right, user: UserDoc | undefined, idIglesia: number | undefined): void {
   if (right === 'anyone') return;
   if (!user) throw new ApiError(401, 'Sign in first.');
   if (user.isSuperUser) return;
   if (right === 'super') throw new ApiError(403, 'Only platform staff may do this.');
-  if (right === 'admin') {
-    const org = idIglesia ?? user.idIglesia;
-    const isAdmin = accountsOf(user).some((a) => a.idIglesia === org && a.idUserType === 1 && isActiveMembership(a));
-    if (!isAdmin) throw new ApiError(403, 'Only an administrator of this organization may do this.');
+  if (right === 'admin' && (idIglesia === undefined || !belongsTo(user, idIglesia, true))) {
+    throw new ApiError(403, 'Only an administrator of this organization may do this.');
+  }
+  if (right === 'member' && (idIglesia === undefined || !belongsTo(user, idIglesia))) {
+    throw new ApiError(403, 'Only members of this organization may do this.');
   }
 }
 

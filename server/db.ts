@@ -6,7 +6,7 @@ export type Doc = Record<string, unknown>;
 
 /**
  * The server's store: one document table holding every collection (a JSON record per row,
- * keyed by collection and id), plus the session tokens.
+ * keyed by collection and id, optionally also by a unique text key), plus the hashed session tokens.
  */
 export class Store {
   readonly sql: Database.Database;
@@ -22,12 +22,26 @@ export class Store {
         data TEXT NOT NULL,
         PRIMARY KEY (collection, id)
       );
-      CREATE TABLE IF NOT EXISTS sessions (
-        token TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL,
-        created TEXT NOT NULL
-      );
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    `);
+    this.migrate();
+  }
+
+  /** Brings a database written by an older server up to date; sessions of the older form are dropped. */
+  private migrate(): void {
+    const columns = (table: string) => (this.sql.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
+    if (!columns('documents').includes('key')) this.sql.exec('ALTER TABLE documents ADD COLUMN key TEXT');
+    this.sql.exec('CREATE UNIQUE INDEX IF NOT EXISTS documents_key ON documents (collection, key) WHERE key IS NOT NULL');
+    const sessionColumns = columns('sessions');
+    if (sessionColumns.length > 0 && !sessionColumns.includes('token_hash')) this.sql.exec('DROP TABLE sessions');
+    this.sql.exec(`
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL,
+        created TEXT NOT NULL,
+        expires TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created);
     `);
   }
 
@@ -43,13 +57,47 @@ export class Store {
     return row ? (JSON.parse(row.data) as T) : undefined;
   }
 
-  /** Inserts (a new id when `idField` is 0 or missing) or replaces a document; returns it with its id. */
-  save<T extends Doc>(collection: string, idField: string, doc: T): T {
+  /** The first document (in id order) that `match` accepts, or the one stored under the text key `match`. */
+  findOne<T extends Doc = Doc>(collection: string, match: string | ((doc: T) => boolean)): T | undefined {
+    if (typeof match === 'string') {
+      const row = this.sql.prepare('SELECT data FROM documents WHERE collection = ? AND key = ?').get(collection, match) as
+        { data: string } | undefined;
+      return row ? (JSON.parse(row.data) as T) : undefined;
+    }
+    const statement = this.sql.prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id');
+    for (const row of statement.iterate(collection) as IterableIterator<{ data: string }>) {
+      const doc = JSON.parse(row.data) as T;
+      if (match(doc)) return doc;
+    }
+    return undefined;
+  }
+
+  /** Inserts (a new id when `idField` is 0 or missing) or replaces a document, keeping its text key unless given one; returns it with its id. */
+  save<T extends Doc>(collection: string, idField: string, doc: T, key?: string): T {
     let id = Number(doc[idField]);
     if (!Number.isInteger(id) || id <= 0) id = this.nextId(collection);
     const saved = { ...doc, [idField]: id } as T;
-    this.sql.prepare('INSERT OR REPLACE INTO documents (collection, id, data) VALUES (?, ?, ?)').run(collection, id, JSON.stringify(saved));
+    this.sql
+      .prepare(
+        `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, key = COALESCE(excluded.key, documents.key)`,
+      )
+      .run(collection, id, JSON.stringify(saved), key ?? null);
     return saved;
+  }
+
+  /**
+   * Merges `doc` into the document found by `match` (a text key, looked up through its index, or a
+   * test), or inserts it; `updated` records when. A text key is stored with the document.
+   */
+  upsert<T extends Doc>(collection: string, idField: string, match: string | ((doc: T) => boolean), doc: Doc): T {
+    const existing = this.findOne<T>(collection, match);
+    const merged = { ...existing, ...doc, [idField]: existing?.[idField] ?? 0, updated: new Date().toISOString() } as unknown as T;
+    return this.save(collection, idField, merged, typeof match === 'string' ? match : undefined);
+  }
+
+  removeByKey(collection: string, key: string): void {
+    this.sql.prepare('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
   }
 
   /** Sets the record's status flag off (or back on); returns the record or undefined when unknown. */

@@ -1,5 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { socketOrigins, startRefusal } from './settings';
+
+const refusal = startRefusal();
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env['PORT'] ?? 8100);
@@ -10,6 +17,7 @@ const { app } = await buildServer({
   staticDir: `${root}dist/app/browser`,
   testHooks: process.env['VELMORA_TEST_HOOKS'] === '1',
   logRequests: process.env['VELMORA_QUIET'] !== '1',
+  socketOrigins: socketOrigins(),
 });
 await app.listen({ port, host });
 console.log(`Velmora is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);

@@ -1,4 +1,7 @@
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
 /** What the app sends in place of a password: HMAC-SHA256, Base64, then URI-component encoded. */
 export function signPassword(plain: string, keyBase64: string): string {
@@ -6,19 +9,19 @@ export function signPassword(plain: string, keyBase64: string): string {
   return encodeURIComponent(digest);
 }
 
-/** A salted scrypt hash of the signed password; the only form the server keeps. */
-export function hashSigned(signed: string): string {
+/** A salted scrypt hash of the signed password; the only form the server keeps. Hashed off the event loop. */
+export async function hashSigned(signed: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(normalizeSigned(signed), salt, 32);
+  const hash = await scryptAsync(normalizeSigned(signed), salt, 32);
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifySigned(signed: string, stored: string | undefined): boolean {
+export async function verifySigned(signed: string, stored: string | undefined): Promise<boolean> {
   if (!stored || typeof signed !== 'string' || signed === '') return false;
   const [scheme, saltText, hashText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(normalizeSigned(signed), Buffer.from(saltText, 'base64'), expected.length);
+  const actual = await scryptAsync(normalizeSigned(signed), Buffer.from(saltText, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

@@ -1,9 +1,9 @@
 import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
-import { hashSigned, signPassword } from './passwords';
-import { DEFAULT_APP_PACKAGE, passwordKey } from './settings';
+import { DEFAULT_APP_PACKAGE } from './settings';
+import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
-import { seedUsersFamily } from './seeds/users';
+import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -126,13 +126,9 @@ export function seedIglesias(): Doc[] {
   ];
 }
 
-function account(password: string, user: UserDoc): UserDoc {
-  return { ...user, passwordHash: hashSigned(signPassword(password, passwordKey())) };
-}
-
-export function seedUsers(): UserDoc[] {
+export function seedUsers(hashes: Map<string, string>): UserDoc[] {
   return [
-    account(DEMO_PASSWORDS.admin, {
+    withPassword(hashes, DEMO_PASSWORDS.admin, {
       idUsuario: 1,
       idIglesia: 2098,
       iglesia: 'Velmora Account',
@@ -148,7 +144,7 @@ export function seedUsers(): UserDoc[] {
       estatus: true,
       idUsuarioNivel: 1,
     }),
-    account(DEMO_PASSWORDS.member, {
+    withPassword(hashes, DEMO_PASSWORDS.member, {
       idUsuario: 2,
       idIglesia: 2098,
       iglesia: 'Velmora Account',
@@ -164,7 +160,7 @@ export function seedUsers(): UserDoc[] {
       estatus: true,
       idUsuarioNivel: 1,
     }),
-    account(DEMO_PASSWORDS.super, {
+    withPassword(hashes, DEMO_PASSWORDS.super, {
       idUsuario: 3,
       idIglesia: 2098,
       iglesia: 'Velmora Account',
@@ -205,19 +201,21 @@ export function seedAppPackages(): Doc[] {
 }
 
 /** Seeds the core collections; each endpoint family with data of its own adds a seeder to `seeders`. */
-function seedCore(store: Store): void {
+function seedCore(store: Store, hashes: Map<string, string>): void {
   for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', iglesia);
-  for (const user of seedUsers()) store.save('users', 'idUsuario', user);
+  for (const user of seedUsers(hashes)) store.save('users', 'idUsuario', user);
   for (const pkg of seedAppPackages()) store.save('app_packages', 'id', pkg);
 }
 
 /** Every seeder, run in order on an empty database. Add one per family, in a file under server/seeds/. */
-const seeders: ((store: Store) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily];
+const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily, seedPlacesFamily];
 
-export function seed(store: Store): void {
+/** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */
+export async function seed(store: Store): Promise<void> {
+  const hashes = await hashDemoPasswords([...Object.values(DEMO_PASSWORDS), ...Object.values(EXTRA_PASSWORDS)]);
   const run = store.sql.transaction(() => {
     store.clear();
-    for (const seeder of seeders) seeder(store);
+    for (const seeder of seeders) seeder(store, hashes);
     store.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   });
   run();

@@ -6,9 +6,31 @@ const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/enviro
   appPackage: string;
 };
 
+/** Development and tests may run on the committed key; `npm start` and the test runners say which they are through NODE_ENV. */
+export function isDevelopment(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env['NODE_ENV'] === 'development' || env['NODE_ENV'] === 'test';
+}
+
 /** The password-signing key the app uses: a setting, with the development value as fallback. */
 export function passwordKey(): string {
   return process.env['VELMORA_PASSWORD_KEY'] ?? devSettings.passwordKey;
+}
+
+/** Why the server must not start with these settings, or undefined when it may. */
+export function startRefusal(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  if (env['VELMORA_PASSWORD_KEY'] || isDevelopment(env)) return undefined;
+  return (
+    'VELMORA_PASSWORD_KEY is not set. Outside development the server needs the password-signing key the app was built with ' +
+    '(set VELMORA_PASSWORD_KEY, or NODE_ENV=development to run on the development key).'
+  );
+}
+
+/** Origins, besides the server's own and the phone builds', whose pages may open a socket (VELMORA_SOCKET_ORIGINS, comma-separated). */
+export function socketOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (env['VELMORA_SOCKET_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
 }
 
 export const DEFAULT_APP_PACKAGE = devSettings.appPackage;

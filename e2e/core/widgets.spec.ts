@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
+import { signIn, startSignedIn } from '../support/session';
 
 /**
  * The shared widgets on their developer screen, which no menu leads to: the test sets the flag that
@@ -44,6 +45,9 @@ async function pickPhoto(app: Page): Promise<void> {
 }
 
 test('a picked picture is cropped square and uploaded to the local server as a PNG', async ({ app, velmora }) => {
+  // Uploads need a member of the organization whose folder they go into.
+  const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
+  await startSignedIn(app, member);
   await openWidgets(app);
   await pickPhoto(app);
   await expect(app.locator('page-cropper ion-title')).toHaveText('Recortar imagen');

@@ -1,6 +1,6 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { intParam, type RouteDef } from './route';
+import type { RouteDef } from './route';
 
 /** The display flags of an organization's app that its extra settings switch, with their labels (translation keys). */
 export const EXTRA_SETTINGS = [
@@ -27,11 +27,10 @@ function flagsOf(iglesia: Doc): Flags | undefined {
   return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as Flags) : undefined;
 }
 
-function organization(store: Store, value: unknown): { idIglesia: number; iglesia: Doc } {
-  const idIglesia = intParam(value);
-  if (idIglesia === undefined) throw new ApiError(400, 'idIglesia must be a whole number.');
-  const iglesia = store.get('iglesias', idIglesia);
-  if (!iglesia || iglesia['estatus'] === false) throw new ApiError(404, 'Organization not found.');
+/** The live organization the route table parsed. */
+function organization(store: Store, idIglesia: number | undefined): { idIglesia: number; iglesia: Doc } {
+  const iglesia = idIglesia === undefined ? undefined : store.get('iglesias', idIglesia);
+  if (idIglesia === undefined || !iglesia || iglesia['estatus'] === false) throw new ApiError(404, 'Organization not found.');
   return { idIglesia, iglesia };
 }
 
@@ -44,8 +43,9 @@ export const extraSettingsRoutes: RouteDef[] = [
     method: 'GET',
     path: 'iglesias/getExtraSettings',
     right: 'admin',
-    handler: ({ query, store }) => {
-      const { idIglesia, iglesia } = organization(store, query['idIglesia']);
+    organization: { from: 'query' },
+    handler: ({ store, idIglesia: id }) => {
+      const { idIglesia, iglesia } = organization(store, id);
       const extra = flagsOf(iglesia);
       const settings = EXTRA_SETTINGS.map((setting, index) => ({
         idConfiguracionExtra: index + 1,
@@ -61,8 +61,9 @@ export const extraSettingsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/updateExtraSettings',
     right: 'admin',
-    handler: ({ body, store }) => {
-      const { idIglesia, iglesia } = organization(store, body['idIglesia']);
+    organization: { from: 'any' },
+    handler: ({ body, store, idIglesia: id }) => {
+      const { idIglesia, iglesia } = organization(store, id);
       const setting = EXTRA_SETTINGS.find((s) => s.campo === body['campo']);
       if (!setting) throw new ApiError(422, 'This setting does not exist.');
       if (typeof body['value'] !== 'boolean') throw new ApiError(422, 'The value must be on or off.');

@@ -1,7 +1,6 @@
 import type { Doc, Store } from '../db';
-import { refusal, ok } from '../envelope';
-import { ApiError } from '../envelope';
-import { flagParam, intParam, type RouteDef } from './route';
+import { ok, refusal } from '../envelope';
+import { flagParam, type RouteDef } from './route';
 
 /** An organization as the lists show it. */
 function summary(doc: Doc): Doc {
@@ -51,9 +50,8 @@ export const iglesiasRoutes: RouteDef[] = [
     method: 'GET',
     path: 'getIglesiaFullData',
     right: 'anyone',
-    handler: ({ query, store }) => {
-      const idIglesia = intParam(query['idIglesia']);
-      if (idIglesia === undefined) throw new ApiError(400, 'idIglesia must be a whole number.');
+    organization: { from: 'query' },
+    handler: ({ store, idIglesia = 0 }) => {
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
       return ok({ iglesia });

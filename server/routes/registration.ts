@@ -42,21 +42,24 @@ export const registrationRoutes: RouteDef[] = [
     path: 'registerUsuario',
     right: 'anyone',
     root: 'old',
-    handler: ({ body, store, user }) => {
+    organization: { from: 'body', optional: true, zero: true },
+    throttle: { account: (body) => body['email'] },
+    handler: async ({ body, store, user, idIglesia }) => {
       const nombre = required(body, 'nombre', 'The first name');
       const apellido = required(body, 'apellido', 'The last name');
       const email = required(body, 'email', 'The e-mail address');
       if (!email.includes('@')) throw new ApiError(422, 'The e-mail address is not valid.');
       const telefono = field(body, 'telefono');
-      const idIglesia = intParam(body['idIglesia']);
       if (!idIglesia || !store.get('iglesias', idIglesia)) throw new ApiError(422, 'Choose a valid organization.');
-      if (findPerson(store, email, 'email') || (telefono && findPerson(store, telefono, 'phone'))) {
-        throw new ApiError(409, 'This user already exists.');
-      }
+      const taken = () => findPerson(store, email, 'email') || (telefono && findPerson(store, telefono, 'phone'));
+      if (taken()) throw new ApiError(409, 'This user already exists.');
       const idUserType = roleFor(body['idUserType'], user, idIglesia);
       const userType = idUserType === 1 ? 'Administrator' : 'Member';
       const countryCode = field(body, 'country_code');
       const pass = typeof body['pass'] === 'string' ? body['pass'] : '';
+      const passwordHash = pass ? await hashSigned(pass) : undefined;
+      // Checked again after the hash: another registration of the same address may have landed meanwhile.
+      if (taken()) throw new ApiError(409, 'This user already exists.');
       const person: UserDoc = {
         idUsuario: 0,
         idIglesia,
@@ -80,7 +83,7 @@ export const registrationRoutes: RouteDef[] = [
         memberships: [{ idIglesia, idUserType, userType, estatus: true }],
         created: new Date().toISOString(),
       };
-      if (pass) person.passwordHash = hashSigned(pass);
+      if (passwordHash) person.passwordHash = passwordHash;
       const saved = store.save<UserDoc>('users', 'idUsuario', person);
       const reply: Doc = { idUsuario: saved.idUsuario };
       if (pass && accountsOf(saved).some(isActiveMembership)) {

@@ -1,7 +1,7 @@
-import { accountsOf, isActiveMembership, type UserDoc } from '../auth';
+import { belongsTo, hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { flagParam, intParam, type RouteDef } from './route';
+import { flagParam, intParam, requiredInt, type RouteDef } from './route';
 
 interface StepDoc extends Doc {
   idRequisito: number;
@@ -26,30 +26,17 @@ interface ProcessDoc extends Doc {
   levels?: number[];
 }
 
-function requiredInt(value: unknown, name: string): number {
-  const id = intParam(value);
-  if (id === undefined) throw new ApiError(400, `${name} must be a whole number.`);
-  return id;
-}
-
 function signedIn(user: UserDoc | undefined): UserDoc {
   if (!user) throw new ApiError(401, 'Sign in first.');
   return user;
 }
 
-/** Staff, or an active administrator account in the organization. */
-function isAdminOf(user: UserDoc, idIglesia: number): boolean {
-  if (user.isSuperUser) return true;
-  return accountsOf(user).some((a) => a.idIglesia === idIglesia && a.idUserType === 1 && isActiveMembership(a));
-}
-
-function isMemberOf(user: UserDoc, idIglesia: number): boolean {
-  return user.estatus !== false && accountsOf(user).some((a) => a.idIglesia === idIglesia && isActiveMembership(a));
-}
+/** Staff, or an active administrator account in the organization: who sees and acts for every member. */
+const isAdminOf = (user: UserDoc, idIglesia: number | undefined): boolean => idIglesia !== undefined && belongsTo(user, idIglesia, true);
 
 /** The ids of the people with an active account in the organization, in id order. */
 function membersOf(store: Store, idIglesia: number): number[] {
-  return store.list<UserDoc>('users', (u) => isMemberOf(u, idIglesia)).map((u) => u.idUsuario);
+  return store.list<UserDoc>('users', (u) => hasActiveMembership(u, idIglesia)).map((u) => u.idUsuario);
 }
 
 /** An active process of the organization, or nothing. */
@@ -77,7 +64,7 @@ function levelOf(store: Store, process: ProcessDoc, idNivel: number): NivelDoc |
 }
 
 function stepRecord(store: Store, idRequisito: number, idUsuario: number): Doc | undefined {
-  return store.list('requisitos_cumplidos', (r) => r['idRequisito'] === idRequisito && r['idUsuario'] === idUsuario)[0];
+  return store.findOne('requisitos_cumplidos', (r) => r['idRequisito'] === idRequisito && r['idUsuario'] === idUsuario);
 }
 
 function accomplished(store: Store, idRequisito: number, idUsuario: number): boolean {
@@ -97,6 +84,20 @@ function counts(total: number, done: number): { accomplished_by: number; unaccom
   return { accomplished_by: done, unaccomplished_by: total - done, assigned_to: total };
 }
 
+/** The organization of an active process; 404 when there is none. */
+function processOrganization(store: Store, idProcess: number): number {
+  const process = store.get<ProcessDoc>('processes', idProcess);
+  if (!process || process.status === false) throw new ApiError(404, 'This process does not exist.');
+  return process.idOrganization;
+}
+
+/** The organization of an active step's level; 404 when there is none. */
+function stepOrganization(store: Store, idRequisito: number): number {
+  const found = findStep(store, idRequisito);
+  if (!found) throw new ApiError(404, 'This step does not exist.');
+  return found.nivel.idIglesia;
+}
+
 /**
  * The completion reports of a process and the two writes of a scanned step code. Administrators
  * of the organization see every member; anyone else sees only their own row, and acts only for themselves.
@@ -105,10 +106,10 @@ export const reportRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'reportModules/userProcess',
-    right: 'user',
-    handler: ({ query, store, user }) => {
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ query, store, user, idIglesia = 0 }) => {
       const me = signedIn(user);
-      const idIglesia = requiredInt(query['idIglesia'], 'idIglesia');
       const process = processOf(store, requiredInt(query['idProcess'], 'idProcess'), idIglesia);
       if (!process) return [];
       const assigned = new Set(assignedTo(store, process));
@@ -119,10 +120,10 @@ export const reportRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'reportModules/completedUserSteps',
-    right: 'user',
-    handler: ({ query, store, user }) => {
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ query, store, user, idIglesia = 0 }) => {
       const me = signedIn(user);
-      const idIglesia = requiredInt(query['idIglesia'], 'idIglesia');
       const idRequisito = requiredInt(query['idRequisito'] ?? 0, 'idRequisito');
       const process = processOf(store, requiredInt(query['idProcess'], 'idProcess'), idIglesia);
       const nivel = process && levelOf(store, process, requiredInt(query['idNivel'], 'idNivel'));
@@ -146,8 +147,8 @@ export const reportRoutes: RouteDef[] = [
     method: 'GET',
     path: 'reportModules/getLevelsInProcess',
     right: 'admin',
-    handler: ({ query, store }) => {
-      const idIglesia = requiredInt(query['idIglesia'], 'idIglesia');
+    organization: { from: 'query' },
+    handler: ({ query, store, idIglesia = 0 }) => {
       const process = processOf(store, requiredInt(query['idProcess'], 'idProcess'), idIglesia);
       if (!process) return [];
       const assigned = assignedTo(store, process);
@@ -163,18 +164,17 @@ export const reportRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'reportModules/assignUserProcess',
-    right: 'user',
-    handler: ({ body, store, user }) => {
+    right: 'member',
+    organization: { from: 'body', field: 'idProcess', lookup: processOrganization },
+    person: { from: 'body', field: 'idUser', adminMay: true },
+    handler: ({ body, store, user, idUsuario: idUser = 0 }) => {
       const me = signedIn(user);
       const idProcess = requiredInt(body['idProcess'], 'idProcess');
-      const idUser = requiredInt(body['idUser'], 'idUser');
-      const process = store.get<ProcessDoc>('processes', idProcess);
-      if (!process || process.status === false) throw new ApiError(404, 'This process does not exist.');
-      if (idUser !== me.idUsuario && !isAdminOf(me, process.idOrganization)) throw new ApiError(403, 'You may only assign yourself.');
+      const process = store.get<ProcessDoc>('processes', idProcess)!;
       const member = store.get<UserDoc>('users', idUser);
-      if (!member || !isMemberOf(member, process.idOrganization))
+      if (!member || !hasActiveMembership(member, process.idOrganization))
         throw new ApiError(403, 'Only members of the organization can join its processes.');
-      const already = store.list('process_users', (row) => row['idProcess'] === idProcess && row['idUser'] === idUser)[0];
+      const already = store.findOne('process_users', (row) => row['idProcess'] === idProcess && row['idUser'] === idUser);
       if (!already)
         store.save('process_users', 'id', { id: 0, idProcess, idUser, idCreateUser: me.idUsuario, created: new Date().toISOString() });
       return ok({}, 'User assigned');
@@ -183,16 +183,14 @@ export const reportRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'reportModules/completeStep',
-    right: 'user',
-    handler: ({ body, store, user }) => {
+    right: 'member',
+    organization: { from: 'body', field: 'idRequisito', lookup: stepOrganization },
+    person: { from: 'body', adminMay: true },
+    handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {
       const me = signedIn(user);
       const idRequisito = requiredInt(body['idRequisito'], 'idRequisito');
-      const idUsuario = requiredInt(body['idUsuario'], 'idUsuario');
-      const found = findStep(store, idRequisito);
-      if (!found) throw new ApiError(404, 'This step does not exist.');
-      const idIglesia = found.nivel.idIglesia;
+      const found = findStep(store, idRequisito)!;
       if (!isAdminOf(me, idIglesia)) {
-        if (idUsuario !== me.idUsuario) throw new ApiError(403, 'You may only confirm your own steps.');
         const inProcess = store
           .list<ProcessDoc>(
             'processes',

@@ -2,8 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Right, UserDoc } from '../auth';
 import type { Store } from '../db';
+import type { Throttle } from '../throttle';
+import { ApiError } from '../envelope';
 
-/** What a handler gets: the parsed request, the acting user (from the token) and the server's parts. */
+/**
+ * What a handler gets: the parsed request, the acting user (from the token), the server's parts, and
+ * the ids its route declares (organization, group, person), parsed and checked by the route table.
+ * The declared id fields are taken out of `query` and `body`, so the handler acts on the parsed ones only.
+ */
 export interface RouteContext {
   req: FastifyRequest;
   query: Record<string, string>;
@@ -12,13 +18,50 @@ export interface RouteContext {
   store: Store;
   user?: UserDoc;
   io: SocketServer;
+  /** The sign-in throttle (the test reset clears it). */
+  throttle: Throttle;
+  idIglesia?: number;
+  idGroup?: number;
+  idUsuario?: number;
+}
+
+/** Where an id comes from: the query, the body, the path, or either of query and body (which then must agree). */
+export type IdSource = 'query' | 'body' | 'params' | 'any';
+
+export interface IdSpec {
+  from: IdSource;
+  /** The field holding the id, when not the usual one (`idIglesia`, `idGroup`, `idUsuario`). */
+  field?: string;
+  /** The id may be absent; the handler then gets undefined. */
+  optional?: boolean;
+  /** 0 is accepted and means "nobody" (a signed-out device, say). */
+  zero?: boolean;
+}
+
+/** An organization named through a record of it: the record's id is parsed, then `lookup` gives its organization. */
+export interface DerivedOrganization extends IdSpec {
+  field: string;
+  /** The organization of the record; throws the envelope of a refusal (404, say) when there is none. */
+  lookup: (store: Store, id: number) => number;
+}
+
+/** The person a request acts for: the session's own user, or anyone for staff (and for an administrator of the organization when `adminMay`). */
+export interface PersonSpec extends IdSpec {
+  adminMay?: boolean;
 }
 
 /** One endpoint: under the app root "/api/velmoraApp/", the older root "/api/", or both. */
 export interface RouteDef {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
   path: string;
+  /** Who may call it; "member" and "admin" are checked on `organization`. */
   right: Right;
+  /** Where the organization comes from; "member" and "admin" routes must name it. */
+  organization?: IdSpec | DerivedOrganization;
+  group?: IdSpec;
+  person?: PersonSpec;
+  /** Throttled per account and per client address (sign-in, account checks, account creation). */
+  throttle?: { account: (body: Record<string, unknown>, query: Record<string, string>) => unknown };
   root?: 'app' | 'old' | 'both';
   /** Content type of a reply that is not JSON (a style sheet, say). */
   contentType?: string;
@@ -29,6 +72,13 @@ export interface RouteDef {
 export function intParam(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : undefined;
+}
+
+/** An integer that must be there: anything else is refused with 400. */
+export function requiredInt(value: unknown, name: string): number {
+  const id = intParam(value);
+  if (id === undefined) throw new ApiError(400, `${name} must be a whole number.`);
+  return id;
 }
 
 /** A query or body flag: true, "true" and 1 read as true. */

@@ -20,8 +20,9 @@ export const testHookRoutes: RouteDef[] = [
     method: 'POST',
     path: '__test/reset',
     right: 'anyone',
-    handler: ({ store }) => {
-      seed(store);
+    handler: async ({ store, throttle }) => {
+      await seed(store);
+      throttle.clear();
       return ok();
     },
   },
@@ -59,7 +60,7 @@ export const testHookRoutes: RouteDef[] = [
     handler: ({ body, store }) => {
       const app_package = packageOf(body['app_package']);
       if (!app_package) throw new ApiError(400, 'app_package is required.');
-      const existing = store.list('app_packages', (doc) => doc['app_package'] === app_package)[0];
+      const existing = store.findOne('app_packages', (doc) => doc['app_package'] === app_package);
       const idIglesia = body['idIglesia'] === null ? undefined : intParam(body['idIglesia']);
       const entry: Doc = {
         id: existing?.['id'] ?? 0,

@@ -1,22 +1,25 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
-import type { UserDoc } from '../auth';
-import type { Store } from '../db';
+import { belongsTo, type UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
 
 /** Where stored pictures are served from; answers name paths below it. */
 export const IMAGE_ROOT = '/img/velmora/';
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
+/** What the pictures of one organization may take in all. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 
 /** A folder or file name: letters, digits, "_", "-" and ".", never starting with a dot. */
 const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
+const quotas = new WeakMap<Store, number>();
 
 /** The upload folder of a store: "uploads" beside its database file, a temporary one for an in-memory store. */
 export function uploadFolder(store: Store): string {
@@ -68,23 +71,47 @@ function freeName(path: string): string {
   }
 }
 
-/** The organization folders a user may remove pictures from: those of their organizations. */
-function ownTopics(store: Store, user: UserDoc): Set<string> {
-  const ids = new Set<number>([user.idIglesia]);
-  const memberships = Array.isArray(user['memberships']) ? (user['memberships'] as { idIglesia?: unknown }[]) : [];
-  for (const membership of memberships) if (typeof membership.idIglesia === 'number') ids.add(membership.idIglesia);
-  const topics = new Set<string>();
-  for (const id of ids) {
-    const topic = store.get('iglesias', id)?.['topic'];
-    if (typeof topic === 'string' && topic) topics.add(topic);
+/** The pictures accepted, told by their first bytes (never by the name or the declared type). */
+const IMAGE_SIGNATURES: { type: string; test: (data: Buffer) => boolean }[] = [
+  { type: 'png', test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'jpeg', test: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { type: 'gif', test: (d) => ['GIF87a', 'GIF89a'].includes(d.subarray(0, 6).toString('latin1')) },
+  { type: 'webp', test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+export function isImage(data: Buffer): boolean {
+  return IMAGE_SIGNATURES.some((signature) => signature.test(data));
+}
+
+/** The organization whose folder (its topic) a path starts with. */
+function folderOrganization(store: Store, topic: string): Doc | undefined {
+  return store.findOne('iglesias', (doc) => doc['topic'] === topic && doc['estatus'] !== false);
+}
+
+/** Bytes stored below a folder; the walk is bounded by the files there. */
+function folderBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) total += statSync(join(entry.parentPath, entry.name)).size;
   }
-  if (typeof user['topic'] === 'string' && user['topic']) topics.add(user['topic']);
-  return topics;
+  return total;
+}
+
+/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there, or an active administrator there. */
+function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
+  if (user.isSuperUser) return true;
+  const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
+  if (typeof idIglesia !== 'number') return false;
+  if (belongsTo(user, idIglesia, true)) return true;
+  const record = store.findOne('uploads', path);
+  return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
 }
 
 /** The multipart parser and the serving of stored pictures under "/img/velmora/". */
-export async function registerUploads(app: FastifyInstance, store: Store): Promise<void> {
+export async function registerUploads(app: FastifyInstance, store: Store, quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES): Promise<void> {
   const folder = uploadFolder(store);
+  quotas.set(store, quotaBytes);
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024 } });
   await app.register(fastifyStatic, {
     root: folder,
@@ -105,13 +132,38 @@ export async function registerUploads(app: FastifyInstance, store: Store): Promi
   });
 }
 
+/** Stores one picture of the form into `topic`'s folder, for a person with an active membership in that organization. */
+async function receive(store: Store, user: UserDoc, topic: string | undefined, filename: string, data: Buffer): Promise<string> {
+  if (topic === undefined) throw new ApiError(400, '"topic" must come before "image".');
+  const folderSegments = safeSegments(topic, 'topic');
+  const [name] = safeSegments(filename, 'The file name');
+  const organization = folderOrganization(store, folderSegments[0]);
+  const idIglesia = organization?.['idIglesia'];
+  if (typeof idIglesia !== 'number' || !belongsTo(user, idIglesia)) {
+    throw new ApiError(403, 'Pictures go only into the folder of an organization you belong to.');
+  }
+  if (!isImage(data)) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
+  const folder = uploadFolder(store);
+  const quota = quotas.get(store) ?? DEFAULT_UPLOAD_QUOTA_BYTES;
+  if (folderBytes(inside(folder, [folderSegments[0]])) + data.length > quota) {
+    throw new ApiError(413, 'This organization has no room left for more pictures.');
+  }
+  const target = freeName(inside(folder, [...folderSegments, name]));
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, data, { flag: 'wx' });
+  const stored = relative(folder, target).split(sep).join('/');
+  store.save('uploads', 'id', { id: 0, path: stored, idIglesia, idUsuario: user.idUsuario, created: new Date().toISOString() }, stored);
+  return stored;
+}
+
 export const uploadRoutes: RouteDef[] = [
   {
-    // Anyone: self-registration uploads a photo before its account exists.
+    // The organization is the one whose folder (its topic) the form's "topic" names; the handler
+    // checks the membership there, as the form is read after the route table has run.
     method: 'POST',
     path: 'RecibirImagen',
-    right: 'anyone',
-    handler: async ({ req, store }) => {
+    right: 'user',
+    handler: async ({ req, store, user }) => {
       if (!req.isMultipart()) throw new ApiError(400, 'Send the picture as a multipart form with "topic" and "image".');
       let topic: string | undefined;
       let stored: string | undefined;
@@ -121,25 +173,22 @@ export const uploadRoutes: RouteDef[] = [
             if (part.fieldname === 'topic') topic = String(part.value ?? '');
             continue;
           }
-          if (part.fieldname !== 'image' || stored) {
-            await part.toBuffer();
-            continue;
-          }
-          if (topic === undefined) throw new ApiError(400, '"topic" must come before "image".');
-          const folderSegments = safeSegments(topic, 'topic');
-          const [name] = safeSegments(part.filename ?? '', 'The file name');
           const data = await part.toBuffer();
-          const target = freeName(inside(uploadFolder(store), [...folderSegments, name]));
-          mkdirSync(dirname(target), { recursive: true });
-          writeFileSync(target, data, { flag: 'wx' });
-          stored = relative(uploadFolder(store), target).split(sep).join('/');
+          if (part.fieldname !== 'image' || stored) continue;
+          stored = await receive(store, user!, topic, part.filename ?? '', data);
         }
       } catch (error) {
+        // A failed upload leaves nothing behind.
+        if (stored) {
+          rmSync(inside(uploadFolder(store), stored.split('/')), { force: true });
+          store.removeByKey('uploads', stored);
+        }
         if (error instanceof ApiError) throw error;
         const code = (error as { code?: string }).code;
         if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, `The file is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB.`);
-        if (typeof code === 'string' && code.startsWith('FST_')) throw new ApiError(400, 'The upload form could not be read.');
-        throw error;
+        // A system error (a full disk, say) is the server's; anything else is a form that could not be read.
+        if (typeof code === 'string' && /^E[A-Z]+$/.test(code)) throw error;
+        throw new ApiError(400, 'The upload form could not be read.');
       }
       if (!stored) throw new ApiError(400, 'The form holds no "image" file.');
       return ok({ response: stored });
@@ -149,24 +198,30 @@ export const uploadRoutes: RouteDef[] = [
     method: 'POST',
     path: 'deleteImages',
     right: 'user',
+    // The organization of each picture is the one whose folder holds it; checked per picture.
     handler: ({ body, store, user }) => {
       const images = body['images'];
-      if (!Array.isArray(images)) throw new ApiError(400, '"images" must be a list of { url }.');
+      if (!Array.isArray(images) || images.length > 100) throw new ApiError(400, '"images" must be a list of at most 100 { url }.');
       const folder = uploadFolder(store);
-      const topics = user && !user.isSuperUser ? ownTopics(store, user) : undefined;
       // Check every path first: nothing is removed when one of them is refused.
       const targets = images.map((image: unknown) => {
         const url = typeof image === 'object' && image !== null ? (image as Record<string, unknown>)['url'] : undefined;
         if (typeof url !== 'string') throw new ApiError(400, 'Every image needs a "url".');
         const path = url.startsWith(IMAGE_ROOT) ? url.slice(IMAGE_ROOT.length) : url;
         const segments = safeSegments(path, 'url');
-        if (topics && !topics.has(segments[0])) throw new ApiError(403, "Pictures of another organization can't be removed.");
-        return inside(folder, segments);
+        const target = inside(folder, segments);
+        // A picture that is not there is simply not removed.
+        const present = existsSync(target) && statSync(target).isFile();
+        if (present && !mayRemove(store, user!, segments.join('/'), segments)) {
+          throw new ApiError(403, 'Only the person who uploaded a picture, or an administrator, can remove it.');
+        }
+        return { target, path: segments.join('/') };
       });
       const deleted: string[] = [];
-      for (const target of targets) {
+      for (const { target, path } of targets) {
         if (existsSync(target) && statSync(target).isFile()) {
           unlinkSync(target);
+          store.removeByKey('uploads', path);
           deleted.push(relative(folder, target).split(sep).join('/'));
         }
       }

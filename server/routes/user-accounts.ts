@@ -10,32 +10,50 @@ export function loginKind(login: string, login_type?: unknown): 'email' | 'phone
 
 const digits = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
 
-/** The person whose e-mail (any case) or phone digits are the login. */
+/** How e-mail addresses compare: trimmed, in lower case. */
+export function normalEmail(text: unknown): string {
+  return typeof text === 'string' ? text.trim().toLowerCase() : '';
+}
+
+/** How phone numbers compare: by their last ten digits, so "+1 (811) 000-0002" and "8110000002" are one number. */
+export function normalPhone(text: unknown): string {
+  return digits(text).slice(-10);
+}
+
+/** The account a login names, in the form the throttle counts it; undefined for an empty login. */
+export function loginKey(login: unknown): string | undefined {
+  if (typeof login !== 'string' || login.trim() === '') return undefined;
+  if (loginKind(login.trim()) === 'email') return `email:${normalEmail(login).slice(0, 200)}`;
+  const phone = normalPhone(login);
+  return phone ? `phone:${phone}` : `text:${login.trim().toLowerCase().slice(0, 200)}`;
+}
+
+/** The person whose e-mail (any case) or phone number (by its last ten digits) is the login. */
 export function findPerson(store: Store, login: unknown, login_type?: unknown): UserDoc | undefined {
   if (typeof login !== 'string' || login.trim() === '') return undefined;
   const text = login.trim();
   if (loginKind(text, login_type) === 'email') {
-    const email = text.toLowerCase();
-    return store.list<UserDoc>('users', (u) => typeof u.email === 'string' && u.email.toLowerCase() === email)[0];
+    const email = normalEmail(text);
+    return store.findOne<UserDoc>('users', (u) => normalEmail(u.email) === email);
   }
-  const phone = digits(text);
-  if (phone.length < 7) return undefined;
-  return store.list<UserDoc>('users', (u) => digits(u['telefono']) === phone)[0];
+  if (digits(text).length < 7) return undefined;
+  const phone = normalPhone(text);
+  return store.findOne<UserDoc>('users', (u) => normalPhone(u['telefono']) === phone);
 }
 
 // Verifying against a fixed hash for unknown logins keeps their answer as slow as a wrong password.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 
 /** The person when the login exists and the signed password is theirs; nothing else tells the two apart. */
-export function authenticate(store: Store, login: unknown, signed: unknown): UserDoc | undefined {
+export async function authenticate(store: Store, login: unknown, signed: unknown): Promise<UserDoc | undefined> {
   const person = findPerson(store, login);
   const pass = typeof signed === 'string' ? signed : '';
   if (!person) {
     decoyHash ??= hashSigned('decoy');
-    verifySigned(pass || 'x', decoyHash);
+    await verifySigned(pass || 'x', await decoyHash);
     return undefined;
   }
-  return verifySigned(pass, person.passwordHash) ? person : undefined;
+  return (await verifySigned(pass, person.passwordHash)) ? person : undefined;
 }
 
 /** A person's account is deleted when it, or the person, is marked deleted. */

@@ -1,8 +1,13 @@
 import { accountsOf, isActiveMembership, issueToken, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
-import { intParam, type RouteDef } from './route';
+import type { RouteDef } from './route';
 import { accountRecord, authenticate, findPerson, personAccounts } from './user-accounts';
+
+/** The sign-in family's throttle: per account (the login the request names) and per address. */
+const byLogin = (name: string) => ({
+  account: (body: Record<string, unknown>, query: Record<string, string>) => body[name] ?? query[name],
+});
 
 export const USER_ELSEWHERE = 'This user exists but not in your organization.';
 export const USER_DELETED = 'This user exist but was deleted.';
@@ -43,12 +48,13 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/checkUser',
     right: 'anyone',
-    handler: ({ body, store }) => {
+    organization: { from: 'body', optional: true, zero: true },
+    throttle: byLogin('usuario'),
+    handler: ({ body, store, idIglesia = 0 }) => {
       const usuario = text(body['usuario']);
       if (!usuario?.trim()) throw new ApiError(422, 'An e-mail address or phone number is needed.');
       const person = findPerson(store, usuario, body['login_type']);
       if (!person) return true;
-      const idIglesia = intParam(body['idIglesia']) ?? 0;
       const here = accountsOf(person).find((account) => account.idIglesia === idIglesia);
       if (person.estatus === false || here?.estatus === false) return ok({ message: USER_DELETED, idUsuario: person.idUsuario });
       // Already in the organization asked about: refused without a message, as the callers expect.
@@ -64,8 +70,9 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/login_v2',
     right: 'anyone',
-    handler: ({ body, store }) => {
-      const person = authenticate(store, body['usuario'], body['pass']);
+    throttle: byLogin('usuario'),
+    handler: async ({ body, store }) => {
+      const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) throw new ApiError(404, WRONG_CREDENTIALS);
       return loginV2Reply(store, person);
     },
@@ -75,8 +82,9 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'onLogin',
     right: 'anyone',
-    handler: ({ body, query, store }) => {
-      const person = authenticate(store, body['user'] ?? query['user'], body['pass'] ?? query['pass']);
+    throttle: byLogin('user'),
+    handler: async ({ body, query, store }) => {
+      const person = await authenticate(store, body['user'] ?? query['user'], body['pass'] ?? query['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       const admin = personAccounts(person).active.find((account) => account.idUserType === 1);
       if (!admin) return refusal(403, 'Access denied.');
@@ -88,8 +96,9 @@ export const usersRoutes: RouteDef[] = [
     method: 'GET',
     path: 'onLoginSuperUser',
     right: 'anyone',
-    handler: ({ query, store }) => {
-      const person = authenticate(store, query['usuario'], query['pass']);
+    throttle: byLogin('usuario'),
+    handler: async ({ query, store }) => {
+      const person = await authenticate(store, query['usuario'], query['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       const account = personAccounts(person).active[0];
       if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');
@@ -103,10 +112,11 @@ export const usersRoutes: RouteDef[] = [
     path: 'onLoginVelmoraApp',
     right: 'anyone',
     root: 'old',
-    handler: ({ query, store }) => {
-      const person = authenticate(store, query['email'], query['pass']);
+    organization: { from: 'query', optional: true },
+    throttle: byLogin('email'),
+    handler: async ({ query, store, idIglesia }) => {
+      const person = await authenticate(store, query['email'], query['pass']);
       if (!person) return refusal(400, WRONG_CREDENTIALS);
-      const idIglesia = intParam(query['idIglesia']);
       const account = idIglesia ? accountsOf(person).find((a) => a.idIglesia === idIglesia) : personAccounts(person).listed[0];
       if (!account) return refusal(400, 'This user does not belong to this organization.');
       if (person.estatus === false || !isActiveMembership(account)) return refusal(403, DELETED_ACCOUNT_TEXT);
@@ -119,6 +129,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/user_password_reset',
     right: 'anyone',
+    throttle: byLogin('email'),
     handler: ({ body, store }) => {
       const login = text(body['email'])?.trim();
       if (!login) throw new ApiError(422, 'An e-mail address or phone number is needed.');

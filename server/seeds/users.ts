@@ -10,17 +10,31 @@ export const EXTRA_PASSWORDS = {
   deleted: 'Deleted123!',
 } as const;
 
-function withPassword(password: string, user: UserDoc): UserDoc {
-  return { ...user, passwordHash: hashSigned(signPassword(password, passwordKey())) };
+/** Hashes of the demo passwords, made once per process (off the event loop) and reused by every re-seed. */
+const demoHashes = new Map<string, Promise<string>>();
+
+/** Hashes each demo password once; `withPassword` takes the hashes from here. */
+export async function hashDemoPasswords(passwords: readonly string[]): Promise<Map<string, string>> {
+  for (const password of passwords) {
+    if (!demoHashes.has(password)) demoHashes.set(password, hashSigned(signPassword(password, passwordKey())));
+  }
+  return new Map(await Promise.all(passwords.map(async (password) => [password, await demoHashes.get(password)!] as const)));
+}
+
+/** A seeded person with the stored hash of their demo password. */
+export function withPassword(hashes: Map<string, string>, password: string, user: UserDoc): UserDoc {
+  const passwordHash = hashes.get(password);
+  if (!passwordHash) throw new Error('Hash the demo passwords before seeding.');
+  return { ...user, passwordHash };
 }
 
 /**
  * People who exercise the sign-in's account choice and refusals: one person with accounts in two
  * organizations, one whose only account is blocked, one whose only account was deleted.
  */
-export function seedSignInUsers(): UserDoc[] {
+export function seedSignInUsers(hashes: Map<string, string>): UserDoc[] {
   return [
-    withPassword(EXTRA_PASSWORDS.multi, {
+    withPassword(hashes, EXTRA_PASSWORDS.multi, {
       idUsuario: 4,
       idIglesia: 2098,
       idUserType: 2,
@@ -36,7 +50,7 @@ export function seedSignInUsers(): UserDoc[] {
         { idIglesia: 2100, idUserType: 1, userType: 'Administrator', estatus: true, idUsuarioNivel: 1 },
       ],
     }),
-    withPassword(EXTRA_PASSWORDS.blocked, {
+    withPassword(hashes, EXTRA_PASSWORDS.blocked, {
       idUsuario: 5,
       idIglesia: 2098,
       idUserType: 2,
@@ -49,7 +63,7 @@ export function seedSignInUsers(): UserDoc[] {
       estatus: true,
       memberships: [{ idIglesia: 2098, idUserType: 2, userType: 'Member', estatus: true, code: 403 }],
     }),
-    withPassword(EXTRA_PASSWORDS.deleted, {
+    withPassword(hashes, EXTRA_PASSWORDS.deleted, {
       idUsuario: 6,
       idIglesia: 2098,
       idUserType: 2,
@@ -65,6 +79,6 @@ export function seedSignInUsers(): UserDoc[] {
   ];
 }
 
-export function seedUsersFamily(store: Store): void {
-  for (const user of seedSignInUsers()) store.save('users', 'idUsuario', user);
+export function seedUsersFamily(store: Store, hashes: Map<string, string>): void {
+  for (const user of seedSignInUsers(hashes)) store.save('users', 'idUsuario', user);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { issueToken, type UserDoc } from './auth';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 let memberToken: string;
@@ -85,6 +85,12 @@ describe('calls made for a signed-in user', () => {
     expect(server.store.list(collection)).toEqual([]);
   });
 
+  it('refuses the group chats of an organization the user has no active membership in', async () => {
+    const res = await call('POST', 'groups/chat/subscribe_to_organization_groups', { ...cases[1].body, idIglesia: 2100 }, memberToken);
+    expect(res.statusCode).toBe(403);
+    expect(server.store.list('group_chat_subscriptions')).toEqual([]);
+  });
+
   it('subscribes and unsubscribes the user topics of the user’s organization', async () => {
     const on = (await call('GET', 'subscribeUserToTopics?idUsuario=2', undefined, memberToken)).json();
     expect(on.topics).toContain('Velmora_2098');
@@ -102,6 +108,28 @@ describe('sendTokenFcm', () => {
     expect(server.store.list('push_tokens')).toEqual([
       expect.objectContaining({ idIglesia: 2098, idUsuario: 0, tokenFcm: 'tok-2', topic: 'Velmora_2098' }),
     ]);
+  });
+
+  it('derives the topics from the organization and the session’s user, whatever topic the client names', async () => {
+    const forged = { ...body, topic: 'Velmora_2098_user_1', idUsuario: '2' };
+    expect((await call('POST', 'sendTokenFcm', forged, memberToken)).statusCode).toBe(200);
+    expect(server.store.list('push_tokens')).toEqual([
+      expect.objectContaining({ idUsuario: 2, topic: 'Velmora_2098', topics: ['Velmora_2098', 'Velmora_2098_user_2'] }),
+    ]);
+  });
+
+  it.each([
+    { name: 'an unknown organization', change: { idIglesia: '999' }, status: 404 },
+    { name: 'an over-long device identifier', change: { UUID: 'u'.repeat(129) }, status: 400 },
+    { name: 'an over-long push token', change: { tokenFcm: 't'.repeat(5000) }, status: 400 },
+  ])('refuses $name', async ({ change, status }) => {
+    expect((await call('POST', 'sendTokenFcm', { ...body, ...change })).statusCode).toBe(status);
+    expect(server.store.list('push_tokens')).toEqual([]);
+  });
+
+  it('finds a device’s row by its key', async () => {
+    await call('POST', 'sendTokenFcm', body);
+    expect(server.store.findOne('push_tokens', 'dev-1:2098')).toMatchObject({ UUID: 'dev-1', idIglesia: 2098 });
   });
 
   it('takes a user id only from that user’s token', async () => {

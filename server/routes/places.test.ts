@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });

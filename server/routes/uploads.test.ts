@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { issueToken, type UserDoc } from './auth';
-import { uploadFolder } from './routes/uploads';
-import { testServer } from './test-server';
+import { buildServer, type VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { uploadFolder } from './uploads';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 let memberToken: string;
@@ -27,12 +27,23 @@ function multipart(parts: ({ name: string; value: string } | { name: string; fil
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-function upload(topic: string, filename: string, data = PNG) {
+/** Uploads as a member of the folder's organization: the member of 2098, or staff for the others. */
+function upload(
+  topic: string,
+  filename: string,
+  data = PNG,
+  token: string | undefined = topic.startsWith('Velmora_2098') ? memberToken : superToken,
+) {
   const body = multipart([
     { name: 'topic', value: topic },
     { name: 'image', filename, type: 'image/png', data },
   ]);
-  return server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...body });
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/velmoraApp/RecibirImagen',
+    ...body,
+    headers: { ...body.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
 }
 
 function remove(urls: string[], token?: string) {
@@ -70,7 +81,7 @@ describe('RecibirImagen', () => {
 
   it('never replaces a file that is already stored under that name', async () => {
     const first = await upload('Velmora_2098/grupo', 'grupo_same.png');
-    const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.from('other'));
+    const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.concat([PNG, Buffer.from('other')]));
     expect(first.json().response).toBe('Velmora_2098/grupo/grupo_same.png');
     expect(second.json().response).toBe('Velmora_2098/grupo/grupo_same_1.png');
     expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/grupo/grupo_same.png'))).toEqual(PNG);
@@ -96,14 +107,22 @@ describe('RecibirImagen', () => {
   });
 
   it('refuses a form without the picture, or with the picture before its topic', async () => {
+    const auth = { authorization: `Bearer ${memberToken}` };
     const noImage = multipart([{ name: 'topic', value: 'Velmora_2098' }]);
-    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...noImage })).statusCode).toBe(400);
+    const send = (form: ReturnType<typeof multipart>) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/RecibirImagen',
+        payload: form.payload,
+        headers: { ...form.headers, ...auth },
+      });
+    expect((await send(noImage)).statusCode).toBe(400);
     const reversed = multipart([
       { name: 'image', filename: 'a.png', type: 'image/png', data: PNG },
       { name: 'topic', value: 'Velmora_2098' },
     ]);
-    expect((await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', ...reversed })).statusCode).toBe(400);
-    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' } });
+    expect((await send(reversed)).statusCode).toBe(400);
+    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' }, headers: auth });
     expect(json.statusCode).toBe(400);
   });
 });
@@ -140,5 +159,98 @@ describe('deleteImages', () => {
     await upload('Iglesia_2100', 'staff.png');
     const res = await remove(['Iglesia_2100/staff.png'], superToken);
     expect(res.json().deleted).toEqual(['Iglesia_2100/staff.png']);
+  });
+});
+
+describe('what uploads take', () => {
+  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+
+  it.each([
+    {
+      case: 'a text named as a picture',
+      topic: 'Velmora_2098/usuario',
+      filename: 'fake.png',
+      data: Buffer.from('<script>x</script>'),
+      status: 415,
+    },
+    { case: 'the folder of an organization the member is not part of', topic: 'Iglesia_2100', filename: 'in.png', data: PNG, status: 403 },
+    { case: 'a folder of no organization', topic: 'nobody', filename: 'in.png', data: PNG, status: 403 },
+  ])('refuses $case, storing nothing', async ({ topic, filename, data, status }) => {
+    const res = await upload(topic, filename, data, memberToken);
+    expect(res.statusCode).toBe(status);
+    expect(stored(`${topic}/${filename}`)).toBe(false);
+  });
+
+  it('refuses an upload without a session', async () => {
+    const res = await upload('Velmora_2098/usuario', 'anon.png', PNG, '');
+    expect(res.statusCode).toBe(401);
+    expect(stored('Velmora_2098/usuario/anon.png')).toBe(false);
+  });
+
+  it('answers a malformed form with 400 and leaves no file behind', async () => {
+    const form = multipart([
+      { name: 'topic', value: 'Velmora_2098/usuario' },
+      { name: 'image', filename: 'cut.png', type: 'image/png', data: PNG },
+    ]);
+    const cut = form.payload.subarray(0, form.payload.length - 60);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/velmoraApp/RecibirImagen',
+      payload: cut,
+      headers: { ...form.headers, authorization: `Bearer ${memberToken}` },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(stored('Velmora_2098/usuario/cut.png')).toBe(false);
+  });
+
+  it('keeps each organization within its quota', async () => {
+    const small = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: PNG.length * 2 });
+    try {
+      const token = issueToken(small.store, small.store.get<UserDoc>('users', 2)!);
+      const send = (name: string) => {
+        const form = multipart([
+          { name: 'topic', value: 'Velmora_2098' },
+          { name: 'image', filename: name, type: 'image/png', data: PNG },
+        ]);
+        return small.app.inject({
+          method: 'POST',
+          url: '/api/velmoraApp/RecibirImagen',
+          payload: form.payload,
+          headers: { ...form.headers, authorization: `Bearer ${token}` },
+        });
+      };
+      expect((await send('q1.png')).statusCode).toBe(200);
+      expect((await send('q2.png')).statusCode).toBe(200);
+      expect((await send('q3.png')).statusCode).toBe(413);
+      expect(existsSync(join(uploadFolder(small.store), 'Velmora_2098/q3.png'))).toBe(false);
+    } finally {
+      await small.app.close();
+    }
+  });
+});
+
+describe('who removes a picture', () => {
+  const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+
+  it('refuses a member who did not upload it, and lets an administrator of the organization remove it', async () => {
+    await upload('Velmora_2098/grupo', 'by-member.png', PNG, memberToken);
+    expect((await remove(['Velmora_2098/grupo/by-member.png'], tokenOf(4))).statusCode).toBe(403);
+    expect(stored('Velmora_2098/grupo/by-member.png')).toBe(true);
+    expect((await remove(['Velmora_2098/grupo/by-member.png'], tokenOf(1))).json().deleted).toEqual(['Velmora_2098/grupo/by-member.png']);
+  });
+
+  it('stops counting the uploader once their membership there is blocked', async () => {
+    const multi = server.store.get<UserDoc>('users', 4)!;
+    const token = tokenOf(4);
+    await upload('Velmora_2098/grupo', 'by-multi.png', PNG, token);
+    // Still an administrator of 2100, so the session lives on; the membership in 2098 no longer counts.
+    server.store.save('users', 'idUsuario', {
+      ...multi,
+      memberships: multi.memberships!.map((m) => (m.idIglesia === 2098 ? { ...m, code: 403 } : m)),
+    });
+    expect((await remove(['Velmora_2098/grupo/by-multi.png'], token)).statusCode).toBe(403);
+    expect(stored('Velmora_2098/grupo/by-multi.png')).toBe(true);
+    server.store.save('users', 'idUsuario', multi);
   });
 });

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { VelmoraServer } from './app';
-import { checkRight, type UserDoc } from './auth';
-import { signPassword } from './passwords';
-import { DEMO_PASSWORDS } from './seed';
-import { EXTRA_PASSWORDS } from './seeds/users';
-import { passwordKey } from './settings';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { checkRight, type UserDoc } from '../auth';
+import { signPassword } from '../passwords';
+import { DEMO_PASSWORDS } from '../seed';
+import { EXTRA_PASSWORDS } from '../seeds/users';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 beforeAll(async () => {
@@ -115,7 +115,7 @@ describe('users/login_v2', () => {
   });
 
   it('keeps the signed password out of the request log', async () => {
-    const { buildServer } = await import('./app');
+    const { buildServer } = await import('../app');
     const logged = await buildServer({ dbFile: ':memory:', logRequests: true });
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));

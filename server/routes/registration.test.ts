@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { signPassword } from './passwords';
-import { DEMO_PASSWORDS } from './seed';
-import { passwordKey } from './settings';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { signPassword } from '../passwords';
+import { DEMO_PASSWORDS } from '../seed';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 beforeAll(async () => {
@@ -111,6 +111,8 @@ describe('registerUsuario', () => {
   it.each([
     ['an e-mail address in use, in any case', { email: 'MEMBER@velmora.test' }, 409],
     ['a phone in use', { telefono: '(811) 000-0002' }, 409],
+    ['a phone in use, with its country code', { telefono: '+1 (811) 000-0002' }, 409],
+    ['an e-mail address in use, with spaces around it', { email: '  Member@Velmora.test ' }, 409],
     ['no first name', { nombre: '' }, 422],
     ['an unknown organization', { idIglesia: 999 }, 422],
     ['no organization', { idIglesia: 0 }, 422],

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 beforeAll(async () => {

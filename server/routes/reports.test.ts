@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { issueToken, type UserDoc } from './auth';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */

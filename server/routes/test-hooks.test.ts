@@ -1,7 +1,7 @@
 import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { testServer } from '../test-server';
 
 let server: VelmoraServer;
 let address: string;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
-import { seedIglesias } from './seed';
-import { testServer } from './test-server';
+import type { VelmoraServer } from '../app';
+import { seedIglesias } from '../seed';
+import { testServer } from '../test-server';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;

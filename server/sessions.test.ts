@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from './app';
+import { issueToken, MAX_SESSIONS_PER_PERSON, SESSION_DAYS, userFromRequest, type UserDoc } from './auth';
+import { startRefusal } from './settings';
+import { testServer } from './test-server';
+import { Throttle } from './throttle';
+
+let server: VelmoraServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+const member = () => server.store.get<UserDoc>('users', 2)!;
+const as = (token: string) => userFromRequest(server.store, { headers: { authorization: `Bearer ${token}` } } as never);
+
+describe('sessions', () => {
+  it('are stored hashed: the token itself is nowhere in the database', () => {
+    const token = issueToken(server.store, member());
+    const rows = JSON.stringify(server.store.sql.prepare('SELECT * FROM sessions').all());
+    expect(rows).not.toContain(token);
+    expect(as(token)?.idUsuario).toBe(2);
+  });
+
+  it(`expire after ${SESSION_DAYS} days`, () => {
+    const old = issueToken(server.store, member(), new Date(Date.now() - (SESSION_DAYS * 24 + 1) * 3600 * 1000));
+    const fresh = issueToken(server.store, member(), new Date(Date.now() - (SESSION_DAYS * 24 - 1) * 3600 * 1000));
+    expect(as(old)).toBeUndefined();
+    expect(as(fresh)?.idUsuario).toBe(2);
+  });
+
+  it(`keep at most ${MAX_SESSIONS_PER_PERSON} per person: the oldest goes`, () => {
+    const start = Date.now() - 3600 * 1000;
+    const tokens = Array.from({ length: MAX_SESSIONS_PER_PERSON + 1 }, (_, i) =>
+      issueToken(server.store, member(), new Date(start + i * 1000)),
+    );
+    expect(as(tokens[0])).toBeUndefined();
+    for (const token of tokens.slice(1)) expect(as(token)?.idUsuario).toBe(2);
+  });
+
+  it.each([
+    { name: 'the person is deleted', change: (u: UserDoc) => ({ ...u, estatus: false }) },
+    {
+      name: 'the only membership is blocked',
+      change: (u: UserDoc) => ({ ...u, memberships: [{ idIglesia: 2098, idUserType: 2, code: 403 }] }),
+    },
+    {
+      name: 'the only membership is deleted',
+      change: (u: UserDoc) => ({ ...u, memberships: [{ idIglesia: 2098, idUserType: 2, estatus: false }] }),
+    },
+  ])('end at once when $name', ({ change }) => {
+    const token = issueToken(server.store, member());
+    server.store.save('users', 'idUsuario', change(member()));
+    expect(as(token)).toBeUndefined();
+    // Ended, not only refused: restoring the person does not bring the session back.
+    server.store.save('users', 'idUsuario', { ...member(), estatus: true, memberships: undefined });
+    expect(as(token)).toBeUndefined();
+  });
+});
+
+describe('the sign-in throttle', () => {
+  it('answers 429 with a retry time once an account has too many attempts, then lets it try again after the window', () => {
+    const throttle = new Throttle({ perAccount: 2, perAddress: 100, windowMs: 60_000 });
+    throttle.attempt('email:a@x', '1.1.1.1', 0);
+    throttle.attempt('email:a@x', '2.2.2.2', 0);
+    expect(() => throttle.attempt('email:a@x', '3.3.3.3', 1000)).toThrow(
+      expect.objectContaining({ status: 429, data: { retryAfter: 59 } }),
+    );
+    expect(() => throttle.attempt('email:b@x', '1.1.1.1', 1000)).not.toThrow();
+    expect(() => throttle.attempt('email:a@x', '1.1.1.1', 60_001)).not.toThrow();
+  });
+
+  it('counts a client address across accounts', () => {
+    const throttle = new Throttle({ perAccount: 100, perAddress: 2, windowMs: 60_000 });
+    throttle.attempt('email:a@x', '1.1.1.1', 0);
+    throttle.attempt('email:b@x', '1.1.1.1', 0);
+    expect(() => throttle.attempt('email:c@x', '1.1.1.1', 0)).toThrow(expect.objectContaining({ status: 429 }));
+  });
+
+  it.each([
+    { path: 'users/login_v2', payload: { usuario: 'MEMBER@velmora.test', pass: 'x' } },
+    { path: 'users/checkUser', payload: { usuario: 'member@velmora.test', idIglesia: 2098 } },
+    { path: 'users/user_password_reset', payload: { email: 'member@velmora.test' } },
+  ])('throttles $path per account with the envelope and Retry-After', async ({ path, payload }) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push((await server.app.inject({ method: 'POST', url: `/api/velmoraApp/${path}`, payload })).statusCode);
+    expect(statuses.slice(0, 10)).not.toContain(429);
+    const refused = await server.app.inject({ method: 'POST', url: `/api/velmoraApp/${path}`, payload });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().msg).toMatchObject({ Code: 429 });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json().retryAfter).toBeGreaterThan(0);
+  });
+});
+
+describe('bodies and settings', () => {
+  it('refuses a JSON body over 100 kB with the envelope', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/velmoraApp/users/checkUser',
+      payload: { usuario: 'a@b.c', filler: 'x'.repeat(110 * 1024) },
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().msg.Code).toBe(413);
+  });
+
+  it.each([
+    { env: {}, refused: true },
+    { env: { NODE_ENV: 'production' }, refused: true },
+    { env: { NODE_ENV: 'development' }, refused: false },
+    { env: { NODE_ENV: 'test' }, refused: false },
+    { env: { VELMORA_PASSWORD_KEY: 'a2V5' }, refused: false },
+  ])('refuses to start without the signing key outside development and tests: $env', ({ env, refused }) => {
+    const message = startRefusal(env);
+    if (refused) expect(message).toContain('VELMORA_PASSWORD_KEY');
+    else expect(message).toBeUndefined();
+  });
+});
