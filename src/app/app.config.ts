@@ -1,10 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
-import './pages';
+import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
+import { NavigationService } from './navigation/nav.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,5 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
+    // Only with the e2e tests' flag: a way to open any named page.
+    provideAppInitializer(() => installTestHooks(inject(NavigationService))),
   ],
 };

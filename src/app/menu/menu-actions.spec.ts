@@ -149,8 +149,8 @@ describe('the other entries', () => {
 
 describe('the swipe of a menu that appears late', () => {
   it.each([
-    { case: 'over the organization’s tabs turns on', shown: 'IglesiasTabsPage', swipe: [true] },
-    { case: 'over another page stays off', shown: 'IglesiasSelectPage', swipe: [] },
+    { case: 'over the organization’s tabs turns on', shown: 'IglesiasTabsPage' as const, swipe: [true] },
+    { case: 'over another page stays off', shown: 'IglesiasSelectPage' as const, swipe: [] },
   ])('$case', async ({ shown, swipe }) => {
     const doubles = configureMenuTestBed();
     doubles.nav.activeComponent = await doubles.nav.resolve(shown);

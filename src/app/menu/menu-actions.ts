@@ -10,6 +10,7 @@ import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
+import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
 
 export const MAIN_MENU = 'main';
@@ -37,7 +38,7 @@ export class MenuActions {
   }
 
   /** Closes the menu, then pushes the page on the root stack; a page that is not there yet says so. */
-  async open(page: string, params?: PageParams): Promise<void> {
+  async open(page: PageName, params?: PageParams): Promise<void> {
     await this.closeMenu();
     try {
       await this.nav.pushRoot(page, params);

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PAGE_TABLE } from './page-table';
 import { NavigationService } from './nav.service';
-import { findPage, registerPages } from './page-registry';
 
 @Component({ selector: 'test-a', template: '' })
 class PageA {}
@@ -9,50 +10,63 @@ class PageB {}
 
 /** A stand-in stack that records what it was asked. */
 function fakeStack(name: string, log: string[]) {
-  const views: unknown[] = [];
+  const views: { component: unknown; params: unknown }[] = [];
+  const named = (c: unknown) => (c as { name: string }).name.replace(/^_/, '');
   return {
+    views,
     push: async (c: unknown, p?: unknown) => (
-      log.push(`${name}.push ${(c as { name: string }).name.replace(/^_/, '')} ${JSON.stringify(p)}`),
-      views.push(c),
+      log.push(`${name}.push ${named(c)} ${JSON.stringify(p)}`),
+      views.push({ component: c, params: p }),
       true
     ),
     pop: async () => (log.push(`${name}.pop`), views.pop(), true),
     popToRoot: async () => (log.push(`${name}.popToRoot`), views.splice(1), true),
-    setRoot: async (c: unknown) => (
-      log.push(`${name}.setRoot ${(c as { name: string }).name.replace(/^_/, '')}`),
-      views.splice(0, views.length, c),
+    setRoot: async (c: unknown, p?: unknown) => (
+      log.push(`${name}.setRoot ${named(c)} ${JSON.stringify(p)}`),
+      views.splice(0, views.length, { component: c, params: p }),
       true
     ),
     removeIndex: async (i: number, n?: number) => (log.push(`${name}.removeIndex ${i} ${n}`), views.splice(i, n ?? 1), true),
-    getActive: async () => ({ component: views[views.length - 1] }) as never,
+    getActive: async () => views[views.length - 1] as never,
     getLength: async () => views.length,
     canGoBack: async () => views.length > 1,
   };
 }
 
+/** A service over a table in which `TabsPage` is PageB and `HomePage` has no screen yet. */
+function service(): NavigationService {
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: PAGE_TABLE,
+        useValue: Promise.resolve({ TabsPage: { segment: 'tabs', load: async () => PageB }, HomePage: { segment: '/home' } }),
+      },
+    ],
+  });
+  return TestBed.inject(NavigationService);
+}
+
 describe('NavigationService', () => {
   it('opens pages by class or registered name, on the selected tab while a tab bar is shown', async () => {
-    registerPages([{ name: 'PageB', segment: 'page-b/:id', load: async () => PageB }]);
-    expect(findPage('PageB')?.segment).toBe('page-b/:id');
     const log: string[] = [];
-    const nav = new NavigationService();
+    const nav = service();
     nav.attachRoot(fakeStack('root', log) as never);
     await nav.setRoot(PageA);
-    await nav.push('PageB', { id: 4 });
+    await nav.push('TabsPage', { id: 4 });
     nav.setActiveTab(fakeStack('tab', log) as never);
     await nav.push(PageA);
     await nav.pop();
-    await nav.pushRoot('PageB');
-    await nav.setRoot('PageB');
+    await nav.pushRoot('TabsPage');
+    await nav.setRoot('TabsPage');
     await nav.push(PageA);
     await nav.removeView(0);
     expect(log).toEqual([
-      'root.setRoot PageA',
+      'root.setRoot PageA null',
       'root.push PageB {"id":4}',
       'tab.push PageA null',
       'tab.pop',
       'root.push PageB null',
-      'root.setRoot PageB',
+      'root.setRoot PageB null',
       'root.push PageA null',
       'root.removeIndex 0 1',
     ]);
@@ -60,9 +74,30 @@ describe('NavigationService', () => {
     expect(await nav.length()).toBe(1);
   });
 
+  it('opens the placeholder for a page not built yet, told its name and whether it was pushed', async () => {
+    const log: string[] = [];
+    const nav = service();
+    const root = fakeStack('root', log);
+    nav.attachRoot(root as never);
+    await nav.setRoot('HomePage', { ignored: true });
+    await nav.push('HomePage', { ignored: true });
+    expect(log).toEqual([
+      'root.setRoot PlaceholderPage {"page":"HomePage","pushed":false}',
+      'root.push PlaceholderPage {"page":"HomePage","pushed":true}',
+    ]);
+    expect(await nav.isPage(root.views[1], 'HomePage')).toBe(true);
+    expect(await nav.isPage({ component: root.views[1].component, params: { page: 'MiPerfilPublicoPage' } }, 'HomePage')).toBe(false);
+    expect(await nav.isPage({ component: PageB, params: null }, 'TabsPage')).toBe(true);
+    expect(await nav.isPage({ component: PageA, params: null }, 'TabsPage')).toBe(false);
+    // The placeholder's chunk is fetched on first use; under a loaded test run that can take a while.
+  }, 20_000);
+
   it('refuses a name that no page is registered under', async () => {
-    const nav = new NavigationService();
+    const nav = service();
     nav.attachRoot(fakeStack('root', []) as never);
+    // @ts-expect-error a misspelt name does not compile
     await expect(nav.push('NoSuchPage')).rejects.toThrow('No page is registered under "NoSuchPage"');
+    // Registered in the app but not in this test's table.
+    await expect(nav.push('SettingsPage')).rejects.toThrow('No page is registered under "SettingsPage"');
   });
 });

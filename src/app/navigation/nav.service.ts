@@ -1,10 +1,23 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
-import { loadPage } from './page-registry';
+import type { PageName } from './app-pages';
+import { PAGE_TABLE } from './page-table';
 
 /** A page given by its class or by its registered name. */
-export type PageRef = Type<unknown> | string;
+export type PageRef = Type<unknown> | PageName;
 export type PageParams = Record<string, unknown>;
+
+/** What a stack is given to show a page: the component and its parameters. */
+export interface PageView {
+  component: Type<unknown>;
+  params: PageParams | null;
+}
+
+/** A view of a stack as Ionic reports it. */
+interface ShownView {
+  component?: unknown;
+  params?: unknown;
+}
 
 /** A navigation stack: the root one or one tab's. */
 type NavStack = Pick<IonNav, 'push' | 'pop' | 'popToRoot' | 'setRoot' | 'removeIndex' | 'getActive' | 'getLength' | 'canGoBack'>;
@@ -26,6 +39,7 @@ export function stackLength(stack: object): Promise<number> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly pages = inject(PAGE_TABLE);
   private rootNav?: NavStack;
   private tabNav?: NavStack;
 
@@ -36,6 +50,11 @@ export class NavigationService {
   /** The tab bar reports its selected tab's stack here; `undefined` when it leaves. */
   setActiveTab(nav: NavStack | undefined): void {
     this.tabNav = nav;
+  }
+
+  /** The stack of the selected tab of the tab bar in view, if any. */
+  get activeTab(): NavStack | undefined {
+    return this.tabNav;
   }
 
   /** The stack that pushes go to: the selected tab's when a tab bar is shown, else the root. */
@@ -52,16 +71,19 @@ export class NavigationService {
 
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
-    return this.root.setRoot(await this.resolve(page), params ?? null);
+    const view = await this.view(page, params, false);
+    return this.root.setRoot(view.component, view.params);
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
-    return this.active.push(await this.resolve(page), params ?? null);
+    const view = await this.view(page, params, true);
+    return this.active.push(view.component, view.params);
   }
 
   /** Pushes on the root stack, above any tab bar. */
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
-    return this.root.push(await this.resolve(page), params ?? null);
+    const view = await this.view(page, params, true);
+    return this.root.push(view.component, view.params);
   }
 
   pop(): Promise<boolean> {
@@ -89,7 +111,31 @@ export class NavigationService {
     return this.active.canGoBack();
   }
 
-  resolve(page: PageRef): Promise<Type<unknown>> {
-    return typeof page === 'string' ? loadPage(page) : Promise.resolve(page);
+  /** The component of a page; the placeholder for a named page whose screen is not built yet. */
+  async resolve(page: PageRef): Promise<Type<unknown>> {
+    return (await this.view(page, undefined, false)).component;
+  }
+
+  /**
+   * How a stack shows `page`. A page not built yet shows the placeholder, told its name and whether
+   * it was pushed (it then offers a way back); the parameters meant for the real screen are not passed on.
+   */
+  async view(page: PageRef, params: PageParams | undefined, pushed: boolean): Promise<PageView> {
+    if (typeof page !== 'string') return { component: page, params: params ?? null };
+    const entry = (await this.pages)[page];
+    if (!entry) throw new Error(`No page is registered under "${page}"`);
+    if (entry.load) return { component: await entry.load(), params: params ?? null };
+    const { PlaceholderPage } = await import('../../pages/shell/placeholder/placeholder');
+    return { component: PlaceholderPage, params: { page, pushed } };
+  }
+
+  /** Whether a view of a stack shows the named page, also while that page is the placeholder. */
+  async isPage(view: ShownView | undefined, name: PageName): Promise<boolean> {
+    if (!view?.component) return false;
+    const entry = (await this.pages)[name];
+    if (!entry) return false;
+    if (entry.load) return view.component === (await entry.load());
+    const params = view.params as { page?: unknown } | null | undefined;
+    return params?.page === name;
   }
 }

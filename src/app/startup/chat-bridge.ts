@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';
 import { ApiProvider } from '../../providers/api/api';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
+import type { PageName } from '../navigation/app-pages';
 
 /** The body of both group-chat calls. */
 export interface GroupChatSubscription {
@@ -23,7 +24,7 @@ export interface ChatBridge {
   /** Creates a chat client for the stored user; resolves with none when that cannot be done. */
   initClient(display_message: boolean): Promise<unknown>;
   /** The registered name of the conversation screen, which takes the navigation parameter `sid`. */
-  readonly conversationPage: string;
+  readonly conversationPage: PageName;
   /** Puts this device in the chats of every group of the organization. */
   subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply>;
   /** Takes this device out of those chats. */
@@ -35,7 +36,7 @@ export interface ChatBridge {
 /** Until the chat feature lands: no chat client, and the group-chat subscription straight to the server. */
 export class ServerOnlyChatBridge implements ChatBridge {
   client: unknown = undefined;
-  readonly conversationPage = 'ChatMessengerV2Page';
+  readonly conversationPage: PageName = 'ChatMessengerV2Page';
 
   constructor(
     private readonly api: ApiProvider,

@@ -123,17 +123,17 @@ export class DeviceRegistrationService {
 
   /** Opens the conversation of a tapped message, or hands it to the conversation screen that is open. */
   async goToChatChannel(message: PushMessageData): Promise<void> {
-    const active = (await this.nav.root.getActive())?.component;
+    const active = await this.nav.root.getActive();
     const client = this.chat.client ?? (await this.chat.initClient(true));
     if (!client) return;
-    let conversation: unknown;
+    let shown: boolean;
     try {
-      conversation = await this.nav.resolve(this.chat.conversationPage);
+      shown = await this.nav.isPage(active, this.chat.conversationPage);
     } catch (error) {
       console.error('No conversation screen to open', error);
       return;
     }
-    if (active === conversation) {
+    if (shown) {
       this.bus.publish('notification_received', message);
       return;
     }

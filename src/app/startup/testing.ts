@@ -18,6 +18,7 @@ import { APP_SOCKET } from '../../platform/socket/socket';
 import { TestSocket } from '../../platform/socket/socket.testing';
 import { NavigationService, PageParams, PageRef } from '../navigation/nav.service';
 import { provideRestTesting } from '../../testing/rest-test-bed';
+import type { PageName } from '../navigation/app-pages';
 
 /** Loads no dictionary: keys show as themselves. */
 class EmptyLoader implements TranslateLoader {
@@ -47,6 +48,10 @@ export class RecordingNavigation {
     if (typeof page !== 'string') return page;
     if (!this.pages.has(page)) this.pages.set(page, class {});
     return this.pages.get(page);
+  }
+
+  async isPage(view: { component?: unknown } | undefined, name: PageName): Promise<boolean> {
+    return view?.component !== undefined && view.component === (await this.resolve(name));
   }
 }
 

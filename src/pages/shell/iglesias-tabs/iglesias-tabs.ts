@@ -1,10 +1,9 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,7 +17,8 @@ import { APP_SOCKET } from '../../../platform/socket/socket';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { NavigationService } from '../../../app/navigation/nav.service';
+import { NavigationService, PageView } from '../../../app/navigation/nav.service';
+import { TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
 import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
 import { TabInfo } from '../../app-engine/lista-articulos/tab-info';
 import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
@@ -31,9 +31,9 @@ import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
   selector: 'page-iglesias-tabs',
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonNav, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TabStackComponent, IonTabBar, IonTabButton, IonLabel],
 })
-export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
+export class IglesiasTabsPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
@@ -47,10 +47,9 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Passed by the tab host page when it opens a fresh tab bar; not read here. */
   @Input() tabInfo?: TabInfo;
 
-  @ViewChildren(IonNav) private tabNavs!: QueryList<IonNav>;
-
-  readonly rootPage = ListaArticulosPage;
   tabs: ShownTab[] = [];
+  /** Every tab's root page: the tab host page with that tab's information. */
+  roots: PageView[] = [];
   selected = 0;
   /** The tab information of the selected tab. */
   current?: TabInfo;
@@ -69,16 +68,6 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
       void this.loadRecord();
     }
     this.socket.connect();
-  }
-
-  ngAfterViewInit(): void {
-    this.tabNavs.changes.subscribe(() => this.reportActiveStack());
-    this.reportActiveStack();
-  }
-
-  ngOnDestroy(): void {
-    const mine = this.tabNavs?.get(this.selected);
-    if (mine && this.nav.active === mine) this.nav.setActiveTab(undefined);
   }
 
   /** The record's look and title flags, read from the record held now. */
@@ -102,7 +91,6 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
     if (!tab) return;
     this.current = tab.tabInfo;
     this.iglesias.tab_selected = tab.tabInfo.template;
-    this.reportActiveStack();
   }
 
   openMenu(): void {
@@ -119,6 +107,7 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private build(configuracionTabs: Parameters<typeof printTabs>[0], idTab: unknown): void {
     this.tabs = printTabs(configuracionTabs);
+    this.roots = this.tabs.map((tab) => ({ component: ListaArticulosPage, params: { tabInfo: tab.tabInfo } }));
     this.selected = tabPosition(this.tabs, idTab);
     this.changeTab();
   }
@@ -135,11 +124,5 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.error('The organization of the tab bar could not be loaded', error);
     }
-  }
-
-  /** Pushes from this page's screens go to the selected tab's stack. */
-  private reportActiveStack(): void {
-    const stack = this.tabNavs?.get(this.selected);
-    if (stack) this.nav.setActiveTab(stack);
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
 import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
+import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { ScanQrPage } from './scan-qr';
 import { silenceConsole } from '../../../testing/console';
@@ -13,6 +14,7 @@ function setUp(permission: TestQrScanner['permission'] = { authorized: true, den
   TestBed.configureTestingModule({
     providers: [
       { provide: QR_SCANNER, useValue: scanner },
+      QrScanSession,
       { provide: NavigationService, useValue: { root: { pop: async () => (pops.push('pop'), true) } } },
     ],
   });

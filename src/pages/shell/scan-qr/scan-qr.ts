@@ -7,11 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { QR_SCANNER } from '../../../platform/qr-scanner/qr-scanner';
+import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
-import { setCameraView } from '../../../platform/qr-scanner/camera-view';
 
 /** The app events a scanned text can be handed over on. */
 export type ScanEventName = 'qr-scanned' | 'product-qr-scanned';
@@ -30,10 +28,11 @@ function isScanEvent(name: unknown): name is ScanEventName {
   styleUrl: 'scan-qr.css',
   // Its rules make the whole app transparent while scanning, so they are global.
   encapsulation: ViewEncapsulation.None,
+  providers: [QrScanSession],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
 export class ScanQrPage implements AfterViewInit, OnDestroy {
-  private readonly scanner = inject(QR_SCANNER);
+  private readonly session = inject(QrScanSession);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
   private readonly ownStack = inject(IonNav, { optional: true });
@@ -42,7 +41,6 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   @Input() event?: string;
 
   scanning = false;
-  private scan?: Subscription;
   private published = false;
   private left = false;
 
@@ -60,30 +58,22 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   }
 
   async start(): Promise<void> {
-    setCameraView(true);
-    let permission;
-    try {
-      permission = await this.scanner.prepare();
-    } catch (error) {
-      console.error('Error', error);
-      await this.stopScanning(true);
-      return;
+    const started = await this.session.start((text) => this.onText(text));
+    switch (started.status) {
+      case 'scanning':
+        this.scanning = true;
+        return;
+      case 'failed':
+        console.error('Error', started.error);
+        return this.stopScanning(true);
+      case 'refused':
+        // No scan and no camera picture: the page keeps its own background until the user leaves.
+        console.warn('Permission Denied', started.permission);
+        return;
+      case 'stopped':
+        // Left while the camera was being asked for: the session gave it back.
+        return;
     }
-    // Left while the camera was being asked for: give it back at once.
-    if (this.left) return this.stopScanning(false);
-    if (!permission.authorized) {
-      console.warn('Permission Denied', permission);
-      // No camera picture will show: the page keeps its own background.
-      setCameraView(false);
-      return;
-    }
-    await this.scanner.show();
-    if (this.left) return void this.stopScanning(false);
-    this.scanning = true;
-    this.scan = this.scanner.scan().subscribe({
-      next: (text) => this.onText(text),
-      error: (error: unknown) => console.error('QR scan failed', error),
-    });
   }
 
   /** One text per opening; blank readings are skipped. */
@@ -98,16 +88,8 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
 
   /** Stops the scan, gives the camera back and, with `close`, goes one page back. */
   async stopScanning(close: boolean): Promise<void> {
-    this.scan?.unsubscribe();
-    this.scan = undefined;
     this.scanning = false;
-    setCameraView(false);
-    try {
-      await this.scanner.hide();
-      await this.scanner.destroy();
-    } catch (error) {
-      console.warn('QR scanner not released', error);
-    }
+    await this.session.stop();
     if (!close || this.left) return;
     try {
       await (this.ownStack ?? this.nav.root).pop();

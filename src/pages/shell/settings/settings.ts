@@ -19,7 +19,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { findPage, loadPage } from '../../../app/navigation/page-registry';
 import { LANG_KEY, LanguageService } from '../../../app/translate/language.service';
 import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
@@ -175,8 +174,7 @@ export class SettingsPage implements OnInit {
 
   /** Whether the first page of this page's stack is the administration home. */
   private async openedFromHome(): Promise<boolean> {
-    if (!this.ownStack || !findPage('HomePage')) return false;
-    const [first, home] = await Promise.all([this.ownStack.getByIndex(0), loadPage('HomePage')]);
-    return first?.component === home;
+    if (!this.ownStack) return false;
+    return this.nav.isPage(await this.ownStack.getByIndex(0), 'HomePage');
   }
 }

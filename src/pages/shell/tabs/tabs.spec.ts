@@ -32,13 +32,7 @@ describe('the management tab bar', () => {
       providers: [
         {
           provide: NavigationService,
-          useValue: {
-            setActiveTab: () => undefined,
-            get active() {
-              return undefined;
-            },
-            root: undefined,
-          },
+          useValue: { view: async () => ({ component: class {}, params: null }) },
         },
       ],
     });

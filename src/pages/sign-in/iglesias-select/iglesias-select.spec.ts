@@ -11,7 +11,6 @@ import {
   CAMERA_REFUSED_MESSAGE,
   CAMERA_VIEW_CLASS,
   NO_SCANNER_MESSAGE,
-  OrganizationQrScan,
   SCANNER_FAILED_MESSAGE,
 } from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
 import { environment } from '../../../environments/environment';
@@ -19,6 +18,7 @@ import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
 import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
+import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { LoginService } from '../../../app/session/login';
@@ -56,7 +56,7 @@ describe('IglesiasSelectPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        OrganizationQrScan,
+        QrScanSession,
         { provide: QR_SCANNER, useValue: scanner },
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: NavigationService, useValue: { push: async () => true } },

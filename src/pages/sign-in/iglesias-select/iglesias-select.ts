@@ -23,8 +23,9 @@ import { confirmOrganization } from '../../../components/sign-in/accept-change-i
 import { DisplayOrganizationsToSelectComponent } from '../../../components/sign-in/display-organizations-to-select/display-organizations-to-select';
 import { isBlankSearch, matchIglesias } from '../../../components/sign-in/display-organizations-to-select/organization-search';
 import { organizationIdFromQrCode } from '../../../components/sign-in/organization-qr-code/organization-qr-code';
-import { OrganizationQrScan } from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
+import { scanStartMessage } from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
 import { OrganizationQrCodeComponent } from '../../../components/sign-in/organization-qr-code/organization-qr-code-view';
+import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { ScrollCatcherDirective } from '../../../directives/scroll-catcher/scroll-catcher';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { ApiProvider } from '../../../providers/api/api';
@@ -56,7 +57,7 @@ interface Refresher {
   styleUrl: 'iglesias-select.css',
   // The scanner view makes layers outside this page transparent.
   encapsulation: ViewEncapsulation.None,
-  providers: [OrganizationQrScan],
+  providers: [QrScanSession],
   imports: [
     FormsModule,
     TranslatePipe,
@@ -86,7 +87,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly login = inject(LoginService);
   private readonly camera = inject(CameraProvider);
-  private readonly qr = inject(OrganizationQrScan);
+  private readonly qr = inject(QrScanSession);
 
   /** The searchable organizations of the last successful load. */
   iglesias_Original?: IglesiaModel[];
@@ -222,8 +223,8 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
 
   async openScanner(): Promise<void> {
     if (this.qr.scanning) return;
-    const started = await this.qr.start((text) => void this.searchByCode(text));
-    if (!started.scanning) this.api.showToast(started.message, true);
+    const message = scanStartMessage(await this.qr.start((text) => void this.searchByCode(text)));
+    if (message) this.api.showToast(message, true);
   }
 
   /** A scanned text that names exactly one listed organization asks to confirm it. */

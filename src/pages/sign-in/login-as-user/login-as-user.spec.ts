@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { registerPages } from '../../../app/navigation/page-registry';
+import { PAGE_TABLE } from '../../../app/navigation/page-table';
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
 import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { UserModel } from '../../../model/core/user.model';
@@ -49,6 +49,7 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
       { provide: PUSH_MESSAGING, useValue: push },
       { provide: ModalController, useValue: modal },
       { provide: IonNav, useValue: fakeStack(log) },
+      { provide: PAGE_TABLE, useValue: Promise.resolve({ TabsPage: { segment: 'tabs', load: async () => FakeTabsPage } }) },
     ],
   });
   const config = defaultUserConfig('com.velmora.app');
@@ -87,7 +88,6 @@ describe('stepFor', () => {
 });
 
 describe('LoginAsUserPage', () => {
-  beforeAll(() => registerPages([{ name: 'TabsPage', segment: 'tabs', load: async () => FakeTabsPage }]));
   afterEach(() => localStorage.clear());
 
   it('moves between the steps and resets what each one starts from', () => {

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { signIn, startSignedIn } from '../support/session';
+
+const NOT_AVAILABLE = { es: 'Esta sección aún no está disponible.', en: 'This section is not available yet.' };
+
+/** The element a page's screen is drawn in: "page-" and its name less "Page", in kebab form. */
+const screenOf = (name: string) =>
+  `page-${name
+    .replace(/Page$/, '')
+    .replace(/(?<!^)(?=[A-Z])/g, '-')
+    .toLowerCase()}`;
+
+async function startWithHooks(app: Page): Promise<void> {
+  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await app.goto('/');
+  await expect(app.locator('page-iglesias-tabs')).toBeAttached();
+}
+
+async function openPage(app: Page, name: string): Promise<void> {
+  await app.evaluate(async (page) => {
+    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
+    await hooks.openPage(page);
+  }, name);
+}
+
+test('every named page opens, as its screen or as the placeholder', async ({ app }) => {
+  test.setTimeout(120_000);
+  await startWithHooks(app);
+  const named = await app.evaluate(() =>
+    (
+      window as unknown as { velmoraTestHooks: { namedPages(): Promise<{ name: string; built: boolean }[]> } }
+    ).velmoraTestHooks.namedPages(),
+  );
+  expect(named).toHaveLength(68);
+  const built = named.filter((page) => page.built).map((page) => page.name);
+  const notBuilt = named.filter((page) => !page.built).map((page) => page.name);
+  const lang = await app.evaluate(() => localStorage.getItem('lang') ?? '');
+  const text = lang.startsWith('es') ? NOT_AVAILABLE.es : NOT_AVAILABLE.en;
+  for (const name of notBuilt) {
+    await openPage(app, name);
+    await expect(app.locator('page-placeholder .not-available'), name).toHaveText(text);
+    // Opened as the root: no way back, the side menu's button instead.
+    await expect(app.locator('page-placeholder ion-button.back')).toHaveCount(0);
+    await expect(app.locator('page-placeholder ion-button.menu')).toBeVisible();
+  }
+  await app.screenshot({ path: test.info().outputPath('placeholder-root.png') });
+  for (const name of built) {
+    await openPage(app, name);
+    await expect(app.locator(screenOf(name)).first(), name).toBeAttached();
+  }
+});
+
+test('"Start here" in the organization chooser opens the organization sign-up, which leads back', async ({ app }) => {
+  await startWithHooks(app);
+  await openPage(app, 'IglesiasSelectPage');
+  await app.locator('page-iglesias-select a.start-here').click();
+  const placeholder = app.locator('page-placeholder');
+  await expect(placeholder.locator('.not-available')).toHaveText(/no está disponible|not available/);
+  await expect(placeholder.locator('ion-button.menu')).toBeVisible();
+  // The chooser is hidden once the push has finished.
+  await expect(app.locator('page-iglesias-select')).toBeHidden();
+  await app.screenshot({ path: test.info().outputPath('placeholder-pushed.png') });
+  await placeholder.locator('ion-button.back').click();
+  await expect(app.locator('page-placeholder')).toHaveCount(0);
+  await expect(app.locator('page-iglesias-select')).toBeVisible();
+});
+
+test('after an administrator signs in, the placeholder tab of the management tab bar leads to the menu and its log-out', async ({
+  app,
+  velmora,
+}) => {
+  const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
+  await startSignedIn(app, admin);
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
+  const home = app.locator('page-tabs page-placeholder').first();
+  await expect(home.locator('.not-available')).toBeVisible();
+  await expect(home.locator('ion-button.back')).toHaveCount(0);
+  await home.locator('ion-button.menu').click();
+  await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await expect(app.locator('ion-menu.side-menu .entry-logout')).toBeVisible();
+  await app.screenshot({ path: test.info().outputPath('management-tabs-menu.png') });
+});

@@ -1,0 +1,11 @@
+import type { PageTable } from '../../app/navigation/page-table';
+
+/** The administration home, notes and contacts: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
+export const adminPages = {
+  HomeASuperUserPage: { segment: 'home-a-super-user' },
+  HomePage: { segment: '/home' },
+  IglesiaContactosListaPage: { segment: 'iglesia-contactos-lista' },
+  IglesiaDetallePage: { segment: 'iglesia-detalle' },
+  IglesiasSelectAdministracionPage: { segment: 'iglesias-select-administracion' },
+  VerNotasIglesiaPage: { segment: 'ver-notas-iglesia' },
+} as const satisfies PageTable;

@@ -1,0 +1,10 @@
+import type { PageTable } from '../../app/navigation/page-table';
+
+/** Groups: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
+export const groupsPages = {
+  CategoriasMinisteriosPage: { segment: 'categorias-ministerios' },
+  GruposDetallesPage: { segment: 'grupos-detalles' },
+  GruposDetallesPublicPage: { segment: 'grupos-detalles-public/:idGrupo' },
+  GruposListaPage: { segment: 'grupos-lista' },
+  VerGruposPage: { segment: 'ver-grupos' },
+} as const satisfies PageTable;

@@ -1,0 +1,11 @@
+import type { PageTable } from '../../app/navigation/page-table';
+
+/** Members and profiles: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
+export const membersPages = {
+  CategoriasListaPage: { segment: 'categorias-lista' },
+  DashboardUsersPage: { segment: 'dashboard-users' },
+  MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
+  MiembrosDetallesPage: { segment: 'miembros-detalles' },
+  MiembrosListaPage: { segment: 'miembros-lista' },
+  UsuarioPerfilPage: { segment: 'usuario-perfil' },
+} as const satisfies PageTable;

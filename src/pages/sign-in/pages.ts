@@ -1,0 +1,15 @@
+import type { PageTable } from '../../app/navigation/page-table';
+
+/** Sign-in, registration and the choice of an organization: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
+export const signInPages = {
+  IglesiaRegisterPage: { segment: 'iglesia-register' },
+  IglesiasSelectPage: {
+    segment: 'iglesias-select',
+    load: () => import('./iglesias-select/iglesias-select').then((m) => m.IglesiasSelectPage),
+  },
+  LoginAsSuperUserPage: { segment: 'login-as-super-user' },
+  LoginAsUserPage: { segment: 'login-as-user', load: () => import('./login-as-user/login-as-user').then((m) => m.LoginAsUserPage) },
+  LoginPage: { segment: 'login' },
+  RegisterPage: { segment: 'register' },
+  UsuarioSelectPage: { segment: 'usuario-select' },
+} as const satisfies PageTable;
