@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 
 /**
  * The shared widgets on their developer screen, which no menu leads to: the test sets the flag that
@@ -53,6 +54,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   expect((await app.locator('page-cropper .cropper-container').boundingBox())!.width).toBeGreaterThan(300);
   await app.waitForTimeout(800);
   await app.screenshot({ path: test.info().outputPath('cropper.png') });
+  await expectAccessible(app, 'cropper');
   await app.locator('page-cropper .cropper-rotate').click();
   await app.locator('page-cropper .cropper-zoom-in').click();
 
@@ -72,6 +74,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   expect(stored.status()).toBe(200);
   expect((await stored.body()).subarray(1, 4).toString()).toBe('PNG');
   await app.screenshot({ path: test.info().outputPath('widgets-uploaded.png') });
+  await expectAccessible(app, 'widgets-uploaded');
 });
 
 test('closing the cropper uploads nothing', async ({ app }) => {
@@ -94,6 +97,7 @@ test('the address, map and country widgets work against the local server', async
   await app.locator('custom-select-country ng-select').click();
   await app.keyboard.type('+81');
   await app.screenshot({ path: test.info().outputPath('country-list.png') });
+  await expectAccessible(app, 'country-list');
   await app.locator('.ng-option', { hasText: 'Japan (+81)' }).click();
   await expect(app.locator('.country-code')).toHaveText('+81');
   await expect(app.locator('custom-select-country .country-flag.flag-choice')).toHaveAttribute(
@@ -114,6 +118,7 @@ test('the address, map and country widgets work against the local server', async
   await field.pressSequentially('main fres');
   await expect(app.locator('.velmora-place-suggestions li')).toHaveCount(1);
   await app.screenshot({ path: test.info().outputPath('suggestions.png') });
+  await expectAccessible(app, 'suggestions');
   await app.locator('.velmora-place-suggestions li', { hasText: '123 Main St, Fresno' }).click();
   await expect(field).toHaveValue('123 Main St, Fresno, CA 93721-1234, USA');
   await expect(app.locator('.full-address')).toHaveText('123 Main St, Fresno, CA, US, 93721-1234');
@@ -123,4 +128,5 @@ test('the address, map and country widgets work against the local server', async
   await app.locator('.demo-phone').pressSequentially('8112345678');
   await expect(app.locator('.demo-phone')).toHaveValue('(811) 234-5678');
   await app.screenshot({ path: test.info().outputPath('widgets.png'), fullPage: true });
+  await expectAccessible(app, 'widgets');
 });

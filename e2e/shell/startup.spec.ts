@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 
 const bindingNotice = {
   idEstatusIdentificador: 'bound',
@@ -65,6 +66,7 @@ test('a first start opens the default organization’s tabs in Spanish, with its
   expect((config?.['device_info'] as { UUID: string }).UUID).toMatch(/^[0-9a-f-]{36}$/);
   expect(config).not.toHaveProperty('accounts');
   await app.screenshot({ path: test.info().outputPath('startup-first.png') });
+  await expectAccessible(app, 'startup-first');
   const manifest = await (await app.request.get('/manifest.json')).json();
   expect(manifest).toMatchObject({
     display: 'standalone',
@@ -110,6 +112,7 @@ test('an answer that binds another organization switches to its language and hid
   });
   expect(topics).toEqual(['Push topic unsubscribed: Velmora_2098', 'Push topic subscribed: Iglesia_2100']);
   await app.screenshot({ path: test.info().outputPath('startup-bound.png') });
+  await expectAccessible(app, 'startup-bound');
 });
 
 test.describe('when the server fails', () => {
@@ -121,6 +124,7 @@ test.describe('when the server fails', () => {
     await expect(app.locator('page-iglesias-select')).toBeVisible();
     await expect(app.locator('page-iglesias-tabs')).toHaveCount(0);
     await app.screenshot({ path: test.info().outputPath('startup-chooser.png') });
+    await expectAccessible(app, 'startup-chooser');
   });
 
   test('a failing configuration request still opens the stored organization, in a language', async ({ app }) => {
@@ -165,6 +169,7 @@ test.describe('a change of organization pushed by the server', () => {
     await expect(close).toHaveAttribute('disabled', '');
     await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
     await app.screenshot({ path: test.info().outputPath('startup-notice.png') });
+    await expectAccessible(app, 'startup-notice');
     await expect(close).not.toHaveAttribute('disabled', '');
     await close.click();
     await expect(notice).toHaveCount(0);
@@ -177,6 +182,7 @@ test.describe('a change of organization pushed by the server', () => {
     const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
     expect(primary).toBe('#b71c1c');
     await app.screenshot({ path: test.info().outputPath('startup-changed.png') });
+    await expectAccessible(app, 'startup-changed');
 
     await hook(velmora.url, 'unlock-change-application', { estatus_identificador: bindingNotice });
     await expect

@@ -12,6 +12,7 @@ import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { homeAvailableFor } from './home-rule';
 import { TabPlaceholderPage } from './tab-placeholder';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type NavStack = Parameters<NavigationService['setActiveTab']>[0];
 
@@ -34,7 +35,7 @@ const TAB_PAGES = [
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
