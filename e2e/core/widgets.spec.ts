@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
 
 /**
  * The shared widgets on their developer screen, which no menu leads to: the test sets the flag that
@@ -57,6 +58,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   expect((await app.locator('page-cropper .cropper-container').boundingBox())!.width).toBeGreaterThan(300);
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('cropper.png') });
+  await expectAccessible(app, 'cropper');
   await app.locator('page-cropper .cropper-rotate').click();
   await app.locator('page-cropper .cropper-zoom-in').click();
 
@@ -76,6 +78,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   expect(stored.status()).toBe(200);
   expect((await stored.body()).subarray(1, 4).toString()).toBe('PNG');
   await app.screenshot({ path: test.info().outputPath('widgets-uploaded.png') });
+  await expectAccessible(app, 'widgets-uploaded');
 });
 
 test('closing the cropper uploads nothing', async ({ app }) => {
@@ -98,6 +101,7 @@ test('the address, map and country widgets work against the local server', async
   await app.locator('custom-select-country ng-select').click();
   await app.keyboard.type('+81');
   await app.screenshot({ path: test.info().outputPath('country-list.png') });
+  await expectAccessible(app, 'country-list');
   await app.locator('.ng-option', { hasText: 'Japan (+81)' }).click();
   await expect(app.locator('.country-code')).toHaveText('+81');
   await expect(app.locator('custom-select-country .country-flag.flag-choice')).toHaveAttribute(
@@ -118,6 +122,7 @@ test('the address, map and country widgets work against the local server', async
   await field.pressSequentially('main fres');
   await expect(app.locator('.velmora-place-suggestions li')).toHaveCount(1);
   await app.screenshot({ path: test.info().outputPath('suggestions.png') });
+  await expectAccessible(app, 'suggestions');
   await app.locator('.velmora-place-suggestions li', { hasText: '123 Main St, Fresno' }).click();
   await expect(field).toHaveValue('123 Main St, Fresno, CA 93721-1234, USA');
   await expect(app.locator('.full-address')).toHaveText('123 Main St, Fresno, CA, US, 93721-1234');
@@ -127,4 +132,5 @@ test('the address, map and country widgets work against the local server', async
   await app.locator('.demo-phone').pressSequentially('8112345678');
   await expect(app.locator('.demo-phone')).toHaveValue('(811) 234-5678');
   await app.screenshot({ path: test.info().outputPath('widgets.png'), fullPage: true });
+  await expectAccessible(app, 'widgets');
 });

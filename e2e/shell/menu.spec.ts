@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
 
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
@@ -27,6 +28,7 @@ test('a visitor’s menu offers settings, the change of organization, the sign-i
   await expect(menu(app).locator('img.menu-logo')).toHaveAttribute('src', 'assets/icon/velmora.png');
   await expect(menu(app).locator('.menu-version')).toHaveText('v4.8.226');
   await app.screenshot({ path: test.info().outputPath('menu-signed-out.png') });
+  await expectAccessible(app, 'menu-signed-out');
 
   await menu(app).locator('ion-button.menu-close').click();
   await expect(menu(app)).not.toHaveClass(/show-menu/);
@@ -75,6 +77,7 @@ test('the hidden taps: the seventh on the logo shows a note, the third on the ve
     { user: 'Tabs configured', active: false },
   ]);
   await app.screenshot({ path: test.info().outputPath('menu-user-check.png') });
+  await expectAccessible(app, 'menu-user-check');
 });
 
 test('the change of organization asks first; yes opens the chooser with the stored organization cleared and the member still signed in', async ({
@@ -90,6 +93,7 @@ test('the change of organization asks first; yes opens the chooser with the stor
   await expect(alert(app).locator('.alert-message')).toHaveText('Saldrás de la app de esta organización y podrás elegir otra.');
   await expect(alert(app).locator('.alert-button')).toHaveText(['Cancelar', 'Sí, cambiar']);
   await app.screenshot({ path: test.info().outputPath('menu-change-organization.png') });
+  await expectAccessible(app, 'menu-change-organization');
   await alert(app).locator('.alert-button', { hasText: 'Cancelar' }).click();
   await expect(alert(app)).toHaveCount(0);
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2098 } });
@@ -130,6 +134,7 @@ test('log-out asks first, then signs the member out here and on the server, and 
   await expect(alert(app).locator('.alert-sub-title')).toHaveText('Are you sure you want to log out?');
   await expect(alert(app).locator('.alert-button')).toHaveText(["Yes, I'm sure.", 'Stay logged in.']);
   await app.screenshot({ path: test.info().outputPath('menu-log-out.png') });
+  await expectAccessible(app, 'menu-log-out');
   await alert(app).locator('.alert-button', { hasText: 'Stay logged in.' }).click();
   await expect(alert(app)).toHaveCount(0);
   expect(await storedConfig(app)).toMatchObject({ user: { isLogged: true, idUsuario: 2 } });
@@ -160,6 +165,7 @@ test('log-out asks first, then signs the member out here and on the server, and 
     )
     .toBe(401);
   await app.screenshot({ path: test.info().outputPath('menu-logged-out.png') });
+  await expectAccessible(app, 'menu-logged-out');
 });
 
 test('"My Profile" opens the management tab bar: the profile tab for a member, the home tab for an administrator', async ({
@@ -175,6 +181,7 @@ test('"My Profile" opens the management tab bar: the profile tab for a member, t
   await expect(app.locator('page-tabs ion-tab-button.tab-profile')).toHaveClass(/tab-selected/);
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-disabled/);
   await app.screenshot({ path: test.info().outputPath('menu-management-tabs.png') });
+  await expectAccessible(app, 'menu-management-tabs');
 
   // An account switch to an administrator's account selects the home tab.
   await app.evaluate(() => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
 
@@ -51,6 +52,7 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   await expect(app.locator('video#qr-camera-view')).toHaveCount(1);
   await expect(app.locator('page-iglesias-tabs')).toHaveClass(/ion-page-hidden/);
   await app.screenshot({ path: test.info().outputPath('qr-scanner.png') });
+  await expectAccessible(app, 'qr-scanner');
 
   const before = requests.length;
   await scanText(app, baptism);
@@ -65,9 +67,11 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   );
   await expect(popover(app).locator('ion-button')).toHaveText(['Cancelar', 'Aceptar']);
   await app.screenshot({ path: test.info().outputPath('qr-step-popover.png') });
+  await expectAccessible(app, 'qr-step-popover');
   await popover(app).locator('ion-button.accept').click();
   await expect(toast(app, '¡Felicidades! Cumpliste el paso Baptism.')).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('qr-step-done.png') });
+  await expectAccessible(app, 'qr-step-done');
 
   const flow = requests.slice(before).filter((r) => r.line.startsWith('GET reportModules') || r.line.startsWith('POST reportModules'));
   expect(flow.map((r) => r.line)).toEqual([
@@ -149,6 +153,7 @@ test('cancelling the popover records nothing; texts of another organization or o
   }
   expect(requests.filter((r) => r.line.includes('reportModules'))).toHaveLength(2);
   await app.screenshot({ path: test.info().outputPath('qr-invalid.png') });
+  await expectAccessible(app, 'qr-invalid');
 });
 
 test('a visitor who scans a step code signs in first; the same code then runs for the member', async ({ app }) => {
@@ -161,6 +166,7 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await expect(app.locator('ion-modal')).toHaveClass(/show-modal/);
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('qr-sign-in-first.png') });
+  await expectAccessible(app, 'qr-sign-in-first');
   // Closing the sign-in ends everything.
   await signIn.locator('ion-button.close-modal').click();
   await expect(app.locator('ion-modal')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
 
 const settings = (page: Page) => page.locator('page-settings');
@@ -35,6 +36,7 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(sheet(app).locator('.action-sheet-button')).toHaveText(['Aceptar', 'Cancelar']);
   await expect(sheet(app)).toHaveClass(/fullscreen/);
   await app.screenshot({ path: test.info().outputPath('settings-confirm.png') });
+  await expectAccessible(app, 'settings-confirm');
   await sheet(app).locator('.settings-confirm-cancel').click();
   await expect(sheet(app)).toHaveCount(0);
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('es');
@@ -47,6 +49,7 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Accept');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   await app.screenshot({ path: test.info().outputPath('settings-english.png') });
+  await expectAccessible(app, 'settings-english');
 });
 
 test('a person with accounts in two organizations switches to the other one; the session goes with it', async ({ app, velmora }) => {
@@ -60,6 +63,7 @@ test('a person with accounts in two organizations switches to the other one; the
   await expect(rows.nth(0).locator('.actually')).toHaveText('Actually: you are using this organization:');
   await expect(rows.nth(1).locator('.user-type')).toHaveClass(/admin/);
   await app.screenshot({ path: test.info().outputPath('settings-accounts.png') });
+  await expectAccessible(app, 'settings-accounts');
 
   await rows.nth(1).click();
   await expect(rows.locator('.account-text')).toHaveText(['Iglesia Central - Administrator', 'Velmora Account - Member']);
@@ -103,6 +107,7 @@ test('the extra settings of the organization save each switch as it is flipped',
   ]);
   await expect(toggles.nth(4)).toHaveJSProperty('checked', false);
   await app.screenshot({ path: test.info().outputPath('settings-extra.png') });
+  await expectAccessible(app, 'settings-extra');
 
   await toggles.nth(4).click();
   await expect(toast(app, 'Configuration saved correctly.')).toBeVisible();
@@ -153,4 +158,5 @@ test('the device information page lists the REST address, the push token, the ve
     `UUID : ${uuid}`,
   ]);
   await app.screenshot({ path: test.info().outputPath('settings-secret.png') });
+  await expectAccessible(app, 'settings-secret');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
 import { seedStoredConfig } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
 
 const bindingNotice = {
   idEstatusIdentificador: 'bound',
@@ -66,6 +67,7 @@ test('a first start opens the default organization’s tabs in Spanish, with its
   expect((config?.['device_info'] as { UUID: string }).UUID).toMatch(/^[0-9a-f-]{36}$/);
   expect(config).not.toHaveProperty('accounts');
   await app.screenshot({ path: test.info().outputPath('startup-first.png') });
+  await expectAccessible(app, 'startup-first');
   const manifest = await (await app.request.get('/manifest.json')).json();
   expect(manifest).toMatchObject({
     display: 'standalone',
@@ -106,6 +108,7 @@ test('an answer that binds another organization switches to its language and hid
   });
   expect(topics).toEqual(['Push topic unsubscribed: Velmora_2098', 'Push topic subscribed: Iglesia_2100']);
   await app.screenshot({ path: test.info().outputPath('startup-bound.png') });
+  await expectAccessible(app, 'startup-bound');
 });
 
 test.describe('when the server fails', () => {
@@ -117,6 +120,7 @@ test.describe('when the server fails', () => {
     await expect(app.locator('page-iglesias-select')).toBeVisible();
     await expect(app.locator('page-iglesias-tabs')).toHaveCount(0);
     await app.screenshot({ path: test.info().outputPath('startup-chooser.png') });
+    await expectAccessible(app, 'startup-chooser');
   });
 
   test('a failing configuration request still opens the stored organization, in a language', async ({ app }) => {
@@ -161,6 +165,7 @@ test.describe('a change of organization pushed by the server', () => {
     await expect(close).toHaveAttribute('disabled', '');
     await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
     await app.screenshot({ path: test.info().outputPath('startup-notice.png') });
+    await expectAccessible(app, 'startup-notice');
     await expect(close).not.toHaveAttribute('disabled', '');
     await close.click();
     await expect(notice).toHaveCount(0);
@@ -173,6 +178,7 @@ test.describe('a change of organization pushed by the server', () => {
     const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
     expect(primary).toBe('#b71c1c');
     await app.screenshot({ path: test.info().outputPath('startup-changed.png') });
+    await expectAccessible(app, 'startup-changed');
 
     await hook(velmora.url, 'unlock-change-application', { estatus_identificador: bindingNotice });
     await expect

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { appSettled, expect, storedConfig, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
 
@@ -52,12 +53,14 @@ test('a member signs in by e-mail; the device is registered for the member with 
   await openSignIn(app, { tokenFcm: 'e2e-token' });
   await expect(app.locator('app-get-started .header-message')).toContainText('Velmora Account');
   await app.screenshot({ path: test.info().outputPath('signin-identification.png') });
+  await expectAccessible(app, 'signin-identification');
 
   const check = apiRequest(app, 'users/checkUser');
   await identify(app, 'member@velmora.test');
   expect((await check).postDataJSON()).toEqual({ usuario: 'member@velmora.test', idIglesia: 2098, login_type: 'email' });
   await expect(app.locator('app-login-portal ion-input.usuario input')).toHaveValue('member@velmora.test');
   await app.screenshot({ path: test.info().outputPath('signin-password.png') });
+  await expectAccessible(app, 'signin-password');
 
   const login = apiRequest(app, 'users/login_v2');
   const token = apiRequest(app, 'sendTokenFcm');
@@ -130,6 +133,7 @@ test('a wrong password is refused with a message and stays typed; back shows the
   await expect(app.locator('app-login-portal ion-input.password input')).toHaveValue('Wrong123!');
   expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: false });
   await app.screenshot({ path: test.info().outputPath('signin-wrong-password.png') });
+  await expectAccessible(app, 'signin-wrong-password');
 
   await app.locator('app-login-portal ion-button.close-step').click();
   await expect(app.locator('app-get-started ion-input.value-to-verify input')).toHaveValue('member@velmora.test');
@@ -148,6 +152,7 @@ test('a blocked account is never signed in and is told why', async ({ app }) => 
   // The accounts are kept, blocked as they are.
   expect(config['accounts']).toEqual([expect.objectContaining({ idUsuario: 5, code: 403 })]);
   await app.screenshot({ path: test.info().outputPath('signin-blocked.png') });
+  await expectAccessible(app, 'signin-blocked');
 });
 
 test('a deleted account is told so at identification', async ({ app }) => {
@@ -174,6 +179,7 @@ test('a new e-mail is taken through account creation and signed in without passw
   await step.locator('ion-input.confirm-password input').fill('Secret1');
   await expect(step.locator('.mismatch-hint')).toBeHidden();
   await app.screenshot({ path: test.info().outputPath('signin-create-account.png'), fullPage: true });
+  await expectAccessible(app, 'signin-create-account');
 
   const created = app.waitForResponse((res) => new URL(res.url()).pathname === '/api/registerUsuario');
   const session = apiRequest(app, 'chat/devices/session');
@@ -217,6 +223,7 @@ test('signing in from the side menu opens the management tab bar', async ({ app 
   await expect(app.locator('page-login-as-user')).toHaveCount(0);
   expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
   await app.screenshot({ path: 'test-results/signed-in-tabs.png' });
+  await expectAccessible(app, 'signed-in-tabs');
 });
 
 // The modal mode, opened by a scanned code while signed out, is driven end to end in qr.spec.ts.

@@ -171,6 +171,8 @@ export class StepFlowService {
       component: AcceptStepAccomplishedComponent,
       componentProps: { user: run.user, info: run.info },
       cssClass: 'popover-change-icon',
+      // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
+      htmlAttributes: { role: 'dialog' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();

@@ -108,6 +108,9 @@ export class LocalPlaceSuggestions {
     const list = this.doc.createElement('ul');
     list.className = LIST_CLASS;
     list.setAttribute('role', 'listbox');
+    // The list is named after the field it completes.
+    const label = this.input.labels?.[0]?.textContent?.trim();
+    if (label) list.setAttribute('aria-label', label);
     items.forEach((item, index) => {
       const row = this.doc.createElement('li');
       row.textContent = item.description;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import Color from 'color';
-import { ThemeProvider } from './theme';
+import { MIN_CONTRAST, ThemeProvider } from './theme';
 
 /** The declarations written on the document root, by variable name. */
 function rootVariables(): Record<string, string> {
@@ -65,11 +65,10 @@ describe('ThemeProvider', () => {
   });
 
   it.each([
-    // primary, contrast lightness, shade lightness (percent, one decimal)
+    // primary, contrast lightness, shade lightness (percent, one decimal): the multiplicative
+    // derivation where it already reads well
     { primary: '#488aff', contrast: 12.8, shade: 57.7 },
-    { primary: '#000000', contrast: 0, shade: 0 },
     { primary: '#ffffff', contrast: 20, shade: 90 },
-    { primary: '#34298d', contrast: 64.2, shade: 32.1 },
   ])('derives the contrast and shade of $primary multiplicatively', ({ primary, contrast, shade }) => {
     theme.setTheme({ primary });
     const vars = rootVariables();
@@ -77,6 +76,29 @@ describe('ThemeProvider', () => {
     expect(lightness(vars['--ion-color-primary-shade'])).toBeCloseTo(shade, 1);
     expect(vars['--ion-color-primary-rgb']).toBe('56,128,255');
     expect(vars['--ion-color-primary-contrast-rgb']).toBe('255,255,255');
+  });
+
+  it.each<{ primary: string; lighter: boolean; shade?: number }>([
+    // the default organization's purple, black, the seeded organizations' red and green, mid-tones on
+    // either side of the darkness test, a light yellow, a colour name
+    { primary: '#34298d', shade: 32.1, lighter: true },
+    { primary: '#000000', shade: 0, lighter: true },
+    { primary: '#b71c1c', lighter: true },
+    { primary: '#2e7d32', lighter: true },
+    { primary: '#777777', lighter: false },
+    { primary: '#8a8a8a', lighter: false },
+    { primary: '#ffb000', lighter: false },
+    { primary: 'teal', lighter: true },
+  ])('gives $primary a contrast colour that reaches 4.5:1 against it', ({ primary, shade, lighter }) => {
+    theme.setTheme({ primary });
+    const vars = rootVariables();
+    const written = Color(vars['--ion-color-primary-contrast']);
+    // Measured as the browser paints it, in whole RGB channels.
+    expect(Color(primary).contrast(written.rgb().round())).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    // It keeps the primary's hue and moves its lightness only as far as needed.
+    expect(written.lightness() > Color(primary).lightness()).toBe(lighter);
+    expect(written.hue()).toBeCloseTo(Color(primary).hsl().hue(), 0);
+    if (shade !== undefined) expect(lightness(vars['--ion-color-primary-shade'])).toBeCloseTo(shade, 1);
   });
 
   it('merges a partial palette over the defaults and keeps it as given', () => {

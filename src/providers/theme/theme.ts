@@ -23,6 +23,9 @@ const PALETTE_MEMBERS: readonly (keyof ThemeColors)[] = [
   'yellow',
 ];
 
+/** WCAG 2.1 AA for normal text: every text on a coloured surface reaches this ratio against it. */
+export const MIN_CONTRAST = 4.5;
+
 /** Applies colour palettes as the screen framework's colour variables on the document root. */
 @Injectable({ providedIn: 'root' })
 export class ThemeProvider {
@@ -52,10 +55,18 @@ export class ThemeProvider {
     this.setTheme(this.defaults);
   }
 
-  /** `color` lightened by `ratio` when it counts as dark, else darkened by `ratio`. */
+  /**
+   * The colour for text and icons on `color`: `color` lightened by `ratio` when it counts as dark, else
+   * darkened by `ratio`; when that does not reach `MIN_CONTRAST` against `color` (a mid-tone palette from
+   * the server), the lightness moves on just far enough, the same way or else the other way.
+   */
   contrast(color: string, ratio = 0.8): string {
-    const c = Color(color);
-    return (c.isDark() ? c.lighten(ratio) : c.darken(ratio)).toString();
+    const base = Color(color);
+    const dark = base.isDark();
+    const first = dark ? base.lighten(ratio) : base.darken(ratio);
+    if (readableOn(base, first)) return first.toString();
+    const found = lightnessReaching(base, first.lightness(), dark ? 100 : 0) ?? lightnessReaching(base, base.lightness(), dark ? 0 : 100);
+    return (found ?? first).toString();
   }
 
   /**
@@ -125,4 +136,33 @@ function colourMembers(colors?: Partial<ThemeColors> | null): Partial<ThemeColor
     if (colour !== undefined) result[name] = colour;
   }
   return result;
+}
+
+type ColorValue = ReturnType<typeof Color>;
+
+/**
+ * Judged as the browser paints them: the written text form, in whole RGB channels, so rounding
+ * cannot drop the ratio below the minimum.
+ */
+function readableOn(surface: ColorValue, text: ColorValue): boolean {
+  const painted = (c: ColorValue) => Color(c.toString()).rgb().round();
+  return painted(surface).contrast(painted(text)) >= MIN_CONTRAST;
+}
+
+/**
+ * The colour of `surface`'s hue and saturation whose lightness, between `from` and `to` (percent), lies
+ * nearest `from` and still reaches the minimum contrast; none when even `to` does not. Contrast grows
+ * steadily as the lightness moves away from the surface's, so halving the interval finds it.
+ */
+function lightnessReaching(surface: ColorValue, from: number, to: number): ColorValue | null {
+  const at = (lightness: number) => surface.hsl().lightness(lightness);
+  if (!readableOn(surface, at(to))) return null;
+  let near = from;
+  let far = to;
+  while (Math.abs(far - near) > 0.1) {
+    const middle = (near + far) / 2;
+    if (readableOn(surface, at(middle))) far = middle;
+    else near = middle;
+  }
+  return at(far);
 }

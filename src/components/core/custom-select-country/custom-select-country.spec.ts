@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
@@ -36,6 +37,7 @@ describe('CustomSelectCountryComponent', () => {
         provideHttpClientTesting(),
         { provide: IP_GEOLOCATION, useValue: ip },
         { provide: ToastController, useValue: {} },
+        provideTranslateService(),
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -7,6 +7,7 @@ import { countryByAlpha2, countryByCallingCode, countryByCallingCodeAndAlpha2, c
 import { Country } from '../../../model/core/country';
 import { IP_GEOLOCATION, countryCodeOf } from '../../../platform/ip-geolocation/ip-geolocation';
 import { ApiProvider } from '../../../providers/api/api';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** What "iglesias/contact_info/getCountryCode" answers. */
 export interface OrganizationCountryReply {
@@ -28,7 +29,7 @@ type Reported = Country | Country[keyof Country];
   // The searchable select draws its list outside this view: its theme and ours apply page-wide.
   styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'custom-select-country.css'],
   encapsulation: ViewEncapsulation.None,
-  imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective],
+  imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomSelectCountryComponent), multi: true }],
 })
 export class CustomSelectCountryComponent implements ControlValueAccessor, OnInit {

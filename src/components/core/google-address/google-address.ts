@@ -41,7 +41,7 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
   /** The field's first text; read once, when the widget is created. */
   @Input() value: string | null = null;
   @Input() placeholder = '';
-  @Input() color = 'gray';
+  @Input() color = 'medium';
   @Input() label_text = 'Miembro_Calle';
   @Input() readonly = false;
   @Input() noPadding = true;

@@ -8,6 +8,8 @@ export async function confirmOrganization(popoverCtrl: PopoverController, iglesi
     component: AcceptChangeIconComponent,
     componentProps: { iglesia },
     cssClass: CHANGE_ICON_POPOVER_CLASS,
+    // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
+    htmlAttributes: { role: 'dialog' },
   });
   await popover.present();
   const { data } = await popover.onDidDismiss<boolean>();

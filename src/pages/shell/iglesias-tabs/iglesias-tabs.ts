@@ -22,6 +22,7 @@ import { TabStackComponent } from '../../../components/shell/tab-stack/tab-stack
 import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
 import { TabInfo } from '../../app-engine/lista-articulos/tab-info';
 import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The organization's own app: one tab per shown tab configuration of its full record, each with
@@ -31,7 +32,7 @@ import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
   selector: 'page-iglesias-tabs',
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TabStackComponent, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TabStackComponent, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
 })
 export class IglesiasTabsPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);

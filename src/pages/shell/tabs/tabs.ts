@@ -11,6 +11,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { homeAvailableFor } from './home-rule';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The root pages of the two tabs, in order: the administration home and the member's own profile. */
 const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
@@ -23,7 +24,7 @@ const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
-  imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);

@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// The WCAG 2.1 A and AA rules; findings below "serious" are left to review.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Audits the screen the test has reached with axe-core and fails on any serious or critical finding,
+ * naming the rule and each element (its selector and markup). `screen` names the screen in the message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Ionic's page and overlay transitions fade colours in; audit the settled screen.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings = violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' >> ')}\n    ${node.html}\n    ${node.failureSummary ?? v.help}`),
+    );
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
