@@ -32,7 +32,19 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'page-iglesias-tabs',
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TabStackComponent, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TabStackComponent,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class IglesiasTabsPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
