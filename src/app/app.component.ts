@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/socket';
@@ -38,7 +38,7 @@ import { StartupService } from './startup/startup.service';
   imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class MyApp implements AfterViewInit {
-  @ViewChild('rootNav', { static: true }) rootNav!: IonNav;
+  readonly rootNav = viewChild.required<IonNav>('rootNav');
 
   private readonly nav = inject(NavigationService);
   private readonly startup = inject(StartupService);
@@ -58,7 +58,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attachRoot(this.rootNav);
+    this.nav.attachRoot(this.rootNav());
     this.startup.run().catch((error: unknown) => console.error('Start-up failed', error));
   }
 }

@@ -10,7 +10,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     // The framework neither scrolls an input into view nor moves the focus by itself.
-    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false }),
+    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
   ],

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, OnInit, inject, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -59,14 +59,14 @@ export class CreateAccountPortalComponent implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly translate = inject(TranslateService);
 
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input({ required: true }) full_form!: FullForm;
-  @Input({ required: true }) register_form!: RegisterForm;
-  @Input() is_not_event = false;
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input.required<FullForm>();
+  readonly register_form = input.required<RegisterForm>();
+  readonly is_not_event = input(false);
 
-  @Output() readonly cancel_login = new EventEmitter<void>();
-  @Output() readonly register_response = new EventEmitter<NewUserRecord>();
+  readonly cancel_login = output<void>();
+  readonly register_response = output<NewUserRecord>();
 
   readonly phoneMask = PHONE_MASK;
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
@@ -79,15 +79,15 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   get loginType(): string {
-    return this.full_form.controls.get_started_form.controls.login_type?.value ?? '';
+    return this.full_form().controls.get_started_form.controls.login_type?.value ?? '';
   }
 
   get isSignedIn(): boolean {
-    return this.currentUser?.isLogged === true;
+    return this.currentUser()?.isLogged === true;
   }
 
   get is_phone_empty(): boolean {
-    return !this.register_form.controls.telefono.value;
+    return !this.register_form().controls.telefono.value;
   }
 
   /** The organization bound on the device. */
@@ -101,13 +101,13 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   get passwordsDiffer(): boolean {
-    const { password, confirm_password } = this.register_form.controls;
+    const { password, confirm_password } = this.register_form().controls;
     return password.value !== confirm_password.value;
   }
 
   /** The event acceptance text; the organization's name is escaped before it goes into the markup. */
   get acceptationText(): string {
-    return fillEscapedName(this.translate.instant('events.acceptation_disclaimer'), this.group_event?.organization_name);
+    return fillEscapedName(this.translate.instant('events.acceptation_disclaimer'), this.group_event()?.organization_name);
   }
 
   get emptyPhoneText(): string {
@@ -115,8 +115,8 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const login = this.full_form.controls.get_started_form.controls.value_to_verify.value;
-    const { telefono, email, is_available } = this.register_form.controls;
+    const login = this.full_form().controls.get_started_form.controls.value_to_verify.value;
+    const { telefono, email, is_available } = this.register_form().controls;
     if (this.loginType === 'phone') {
       telefono.setValue(login);
       email.setValue('');
@@ -128,12 +128,12 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   get isAvailable(): boolean {
-    return readsAsTrue(this.register_form.controls.is_available.value);
+    return readsAsTrue(this.register_form().controls.is_available.value);
   }
 
   /** A ticked or cleared box of the form. */
   setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
-    const control = this.register_form.controls[field];
+    const control = this.register_form().controls[field];
     control.setValue((event.target as HTMLInputElement).checked);
     control.markAsDirty();
   }
@@ -149,7 +149,7 @@ export class CreateAccountPortalComponent implements OnInit {
     const other = this.otherLogin();
     if (other.type === 'phone') {
       if (!other.value) {
-        if (this.register_form.controls.accept_empty_phone.value) {
+        if (this.register_form().controls.accept_empty_phone.value) {
           await this.completeRegister();
         } else {
           this.stop('login.check_option_above');
@@ -173,7 +173,7 @@ export class CreateAccountPortalComponent implements OnInit {
 
   /** Creates the account with the form's values and hands on the new record. */
   async completeRegister(): Promise<void> {
-    const form = this.register_form;
+    const form = this.register_form();
     const { password, confirm_password } = form.controls;
     form.controls.pass.setValue(UsuarioProvider.encryptPass(password.value));
     const idIglesia = this.organizationId();
@@ -221,12 +221,12 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   private otherLogin(): OtherLogin {
-    const { email, telefono } = this.register_form.controls;
+    const { email, telefono } = this.register_form().controls;
     return this.loginType === 'phone' ? { type: 'email', value: email.value } : { type: 'phone', value: telefono.value };
   }
 
   private organizationId(): number | undefined {
-    return chosenId(this.register_form.controls.idIglesia.value, 'idIglesia');
+    return chosenId(this.register_form().controls.idIglesia.value, 'idIglesia');
   }
 
   private duplicateMessage(type: 'email' | 'phone'): string {

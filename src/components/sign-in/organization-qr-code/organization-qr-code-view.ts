@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /**
@@ -18,5 +18,5 @@ import { IonButton } from '@ionic/angular/ion-button';
   imports: [IonButton],
 })
 export class OrganizationQrCodeComponent {
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 }

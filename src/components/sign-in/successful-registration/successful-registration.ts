@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, OnInit, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserModel } from '../../../model/core/user.model';
@@ -21,12 +21,12 @@ export function monthAndDay(text: string): string {
   imports: [IonButton, TranslatePipe],
 })
 export class SuccessfulRegistrationComponent implements OnInit {
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input() full_form?: FullForm;
-  @Input() login_form?: LoginForm;
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input<FullForm>();
+  readonly login_form = input<LoginForm>();
 
-  @Output() readonly redirect = new EventEmitter<UserModel | undefined>();
+  readonly redirect = output<UserModel | undefined>();
 
   ngOnInit(): void {
     // Nothing to prepare: the step only shows the event it is given.
@@ -34,12 +34,13 @@ export class SuccessfulRegistrationComponent implements OnInit {
 
   /** The day shown, as "March 05": the start date, else the event's date. */
   get eventDay(): string | undefined {
-    const day = this.group_event?.start_date || this.group_event?.event_date;
+    const group_event = this.group_event();
+    const day = group_event?.start_date || group_event?.event_date;
     return day ? monthAndDay(day) : undefined;
   }
 
   get hasGuests(): boolean {
-    const guests = this.group_event?.guests;
+    const guests = this.group_event()?.guests;
     return guests !== undefined && guests !== null && Number(guests) !== 0;
   }
 

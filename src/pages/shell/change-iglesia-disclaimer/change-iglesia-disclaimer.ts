@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,16 +22,16 @@ export const NOTICE_CLOSE_DELAY_MS = 1500;
 export class ChangeIglesiaDisclaimerPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
-  @Input() estatus_identificador?: EstatusIdentificador;
+  readonly estatus_identificador = input<EstatusIdentificador>();
   waiting = true;
   private timer?: ReturnType<typeof setTimeout>;
 
   get canClose(): boolean {
-    return this.estatus_identificador?.canClose === true;
+    return this.estatus_identificador()?.canClose === true;
   }
 
   get traduccionKey(): string {
-    return this.estatus_identificador?.traduccionKey ?? '';
+    return this.estatus_identificador()?.traduccionKey ?? '';
   }
 
   ngOnInit(): void {

@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  input,
+  untracked,
+  viewChildren,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,23 +42,25 @@ import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
   selector: 'page-iglesias-tabs',
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonNav, IonTabBar, IonTabButton, IonLabel],
 })
-export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
+export class IglesiasTabsPage implements OnInit, OnDestroy {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly bus = inject(AppEventBus);
   private readonly socket = inject(APP_SOCKET);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The idTab of the tab to show first (a number or its text). */
-  @Input() idTab?: number | string;
-  @Input() showBack?: boolean;
+  readonly idTab = input<number | string>();
+  readonly showBack = input(false, { transform: (shown: boolean | undefined) => shown === true });
   /** Passed by the tab host page when it opens a fresh tab bar; not read here. */
-  @Input() tabInfo?: TabInfo;
+  readonly tabInfo = input<TabInfo>();
 
-  @ViewChildren(IonNav) private tabNavs!: QueryList<IonNav>;
+  private readonly tabNavs = viewChildren(IonNav);
 
   readonly rootPage = ListaArticulosPage;
   tabs: ShownTab[] = [];
@@ -57,27 +70,26 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, menu });
+    // Each time the tab stacks render, pushes go to the selected one.
+    effect(() => {
+      this.tabNavs();
+      untracked(() => this.reportActiveStack());
+    });
   }
 
   ngOnInit(): void {
     this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;
-    this.showBack = this.showBack === true;
     const held = this.iglesias.iglesia_selected;
     if (held) {
-      this.build(held.configuracionTabs, this.idTab);
+      this.build(held.configuracionTabs, this.idTab());
     } else {
       void this.loadRecord();
     }
     this.socket.connect();
   }
 
-  ngAfterViewInit(): void {
-    this.tabNavs.changes.subscribe(() => this.reportActiveStack());
-    this.reportActiveStack();
-  }
-
   ngOnDestroy(): void {
-    const mine = this.tabNavs?.get(this.selected);
+    const mine = this.tabNavs()?.at(this.selected);
     if (mine && this.nav.active === mine) this.nav.setActiveTab(undefined);
   }
 
@@ -132,6 +144,7 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
       this.iglesias.iglesia_selected = reply.iglesia;
       // Built late: the first tab is shown.
       this.build(reply.iglesia.configuracionTabs, undefined);
+      this.changes.markForCheck();
     } catch (error) {
       console.error('The organization of the tab bar could not be loaded', error);
     }
@@ -139,7 +152,7 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Pushes from this page's screens go to the selected tab's stack. */
   private reportActiveStack(): void {
-    const stack = this.tabNavs?.get(this.selected);
+    const stack = this.tabNavs()?.at(this.selected);
     if (stack) this.nav.setActiveTab(stack);
   }
 }

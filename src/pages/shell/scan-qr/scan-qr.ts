@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,7 +39,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   private readonly ownStack = inject(IonNav, { optional: true });
 
   /** The app event to publish the text on. */
-  @Input() event?: string;
+  readonly event = input<string>();
 
   scanning = false;
   private scan?: Subscription;
@@ -47,7 +47,8 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   private left = false;
 
   get event_name(): ScanEventName | undefined {
-    return isScanEvent(this.event) ? this.event : undefined;
+    const event = this.event();
+    return isScanEvent(event) ? event : undefined;
   }
 
   ngAfterViewInit(): void {
@@ -92,7 +93,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     this.published = true;
     const name = this.event_name;
     if (name) this.bus.publish(name, text);
-    else console.error('No app event to hand the scanned text to', this.event);
+    else console.error('No app event to hand the scanned text to', this.event());
     void this.stopScanning(true);
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar color="primary"
-        ><ion-title>{{ title }}</ion-title></ion-toolbar
+        ><ion-title>{{ title() }}</ion-title></ion-toolbar
       >
     </ion-header>
     <ion-content class="ion-padding">
@@ -20,5 +20,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class TabPlaceholderPage {
-  @Input() title = '';
+  readonly title = input('');
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, QueryList, Type, ViewChildren, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, Type, inject, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -34,14 +34,16 @@ const TAB_PAGES = [
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav, IonTabBar, IonTabButton, IonIcon],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  @ViewChildren(IonNav) private stacks!: QueryList<IonNav>;
+  private readonly stacks = viewChildren(IonNav);
 
   user?: UserModel;
   selected = 1;
@@ -71,13 +73,14 @@ export class TabsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopChangeUser?.();
-    const mine = this.stacks?.toArray() ?? [];
+    const mine = this.stacks();
     if (mine.some((stack) => stack === this.activeTabStack())) this.nav.setActiveTab(this.previousStack);
   }
 
   onChangeUser(user: UserModel): void {
     this.user = user;
     this.selected = this.homeAvailable ? 0 : 1;
+    this.changes.markForCheck();
     this.reportActiveStack();
   }
 
@@ -90,6 +93,7 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Keeps the bar hidden while the home tab shows a page above its root. */
   async onHomeChanged(stack: IonNav): Promise<void> {
     this.homeDeep = (await stackLength(stack)) > 1;
+    this.changes.markForCheck();
   }
 
   private async loadRoots(): Promise<void> {
@@ -105,12 +109,13 @@ export class TabsPage implements OnInit, OnDestroy {
         }
       }),
     );
+    this.changes.markForCheck();
     // The stacks render with the roots; pushes from their pages go to the selected one.
     setTimeout(() => this.reportActiveStack(), 0);
   }
 
   private reportActiveStack(): void {
-    const stack = this.stacks?.get(this.selected);
+    const stack = this.stacks()?.at(this.selected);
     if (stack) this.nav.setActiveTab(stack);
   }
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -86,13 +86,19 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   private readonly ownStack = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
 
-  @Input() isModal = false;
-  @Input() handle_as_template = false;
-  @Input() configuracionLogin?: LoginConfiguration | null;
-  @Output() readonly on_login_success = new EventEmitter<void>();
+  readonly isModal = input(false);
+  readonly handle_as_template = input(false);
+  readonly configuracionLogin = input<LoginConfiguration | null>();
+  /** The embedded page's own configuration; elsewhere the shown organization's. */
+  readonly loginConfiguration = computed<LoginConfiguration | null | undefined>(() =>
+    this.handle_as_template()
+      ? this.configuracionLogin()
+      : (this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' }),
+  );
+  readonly on_login_success = output<void>();
 
   readonly full_form: FullForm = buildFullForm();
-  currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  protected readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
   /** The bound organization, the one the steps ask about. */
   readonly group_event: StepEvent = { idOrganization: this.userConfig.getIglesia()?.idIglesia };
   readonly header_message: string = fillEscapedName(
@@ -103,7 +109,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly back_text: string = this.translate.instant('generals.back');
 
   /** Pushed above another page: the toolbar offers the way back. */
-  canGoBack = false;
+  protected readonly canGoBack = signal(false);
   private stopTokenRefresh?: StopListening;
   /** Set while a completion runs, so that a second result cannot sign in again. */
   private finishing = false;
@@ -125,11 +131,11 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   }
 
   get backgroundImage(): string | null {
-    return cssUrl(this.configuracionLogin?.backgroundPic);
+    return cssUrl(this.loginConfiguration()?.backgroundPic);
   }
 
   get logoPic(): string {
-    return this.configuracionLogin?.logoPic ?? '';
+    return this.loginConfiguration()?.logoPic ?? '';
   }
 
   private get boundIglesiaId(): number | undefined {
@@ -137,12 +143,8 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isModal = this.isModal === true;
-    if (!this.handle_as_template) {
-      this.configuracionLogin = this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' };
-    }
     this.registerPushToken();
-    if (!this.isModal && !this.handle_as_template) void this.checkBackControl();
+    if (!this.isModal() && !this.handle_as_template()) void this.checkBackControl();
   }
 
   ngOnDestroy(): void {
@@ -172,7 +174,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
 
   loginResponse(user: UserModel | null | undefined): void {
     if (!user) return;
-    this.currentUser = user;
+    this.currentUser.set(user);
     void this.finishProcess(user, user.isSuperUser === true);
   }
 
@@ -211,18 +213,18 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
 
   private async checkBackControl(): Promise<void> {
     try {
-      this.canGoBack = await (this.ownStack ?? this.nav.root).canGoBack();
+      this.canGoBack.set(await (this.ownStack ?? this.nav.root).canGoBack());
     } catch {
-      this.canGoBack = false;
+      this.canGoBack.set(false);
     }
   }
 
   /** Leaves the way the page was opened. */
   private async leave(user: UserModel, isSuperUser: boolean): Promise<void> {
     try {
-      if (this.isModal) {
+      if (this.isModal()) {
         await this.dismiss(user);
-      } else if (this.handle_as_template) {
+      } else if (this.handle_as_template()) {
         this.on_login_success.emit();
       } else if (isSuperUser) {
         await (this.ownStack ?? this.nav.root).popToRoot();
