@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { CustomTranslateLoader } from './translate/custom-translate-loader';
@@ -7,7 +7,7 @@ import './pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     // The framework neither scrolls an input into view nor moves the focus by itself.
     provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),

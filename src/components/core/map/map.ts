@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
 import { LatLngLiteral } from '../../../model/core/place-result';
 import { MapLocation } from '../../../model/core/map-location';
 import { LatLngBox } from '../../../platform/maps/lat-lng-box';
@@ -18,6 +18,7 @@ const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight
  */
 @Component({
   selector: 'app-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="map-row" [class.disable-scroll]="disable_scroll()">
     <div #mapContainer class="map-container" [style.height.px]="height()"></div>
   </div>`,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { ReplacePipe } from '../../../pipes/replace/replace';
  */
 @Component({
   selector: 'accept-step-accomplished',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'accept-step-accomplished.html',
   styleUrl: 'accept-step-accomplished.css',
   encapsulation: ViewEncapsulation.None,

@@ -1,5 +1,5 @@
 import { DEFAULT_LOGO } from '../../../model/core/default-logo';
-import { Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -22,6 +22,7 @@ export const CHANGE_ICON_POPOVER_CLASS = 'popover-change-icon';
  */
 @Component({
   selector: 'accept-change-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'accept-change-icon.html',
   styleUrl: 'accept-change-icon.css',
   // The stylesheet also sizes the popover that holds this component.

@@ -106,7 +106,7 @@ describe('CreateAccountPortalComponent', () => {
     expect(created[0]).toMatchObject({ idUsuario: 77, idIglesia: 2098, idUserType: 2, token: 'tok' });
     for (const field of ['password', 'confirm_password', 'pass', 'repeatPass']) expect(created[0]).not.toHaveProperty(field);
     expect(toasts.at(-1)).toEqual(['users.created_successfully', false]);
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('CreateAccountPortalComponent', () => {
     await step.onRegister();
     http.expectNone(CHECK_USER);
     expect(toasts).toEqual([[toast, false]]);
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('CreateAccountPortalComponent', () => {
     expect(toasts).toEqual([['Error creating user.', true]]);
     expect(created).toEqual([]);
     expect({ ...form.getRawValue(), pass: '' }).toEqual({ ...before, pass: '' });
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([

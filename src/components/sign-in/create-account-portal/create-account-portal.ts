@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +37,7 @@ type OtherLogin = { type: 'email'; value: string } | { type: 'phone'; value: str
  */
 @Component({
   selector: 'app-create-account-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-account-portal.html',
   styleUrl: './create-account-portal.css',
   imports: [
@@ -70,7 +71,7 @@ export class CreateAccountPortalComponent implements OnInit {
 
   readonly phoneMask = PHONE_MASK;
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
-  serverBusy = false;
+  readonly serverBusy = signal(false);
   /** Whether each password field hides its text. */
   toggle_pass = { password: true, confirm_password: true };
 
@@ -144,8 +145,8 @@ export class CreateAccountPortalComponent implements OnInit {
 
   /** The register button: checks the other identifier, then creates the account. */
   async onRegister(): Promise<void> {
-    if (this.serverBusy) return;
-    this.serverBusy = true;
+    if (this.serverBusy()) return;
+    this.serverBusy.set(true);
     const other = this.otherLogin();
     if (other.type === 'phone') {
       if (!other.value) {
@@ -209,14 +210,14 @@ export class CreateAccountPortalComponent implements OnInit {
     } catch {
       // The body holds the signed password: only the fact is logged.
       console.error('registerUsuario failed');
-      this.serverBusy = false;
+      this.serverBusy.set(false);
       this.api.showToast('Error creating user.', true, 3000);
       return;
     }
     const created: NewUserRecord = { ...record, idUsuario: Number(reply?.idUsuario) };
     if (typeof reply?.token === 'string' && reply.token) created.token = reply.token;
     this.api.showToast(fillPlaceholder(this.translate.instant('users.created_successfully'), 'email', record.email), false, 3000);
-    this.serverBusy = false;
+    this.serverBusy.set(false);
     this.register_response.emit(created);
   }
 
@@ -239,7 +240,7 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   private stopWith(message: string): void {
-    this.serverBusy = false;
+    this.serverBusy.set(false);
     this.api.showToast(message, false, 3000);
   }
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,6 +53,7 @@ export function outcomeOfFailure(error: unknown): CheckOutcome {
  */
 @Component({
   selector: 'app-get-started',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './get-started.html',
   styleUrl: './get-started.css',
   imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonButton, TranslatePipe, PipesModule],

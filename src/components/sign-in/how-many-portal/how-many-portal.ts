@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +18,7 @@ export interface GuestAnswer {
 /** The event registration wizard's guest count step: how many guests come along, and the health question. */
 @Component({
   selector: 'app-how-many-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './how-many-portal.html',
   styleUrl: './how-many-portal.css',
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, TranslatePipe],

@@ -117,12 +117,12 @@ describe('LoginPortalComponent', () => {
     const { step, http, emitted, config } = setup('email', 'multi@velmora.test');
     step.login_form().controls.password.setValue('Multi123!');
     step.makeLogin();
-    expect(step.show_detail_loading).toBe(true);
+    expect(step.show_detail_loading()).toBe(true);
     const req = http.expectOne(LOGIN);
     expect(req.request.body).toEqual({ usuario: 'multi@velmora.test', pass: UsuarioProvider.encryptPass('Multi123!') });
     expect(JSON.stringify(req.request.body)).not.toContain('Multi123!');
     req.flush({ users: [account(4, 2100, { token: 't' }), account(4, 2098, { token: 't' })], token: 't' });
-    expect(step.show_detail_loading).toBe(false);
+    expect(step.show_detail_loading()).toBe(false);
     await vi.waitFor(() => expect(emitted).toHaveLength(1));
     expect(emitted[0]).toMatchObject({ idIglesia: 2098, isLogged: true });
     expect(completeLogin).toHaveBeenCalledWith(expect.objectContaining({ idIglesia: 2098 }), { caller: 'password-step', token: 't' });
@@ -160,7 +160,7 @@ describe('LoginPortalComponent', () => {
     req.flush({ msg: { Code: 404, Message: 'Wrong user or password.' } }, { status: 404, statusText: 'Not Found' });
     expect(toasts).toEqual([['users.auth_incorrect', true]]);
     expect(step.login_form().controls.password.value).toBe('wrong');
-    expect(step.show_detail_loading).toBe(false);
+    expect(step.show_detail_loading()).toBe(false);
     expect(emitted).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -28,6 +28,7 @@ export interface PasswordResetRequest {
  */
 @Component({
   selector: 'app-login-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-portal.html',
   styleUrl: './login-portal.css',
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, IonButton, TranslatePipe, PipesModule],
@@ -51,7 +52,7 @@ export class LoginPortalComponent implements OnInit {
   readonly login_response = output<UserModel>();
 
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
-  show_detail_loading = false;
+  readonly show_detail_loading = signal(false);
   /** From the tap until the chosen account is signed in (or the attempt failed): further taps do nothing. */
   private signingIn = false;
   private resetting = false;
@@ -78,15 +79,15 @@ export class LoginPortalComponent implements OnInit {
       return;
     }
     this.signingIn = true;
-    this.show_detail_loading = true;
+    this.show_detail_loading.set(true);
     const { usuario, password } = form.getRawValue();
     this.usuarios.onLoginV2({ user: usuario, pass: password }).subscribe({
       next: (reply) => {
-        this.show_detail_loading = false;
+        this.show_detail_loading.set(false);
         void this.onAnswer(reply);
       },
       error: () => {
-        this.show_detail_loading = false;
+        this.show_detail_loading.set(false);
         this.signingIn = false;
         this.toast('users.auth_incorrect', true);
       },

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /**
@@ -7,6 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
  */
 @Component({
   selector: 'organization-qr-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="qr-close-row">
       <ion-button class="qr-close" fill="solid" color="light" (click)="closed.emit()">Close</ion-button>

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
 import { setCameraView } from '../../../platform/qr-scanner/camera-view';
@@ -21,9 +21,11 @@ export type ScanStart = { scanning: true } | { scanning: false; message: string 
 export class OrganizationQrScan {
   private readonly scanner = inject(QR_SCANNER);
   private subscription?: Subscription;
+  // A signal, so that the screen showing the scanner follows its start and stop.
+  private readonly running = signal(false);
 
   get scanning(): boolean {
-    return this.subscription !== undefined;
+    return this.running();
   }
 
   async start(onText: (text: string) => void): Promise<ScanStart> {
@@ -48,6 +50,7 @@ export class OrganizationQrScan {
       next: (text) => onText(text),
       error: (error: unknown) => console.error('QR scan failed', error),
     });
+    this.running.set(true);
     return { scanning: true };
   }
 
@@ -55,6 +58,7 @@ export class OrganizationQrScan {
   async stop(): Promise<void> {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.running.set(false);
     setCameraView(false);
     try {
       await this.scanner.hide();

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserModel } from '../../../model/core/user.model';
@@ -16,6 +16,7 @@ export function monthAndDay(text: string): string {
 /** The event registration wizard's confirmation step: the registration's details and the way out. */
 @Component({
   selector: 'app-successful-registration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './successful-registration.html',
   styleUrl: './successful-registration.css',
   imports: [IonButton, TranslatePipe],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,6 +33,7 @@ interface ArticuloSummary {
  */
 @Component({
   selector: 'page-lista-articulos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'lista-articulos.html',
   styleUrl: 'lista-articulos.css',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, TranslatePipe],

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +47,7 @@ export function cropperOptions(aspectRatio: number, ready: () => void): Cropper.
  */
 @Component({
   selector: 'page-cropper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cropper.html',
   styleUrls: ['../../../../node_modules/cropperjs/dist/cropper.min.css', 'cropper.css'],
   // The cropper draws its own elements, which the styles above must reach.

@@ -35,9 +35,9 @@ describe('ChangeIglesiaDisclaimerPage', () => {
     expect(page.traduccionKey).toBe('Identificador_Cambio_Iglesia');
     page.dismiss();
     vi.advanceTimersByTime(NOTICE_CLOSE_DELAY_MS - 1);
-    expect(page.waiting).toBe(true);
+    expect(page.waiting()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(page.waiting).toBe(false);
+    expect(page.waiting()).toBe(false);
     page.dismiss();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -46,7 +46,7 @@ describe('ChangeIglesiaDisclaimerPage', () => {
     const page = open(notice(false));
     vi.advanceTimersByTime(60_000);
     expect(page.canClose).toBe(false);
-    expect(page.waiting).toBe(true);
+    expect(page.waiting()).toBe(true);
     page.dismiss();
     expect(dismiss).not.toHaveBeenCalled();
   });

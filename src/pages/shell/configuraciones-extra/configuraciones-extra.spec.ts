@@ -37,19 +37,19 @@ describe('the extra settings page', () => {
       .expectOne((r) => r.url.endsWith('iglesias/getExtraSettings') && r.params.get('idIglesia') === '2098')
       .flush({ settings: rows.map((r) => ({ ...r })) });
     await loading;
-    expect(page.settings).toEqual(rows);
+    expect(page.settings()).toEqual(rows);
 
-    const saving = page.save(page.settings[1], true);
-    expect(page.busy).toBe(true);
-    await page.save(page.settings[0], false);
+    const saving = page.save(page.settings()[1], true);
+    expect(page.busy()).toBe(true);
+    await page.save(page.settings()[0], false);
     const save = http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'));
     expect(save.request.body).toEqual({ ...rows[1], value: true, idIglesia: 2098 });
     save.flush({ msg: { Code: 200 } });
     await settle();
     http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: [rows[0], { ...rows[1], value: true }] });
     await saving;
-    expect(page.busy).toBe(false);
-    expect(page.settings[1].value).toBe(true);
+    expect(page.busy()).toBe(false);
+    expect(page.settings()[1].value).toBe(true);
     expect(toasts).toEqual([SAVED_MESSAGE]);
     http.verify();
   });
@@ -57,13 +57,13 @@ describe('the extra settings page', () => {
   it('keeps the switch where the user put it when the save fails', async () => {
     const { page, toasts, http } = setUp(2098);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    page.settings = rows.map((r) => ({ ...r }));
-    const saving = page.save(page.settings[1], true);
+    page.settings.set(rows.map((r) => ({ ...r })));
+    const saving = page.save(page.settings()[1], true);
     http
       .expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'))
       .flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
     await saving;
-    expect([page.settings[1].value, page.busy, toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
+    expect([page.settings()[1].value, page.busy(), toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
     http.verify();
   });
 
@@ -76,7 +76,7 @@ describe('the extra settings page', () => {
     const loading = page.load();
     if (answer) http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush(answer);
     await loading;
-    expect([page.settings, toasts]).toEqual([shown, expected]);
+    expect([page.settings(), toasts]).toEqual([shown, expected]);
     http.verify();
   });
 });

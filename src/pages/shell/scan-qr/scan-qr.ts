@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, ViewEncapsulation, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +26,7 @@ function isScanEvent(name: unknown): name is ScanEventName {
  */
 @Component({
   selector: 'page-scan-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'scan-qr.html',
   styleUrl: 'scan-qr.css',
   // Its rules make the whole app transparent while scanning, so they are global.
@@ -41,7 +42,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   /** The app event to publish the text on. */
   readonly event = input<string>();
 
-  scanning = false;
+  protected readonly scanning = signal(false);
   private scan?: Subscription;
   private published = false;
   private left = false;
@@ -80,7 +81,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     }
     await this.scanner.show();
     if (this.left) return void this.stopScanning(false);
-    this.scanning = true;
+    this.scanning.set(true);
     this.scan = this.scanner.scan().subscribe({
       next: (text) => this.onText(text),
       error: (error: unknown) => console.error('QR scan failed', error),
@@ -101,7 +102,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   async stopScanning(close: boolean): Promise<void> {
     this.scan?.unsubscribe();
     this.scan = undefined;
-    this.scanning = false;
+    this.scanning.set(false);
     setCameraView(false);
     try {
       await this.scanner.hide();

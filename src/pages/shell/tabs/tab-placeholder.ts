@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 /** Shown in a tab whose page has not been installed in this build. */
 @Component({
   selector: 'page-tab-placeholder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar color="primary"

@@ -60,6 +60,7 @@ export function stepFor(status: string | null | undefined): ShownStep {
  */
 @Component({
   selector: 'page-login-as-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login-as-user.html',
   styleUrl: 'login-as-user.css',
   imports: [
