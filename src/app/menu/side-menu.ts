@@ -50,7 +50,7 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly actions = inject(MenuActions);
   private readonly logout = inject(LogoutService);
 
-  readonly menuId = MAIN_MENU;
+  protected readonly menuId = MAIN_MENU;
   readonly version = APP_VERSION_TEXT;
   /** The logo's address, taken from the stored organization whenever the menu opens. */
   protected readonly logo = signal(this.getIcon());
@@ -76,11 +76,11 @@ export class SideMenuComponent implements AfterViewInit {
     return getIcon(this.userConfig.getIglesia(), this.api.baseUrl);
   }
 
-  onMenuOpening(): void {
+  protected onMenuOpening(): void {
     this.logo.set(this.getIcon());
   }
 
-  onEntry(id: MenuEntryId): void {
+  protected onEntry(id: MenuEntryId): void {
     const run: Record<MenuEntryId, () => Promise<void>> = {
       settings: () => this.actions.goToSettings(),
       'change-iglesia': () => this.actions.goBackToHome(),

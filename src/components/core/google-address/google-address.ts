@@ -136,12 +136,12 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
     return formatFullAddress(address, ADDRESS_KEYS);
   }
 
-  onTyped(): void {
+  protected onTyped(): void {
     this.text.set(this.addressInput().nativeElement.value);
     this.stateChanges.next();
   }
 
-  setFocused(focused: boolean): void {
+  protected setFocused(focused: boolean): void {
     this.focused = focused;
     this.stateChanges.next();
   }

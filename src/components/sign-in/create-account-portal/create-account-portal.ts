@@ -69,11 +69,11 @@ export class CreateAccountPortalComponent implements OnInit {
   readonly cancel_login = output<void>();
   readonly register_response = output<NewUserRecord>();
 
-  readonly phoneMask = PHONE_MASK;
+  protected readonly phoneMask = PHONE_MASK;
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
   readonly serverBusy = signal(false);
   /** Whether each password field hides its text. */
-  toggle_pass = { password: true, confirm_password: true };
+  protected toggle_pass = { password: true, confirm_password: true };
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -87,7 +87,7 @@ export class CreateAccountPortalComponent implements OnInit {
     return this.currentUser()?.isLogged === true;
   }
 
-  get is_phone_empty(): boolean {
+  protected get is_phone_empty(): boolean {
     return !this.register_form().controls.telefono.value;
   }
 
@@ -97,7 +97,7 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   /** The organization whose country the selector starts from. */
-  get countryOrganization(): number | null {
+  protected get countryOrganization(): number | null {
     return this.organizationId() ?? null;
   }
 
@@ -128,18 +128,18 @@ export class CreateAccountPortalComponent implements OnInit {
     is_available.setValue(true);
   }
 
-  get isAvailable(): boolean {
+  protected get isAvailable(): boolean {
     return readsAsTrue(this.register_form().controls.is_available.value);
   }
 
   /** A ticked or cleared box of the form. */
-  setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
+  protected setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
     const control = this.register_form().controls[field];
     control.setValue((event.target as HTMLInputElement).checked);
     control.markAsDirty();
   }
 
-  togglePass(field: 'password' | 'confirm_password'): void {
+  protected togglePass(field: 'password' | 'confirm_password'): void {
     this.toggle_pass[field] = !this.toggle_pass[field];
   }
 

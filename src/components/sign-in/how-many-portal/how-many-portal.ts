@@ -50,7 +50,7 @@ export class HowManyPortalComponent implements OnInit {
     guests.setValue((Number(guests.value) || 0) + amount);
   }
 
-  setCovidQuest(event: Event): void {
+  protected setCovidQuest(event: Event): void {
     this.additional_form().controls.covid_quest.setValue((event.target as HTMLInputElement).checked);
   }
 

@@ -34,13 +34,13 @@ export class SuccessfulRegistrationComponent implements OnInit {
   }
 
   /** The day shown, as "March 05": the start date, else the event's date. */
-  get eventDay(): string | undefined {
+  protected get eventDay(): string | undefined {
     const group_event = this.group_event();
     const day = group_event?.start_date || group_event?.event_date;
     return day ? monthAndDay(day) : undefined;
   }
 
-  get hasGuests(): boolean {
+  protected get hasGuests(): boolean {
     const guests = this.group_event()?.guests;
     return guests !== undefined && guests !== null && Number(guests) !== 0;
   }

@@ -69,7 +69,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
     addIcons({ refresh, add, remove });
   }
 
-  get imageUrl(): string {
+  protected get imageUrl(): string {
     return this.img()?.fullPath ?? '';
   }
 
@@ -131,7 +131,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   }
 
   /** Touches on the cropper stay there: the page neither scrolls nor reacts. */
-  cropperTouchStart(event: Event): void {
+  protected cropperTouchStart(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
   }

@@ -45,12 +45,12 @@ export class WidgetsDemoPage {
     { lat: 20.6767, lng: -103.3475, title: 'Guadalajara' },
   ];
 
-  get pictureUrl(): string {
+  protected get pictureUrl(): string {
     return this.camera.displayUrl(this.picture(), '');
   }
 
   /** Picks a member photo, crops it square and uploads it into the stored organization's folder. */
-  async addPicture(): Promise<void> {
+  protected async addPicture(): Promise<void> {
     const kind = PICTURE_KINDS.memberPhoto;
     let address: string;
     try {
@@ -74,7 +74,7 @@ export class WidgetsDemoPage {
     }
   }
 
-  onAddress(event: AutocompleteResponseModel): void {
+  protected onAddress(event: AutocompleteResponseModel): void {
     this.address.set(event.address);
   }
 }

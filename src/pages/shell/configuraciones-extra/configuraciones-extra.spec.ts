@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -16,6 +17,7 @@ function setUp(idIglesia: number | undefined) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService(),
       {
         provide: ToastController,
         useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
@@ -78,5 +80,30 @@ describe('the extra settings page', () => {
     await loading;
     expect([page.settings(), toasts]).toEqual([shown, expected]);
     http.verify();
+  });
+});
+
+describe('the extra settings page on screen', () => {
+  it('shows the switches of the reply once it arrives, off limits while a save runs', async () => {
+    const { http } = setUp(2098);
+    const fixture = TestBed.createComponent(ConfiguracionesExtraPage);
+    await fixture.whenStable();
+    const toggles = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')];
+    expect(toggles()).toHaveLength(0);
+
+    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: rows.map((r) => ({ ...r })) });
+    await settle();
+    await fixture.whenStable();
+    expect(toggles().map((t) => t.textContent?.trim())).toEqual(['Header', 'Next']);
+
+    const saving = fixture.componentInstance.save(fixture.componentInstance.settings()[1], true);
+    await fixture.whenStable();
+    expect(toggles().map((t) => (t as HTMLIonToggleElement).disabled)).toEqual([true, true]);
+    http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings')).flush({ msg: { Code: 200 } });
+    await settle();
+    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: rows });
+    await saving;
+    await fixture.whenStable();
+    expect(toggles().map((t) => (t as HTMLIonToggleElement).disabled)).toEqual([false, false]);
   });
 });

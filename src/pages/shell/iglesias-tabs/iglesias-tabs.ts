@@ -62,7 +62,7 @@ export class IglesiasTabsPage implements OnInit, OnDestroy {
 
   private readonly tabNavs = viewChildren(IonNav);
 
-  readonly rootPage = ListaArticulosPage;
+  protected readonly rootPage = ListaArticulosPage;
   tabs: ShownTab[] = [];
   selected = 0;
   /** The tab information of the selected tab. */

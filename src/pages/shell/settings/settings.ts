@@ -127,15 +127,15 @@ export class SettingsPage implements OnInit {
     this.accounts = sortAccounts(this.accounts, this.inUse);
   }
 
-  onLanguageChosen(code: unknown): void {
+  protected onLanguageChosen(code: unknown): void {
     this.chosen = typeof code === 'string' ? code : null;
   }
 
-  canUse(account: UserModel): boolean {
+  protected canUse(account: UserModel): boolean {
     return !isInUse(account, this.inUse) && isActive(account);
   }
 
-  async confirmarCambio(): Promise<void> {
+  protected async confirmarCambio(): Promise<void> {
     const chosen = this.chosen;
     if (!chosen || chosen === this.confirmed) return;
     const sheet = await this.actionSheetCtrl.create({
@@ -156,7 +156,7 @@ export class SettingsPage implements OnInit {
   }
 
   /** Makes an account the signed-in user and its organization the current one; tells the tab bar and the home. */
-  async useThisOrganization(account: UserModel): Promise<void> {
+  protected async useThisOrganization(account: UserModel): Promise<void> {
     if (!this.canUse(account)) return;
     const loading = await this.loadingCtrl.create({ message: CHANGING_USER_MESSAGE });
     await loading.present();

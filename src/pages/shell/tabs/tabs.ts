@@ -50,7 +50,7 @@ export class TabsPage implements OnInit, OnDestroy {
   /** The root page of each tab and its parameters (none for the real pages), once loaded. */
   roots: (TabRoot | undefined)[] = [undefined, undefined];
   /** A page is pushed inside the home tab: the bar hides. */
-  homeDeep = false;
+  protected homeDeep = false;
 
   private stopChangeUser?: () => void;
   /** The stack that was active before this page, given back when it leaves. */
@@ -91,7 +91,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   /** Keeps the bar hidden while the home tab shows a page above its root. */
-  async onHomeChanged(stack: IonNav): Promise<void> {
+  protected async onHomeChanged(stack: IonNav): Promise<void> {
     this.homeDeep = (await stackLength(stack)) > 1;
     this.changes.markForCheck();
   }

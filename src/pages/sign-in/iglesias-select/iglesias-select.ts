@@ -254,7 +254,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
     void this.getIglesias();
   }
 
-  goToRegister(): void {
+  protected goToRegister(): void {
     this.nav.push('IglesiaRegisterPage').catch((error: unknown) => console.error('The organization sign-up could not be opened', error));
   }
 

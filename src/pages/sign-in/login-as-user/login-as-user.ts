@@ -107,7 +107,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
     this.iglesias.iglesia_selected?.Nombre ?? this.userConfig.getIglesia()?.Nombre,
   );
   readonly login_text_button: string = this.translate.instant('Login_Button');
-  readonly back_text: string = this.translate.instant('generals.back');
+  protected readonly back_text: string = this.translate.instant('generals.back');
 
   /** Pushed above another page: the toolbar offers the way back. */
   protected readonly canGoBack = signal(false);
@@ -131,7 +131,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
     return stepFor(this.actual_user_status);
   }
 
-  get backgroundImage(): string | null {
+  protected get backgroundImage(): string | null {
     return cssUrl(this.loginConfiguration()?.backgroundPic);
   }
 
@@ -208,7 +208,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   }
 
   /** The toolbar's back control. */
-  async goBack(): Promise<void> {
+  protected async goBack(): Promise<void> {
     await (this.ownStack ?? this.nav.root).pop();
   }
 
