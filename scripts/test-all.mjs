@@ -1,13 +1,15 @@
-// npm test: unit, server and end-to-end suites in turn, then one closing line with the totals.
+// npm test: lint and format checks, then the unit, server and end-to-end suites in turn, then one closing line with the totals.
 import { spawn } from 'node:child_process';
 import { root } from './build-state.mjs';
 
 const suites = [
+  ['lint', 'npm run lint'],
   ['unit', 'npm run test:unit'],
   ['server', 'npm run test:server'],
   ['e2e', 'npm run test:e2e'],
 ];
 
+// eslint-disable-next-line no-control-regex -- strips the terminal's colour codes
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 function run(command) {

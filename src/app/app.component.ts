@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/socket';
@@ -15,6 +15,7 @@ import { StartupService } from './startup/startup.service';
  */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
       @if (hasSideMenu()) {
@@ -38,7 +39,7 @@ import { StartupService } from './startup/startup.service';
   imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class MyApp implements AfterViewInit {
-  @ViewChild('rootNav', { static: true }) rootNav!: IonNav;
+  private readonly rootNav = viewChild.required<IonNav>('rootNav');
 
   private readonly nav = inject(NavigationService);
   private readonly startup = inject(StartupService);
@@ -48,17 +49,13 @@ export class MyApp implements AfterViewInit {
   private readonly socket = inject(APP_SOCKET);
 
   /** The style class of the applied theme. */
-  themeClass(): string {
-    return this.state.text('theme');
-  }
+  protected readonly themeClass = computed(() => this.state.text('theme'));
 
   /** The side menu exists only while the organization shown has side buttons. */
-  hasSideMenu(): boolean {
-    return this.iglesias.iglesia_selected?.sideButtons === true;
-  }
+  protected readonly hasSideMenu = computed(() => this.iglesias.iglesia_selected?.sideButtons === true);
 
   ngAfterViewInit(): void {
-    this.nav.attachRoot(this.rootNav);
+    this.nav.attachRoot(this.rootNav());
     this.startup.run().catch((error: unknown) => console.error('Start-up failed', error));
   }
 }

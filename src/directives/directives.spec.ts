@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppExternalLinkDirective } from './app-external-link/app-external-link';
 import { AutoResizeTextareaDirective, FIRST_FIT_DELAY } from './auto-resize-textarea/auto-resize-textarea';
@@ -9,7 +9,7 @@ import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
     <div auto-resize-textarea="320" class="host"><textarea></textarea></div>
     <div class="links" appExternalLink>
       <a href="https://example.com">web</a>
-      @if (more) {
+      @if (more()) {
         <a href="javascript:alert(1)">bad</a>
         <a href="mailto:a@b.co">mail</a>
       }
@@ -19,7 +19,7 @@ import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
   imports: [AutoResizeTextareaDirective, AppExternalLinkDirective, ScrollCatcherDirective],
 })
 class HostComponent {
-  more = false;
+  readonly more = signal(false);
 }
 
 describe('display directives', () => {
@@ -62,7 +62,7 @@ describe('display directives', () => {
   it('opens every link in a new window without a way back, links added later too, and drops unsafe ones', () => {
     const links = () => [...query<HTMLElement>('.links').querySelectorAll('a')];
     expect(links().map((a) => [a.target, a.rel])).toEqual([['_blank', 'noopener noreferrer']]);
-    fixture.componentInstance.more = true;
+    fixture.componentInstance.more.set(true);
     fixture.detectChanges();
     expect(links().map((a) => [a.getAttribute('href'), a.target])).toEqual([
       ['https://example.com', '_blank'],

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, getIcon, menuEntries } from '
  */
 @Component({
   selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'side-menu.html',
   styleUrl: 'side-menu.css',
   imports: [
@@ -49,10 +50,10 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly actions = inject(MenuActions);
   private readonly logout = inject(LogoutService);
 
-  readonly menuId = MAIN_MENU;
+  protected readonly menuId = MAIN_MENU;
   readonly version = APP_VERSION_TEXT;
   /** The logo's address, taken from the stored organization whenever the menu opens. */
-  logo = this.getIcon();
+  protected readonly logo = signal(this.getIcon());
 
   constructor() {
     addIcons({ cog, swapHorizontal, person, logIn, notifications, chatbubbles, qrCode, logOut, closeCircle });
@@ -63,23 +64,23 @@ export class SideMenuComponent implements AfterViewInit {
   }
 
   /** The entries for the configuration as last read or written. */
-  entries(): MenuEntry[] {
+  protected readonly entries = computed<MenuEntry[]>(() => {
     const config = this.userConfig.config;
     return menuEntries({
       signedIn: config?.user?.isLogged === true,
       hideChangeIglesia: config?.app_configuration?.hideChangeIglesia === true,
     });
-  }
+  });
 
   getIcon(): string {
     return getIcon(this.userConfig.getIglesia(), this.api.baseUrl);
   }
 
-  onMenuOpening(): void {
-    this.logo = this.getIcon();
+  protected onMenuOpening(): void {
+    this.logo.set(this.getIcon());
   }
 
-  onEntry(id: MenuEntryId): void {
+  protected onEntry(id: MenuEntryId): void {
     const run: Record<MenuEntryId, () => Promise<void>> = {
       settings: () => this.actions.goToSettings(),
       'change-iglesia': () => this.actions.goBackToHome(),

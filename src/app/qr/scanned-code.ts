@@ -1,4 +1,4 @@
-import type { ScannedCode, StepCode, StepCodeInfo, StepQrCode } from '../../model/processes/step-code';
+import type { ScannedCode, StepCodeInfo, StepQrCode } from '../../model/processes/step-code';
 
 /** The keys a step code is written with; a piece of the query that starts with no such key belongs to the value before it. */
 const STEP_KEYS = ['step_id', 'step_name', 'level_id', 'level_name', 'process_id', 'process_name', 'idOrganization', 'action'] as const;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 /** Delay before the first fit, so that a text bound at start is in place. */
 export const FIRST_FIT_DELAY = 500;
@@ -13,7 +13,7 @@ export class AutoResizeTextareaDirective implements OnInit, OnDestroy {
   private timer?: ReturnType<typeof setTimeout>;
 
   /** The maximum height in pixels, as text. */
-  @Input('auto-resize-textarea') maxHeight: string | number = '';
+  readonly maxHeight = input<string | number>('', { alias: 'auto-resize-textarea' });
 
   ngOnInit(): void {
     this.timer = setTimeout(() => this.adjust(), FIRST_FIT_DELAY);
@@ -33,7 +33,7 @@ export class AutoResizeTextareaDirective implements OnInit, OnDestroy {
     if (!area) return;
     area.style.overflow = 'hidden';
     area.style.height = '';
-    const max = Number(this.maxHeight);
+    const max = Number(this.maxHeight());
     const needed = area.scrollHeight;
     area.style.height = `${Number.isFinite(max) && max > 0 ? Math.min(needed, max) : needed}px`;
   }

@@ -12,7 +12,10 @@ describe('random_color', () => {
   it('never yields a part of 255 and draws each part on its own', () => {
     for (let i = 0; i < 500; i++) {
       const parts = /^rgb\((\d+),(\d+),(\d+)\)$/.exec(random_color())!.slice(1).map(Number);
-      for (const part of parts) (expect(part).toBeGreaterThanOrEqual(0), expect(part).toBeLessThanOrEqual(254));
+      for (const part of parts) {
+        expect(part).toBeGreaterThanOrEqual(0);
+        expect(part).toBeLessThanOrEqual(254);
+      }
     }
     const draws = [0.1, 0.2, 0.3];
     expect(random_color(() => draws.shift()!)).toBe('rgb(25,51,76)');

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '../../model/core/device-info';
 import { IglesiaFullData } from '../../model/core/iglesia-full-data';
@@ -57,6 +57,13 @@ export type * from './iglesia-requests';
 /** What organization-scoped calls log, and fail with, when no current organization is set. */
 export const NO_IGLESIA_MESSAGE = 'Error: No hay iglesiaID.';
 
+/** The current organization's id, topic and name, always of the same one. */
+interface CurrentIglesia {
+  _idIglesia?: number;
+  _topic?: string;
+  _nombre?: string;
+}
+
 /** A set id: given, and not 0. */
 function isSet(id: number | null | undefined): id is number {
   return id !== undefined && id !== null && id !== 0;
@@ -73,29 +80,66 @@ export class IglesiaProvider {
   readonly http = inject(HttpClient);
   readonly userConfigProvider = inject(UserConfigProvider);
 
+  // The shared state lives in signals: screens and computed values that read it follow its changes.
+  private readonly current = signal<CurrentIglesia>({});
+  private readonly selected = signal<IglesiaFullData | undefined>(undefined);
+  private readonly tab = signal<TabTemplateAssignment | undefined>(undefined);
+  private readonly showTest = signal(false);
+
   /** The current organization; `_idIglesia`, `_topic` and `_nombre` always describe the same one. */
-  _idIglesia?: number;
-  _topic?: string;
-  _nombre?: string;
+  get _idIglesia(): number | undefined {
+    return this.current()._idIglesia;
+  }
+  set _idIglesia(id: number | undefined) {
+    this.current.update((held) => ({ ...held, _idIglesia: id }));
+  }
+
+  get _topic(): string | undefined {
+    return this.current()._topic;
+  }
+  set _topic(topic: string | undefined) {
+    this.current.update((held) => ({ ...held, _topic: topic }));
+  }
+
+  get _nombre(): string | undefined {
+    return this.current()._nombre;
+  }
+  set _nombre(nombre: string | undefined) {
+    this.current.update((held) => ({ ...held, _nombre: nombre }));
+  }
+
   /** The full record of the organization whose app is shown. */
-  iglesia_selected?: IglesiaFullData;
+  get iglesia_selected(): IglesiaFullData | undefined {
+    return this.selected();
+  }
+  set iglesia_selected(record: IglesiaFullData | undefined) {
+    this.selected.set(record);
+  }
+
   /** The template assignment of the tab in view. */
-  tab_selected?: TabTemplateAssignment;
+  get tab_selected(): TabTemplateAssignment | undefined {
+    return this.tab();
+  }
+  set tab_selected(assignment: TabTemplateAssignment | undefined) {
+    this.tab.set(assignment);
+  }
+
   /** Test organizations are listed too. */
-  show_test = false;
+  get show_test(): boolean {
+    return this.showTest();
+  }
+  set show_test(shown: boolean) {
+    this.showTest.set(shown);
+  }
 
   /** Makes an organization record the current organization. */
   setCurrentIglesia(iglesia: Pick<IglesiaModel, 'idIglesia' | 'topic' | 'Nombre'>): void {
-    this._idIglesia = iglesia.idIglesia;
-    this._topic = iglesia.topic;
-    this._nombre = iglesia.Nombre;
+    this.current.set({ _idIglesia: iglesia.idIglesia, _topic: iglesia.topic, _nombre: iglesia.Nombre });
   }
 
   /** Makes a user account's organization the current organization. */
   setCurrentFromAccount(account: Pick<UserModel, 'idIglesia' | 'topic' | 'iglesia'>): void {
-    this._idIglesia = account.idIglesia;
-    this._topic = account.topic;
-    this._nombre = account.iglesia;
+    this.current.set({ _idIglesia: account.idIglesia, _topic: account.topic, _nombre: account.iglesia });
   }
 
   // Organizations, their settings and languages.

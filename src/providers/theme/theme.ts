@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import Color from 'color';
 import { ThemeColors } from '../../model/core/theme-colors';
 
@@ -48,8 +48,15 @@ export class ThemeProvider {
     yellow: '#ffb000',
   });
 
+  private readonly palette = signal<Partial<ThemeColors> | null | undefined>(undefined);
+
   /** The palette last passed to `setTheme`, as it was passed. */
-  themeColors?: Partial<ThemeColors> | null;
+  get themeColors(): Partial<ThemeColors> | null | undefined {
+    return this.palette();
+  }
+  set themeColors(theme: Partial<ThemeColors> | null | undefined) {
+    this.palette.set(theme);
+  }
 
   constructor() {
     this.setTheme(this.defaults);

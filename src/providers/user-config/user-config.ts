@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppConfiguration } from '../../model/core/app-configuration';
 import { DeviceInfo } from '../../model/core/device-info';
@@ -29,8 +29,22 @@ function parseStored(text: string | null): UserConfigModel | null {
  */
 @Injectable({ providedIn: 'root' })
 export class UserConfigProvider {
+  private held: UserConfigModel | null = null;
+  /**
+   * The held copy's content as text. Screens that read `config` follow it, and are told only when
+   * the content changes, not on every read of the storage.
+   */
+  private readonly heldText = signal<string | null>(null);
+
   /** The record last read or written. */
-  config: UserConfigModel | null = null;
+  get config(): UserConfigModel | null {
+    this.heldText();
+    return this.held;
+  }
+  set config(config: UserConfigModel | null) {
+    this.held = config;
+    this.heldText.set(config === null ? null : JSON.stringify(config));
+  }
 
   saveConfig(config: UserConfigModel): void {
     this.config = config;
@@ -39,7 +53,7 @@ export class UserConfigProvider {
 
   getConfig(): UserConfigModel | null {
     this.config = parseStored(localStorage.getItem(USER_CONFIG_KEY));
-    return this.config;
+    return this.held;
   }
 
   getIglesia(): IglesiaModel | null {
@@ -112,12 +126,15 @@ export class UserConfigProvider {
   private patch(member: Partial<UserConfigModel>): void {
     // Patch the held copy in place: callers may still hold it and change it before the next save.
     // A save before any read this run patches what is stored, never a blank record.
-    this.config ??= this.getConfig() ?? defaultUserConfig(environment.appPackage);
-    Object.assign(this.config, member);
+    const held = this.held ?? this.getConfig() ?? defaultUserConfig(environment.appPackage);
+    Object.assign(held, member);
+    this.held = held;
     this.write();
   }
 
   private write(): void {
-    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(this.config));
+    const text = JSON.stringify(this.held);
+    localStorage.setItem(USER_CONFIG_KEY, text);
+    this.heldText.set(this.held === null ? null : text);
   }
 }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../../model/core/device-info';
@@ -69,11 +69,33 @@ export class UsuarioProvider {
   readonly http = inject(HttpClient);
   readonly config = inject(UserConfigProvider);
 
+  // The run's user state lives in signals: whatever reads it follows its changes.
+  private readonly member = signal<MemberRecord>(signedOutMember());
+  private readonly logged = signal(false);
+  private readonly loggedUser = signal<UserModel | undefined>(undefined);
+
   /** The current member record: the one last given to `setUsuario`, or the signed-out one. */
-  usuario: MemberRecord = signedOutMember();
-  isLogged = false;
+  get usuario(): MemberRecord {
+    return this.member();
+  }
+  set usuario(usuario: MemberRecord) {
+    this.member.set(usuario);
+  }
+
+  get isLogged(): boolean {
+    return this.logged();
+  }
+  set isLogged(logged: boolean) {
+    this.logged.set(logged);
+  }
+
   /** The signed-in account in memory; nothing clears it. */
-  _loggedUser?: UserModel;
+  get _loggedUser(): UserModel | undefined {
+    return this.loggedUser();
+  }
+  set _loggedUser(user: UserModel | undefined) {
+    this.loggedUser.set(user);
+  }
 
   /** The text sent in place of a password, signed with the build's key. */
   static encryptPass(pass: string): string {

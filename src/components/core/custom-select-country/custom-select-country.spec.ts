@@ -199,7 +199,7 @@ describe('CustomSelectCountryComponent', () => {
     fixture.componentInstance.onPicked(countryByAlpha2('JP'));
     answer({ location: { country: { code: 'MX' } } });
     await tick(fixture);
-    expect(fixture.componentInstance.chosen?.alpha2Code).toBe('JP');
+    expect(fixture.componentInstance.chosen()?.alpha2Code).toBe('JP');
   });
 
   it('does not let a late lookup answer replace a code the form wrote in after the start', async () => {
@@ -213,7 +213,7 @@ describe('CustomSelectCountryComponent', () => {
     fixture.componentInstance.writeValue('+44');
     answer({ location: { country: { code: 'MX' } } });
     await tick(fixture);
-    expect(fixture.componentInstance.chosen?.alpha2Code).toBe('GG');
+    expect(fixture.componentInstance.chosen()?.alpha2Code).toBe('GG');
     expect(reported).toEqual([]);
   });
 
@@ -228,7 +228,7 @@ describe('CustomSelectCountryComponent', () => {
     fixture.componentInstance.writeValue(written);
     await tick(fixture);
     expect(fixture.nativeElement.querySelector('.country-text')?.textContent?.trim() ?? null).toBe(shown);
-    expect(fixture.componentInstance.initial_item?.alpha2Code).toBe(initial);
+    expect(fixture.componentInstance.initialRow()?.alpha2Code).toBe(initial);
     expect(reported).toEqual([]);
   });
 
@@ -237,7 +237,7 @@ describe('CustomSelectCountryComponent', () => {
     fixture.componentInstance.writeValue('+49');
     fixture.detectChanges();
     await tick(fixture);
-    expect(fixture.componentInstance.chosen?.alpha2Code).toBe('DE');
+    expect(fixture.componentInstance.chosen()?.alpha2Code).toBe('DE');
     expect(ip.calls).toBe(0);
   });
 

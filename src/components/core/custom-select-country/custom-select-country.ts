@@ -1,4 +1,14 @@
-import { Component, Input, OnInit, ViewEncapsulation, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewEncapsulation,
+  forwardRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { firstValueFrom } from 'rxjs';
@@ -25,6 +35,7 @@ type Reported = Country | Country[keyof Country];
  */
 @Component({
   selector: 'custom-select-country',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'custom-select-country.html',
   // The searchable select draws its list outside this view: its theme and ours apply page-wide.
   styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'custom-select-country.css'],
@@ -36,19 +47,22 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   private readonly api = inject(ApiProvider);
   private readonly ipGeolocation = inject(IP_GEOLOCATION);
 
-  @Input() show_country_code = true;
-  @Input() initial_item: Country | null = null;
-  @Input() label = '';
-  @Input() return_value = 'all';
-  @Input() idOrganization?: number | null;
-  @Input() preselected_country_code?: string | null;
-  @Input() custom_class?: string;
-  @Input() padding = false;
+  readonly show_country_code = input(true);
+  readonly initial_item = input<Country | null>(null);
+  readonly label = input('');
+  readonly return_value = input('all');
+  readonly idOrganization = input<number | null>();
+  readonly preselected_country_code = input<string | null>();
+  readonly custom_class = input<string>();
+  readonly padding = input(false);
 
-  readonly countries: readonly Country[] = COUNTRIES_DB;
+  /** The initial row: the input's, or the one a written code or a lookup settled on. */
+  readonly initialRow = linkedSignal(() => this.initial_item());
+
+  protected readonly countries: readonly Country[] = COUNTRIES_DB;
   /** The row the select control shows. */
-  chosen: Country | null = null;
-  disabled = false;
+  readonly chosen = signal<Country | null>(null);
+  protected readonly disabled = signal(false);
 
   /** Settled at start: whether shown texts carry the calling code. */
   private showCodes?: boolean;
@@ -67,7 +81,7 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   readonly search = (term: string, row: Country): boolean => this.shownText(row).toLowerCase().includes(term.toLowerCase());
 
   ngOnInit(): void {
-    this.showCodes = this.show_country_code;
+    this.showCodes = this.show_country_code();
     // Start once the form around has connected and written its value (template forms write theirs
     // a tick later), so that the first report reaches it and a written code counts as the initial row.
     setTimeout(() => this.start());
@@ -77,20 +91,22 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   start(): void {
     if (this.started) return;
     this.started = true;
-    const preselected = this.preselected_country_code ? countryByCallingCode(this.preselected_country_code) : undefined;
+    const preselected_country_code = this.preselected_country_code();
+    const preselected = preselected_country_code ? countryByCallingCode(preselected_country_code) : undefined;
+    const initial_item = this.initialRow();
     if (preselected) {
       this.showAndReport(preselected);
-    } else if (this.idOrganization) {
+    } else if (this.idOrganization()) {
       void this.getCountryForOrganization();
-    } else if (this.initial_item) {
-      this.chosen = this.initial_item;
+    } else if (initial_item) {
+      this.chosen.set(initial_item);
     } else {
       void this.getCountry();
     }
   }
 
   shownText(row: Country): string {
-    return (this.showCodes ?? this.show_country_code) ? `${row.name} (${row.callingCode})` : row.name;
+    return (this.showCodes ?? this.show_country_code()) ? `${row.name} (${row.callingCode})` : row.name;
   }
 
   flag(row: Country): string {
@@ -101,13 +117,14 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   onPicked(row: Country | undefined): void {
     if (!row) return;
     this.settled = true;
-    this.chosen = row;
+    this.chosen.set(row);
     this.onCountrySelected(row);
   }
 
   /** Reports a row: the row itself for "all", else its field named by `return_value`. */
   onCountrySelected(row: Country): void {
-    const value: Reported = this.return_value === 'all' ? row : row[this.return_value as keyof Country];
+    const return_value = this.return_value();
+    const value: Reported = return_value === 'all' ? row : row[return_value as keyof Country];
     this.onTouched(value);
     this.onChange(value);
   }
@@ -118,7 +135,7 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
     try {
       reply =
         (await firstValueFrom(
-          this.api.get<OrganizationCountryReply>('iglesias/contact_info/getCountryCode', { idIglesia: this.idOrganization }),
+          this.api.get<OrganizationCountryReply>('iglesias/contact_info/getCountryCode', { idIglesia: this.idOrganization() }),
         )) ?? {};
     } catch {
       // A failed request counts as an answer without a calling code.
@@ -148,14 +165,14 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
     if (value === null || value === undefined || value === '') return;
     if (typeof value === 'string') {
       const row = countryByCallingCode(value) ?? null;
-      this.initial_item = row;
-      this.chosen = row;
+      this.initialRow.set(row);
+      this.chosen.set(row);
     } else if (typeof value === 'object') {
-      this.chosen = value as Country;
+      this.chosen.set(value as Country);
     } else {
       return;
     }
-    if (this.started && this.chosen) this.settled = true;
+    if (this.started && this.chosen()) this.settled = true;
   }
 
   registerOnChange(callback: (value: Reported) => void): void {
@@ -167,7 +184,7 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   }
 
   setDisabledState(disabled: boolean): void {
-    this.disabled = disabled;
+    this.disabled.set(disabled);
   }
 
   /** A lookup's answer: shown and reported, unless a row was picked or written in meanwhile. */
@@ -177,8 +194,8 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   }
 
   private showAndReport(row: Country): void {
-    this.initial_item = row;
-    this.chosen = row;
+    this.initialRow.set(row);
+    this.chosen.set(row);
     this.onCountrySelected(row);
   }
 }

@@ -1,15 +1,15 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
   OnDestroy,
   OnInit,
-  Output,
-  ViewChild,
   inject,
+  input,
+  output,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { MatFormFieldControl } from '@angular/material/form-field';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'google-address-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'google-address.html',
   styleUrl: 'google-address.css',
   imports: [TranslatePipe],
@@ -35,24 +36,25 @@ let nextId = 0;
 })
 export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy, MatFormFieldControl<string> {
   private readonly places: MapsPlaces = inject(MAPS_PLACES);
-  private readonly zone = inject(NgZone);
 
-  @Input() addressType?: string;
+  readonly addressType = input<string>();
   /** The field's first text; read once, when the widget is created. */
-  @Input() value: string | null = null;
-  @Input() placeholder = '';
-  @Input() color = 'medium';
-  @Input() label_text = 'Miembro_Calle';
-  @Input() readonly = false;
-  @Input() noPadding = true;
-  @Input() mat_input?: unknown;
-  @Input() customClass?: unknown;
+  readonly firstValue = input<string | null>(null, { alias: 'value' });
+  // The form-field control reads `placeholder` and `value` as plain properties.
+  readonly placeholderText = input('', { alias: 'placeholder' });
+  readonly color = input('medium');
+  readonly label_text = input('Miembro_Calle');
+  readonly readonly = input(false);
+  readonly noPadding = input(true);
+  readonly mat_input = input<unknown>();
+  readonly customClass = input<unknown>();
 
-  @Output() readonly setAddress = new EventEmitter<AutocompleteResponseModel>();
+  readonly setAddress = output<AutocompleteResponseModel>();
 
-  @ViewChild('addressInput', { static: true }) addressInput!: ElementRef<HTMLInputElement>;
+  readonly addressInput = viewChild.required<ElementRef<HTMLInputElement>>('addressInput');
 
-  initialValue = '';
+  protected initialValue = '';
+  private readonly text = signal<string | null>(null);
   private detach?: () => void;
   private destroyed = false;
 
@@ -66,20 +68,29 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
   readonly controlType = 'google-address-component';
   focused = false;
 
+  get value(): string | null {
+    return this.text();
+  }
+
+  get placeholder(): string {
+    return this.placeholderText();
+  }
+
   get empty(): boolean {
-    return !this.value;
+    return !this.text();
   }
 
   get shouldLabelFloat(): boolean {
     return this.focused || !this.empty;
   }
 
-  get labelColor(): string {
-    return `var(--ion-color-${this.color}, ${this.color})`;
+  protected get labelColor(): string {
+    return `var(--ion-color-${this.color()}, ${this.color()})`;
   }
 
   ngOnInit(): void {
-    this.initialValue = this.value ?? '';
+    this.text.set(this.firstValue());
+    this.initialValue = this.firstValue() ?? '';
   }
 
   ngAfterViewInit(): void {
@@ -94,11 +105,10 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
 
   /** Attaches the place suggestions to the text input, for places of `addressType` in any country. */
   async getPlaceAutocomplete(): Promise<void> {
-    const types = this.addressType ? [this.addressType] : [];
+    const addressType = this.addressType();
+    const types = addressType ? [addressType] : [];
     try {
-      const detach = await this.places.attachAutocomplete(this.addressInput.nativeElement, { types }, (place) =>
-        this.zone.run(() => this.invokeEvent(place)),
-      );
+      const detach = await this.places.attachAutocomplete(this.addressInput().nativeElement, { types }, (place) => this.invokeEvent(place));
       if (this.destroyed) detach();
       else this.detach = detach;
     } catch (error) {
@@ -113,7 +123,7 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
     const address = this.formatAddress(place);
     address.lat = location.lat();
     address.lng = location.lng();
-    this.value = this.addressInput.nativeElement.value;
+    this.text.set(this.addressInput().nativeElement.value);
     this.stateChanges.next();
     this.setAddress.emit({ place, address });
   }
@@ -126,25 +136,25 @@ export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy,
     return formatFullAddress(address, ADDRESS_KEYS);
   }
 
-  onTyped(): void {
-    this.value = this.addressInput.nativeElement.value;
+  protected onTyped(): void {
+    this.text.set(this.addressInput().nativeElement.value);
     this.stateChanges.next();
   }
 
-  setFocused(focused: boolean): void {
+  protected setFocused(focused: boolean): void {
     this.focused = focused;
     this.stateChanges.next();
   }
 
   setDescribedByIds(ids: string[]): void {
-    const input = this.addressInput?.nativeElement;
+    const input = this.addressInput()?.nativeElement;
     if (!input) return;
     if (ids.length) input.setAttribute('aria-describedby', ids.join(' '));
     else input.removeAttribute('aria-describedby');
   }
 
   onContainerClick(): void {
-    this.addressInput.nativeElement.focus();
+    this.addressInput().nativeElement.focus();
   }
 
   /** A place result as an `AddressModel`, without a widget. */

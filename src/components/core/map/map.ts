@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
 import { LatLngLiteral } from '../../../model/core/place-result';
 import { MapLocation } from '../../../model/core/map-location';
 import { LatLngBox } from '../../../platform/maps/lat-lng-box';
@@ -18,23 +18,24 @@ const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight
  */
 @Component({
   selector: 'app-map',
-  template: `<div class="map-row" [class.disable-scroll]="disable_scroll">
-    <div #mapContainer class="map-container" [style.height.px]="height"></div>
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="map-row" [class.disable-scroll]="disable_scroll()">
+    <div #mapContainer class="map-container" [style.height.px]="height()"></div>
   </div>`,
   styles: [':host { display: block; } .map-container { width: 100%; }'],
 })
 export class MapComponent implements AfterViewInit, OnDestroy {
   private readonly places = inject(MAPS_PLACES);
 
-  @Input() locations: MapLocation[] = [];
-  @Input() height = 500;
-  @Input() show_map_types = false;
-  @Input() allow_street_view = true;
-  @Input() drop_with_delay = false;
-  @Input() delay_time = 200;
-  @Input() disable_scroll = false;
+  readonly locations = input<MapLocation[]>([]);
+  readonly height = input(500);
+  readonly show_map_types = input(false);
+  readonly allow_street_view = input(true);
+  readonly drop_with_delay = input(false);
+  readonly delay_time = input(200);
+  readonly disable_scroll = input(false);
 
-  @ViewChild('mapContainer', { static: true }) mapContainer!: ElementRef<HTMLElement>;
+  readonly mapContainer = viewChild.required<ElementRef<HTMLElement>>('mapContainer');
 
   map?: MapView;
   infoWindow?: MapInfoWindow;
@@ -45,9 +46,9 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private severalLocations = false;
 
   async ngAfterViewInit(): Promise<void> {
-    const locations = [...(this.locations ?? [])];
-    const withDelay = this.drop_with_delay;
-    const delay = this.delay_time;
+    const locations = [...(this.locations() ?? [])];
+    const withDelay = this.drop_with_delay();
+    const delay = this.delay_time();
     this.severalLocations = locations.length > 1;
     await this.mapInitializer();
     if (!this.map || this.destroyed) return;
@@ -66,11 +67,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   async mapInitializer(): Promise<void> {
     try {
-      const map = await this.places.createMap(this.mapContainer.nativeElement, {
+      const map = await this.places.createMap(this.mapContainer().nativeElement, {
         center: MAP_START.center,
         zoom: MAP_START.zoom,
-        mapTypeIds: this.show_map_types ? undefined : [],
-        streetViewControl: this.allow_street_view,
+        mapTypeIds: this.show_map_types() ? undefined : [],
+        streetViewControl: this.allow_street_view(),
       });
       if (this.destroyed) map.destroy();
       else this.map = map;

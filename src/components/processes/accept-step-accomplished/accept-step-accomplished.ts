@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { ReplacePipe } from '../../../pipes/replace/replace';
  */
 @Component({
   selector: 'accept-step-accomplished',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'accept-step-accomplished.html',
   styleUrl: 'accept-step-accomplished.css',
   encapsulation: ViewEncapsulation.None,
@@ -20,8 +21,8 @@ import { ReplacePipe } from '../../../pipes/replace/replace';
 export class AcceptStepAccomplishedComponent {
   private readonly popoverCtrl = inject(PopoverController);
 
-  @Input() user?: Pick<UserModel, 'nombre' | 'apellido'>;
-  @Input() info?: StepCodeInfo;
+  readonly user = input<Pick<UserModel, 'nombre' | 'apellido'>>();
+  readonly info = input<StepCodeInfo>();
 
   dismiss(value?: true): Promise<boolean> {
     return this.popoverCtrl.dismiss(value);

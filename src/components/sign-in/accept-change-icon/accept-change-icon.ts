@@ -1,5 +1,5 @@
 import { DEFAULT_LOGO } from '../../../model/core/default-logo';
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -22,6 +22,7 @@ export const CHANGE_ICON_POPOVER_CLASS = 'popover-change-icon';
  */
 @Component({
   selector: 'accept-change-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'accept-change-icon.html',
   styleUrl: 'accept-change-icon.css',
   // The stylesheet also sizes the popover that holds this component.
@@ -36,13 +37,13 @@ export class AcceptChangeIconComponent {
   private readonly camera = inject(CameraProvider);
   private readonly userConfig = inject(UserConfigProvider);
 
-  @Input() iglesia?: Pick<IglesiaModel, 'Nombre' | 'Logo' | 'topic'>;
+  readonly iglesia = input<Pick<IglesiaModel, 'Nombre' | 'Logo' | 'topic'>>();
 
   /** A web page or the development server: the icon is never switched. */
   readonly is_dev = !this.icons.installed;
 
   get logo(): string {
-    return this.camera.displayUrl(this.iglesia?.Logo, DEFAULT_LOGO);
+    return this.camera.displayUrl(this.iglesia()?.Logo, DEFAULT_LOGO);
   }
 
   /** Closes with the response; for true the icon switch starts first and finishes on its own. */
@@ -54,7 +55,7 @@ export class AcceptChangeIconComponent {
   /** On iOS, the organization's icon (its topic in lower case); the app's own icon when that fails. */
   async changeIcon(): Promise<void> {
     if (this.is_dev || this.platform.is('android') || !this.isIos()) return;
-    const topic = this.iglesia?.topic;
+    const topic = this.iglesia()?.topic;
     if (!topic) return;
     let supported: boolean;
     try {

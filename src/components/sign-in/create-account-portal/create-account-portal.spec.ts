@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -33,14 +34,16 @@ function setup(type: 'email' | 'phone', login: string) {
     password: 'Secret1',
     confirm_password: 'Secret1',
   });
-  const step = TestBed.runInInjectionContext(() => new CreateAccountPortalComponent());
-  step.full_form = full_form;
-  step.register_form = full_form.controls.register_form;
-  step.is_not_event = true;
+  const ref = withInputs(CreateAccountPortalComponent, {
+    full_form,
+    register_form: full_form.controls.register_form,
+    is_not_event: true,
+  });
+  const step = ref.instance;
   step.ngOnInit();
   const created: NewUserRecord[] = [];
   step.register_response.subscribe((record) => created.push(record));
-  return { step, form: step.register_form, http: TestBed.inject(HttpTestingController), toasts, created };
+  return { step, ref, form: step.register_form(), http: TestBed.inject(HttpTestingController), toasts, created };
 }
 
 describe('chosenId', () => {
@@ -103,7 +106,7 @@ describe('CreateAccountPortalComponent', () => {
     expect(created[0]).toMatchObject({ idUsuario: 77, idIglesia: 2098, idUserType: 2, token: 'tok' });
     for (const field of ['password', 'confirm_password', 'pass', 'repeatPass']) expect(created[0]).not.toHaveProperty(field);
     expect(toasts.at(-1)).toEqual(['users.created_successfully', false]);
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([
@@ -115,7 +118,7 @@ describe('CreateAccountPortalComponent', () => {
     await step.onRegister();
     http.expectNone(CHECK_USER);
     expect(toasts).toEqual([[toast, false]]);
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([
@@ -159,7 +162,7 @@ describe('CreateAccountPortalComponent', () => {
     expect(toasts).toEqual([['Error creating user.', true]]);
     expect(created).toEqual([]);
     expect({ ...form.getRawValue(), pass: '' }).toEqual({ ...before, pass: '' });
-    expect(step.serverBusy).toBe(false);
+    expect(step.serverBusy()).toBe(false);
   });
 
   it.each([
@@ -189,11 +192,11 @@ describe('CreateAccountPortalComponent', () => {
   });
 
   it('escapes the organization name in its disclaimers', () => {
-    const { step } = setup('email', 'nora@velmora.test');
+    const { step, ref } = setup('email', 'nora@velmora.test');
     const config = defaultUserConfig('com.velmora.app');
     config.iglesia = { idIglesia: 1, Nombre: '<img src=x onerror=alert(1)>', topic: 't' } as never;
     localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
-    step.group_event = { organization_name: 'A & "B"' };
+    ref.setInput('group_event', { organization_name: 'A & "B"' });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       'login.not_provide_phone_disclaimer': 'No phone for <b>${name}</b>',

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +37,7 @@ type OtherLogin = { type: 'email'; value: string } | { type: 'phone'; value: str
  */
 @Component({
   selector: 'app-create-account-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-account-portal.html',
   styleUrl: './create-account-portal.css',
   imports: [
@@ -59,35 +60,35 @@ export class CreateAccountPortalComponent implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly translate = inject(TranslateService);
 
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input({ required: true }) full_form!: FullForm;
-  @Input({ required: true }) register_form!: RegisterForm;
-  @Input() is_not_event = false;
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input.required<FullForm>();
+  readonly register_form = input.required<RegisterForm>();
+  readonly is_not_event = input(false);
 
-  @Output() readonly cancel_login = new EventEmitter<void>();
-  @Output() readonly register_response = new EventEmitter<NewUserRecord>();
+  readonly cancel_login = output<void>();
+  readonly register_response = output<NewUserRecord>();
 
-  readonly phoneMask = PHONE_MASK;
+  protected readonly phoneMask = PHONE_MASK;
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
-  serverBusy = false;
+  readonly serverBusy = signal(false);
   /** Whether each password field hides its text. */
-  toggle_pass = { password: true, confirm_password: true };
+  protected toggle_pass = { password: true, confirm_password: true };
 
   constructor() {
     addIcons({ eye, eyeOff });
   }
 
   get loginType(): string {
-    return this.full_form.controls.get_started_form.controls.login_type?.value ?? '';
+    return this.full_form().controls.get_started_form.controls.login_type?.value ?? '';
   }
 
   get isSignedIn(): boolean {
-    return this.currentUser?.isLogged === true;
+    return this.currentUser()?.isLogged === true;
   }
 
-  get is_phone_empty(): boolean {
-    return !this.register_form.controls.telefono.value;
+  protected get is_phone_empty(): boolean {
+    return !this.register_form().controls.telefono.value;
   }
 
   /** The organization bound on the device. */
@@ -96,18 +97,18 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   /** The organization whose country the selector starts from. */
-  get countryOrganization(): number | null {
+  protected get countryOrganization(): number | null {
     return this.organizationId() ?? null;
   }
 
   get passwordsDiffer(): boolean {
-    const { password, confirm_password } = this.register_form.controls;
+    const { password, confirm_password } = this.register_form().controls;
     return password.value !== confirm_password.value;
   }
 
   /** The event acceptance text; the organization's name is escaped before it goes into the markup. */
   get acceptationText(): string {
-    return fillEscapedName(this.translate.instant('events.acceptation_disclaimer'), this.group_event?.organization_name);
+    return fillEscapedName(this.translate.instant('events.acceptation_disclaimer'), this.group_event()?.organization_name);
   }
 
   get emptyPhoneText(): string {
@@ -115,8 +116,8 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const login = this.full_form.controls.get_started_form.controls.value_to_verify.value;
-    const { telefono, email, is_available } = this.register_form.controls;
+    const login = this.full_form().controls.get_started_form.controls.value_to_verify.value;
+    const { telefono, email, is_available } = this.register_form().controls;
     if (this.loginType === 'phone') {
       telefono.setValue(login);
       email.setValue('');
@@ -127,29 +128,29 @@ export class CreateAccountPortalComponent implements OnInit {
     is_available.setValue(true);
   }
 
-  get isAvailable(): boolean {
-    return readsAsTrue(this.register_form.controls.is_available.value);
+  protected get isAvailable(): boolean {
+    return readsAsTrue(this.register_form().controls.is_available.value);
   }
 
   /** A ticked or cleared box of the form. */
-  setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
-    const control = this.register_form.controls[field];
+  protected setFlag(field: 'is_available' | 'accept_empty_phone', event: Event): void {
+    const control = this.register_form().controls[field];
     control.setValue((event.target as HTMLInputElement).checked);
     control.markAsDirty();
   }
 
-  togglePass(field: 'password' | 'confirm_password'): void {
+  protected togglePass(field: 'password' | 'confirm_password'): void {
     this.toggle_pass[field] = !this.toggle_pass[field];
   }
 
   /** The register button: checks the other identifier, then creates the account. */
   async onRegister(): Promise<void> {
-    if (this.serverBusy) return;
-    this.serverBusy = true;
+    if (this.serverBusy()) return;
+    this.serverBusy.set(true);
     const other = this.otherLogin();
     if (other.type === 'phone') {
       if (!other.value) {
-        if (this.register_form.controls.accept_empty_phone.value) {
+        if (this.register_form().controls.accept_empty_phone.value) {
           await this.completeRegister();
         } else {
           this.stop('login.check_option_above');
@@ -173,7 +174,7 @@ export class CreateAccountPortalComponent implements OnInit {
 
   /** Creates the account with the form's values and hands on the new record. */
   async completeRegister(): Promise<void> {
-    const form = this.register_form;
+    const form = this.register_form();
     const { password, confirm_password } = form.controls;
     form.controls.pass.setValue(UsuarioProvider.encryptPass(password.value));
     const idIglesia = this.organizationId();
@@ -209,24 +210,24 @@ export class CreateAccountPortalComponent implements OnInit {
     } catch {
       // The body holds the signed password: only the fact is logged.
       console.error('registerUsuario failed');
-      this.serverBusy = false;
+      this.serverBusy.set(false);
       this.api.showToast('Error creating user.', true, 3000);
       return;
     }
     const created: NewUserRecord = { ...record, idUsuario: Number(reply?.idUsuario) };
     if (typeof reply?.token === 'string' && reply.token) created.token = reply.token;
     this.api.showToast(fillPlaceholder(this.translate.instant('users.created_successfully'), 'email', record.email), false, 3000);
-    this.serverBusy = false;
+    this.serverBusy.set(false);
     this.register_response.emit(created);
   }
 
   private otherLogin(): OtherLogin {
-    const { email, telefono } = this.register_form.controls;
+    const { email, telefono } = this.register_form().controls;
     return this.loginType === 'phone' ? { type: 'email', value: email.value } : { type: 'phone', value: telefono.value };
   }
 
   private organizationId(): number | undefined {
-    return chosenId(this.register_form.controls.idIglesia.value, 'idIglesia');
+    return chosenId(this.register_form().controls.idIglesia.value, 'idIglesia');
   }
 
   private duplicateMessage(type: 'email' | 'phone'): string {
@@ -239,7 +240,7 @@ export class CreateAccountPortalComponent implements OnInit {
   }
 
   private stopWith(message: string): void {
-    this.serverBusy = false;
+    this.serverBusy.set(false);
     this.api.showToast(message, false, 3000);
   }
 }

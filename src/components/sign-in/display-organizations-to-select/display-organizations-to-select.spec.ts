@@ -82,7 +82,7 @@ describe('DisplayOrganizationsToSelectComponent', () => {
     { text: 'iglesia  central', shown: [] },
   ])('searching again for "$text" looks through the whole list', ({ text, shown }) => {
     const { fixture, element, component } = start([CENTRAL], 'central');
-    component.search_input = text;
+    component.search_input.set(text);
     component.iglesiasInput();
     fixture.detectChanges();
     expect(texts(element, '.name')).toEqual(shown);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ import { isBlankSearch, matchIglesias } from './organization-search';
 /** The results of a name search; closes with the organization the visitor confirmed, or with nothing. */
 @Component({
   selector: 'display-organizations-to-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'display-organizations-to-select.html',
   styleUrl: 'display-organizations-to-select.css',
   imports: [
@@ -46,22 +47,24 @@ export class DisplayOrganizationsToSelectComponent {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly camera = inject(CameraProvider);
 
-  /** The matches shown. */
-  @Input() iglesias: IglesiaModel[] = [];
-  @Input() search_input = '';
+  /** The first matches. */
+  readonly iglesias = input<IglesiaModel[]>([]);
+  readonly search_input = model('');
   /** The whole searchable list. */
-  @Input() iglesias_original: IglesiaModel[] = [];
+  readonly iglesias_original = input<IglesiaModel[]>([]);
 
+  /** The matches shown: the first ones, then those of each search. */
+  protected readonly shown = linkedSignal(() => this.iglesias());
   private confirming = false;
 
-  logo(iglesia: IglesiaModel): string {
+  protected logo(iglesia: IglesiaModel): string {
     return this.camera.displayUrl(iglesia.Logo, DEFAULT_LOGO);
   }
 
   /** Searches the whole list again; a blank text shows nothing. */
   iglesiasInput(): void {
-    const text = this.search_input ?? '';
-    this.iglesias = isBlankSearch(text) ? [] : matchIglesias(this.iglesias_original ?? [], text);
+    const text = this.search_input() ?? '';
+    this.shown.set(isBlankSearch(text) ? [] : matchIglesias(this.iglesias_original() ?? [], text));
   }
 
   /** Asks for confirmation; the screen closes with the organization only when the visitor accepts. */

@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -17,10 +18,11 @@ function setup(currentUser?: Partial<UserModel>) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
   const toasts: string[] = [];
   vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message: string) => void toasts.push(message));
-  const step = TestBed.runInInjectionContext(() => new GetStartedComponent());
-  step.get_started_form = buildGetStartedForm();
-  step.group_event = { idOrganization: 2098 };
-  step.currentUser = currentUser as UserModel | undefined;
+  const step = withInputs(GetStartedComponent, {
+    get_started_form: buildGetStartedForm(),
+    group_event: { idOrganization: 2098 },
+    currentUser: currentUser as UserModel | undefined,
+  }).instance;
   step.ngOnInit();
   const statuses: IdentificationStatus[] = [];
   step.user_status.subscribe((status) => statuses.push(status));
@@ -105,7 +107,7 @@ describe('GetStartedComponent', () => {
     { name: 'unreachable', failure: { status: 0, body: null }, toast: 'login.check_failed' },
   ])('a login that is $name', ({ answer, failure, status, idUser, toast }) => {
     const { step, http, toasts, statuses } = setup();
-    step.get_started_form.controls.value_to_verify.setValue('member@velmora.test');
+    step.get_started_form().controls.value_to_verify.setValue('member@velmora.test');
     step.validateInputType();
     const req = http.expectOne(CHECK_USER);
     expect(req.request.body).toEqual({ usuario: 'member@velmora.test', idIglesia: 2098, login_type: 'email' });
@@ -113,7 +115,7 @@ describe('GetStartedComponent', () => {
     else req.flush(answer);
     expect(statuses).toEqual(status ? [status] : []);
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(step.get_started_form.controls.idUser?.value).toBe(idUser);
+    expect(step.get_started_form().controls.idUser?.value).toBe(idUser);
   });
 
   it.each([
@@ -123,11 +125,11 @@ describe('GetStartedComponent', () => {
     { name: 'a signed-in super user', user: { isLogged: true, idIglesia: 2100, isSuperUser: true }, idIglesia: 0 },
   ])('asks about the right organization for $name', ({ user, idIglesia }) => {
     const { step, http } = setup(user);
-    step.get_started_form.controls.value_to_verify.setValue('811 000 0002');
+    step.get_started_form().controls.value_to_verify.setValue('811 000 0002');
     step.validateInputType();
     const req = http.expectOne(CHECK_USER);
     expect(req.request.body).toEqual({ usuario: '(811) 000-0002', idIglesia, login_type: 'phone' });
-    expect(step.get_started_form.controls.value_to_verify.value).toBe('(811) 000-0002');
+    expect(step.get_started_form().controls.value_to_verify.value).toBe('(811) 000-0002');
     req.flush(true);
   });
 
@@ -137,7 +139,7 @@ describe('GetStartedComponent', () => {
     ['+1 811 000 0002', ['users.phone_should_has_10_digits']],
   ])('sends nothing for %j', (value, toasts) => {
     const setupResult = setup();
-    setupResult.step.get_started_form.controls.value_to_verify.setValue(value);
+    setupResult.step.get_started_form().controls.value_to_verify.setValue(value);
     setupResult.step.validateInputType();
     setupResult.http.expectNone(CHECK_USER);
     expect(setupResult.toasts).toEqual(toasts);
@@ -146,16 +148,16 @@ describe('GetStartedComponent', () => {
 
   it('sends a name with an address in angle brackets whole, as an e-mail login', () => {
     const { step, http } = setup();
-    step.get_started_form.controls.value_to_verify.setValue('Member <member@velmora.test>');
+    step.get_started_form().controls.value_to_verify.setValue('Member <member@velmora.test>');
     step.validateInputType();
     expect(http.expectOne(CHECK_USER).request.body).toMatchObject({ usuario: 'Member <member@velmora.test>', login_type: 'email' });
   });
 
   it('adds the login type to a host form that lacks it', () => {
     const { step } = setup();
-    step.get_started_form.removeControl('login_type');
+    step.get_started_form().removeControl('login_type');
     step.ngOnInit();
-    step.get_started_form.controls.value_to_verify.setValue('811');
+    step.get_started_form().controls.value_to_verify.setValue('811');
     step.checkType();
     expect(step.loginType).toBe('phone');
   });

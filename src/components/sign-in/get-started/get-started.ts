@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,6 +53,7 @@ export function outcomeOfFailure(error: unknown): CheckOutcome {
  */
 @Component({
   selector: 'app-get-started',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './get-started.html',
   styleUrl: './get-started.css',
   imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonButton, TranslatePipe, PipesModule],
@@ -62,13 +63,13 @@ export class GetStartedComponent implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly translate = inject(TranslateService);
 
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input({ required: true }) get_started_form!: GetStartedForm;
-  @Input() header_message: string = this.translate.instant('events.verify_email_or_phone_disclaimer');
-  @Input() login_text_button: string = this.translate.instant('generals.verify');
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly get_started_form = input.required<GetStartedForm>();
+  readonly header_message = input<string>(this.translate.instant('events.verify_email_or_phone_disclaimer'));
+  readonly login_text_button = input<string>(this.translate.instant('generals.verify'));
 
-  @Output() readonly user_status = new EventEmitter<IdentificationStatus>();
+  readonly user_status = output<IdentificationStatus>();
 
   readonly remove_mask = remove_mask;
 
@@ -78,32 +79,32 @@ export class GetStartedComponent implements OnInit {
 
   ngOnInit(): void {
     // The host's form may lack the type; the step keeps it there.
-    if (!this.get_started_form.controls.login_type)
-      this.get_started_form.addControl('login_type', new FormControl('', { nonNullable: true }));
+    const get_started_form = this.get_started_form();
+    if (!get_started_form.controls.login_type) get_started_form.addControl('login_type', new FormControl('', { nonNullable: true }));
   }
 
   get isSignedIn(): boolean {
-    return this.currentUser?.isLogged === true;
+    return this.currentUser()?.isLogged === true;
   }
 
   get loginType(): string {
-    return this.get_started_form.controls.login_type?.value ?? '';
+    return this.get_started_form().controls.login_type?.value ?? '';
   }
 
   private get value(): FormControl<string> {
-    return this.get_started_form.controls.value_to_verify;
+    return this.get_started_form().controls.value_to_verify;
   }
 
   /** On every key release: the icon follows what is typed. */
   checkType(): void {
-    this.get_started_form.controls.login_type?.setValue(typeWhileTyping(this.value.value, this.loginType));
+    this.get_started_form().controls.login_type?.setValue(typeWhileTyping(this.value.value, this.loginType));
   }
 
   /** The button: settles the type, validates the value and runs the check. */
   validateInputType(): void {
     const value = this.value.value ?? '';
     const type = typeOnSubmit(value);
-    this.get_started_form.controls.login_type?.setValue(type);
+    this.get_started_form().controls.login_type?.setValue(type);
     if (type === 'email') {
       if (value && passesAddressPattern(value)) this.continueHandleLogin();
       return;
@@ -126,8 +127,9 @@ export class GetStartedComponent implements OnInit {
   }
 
   private organizationAsked(): number {
-    if (this.isSignedIn) return this.currentUser?.isSuperUser ? 0 : (this.currentUser?.idIglesia ?? 0);
-    return this.group_event?.idOrganization ?? 0;
+    const currentUser = this.currentUser();
+    if (this.isSignedIn) return currentUser?.isSuperUser ? 0 : (currentUser?.idIglesia ?? 0);
+    return this.group_event()?.idOrganization ?? 0;
   }
 
   private apply(outcome: CheckOutcome): void {
@@ -135,8 +137,9 @@ export class GetStartedComponent implements OnInit {
       this.toast(outcome.toast);
       return;
     }
-    if (outcome.status === 'checked_in_organization' && !this.get_started_form.controls.idUser) {
-      this.get_started_form.addControl('idUser', new FormControl<number | null>(outcome.idUser ?? null));
+    const get_started_form = this.get_started_form();
+    if (outcome.status === 'checked_in_organization' && !get_started_form.controls.idUser) {
+      get_started_form.addControl('idUser', new FormControl<number | null>(outcome.idUser ?? null));
     }
     if (outcome.status === 'checked_error') this.toast('login.check_failed');
     this.user_status.emit(outcome.status);

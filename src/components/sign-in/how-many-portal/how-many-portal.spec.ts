@@ -1,11 +1,13 @@
+import { provideTranslateService } from '@ngx-translate/core';
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { buildAdditionalForm } from '../get-started/step-form';
 import { GuestAnswer, HowManyPortalComponent } from './how-many-portal';
 
 describe('HowManyPortalComponent', () => {
   function setup() {
-    const step = TestBed.runInInjectionContext(() => new HowManyPortalComponent());
-    step.additional_form = buildAdditionalForm();
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const step = withInputs(HowManyPortalComponent, { additional_form: buildAdditionalForm() }).instance;
     const answers: GuestAnswer[] = [];
     step.accept_response.subscribe((answer) => answers.push(answer));
     return { step, answers };
@@ -22,7 +24,7 @@ describe('HowManyPortalComponent', () => {
   it('hands on nothing while the form is invalid', () => {
     const { step, answers } = setup();
     step.addQuantity(-1);
-    expect(step.additional_form.invalid).toBe(true);
+    expect(step.additional_form().invalid).toBe(true);
     step.acceptInvitation();
     expect(answers).toEqual([]);
   });

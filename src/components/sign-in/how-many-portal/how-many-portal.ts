@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,43 +18,41 @@ export interface GuestAnswer {
 /** The event registration wizard's guest count step: how many guests come along, and the health question. */
 @Component({
   selector: 'app-how-many-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './how-many-portal.html',
   styleUrl: './how-many-portal.css',
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, TranslatePipe],
 })
-export class HowManyPortalComponent implements OnInit {
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input() full_form?: FullForm;
-  @Input({ required: true }) additional_form!: AdditionalForm;
+export class HowManyPortalComponent {
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input<FullForm>();
+  readonly additional_form = input.required<AdditionalForm>();
 
   /** Part of the steps' common outputs; nothing on this step emits it. */
-  @Output() readonly cancel_login = new EventEmitter<void>();
-  @Output() readonly accept_response = new EventEmitter<GuestAnswer>();
+  readonly cancel_login = output<void>();
+  readonly accept_response = output<GuestAnswer>();
 
   constructor() {
     addIcons({ add, remove });
   }
 
-  ngOnInit(): void {
-    // Nothing to prepare: the wizard keeps the values between showings.
-  }
-
   get guests(): number {
-    return this.additional_form.controls.guests.value;
+    return this.additional_form().controls.guests.value;
   }
 
   addQuantity(amount: number): void {
-    const guests = this.additional_form.controls.guests;
+    const guests = this.additional_form().controls.guests;
     guests.setValue((Number(guests.value) || 0) + amount);
   }
 
-  setCovidQuest(event: Event): void {
-    this.additional_form.controls.covid_quest.setValue((event.target as HTMLInputElement).checked);
+  protected setCovidQuest(event: Event): void {
+    this.additional_form().controls.covid_quest.setValue((event.target as HTMLInputElement).checked);
   }
 
   acceptInvitation(): void {
-    if (this.additional_form.invalid) return;
-    this.accept_response.emit(this.additional_form.getRawValue());
+    const additional_form = this.additional_form();
+    if (additional_form.invalid) return;
+    this.accept_response.emit(additional_form.getRawValue());
   }
 }

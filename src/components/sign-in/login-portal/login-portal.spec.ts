@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -96,10 +97,11 @@ describe('LoginPortalComponent', () => {
     );
     const full_form = buildFullForm();
     full_form.controls.get_started_form.patchValue({ value_to_verify: login, login_type: type });
-    const step = TestBed.runInInjectionContext(() => new LoginPortalComponent());
-    step.full_form = full_form;
-    step.login_form = full_form.controls.login_form;
-    step.group_event = { idOrganization: 2098 };
+    const step = withInputs(LoginPortalComponent, {
+      full_form,
+      login_form: full_form.controls.login_form,
+      group_event: { idOrganization: 2098 },
+    }).instance;
     step.ngOnInit();
     const emitted: UserModel[] = [];
     step.login_response.subscribe((user) => emitted.push(user));
@@ -113,14 +115,14 @@ describe('LoginPortalComponent', () => {
 
   it('sends the signed password only, stores every account and hands on the chosen one', async () => {
     const { step, http, emitted, config } = setup('email', 'multi@velmora.test');
-    step.login_form.controls.password.setValue('Multi123!');
+    step.login_form().controls.password.setValue('Multi123!');
     step.makeLogin();
-    expect(step.show_detail_loading).toBe(true);
+    expect(step.show_detail_loading()).toBe(true);
     const req = http.expectOne(LOGIN);
     expect(req.request.body).toEqual({ usuario: 'multi@velmora.test', pass: UsuarioProvider.encryptPass('Multi123!') });
     expect(JSON.stringify(req.request.body)).not.toContain('Multi123!');
     req.flush({ users: [account(4, 2100, { token: 't' }), account(4, 2098, { token: 't' })], token: 't' });
-    expect(step.show_detail_loading).toBe(false);
+    expect(step.show_detail_loading()).toBe(false);
     await vi.waitFor(() => expect(emitted).toHaveLength(1));
     expect(emitted[0]).toMatchObject({ idIglesia: 2098, isLogged: true });
     expect(completeLogin).toHaveBeenCalledWith(expect.objectContaining({ idIglesia: 2098 }), { caller: 'password-step', token: 't' });
@@ -139,7 +141,7 @@ describe('LoginPortalComponent', () => {
     { name: 'empty', users: [], toast: 'users.no_active_account', stored: [] },
   ])('signs nobody in and says why for a $name answer', async ({ users, toast, stored }) => {
     const { step, http, emitted, config } = setup('email', 'x@velmora.test');
-    step.login_form.controls.password.setValue('secret');
+    step.login_form().controls.password.setValue('secret');
     step.makeLogin();
     http.expectOne(LOGIN).flush({ msg: { Code: 403 }, users });
     await Promise.resolve();
@@ -151,21 +153,21 @@ describe('LoginPortalComponent', () => {
 
   it('reports a refused sign-in and keeps the password typed', () => {
     const { step, http, emitted } = setup('phone', '(811) 000-0002');
-    step.login_form.controls.password.setValue('wrong');
+    step.login_form().controls.password.setValue('wrong');
     step.makeLogin();
     const req = http.expectOne(LOGIN);
     expect(req.request.body.usuario).toBe('(811) 000-0002');
     req.flush({ msg: { Code: 404, Message: 'Wrong user or password.' } }, { status: 404, statusText: 'Not Found' });
     expect(toasts).toEqual([['users.auth_incorrect', true]]);
-    expect(step.login_form.controls.password.value).toBe('wrong');
-    expect(step.show_detail_loading).toBe(false);
+    expect(step.login_form().controls.password.value).toBe('wrong');
+    expect(step.show_detail_loading()).toBe(false);
     expect(emitted).toEqual([]);
   });
 
   it('signs in once however often the button is tapped', async () => {
     let finish!: () => void;
     const { step, http, emitted } = setup('email', 'member@velmora.test', () => new Promise<void>((resolve) => (finish = resolve)));
-    step.login_form.controls.password.setValue('Member123!');
+    step.login_form().controls.password.setValue('Member123!');
     step.makeLogin();
     step.makeLogin();
     http.expectOne(LOGIN).flush({ users: [account(2, 2098)] });
@@ -184,9 +186,9 @@ describe('LoginPortalComponent', () => {
   });
 
   it('adds the address pattern to an e-mail login and keeps the host rules for a phone', () => {
-    expect(setup('email', 'John@Example.com').step.login_form.controls.usuario.valid).toBe(false);
+    expect(setup('email', 'John@Example.com').step.login_form().controls.usuario.valid).toBe(false);
     TestBed.resetTestingModule();
-    expect(setup('phone', '(811) 000-0002').step.login_form.controls.usuario.valid).toBe(true);
+    expect(setup('phone', '(811) 000-0002').step.login_form().controls.usuario.valid).toBe(true);
   });
 
   it.each([

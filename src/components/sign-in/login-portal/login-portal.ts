@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -28,6 +28,7 @@ export interface PasswordResetRequest {
  */
 @Component({
   selector: 'app-login-portal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-portal.html',
   styleUrl: './login-portal.css',
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, IonButton, TranslatePipe, PipesModule],
@@ -39,30 +40,30 @@ export class LoginPortalComponent implements OnInit {
   private readonly login = inject(LoginService);
   private readonly translate = inject(TranslateService);
 
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input({ required: true }) full_form!: FullForm;
-  @Input({ required: true }) login_form!: LoginForm;
-  @Input() close_button_text: string = this.translate.instant('General_Cerrar');
-  @Input() close_button_position = 'top';
-  @Input() close_button_alignment = 'right';
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input.required<FullForm>();
+  readonly login_form = input.required<LoginForm>();
+  readonly close_button_text = input<string>(this.translate.instant('General_Cerrar'));
+  readonly close_button_position = input('top');
+  readonly close_button_alignment = input('right');
 
-  @Output() readonly cancel_login = new EventEmitter<void>();
-  @Output() readonly login_response = new EventEmitter<UserModel>();
+  readonly cancel_login = output<void>();
+  readonly login_response = output<UserModel>();
 
   readonly phonePlaceholder = PHONE_PLACEHOLDER;
-  show_detail_loading = false;
+  readonly show_detail_loading = signal(false);
   /** From the tap until the chosen account is signed in (or the attempt failed): further taps do nothing. */
   private signingIn = false;
   private resetting = false;
 
   get loginType(): string {
-    return this.full_form.controls.get_started_form.controls.login_type?.value ?? '';
+    return this.full_form().controls.get_started_form.controls.login_type?.value ?? '';
   }
 
   ngOnInit(): void {
-    const started = this.full_form.controls.get_started_form;
-    const usuario = this.login_form.controls.usuario;
+    const started = this.full_form().controls.get_started_form;
+    const usuario = this.login_form().controls.usuario;
     if (this.loginType === 'email') {
       usuario.setValidators([Validators.required, Validators.pattern(ADDRESS_PATTERN)]);
     }
@@ -71,22 +72,22 @@ export class LoginPortalComponent implements OnInit {
   }
 
   /** The sign-in button. */
-  makeLogin(form: LoginForm = this.login_form): void {
+  makeLogin(form: LoginForm = this.login_form()): void {
     if (this.signingIn) return;
     if (form.invalid) {
       this.toast('generals.check_form', true);
       return;
     }
     this.signingIn = true;
-    this.show_detail_loading = true;
+    this.show_detail_loading.set(true);
     const { usuario, password } = form.getRawValue();
     this.usuarios.onLoginV2({ user: usuario, pass: password }).subscribe({
       next: (reply) => {
-        this.show_detail_loading = false;
+        this.show_detail_loading.set(false);
         void this.onAnswer(reply);
       },
       error: () => {
-        this.show_detail_loading = false;
+        this.show_detail_loading.set(false);
         this.signingIn = false;
         this.toast('users.auth_incorrect', true);
       },
@@ -96,7 +97,7 @@ export class LoginPortalComponent implements OnInit {
   /** Stores every account, picks one and signs it in. */
   private async onAnswer(reply: LoginV2Reply): Promise<void> {
     const accounts = Array.isArray(reply?.users) ? reply.users : [];
-    const choice = chooseAccount(accounts, this.group_event?.idOrganization);
+    const choice = chooseAccount(accounts, this.group_event()?.idOrganization);
     if (choice.kind === 'deleted') {
       this.signingIn = false;
       this.toast('users.was_deleted', true);
@@ -129,7 +130,7 @@ export class LoginPortalComponent implements OnInit {
   }
 
   /** The reset button: asks the server to send reset instructions for the identified login. */
-  async resetPassword(form: LoginForm = this.login_form): Promise<void> {
+  async resetPassword(form: LoginForm = this.login_form()): Promise<void> {
     if (this.resetting) return;
     const email = form.controls.usuario.value;
     const body: PasswordResetRequest = { type: email.includes('@') ? 'email' : 'phone', email };

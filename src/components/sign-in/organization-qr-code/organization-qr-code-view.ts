@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /**
@@ -7,6 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
  */
 @Component({
   selector: 'organization-qr-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="qr-close-row">
       <ion-button class="qr-close" fill="solid" color="light" (click)="closed.emit()">Close</ion-button>
@@ -18,5 +19,5 @@ import { IonButton } from '@ionic/angular/ion-button';
   imports: [IonButton],
 })
 export class OrganizationQrCodeComponent {
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 }

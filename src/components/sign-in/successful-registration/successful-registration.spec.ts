@@ -7,8 +7,8 @@ import { SuccessfulRegistrationComponent } from './successful-registration';
 function render(event: StepEvent) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(SuccessfulRegistrationComponent);
-  fixture.componentInstance.group_event = event;
-  fixture.componentInstance.currentUser = { idUsuario: 2, isLogged: true } as UserModel;
+  fixture.componentRef.setInput('group_event', event);
+  fixture.componentRef.setInput('currentUser', { idUsuario: 2, isLogged: true } as UserModel);
   fixture.detectChanges();
   return { fixture, element: fixture.nativeElement as HTMLElement };
 }
@@ -39,7 +39,7 @@ describe('SuccessfulRegistrationComponent', () => {
     const { fixture } = render({ name: 'Retreat' });
     const users: (UserModel | undefined)[] = [];
     fixture.componentInstance.redirect.subscribe((user) => users.push(user));
-    fixture.componentInstance.handleRedirectByRole(fixture.componentInstance.currentUser);
+    fixture.componentInstance.handleRedirectByRole(fixture.componentInstance.currentUser());
     expect(users).toEqual([{ idUsuario: 2, isLogged: true }]);
   });
 });

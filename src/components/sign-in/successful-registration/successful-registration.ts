@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserModel } from '../../../model/core/user.model';
@@ -16,30 +16,28 @@ export function monthAndDay(text: string): string {
 /** The event registration wizard's confirmation step: the registration's details and the way out. */
 @Component({
   selector: 'app-successful-registration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './successful-registration.html',
   styleUrl: './successful-registration.css',
   imports: [IonButton, TranslatePipe],
 })
-export class SuccessfulRegistrationComponent implements OnInit {
-  @Input() currentUser?: UserModel;
-  @Input() group_event?: StepEvent;
-  @Input() full_form?: FullForm;
-  @Input() login_form?: LoginForm;
+export class SuccessfulRegistrationComponent {
+  readonly currentUser = input<UserModel>();
+  readonly group_event = input<StepEvent>();
+  readonly full_form = input<FullForm>();
+  readonly login_form = input<LoginForm>();
 
-  @Output() readonly redirect = new EventEmitter<UserModel | undefined>();
-
-  ngOnInit(): void {
-    // Nothing to prepare: the step only shows the event it is given.
-  }
+  readonly redirect = output<UserModel | undefined>();
 
   /** The day shown, as "March 05": the start date, else the event's date. */
-  get eventDay(): string | undefined {
-    const day = this.group_event?.start_date || this.group_event?.event_date;
+  protected get eventDay(): string | undefined {
+    const group_event = this.group_event();
+    const day = group_event?.start_date || group_event?.event_date;
     return day ? monthAndDay(day) : undefined;
   }
 
-  get hasGuests(): boolean {
-    const guests = this.group_event?.guests;
+  protected get hasGuests(): boolean {
+    const guests = this.group_event()?.guests;
     return guests !== undefined && guests !== null && Number(guests) !== 0;
   }
 

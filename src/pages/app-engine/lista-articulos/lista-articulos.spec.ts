@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { AppConfiguration } from '../../../model/core/app-configuration';
@@ -42,8 +43,7 @@ describe('ListaArticulosPage', () => {
   });
 
   function page(): ListaArticulosPage {
-    const created = TestBed.runInInjectionContext(() => new ListaArticulosPage());
-    created.tabInfo = tabInfo;
+    const created = withInputs(ListaArticulosPage, { tabInfo }).instance;
     created.ngOnInit();
     return created;
   }

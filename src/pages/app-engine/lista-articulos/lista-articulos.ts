@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,6 +33,7 @@ interface ArticuloSummary {
  */
 @Component({
   selector: 'page-lista-articulos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'lista-articulos.html',
   styleUrl: 'lista-articulos.css',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, TranslatePipe],
@@ -47,7 +48,7 @@ export class ListaArticulosPage implements OnInit {
   private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
 
-  @Input() tabInfo?: TabInfo;
+  readonly tabInfo = input<TabInfo>();
   /** The display flags of the organization, read when the page is created. */
   readonly configuracionesExtra: ConfiguracionesExtra | undefined = this.iglesias.iglesia_selected?.configuracionesExtra;
 
@@ -58,9 +59,9 @@ export class ListaArticulosPage implements OnInit {
   ngOnInit(): void {
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     this.tabConfiguration = (this.iglesias.iglesia_selected?.configuracionTabs ?? []).find(
-      (tab) => tab.idTab === this.tabInfo?.idTab && (tab.idIglesia === undefined || tab.idIglesia === idIglesia),
+      (tab) => tab.idTab === this.tabInfo()?.idTab && (tab.idIglesia === undefined || tab.idIglesia === idIglesia),
     );
-    const list = this.tabInfo?.articulos ?? this.tabConfiguration?.articulos ?? [];
+    const list = this.tabInfo()?.articulos ?? this.tabConfiguration?.articulos ?? [];
     this.articulos = list.filter((item): item is ArticuloSummary => typeof item === 'object' && item !== null);
   }
 
@@ -93,7 +94,7 @@ export class ListaArticulosPage implements OnInit {
     setTimeout(() => {
       void event.target.complete();
       setTimeout(
-        () => void this.nav.setRoot('IglesiasTabsPage', { tabInfo: this.tabInfo, idTab: this.tabInfo?.idTab, showBack: false }),
+        () => void this.nav.setRoot('IglesiasTabsPage', { tabInfo: this.tabInfo(), idTab: this.tabInfo()?.idTab, showBack: false }),
         300,
       );
     }, 1000);

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +47,7 @@ export function cropperOptions(aspectRatio: number, ready: () => void): Cropper.
  */
 @Component({
   selector: 'page-cropper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cropper.html',
   styleUrls: ['../../../../node_modules/cropperjs/dist/cropper.min.css', 'cropper.css'],
   // The cropper draws its own elements, which the styles above must reach.
@@ -46,8 +57,8 @@ export function cropperOptions(aspectRatio: number, ready: () => void): Cropper.
 export class CropperPage implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
-  @Input() img!: CropperImage;
-  @ViewChild('image', { static: true }) image!: ElementRef<HTMLImageElement>;
+  readonly img = input.required<CropperImage>();
+  readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
 
   cropper?: Cropper;
   private sizeWatch?: ResizeObserver;
@@ -58,18 +69,18 @@ export class CropperPage implements AfterViewInit, OnDestroy {
     addIcons({ refresh, add, remove });
   }
 
-  get imageUrl(): string {
-    return this.img?.fullPath ?? '';
+  protected get imageUrl(): string {
+    return this.img()?.fullPath ?? '';
   }
 
   get aspectRatio(): number {
-    return this.img?.aspectRatio || DEFAULT_ASPECT_RATIO;
+    return this.img()?.aspectRatio || DEFAULT_ASPECT_RATIO;
   }
 
   ngAfterViewInit(): void {
     // A modal lays its content out only once it is presented: the cropper measures its area when
     // it starts, so it starts once the area has a width.
-    const area = this.image.nativeElement.parentElement;
+    const area = this.image().nativeElement.parentElement;
     if (!area || area.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
       this.startCropper();
       return;
@@ -90,7 +101,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   private startCropper(): void {
     if (this.cropper) return;
     this.cropper = new Cropper(
-      this.image.nativeElement,
+      this.image().nativeElement,
       cropperOptions(this.aspectRatio, () => (this.ready = true)),
     );
   }
@@ -107,7 +118,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   /** Closes with the framed part as a PNG of the output size; does nothing before the picture shows. */
   cropImage(): void {
     if (!this.cropper || !this.ready) return;
-    const { width, height } = cropOutputSize(this.img?.aspectRatio);
+    const { width, height } = cropOutputSize(this.img()?.aspectRatio);
     const canvas = this.cropper.getCroppedCanvas({ width, height, maxWidth: width, maxHeight: height });
     if (!canvas) return;
     canvas.toBlob((blob) => {
@@ -120,7 +131,7 @@ export class CropperPage implements AfterViewInit, OnDestroy {
   }
 
   /** Touches on the cropper stay there: the page neither scrolls nor reacts. */
-  cropperTouchStart(event: Event): void {
+  protected cropperTouchStart(event: Event): void {
     event.stopPropagation();
     event.preventDefault();
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +23,7 @@ import { openCropper } from '../cropper/open-cropper';
 /** A developer screen that hosts the shared widgets: picture upload with cropping, address, map and country. */
 @Component({
   selector: 'page-widgets-demo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'widgets-demo.html',
   styleUrl: 'widgets-demo.css',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, ComponentsModule],
@@ -34,22 +35,22 @@ export class WidgetsDemoPage {
   private readonly state = inject(StateProvider);
   private readonly userConfig = inject(UserConfigProvider);
 
-  busy = false;
-  picture = '';
-  address?: AddressModel;
-  countryCode = '';
-  phone = '';
+  protected readonly busy = signal(false);
+  protected readonly picture = signal('');
+  protected readonly address = signal<AddressModel | undefined>(undefined);
+  protected readonly countryCode = signal('');
+  protected readonly phone = signal('');
   readonly locations: MapLocation[] = [
     { lat: 25.6714, lng: -100.309, title: 'Monterrey', radius: 1 },
     { lat: 20.6767, lng: -103.3475, title: 'Guadalajara' },
   ];
 
-  get pictureUrl(): string {
-    return this.camera.displayUrl(this.picture, '');
+  protected get pictureUrl(): string {
+    return this.camera.displayUrl(this.picture(), '');
   }
 
   /** Picks a member photo, crops it square and uploads it into the stored organization's folder. */
-  async addPicture(): Promise<void> {
+  protected async addPicture(): Promise<void> {
     const kind = PICTURE_KINDS.memberPhoto;
     let address: string;
     try {
@@ -62,18 +63,18 @@ export class WidgetsDemoPage {
     if (!cropped) return;
     const topic = this.userConfig.getIglesia()?.topic;
     if (!topic) return;
-    this.busy = true;
+    this.busy.set(true);
     try {
       const reply = await this.camera.uploadFile(cropped, { topic }, uploadName(kind.prefix, address), kind.subfolder);
-      this.picture = this.camera.storedForm(kind, reply);
+      this.picture.set(this.camera.storedForm(kind, reply));
     } catch (error) {
       console.warn('The picture was not uploaded', error);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
-  onAddress(event: AutocompleteResponseModel): void {
-    this.address = event.address;
+  protected onAddress(event: AutocompleteResponseModel): void {
+    this.address.set(event.address);
   }
 }

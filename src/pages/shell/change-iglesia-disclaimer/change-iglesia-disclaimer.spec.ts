@@ -1,3 +1,5 @@
+import { provideTranslateService } from '@ngx-translate/core';
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EstatusIdentificador } from '../../../model/core/estatus-identificador';
@@ -17,14 +19,13 @@ describe('ChangeIglesiaDisclaimerPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     dismiss.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }] });
   });
 
   afterEach(() => vi.useRealTimers());
 
   function open(estatus: EstatusIdentificador): ChangeIglesiaDisclaimerPage {
-    const page = TestBed.runInInjectionContext(() => new ChangeIglesiaDisclaimerPage());
-    page.estatus_identificador = estatus;
+    const page = withInputs(ChangeIglesiaDisclaimerPage, { estatus_identificador: estatus }).instance;
     page.ngOnInit();
     return page;
   }
@@ -34,9 +35,9 @@ describe('ChangeIglesiaDisclaimerPage', () => {
     expect(page.traduccionKey).toBe('Identificador_Cambio_Iglesia');
     page.dismiss();
     vi.advanceTimersByTime(NOTICE_CLOSE_DELAY_MS - 1);
-    expect(page.waiting).toBe(true);
+    expect(page.waiting()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(page.waiting).toBe(false);
+    expect(page.waiting()).toBe(false);
     page.dismiss();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +46,7 @@ describe('ChangeIglesiaDisclaimerPage', () => {
     const page = open(notice(false));
     vi.advanceTimersByTime(60_000);
     expect(page.canClose).toBe(false);
-    expect(page.waiting).toBe(true);
+    expect(page.waiting()).toBe(true);
     page.dismiss();
     expect(dismiss).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ export const NOTICE_CLOSE_DELAY_MS = 1500;
 /** The server's notice that the app now belongs to another organization (or is locked). */
 @Component({
   selector: 'page-change-iglesia-disclaimer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'change-iglesia-disclaimer.html',
   styleUrl: 'change-iglesia-disclaimer.css',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
@@ -22,20 +23,20 @@ export const NOTICE_CLOSE_DELAY_MS = 1500;
 export class ChangeIglesiaDisclaimerPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
-  @Input() estatus_identificador?: EstatusIdentificador;
-  waiting = true;
+  readonly estatus_identificador = input<EstatusIdentificador>();
+  readonly waiting = signal(true);
   private timer?: ReturnType<typeof setTimeout>;
 
   get canClose(): boolean {
-    return this.estatus_identificador?.canClose === true;
+    return this.estatus_identificador()?.canClose === true;
   }
 
   get traduccionKey(): string {
-    return this.estatus_identificador?.traduccionKey ?? '';
+    return this.estatus_identificador()?.traduccionKey ?? '';
   }
 
   ngOnInit(): void {
-    if (this.canClose) this.timer = setTimeout(() => (this.waiting = false), NOTICE_CLOSE_DELAY_MS);
+    if (this.canClose) this.timer = setTimeout(() => this.waiting.set(false), NOTICE_CLOSE_DELAY_MS);
   }
 
   ngOnDestroy(): void {
@@ -43,7 +44,7 @@ export class ChangeIglesiaDisclaimerPage implements OnInit, OnDestroy {
   }
 
   dismiss(): void {
-    if (this.waiting) return;
+    if (this.waiting()) return;
     void this.modalCtrl.dismiss();
   }
 }

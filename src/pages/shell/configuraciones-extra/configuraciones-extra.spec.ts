@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -17,6 +18,7 @@ function setUp(idIglesia: number | undefined) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService(),
       {
         provide: ToastController,
         useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
@@ -38,19 +40,19 @@ describe('the extra settings page', () => {
       .expectOne((r) => r.url.endsWith('iglesias/getExtraSettings') && r.params.get('idIglesia') === '2098')
       .flush({ settings: rows.map((r) => ({ ...r })) });
     await loading;
-    expect(page.settings).toEqual(rows);
+    expect(page.settings()).toEqual(rows);
 
-    const saving = page.save(page.settings[1], true);
-    expect(page.busy).toBe(true);
-    await page.save(page.settings[0], false);
+    const saving = page.save(page.settings()[1], true);
+    expect(page.busy()).toBe(true);
+    await page.save(page.settings()[0], false);
     const save = http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'));
     expect(save.request.body).toEqual({ ...rows[1], value: true, idIglesia: 2098 });
     save.flush({ msg: { Code: 200 } });
     await settle();
     http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: [rows[0], { ...rows[1], value: true }] });
     await saving;
-    expect(page.busy).toBe(false);
-    expect(page.settings[1].value).toBe(true);
+    expect(page.busy()).toBe(false);
+    expect(page.settings()[1].value).toBe(true);
     expect(toasts).toEqual([SAVED_MESSAGE]);
     http.verify();
   });
@@ -58,13 +60,13 @@ describe('the extra settings page', () => {
   it('keeps the switch where the user put it when the save fails', async () => {
     const { page, toasts, http } = setUp(2098);
     silenceConsole('error');
-    page.settings = rows.map((r) => ({ ...r }));
-    const saving = page.save(page.settings[1], true);
+    page.settings.set(rows.map((r) => ({ ...r })));
+    const saving = page.save(page.settings()[1], true);
     http
       .expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings'))
       .flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
     await saving;
-    expect([page.settings[1].value, page.busy, toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
+    expect([page.settings()[1].value, page.busy(), toasts]).toEqual([true, false, [SAVE_FAILED_MESSAGE]]);
     http.verify();
   });
 
@@ -77,7 +79,32 @@ describe('the extra settings page', () => {
     const loading = page.load();
     if (answer) http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush(answer);
     await loading;
-    expect([page.settings, toasts]).toEqual([shown, expected]);
+    expect([page.settings(), toasts]).toEqual([shown, expected]);
     http.verify();
+  });
+});
+
+describe('the extra settings page on screen', () => {
+  it('shows the switches of the reply once it arrives, off limits while a save runs', async () => {
+    const { http } = setUp(2098);
+    const fixture = TestBed.createComponent(ConfiguracionesExtraPage);
+    await fixture.whenStable();
+    const toggles = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')];
+    expect(toggles()).toHaveLength(0);
+
+    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: rows.map((r) => ({ ...r })) });
+    await settle();
+    await fixture.whenStable();
+    expect(toggles().map((t) => t.textContent?.trim())).toEqual(['Header', 'Next']);
+
+    const saving = fixture.componentInstance.save(fixture.componentInstance.settings()[1], true);
+    await fixture.whenStable();
+    expect(toggles().map((t) => (t as HTMLIonToggleElement).disabled)).toEqual([true, true]);
+    http.expectOne((r) => r.url.endsWith('iglesias/updateExtraSettings')).flush({ msg: { Code: 200 } });
+    await settle();
+    http.expectOne((r) => r.url.endsWith('iglesias/getExtraSettings')).flush({ settings: rows });
+    await saving;
+    await fixture.whenStable();
+    expect(toggles().map((t) => (t as HTMLIonToggleElement).disabled)).toEqual([false, false]);
   });
 });

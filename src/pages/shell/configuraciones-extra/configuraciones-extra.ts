@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ export const SAVE_FAILED_MESSAGE = 'Error saving the configuration.';
  */
 @Component({
   selector: 'page-configuraciones-extra',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'configuraciones-extra.html',
   styleUrl: 'configuraciones-extra.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonNote, IonList, IonItem, IonToggle, TranslatePipe],
@@ -32,31 +33,31 @@ export class ConfiguracionesExtraPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly api = inject(ApiProvider);
 
-  settings: ExtraSettingRow[] = [];
+  readonly settings = signal<ExtraSettingRow[]>([]);
   /** A load or save is running: every switch is off limits. */
-  busy = false;
+  readonly busy = signal(false);
 
   ngOnInit(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
-    this.busy = true;
+    this.busy.set(true);
     try {
       const reply = await firstValueFrom(this.iglesias.getExtraSettings());
-      this.settings = Array.isArray(reply?.settings) ? reply.settings : [];
+      this.settings.set(Array.isArray(reply?.settings) ? reply.settings : []);
     } catch (error) {
       console.error('Extra settings not loaded', error);
       this.api.showToast(LOAD_FAILED_MESSAGE, true, 3000);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   /** Saves one flipped switch: the row as received, its new value and the organization. */
   async save(setting: ExtraSettingRow, value: boolean): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.busy()) return;
+    this.busy.set(true);
     setting.value = value;
     setting.idIglesia = this.iglesias._idIglesia;
     try {
@@ -64,7 +65,7 @@ export class ConfiguracionesExtraPage implements OnInit {
     } catch (error) {
       console.error('Extra setting not saved', error);
       this.api.showToast(SAVE_FAILED_MESSAGE, true, 3000);
-      this.busy = false;
+      this.busy.set(false);
       return;
     }
     await this.load();

@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
@@ -26,9 +27,8 @@ describe('IglesiasTabsPage', () => {
     iglesias = TestBed.inject(IglesiaProvider);
   });
 
-  function open(params: Partial<Pick<IglesiasTabsPage, 'idTab' | 'showBack'>> = {}): IglesiasTabsPage {
-    const page = TestBed.runInInjectionContext(() => new IglesiasTabsPage());
-    Object.assign(page, params);
+  function open(params: { idTab?: number | string; showBack?: boolean } = {}): IglesiasTabsPage {
+    const page = withInputs(IglesiasTabsPage, params).instance;
     page.ngOnInit();
     return page;
   }
@@ -39,7 +39,7 @@ describe('IglesiasTabsPage', () => {
     expect(page.tabs.map((t) => t.tabInfo.header)).toEqual(['Inicio', 'Eventos']);
     expect(page.current?.header).toBe('Eventos');
     expect(iglesias.tab_selected).toEqual({ name: 'events' });
-    expect(page.showBack).toBe(false);
+    expect(page.showBack()).toBe(false);
     expect(page.showTitle).toBe(true);
     expect(doubles.socket.connects).toBe(1);
 

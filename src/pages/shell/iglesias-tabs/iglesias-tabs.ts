@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,6 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'page-iglesias-tabs',
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -53,12 +54,13 @@ export class IglesiasTabsPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly bus = inject(AppEventBus);
   private readonly socket = inject(APP_SOCKET);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The idTab of the tab to show first (a number or its text). */
-  @Input() idTab?: number | string;
-  @Input() showBack?: boolean;
+  readonly idTab = input<number | string>();
+  readonly showBack = input(false, { transform: (shown: boolean | undefined) => shown === true });
   /** Passed by the tab host page when it opens a fresh tab bar; not read here. */
-  @Input() tabInfo?: TabInfo;
+  readonly tabInfo = input<TabInfo>();
 
   tabs: ShownTab[] = [];
   /** Every tab's root page: the tab host page with that tab's information. */
@@ -73,10 +75,9 @@ export class IglesiasTabsPage implements OnInit {
 
   ngOnInit(): void {
     this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;
-    this.showBack = this.showBack === true;
     const held = this.iglesias.iglesia_selected;
     if (held) {
-      this.build(held.configuracionTabs, this.idTab);
+      this.build(held.configuracionTabs, this.idTab());
     } else {
       void this.loadRecord();
     }
@@ -134,6 +135,7 @@ export class IglesiasTabsPage implements OnInit {
       this.iglesias.iglesia_selected = reply.iglesia;
       // Built late: the first tab is shown.
       this.build(reply.iglesia.configuracionTabs, undefined);
+      this.changes.markForCheck();
     } catch (error) {
       console.error('The organization of the tab bar could not be loaded', error);
     }

@@ -15,8 +15,8 @@ async function render(lang: string, pushed: boolean) {
   });
   TestBed.inject(TranslateService).use(lang);
   const fixture = TestBed.createComponent(PlaceholderPage);
-  fixture.componentInstance.page = 'IglesiaRegisterPage';
-  fixture.componentInstance.pushed = pushed;
+  fixture.componentRef.setInput('page', 'IglesiaRegisterPage');
+  fixture.componentRef.setInput('pushed', pushed);
   fixture.detectChanges();
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,9 +37,9 @@ export class PlaceholderPage {
   private readonly ownStack = inject(IonNav, { optional: true });
 
   /** The name of the page that stands here. */
-  @Input() page = '';
+  readonly page = input('');
   /** Opened by a push: the back control is shown. */
-  @Input() pushed = false;
+  readonly pushed = input(false);
 
   protected readonly text = computed(() =>
     (this.translate.currentLang() ?? '').startsWith('es') ? NOT_AVAILABLE_TEXTS.es : NOT_AVAILABLE_TEXTS.en,

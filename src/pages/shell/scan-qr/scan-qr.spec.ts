@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
@@ -18,8 +19,7 @@ function setUp(permission: TestQrScanner['permission'] = { authorized: true, den
       { provide: NavigationService, useValue: { root: { pop: async () => (pops.push('pop'), true) } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ScanQrPage());
-  page.event = 'qr-scanned';
+  const page = withInputs(ScanQrPage, { event: 'qr-scanned' }).instance;
   const published: string[] = [];
   TestBed.inject(AppEventBus).subscribe('qr-scanned', (text) => published.push(text));
   const marked = () => document.body.classList.contains('cameraView');

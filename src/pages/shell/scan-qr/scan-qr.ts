@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ function isScanEvent(name: unknown): name is ScanEventName {
  */
 @Component({
   selector: 'page-scan-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'scan-qr.html',
   styleUrl: 'scan-qr.css',
   // Its rules make the whole app transparent while scanning, so they are global.
@@ -38,14 +39,15 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   private readonly ownStack = inject(IonNav, { optional: true });
 
   /** The app event to publish the text on. */
-  @Input() event?: string;
+  readonly event = input<string>();
 
-  scanning = false;
+  protected readonly scanning = signal(false);
   private published = false;
   private left = false;
 
   get event_name(): ScanEventName | undefined {
-    return isScanEvent(this.event) ? this.event : undefined;
+    const event = this.event();
+    return isScanEvent(event) ? event : undefined;
   }
 
   ngAfterViewInit(): void {
@@ -61,7 +63,7 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     const started = await this.session.start((text) => this.onText(text));
     switch (started.status) {
       case 'scanning':
-        this.scanning = true;
+        this.scanning.set(true);
         return;
       case 'failed':
         console.error('Error', started.error);
@@ -82,13 +84,13 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     this.published = true;
     const name = this.event_name;
     if (name) this.bus.publish(name, text);
-    else console.error('No app event to hand the scanned text to', this.event);
+    else console.error('No app event to hand the scanned text to', this.event());
     void this.stopScanning(true);
   }
 
   /** Stops the scan, gives the camera back and, with `close`, goes one page back. */
   async stopScanning(close: boolean): Promise<void> {
-    this.scanning = false;
+    this.scanning.set(false);
     await this.session.stop();
     if (!close || this.left) return;
     try {

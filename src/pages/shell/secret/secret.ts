@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ export interface InfoLine {
 /** Facts for support: the REST address, the push token, the version and the device. Nothing is saved. */
 @Component({
   selector: 'page-secret',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'secret.html',
   styleUrl: 'secret.css',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
@@ -39,7 +40,7 @@ export class SecretPage implements OnInit {
 
   /** A copy of the stored configuration with the device's current details. */
   config: UserConfigModel | null = this.userConfig.getConfig();
-  lines: InfoLine[] = [];
+  protected readonly lines = signal<InfoLine[]>([]);
 
   async ngOnInit(): Promise<void> {
     const copy = this.config ? structuredClone(this.config) : null;
@@ -52,14 +53,14 @@ export class SecretPage implements OnInit {
     }
     this.config = copy;
     const device = copy?.device_info;
-    this.lines = [
+    this.lines.set([
       { label: 'API URL', value: this.api.url },
       { label: 'Token', value: device?.tokenFcm ?? '' },
       { label: 'App Version', value: APP_VERSION },
       { label: 'Model', value: device?.model ?? '' },
       { label: 'Serial', value: device?.serial ?? '' },
       { label: 'UUID', value: device?.UUID ?? '' },
-    ];
+    ]);
   }
 
   /** Closes the page the way it was opened. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +40,7 @@ const CONFIRM_KEYS = ['Settings_Confirm_Title', 'Settings_Confirm_Aceptar', 'Set
 /** The interface language and the switch between the user's accounts in several organizations. */
 @Component({
   selector: 'page-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'settings.html',
   styleUrl: 'settings.css',
   // The confirmation sheet is drawn outside the page, so its rules are global.
@@ -72,6 +73,8 @@ export class SettingsPage implements OnInit {
   private readonly state = inject(StateProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
+  // Replies and sheet buttons change what the page shows: it asks to be checked again.
+  private readonly changes = inject(ChangeDetectorRef);
   /** The stack the page was pushed on. */
   private readonly ownStack = inject(IonNav, { optional: true });
 
@@ -94,8 +97,8 @@ export class SettingsPage implements OnInit {
 
   constructor() {
     this.iglesias.getLenguajes().subscribe({
-      next: (reply) => (this.lenguajes = Array.isArray(reply?.lenguajes) ? reply.lenguajes : []),
-      error: () => (this.lenguajes = [...BUILT_IN_LANGUAGES]),
+      next: (reply) => this.showLanguages(Array.isArray(reply?.lenguajes) ? reply.lenguajes : []),
+      error: () => this.showLanguages([...BUILT_IN_LANGUAGES]),
     });
   }
 
@@ -111,6 +114,7 @@ export class SettingsPage implements OnInit {
     // Without stored accounts, the signed-in user alone; a visitor has none to list.
     this.accounts = Array.isArray(stored) ? stored : this.inUse?.isLogged === true ? [this.inUse] : [];
     this.sortAccounts();
+    this.changes.markForCheck();
     try {
       this.texts = (await firstValueFrom(this.translate.get([...CONFIRM_KEYS]))) as typeof this.texts;
     } catch (error) {
@@ -122,15 +126,15 @@ export class SettingsPage implements OnInit {
     this.accounts = sortAccounts(this.accounts, this.inUse);
   }
 
-  onLanguageChosen(code: unknown): void {
+  protected onLanguageChosen(code: unknown): void {
     this.chosen = typeof code === 'string' ? code : null;
   }
 
-  canUse(account: UserModel): boolean {
+  protected canUse(account: UserModel): boolean {
     return !isInUse(account, this.inUse) && isActive(account);
   }
 
-  async confirmarCambio(): Promise<void> {
+  protected async confirmarCambio(): Promise<void> {
     const chosen = this.chosen;
     if (!chosen || chosen === this.confirmed) return;
     const sheet = await this.actionSheetCtrl.create({
@@ -151,13 +155,14 @@ export class SettingsPage implements OnInit {
   }
 
   /** Makes an account the signed-in user and its organization the current one; tells the tab bar and the home. */
-  async useThisOrganization(account: UserModel): Promise<void> {
+  protected async useThisOrganization(account: UserModel): Promise<void> {
     if (!this.canUse(account)) return;
     const loading = await this.loadingCtrl.create({ message: CHANGING_USER_MESSAGE });
     await loading.present();
     const previous = this.inUse;
     this.inUse = account;
     this.sortAccounts();
+    this.changes.markForCheck();
     account.isLogged = true;
     // The stored accounts carry no session token; the person's own stays with whichever account is in use.
     if (!account.token && previous?.token && previous.idUsuario === account.idUsuario) account.token = previous.token;
@@ -170,6 +175,11 @@ export class SettingsPage implements OnInit {
     }
     await loading.dismiss().catch(() => undefined);
     this.bus.publish('change-user', account);
+  }
+
+  private showLanguages(lenguajes: LenguajeRow[]): void {
+    this.lenguajes = lenguajes;
+    this.changes.markForCheck();
   }
 
   /** Whether the first page of this page's stack is the administration home. */

@@ -1,3 +1,4 @@
+import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
@@ -36,7 +37,7 @@ describe('the management tab bar', () => {
         },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    const page = withInputs(TabsPage).instance;
     const bus = TestBed.inject(AppEventBus);
     page.ngOnInit();
     expect([page.selected, page.homeAvailable]).toEqual([1, false]);

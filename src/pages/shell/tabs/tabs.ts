@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -24,21 +24,23 @@ const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
   selector: 'page-tabs',
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  @ViewChild(TabStackComponent) private stacks?: TabStackComponent;
+  private readonly stacks = viewChild(TabStackComponent);
 
   user?: UserModel;
   selected = 1;
   /** The root page of each tab, once loaded (a page not built yet shows the placeholder). */
   roots: PageView[] = [];
   /** A page is pushed inside the home tab: the bar hides. */
-  homeDeep = false;
+  protected homeDeep = false;
 
   private stopChangeUser?: () => void;
 
@@ -64,7 +66,7 @@ export class TabsPage implements OnInit, OnDestroy {
   onChangeUser(user: UserModel): void {
     this.user = user;
     this.selected = this.homeAvailable ? 0 : 1;
-    this.stacks?.reportSelected();
+    this.stacks()?.reportSelected();
   }
 
   select(position: number): void {

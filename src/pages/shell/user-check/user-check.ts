@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { UserCheck, readUserChecks, saveUserChecks } from './user-checks';
 /** The staff check list: names with a switch each, kept on this device only. */
 @Component({
   selector: 'page-user-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'user-check.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonToggle],
 })

@@ -183,9 +183,9 @@ describe('IglesiasSelectPage', () => {
       const page = open();
       const sent = await answer(replies, order);
       expect(sent).toContain('iglesias/getIglesiasExclusive?show_test=false');
-      expect(page.canUseLoader).toBe(canUseLoader);
+      expect(page.canUseLoader()).toBe(canUseLoader);
       expect(toasts).toEqual(expected);
-      expect(page.featured_iglesias).toEqual(featured);
+      expect(page.featured_iglesias()).toEqual(featured);
       page.ngOnDestroy();
     });
 
@@ -213,17 +213,17 @@ describe('IglesiasSelectPage', () => {
   it('turns the headline every 3 s from "Church" and stops for good when left', async () => {
     vi.useFakeTimers();
     const page = open();
-    const words = [page.organization_type];
+    const words = [page.organization_type()];
     for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(3000);
-      words.push(page.organization_type);
+      words.push(page.organization_type());
     }
     expect(words).toEqual(['Church', 'Organization', 'Ministry', 'Business', 'Church', 'Radio', 'Organization']);
     page.ionViewWillLeave();
     await vi.advanceTimersByTimeAsync(9000);
     page.ionViewDidLoad();
     await vi.advanceTimersByTimeAsync(9000);
-    expect(page.organization_type).toBe('Organization');
+    expect(page.organization_type()).toBe('Organization');
     vi.useRealTimers();
     await answer({ list: { body: { iglesias: [] } }, featured: { body: { iglesias: [] } } });
   });
@@ -338,7 +338,7 @@ describe('IglesiasSelectPage', () => {
 
   it('a featured logo is chosen at once, without confirmation', async () => {
     const page = await loaded();
-    await page.selectIglesia(page.featured_iglesias[0]);
+    await page.selectIglesia(page.featured_iglesias()[0]);
     expect(popovers).toEqual([]);
     expect(selected).toEqual([{ iglesia: CENTRAL, caller: 'chooser' }]);
     page.ngOnDestroy();

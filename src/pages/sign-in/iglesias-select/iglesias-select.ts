@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +53,7 @@ interface Refresher {
  */
 @Component({
   selector: 'page-iglesias-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'iglesias-select.html',
   styleUrl: 'iglesias-select.css',
   // The scanner view makes layers outside this page transparent.
@@ -91,13 +92,13 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
 
   /** The searchable organizations of the last successful load. */
   iglesias_Original?: IglesiaModel[];
-  featured_iglesias: IglesiaModel[] = [];
+  readonly featured_iglesias = signal<IglesiaModel[]>([]);
   search_input = '';
   /** The pull-to-refresh is offered after a failed or empty load. */
-  canUseLoader = false;
+  readonly canUseLoader = signal(false);
   readonly serverBusy = signal(false);
   counter = 0;
-  organization_type = 'Church';
+  readonly organization_type = signal('Church');
   bg_counter = 1;
   /** The text of a failed reload, once translated. */
   reloadFailedText?: string;
@@ -145,7 +146,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
     this.headlineTimer = setInterval(() => {
       const next = nextOrganizationType(this.bg_counter);
       this.bg_counter = next.position;
-      this.organization_type = next.word;
+      this.organization_type.set(next.word);
     }, HEADLINE_INTERVAL_MS);
   }
 
@@ -161,15 +162,15 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       const reply = await firstValueFrom(request);
       if (reply?.iglesias) {
         this.iglesias_Original = reply.iglesias;
-        this.canUseLoader = false;
+        this.canUseLoader.set(false);
       } else {
         this.api.showToast(this.failureText(), false);
-        this.canUseLoader = true;
+        this.canUseLoader.set(true);
       }
     } catch (error) {
       console.error('Organizations not loaded', error);
       this.api.showToast(this.failureText(), true);
-      this.canUseLoader = true;
+      this.canUseLoader.set(true);
     } finally {
       // Also after a failure, so that the pull-to-refresh never keeps spinning.
       void refresher?.complete();
@@ -183,19 +184,19 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('Featured organizations not loaded', error);
       this.api.showToast(this.failureText(), true);
-      this.canUseLoader = true;
+      this.canUseLoader.set(true);
       return;
     }
     if (reply?.iglesias) {
-      this.featured_iglesias = reply.iglesias;
-      this.canUseLoader = false;
+      this.featured_iglesias.set(reply.iglesias);
+      this.canUseLoader.set(false);
     } else {
       this.api.showToast(this.failureText(), false);
-      this.canUseLoader = true;
+      this.canUseLoader.set(true);
     }
   }
 
-  logo(iglesia: IglesiaModel): string {
+  protected logo(iglesia: IglesiaModel): string {
     return this.camera.displayUrl(iglesia.Logo, DEFAULT_LOGO);
   }
 
@@ -254,7 +255,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
     void this.getIglesias();
   }
 
-  goToRegister(): void {
+  protected goToRegister(): void {
     this.nav.push('IglesiaRegisterPage').catch((error: unknown) => console.error('The organization sign-up could not be opened', error));
   }
 

@@ -14,7 +14,8 @@ import { TestPushMessaging } from '../../../platform/push/push.testing';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
-import { LoginAsUserPage, stepFor } from './login-as-user';
+import { withInputs } from '../../../testing/with-inputs';
+import { LoginAsUserPage, LoginConfiguration, stepFor } from './login-as-user';
 
 @Component({ selector: 'test-tabs', template: '' })
 class FakeTabsPage {}
@@ -33,7 +34,7 @@ function fakeStack(log: string[], views = 2) {
 
 interface Setup {
   device?: { tokenFcm?: string; UUID?: string };
-  inputs?: Partial<Pick<LoginAsUserPage, 'isModal' | 'handle_as_template' | 'configuracionLogin'>>;
+  inputs?: { isModal?: boolean; handle_as_template?: boolean; configuracionLogin?: LoginConfiguration | null };
   withoutSelected?: boolean;
 }
 
@@ -65,8 +66,7 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
     };
   }
   TestBed.inject(AppEventBus).subscribe('user_logged', () => log.push('user_logged'));
-  const page = TestBed.runInInjectionContext(() => new LoginAsUserPage());
-  Object.assign(page, inputs);
+  const page = withInputs(LoginAsUserPage, inputs).instance;
   page.ngOnInit();
   return { page, log, push, http: TestBed.inject(HttpTestingController), config: TestBed.inject(UserConfigProvider) };
 }
@@ -218,6 +218,6 @@ describe('LoginAsUserPage', () => {
       expected: { logoPic: 'own.png' },
     },
   ])('takes its login configuration when $name', ({ setup: options, expected }) => {
-    expect(setup(options).page.configuracionLogin).toEqual(expected);
+    expect(setup(options).page.loginConfiguration()).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,7 +39,7 @@ export function stepFor(status: string | null | undefined): ShownStep {
     case null:
     case undefined:
     case '':
-    // A failed check has been reported by the step; the login can be corrected and checked again.
+    // falls through: a failed check has been reported by the step; the login can be corrected and checked again.
     case 'checked_error':
       return 'identification';
     case 'checked_in_organization':
@@ -60,6 +60,7 @@ export function stepFor(status: string | null | undefined): ShownStep {
  */
 @Component({
   selector: 'page-login-as-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login-as-user.html',
   styleUrl: 'login-as-user.css',
   imports: [
@@ -86,13 +87,20 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   private readonly ownStack = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
 
-  @Input() isModal = false;
-  @Input() handle_as_template = false;
-  @Input() configuracionLogin?: LoginConfiguration | null;
-  @Output() readonly on_login_success = new EventEmitter<void>();
+  readonly isModal = input(false);
+  readonly handle_as_template = input(false);
+  readonly configuracionLogin = input<LoginConfiguration | null>();
+  /** The embedded page's own configuration; elsewhere the shown organization's. */
+  readonly loginConfiguration = computed<LoginConfiguration | null | undefined>(() =>
+    this.handle_as_template()
+      ? this.configuracionLogin()
+      : (this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' }),
+  );
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event's name is the one its hosts bind
+  readonly on_login_success = output<void>();
 
   readonly full_form: FullForm = buildFullForm();
-  currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  protected readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
   /** The bound organization, the one the steps ask about. */
   readonly group_event: StepEvent = { idOrganization: this.userConfig.getIglesia()?.idIglesia };
   readonly header_message: string = fillEscapedName(
@@ -100,10 +108,10 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
     this.iglesias.iglesia_selected?.Nombre ?? this.userConfig.getIglesia()?.Nombre,
   );
   readonly login_text_button: string = this.translate.instant('Login_Button');
-  readonly back_text: string = this.translate.instant('generals.back');
+  protected readonly back_text: string = this.translate.instant('generals.back');
 
   /** Pushed above another page: the toolbar offers the way back. */
-  canGoBack = false;
+  protected readonly canGoBack = signal(false);
   private stopTokenRefresh?: StopListening;
   /** Set while a completion runs, so that a second result cannot sign in again. */
   private finishing = false;
@@ -124,12 +132,12 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
     return stepFor(this.actual_user_status);
   }
 
-  get backgroundImage(): string | null {
-    return cssUrl(this.configuracionLogin?.backgroundPic);
+  protected get backgroundImage(): string | null {
+    return cssUrl(this.loginConfiguration()?.backgroundPic);
   }
 
   get logoPic(): string {
-    return this.configuracionLogin?.logoPic ?? '';
+    return this.loginConfiguration()?.logoPic ?? '';
   }
 
   private get boundIglesiaId(): number | undefined {
@@ -137,12 +145,8 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isModal = this.isModal === true;
-    if (!this.handle_as_template) {
-      this.configuracionLogin = this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' };
-    }
     this.registerPushToken();
-    if (!this.isModal && !this.handle_as_template) void this.checkBackControl();
+    if (!this.isModal() && !this.handle_as_template()) void this.checkBackControl();
   }
 
   ngOnDestroy(): void {
@@ -172,7 +176,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
 
   loginResponse(user: UserModel | null | undefined): void {
     if (!user) return;
-    this.currentUser = user;
+    this.currentUser.set(user);
     void this.finishProcess(user, user.isSuperUser === true);
   }
 
@@ -205,24 +209,24 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   }
 
   /** The toolbar's back control. */
-  async goBack(): Promise<void> {
+  protected async goBack(): Promise<void> {
     await (this.ownStack ?? this.nav.root).pop();
   }
 
   private async checkBackControl(): Promise<void> {
     try {
-      this.canGoBack = await (this.ownStack ?? this.nav.root).canGoBack();
+      this.canGoBack.set(await (this.ownStack ?? this.nav.root).canGoBack());
     } catch {
-      this.canGoBack = false;
+      this.canGoBack.set(false);
     }
   }
 
   /** Leaves the way the page was opened. */
   private async leave(user: UserModel, isSuperUser: boolean): Promise<void> {
     try {
-      if (this.isModal) {
+      if (this.isModal()) {
         await this.dismiss(user);
-      } else if (this.handle_as_template) {
+      } else if (this.handle_as_template()) {
         this.on_login_success.emit();
       } else if (isSuperUser) {
         await (this.ownStack ?? this.nav.root).popToRoot();
