@@ -1,5 +1,6 @@
 import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
@@ -31,6 +32,7 @@ describe('the management tab bar', () => {
     );
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         {
           provide: NavigationService,
           useValue: { view: async () => ({ component: class {}, params: null }) },
