@@ -4,13 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
 import { CreateAccountPortalComponent } from '../../../components/sign-in/create-account-portal/create-account-portal';
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
@@ -68,7 +68,6 @@ export function stepFor(status: string | null | undefined): ShownStep {
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     TranslatePipe,
     GetStartedComponent,
     LoginPortalComponent,
@@ -85,6 +84,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** The stack the page lives on; read only when the page was pushed. */
   private readonly ownStack = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
 
   @Input() isModal = false;
   @Input() handle_as_template = false;
@@ -102,9 +102,8 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly login_text_button: string = this.translate.instant('Login_Button');
   readonly back_text: string = this.translate.instant('generals.back');
 
-  /** Pushed above another page: the toolbar offers the way back. */
-  canGoBack = false;
   private stopTokenRefresh?: StopListening;
+  private hardwareBack?: Subscription;
   /** Set while a completion runs, so that a second result cannot sign in again. */
   private finishing = false;
 
@@ -122,6 +121,14 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
 
   get shownStep(): ShownStep {
     return stepFor(this.actual_user_status);
+  }
+
+  /**
+   * Pushed (neither a modal nor embedded), the page lies above the page that pushed it, so the
+   * toolbar offers the way back; decided from how the page was opened, not by asking the stack.
+   */
+  get canGoBack(): boolean {
+    return !this.isModal && !this.handle_as_template;
   }
 
   get backgroundImage(): string | null {
@@ -142,10 +149,13 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
       this.configuracionLogin = this.iglesias.iglesia_selected?.configuracionLogin ?? { backgroundPic: '', logoPic: '' };
     }
     this.registerPushToken();
-    if (!this.isModal && !this.handle_as_template) void this.checkBackControl();
+    // Android's back button pops a pushed sign-in page too, before the app's own handlers.
+    if (this.canGoBack) this.hardwareBack = this.platform.backButton.subscribeWithPriority(10, () => this.goBack());
   }
 
   ngOnDestroy(): void {
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = undefined;
     // The listener ends with the page, so openings do not pile up registrations.
     this.stopTokenRefresh?.();
     this.stopTokenRefresh = undefined;
@@ -207,14 +217,6 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** The toolbar's back control. */
   async goBack(): Promise<void> {
     await (this.ownStack ?? this.nav.root).pop();
-  }
-
-  private async checkBackControl(): Promise<void> {
-    try {
-      this.canGoBack = await (this.ownStack ?? this.nav.root).canGoBack();
-    } catch {
-      this.canGoBack = false;
-    }
   }
 
   /** Leaves the way the page was opened. */
