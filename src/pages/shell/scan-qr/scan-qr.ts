@@ -9,7 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { QR_SCANNER } from '../../../platform/qr-scanner/qr-scanner';
+import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
+import {
+  CAMERA_REFUSED_MESSAGE,
+  NO_SCANNER_MESSAGE,
+  SCANNER_FAILED_MESSAGE,
+} from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { setCameraView } from '../../../platform/qr-scanner/camera-view';
 
@@ -42,6 +47,8 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   @Input() event?: string;
 
   scanning = false;
+  /** Why no code can be read, when the camera cannot be used; the page then stays, with its way back. */
+  message?: string;
   private scan?: Subscription;
   private published = false;
   private left = false;
@@ -65,16 +72,18 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
     try {
       permission = await this.scanner.prepare();
     } catch (error) {
-      console.error('Error', error);
-      await this.stopScanning(true);
+      console.error('QR scanner not prepared', error);
+      await this.stopScanning(false);
+      this.message = error instanceof QrScannerError && error.kind === 'unsupported' ? NO_SCANNER_MESSAGE : SCANNER_FAILED_MESSAGE;
       return;
     }
     // Left while the camera was being asked for: give it back at once.
     if (this.left) return this.stopScanning(false);
     if (!permission.authorized) {
-      console.warn('Permission Denied', permission);
-      // No camera picture will show: the page keeps its own background.
-      setCameraView(false);
+      console.warn('The camera is not authorized', permission);
+      // No camera picture will show: the page keeps its own background and says why.
+      await this.stopScanning(false);
+      this.message = CAMERA_REFUSED_MESSAGE;
       return;
     }
     await this.scanner.show();
