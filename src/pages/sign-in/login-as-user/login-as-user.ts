@@ -12,12 +12,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
-import { CreateAccountPortalComponent } from '../../../components/sign-in/create-account-portal/create-account-portal';
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
-import { GetStartedComponent } from '../../../components/sign-in/get-started/get-started';
 import { fillEscapedName } from '../../../components/sign-in/get-started/login-value';
 import { FullForm, IdentificationStatus, StepEvent, StepStatus, buildFullForm } from '../../../components/sign-in/get-started/step-form';
-import { LoginPortalComponent } from '../../../components/sign-in/login-portal/login-portal';
+import { SHARED_COMPONENTS } from '../../../components/components.module';
 import { UserModel } from '../../../model/core/user.model';
 import { PUSH_MESSAGING, StopListening } from '../../../platform/push/push';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -69,9 +67,8 @@ export function stepFor(status: string | null | undefined): ShownStep {
     IonButton,
     IonIcon,
     TranslatePipe,
-    GetStartedComponent,
-    LoginPortalComponent,
-    CreateAccountPortalComponent,
+    // The three steps are shared widgets.
+    ...SHARED_COMPONENTS,
   ],
 })
 export class LoginAsUserPage implements OnInit, OnDestroy {
