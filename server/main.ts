@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { reachableUrls } from './addresses';
 import { buildServer } from './app';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -12,4 +13,6 @@ const { app } = await buildServer({
   logRequests: process.env['VELMORA_QUIET'] !== '1',
 });
 await app.listen({ port, host });
-console.log(`Velmora is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+const [first, ...others] = reachableUrls(host, port);
+console.log(`Velmora is running at ${first}`);
+for (const url of others) console.log(`  also at ${url}`);
