@@ -10,6 +10,19 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const devSettings = JSON.parse(readFileSync(`${root}src/environments/dev-settings.json`, 'utf8'));
 const devValue = (name) => devSettings[name] ?? '';
 const env = process.env;
+/** One default row of the staff check list, from "Name=on" / "Name=off" / "Name". */
+const userCheck = (entry) => {
+  const cut = entry.lastIndexOf('=');
+  const state =
+    cut >= 0
+      ? entry
+          .slice(cut + 1)
+          .trim()
+          .toLowerCase()
+      : '';
+  const known = state === 'on' || state === 'off';
+  return { user: known ? entry.slice(0, cut).trim() : entry, active: state === 'on' };
+};
 const list = (v, fallback) =>
   v
     ? v
@@ -44,7 +57,8 @@ const settings = {
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
   allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
-  defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call', 'Account created', 'Tabs configured']),
+  // "Name=on" or "Name=off" (off when the state is left out), comma-separated.
+  defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call=off', 'Account created=on', 'Tabs configured=off']).map(userCheck),
 };
 
 const text = `// Written by scripts/write-prod-settings.mjs at build time; not committed.

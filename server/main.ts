@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { reachableUrls } from './addresses';
 import { buildServer } from './app';
 import { socketOrigins, startRefusal } from './settings';
 
@@ -20,4 +21,6 @@ const { app } = await buildServer({
   socketOrigins: socketOrigins(),
 });
 await app.listen({ port, host });
-console.log(`Velmora is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+const [first, ...others] = reachableUrls(host, port);
+console.log(`Velmora is running at ${first}`);
+for (const url of others) console.log(`  also at ${url}`);

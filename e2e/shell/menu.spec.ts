@@ -70,9 +70,12 @@ test('the hidden taps: the seventh on the logo shows a note, the third on the ve
   const rows = app.locator('page-user-check ion-toggle');
   await expect(rows).toHaveText(['Welcome call', 'Account created', 'Tabs configured']);
   expect(await app.evaluate(() => localStorage.getItem('velmora-userschecks'))).toBeNull();
-  await rows.nth(1).click();
+  // The build's defaults carry their own states: "Account created" starts on.
+  await expect(rows.nth(1)).toHaveJSProperty('checked', true);
+  await expect(rows.nth(0)).toHaveJSProperty('checked', false);
+  await rows.nth(0).click();
   expect(JSON.parse((await app.evaluate(() => localStorage.getItem('velmora-userschecks'))) ?? '[]')).toEqual([
-    { user: 'Welcome call', active: false },
+    { user: 'Welcome call', active: true },
     { user: 'Account created', active: true },
     { user: 'Tabs configured', active: false },
   ]);

@@ -123,6 +123,7 @@ test('cancelling the popover records nothing; texts of another organization or o
       level_name: 'First steps',
       process_id: 1,
       process_name: 'Discipleship path',
+      idOrganization: 2098,
     }),
   );
   await expect(popover(app).locator('.step-name')).toHaveText('Membership class');
@@ -139,6 +140,15 @@ test('cancelling the popover records nothing; texts of another organization or o
       process_id: 2,
       process_name: 'Newcomers',
       idOrganization: 2100,
+    }),
+    // A step code must name its organization.
+    stepCode({
+      step_id: 13,
+      step_name: 'Membership class',
+      level_id: 1,
+      level_name: 'First steps',
+      process_id: 1,
+      process_name: 'Discipleship path',
     }),
     'Velmora_2098',
     `${PORTAL}/articles/5?action=register`,
@@ -182,3 +192,27 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await expect(app.locator('ion-modal')).toHaveCount(0);
   await expect(popover(app).locator('.welcome')).toHaveText('Hola Mario Member, vas a confirmar que cumpliste el paso');
 });
+
+for (const { camera, text } of [
+  { camera: 'refused', text: 'The camera may not be used' },
+  { camera: 'missing', text: "Your device doesn't support this feature." },
+]) {
+  test(`"Scan QR" with the camera ${camera} says why and leaves the way back open`, async ({ app, velmora }) => {
+    const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
+    await startSignedIn(app, member);
+    if (camera === 'refused') await fakeCamera(app, false);
+    else await app.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
+    await app.goto('/');
+    await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
+    await app.locator('page-iglesias-tabs ion-button.menu').click();
+    await app.locator('ion-menu .entry-scan').click();
+    const page = app.locator('page-scan-qr');
+    await expect(page.locator('.scan-qr-message')).toContainText(text);
+    await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: test.info().outputPath(`qr-camera-${camera}.png`) });
+    await page.locator('ion-back-button').click();
+    await expect(app.locator('page-scan-qr')).toHaveCount(0);
+    await expect(app.locator('page-iglesias-tabs')).toBeVisible();
+  });
+}

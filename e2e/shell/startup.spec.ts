@@ -139,9 +139,11 @@ test.describe('when the server fails', () => {
     );
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
-    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.', {
-      timeout: 10_000,
-    });
+    // The local dictionary holds the sign-in, home, contact and settings texts only; every other key shows as itself.
+    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('ListaArticulos_Vacio', { timeout: 10_000 });
+    await app.locator('page-iglesias-tabs ion-button.menu').click();
+    await expect(app.locator('ion-menu .entry-login')).toContainText('Iniciar Sesión');
+    await expect(app.locator('ion-menu .entry-settings')).toContainText('Configuración');
   });
 });
 

@@ -226,4 +226,62 @@ test('signing in from the side menu opens the management tab bar', async ({ app 
   await expectAccessible(app, 'signed-in-tabs');
 });
 
+test('the sign-in page opened from the menu has a way back, by its back control and by the back button', async ({ app }) => {
+  await openSignIn(app);
+  const page = app.locator('page-login-as-user');
+  // Only the way back in the bar: the step's own heading names the page.
+  await expect(page.locator('ion-header ion-button.back')).toBeVisible();
+  await expect(page.locator('ion-header ion-title')).toHaveCount(0);
+  await app.waitForTimeout(500);
+  await app.screenshot({ path: test.info().outputPath('signin-pushed.png') });
+  await page.locator('ion-header ion-button.back').click();
+  await expect(app.locator('page-login-as-user')).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs')).toBeVisible();
+
+  // Android's back button, as Ionic reports it: every handler registers, the highest priority runs.
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu .entry-login').click();
+  await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
+  await app.evaluate(() => {
+    const handlers: [number, () => unknown][] = [];
+    const register = (priority: number, handler: () => unknown) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+  await expect(app.locator('page-login-as-user')).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs')).toBeVisible();
+});
+
+test('after an e-mail attempt and back, a phone login signs in', async ({ app }) => {
+  await openSignIn(app);
+  await identify(app, 'member@velmora.test');
+  await expect(app.locator('app-login-portal')).toBeVisible();
+  await app.locator('app-login-portal ion-button.close-step').click();
+  await identify(app, '811 000 0002');
+  await expect(app.locator('app-login-portal ion-input.usuario input')).toHaveValue('(811) 000-0002');
+  await app.locator('app-login-portal ion-input.password input').fill('Member123!');
+  await expect(app.locator('app-login-portal ion-button.sign-in')).toBeEnabled();
+  await expect(app.locator('app-login-portal ion-button.reset-password')).toBeEnabled();
+  await app.locator('app-login-portal ion-button.sign-in').click();
+  await expect(app.locator('page-tabs')).toBeVisible();
+  expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
+});
+
+test('an e-mail typed with capitals is checked in lower case; one that is still no address says so', async ({ app }) => {
+  await openSignIn(app);
+  const sent: string[] = [];
+  app.on('request', (req) => sent.push(new URL(req.url()).pathname));
+  await identify(app, 'member@velmora');
+  await expect(toast(app)).toContainText('no es válido');
+  expect(sent).not.toContain('/api/velmoraApp/users/checkUser');
+  await app.screenshot({ path: test.info().outputPath('signin-invalid-email.png') });
+
+  const check = apiRequest(app, 'users/checkUser');
+  await identify(app, ' Member@Velmora.TEST');
+  expect((await check).postDataJSON()).toMatchObject({ usuario: 'member@velmora.test', login_type: 'email' });
+  await enterPassword(app, 'Member123!');
+  await expect(app.locator('page-tabs')).toBeVisible();
+  expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
+});
+
 // The modal mode, opened by a scanned code while signed out, is driven end to end in qr.spec.ts.

@@ -165,18 +165,18 @@ describe('extra settings', () => {
     const { settings } = (await call('GET', 'iglesias/getExtraSettings?idIglesia=2100', undefined, tokens[4])).json();
     expect(settings.map((s: { campo: string; value: boolean }) => [s.campo, s.value])).toEqual([
       ['show_Header_Template', true],
-      ['show_Header_Articulo', false],
+      ['show_Header_Articulo', true],
       ['show_Subtitle_Articulo', false],
       ['show_Welcome_Message', false],
       ['show_Next_Grupo', false],
     ]);
-    const row = { ...settings[1], value: true, idIglesia: 2100 };
+    const row = { ...settings[2], value: true, idIglesia: 2100 };
     expect((await call('POST', 'iglesias/updateExtraSettings', row, tokens[4])).json().msg).toEqual({
       Code: 200,
       Message: 'Configuration saved',
     });
     const { iglesia } = (await call('GET', 'getIglesiaFullData?idIglesia=2100')).json();
-    expect(iglesia.configuracionesExtra).toEqual({ show_Header_Template: true, show_Header_Articulo: true });
+    expect(iglesia.configuracionesExtra).toEqual({ show_Header_Template: true, show_Header_Articulo: true, show_Subtitle_Articulo: true });
   });
 
   it('fills every flag as it shows on a first save for an organization without flags', async () => {

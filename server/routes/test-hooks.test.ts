@@ -52,7 +52,10 @@ it('pushes a change of organization and its release to the apps of a package', a
     expect(
       (await post('__test/change-iglesia', { idIglesia: 2100, estatus_identificador: notice, app_package: 'com.velmora.app' })).status,
     ).toBe(200);
-    expect(await change).toEqual([{ idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' }, notice]);
+    expect(await change).toEqual([
+      { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '/assets/imgs/logos/iglesia-central.svg' },
+      notice,
+    ]);
     await post('__test/unlock-change-application', { estatus_identificador: notice, app_package: 'com.velmora.app' });
     expect(await unlock).toEqual([notice]);
     expect(bystanderGot).toBe(0);

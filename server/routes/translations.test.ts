@@ -35,6 +35,9 @@ describe('dictionaries', () => {
     const local = Object.keys(JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as object);
     expect(en).toEqual(es);
     expect(local.filter((key) => !es.includes(key))).toEqual([]);
+    // The app's own dictionary is the small fallback of the sign-in pages, homes, contacts and settings.
+    expect(local).toHaveLength(35);
+    expect(local.filter((key) => !/^(Login_|Home_|Miembros?_|Settings_)/.test(key))).toEqual([]);
   });
 
   it('lists the languages it has dictionaries for', async () => {

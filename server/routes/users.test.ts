@@ -289,7 +289,7 @@ describe('organization lists', () => {
       idIglesia: 2098,
       Nombre: 'Velmora Account',
       topic: 'Velmora_2098',
-      Logo: '',
+      Logo: '/assets/imgs/logos/velmora-account.svg',
       Calle: 'Av. Reforma',
       Ciudad: 'Monterrey',
       Provincia: 'Nuevo León',

@@ -8,6 +8,13 @@ import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { CustomSelectCountryComponent } from './core/custom-select-country/custom-select-country';
+import { AcceptChangeIconComponent } from './sign-in/accept-change-icon/accept-change-icon';
+import { CreateAccountPortalComponent } from './sign-in/create-account-portal/create-account-portal';
+import { DisplayOrganizationsToSelectComponent } from './sign-in/display-organizations-to-select/display-organizations-to-select';
+import { GetStartedComponent } from './sign-in/get-started/get-started';
+import { HowManyPortalComponent } from './sign-in/how-many-portal/how-many-portal';
+import { LoginPortalComponent } from './sign-in/login-portal/login-portal';
+import { SuccessfulRegistrationComponent } from './sign-in/successful-registration/successful-registration';
 import { GooglePlacesModule } from './core/google-address/google-places.module';
 import { MapModule } from './core/map/map.module';
 
@@ -16,7 +23,16 @@ import { MapModule } from './core/map/map.module';
  * subsystem adds its shared components to this list as they are built. Being standalone, every
  * one of them can also be opened from its class as a modal or popover.
  */
-export const SHARED_COMPONENTS = [CustomSelectCountryComponent] as const;
+export const SHARED_COMPONENTS = [
+  CustomSelectCountryComponent,
+  DisplayOrganizationsToSelectComponent,
+  AcceptChangeIconComponent,
+  CreateAccountPortalComponent,
+  GetStartedComponent,
+  HowManyPortalComponent,
+  LoginPortalComponent,
+  SuccessfulRegistrationComponent,
+] as const;
 
 /**
  * What the shared components, and the screens that import the registry, can use in their markup:

@@ -18,5 +18,9 @@ export const environment: AppSettings = {
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
-  defaultUserChecks: ['Welcome call', 'Account created', 'Tabs configured'],
+  defaultUserChecks: [
+    { user: 'Welcome call', active: false },
+    { user: 'Account created', active: true },
+    { user: 'Tabs configured', active: false },
+  ],
 };

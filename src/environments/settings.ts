@@ -23,6 +23,6 @@ export interface AppSettings {
   appPackage: string;
   /** Hosts whose pages may be shown in frames (https only). */
   allowedFrameHosts: string[];
-  /** Rows of the hidden staff check list before anyone edits it. */
-  defaultUserChecks: string[];
+  /** Rows of the hidden staff check list before anyone edits it: names with their initial switch. */
+  defaultUserChecks: { user: string; active: boolean }[];
 }

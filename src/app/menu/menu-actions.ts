@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { UserModel } from '../../model/core/user.model';
+import { UserModel, isActiveStatus } from '../../model/core/user.model';
 import { PUSH_MESSAGING } from '../../platform/push/push';
 import { ApiProvider } from '../../providers/api/api';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
@@ -123,7 +123,7 @@ export class MenuActions {
     const accounts = this.userConfig.getConfig()?.accounts ?? [];
     if (!user) return;
     if (iglesia && user.idIglesia === iglesia.idIglesia) return this.goToTabs();
-    const active = accounts.filter((account) => account.estatus === true || account.estatus === 1);
+    const active = accounts.filter(isActiveStatus);
     const here = iglesia ? active.find((account) => account.idIglesia === iglesia.idIglesia) : undefined;
     if (here) return this.askForAccount(user, here);
     // No account of the organization shown: the first active one, else the user's own area.

@@ -47,7 +47,7 @@ export class QrCodeHandler implements QrHandler {
     }
     let code;
     try {
-      code = readScannedCode(text, this.userConfig.getIglesia()?.idIglesia);
+      code = readScannedCode(text, this.memberOrganizations());
     } catch (error) {
       console.warn('The scanned code could not be read', error);
       return;
@@ -62,6 +62,13 @@ export class QrCodeHandler implements QrHandler {
       default:
         this.api.showToast(INVALID_QR_MESSAGE, false, 3000);
     }
+  }
+
+  /** The organizations the signed-in person has an account in: the stored user's and the stored accounts'. */
+  private memberOrganizations(): Set<number> {
+    const config = this.userConfig.getConfig();
+    const ids = [config?.user, ...(config?.accounts ?? [])].map((account) => account?.idIglesia);
+    return new Set(ids.filter((id): id is number => typeof id === 'number'));
   }
 
   /** The member sign-in as a modal; after a successful sign-in the same text is handled again. */

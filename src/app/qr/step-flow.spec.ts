@@ -129,7 +129,7 @@ const info: StepCode = {
   idOrganization: 45,
   action: 'assign_step',
 };
-const member = Object.assign(new UserModel(), { isLogged: true, idUsuario: 5, nombre: 'Mario', apellido: 'Member' });
+const member = Object.assign(new UserModel(), { isLogged: true, idUsuario: 5, idIglesia: 45, nombre: 'Mario', apellido: 'Member' });
 
 const USER_PROCESS = 'GET reportModules/userProcess?idProcess=7&idIglesia=45';
 const STEPS = 'GET reportModules/completedUserSteps?idRequisito=12&idNivel=3&idProcess=7&idIglesia=45';
@@ -272,10 +272,17 @@ describe('handling a scanned text', () => {
     'https://portal.velmora.local/process/register?step_id=12&step_name=Bible study&level_id=3&level_name=First steps&process_id=7&process_name=Growth&idOrganization=45&action=assign_step',
   );
 
-  function storeUser(user: Partial<UserModel>, idIglesia = 45): void {
+  function storeUser(user: Partial<UserModel>, idIglesia = 45, accounts?: Partial<UserModel>[]): void {
     localStorage.setItem(
       'userConfig',
-      JSON.stringify({ iglesia: { idIglesia, Nombre: 'X', topic: 'X_45' }, user, language: 'es', device_info: {}, app_configuration: {} }),
+      JSON.stringify({
+        iglesia: { idIglesia, Nombre: 'X', topic: 'X_45' },
+        user,
+        ...(accounts ? { accounts } : {}),
+        language: 'es',
+        device_info: {},
+        app_configuration: {},
+      }),
     );
     // As a save through the keeper would, the held copy follows.
     TestBed.inject(UserConfigProvider).getConfig();
@@ -298,6 +305,21 @@ describe('handling a scanned text', () => {
     await serve(TestBed.inject(QrCodeHandler).handle(text), {});
     expect(doubles.toasts.map((t) => t.message)).toEqual([toast]);
     expect(doubles.modals).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'the code of an organization the member has another account in, while another one is shown',
+      shown: 45,
+      accounts: [{ idIglesia: 46 }],
+    },
+    { case: "the code of the member's own organization while another organization is shown", shown: 46, accounts: undefined },
+  ])("runs the step check on the code's organization for $case", async ({ shown, accounts }) => {
+    setUp();
+    const text = accounts ? stepText.replace('idOrganization=45', 'idOrganization=46') : stepText;
+    storeUser(member, shown, accounts);
+    const seen = await serve(TestBed.inject(QrCodeHandler).handle(text), { 'reportModules/userProcess': [{ fail: 500 }] });
+    expect(seen).toEqual([accounts ? USER_PROCESS.replace('idIglesia=45', 'idIglesia=46') : USER_PROCESS]);
   });
 
   it('opens the event registration with the id from its place, when the feature has registered it', async () => {

@@ -318,6 +318,21 @@ describe('LoginService.completeLogin', () => {
     }
   });
 
+  it('organization sign-up: the organization is stored and selected before its push registration starts', async () => {
+    store({ device_info: WITH_TOKEN, iglesia: VELMORA });
+    const pending = () => TestBed.inject(HttpTestingController).match(() => true).length;
+    let seenAtBinding = -1;
+    let returned = false;
+    const run = TestBed.inject(LoginService).completeLogin(member(), {
+      caller: 'organization-sign-up',
+      bindOrganization: () => void (seenAtBinding = returned ? -2 : pending()),
+    });
+    returned = true;
+    expect(seenAtBinding).toBe(0);
+    await drive(run);
+    expect(log).toEqual([TOKEN_2100, TOPICS_7]);
+  });
+
   it('password step emits its result only once the push registration has answered', async () => {
     store({ device_info: WITH_TOKEN, iglesia: VELMORA });
     const http = TestBed.inject(HttpTestingController);

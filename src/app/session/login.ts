@@ -133,10 +133,14 @@ export class LoginService {
       case 'organization-sign-up': {
         this.signIn(record);
         this.iglesias.setCurrentFromAccount(record);
-        // The page's own binding runs on beside the push registration.
-        void Promise.resolve()
-          .then(() => options.bindOrganization())
-          .catch((error: unknown) => console.error('The new organization could not be opened', error));
+        // The page stores and selects the new organization first; its binding runs on beside the push registration.
+        try {
+          void Promise.resolve(options.bindOrganization()).catch((error: unknown) =>
+            console.error('The new organization could not be opened', error),
+          );
+        } catch (error) {
+          console.error('The new organization could not be opened', error);
+        }
         await this.loggedPushRegistration(record, record.idIglesia, record.topic);
         return;
       }

@@ -33,6 +33,8 @@ export interface ChatBridge {
   logout(): void;
 }
 
+export const CHAT_SIGN_IN_MESSAGE = 'To see your chats you need to log in first';
+
 /** Until the chat feature lands: no chat client, and the group-chat subscription straight to the server. */
 export class ServerOnlyChatBridge implements ChatBridge {
   client: unknown = undefined;
@@ -43,7 +45,11 @@ export class ServerOnlyChatBridge implements ChatBridge {
     private readonly userConfig: UserConfigProvider,
   ) {}
 
-  async initClient(): Promise<unknown> {
+  /** No chat client yet; without a signed-in user with an e-mail, a tapped message still says why. */
+  async initClient(display_message: boolean): Promise<unknown> {
+    const user = this.userConfig.getUser();
+    const known = user?.isLogged === true && typeof user.email === 'string' && user.email.trim() !== '';
+    if (!known && display_message) this.api.showToast(CHAT_SIGN_IN_MESSAGE, false, 3000);
     return undefined;
   }
 

@@ -31,6 +31,11 @@ export function isDeletedAccount(user: Partial<UserModel>): boolean {
   return !user.estatus;
 }
 
+/** An account in use by its organization: `estatus` true or 1, as either form comes from the server. */
+export function isActiveStatus(account: Pick<UserModel, 'estatus'> | null | undefined): boolean {
+  return account?.estatus === true || account?.estatus === 1;
+}
+
 /** A blocked account (`code` 403) is kept among the accounts but never signed in. */
 export function isActiveAccount(user: Partial<UserModel>): boolean {
   return Number(user.code) !== 403;

@@ -3,15 +3,18 @@
  * - a step code, written by the process detail page: the web portal's address, "/process/register?"
  *   and the pairs step_id, step_name, level_id, level_name, process_id, process_name, idOrganization
  *   (only when set) and action=assign_step, the whole address passed through `encodeURI`;
- * - a registration code of the web portal: an address whose path holds "events/<id>" or
- *   "groups/details/<id>" and whose query holds "action=register".
+ * - a registration code of the web portal: an address whose query holds "action=register" and
+ *   whose event id stands in "groups/events/detail/<id>", "events/<id>" or an `idGroupEvent` or
+ *   `id` query value, or whose group id stands in "groups/details/<id>".
  */
 export type StepQrCode = string;
 export type EventRegistrationQrCode = string;
 export type GroupRegistrationQrCode = string;
 
-/** A step code read into its fields; ids are numbers, names are texts. */
+/** A step code read into its fields, one per pair; ids are numbers, names are texts. */
 export interface StepCodeInfo {
+  /** Pairs the app does not know are kept as they came. */
+  [key: string]: string | number | undefined;
   step_id?: number;
   step_name?: string;
   level_id?: number;

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,6 +28,18 @@ export interface OrganizationCountryReply {
 
 type Reported = Country | Country[keyof Country];
 
+/** The searchable select's theme, built as its own stylesheet; added to the page once. */
+export const SELECT_THEME_HREF = 'ng-select-theme.css';
+
+function loadSelectTheme(document: Document): boolean {
+  if (document.querySelector(`link[href="${SELECT_THEME_HREF}"]`)) return false;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = SELECT_THEME_HREF;
+  document.head.appendChild(link);
+  return true;
+}
+
 /**
  * The country field: every row of the countries table with its flag in a searchable list. It
  * reports the chosen row (or one of its fields, `return_value`) to its form, and at start
@@ -38,7 +51,8 @@ type Reported = Country | Country[keyof Country];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'custom-select-country.html',
   // The searchable select draws its list outside this view: its theme and ours apply page-wide.
-  styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'custom-select-country.css'],
+  // Its theme is a stylesheet of its own, loaded the first time the field is shown.
+  styleUrls: ['custom-select-country.css'],
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomSelectCountryComponent), multi: true }],
@@ -46,6 +60,7 @@ type Reported = Country | Country[keyof Country];
 export class CustomSelectCountryComponent implements ControlValueAccessor, OnInit {
   private readonly api = inject(ApiProvider);
   private readonly ipGeolocation = inject(IP_GEOLOCATION);
+  private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   readonly show_country_code = input(true);
   readonly initial_item = input<Country | null>(null);

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { CHANGE_ICON_POPOVER_CLASS } from '../accept-change-icon/accept-change-icon';
-import { DisplayOrganizationsToSelectComponent } from './display-organizations-to-select';
+import { DisplayOrganizationsToSelectComponent, addressLine } from './display-organizations-to-select';
 
 const VELMORA: IglesiaModel = {
   idIglesia: 2098,
@@ -104,5 +104,17 @@ describe('DisplayOrganizationsToSelectComponent', () => {
     const { component } = start([CENTRAL], 'central');
     await component.dismiss();
     expect(closedWith).toEqual([undefined]);
+  });
+});
+
+describe('addressLine', () => {
+  it.each([
+    { parts: ['Calle Hidalgo', 'Guadalajara'], line: 'Calle Hidalgo, Guadalajara' },
+    { parts: ['', 'Guadalajara'], line: 'Guadalajara' },
+    { parts: ['Calle Hidalgo', undefined], line: 'Calle Hidalgo' },
+    { parts: [undefined, null], line: '' },
+    { parts: ['  ', ' Puebla '], line: 'Puebla' },
+  ])('joins $parts as "$line"', ({ parts, line }) => {
+    expect(addressLine(', ', ...parts)).toBe(line);
   });
 });

@@ -21,6 +21,14 @@ import { confirmOrganization } from '../accept-change-icon/confirm-organization'
 import { isBlankSearch, matchIglesias } from './organization-search';
 
 /** The results of a name search; closes with the organization the visitor confirmed, or with nothing. */
+/** Joins the address parts that are present with `separator`. */
+export function addressLine(separator: string, ...parts: (string | number | null | undefined)[]): string {
+  return parts
+    .map((part) => (part ?? '').toString().trim())
+    .filter((part) => part !== '')
+    .join(separator);
+}
+
 @Component({
   selector: 'display-organizations-to-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +51,9 @@ import { isBlankSearch, matchIglesias } from './organization-search';
   ],
 })
 export class DisplayOrganizationsToSelectComponent {
+  /** The given address parts joined, leaving out the missing ones: no lone separator. */
+  readonly addressLine = addressLine;
+
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly camera = inject(CameraProvider);

@@ -134,7 +134,9 @@ describe('GetStartedComponent', () => {
   });
 
   it.each([
-    ['John@Example.com', []],
+    ['member@', ['users.email_not_valid']],
+    ['Member@Velmora', ['users.email_not_valid']],
+    ['  @velmora.test ', ['users.email_not_valid']],
     ['81100a0002', ['users.phone_should_only_numbers']],
     ['+1 811 000 0002', ['users.phone_should_has_10_digits']],
   ])('sends nothing for %j', (value, toasts) => {
@@ -146,11 +148,17 @@ describe('GetStartedComponent', () => {
     expect(setupResult.statuses).toEqual([]);
   });
 
-  it('sends a name with an address in angle brackets whole, as an e-mail login', () => {
-    const { step, http } = setup();
-    step.get_started_form().controls.value_to_verify.setValue('Member <member@velmora.test>');
+  it.each([
+    ['Member@Velmora.TEST', 'member@velmora.test'],
+    ['  John@Example.com ', 'john@example.com'],
+    ['Member <member@velmora.test>', 'member <member@velmora.test>'],
+  ])('checks %j as the e-mail login %j, trimmed and in lower case', (typed, sent) => {
+    const { step, http, toasts } = setup();
+    step.get_started_form().controls.value_to_verify.setValue(typed);
     step.validateInputType();
-    expect(http.expectOne(CHECK_USER).request.body).toMatchObject({ usuario: 'Member <member@velmora.test>', login_type: 'email' });
+    expect(http.expectOne(CHECK_USER).request.body).toMatchObject({ usuario: sent, login_type: 'email' });
+    expect(step.get_started_form().controls.value_to_verify.value).toBe(sent);
+    expect(toasts).toEqual([]);
   });
 
   it('adds the login type to a host form that lacks it', () => {

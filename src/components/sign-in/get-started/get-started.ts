@@ -12,7 +12,15 @@ import { UserModel } from '../../../model/core/user.model';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ApiProvider } from '../../../providers/api/api';
 import { CheckUserReply, USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE, UsuarioProvider } from '../../../providers/usuario/usuario';
-import { checkPhone, passesAddressPattern, remove_mask, typeOnSubmit, typeWhileTyping } from './login-value';
+import {
+  INVALID_EMAIL_KEY,
+  checkPhone,
+  normalizeEmail,
+  passesAddressPattern,
+  remove_mask,
+  typeOnSubmit,
+  typeWhileTyping,
+} from './login-value';
 import { GetStartedForm, IdentificationStatus, StepEvent } from './step-form';
 
 /** What a checked login leads to, from the answer of "users/checkUser". */
@@ -106,7 +114,11 @@ export class GetStartedComponent implements OnInit {
     const type = typeOnSubmit(value);
     this.get_started_form().controls.login_type?.setValue(type);
     if (type === 'email') {
-      if (value && passesAddressPattern(value)) this.continueHandleLogin();
+      // Phone keyboards capitalise: the address is checked and sent as typed, trimmed and in lower case.
+      const email = normalizeEmail(value);
+      if (email !== value) this.value.setValue(email);
+      if (email && passesAddressPattern(email)) this.continueHandleLogin();
+      else this.toast(INVALID_EMAIL_KEY);
       return;
     }
     const phone = checkPhone(value);

@@ -15,6 +15,14 @@ export const ADDRESS_PATTERN =
 export const PHONE_MASK = '(000) 000-0000';
 export const PHONE_PLACEHOLDER = '(999) 999-9999.';
 
+/** The message for an e-mail login that fails the address pattern even in lower case. */
+export const INVALID_EMAIL_KEY = 'users.email_not_valid';
+
+/** An e-mail login as it is checked and sent: without surrounding blanks, in lower case. */
+export function normalizeEmail(value: string | null | undefined): string {
+  return (value ?? '').trim().toLowerCase();
+}
+
 export function passesAddressPattern(value: string): boolean {
   return ADDRESS_PATTERN.test(value);
 }

@@ -5,8 +5,10 @@ import { withoutPasswords } from '../../../providers/usuario/member-record';
 export type AccountChoice =
   /** The first account was deleted: nothing is stored and nobody signs in. */
   | { kind: 'deleted' }
-  /** Every account is blocked (or there is none): the accounts are stored, nobody signs in. */
+  /** Every account is blocked: the accounts are stored, nobody signs in. */
   | { kind: 'none' }
+  /** The answer holds no account at all for this login: nobody signs in. */
+  | { kind: 'empty' }
   /** `notInOrganization`: several member accounts, none of them in the preferred organization. */
   | { kind: 'chosen'; account: UserModel; notInOrganization: boolean };
 
@@ -16,7 +18,8 @@ export type AccountChoice =
  * accounts (code 403) never.
  */
 export function chooseAccount(accounts: readonly UserModel[], idOrganization: number | undefined): AccountChoice {
-  if (accounts.length > 0 && isDeletedAccount(accounts[0])) return { kind: 'deleted' };
+  if (accounts.length === 0) return { kind: 'empty' };
+  if (isDeletedAccount(accounts[0])) return { kind: 'deleted' };
   const active = accounts.filter(isActiveAccount);
   if (active.length === 0) return { kind: 'none' };
   if (active.length === 1 || active[0].isSuperUser) return { kind: 'chosen', account: active[0], notInOrganization: false };

@@ -63,7 +63,7 @@ describe('chooseAccount', () => {
     },
     { name: 'an account without a status', accounts: [account(6, 2098, { estatus: undefined })], kind: 'deleted' },
     { name: 'every account blocked', accounts: [account(5, 2098, { code: 403 }), account(5, 2100, { code: 403 })], kind: 'none' },
-    { name: 'no account at all', accounts: [], kind: 'none' },
+    { name: 'no account at all', accounts: [], kind: 'empty' },
   ])('signs nobody in for $name', ({ accounts, kind }) => {
     expect(chooseAccount(accounts, 2098).kind).toBe(kind);
   });
@@ -138,7 +138,7 @@ describe('LoginPortalComponent', () => {
       toast: 'users.no_active_account',
       stored: [account(5, 2098, { code: 403 })],
     },
-    { name: 'empty', users: [], toast: 'users.no_active_account', stored: [] },
+    { name: 'empty', users: [], toast: 'users.no_account_found', stored: [] },
   ])('signs nobody in and says why for a $name answer', async ({ users, toast, stored }) => {
     const { step, http, emitted, config } = setup('email', 'x@velmora.test');
     step.login_form().controls.password.setValue('secret');
@@ -189,6 +189,28 @@ describe('LoginPortalComponent', () => {
     expect(setup('email', 'John@Example.com').step.login_form().controls.usuario.valid).toBe(false);
     TestBed.resetTestingModule();
     expect(setup('phone', '(811) 000-0002').step.login_form().controls.usuario.valid).toBe(true);
+  });
+
+  it('gives a phone login after an e-mail attempt on the same form the host rules again', () => {
+    const { step } = setup('email', 'John@Example.com');
+    const full_form = step.full_form();
+    expect(step.login_form().controls.usuario.valid).toBe(false);
+    // Back to the identification, then a phone: the host resets the values only.
+    full_form.controls.login_form.reset();
+    full_form.controls.get_started_form.patchValue({ value_to_verify: '(811) 000-0002', login_type: 'phone' });
+    const next = withInputs(LoginPortalComponent, {
+      full_form,
+      login_form: full_form.controls.login_form,
+      group_event: { idOrganization: 2098 },
+    }).instance;
+    next.ngOnInit();
+    const form = next.login_form();
+    form.controls.password.setValue('Member123!');
+    expect(form.controls.usuario.valid).toBe(true);
+    expect(form.valid).toBe(true);
+    // Emptied, the host's own rule still holds.
+    form.controls.usuario.setValue('');
+    expect(form.controls.usuario.hasError('required')).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +21,9 @@ export interface PasswordResetRequest {
   type: 'email' | 'phone';
   email: string;
 }
+
+/** The validators each host gave its `usuario` control, before any step changed them. */
+const hostValidators = new WeakMap<AbstractControl, ValidatorFn | null>();
 
 /**
  * The password step: the identified login read-only, the password, the sign-in with the signed
@@ -64,8 +67,12 @@ export class LoginPortalComponent implements OnInit {
   ngOnInit(): void {
     const started = this.full_form().controls.get_started_form;
     const usuario = this.login_form().controls.usuario;
+    // The control outlives the step: an e-mail attempt must not leave its pattern on a later phone login.
+    if (!hostValidators.has(usuario)) hostValidators.set(usuario, usuario.validator);
     if (this.loginType === 'email') {
       usuario.setValidators([Validators.required, Validators.pattern(ADDRESS_PATTERN)]);
+    } else {
+      usuario.setValidators(hostValidators.get(usuario) ?? null);
     }
     usuario.setValue(started.controls.value_to_verify.value);
     usuario.updateValueAndValidity();
@@ -105,10 +112,10 @@ export class LoginPortalComponent implements OnInit {
     }
     const config = this.userConfig.getConfig();
     if (config) this.userConfig.saveConfig({ ...config, accounts: storableAccounts(accounts) });
-    if (choice.kind === 'none') {
-      // Blocked accounts only, or no account at all: nobody signs in, and the user is told why.
+    if (choice.kind === 'none' || choice.kind === 'empty') {
+      // Blocked accounts only, or no account at all: nobody signs in, and the user is told which.
       this.signingIn = false;
-      this.toast('users.no_active_account', true);
+      this.toast(choice.kind === 'none' ? 'users.no_active_account' : 'users.no_account_found', true);
       return;
     }
     if (choice.notInOrganization) this.toast('users.user_not_belong_to_organization');

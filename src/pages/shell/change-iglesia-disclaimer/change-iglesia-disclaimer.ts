@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EstatusIdentificador } from '../../../model/core/estatus-identificador';
+import { SafeHtmlPipe } from '../../../pipes/safe-html/safe-html';
 
 /** How long a closable notice waits before it may be closed. */
 export const NOTICE_CLOSE_DELAY_MS = 1500;
@@ -18,7 +19,7 @@ export const NOTICE_CLOSE_DELAY_MS = 1500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'change-iglesia-disclaimer.html',
   styleUrl: 'change-iglesia-disclaimer.css',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, SafeHtmlPipe],
 })
 export class ChangeIglesiaDisclaimerPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);

@@ -2,6 +2,11 @@ import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
+import {
+  CAMERA_REFUSED_MESSAGE,
+  NO_SCANNER_MESSAGE,
+  SCANNER_FAILED_MESSAGE,
+} from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
 import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
 import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
@@ -49,17 +54,23 @@ describe('the QR scanner page', () => {
     silenceConsole('warn');
     await page.start();
     expect([scanner.scanning, marked(), pops.length]).toEqual([false, false, 0]);
+    expect(page.message()).toBe(CAMERA_REFUSED_MESSAGE);
+    // The camera is given back at once, not only when the page is left.
+    expect(scanner.calls).toEqual(['prepare', 'hide', 'destroy']);
     page.ngOnDestroy();
     await settle();
     expect(published).toEqual([]);
-    expect(scanner.calls).toEqual(['prepare', 'hide', 'destroy']);
   });
 
-  it('closes at once when no scanner can be prepared', async () => {
-    const { page, pops, published, marked } = setUp(new QrScannerError('unsupported', 'none'));
+  it.each([
+    { failure: new QrScannerError('unsupported', 'none'), message: NO_SCANNER_MESSAGE },
+    { failure: new QrScannerError('failed', 'broken'), message: SCANNER_FAILED_MESSAGE },
+  ])('stays open and says "$message" when no scanner can be prepared', async ({ failure, message }) => {
+    const { page, pops, published, marked } = setUp(failure);
     silenceConsole('error');
     await page.start();
-    expect([pops, published, marked()]).toEqual([['pop'], [], false]);
+    expect([pops, published, marked()]).toEqual([[], [], false]);
+    expect(page.message()).toBe(message);
   });
 
   it('publishes nothing when left by the back button while scanning', async () => {

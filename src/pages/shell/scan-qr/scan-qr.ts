@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
+import { scanStartMessage } from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 
 /** The app events a scanned text can be handed over on. */
@@ -42,6 +43,8 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
   readonly event = input<string>();
 
   protected readonly scanning = signal(false);
+  /** Why no code can be read, when the camera cannot be used; the page then stays, with its way back. */
+  readonly message = signal<string | undefined>(undefined);
   private published = false;
   private left = false;
 
@@ -65,16 +68,13 @@ export class ScanQrPage implements AfterViewInit, OnDestroy {
       case 'scanning':
         this.scanning.set(true);
         return;
-      case 'failed':
-        console.error('Error', started.error);
-        return this.stopScanning(true);
-      case 'refused':
-        // No scan and no camera picture: the page keeps its own background until the user leaves.
-        console.warn('Permission Denied', started.permission);
-        return;
       case 'stopped':
         // Left while the camera was being asked for: the session gave it back.
         return;
+      default:
+        // No camera picture will show: the camera goes back at once and the page stays, saying why.
+        await this.stopScanning(false);
+        this.message.set(scanStartMessage(started));
     }
   }
 

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../model/core/user.model';
+import { type UserModel, isActiveStatus } from '../../../model/core/user.model';
 
 /** The accounts of the organization in use first; the others follow in their stored order. */
 export function sortAccounts(accounts: readonly UserModel[], inUse: Pick<UserModel, 'idIglesia'> | undefined): UserModel[] {
@@ -11,6 +11,5 @@ export function isInUse(account: Pick<UserModel, 'idIglesia'>, inUse: Pick<UserM
   return inUse !== undefined && account.idIglesia === inUse.idIglesia;
 }
 
-export function isActive(account: Pick<UserModel, 'estatus'>): boolean {
-  return account.estatus === true;
-}
+/** The same rule as "My Profile" in the side menu. */
+export const isActive = isActiveStatus;

@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { USER_CHECKS_KEY, defaultUserChecks, readUserChecks, saveUserChecks } from './user-checks';
 import { UserCheckPage } from './user-check';
 
@@ -15,12 +16,27 @@ describe('the staff check list', () => {
     expect(localStorage.getItem(USER_CHECKS_KEY)).toBe(stored);
   });
 
+  it('starts from the build setting: names with their initial switches', () => {
+    expect(
+      defaultUserChecks([
+        { user: 'Ana', active: true },
+        { user: 'Luis', active: false },
+      ]),
+    ).toEqual([
+      { user: 'Ana', active: true },
+      { user: 'Luis', active: false },
+    ]);
+    expect(new UserCheckPage().records).toEqual(environment.defaultUserChecks);
+    expect(new Set(environment.defaultUserChecks.map((row) => row.active))).toEqual(new Set([true, false]));
+  });
+
   it('stores every row at the first flip and shows the switches as last stored', () => {
     const page = new UserCheckPage();
     expect(page.records.length).toBeGreaterThan(1);
-    page.toggle(page.records[1], true);
+    const flipped = !page.records[0].active;
+    page.toggle(page.records[0], flipped);
     const stored = JSON.parse(localStorage.getItem(USER_CHECKS_KEY) ?? '[]');
-    expect(stored).toEqual(defaultUserChecks().map((row, i) => ({ ...row, active: i === 1 })));
+    expect(stored).toEqual(defaultUserChecks().map((row, i) => (i === 0 ? { ...row, active: flipped } : row)));
     expect(new UserCheckPage().records).toEqual(stored);
     saveUserChecks([{ user: 'Ana', active: true }]);
     expect(new UserCheckPage().records).toEqual([{ user: 'Ana', active: true }]);

@@ -15,9 +15,9 @@ function isUserCheck(value: unknown): value is UserCheck {
   return typeof row['user'] === 'string' && typeof row['active'] === 'boolean';
 }
 
-/** The build's default rows, every switch off. */
-export function defaultUserChecks(names: readonly string[] = environment.defaultUserChecks): UserCheck[] {
-  return names.map((user) => ({ user, active: false }));
+/** The build's default rows, each with its initial switch. */
+export function defaultUserChecks(rows: readonly UserCheck[] = environment.defaultUserChecks): UserCheck[] {
+  return rows.map(({ user, active }) => ({ user, active: active === true }));
 }
 
 /** The stored list; the default one while nothing usable is stored (a stored value that is no such list is left alone). */

@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PAGE_TABLE } from '../../../app/navigation/page-table';
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
@@ -29,6 +30,24 @@ function fakeStack(log: string[], views = 2) {
     push: async (page: unknown) => (log.push(`push ${(page as { name: string }).name.replace(/^_/, '')}`), true),
     removeIndex: async (index: number, count: number) => (log.push(`remove ${index} ${count}`), true),
     popToRoot: async () => (log.push('popToRoot'), true),
+    pop: async () => (log.push('pop'), true),
+  };
+}
+
+/** Android's back button as the platform reports it: handlers by priority, the highest first. */
+function fakeBackButton() {
+  const handlers: { priority: number; run: () => unknown; closed: boolean }[] = [];
+  return {
+    handlers,
+    subscribeWithPriority(priority: number, run: () => unknown) {
+      const handler = { priority, run, closed: false };
+      handlers.push(handler);
+      return { unsubscribe: () => (handler.closed = true) };
+    },
+    press() {
+      const open = handlers.filter((h) => !h.closed).sort((a, b) => b.priority - a.priority);
+      return open[0]?.run();
+    },
   };
 }
 
@@ -42,6 +61,7 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
   const log: string[] = [];
   const push = new TestPushMessaging();
   const modal = { dismiss: vi.fn(async (result?: unknown) => (log.push(`dismiss ${JSON.stringify(result ?? null)}`), true)) };
+  const backButton = fakeBackButton();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -51,6 +71,7 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
       { provide: ModalController, useValue: modal },
       { provide: IonNav, useValue: fakeStack(log) },
       { provide: PAGE_TABLE, useValue: Promise.resolve({ TabsPage: { segment: 'tabs', load: async () => FakeTabsPage } }) },
+      { provide: Platform, useValue: { backButton } },
     ],
   });
   const config = defaultUserConfig('com.velmora.app');
@@ -68,7 +89,7 @@ function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}
   TestBed.inject(AppEventBus).subscribe('user_logged', () => log.push('user_logged'));
   const page = withInputs(LoginAsUserPage, inputs).instance;
   page.ngOnInit();
-  return { page, log, push, http: TestBed.inject(HttpTestingController), config: TestBed.inject(UserConfigProvider) };
+  return { page, log, push, backButton, http: TestBed.inject(HttpTestingController), config: TestBed.inject(UserConfigProvider) };
 }
 
 const member = (extra: Partial<UserModel> = {}): UserModel =>
@@ -219,5 +240,19 @@ describe('LoginAsUserPage', () => {
     },
   ])('takes its login configuration when $name', ({ setup: options, expected }) => {
     expect(setup(options).page.loginConfiguration()).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'pushed', inputs: {}, back: true },
+    { name: 'a modal', inputs: { isModal: true }, back: false },
+    { name: 'embedded', inputs: { handle_as_template: true }, back: false },
+  ])('offers the back control, and takes the back button, only when $name is pushed', async ({ inputs, back }) => {
+    const { page, log, backButton } = setup({ inputs });
+    // Decided at once from how the page was opened, before any push has finished.
+    expect(page.canGoBack()).toBe(back);
+    await backButton.press();
+    expect(log.includes('pop')).toBe(back);
+    page.ngOnDestroy();
+    expect(backButton.handlers.every((h) => h.closed)).toBe(true);
   });
 });

@@ -4,20 +4,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
-import { CreateAccountPortalComponent } from '../../../components/sign-in/create-account-portal/create-account-portal';
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
-import { GetStartedComponent } from '../../../components/sign-in/get-started/get-started';
 import { fillEscapedName } from '../../../components/sign-in/get-started/login-value';
 import { FullForm, IdentificationStatus, StepEvent, StepStatus, buildFullForm } from '../../../components/sign-in/get-started/step-form';
-import { LoginPortalComponent } from '../../../components/sign-in/login-portal/login-portal';
+import { SHARED_COMPONENTS } from '../../../components/components.module';
 import { UserModel } from '../../../model/core/user.model';
 import { PUSH_MESSAGING, StopListening } from '../../../platform/push/push';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -69,11 +67,9 @@ export function stepFor(status: string | null | undefined): ShownStep {
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     TranslatePipe,
-    GetStartedComponent,
-    LoginPortalComponent,
-    CreateAccountPortalComponent,
+    // The three steps are shared widgets.
+    ...SHARED_COMPONENTS,
   ],
 })
 export class LoginAsUserPage implements OnInit, OnDestroy {
@@ -86,6 +82,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** The stack the page lives on; read only when the page was pushed. */
   private readonly ownStack = inject(IonNav, { optional: true });
   private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
 
   readonly isModal = input(false);
   readonly handle_as_template = input(false);
@@ -110,9 +107,13 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly login_text_button: string = this.translate.instant('Login_Button');
   protected readonly back_text: string = this.translate.instant('generals.back');
 
-  /** Pushed above another page: the toolbar offers the way back. */
-  protected readonly canGoBack = signal(false);
+  /**
+   * Pushed (neither a modal nor embedded), the page lies above the page that pushed it, so the
+   * toolbar offers the way back; decided from how the page was opened, not by asking the stack.
+   */
+  readonly canGoBack = computed(() => !this.isModal() && !this.handle_as_template());
   private stopTokenRefresh?: StopListening;
+  private hardwareBack?: Subscription;
   /** Set while a completion runs, so that a second result cannot sign in again. */
   private finishing = false;
 
@@ -146,10 +147,13 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.registerPushToken();
-    if (!this.isModal() && !this.handle_as_template()) void this.checkBackControl();
+    // Android's back button pops a pushed sign-in page too, before the app's own handlers.
+    if (this.canGoBack()) this.hardwareBack = this.platform.backButton.subscribeWithPriority(10, () => this.goBack());
   }
 
   ngOnDestroy(): void {
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = undefined;
     // The listener ends with the page, so openings do not pile up registrations.
     this.stopTokenRefresh?.();
     this.stopTokenRefresh = undefined;
@@ -211,14 +215,6 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   /** The toolbar's back control. */
   protected async goBack(): Promise<void> {
     await (this.ownStack ?? this.nav.root).pop();
-  }
-
-  private async checkBackControl(): Promise<void> {
-    try {
-      this.canGoBack.set(await (this.ownStack ?? this.nav.root).canGoBack());
-    } catch {
-      this.canGoBack.set(false);
-    }
   }
 
   /** Leaves the way the page was opened. */
