@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { setCameraView } from './camera-view';
 import { QR_SCANNER, QrScannerError, QrScannerPermission } from './qr-scanner';
@@ -28,9 +28,11 @@ export class QrScanSession {
   private held = false;
   /** Counts starts and stops, so a start that was overtaken by `stop` gives up. */
   private generation = 0;
+  // A signal, so that the screen showing the scanner follows its start and stop.
+  private readonly reading = signal(false);
 
   get scanning(): boolean {
-    return this.subscription !== undefined;
+    return this.reading();
   }
 
   /** Starts reading; each text read goes to `onText` until `stop`. */
@@ -56,6 +58,7 @@ export class QrScanSession {
       next: (text) => onText(text),
       error: (error: unknown) => console.error('QR scan failed', error),
     });
+    this.reading.set(true);
     return { status: 'scanning' };
   }
 
@@ -64,6 +67,7 @@ export class QrScanSession {
     this.generation++;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+    this.reading.set(false);
     setCameraView(false);
     if (!this.held) return;
     this.held = false;

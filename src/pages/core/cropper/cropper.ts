@@ -57,7 +57,8 @@ export function cropperOptions(aspectRatio: number, ready: () => void): Cropper.
 export class CropperPage implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
-  readonly img = input.required<CropperImage>();
+  // Always handed by the opener; absent, the cropper shows nothing to crop.
+  readonly img = input<CropperImage>();
   readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
 
   cropper?: Cropper;

@@ -42,14 +42,14 @@ describe('the management tab bar', () => {
     const page = withInputs(TabsPage).instance;
     const bus = TestBed.inject(AppEventBus);
     page.ngOnInit();
-    expect([page.selected, page.homeAvailable]).toEqual([1, false]);
+    expect([page.selected(), page.homeAvailable()]).toEqual([1, false]);
     page.select(0);
-    expect(page.selected).toBe(1);
+    expect(page.selected()).toBe(1);
 
     bus.publish('change-user', user({ idUserType: 1 }));
-    expect([page.selected, page.homeAvailable]).toEqual([0, true]);
+    expect([page.selected(), page.homeAvailable()]).toEqual([0, true]);
     bus.publish('change-user', user({ idUserType: 2 }));
-    expect([page.selected, page.homeAvailable]).toEqual([1, false]);
+    expect([page.selected(), page.homeAvailable()]).toEqual([1, false]);
 
     page.ngOnDestroy();
     expect(bus.count('change-user')).toBe(0);

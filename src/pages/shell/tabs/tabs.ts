@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -31,16 +31,16 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
-  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly stacks = viewChild(TabStackComponent);
 
-  user?: UserModel;
-  selected = 1;
+  readonly user = signal<UserModel | undefined>(undefined);
+  readonly selected = signal(1);
   /** The root page of each tab, once loaded (a page not built yet shows the placeholder). */
-  roots: PageView[] = [];
+  protected readonly roots = signal<PageView[]>([]);
   /** A page is pushed inside the home tab: the bar hides. */
-  protected homeDeep = false;
+  protected readonly homeDeep = signal(false);
+  readonly homeAvailable = computed(() => homeAvailableFor(this.user()));
 
   private stopChangeUser?: () => void;
 
@@ -48,13 +48,9 @@ export class TabsPage implements OnInit, OnDestroy {
     addIcons({ apps, contact: personCircle });
   }
 
-  get homeAvailable(): boolean {
-    return homeAvailableFor(this.user);
-  }
-
   ngOnInit(): void {
-    this.user = this.userConfig.getUser();
-    this.selected = this.homeAvailable ? 0 : 1;
+    this.user.set(this.userConfig.getUser());
+    this.selected.set(this.homeAvailable() ? 0 : 1);
     this.stopChangeUser = this.bus.subscribe('change-user', (user) => this.onChangeUser(user));
     void this.loadRoots();
   }
@@ -64,24 +60,24 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   onChangeUser(user: UserModel): void {
-    this.user = user;
-    this.selected = this.homeAvailable ? 0 : 1;
+    this.user.set(user);
+    this.selected.set(this.homeAvailable() ? 0 : 1);
     this.stacks()?.reportSelected();
   }
 
   select(position: number): void {
-    if (position === 0 && !this.homeAvailable) return;
-    this.selected = position;
+    if (position === 0 && !this.homeAvailable()) return;
+    this.selected.set(position);
   }
 
   /** Keeps the bar hidden while the home tab shows a page above its root. */
   onDepthChange({ tab, depth }: TabDepth): void {
-    if (tab === 0) this.homeDeep = depth > 1;
+    if (tab === 0) this.homeDeep.set(depth > 1);
   }
 
   private async loadRoots(): Promise<void> {
     try {
-      this.roots = await Promise.all(TAB_PAGES.map((page) => this.nav.view(page, undefined, false)));
+      this.roots.set(await Promise.all(TAB_PAGES.map((page) => this.nav.view(page, undefined, false))));
     } catch (error) {
       console.error('The tabs of the signed-in area could not be loaded', error);
     }
