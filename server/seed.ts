@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { hashSigned, signPassword } from './passwords';
 import { DEFAULT_APP_PACKAGE, passwordKey } from './settings';
+import { seedArticlesFamily } from './seeds/articles';
 import { seedProcessesFamily } from './seeds/processes';
 import { seedUsersFamily } from './seeds/users';
 
@@ -212,7 +213,7 @@ function seedCore(store: Store): void {
 }
 
 /** Every seeder, run in order on an empty database. Add one per family, in a file under server/seeds/. */
-const seeders: ((store: Store) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily];
+const seeders: ((store: Store) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily, seedArticlesFamily];
 
 export function seed(store: Store): void {
   const run = store.sql.transaction(() => {

@@ -1,5 +1,6 @@
 import { registerPages } from './navigation/page-registry';
 import '../pages/core/widgets-demo/test-hook';
+import { articlesPages } from '../pages/articles/pages';
 
 /** The app's named pages and their address segments; each page loads lazily. */
 registerPages([
@@ -69,3 +70,4 @@ registerPages([
     load: () => import('../pages/shell/user-check/user-check').then((m) => m.UserCheckPage),
   },
 ]);
+registerPages(articlesPages);
