@@ -194,9 +194,9 @@ export function seedArticulos(): Doc[] {
 }
 
 const POST_PAGE = `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Historias de la comunidad</title>
-<style>body{font-family:Georgia,serif;margin:0;color:#222;line-height:1.6}header{background:#34298d;color:#fff;padding:16px}main{padding:16px}img{width:100%;border-radius:6px}h1{font-size:1.5em;margin:0}</style></head>
+<style>body{font-family:Georgia,serif;margin:0;color:#222;line-height:1.6}header{background:#34298d;color:#fff;padding:16px}main{padding:16px}img{width:100%;border-radius:6px}.banner{height:140px;border-radius:6px;background:linear-gradient(135deg,#3a1450,#f08a4b)}h1{font-size:1.5em;margin:0}</style></head>
 <body><header><h1>Historias de la comunidad</h1><p>Blog de Velmora Account</p></header><main>
-<img src="/img/velmora/Velmora_2098/articulo/adoracion.jpg" alt="Adoración del domingo">
+<div class="banner" role="img" aria-label="Adoración del domingo"></div>
 <p>Este mes, veinte familias se unieron a los grupos de casa. Laura nos cuenta cómo su grupo la acompañó cuando se mudó a la ciudad.</p>
 <p>"Llegué sin conocer a nadie. Hoy tengo una familia", dice.</p></main></body></html>`;
 

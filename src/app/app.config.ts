@@ -9,8 +9,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    // The framework neither scrolls an input into view nor moves the focus by itself.
-    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false }),
+    // The framework neither scrolls an input into view nor moves the focus by itself; page parameters
+    // arrive through setInput, so pushed pages may take them as signal inputs.
+    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
   ],

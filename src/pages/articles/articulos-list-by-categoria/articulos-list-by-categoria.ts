@@ -85,7 +85,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   /** The category a pull reloads: the one chosen last, else the article's. */
   private current?: ArticuloModel;
   private translates = '';
-  private categoriesLoading?: HTMLIonLoadingElement;
+  /** The categories' indicator, once it is on screen (closing one still opening would leave it up). */
+  private categoriesLoading?: Promise<HTMLIonLoadingElement>;
 
   private readonly pictures: PictureContext = {
     baseUrl: this.articuloProvider.api.baseUrl,
@@ -125,8 +126,10 @@ export class ArticulosListByCategoriaPage implements OnInit {
     if (!picture.src.endsWith(ROW_FALLBACK)) picture.src = ROW_FALLBACK;
   }
 
-  protected groupHeading(group: { idIglesia?: number; organization_name?: string } | undefined): string {
-    return group?.idIglesia ? `Categories by: ${group.organization_name ?? ''}` : (group?.organization_name ?? '');
+  /** A group of choices is headed by its organization's name, prefixed when the group names an organization. */
+  protected groupHeading(group: { idIglesia?: number } | undefined): string {
+    const name = this.categorias().find((choice) => choice.idIglesia === group?.idIglesia)?.organization_name ?? '';
+    return group?.idIglesia ? `Categories by: ${name}` : name;
   }
 
   async getArticulos(articulo: Pick<ArticuloModel, 'idIglesia' | 'idCategoriaArticulo'>, refresher?: RefresherCustomEvent): Promise<void> {
@@ -144,12 +147,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   }
 
   async getCategories(): Promise<void> {
-    this.categoriesLoading = await this.loadingCtrl.create({
-      message: CATEGORIES_LOADING,
-      cssClass: 'loading-solid',
-      backdropDismiss: false,
-    });
-    void this.categoriesLoading.present();
+    const loading = await this.loadingCtrl.create({ message: CATEGORIES_LOADING, cssClass: 'loading-solid', backdropDismiss: false });
+    this.categoriesLoading = loading.present().then(() => loading);
     const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? 0;
     try {
       const reply = await firstValueFrom(this.articuloProvider.getCategoriasArticulos(idIglesia));
@@ -182,7 +181,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
       this.idCategoriaArticulo.set(0);
       this.nombre_categoria.set(NOTHING_FOUND);
     }
-    void this.categoriesLoading?.dismiss();
+    void this.categoriesLoading?.then((loading) => loading.dismiss());
   }
 
   updateArticulos(idCategoriaArticulo: number): void {
