@@ -75,6 +75,8 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await list(app).locator('ion-item').first().click();
   await expect(app.locator('page-articulo h1.articulo-title').last()).toHaveText('Caminar en fe');
   await expect(app.locator('page-articulo blockquote').last()).toContainText('Porque por fe andamos');
+  await expect(app.locator('page-articulo h1.articulo-title').last()).toBeInViewport();
+  await app.waitForTimeout(1500); // the push animation settles before the picture is taken
   await app.screenshot({ path: testInfo.outputPath('reader-from-list.png') });
 });
 
