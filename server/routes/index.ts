@@ -1,3 +1,4 @@
+import { articulosRoutes } from './articulos';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -24,4 +25,5 @@ export const routeTable: RouteDef[] = [
   ...placesRoutes,
   ...extraSettingsRoutes,
   ...reportRoutes,
+  ...articulosRoutes,
 ];
