@@ -76,7 +76,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly nav = inject(NavigationService);
 
   /** The article whose category is shown first; its organization is the one listed. */
-  readonly articulo = input.required<ArticuloModel>();
+  // The article whose category opens first; opened without one, the default category shows.
+  readonly articulo = input<ArticuloModel>(new ArticuloModel());
 
   readonly articulos = signal<ArticuloModel[]>([]);
   readonly categorias = signal<CategoriaArticuloModel[]>([]);
