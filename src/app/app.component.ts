@@ -18,7 +18,7 @@ import { StartupService } from './startup/startup.service';
   template: `
     <ion-app>
       @if (hasSideMenu()) {
-        @defer (on immediate) {
+        @defer (on idle) {
           <app-side-menu></app-side-menu>
         }
       }

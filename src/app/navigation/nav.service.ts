@@ -50,6 +50,11 @@ export class NavigationService {
     return this.rootNav;
   }
 
+  /** Starts fetching a named page's code, so that opening it later does not wait for the download. */
+  preload(name: string): void {
+    loadPage(name).catch((error: unknown) => console.warn('Page not preloaded', name, error));
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
     return this.root.setRoot(await this.resolve(page), params ?? null);
