@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
@@ -11,6 +10,7 @@ import { testHookRoutes } from './routes/test-hooks';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { attachSockets } from './sockets';
+import { registerStaticFiles } from './static-files';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -77,12 +77,11 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   const ctxBase = { store, io };
+  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
+  await registerStaticFiles(app, staticDir);
   await registerUploads(app, store);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
-
-  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
-  if (staticDir) await app.register(fastifyStatic, { root: staticDir, wildcard: true });
 
   app.setNotFoundHandler((req, reply) => {
     if (!req.url.startsWith('/api/') && staticDir && req.method === 'GET') return reply.sendFile('index.html');

@@ -1,0 +1,68 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, type VelmoraServer } from './app';
+import { cacheControlFor } from './static-files';
+
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+let server: VelmoraServer;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app</title>${'<!-- -->'.repeat(200)}`);
+  writeFileSync(join(dir, 'main-L5EYMOBE.js'), script);
+  mkdirSync(join(dir, 'assets/i18n'), { recursive: true });
+  writeFileSync(join(dir, 'assets/i18n/es.json'), '{}');
+  server = await buildServer({ dbFile: ':memory:', staticDir: dir });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('serving the built app', () => {
+  it.each([
+    { accept: 'br, gzip', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+  ])('sends a script as $encoding when the browser accepts $accept', async ({ accept, encoding, decode }) => {
+    const res = await server.app.inject({ url: '/main-L5EYMOBE.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(res.rawPayload).toString()).toBe(script);
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+  });
+
+  it.each([
+    { url: '/main-L5EYMOBE.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/assets/i18n/es.json', cache: 'no-cache' },
+    { url: '/some/page', cache: 'no-cache' },
+  ])('gives $url the cache lifetime "$cache"', async ({ url, cache }) => {
+    const res = await server.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it('compresses the API replies too', async () => {
+    const res = await server.app.inject({
+      url: '/api/velmoraApp/getIglesiaFullData?idIglesia=2098',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString()).iglesia.idIglesia).toBe(2098);
+  });
+
+  it.each([
+    ['chunk-VBHNL6NL.js', true],
+    ['styles-ABCD1234.css', true],
+    ['polyfills-5CFQRCPP.js', true],
+    ['index.html', false],
+    ['assets/imgs/portada-03.png', false],
+    ['manifest.json', false],
+  ])('counts %s as named after its content: %s', (path, hashed) => {
+    expect(cacheControlFor(join('/dist', path)).includes('immutable')).toBe(hashed);
+  });
+});
