@@ -15,13 +15,13 @@ const PROFILES = [
   { name: 'phone (CPU 4× slower, +150 ms a request)', cpu: 4, latency: 150 },
 ];
 
-execSync('npm run build -- --stats-json', { cwd: root, stdio: 'inherit' });
+execSync('npm run build', { cwd: root, stdio: 'inherit' });
 
 // 1 kB = 1000 bytes.
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 const browserDir = join(root, 'dist/app/browser');
-// The initial bundle: the files the page names, and every chunk they import statically.
+// What index.html names (the initial bundle and the preloaded first screen), and every chunk it imports statically.
 const stats = JSON.parse(readFileSync(join(root, 'dist/app/stats.json'), 'utf8'));
 const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
 const initial = new Set();
@@ -128,8 +128,8 @@ const median = (values) => {
 };
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
 
-console.log(`initial JS:  ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`);
-console.log(`initial CSS: ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`);
+console.log(`scripts index.html names (initial and preloaded): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`);
+console.log(`style sheets index.html names: ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`);
 console.log(`first screen, median of ${LOADS} cold loads, ms from navigation (1 kB = 1000 bytes):`);
 for (const { profile, loads } of results) {
   const pick = (key) => loads.map((l) => l[key]);

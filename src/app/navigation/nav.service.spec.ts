@@ -65,4 +65,30 @@ describe('NavigationService', () => {
     nav.attachRoot(fakeStack('root', []) as never);
     await expect(nav.push('NoSuchPage')).rejects.toThrow('No page is registered under "NoSuchPage"');
   });
+
+  it('reports a root page on screen only once setting it has finished', async () => {
+    let finish!: () => void;
+    const nav = new NavigationService();
+    nav.attachRoot({ ...fakeStack('root', []), setRoot: () => new Promise<boolean>((resolve) => (finish = () => resolve(true))) } as never);
+    const setting = nav.setRoot(PageA);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.rootShown()).toBe(false);
+    finish();
+    await setting;
+    expect(nav.rootShown()).toBe(true);
+  });
+
+  it('fetches a named page ahead of opening it, and only warns when that fails', async () => {
+    const load = vi.fn(async () => PageB);
+    registerPages([{ name: 'PreloadedPage', segment: 'preloaded', load }]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new NavigationService();
+    nav.preload('PreloadedPage');
+    expect(load).toHaveBeenCalledTimes(1);
+    registerPages([{ name: 'BrokenPage', segment: 'broken', load: () => Promise.reject(new Error('offline')) }]);
+    nav.preload('BrokenPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('Page not preloaded', 'BrokenPage', expect.any(Error));
+    warn.mockRestore();
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { loadPage } from './page-registry';
 
@@ -28,6 +28,9 @@ export function stackLength(stack: object): Promise<number> {
 export class NavigationService {
   private rootNav?: NavStack;
   private tabNav?: NavStack;
+  private readonly shown = signal(false);
+  /** True once a root page is on screen: what only later screens need can load after it. */
+  readonly rootShown = this.shown.asReadonly();
 
   attachRoot(nav: NavStack): void {
     this.rootNav = nav;
@@ -57,7 +60,9 @@ export class NavigationService {
 
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
-    return this.root.setRoot(await this.resolve(page), params ?? null);
+    const done = await this.root.setRoot(await this.resolve(page), params ?? null);
+    this.shown.set(true);
+    return done;
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {

@@ -18,6 +18,7 @@ import { APP_SOCKET } from '../../../platform/socket/socket';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { SideMenuLoader } from '../../../app/menu/side-menu-loader';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
 import { TabInfo } from '../../app-engine/lista-articulos/tab-info';
@@ -38,6 +39,7 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoader);
   private readonly bus = inject(AppEventBus);
   private readonly socket = inject(APP_SOCKET);
 
@@ -106,7 +108,7 @@ export class IglesiasTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   openMenu(): void {
-    void this.menu.open();
+    this.sideMenu.open();
   }
 
   /** The back arrow: leaves the organization's app. */
