@@ -1,18 +1,21 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type VelmoraServer } from './app';
 import { cacheControlFor } from './static-files';
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+const precompressed = brotliCompressSync(script);
 let server: VelmoraServer;
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
   writeFileSync(join(dir, 'index.html'), `<!doctype html><title>app</title>${'<!-- -->'.repeat(200)}`);
   writeFileSync(join(dir, 'main-L5EYMOBE.js'), script);
+  writeFileSync(join(dir, 'chunk-VBHNL6NL.js'), script);
+  writeFileSync(join(dir, 'chunk-VBHNL6NL.js.br'), precompressed);
   mkdirSync(join(dir, 'assets/i18n'), { recursive: true });
   writeFileSync(join(dir, 'assets/i18n/es.json'), '{}');
   server = await buildServer({ dbFile: ':memory:', staticDir: dir });
@@ -32,6 +35,17 @@ describe('serving the built app', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(decode(res.rawPayload).toString()).toBe(script);
     if (encoding) expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+  });
+
+  it('sends the copy the build compressed when there is one, with the original type and lifetime', async () => {
+    const res = await server.app.inject({ url: '/chunk-VBHNL6NL.js', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.rawPayload.equals(precompressed)).toBe(true);
+    const plain = await server.app.inject({ url: '/chunk-VBHNL6NL.js', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
   });
 
   it.each([
@@ -57,6 +71,7 @@ describe('serving the built app', () => {
 
   it.each([
     ['chunk-VBHNL6NL.js', true],
+    ['chunk-VBHNL6NL.js.br', true],
     ['styles-ABCD1234.css', true],
     ['polyfills-5CFQRCPP.js', true],
     ['index.html', false],
