@@ -21,12 +21,16 @@ const visit = (file) => {
 };
 for (const file of named) visit(file);
 for (const entry of FIRST_SCREEN_ENTRIES) {
-  const output = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === entry);
+  // The merged chunks name no entry point; the chunk that holds the entry's module is the one.
+  const holds = (file) => stats.outputs[file].entryPoint === entry || Object.keys(stats.outputs[file].inputs ?? {}).includes(entry);
+  const output = Object.keys(stats.outputs).find(holds);
   if (!output) throw new Error(`No chunk holds ${entry}`);
   visit(output);
 }
 
 const missing = [...needed].filter((file) => !named.has(file) && file.endsWith('.js'));
-index = index.replace('</head>', `${missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}</head>`);
+// At the end of the body, after the main bundle, so that its scripts are asked for first: the browser has only a few
+// connections to the server, and start-up runs the main bundle long before the first screen's code is needed.
+index = index.replace('</body>', `${missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('')}</body>`);
 writeFileSync(indexFile, index);
 console.log(`index.html: ${missing.length} more scripts preloaded`);

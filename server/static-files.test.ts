@@ -72,6 +72,9 @@ describe('serving the built app', () => {
   it.each([
     ['chunk-VBHNL6NL.js', true],
     ['chunk-VBHNL6NL.js.br', true],
+    ['chunk-Yn-kYhrc.js', true],
+    ['assets/imgs/iconstab/Iconos-02.svg', false],
+    ['assets/svg-country-flags/svg/mx.svg', false],
     ['styles-ABCD1234.css', true],
     ['polyfills-5CFQRCPP.js', true],
     ['index.html', false],

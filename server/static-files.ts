@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { constants } from 'node:zlib';
 
 /**
- * The build names its scripts and style sheets after their content ("main-L5EYMOBE.js"): such a file never changes.
- * Its compressed copies (".br", ".gz") go with it.
+ * The build names its scripts and style sheets after their content ("main-L5EYMOBE.js", "chunk-Yn-kYhrc.js"): such
+ * a file never changes. Its compressed copies (".br", ".gz") go with it.
  */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp)(?:\.br|\.gz)?$/;
+const HASHED = /(?:^|\/)[a-z]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp)(?:\.br|\.gz)?$/;
 const YEAR = 365 * 24 * 3600;
 
 /** Long-lived for content-named files; everything else (index.html, assets) is checked again on each use. */
