@@ -175,6 +175,13 @@ describe('what uploads take', () => {
     },
     { case: 'the folder of an organization the member is not part of', topic: 'Iglesia_2100', filename: 'in.png', data: PNG, status: 403 },
     { case: 'a folder of no organization', topic: 'nobody', filename: 'in.png', data: PNG, status: 403 },
+    {
+      case: 'an article picture from a member who is no administrator',
+      topic: 'Velmora_2098/articulo',
+      filename: 'in.png',
+      data: PNG,
+      status: 403,
+    },
   ])('refuses $case, storing nothing', async ({ topic, filename, data, status }) => {
     const res = await upload(topic, filename, data, memberToken);
     expect(res.statusCode).toBe(status);
