@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,12 +10,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent, type CustomOption } from 'ngx-quill';
 import type Quill from 'quill';
+import { linkStyleSheet } from '../../../app/boot/style-sheets';
 import { EditorFontsService, getFontName } from '../../../app/startup/editor-fonts';
 import { ArticuloMediaModel } from '../../../model/articles/articulo-media.model';
 import { segmentSummary } from '../../../model/articles/segment-summary';
 import { PICKER_NAMES, documentHtml, editorToolbar } from './toolbar';
 
 export const EDITOR_PLACEHOLDER = 'Compose an epic...';
+/** The editor's theme, built as its own style sheet. */
+export const EDITOR_THEME_HREF = 'quill-snow.css';
 
 /**
  * The full-screen editor of a rich-text segment: closes with the segment, its HTML and plain-text
@@ -23,8 +27,9 @@ export const EDITOR_PLACEHOLDER = 'Compose an epic...';
 @Component({
   selector: 'articulo-form-content',
   templateUrl: 'articulo-form-content.html',
-  // The editor draws its toolbar and document itself: its theme and ours reach them from here.
-  styleUrls: ['../../../../node_modules/quill/dist/quill.snow.css', 'articulo-form-content.css'],
+  // The editor draws its toolbar and document itself: its theme (a style sheet of its own, linked
+  // when the editor first opens) and ours reach them from here.
+  styleUrl: 'articulo-form-content.css',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe, QuillEditorComponent],
@@ -45,6 +50,10 @@ export class ArticuloFormContentComponent {
     : [];
 
   editor?: Quill;
+
+  constructor() {
+    linkStyleSheet(EDITOR_THEME_HREF, inject(DOCUMENT));
+  }
 
   /** The segment's stored text goes in at the start: the kept one when the reader converted it. */
   protected created(editor: Quill): void {

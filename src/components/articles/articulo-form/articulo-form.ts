@@ -26,7 +26,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -106,7 +105,6 @@ export const VIDEO_PLACEHOLDER = 'assets/imgs/no-video-info.svg';
     IonSegment,
     IonSegmentButton,
     IonList,
-    IonListHeader,
     IonItem,
     IonItemSliding,
     IonItemOptions,

@@ -13,6 +13,7 @@ import {
 import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { firstValueFrom } from 'rxjs';
+import { linkStyleSheet } from '../../../app/boot/style-sheets';
 import { COUNTRIES_DB } from '../../../model/core/countries-db';
 import { countryByAlpha2, countryByCallingCode, countryByCallingCodeAndAlpha2, countryFlag } from '../../../model/core/countries-lookup';
 import { Country } from '../../../model/core/country';
@@ -32,12 +33,7 @@ type Reported = Country | Country[keyof Country];
 export const SELECT_THEME_HREF = 'ng-select-theme.css';
 
 function loadSelectTheme(document: Document): boolean {
-  if (document.querySelector(`link[href="${SELECT_THEME_HREF}"]`)) return false;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = SELECT_THEME_HREF;
-  document.head.appendChild(link);
-  return true;
+  return linkStyleSheet(SELECT_THEME_HREF, document);
 }
 
 /**
