@@ -118,6 +118,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await editor(app).locator('ion-segment-button[value="final"]').click();
   const preview = editor(app).locator('page-articulo');
   await expect(preview.locator('h1.articulo-title')).toHaveText('Concierto de primavera');
+  await expect(preview.locator('.category-tag')).toHaveText('Noticias');
   await expect(preview.locator('.segment-content strong')).toHaveText('Entrada libre.');
   await expect(preview.locator('img.segment-picture')).toHaveAttribute('alt', 'El coro en el ensayo');
   await app.screenshot({ path: testInfo.outputPath('editor-final-view.png') });
@@ -139,7 +140,12 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   expect(stored['slider']).toMatch(/^\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_cover_/);
 
   // Found in its category; opened, edited: the link goes.
-  await expect(list(app).locator('ion-item h2')).toHaveText(['Bienvenidos a casa', 'Domingo de adoración', 'Concierto de primavera', 'Historias de la comunidad']);
+  await expect(list(app).locator('ion-item h2')).toHaveText([
+    'Bienvenidos a casa',
+    'Domingo de adoración',
+    'Concierto de primavera',
+    'Historias de la comunidad',
+  ]);
   await list(app).locator('ion-item', { hasText: 'Concierto de primavera' }).click();
   const reader = app.locator('page-articulo').last();
   await expect(reader.locator('h1.articulo-title')).toHaveText('Concierto de primavera');
@@ -169,6 +175,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
     'Error updating the article... Segment 3 (External Image): the address must start with https:// or http://. Please edit or delete the segment.',
   );
   await expect(items.locator('h2')).toHaveText(['Content', 'Image', 'External Image']);
+  await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('editor-refused-segment.png') });
 });
 

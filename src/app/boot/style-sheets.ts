@@ -8,7 +8,8 @@ export function serverFontStyleSheet(baseUrl = environment.baseUrl): string {
 
 /** Links one style sheet into the page, once; true when it was added now. */
 export function linkStyleSheet(href: string, doc: Document = document): boolean {
-  if (doc.head.querySelector(`link[rel="stylesheet"][href="${CSS.escape(href)}"]`)) return false;
+  const linked = Array.from(doc.head.querySelectorAll('link[rel="stylesheet"]')).some((link) => link.getAttribute('href') === href);
+  if (linked) return false;
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;

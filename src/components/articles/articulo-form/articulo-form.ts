@@ -205,10 +205,21 @@ export class ArticuloFormComponent implements OnInit {
         const texts = (await firstValueFrom(this.translate.get(choices.map((c) => c.nombre)))) as Record<string, string>;
         this.categorias.set(translatedCategories(choices, texts));
       }
+      // A new article shows its category's name in the preview before anything is chosen.
+      const articulo = this.articulo();
+      articulo.categoria ||= this.categorias().find((c) => c.idCategoriaArticulo === articulo.idCategoriaArticulo)?.nombre;
     } finally {
       await shown;
       void loading.dismiss();
     }
+  }
+
+  /** The record keeps the chosen id, and its name for the preview's category tag. */
+  chooseCategory(idCategoriaArticulo: number): void {
+    const articulo = this.articulo();
+    articulo.idCategoriaArticulo = idCategoriaArticulo;
+    const chosen = this.categorias().find((c) => c.idCategoriaArticulo === idCategoriaArticulo);
+    if (chosen) articulo.categoria = chosen.nombre;
   }
 
   /** The bound organization's full record; its article cover stands in for an article without one. */
