@@ -61,6 +61,8 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await signInAsAdmin(app, velmora.url);
   const requests = recordRequests(app);
   await openNewsCategory(app);
+  await animationsDone(app);
+  await app.screenshot({ path: testInfo.outputPath('category-list-for-administrators.png') });
   await list(app).locator('.add-articulo').click();
   await expect(editor(app).locator('ion-title')).toHaveText('Add Article');
   await expect(app.locator('ion-loading')).toHaveCount(0);
@@ -80,8 +82,11 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
 
   await editor(app).locator('.title-input input').fill('Concierto de primavera');
 
-  // A text, written in the rich-text editor.
-  await pickSegmentKind(app, 'Content');
+  // The kinds the server offers; a text, written in the rich-text editor.
+  await editor(app).locator('.add-segment').click();
+  await expect(app.locator('ion-popover ion-item')).toHaveText(['Image', 'Video', 'Link', 'Content', 'External Image']);
+  await expectAccessible(app, 'segment kind picker');
+  await app.locator('ion-popover ion-item', { hasText: /^Content$/ }).click();
   const text = app.locator('articulo-form-content');
   await expect(text.locator('ion-title')).toHaveText('Agregar texto');
   await text.locator('.ql-editor').click();
@@ -102,6 +107,8 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await crop(app);
 
   await pickSegmentKind(app, 'Link');
+  await expect(app.locator('ion-alert .alert-title')).toHaveText('Link');
+  await expectAccessible(app, 'link dialog');
   await fillDialog(app, { 'Link text': 'Cómo llegar', 'Copy/Paste your url...': 'https://maps.velmora.test/reforma-100' });
 
   const items = editor(app).locator('.segment-item');

@@ -240,7 +240,13 @@ export class ArticuloFormComponent implements OnInit {
 
   async openOptions(event: Event): Promise<void> {
     const { ArticuloFormOptionsComponent } = await import('../articulo-form-options/articulo-form-options');
-    const popover = await this.popoverCtrl.create({ component: ArticuloFormOptionsComponent, event, cssClass: this.state.text('theme') });
+    const popover = await this.popoverCtrl.create({
+      component: ArticuloFormOptionsComponent,
+      event,
+      cssClass: this.state.text('theme'),
+      // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Segment kinds' },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<MediaTypeModel>();
     if (data) await this.addSegment(data);
