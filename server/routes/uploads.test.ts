@@ -244,6 +244,13 @@ describe('who removes a picture', () => {
   const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
   const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
 
+  it('leaves article pictures to the organization’s administrators', async () => {
+    await upload('Velmora_2098/articulo', 'cover.png', PNG, tokenOf(1));
+    expect((await remove(['Velmora_2098/articulo/cover.png'], memberToken)).statusCode).toBe(403);
+    expect(stored('Velmora_2098/articulo/cover.png')).toBe(true);
+    expect((await remove(['Velmora_2098/articulo/cover.png'], tokenOf(1))).json().deleted).toEqual(['Velmora_2098/articulo/cover.png']);
+  });
+
   it('refuses a member who did not upload it, and lets an administrator of the organization remove it', async () => {
     await upload('Velmora_2098/grupo', 'by-member.png', PNG, memberToken);
     expect((await remove(['Velmora_2098/grupo/by-member.png'], tokenOf(4))).statusCode).toBe(403);

@@ -101,12 +101,13 @@ export function folderBytes(dir: string): number {
   return total;
 }
 
-/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there, or an active administrator there. */
+/** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there. */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
   if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
+  if (ADMIN_SUBFOLDERS.has(segments[1] ?? '')) return false;
   const record = store.findOne('uploads', path);
   return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
 }
