@@ -50,7 +50,7 @@ async function slideOpen(page: Page, index: number): Promise<void> {
   await editor(page)
     .locator('ion-item-sliding')
     .nth(index)
-    .evaluate((item: HTMLIonItemSlidingElement) => item.open('end'));
+    .evaluate((item) => (item as HTMLElement & { open(side: 'start' | 'end'): Promise<void> }).open('end'));
 }
 
 test('an administrator writes, illustrates, saves, finds, edits and trims an article, and reads the server’s reason for a refused segment', async ({
