@@ -159,6 +159,17 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await reader.locator('.edit-articulo').click();
   await expect(editor(app).locator('ion-title')).toHaveText('Update Article');
   await expect(editor(app).locator('.title-input input')).toHaveValue('Concierto de primavera');
+  // The text opens as stored and takes an addition.
+  await slideOpen(app, 0);
+  await editor(app).locator('ion-item-sliding').nth(0).locator('.edit-segment').click();
+  await expect(text.locator('ion-title')).toHaveText('Guardar texto');
+  await expect(text.locator('.ql-editor strong')).toHaveText('Entrada libre.');
+  await text.locator('.ql-editor').click();
+  await app.keyboard.press('Control+End');
+  await app.keyboard.type(' ¡Te esperamos!');
+  await text.locator('.save-text').click();
+  await expect(text).toHaveCount(0);
+  await expect(items.locator('p').first()).toHaveText(/Entrada libre\. ¡Te esperamos!$/);
   await slideOpen(app, 2);
   await editor(app).locator('ion-item-sliding').nth(2).locator('.delete-segment').click();
   await expect(app.locator('ion-alert')).toContainText('Are you sure you want to delete this block?');
@@ -169,6 +180,10 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await expect(editor(app)).toHaveCount(0);
   await expect(reader.locator('articulo-media')).toHaveCount(2);
   const updated = velmora.server.store.get('articulos', Number(stored['idArticulo']))!;
+  const [edited] = updated['segments'] as { content: string }[];
+  expect(edited!.content).toMatch(
+    /^<p>El coro juvenil canta este sábado a las 19:00\. <strong>Entrada libre\. ¡Te esperamos!<\/strong><\/p>$/,
+  );
   expect((updated['segments'] as { idArticuloMedia: number }[]).map((s) => s.idArticuloMedia)).toEqual(
     segments.slice(0, 2).map((s) => s.idArticuloMedia),
   );

@@ -16,7 +16,7 @@ function fakeEditor(html: string): { editor: Quill; pasted: string[] } {
   const editor = {
     root,
     container,
-    clipboard: { dangerouslyPasteHTML: (_index: number, text: string) => void pasted.push(text) },
+    clipboard: { dangerouslyPasteHTML: (text: string) => void pasted.push(text) },
     getSemanticHTML: () => html,
   } as unknown as Quill;
   return { editor, pasted };

@@ -65,7 +65,8 @@ export class ArticuloFormContentComponent {
     const segment = this.articuloMedia();
     if (!segment.idArticuloMedia && !this.isEdit()) return;
     const html = segment.hasBeenSanitized && segment.original_content !== undefined ? segment.original_content : segment.content;
-    if (html) editor.clipboard.dangerouslyPasteHTML(0, html, 'silent');
+    // The whole (empty) document becomes the stored text: no trailing empty line is added.
+    if (html) editor.clipboard.dangerouslyPasteHTML(html, 'silent');
   }
 
   saveObject(): void {
