@@ -1,4 +1,5 @@
-// npm run bench: production build size and cold-load time of the first screen against the local server.
+// npm run bench: production build size, and the first screen's cold-load time and download against the local
+// server, on this machine as it is and on a phone profile (CPU slowed 4×, 150 ms added to each request).
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,11 +10,18 @@ import { localBuildEnv, root } from './build-state.mjs';
 
 const LOADS = 10;
 const FIRST_SCREEN = 'page-iglesias-tabs';
+const PROFILES = [
+  { name: 'this machine', cpu: 1, latency: 0 },
+  { name: 'phone (CPU 4× slower, +150 ms a request)', cpu: 4, latency: 150 },
+];
 
-execSync('npm run build -- --stats-json', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
+execSync('npm run build', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
+
+// 1 kB = 1000 bytes.
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 const browserDir = join(root, 'dist/app/browser');
-// The first download: the files the page names, and every chunk they import statically.
+// What index.html names (the initial bundle and the preloaded first screen), and every chunk it imports statically.
 const stats = JSON.parse(readFileSync(join(root, 'dist/app/stats.json'), 'utf8'));
 const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
 const initial = new Set();
@@ -45,27 +53,99 @@ const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mj
 });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
+/* global document, getComputedStyle, requestAnimationFrame */
+// In the page: marks the moment the first screen is visible (a box on screen), checked once a frame.
+function watchFirstScreen(selector) {
+  performance.setResourceTimingBufferSize(2000);
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+        performance.mark('bench:first-screen');
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// In the page: the split of one load, in ms from navigation, and what was downloaded before the first screen.
+function readLoad() {
+  const shown = performance.getEntriesByName('bench:first-screen')[0].startTime;
+  const framework = performance.getEntriesByName('app-bootstrapped')[0]?.startTime ?? NaN;
+  const resources = performance.getEntriesByType('resource');
+  const answer = (endpoint) => resources.find((r) => r.name.includes(`/${endpoint}`))?.responseEnd ?? NaN;
+  const bytes = { files: 0, raw: 0, transferred: 0, js: 0 };
+  for (const r of [...performance.getEntriesByType('navigation'), ...resources]) {
+    if (r.responseEnd > shown) continue;
+    bytes.files++;
+    bytes.raw += r.decodedBodySize;
+    bytes.transferred += r.transferSize;
+    if (new URL(r.name).pathname.endsWith('.js')) bytes.js++;
+  }
+  return { framework, status: answer('checkIdentificadorStatus'), record: answer('getIglesiaFullData'), shown, bytes };
+}
+
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
-const times = [];
+const results = [];
 try {
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    await context.close();
+  for (const profile of PROFILES) {
+    const loads = [];
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext();
+      await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+      if (profile.latency > 0) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: profile.latency,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+      }
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('bench:first-screen').length > 0);
+      loads.push(await page.evaluate(readLoad));
+      await context.close();
+    }
+    results.push({ profile, loads });
   }
 } finally {
   await browser.close();
   server.kill();
 }
-times.sort((a, b) => a - b);
-const median = (times[LOADS / 2 - 1] + times[LOADS / 2]) / 2;
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JS:  ${kb(sizes.js.raw)} raw, ${kb(sizes.js.gzip)} gzip`);
-console.log(`initial CSS: ${kb(sizes.css.raw)} raw, ${kb(sizes.css.gzip)} gzip`);
-console.log(`first screen, median of ${LOADS} cold loads: ${median} ms (min ${times[0]}, max ${times[LOADS - 1]})`);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
+
+console.log(`scripts index.html names (initial and preloaded): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`);
+console.log(`style sheets index.html names: ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`);
+console.log(`first screen, median of ${LOADS} cold loads, ms from navigation (1 kB = 1000 bytes):`);
+for (const { profile, loads } of results) {
+  const pick = (key) => loads.map((l) => l[key]);
+  const shown = pick('shown');
+  const bytes = loads.map((l) => l.bytes);
+  console.log(`  ${profile.name}:`);
+  console.log(
+    `    framework started ${ms(median(pick('framework')))}, status answer ${ms(median(pick('status')))}, ` +
+      `record answer ${ms(median(pick('record')))}, tab bar shown ${ms(median(shown))} ` +
+      `(min ${ms(Math.min(...shown))}, max ${ms(Math.max(...shown))})`,
+  );
+  console.log(
+    `    downloaded before it: ${median(bytes.map((b) => b.files))} files (${median(bytes.map((b) => b.js))} scripts), ` +
+      `${kB(median(bytes.map((b) => b.raw)))} raw, ${kB(median(bytes.map((b) => b.transferred)))} transferred`,
+  );
+}
+
 await import('./bench-signin.mjs');

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
@@ -15,6 +14,7 @@ import { registerSecurityHeaders } from './security-headers';
 import { allowedOrigin, attachSockets } from './sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { loginKey } from './routes/user-accounts';
+import { registerStaticFiles } from './static-files';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -108,12 +108,11 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
 
   registerSecurityHeaders(app);
   const ctxBase: ContextBase = { store, io, throttle };
+  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
+  await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
-
-  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
-  if (staticDir) await app.register(fastifyStatic, { root: staticDir, wildcard: true });
 
   app.setNotFoundHandler((req, reply) => {
     if (!req.url.startsWith('/api/') && staticDir && req.method === 'GET') return reply.sendFile('index.html');

@@ -12,7 +12,7 @@ describe('page policy', () => {
   it('allows scripts only from the app itself, frames only from the allowed hosts, and no framing', () => {
     const policy = directives(contentSecurityPolicy(pagePolicySettings({})));
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['frame-src']).toEqual(['https://www.youtube.com', 'https://player.vimeo.com', 'https://www.facebook.com']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://player.vimeo.com', 'https://www.facebook.com']);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
@@ -45,7 +45,7 @@ describe('page policy', () => {
       name: 'frame hosts, one not a host name',
       env: { VELMORA_FRAME_HOSTS: 'a.example.com, b.example.com; script-src *' },
       directive: 'frame-src',
-      values: ['https://a.example.com'],
+      values: ["'self'", 'https://a.example.com'],
     },
     { name: 'an unreadable address', env: { VELMORA_BASE_URL: 'not a url; script-src *' }, directive: 'connect-src', values: ["'self'"] },
   ])('takes $name from the settings', ({ env, directive, values }) => {

@@ -56,7 +56,7 @@ export function pagePolicySettings(env: NodeJS.ProcessEnv = process.env): PagePo
 
 /**
  * The app page's Content-Security-Policy: scripts only from the app itself (no inline script), styles
- * from itself plus the inline ones Ionic and Angular inject, frames only from the allowed hosts, and
+ * from itself plus the inline ones Ionic and Angular inject, frames only from itself and the allowed hosts, and
  * the page never framed by another.
  */
 export function contentSecurityPolicy(settings: PagePolicySettings): string {
@@ -71,7 +71,8 @@ export function contentSecurityPolicy(settings: PagePolicySettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
     ['connect-src', ["'self'", ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : [])]],
-    ['frame-src', frames.length ? frames : ["'none'"]],
+    // The app's own pages (the local server's post previews) and the allowed hosts.
+    ['frame-src', ["'self'", ...frames]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -1,6 +1,7 @@
 import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
+import { seedArticlesFamily } from './seeds/articles';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -213,7 +214,13 @@ function seedCore(store: Store, hashes: Map<string, string>): void {
 }
 
 /** Every seeder, run in order on an empty database. Add one per family, in a file under server/seeds/. */
-const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [seedCore, seedUsersFamily, seedProcessesFamily, seedPlacesFamily];
+const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
+  seedCore,
+  seedUsersFamily,
+  seedProcessesFamily,
+  seedPlacesFamily,
+  seedArticlesFamily,
+];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */
 export async function seed(store: Store): Promise<void> {

@@ -5,4 +5,7 @@ import { appConfig } from './app/app.config';
 import { linkStyleSheets } from './app/boot/style-sheets';
 
 linkStyleSheets();
-bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));
+bootstrapApplication(MyApp, appConfig)
+  // The moment the framework has started, for the benchmark's split of the first screen.
+  .then(() => performance.mark('app-bootstrapped'))
+  .catch((error: unknown) => console.error(error));

@@ -52,9 +52,9 @@ test('a first start opens the default organization’s tabs in Spanish, with its
     'GET configuracionesTabs/fonts/api',
     'GET configuracionesTabs/fonts/name',
     'GET checkIdentificadorStatus',
+    'GET getIglesiaFullData',
     'POST chat/devices',
     'GET getTranslateFile',
-    'GET getIglesiaFullData',
   ]);
   const config = await storedConfig(app);
   expect(config).toMatchObject({

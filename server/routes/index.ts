@@ -1,3 +1,4 @@
+import { articulosRoutes } from './articulos';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -26,6 +27,7 @@ export const routeTable: RouteDef[] = [
   ...placesRoutes,
   ...extraSettingsRoutes,
   ...reportRoutes,
+  ...articulosRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
 ];

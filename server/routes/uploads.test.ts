@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
-import { uploadFolder } from './uploads';
+import { folderBytes, uploadFolder } from './uploads';
 import { testServer } from '../test-server';
 
 let server: VelmoraServer;
@@ -204,7 +204,11 @@ describe('what uploads take', () => {
   });
 
   it('keeps each organization within its quota', async () => {
-    const small = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: PNG.length * 2 });
+    // Room for two more pictures beside what the seed stored there.
+    const probe = await buildServer({ dbFile: ':memory:', testHooks: true });
+    const seeded = folderBytes(join(uploadFolder(probe.store), 'Velmora_2098'));
+    await probe.app.close();
+    const small = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: seeded + PNG.length * 2 });
     try {
       const token = issueToken(small.store, small.store.get<UserDoc>('users', 2)!);
       const send = (name: string) => {

@@ -89,7 +89,7 @@ function folderOrganization(store: Store, topic: string): Doc | undefined {
 }
 
 /** Bytes stored below a folder; the walk is bounded by the files there. */
-function folderBytes(dir: string): number {
+export function folderBytes(dir: string): number {
   if (!existsSync(dir)) return 0;
   let total = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {

@@ -5,21 +5,23 @@ import { APP_SOCKET } from '../platform/socket/socket';
 import { IglesiaProvider } from '../providers/iglesia/iglesia';
 import { StateProvider } from '../providers/state/state';
 import { SideMenuComponent } from './menu/side-menu';
+import { SideMenuLoader } from './menu/side-menu-loader';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
 
 /**
  * The root component: the side menu "main", present while the organization shown has side buttons
- * (fetched with its first appearance, so the first screen does not wait for it), and beside it the
- * root navigation stack, empty until start-up chooses the first screen.
+ * (its code fetched when the app is idle after the first screen is shown, which does not need it, or
+ * at once when the menu button is tapped before that),
+ * and beside it the root navigation stack, empty until start-up chooses the first screen.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      @if (hasSideMenu()) {
-        @defer (on immediate) {
+      @if (hasSideMenu() && nav.rootShown()) {
+        @defer (on idle; when sideMenu.wanted()) {
           <app-side-menu></app-side-menu>
         }
       }
@@ -41,7 +43,8 @@ import { StartupService } from './startup/startup.service';
 export class MyApp implements AfterViewInit {
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
 
-  private readonly nav = inject(NavigationService);
+  protected readonly nav = inject(NavigationService);
+  protected readonly sideMenu = inject(SideMenuLoader);
   private readonly startup = inject(StartupService);
   private readonly state = inject(StateProvider);
   private readonly iglesias = inject(IglesiaProvider);

@@ -12,7 +12,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The session token goes only to the platform's own addresses.
     provideHttpClient(withInterceptors(httpInterceptors)),
-    // The framework neither scrolls an input into view nor moves the focus by itself.
+    // The framework neither scrolls an input into view nor moves the focus by itself; page parameters
+    // arrive through setInput, so pushed pages may take them as signal inputs.
     provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { ApiProvider } from '../../providers/api/api';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { LogoutService } from '../logout/logout';
 import { MAIN_MENU, MenuActions } from './menu-actions';
+import { SideMenuLoader } from './side-menu-loader';
 import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, getIcon, menuEntries } from './menu-entries';
 
 /**
@@ -44,11 +45,12 @@ import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, getIcon, menuEntries } from '
     TranslatePipe,
   ],
 })
-export class SideMenuComponent implements AfterViewInit {
+export class SideMenuComponent implements AfterViewInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
   private readonly actions = inject(MenuActions);
   private readonly logout = inject(LogoutService);
+  private readonly loader = inject(SideMenuLoader);
 
   protected readonly menuId = MAIN_MENU;
   readonly version = APP_VERSION_TEXT;
@@ -61,6 +63,11 @@ export class SideMenuComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.actions.syncSwipeWithShownPage();
+    this.loader.arrived();
+  }
+
+  ngOnDestroy(): void {
+    this.loader.departed();
   }
 
   /** The entries for the configuration as last read or written. */

@@ -100,4 +100,40 @@ describe('NavigationService', () => {
     // Registered in the app but not in this test's table.
     await expect(nav.push('SettingsPage')).rejects.toThrow('No page is registered under "SettingsPage"');
   });
+
+  it('reports a root page on screen only once setting it has finished', async () => {
+    let finish!: () => void;
+    const nav = service();
+    nav.attachRoot({ ...fakeStack('root', []), setRoot: () => new Promise<boolean>((resolve) => (finish = () => resolve(true))) } as never);
+    const setting = nav.setRoot(PageA);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.rootShown()).toBe(false);
+    finish();
+    await setting;
+    expect(nav.rootShown()).toBe(true);
+  });
+
+  it('fetches a named page ahead of opening it, and only warns when that fails', async () => {
+    const load = vi.fn(async () => PageB);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PAGE_TABLE,
+          useValue: Promise.resolve({
+            TabsPage: { segment: 'tabs', load },
+            HomePage: { segment: '/home', load: () => Promise.reject(new Error('offline')) },
+          }),
+        },
+      ],
+    });
+    const nav = TestBed.inject(NavigationService);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    nav.preload('TabsPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    nav.preload('HomePage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('Page not preloaded', 'HomePage', expect.any(Error));
+    warn.mockRestore();
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import type { PageName } from './app-pages';
 import { PAGE_TABLE } from './page-table';
@@ -42,6 +42,9 @@ export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
   private rootNav?: NavStack;
   private tabNav?: NavStack;
+  private readonly shown = signal(false);
+  /** True once a root page is on screen: what only later screens need can load after it. */
+  readonly rootShown = this.shown.asReadonly();
 
   attachRoot(nav: NavStack): void {
     this.rootNav = nav;
@@ -69,10 +72,17 @@ export class NavigationService {
     return this.rootNav;
   }
 
+  /** Starts fetching a named page's code, so that opening it later does not wait for the download. */
+  preload(name: PageName): void {
+    this.view(name, undefined, false).catch((error: unknown) => console.warn('Page not preloaded', name, error));
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
     const view = await this.view(page, params, false);
-    return this.root.setRoot(view.component, view.params);
+    const done = await this.root.setRoot(view.component, view.params);
+    this.shown.set(true);
+    return done;
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {

@@ -8,6 +8,12 @@ import { ThemeProvider } from '../../providers/theme/theme';
 /** What a switch of the shown organization gets when a later switch has already taken the screen. */
 export const OVERTAKEN = Symbol('overtaken');
 
+/** A full record asked for ahead of the switch that may show it; nothing is held until that switch takes it. */
+export interface RequestedRecord {
+  idIglesia: number;
+  reply: Promise<IglesiaFullDataReply>;
+}
+
 /**
  * Switches of the organization whose app is shown (start-up's first screen, server-pushed changes).
  * Each switch takes a ticket when it starts and claims the screen when its reply is in; a switch
@@ -34,13 +40,28 @@ export class ShownIglesiaService {
     return true;
   }
 
+  /** Asks for the organization's full record now, for a switch that may take it later; holds nothing. */
+  request(idIglesia: number): RequestedRecord {
+    const reply = firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
+    // A record that no switch takes is dropped unseen, its failure too.
+    reply.catch(() => undefined);
+    return { idIglesia, reply };
+  }
+
   /**
-   * Fetches the organization's full record and, when `ticket` may claim the screen, holds it as the
-   * shown organization and applies its palette. A reply without the record clears the held one only
-   * with `keepEmpty` (the tab bar then loads the record itself). Fails when the request fails.
+   * Fetches the organization's full record (or takes `requested` when it was asked for that
+   * organization) and, when `ticket` may claim the screen, holds it as the shown organization and
+   * applies its palette. A reply without the record clears the held one only with `keepEmpty` (the
+   * tab bar then loads the record itself). Fails when the request fails.
    */
-  async take(idIglesia: number, ticket: number, keepEmpty: boolean): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
-    const reply = (await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia))) ?? {};
+  async take(
+    idIglesia: number,
+    ticket: number,
+    keepEmpty: boolean,
+    requested?: RequestedRecord,
+  ): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
+    const pending = requested?.idIglesia === idIglesia ? requested.reply : firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
+    const reply = (await pending) ?? {};
     if (!reply.iglesia && !keepEmpty) return reply;
     if (!this.claim(ticket)) return OVERTAKEN;
     this.hold(reply.iglesia);

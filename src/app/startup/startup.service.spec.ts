@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfiguration } from '../../model/core/app-configuration';
@@ -10,6 +11,7 @@ import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';
 import { environment } from '../../environments/environment';
 import { CHAT_BRIDGE } from './chat-bridge';
 import { StartupService } from './startup.service';
+import { ShownIglesiaService } from './shown-iglesia';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
 import { silenceConsole } from '../../testing/console';
 
@@ -52,6 +54,8 @@ interface Case {
   topics?: string[];
   app?: Partial<AppConfiguration>;
   fullDataFor?: number[];
+  /** The organizations whose full record was held as the shown one, in order. */
+  held?: number[];
 }
 
 const cases: Case[] = [
@@ -84,7 +88,9 @@ const cases: Case[] = [
     lang: 'en',
     topics: ['unsubscribe Velmora_2098', 'subscribe Iglesia_2100'],
     app: { hideChangeIglesia: true, iglesia: B },
-    fullDataFor: [2100],
+    // A's record, asked for while the answer was out, is dropped; B's is asked for.
+    fullDataFor: [2098, 2100],
+    held: [2100],
   },
   {
     name: 'B bound again while B is stored: its topic ends subscribed',
@@ -153,6 +159,21 @@ const cases: Case[] = [
   },
 ];
 
+/** The organizations whose full record becomes the shown one, in order. */
+function recordHeld(): (number | undefined)[] {
+  const held: (number | undefined)[] = [];
+  const shown = TestBed.inject(ShownIglesiaService);
+  const hold = shown.hold.bind(shown);
+  vi.spyOn(shown, 'hold').mockImplementation((record) => (held.push(record?.idIglesia), hold(record)));
+  return held;
+}
+
+/** Lets the requests sent so far go out, then hands them over without answering them. */
+async function pending(doubles: StartupDoubles): Promise<TestRequest[]> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return doubles.http.match(() => true);
+}
+
 describe('StartupService', () => {
   let doubles: StartupDoubles;
 
@@ -167,6 +188,7 @@ describe('StartupService', () => {
   it.each(cases)('$name', async (c) => {
     c.given?.();
     doubles.push.topicDelay = { unsubscribe: 20 };
+    const held = recordHeld();
     const startup = TestBed.inject(StartupService);
     const requests = await serve(doubles.http, startup.run(), c.routes);
     await new Promise((resolve) => setTimeout(resolve, 40));
@@ -184,6 +206,7 @@ describe('StartupService', () => {
         .map((r) => Number(r.request.params.get('idIglesia')));
       expect(asked).toEqual(c.fullDataFor);
     }
+    if (c.held) expect(held).toEqual(c.held);
   });
 
   it('runs the steps in order and fills the stored device and Facebook status', async () => {
@@ -195,8 +218,8 @@ describe('StartupService', () => {
     expect(requests.map((r) => `${r.request.method} ${endpoint(r).split('?')[0]}`)).toEqual([
       'GET configuracionesTabs/fonts/name',
       'GET checkIdentificadorStatus',
-      'POST chat/devices',
       'GET getIglesiaFullData',
+      'POST chat/devices',
     ]);
     const check = requests[1].request.params;
     expect(check.get('app_package')).toBe(environment.appPackage);
@@ -208,7 +231,7 @@ describe('StartupService', () => {
     });
     expect(doubles.socket.listeners('change-iglesia')).toBe(1);
     expect(doubles.socket.listeners('unlock-change-application')).toBe(1);
-    expect(requests[2].request.body).toEqual({ uuid: 'uuid-1', platform: 'android', token_fcm: 'tok-1' });
+    expect(requests[3].request.body).toEqual({ uuid: 'uuid-1', platform: 'android', token_fcm: 'tok-1' });
     const stored = JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? 'null') as UserConfigModel;
     expect(stored.device_info).toEqual({ tokenFcm: 'tok-1', plataforma: 'android', UUID: 'uuid-1', model: 'Pixel', serial: 'SN1' });
     expect(stored.user).toEqual({ isLogged: false, fb_status: 'connected' });
@@ -257,5 +280,92 @@ describe('StartupService', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(initClient).toHaveBeenCalledWith(false);
     expect(chat.client).toBe('new client');
+  });
+
+  describe('while the answer is out', () => {
+    const flush = (req: TestRequest | undefined, body: Answer) => req?.flush((body as { body: object }).body);
+    const byEndpoint = (requests: TestRequest[], name: string) => requests.find((r) => endpoint(r).startsWith(name));
+
+    it('asks for the stored record and fetches the tab bar, shows nothing, and takes the record once the answer keeps it', async () => {
+      store({ iglesia: A });
+      const held = recordHeld();
+      const startup = TestBed.inject(StartupService);
+      const run = startup.run();
+      const sent = await pending(doubles);
+      expect(sent.map((r) => endpoint(r).split('?')[0])).toEqual([
+        'configuracionesTabs/fonts/name',
+        'checkIdentificadorStatus',
+        'getIglesiaFullData',
+        'chat/devices',
+      ]);
+      expect(doubles.nav.preloaded).toEqual(['IglesiasTabsPage']);
+
+      // The record comes first: it is neither held nor shown before the answer.
+      flush(byEndpoint(sent, 'getIglesiaFullData'), fullData(A));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(held).toEqual([]);
+      expect(TestBed.inject(IglesiaProvider).iglesia_selected).toBeUndefined();
+      expect(TestBed.inject(StateProvider).state['theme']).toBeUndefined();
+      expect(doubles.nav.log).toEqual([]);
+
+      flush(byEndpoint(sent, 'checkIdentificadorStatus'), answer({}));
+      await serve(doubles.http, run, {});
+      expect(held).toEqual([2098]);
+      expect(doubles.nav.log).toEqual(['setRoot IglesiasTabsPage']);
+      expect(doubles.http.match(() => true)).toEqual([]);
+    });
+
+    it.each([
+      { name: 'before the answer', recordFirst: true },
+      { name: 'after the answer', recordFirst: false },
+    ])('drops the early record that arrives $name when the answer binds another organization', async ({ recordFirst }) => {
+      store({ iglesia: A });
+      const held = recordHeld();
+      const startup = TestBed.inject(StartupService);
+      const run = startup.run();
+      const sent = await pending(doubles);
+      const early = byEndpoint(sent, 'getIglesiaFullData')!;
+      expect(early.request.params.get('idIglesia')).toBe('2098');
+
+      if (recordFirst) flush(early, fullData(A));
+      flush(byEndpoint(sent, 'checkIdentificadorStatus'), answer({ iglesia: B, statuses: [notPersistent] }));
+      const asked: string[] = [];
+      for (let round = 0; round < 50 && asked.length === 0; round++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        for (const req of doubles.http.match((r) => r.url.includes('getIglesiaFullData'))) {
+          asked.push(req.request.params.get('idIglesia') ?? '');
+          // The bound organization's record is in before the late early one.
+          req.flush((fullData(B) as { body: object }).body);
+        }
+      }
+      if (!recordFirst) flush(early, fullData(A));
+      await serve(doubles.http, run, {});
+      await new Promise((resolve) => setTimeout(resolve, 10));
+
+      expect(asked).toEqual(['2100']);
+      expect(held).toEqual([2100]);
+      expect(TestBed.inject(IglesiaProvider).iglesia_selected?.idIglesia).toBe(2100);
+      expect(doubles.nav.log).toEqual(['setRoot IglesiasTabsPage']);
+    });
+
+    it('fetches the chooser when no organization is stored, and asks for no record', async () => {
+      store({ iglesia: null });
+      const startup = TestBed.inject(StartupService);
+      void startup.run();
+      const sent = await pending(doubles);
+      expect(sent.map((r) => endpoint(r).split('?')[0])).not.toContain('getIglesiaFullData');
+      expect(doubles.nav.preloaded).toEqual(['IglesiasSelectPage']);
+    });
+
+    it('opens the chooser when the early record fails and the answer keeps the organization', async () => {
+      store({ iglesia: A });
+      const startup = TestBed.inject(StartupService);
+      const requests = await serve(doubles.http, startup.run(), {
+        checkIdentificadorStatus: answer({}),
+        getIglesiaFullData: { fail: 500 },
+      });
+      expect(requests.filter((r) => endpoint(r).startsWith('getIglesiaFullData'))).toHaveLength(1);
+      expect(doubles.nav.log).toEqual(['setRoot IglesiasSelectPage']);
+    });
   });
 });

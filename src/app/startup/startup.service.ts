@@ -21,7 +21,7 @@ import { DeviceRegistrationService } from './device-registration';
 import { EditorFontsService } from './editor-fonts';
 import { IglesiaChangeService } from './iglesia-change';
 import { QR_HANDLER } from './qr-handler';
-import { OVERTAKEN, ShownIglesiaService } from './shown-iglesia';
+import { OVERTAKEN, RequestedRecord, ShownIglesiaService } from './shown-iglesia';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,6 +77,7 @@ export class StartupService {
     void this.checkFBStatus();
 
     const answer = firstValueFrom(this.identificador.checkIdentificadorStatus(this.userConfig.getAppConfiguration()));
+    const early = this.requestLikelyFirstScreen();
     this.shell.hideSplash().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     void this.devices.registerDevice();
 
@@ -86,15 +87,34 @@ export class StartupService {
     } catch (error) {
       console.error('checkIdentificadorStatus failed; the stored organization opens', error);
     }
-    await this.handleAnswer(reply?.app_configuration);
+    await this.handleAnswer(reply?.app_configuration, early);
   }
 
-  /** Settles language, binding and first screen from the server's configuration, or from what is stored without one. */
-  async handleAnswer(answer: AppConfiguration | undefined): Promise<void> {
+  /**
+   * While the answer is out: the stored organization's full record is asked for and the code of its
+   * tab bar fetched (the chooser's without one). Nothing is held or shown before the answer; when
+   * the answer binds another organization the early record is dropped.
+   */
+  private requestLikelyFirstScreen(): RequestedRecord | undefined {
+    const stored = this.userConfig.getIglesia();
+    if (!stored || !Number.isInteger(stored.idIglesia)) {
+      this.nav.preload('IglesiasSelectPage');
+      return undefined;
+    }
+    this.nav.preload('IglesiasTabsPage');
+    return this.shown.request(stored.idIglesia);
+  }
+
+  /**
+   * Settles language, binding and first screen from the server's configuration, or from what is
+   * stored without one. `early` is a full record asked for before the answer, taken only when it is
+   * the bound organization's.
+   */
+  async handleAnswer(answer: AppConfiguration | undefined, early?: RequestedRecord): Promise<void> {
     if (!isRecord(answer)) {
       if (answer !== undefined) console.error('checkIdentificadorStatus answered no app configuration');
       this.language.initTranslate();
-      await this.openFirstScreen(this.userConfig.getIglesia());
+      await this.openFirstScreen(this.userConfig.getIglesia(), early);
       this.devices.subscribeToOnNotification();
       return;
     }
@@ -118,19 +138,19 @@ export class StartupService {
       this.userConfig.saveIglesia(bound);
       this.userConfig.saveAppConfiguration(config);
     }
-    await this.openFirstScreen(bound);
+    await this.openFirstScreen(bound, early);
     this.devices.subscribeToOnNotification();
   }
 
   /** The bound organization's tab bar once its full record is in; the chooser without one, or when it cannot be loaded. */
-  async openFirstScreen(iglesia: IglesiaModel | null | undefined): Promise<void> {
+  async openFirstScreen(iglesia: IglesiaModel | null | undefined, early?: RequestedRecord): Promise<void> {
     const ticket = this.shown.begin();
     if (!iglesia || !Number.isInteger(iglesia.idIglesia)) {
       if (this.shown.claim(ticket)) await this.nav.setRoot('IglesiasSelectPage');
       return;
     }
     try {
-      const reply = await this.getIglesiaFullData(iglesia.idIglesia, ticket);
+      const reply = await this.getIglesiaFullData(iglesia.idIglesia, ticket, early);
       if (reply === OVERTAKEN) return;
       await this.nav.setRoot('IglesiasTabsPage');
     } catch (error) {
@@ -139,9 +159,16 @@ export class StartupService {
     }
   }
 
-  /** Fetches the full record and makes it the shown organization with its palette; fails when the request fails. */
-  getIglesiaFullData(idIglesia: number, ticket = this.shown.begin()): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
-    return this.shown.take(idIglesia, ticket, true);
+  /**
+   * Fetches the full record (or takes `early` when it was asked for this organization) and makes it
+   * the shown organization with its palette; fails when the request fails.
+   */
+  getIglesiaFullData(
+    idIglesia: number,
+    ticket = this.shown.begin(),
+    early?: RequestedRecord,
+  ): Promise<IglesiaFullDataReply | typeof OVERTAKEN> {
+    return this.shown.take(idIglesia, ticket, true, early);
   }
 
   /** Reads the Facebook sign-in status into the stored user. */

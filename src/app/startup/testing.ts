@@ -30,9 +30,15 @@ class EmptyLoader implements TranslateLoader {
 /** A navigation that records root changes and pushes by page name. */
 export class RecordingNavigation {
   readonly log: string[] = [];
+  /** The names whose code was fetched ahead of opening. */
+  readonly preloaded: string[] = [];
   activeComponent: unknown;
   readonly pages = new Map<string, unknown>();
   readonly root = { getActive: async () => ({ component: this.activeComponent }) };
+
+  preload(name: PageName): void {
+    this.preloaded.push(name);
+  }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.log.push(`setRoot ${String(page)}${params ? ' ' + JSON.stringify(params) : ''}`);

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { CapacitorDevice } from './device.native';
+import { WebDevice } from './device.web';
 
 /** What the device facility tells about this device. */
 export interface DeviceDetails {
@@ -16,8 +18,8 @@ export interface DeviceFacility {
   details(): Promise<DeviceDetails>;
 }
 
-/** The Capacitor device plugin, which also answers in a desktop browser. */
+/** The Capacitor device plugin on a phone; in a browser, the page itself answers (no plugin code to load first). */
 export const DEVICE_FACILITY = new InjectionToken<DeviceFacility>('DeviceFacility', {
   providedIn: 'root',
-  factory: () => new CapacitorDevice(),
+  factory: () => (Capacitor.isNativePlatform() ? new CapacitorDevice() : new WebDevice()),
 });

@@ -10,6 +10,7 @@ import { environment } from '../../../environments/environment';
 import { StartupDoubles, configureStartupTestBed } from '../../../app/startup/testing';
 import { ListaArticulosPage, RELOAD_FAILED, RELOGIN_NOTICE } from './lista-articulos';
 import { silenceConsole } from '../../../testing/console';
+import { serve } from '../../../app/startup/testing';
 
 const tabInfo = {
   idTab: 3,
@@ -100,5 +101,33 @@ describe('ListaArticulosPage', () => {
     expect(toasts).toEqual([[RELOAD_FAILED, true, 5000]]);
     expect(refresher.complete).toHaveBeenCalled();
     expect(pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'an article in the reader',
+      reply: { body: { msg: { Code: 200 }, articulo: { idArticulo: 1, titulo: 'B' } } },
+      page: 'ArticuloPage',
+      params: { articulo: { idArticulo: 1, titulo: 'B' } },
+    },
+    {
+      name: 'an article shown as a post on its post page',
+      reply: {
+        body: { msg: { Code: 200 }, articulo: { idArticulo: 1, display_as_wordpress: true, wordpress_link: 'https://blog.example/p' } },
+      },
+      page: 'ArticuloWordPressDetailPage',
+      params: { articulo: { link: 'https://blog.example/p' } },
+    },
+    { name: 'nothing when the server refuses it', reply: { fail: 403 }, page: undefined, params: undefined },
+  ])('a tapped title opens $name', async ({ reply, page: opened, params }) => {
+    store(false, false);
+    const push = vi.fn(async () => true);
+    (doubles.nav as unknown as { push: typeof push }).push = push;
+    await serve(doubles.http, page().openArticulo({ idArticulo: 1 }), { 'articulos/getArticuloDetail/1': reply as never });
+    if (opened) expect(push).toHaveBeenCalledWith(opened, params);
+    else {
+      expect(push).not.toHaveBeenCalled();
+      expect(toasts).toEqual([['failed', true]]);
+    }
   });
 });

@@ -17,8 +17,10 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
 import { TabInfo } from './tab-info';
+import { ArticuloProvider } from '../../../providers/articulo/articulo';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
+export const ARTICLE_NOT_OPENED = 'This article could not be opened.';
 export const RELOAD_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
 
 /** An article as this page lists it. */
@@ -47,6 +49,7 @@ export class ListaArticulosPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
+  private readonly articuloProvider = inject(ArticuloProvider);
 
   readonly tabInfo = input<TabInfo>();
   /** The display flags of the organization, read when the page is created. */
@@ -72,6 +75,23 @@ export class ListaArticulosPage implements OnInit {
     config.messages.show_relogin_feature = false;
     this.userConfig.saveAppConfiguration(config);
     if (this.userConfig.getUser()?.isLogged) this.api.showToast(RELOGIN_NOTICE, false, 5000);
+  }
+
+  /** A tapped title: the full article (the server checks who may read it) in the reader, or its post page. */
+  async openArticulo(summary: ArticuloSummary): Promise<void> {
+    if (typeof summary.idArticulo !== 'number') return;
+    try {
+      const reply = await firstValueFrom(this.articuloProvider.getArticuloDetail({ idArticulo: summary.idArticulo }));
+      const articulo = reply.msg?.Code === 200 ? reply.articulo : undefined;
+      if (!articulo) throw new Error(reply.msg?.Message ?? 'No article');
+      if (articulo.display_as_wordpress)
+        await this.nav.push('ArticuloWordPressDetailPage', { articulo: { link: articulo.wordpress_link } });
+      else await this.nav.push('ArticuloPage', { articulo });
+    } catch (error) {
+      const message = (error as { error?: { msg?: { Message?: string } } }).error?.msg?.Message;
+      console.error('Article not opened', error);
+      this.api.showToast(message ?? ARTICLE_NOT_OPENED, true);
+    }
   }
 
   /** Pull-to-refresh: reloads the organization and opens a fresh tab bar on this tab. */

@@ -17,6 +17,7 @@ import { APP_SOCKET } from '../../../platform/socket/socket';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { SideMenuLoader } from '../../../app/menu/side-menu-loader';
 import { NavigationService, PageView } from '../../../app/navigation/nav.service';
 import { TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
 import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
@@ -52,6 +53,7 @@ export class IglesiasTabsPage implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLoader);
   private readonly bus = inject(AppEventBus);
   private readonly socket = inject(APP_SOCKET);
   private readonly changes = inject(ChangeDetectorRef);
@@ -108,7 +110,7 @@ export class IglesiasTabsPage implements OnInit {
   }
 
   openMenu(): void {
-    void this.menu.open();
+    this.sideMenu.open();
   }
 
   /** The back arrow: leaves the organization's app. */

@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuLoader } from './side-menu-loader';
+
+describe('SideMenuLoader', () => {
+  let opened: number;
+  let loader: SideMenuLoader;
+
+  beforeEach(() => {
+    opened = 0;
+    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open: async () => (opened++, true) } }] });
+    loader = TestBed.inject(SideMenuLoader);
+  });
+
+  it('asks for a menu that is not there yet and opens it once it arrives', () => {
+    loader.open();
+    expect(loader.wanted()).toBe(true);
+    expect(opened).toBe(0);
+    loader.arrived();
+    expect(opened).toBe(1);
+    expect(loader.wanted()).toBe(false);
+    loader.open();
+    expect(opened).toBe(2);
+  });
+
+  it('opens nothing on arrival when nobody asked, and asks again once the menu has gone', () => {
+    loader.arrived();
+    expect(opened).toBe(0);
+    loader.departed();
+    loader.open();
+    expect(opened).toBe(0);
+    expect(loader.wanted()).toBe(true);
+  });
+});

@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+import { ArticuloWordPressDetailPage } from './articulo-word-press-detail';
+
+describe('ArticuloWordPressDetailPage', () => {
+  function show(articulo: unknown): HTMLElement {
+    const fixture = TestBed.createComponent(ArticuloWordPressDetailPage);
+    fixture.componentRef.setInput('articulo', articulo);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('frames an http(s) post sandboxed behind the spinner, with its title or none', () => {
+    const host = show({ link: 'https://blog.example/post' });
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://blog.example/post');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-forms');
+    expect(host.querySelector('.post-loader')!.textContent).toContain('Loading post...');
+    expect(host.querySelector('ion-title')!.textContent).toBe('');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', undefined])(
+    'frames nothing for %s',
+    (link) => {
+      const host = show({ link, title: { rendered: 'Post' } });
+      expect(host.querySelector('iframe')).toBeNull();
+      expect(host.querySelector('ion-title')!.textContent).toBe('Post');
+    },
+  );
+});

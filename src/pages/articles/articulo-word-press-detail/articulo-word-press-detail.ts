@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isWebAddress } from '../../../model/articles/segment-display';
+import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
+
+/**
+ * A post of the organization's site in a frame under its title. Only http(s) pages are framed, and
+ * always sandboxed without the app's origin, so the post's scripts never reach the app.
+ */
+@Component({
+  selector: 'page-articulo-word-press-detail',
+  templateUrl: 'articulo-word-press-detail.html',
+  styleUrl: 'articulo-word-press-detail.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner],
+})
+export class ArticuloWordPressDetailPage {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly articulo = input<WordPressPostModel>();
+
+  readonly loader = signal(true);
+  protected readonly title = computed(() => this.articulo()?.title?.rendered ?? '');
+  /** The post's page, trusted as a frame address only when it is an http(s) address. */
+  protected readonly frameAddress = computed<SafeResourceUrl | undefined>(() => {
+    const link = this.articulo()?.link;
+    return isWebAddress(link) ? this.sanitizer.bypassSecurityTrustResourceUrl((link ?? '').trim()) : undefined;
+  });
+
+  dismissLoader(): void {
+    this.loader.set(false);
+  }
+}
