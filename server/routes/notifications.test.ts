@@ -7,12 +7,16 @@ import { NOTIFICATIONS_PAGE_SIZE } from './notifications';
 let server: VelmoraServer;
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */
 const tokens: Record<number, string> = {};
+/** How many notifications the seed holds: those sent in a test come after them. */
+let seeded = 0;
+const sentInTest = () => server.store.list('notifications').slice(seeded);
 beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
   await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
   for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  seeded = server.store.list('notifications').length;
 });
 afterAll(async () => {
   await server.app.close();
@@ -35,7 +39,7 @@ describe('sendNotification', () => {
     const reply = await send(tokens[1], { topic: 'Iglesia_Central_2100', created_by: 4 });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().msg.Code).toBe(200);
-    expect(server.store.list('notifications')).toEqual([
+    expect(sentInTest()).toEqual([
       expect.objectContaining({
         idIglesia: 2098,
         topic: 'Velmora_2098',
@@ -67,7 +71,7 @@ describe('sendNotification', () => {
   ])('refuses %s and sends nothing', async (_case, fields) => {
     const reply = await send(tokens[1], fields);
     expect(reply.statusCode).toBe(400);
-    expect(server.store.list('notifications')).toEqual([]);
+    expect(sentInTest()).toEqual([]);
     expect(server.store.list('push_outbox')).toEqual([]);
   });
 
@@ -87,7 +91,9 @@ describe('iglesias/getNotifications', () => {
       expect.objectContaining({ title: 'N12', body: 'Hoy a las 7', created_by_user: 'Ana Admin', created_at: expect.any(String) }),
     );
     const second = (await call('GET', 'iglesias/getNotifications?page=2&idIglesia=2098')).json();
-    expect(second.notifications.map((n: { title: string }) => n.title)).toEqual(['N2', 'N1']);
+    // The seed's own notifications, older, follow.
+    expect(second.notifications.map((n: { title: string }) => n.title).slice(0, 2)).toEqual(['N2', 'N1']);
+    expect(second.notifications).toHaveLength(2 + seeded);
   });
 });
 

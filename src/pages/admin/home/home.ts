@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChildren } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ import { AdminHomeMenuComponent, AdminMenuAction, AdminMenuPage } from '../../..
 import { NotificationFormComponent } from '../../../components/messaging/notification-form/notification-form';
 import { UserModel } from '../../../model/core/user.model';
 import { NotificationMessage } from '../../../model/messaging/notification-message';
+import { InventoryProductModel } from '../../../model/staff/inventory-product.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider, SendNotificationRequest } from '../../../providers/iglesia/iglesia';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
@@ -91,7 +92,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly tabSelected = signal<HomeTab>('manage');
   /** Staff's embedded views, once their screens are loaded. */
   protected readonly embedded = signal<EmbeddedView[]>([]);
-  protected readonly showTest = signal(this.iglesias.show_test);
+  protected readonly showTest = computed(() => this.iglesias.show_test);
+  protected readonly views = EMBEDDED_VIEWS;
   private readonly outlets = viewChildren(NgComponentOutlet);
 
   private readonly stops: (() => void)[] = [];
@@ -182,7 +184,6 @@ export class HomePage implements OnInit, OnDestroy {
   /** The test-organization switch: for this run's organization lists and for the next start. */
   setNewConfigForShow(value: boolean): void {
     this.iglesias.show_test = value;
-    this.showTest.set(value);
     const config = this.userConfig.getAppConfiguration();
     config.show_test = value;
     this.userConfig.saveAppConfiguration(config);
@@ -238,11 +239,11 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  private async showProduct(product: unknown): Promise<void> {
+  private async showProduct(product: InventoryProductModel): Promise<void> {
     const view = await this.nav.view('InventoryProductDetailPage', { product, hide_header: true }, false);
     const modal = await this.modalCtrl.create({
       component: view.component,
-      componentProps: embeddedInputsOrAll(view),
+      componentProps: view.params ?? undefined,
       backdropDismiss: false,
       cssClass: this.state.modalClasses(),
     });
