@@ -62,7 +62,11 @@ test('a push notification composed on the home is stored and handed to the push 
   await home(app).locator('.entry-sentNotification').click();
   await expect(form(app).locator('ion-title')).toHaveText('Notificación');
   // The latest notifications of the organization, newest first.
-  await expect(form(app).locator('app-notification-card .title')).toHaveText(['Culto de domingo', 'Sent it without title', 'Retiro de jóvenes']);
+  await expect(form(app).locator('app-notification-card .title')).toHaveText([
+    'Culto de domingo',
+    'Sent it without title',
+    'Retiro de jóvenes',
+  ]);
   await shoot(app, 'admin-notification-form');
 
   // An empty body is refused; the form stays.
@@ -79,7 +83,11 @@ test('a push notification composed on the home is stored and handed to the push 
   const sent = velmora.server.store.list('notifications').at(-1);
   expect(sent).toMatchObject({ idIglesia: 2098, topic: 'Velmora_2098', title: 'Vigilia de oración', created_by: 1 });
   expect(velmora.server.store.list('push_outbox')).toEqual([
-    expect.objectContaining({ topic: 'Velmora_2098', title: 'Vigilia de oración', body: 'Este viernes a las 20:00 en el templo principal.' }),
+    expect.objectContaining({
+      topic: 'Velmora_2098',
+      title: 'Vigilia de oración',
+      body: 'Este viernes a las 20:00 en el templo principal.',
+    }),
   ]);
 
   // Closing a form with something typed asks first; "Close" sends nothing.

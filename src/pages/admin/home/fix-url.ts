@@ -8,7 +8,11 @@ export const DEFAULT_IMAGE = 'assets/imgs/default-image.jpg';
  * view's own address for it; an https address as it is; anything else after the server's base
  * address (stored paths such as "/img/..."); nothing gives the default picture.
  */
-export function fixUrl(url: string | null | undefined, baseUrl: string, convertFileSrc: (path: string) => string = Capacitor.convertFileSrc): string {
+export function fixUrl(
+  url: string | null | undefined,
+  baseUrl: string,
+  convertFileSrc: (path: string) => string = Capacitor.convertFileSrc,
+): string {
   if (!url) return DEFAULT_IMAGE;
   if (url.includes('_capacitor_file_')) return url;
   if (url.includes('file:///')) return convertFileSrc(url);

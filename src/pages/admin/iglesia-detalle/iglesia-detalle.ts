@@ -31,7 +31,20 @@ const ADDRESS_LINES: readonly { label: string; field: AddressField }[] = [
   templateUrl: 'iglesia-detalle.html',
   styleUrl: 'iglesia-detalle.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class IglesiaDetallePage {
   /** The organization shown, as its opener holds it. */
