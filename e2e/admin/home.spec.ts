@@ -8,6 +8,19 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/** Errors the app writes to the console fail the test. */
+let consoleErrors: string[] = [];
+test.beforeEach(({ app }) => {
+  consoleErrors = [];
+  app.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  app.on('pageerror', (error) => consoleErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
+});
+
 /** A screenshot at phone size once the transitions are over, and the screen's accessibility audit. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
@@ -149,9 +162,11 @@ test('a super user switches the test organizations on from the home, and the cho
   await expect(home(app).locator('.embedded-organizations')).toBeHidden();
   await expect(home(app).locator('.embedded')).toHaveCount(4);
 
+  await home(app).locator('ion-toggle.show-test').scrollIntoViewIfNeeded();
   await home(app).locator('ion-toggle.show-test').click();
   await expect(home(app).locator('ion-toggle.show-test')).toHaveJSProperty('checked', true);
   expect(await storedConfig(app)).toMatchObject({ app_configuration: { show_test: true } });
+  await shoot(app, 'super-home-switch');
 
   await home(app).locator('ion-button.back').click();
   await expect(app.locator('page-tabs')).toHaveCount(0);

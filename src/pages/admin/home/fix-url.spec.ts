@@ -2,7 +2,9 @@ import { DEFAULT_IMAGE, fixUrl } from './fix-url';
 
 describe('fixUrl', () => {
   const base = 'https://api.velmora.example';
-  const convert = (path: string) => path.replace('file://', 'https://localhost/_capacitor_file_');
+  /** The web view's address of a device file, as the phone's adapter gives it. */
+  const deviceAddress = (path: string) =>
+    path.startsWith('file://') ? path.replace('file://', 'https://localhost/_capacitor_file_') : path;
 
   it.each([
     { case: 'an https address, unchanged', url: 'https://cdn.example.org/logo.png', shown: 'https://cdn.example.org/logo.png' },
@@ -29,7 +31,7 @@ describe('fixUrl', () => {
       shown: 'https://localhost/_capacitor_file_/a.jpg',
     },
   ])('gives $case', ({ url, shown }) => {
-    expect(fixUrl(url, base, convert)).toBe(shown);
+    expect(fixUrl(url, { baseUrl: base, deviceAddress })).toBe(shown);
   });
 
   it('gives "assets/imgs/default-image.jpg" for nothing', () => {

@@ -1,21 +1,14 @@
-import { Capacitor } from '@capacitor/core';
+import { PictureContext, SEGMENT_PICTURE_FALLBACK, segmentPictureAddress } from '../../../model/articles/picture-address';
 
 /** The picture shown when a record has none. */
-export const DEFAULT_IMAGE = 'assets/imgs/default-image.jpg';
+export const DEFAULT_IMAGE = SEGMENT_PICTURE_FALLBACK;
 
 /**
- * An address the web view can show for a stored picture address: a local file through the web
+ * An address the web view can show for the organization's logo: a device file through the web
  * view's own address for it; an https address as it is; anything else after the server's base
- * address (stored paths such as "/img/..."); nothing gives the default picture.
+ * address (stored paths such as "/img/..."); nothing gives the default picture. The rule is the
+ * one of an article's pictures.
  */
-export function fixUrl(
-  url: string | null | undefined,
-  baseUrl: string,
-  convertFileSrc: (path: string) => string = Capacitor.convertFileSrc,
-): string {
-  if (!url) return DEFAULT_IMAGE;
-  if (url.includes('_capacitor_file_')) return url;
-  if (url.includes('file:///')) return convertFileSrc(url);
-  if (url.includes('https://')) return url;
-  return `${baseUrl}${url}`;
+export function fixUrl(url: string | null | undefined, context: PictureContext): string {
+  return segmentPictureAddress(url, context);
 }

@@ -251,7 +251,7 @@ describe('HomePage', () => {
 
     it.each([
       { case: 'nothing found', status: 404, reply: { msg: { Code: 404 } }, message: HOME_TEXTS.noProduct },
-      { case: 'a reply without product', status: 200, reply: { msg: { Code: 200 } }, message: HOME_TEXTS.noProduct },
+      { case: 'an answer without product', status: 200, reply: { msg: { Code: 404 } }, message: HOME_TEXTS.noProduct },
       { case: 'a server failure', status: 500, reply: { msg: { Code: 500 } }, message: HOME_TEXTS.lookupFailed },
     ])('says so on $case, and opens nothing', ({ status, reply, message }) => {
       const { page } = start(ADMIN);

@@ -20,9 +20,11 @@ import type { PageName } from '../../../app/navigation/app-pages';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
 import { AdminHomeMenuComponent, AdminMenuAction, AdminMenuPage } from '../../../components/admin/admin-home-menu/admin-home-menu';
 import { NotificationFormComponent } from '../../../components/messaging/notification-form/notification-form';
+import { PictureContext } from '../../../model/articles/picture-address';
 import { UserModel } from '../../../model/core/user.model';
 import { NotificationMessage } from '../../../model/messaging/notification-message';
 import { InventoryProductModel } from '../../../model/staff/inventory-product.model';
+import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider, SendNotificationRequest } from '../../../providers/iglesia/iglesia';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
@@ -83,6 +85,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
+  private readonly files = inject(CAMERA_FILES);
+  private readonly pictures: PictureContext = { baseUrl: this.iglesias.api.baseUrl, deviceAddress: (a) => this.files.displayAddress(a) };
 
   /** Hides the back arrow; set by the sign-in template that shows this page inside its own tabs. */
   readonly hide_back_button = input(false);
@@ -210,7 +214,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   protected fixUrl(url: string | undefined): string {
-    return fixUrl(url, this.iglesias.api.baseUrl);
+    return fixUrl(url, this.pictures);
   }
 
   protected select(value: unknown): void {
