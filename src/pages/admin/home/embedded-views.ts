@@ -6,7 +6,7 @@ import type { PageView } from '../../../app/navigation/nav.service';
 export type HomeTab = 'manage' | 'contacts' | 'notes' | 'pipe-line' | 'organizations';
 
 /** A view the home embeds: the page it shows, and how its segment button looks. */
-export interface EmbeddedViewSpec {
+export interface EmbeddedViewEntry {
   value: Exclude<HomeTab, 'manage'>;
   label: string;
   icon: string;
@@ -15,7 +15,7 @@ export interface EmbeddedViewSpec {
   wide?: boolean;
 }
 
-export const EMBEDDED_VIEWS: readonly EmbeddedViewSpec[] = [
+export const EMBEDDED_VIEWS: readonly EmbeddedViewEntry[] = [
   { value: 'contacts', label: 'Contacts', icon: 'person', page: 'IglesiaContactosListaPage' },
   { value: 'notes', label: 'Notes', icon: 'document-text', page: 'VerNotasIglesiaPage' },
   { value: 'pipe-line', label: 'Pipeline', icon: 'bar-chart', page: 'PipelinePage', wide: true },
@@ -29,8 +29,8 @@ export interface ReloadableView {
   loadData?: () => unknown;
 }
 
-/** A built embedded view: its spec, its component, and the inputs it declares among those the home gives. */
-export interface EmbeddedView extends EmbeddedViewSpec {
+/** A built embedded view: its entry, its component, and the inputs it declares among those the home gives. */
+export interface EmbeddedView extends EmbeddedViewEntry {
   component: Type<unknown>;
   inputs: Record<string, unknown>;
 }

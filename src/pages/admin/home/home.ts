@@ -170,7 +170,8 @@ export class HomePage implements OnInit, OnDestroy {
   openQRModal(text: string): void {
     this.inventory.searchProductByQR(text).subscribe({
       next: (reply) => {
-        if (reply?.product) void this.showProduct(reply.product);
+        if (reply?.product)
+          this.showProduct(reply.product).catch((error: unknown) => console.error('The product could not be shown', error));
         else this.inventory.api.showToast(HOME_TEXTS.noProduct, true, 3000);
       },
       error: (error: unknown) => {
@@ -232,9 +233,9 @@ export class HomePage implements OnInit, OnDestroy {
   private async buildEmbeddedViews(): Promise<void> {
     try {
       const views = await Promise.all(
-        EMBEDDED_VIEWS.map(async (spec) => {
-          const view = await this.nav.view(spec.page, undefined, false);
-          return { ...spec, component: view.component, inputs: embeddedInputs(view) };
+        EMBEDDED_VIEWS.map(async (entry) => {
+          const view = await this.nav.view(entry.page, undefined, false);
+          return { ...entry, component: view.component, inputs: embeddedInputs(view) };
         }),
       );
       this.embedded.set(views);
