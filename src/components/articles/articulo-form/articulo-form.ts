@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -64,6 +65,7 @@ import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { Reply } from '../../../model/core/reply-status';
 import { DeleteImageEntry } from '../../../model/core/upload-file-reply';
 import { ArticuloPage } from '../../../pages/articles/articulo/articulo';
+import { loadSelectTheme } from '../../core/select-theme/select-theme';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
@@ -88,8 +90,8 @@ export const VIDEO_PLACEHOLDER = 'assets/imgs/no-video-info.svg';
 @Component({
   selector: 'articulo-form',
   templateUrl: 'articulo-form.html',
-  // The searchable select draws its list outside this view: its theme and ours apply page-wide.
-  styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'articulo-form.css'],
+  // The searchable select draws its list outside this view: its theme (a style sheet of its own) and ours apply page-wide.
+  styleUrl: 'articulo-form.css',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -129,6 +131,7 @@ export class ArticuloFormComponent implements OnInit {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly state = inject(StateProvider);
+  private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article being written; changed in place. */
   readonly articulo = input.required<ArticuloModel>();

@@ -13,12 +13,12 @@ import {
 import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { firstValueFrom } from 'rxjs';
-import { linkStyleSheet } from '../../../app/boot/style-sheets';
 import { COUNTRIES_DB } from '../../../model/core/countries-db';
 import { countryByAlpha2, countryByCallingCode, countryByCallingCodeAndAlpha2, countryFlag } from '../../../model/core/countries-lookup';
 import { Country } from '../../../model/core/country';
 import { IP_GEOLOCATION, countryCodeOf } from '../../../platform/ip-geolocation/ip-geolocation';
 import { ApiProvider } from '../../../providers/api/api';
+import { loadSelectTheme } from '../select-theme/select-theme';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What "iglesias/contact_info/getCountryCode" answers. */
@@ -28,13 +28,6 @@ export interface OrganizationCountryReply {
 }
 
 type Reported = Country | Country[keyof Country];
-
-/** The searchable select's theme, built as its own stylesheet; added to the page once. */
-export const SELECT_THEME_HREF = 'ng-select-theme.css';
-
-function loadSelectTheme(document: Document): boolean {
-  return linkStyleSheet(SELECT_THEME_HREF, document);
-}
 
 /**
  * The country field: every row of the countries table with its flag in a searchable list. It

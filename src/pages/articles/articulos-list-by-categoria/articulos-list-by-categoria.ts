@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -33,6 +34,7 @@ import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { visibleCategories } from './visible-categories';
 
 export const ARTICLES_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -48,7 +50,8 @@ const COVER_DEFAULT = 'assets/imgs/portada-02.png';
   selector: 'page-articulos-list-by-categoria',
   templateUrl: 'articulos-list-by-categoria.html',
   // The searchable select draws its list outside this view: its theme and ours apply page-wide.
-  styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'articulos-list-by-categoria.css'],
+  // Its theme is a stylesheet of its own, loaded the first time the page is shown.
+  styleUrls: ['articulos-list-by-categoria.css'],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -82,6 +85,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
+  private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article whose category is shown first; its organization is the one listed. */
   // The article whose category opens first; opened without one, the default category shows.
