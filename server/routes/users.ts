@@ -93,12 +93,13 @@ export const usersRoutes: RouteDef[] = [
     },
   },
   {
-    method: 'GET',
+    // The signed password comes in the body only: a query would carry it into addresses and logs.
+    method: 'POST',
     path: 'onLoginSuperUser',
     right: 'anyone',
     throttle: byLogin('usuario'),
-    handler: async ({ query, store }) => {
-      const person = await authenticate(store, query['usuario'], query['pass']);
+    handler: async ({ body, store }) => {
+      const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       const account = personAccounts(person).active[0];
       if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');
