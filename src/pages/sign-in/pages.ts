@@ -2,7 +2,10 @@ import type { PageTable } from '../../app/navigation/page-table';
 
 /** Sign-in, registration and the choice of an organization: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
 export const signInPages = {
-  IglesiaRegisterPage: { segment: 'iglesia-register' },
+  IglesiaRegisterPage: {
+    segment: 'iglesia-register',
+    load: () => import('./iglesia-register/iglesia-register').then((m) => m.IglesiaRegisterPage),
+  },
   IglesiasSelectPage: {
     segment: 'iglesias-select',
     load: () => import('./iglesias-select/iglesias-select').then((m) => m.IglesiasSelectPage),
