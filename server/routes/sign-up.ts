@@ -161,7 +161,8 @@ export const signUpRoutes: RouteDef[] = [
       const person = store.get<UserDoc>('users', idUsuario);
       if (!person || person.estatus === false) throw new ApiError(404, 'User not found.');
       const accounts = accountsOf(person);
-      if (accounts.some((account) => account.idIglesia === idIglesia)) throw new ApiError(409, 'This user is already in this organization.');
+      if (accounts.some((account) => account.idIglesia === idIglesia))
+        throw new ApiError(409, 'This user is already in this organization.');
       // Only an administrator there (or staff) makes an administrator; everybody else joins as a member.
       const administrator = user !== undefined && belongsTo(user, idIglesia, true);
       const idUserType = administrator && intParam(body['idUserType']) === 1 ? 1 : 2;

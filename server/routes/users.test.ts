@@ -146,7 +146,9 @@ describe('the older sign-ins', () => {
   });
 
   it('onLoginSuperUser takes no password in a query', async () => {
-    const res = await server.app.inject({ url: `${APP}onLoginSuperUser?${query({ usuario: 'super@velmora.test', pass: sign(DEMO_PASSWORDS.super) })}` });
+    const res = await server.app.inject({
+      url: `${APP}onLoginSuperUser?${query({ usuario: 'super@velmora.test', pass: sign(DEMO_PASSWORDS.super) })}`,
+    });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('superUser');
   });

@@ -6,6 +6,9 @@ export const adminPages = {
   HomePage: { segment: '/home' },
   IglesiaContactosListaPage: { segment: 'iglesia-contactos-lista' },
   IglesiaDetallePage: { segment: 'iglesia-detalle' },
-  IglesiasSelectAdministracionPage: { segment: 'iglesias-select-administracion' },
+  IglesiasSelectAdministracionPage: {
+    segment: 'iglesias-select-administracion',
+    load: () => import('./iglesias-select-administracion/iglesias-select-administracion').then((m) => m.IglesiasSelectAdministracionPage),
+  },
   VerNotasIglesiaPage: { segment: 'ver-notas-iglesia' },
 } as const satisfies PageTable;

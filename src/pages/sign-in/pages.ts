@@ -10,9 +10,12 @@ export const signInPages = {
     segment: 'iglesias-select',
     load: () => import('./iglesias-select/iglesias-select').then((m) => m.IglesiasSelectPage),
   },
-  LoginAsSuperUserPage: { segment: 'login-as-super-user' },
+  LoginAsSuperUserPage: {
+    segment: 'login-as-super-user',
+    load: () => import('./login-as-super-user/login-as-super-user').then((m) => m.LoginAsSuperUserPage),
+  },
   LoginAsUserPage: { segment: 'login-as-user', load: () => import('./login-as-user/login-as-user').then((m) => m.LoginAsUserPage) },
-  LoginPage: { segment: 'login' },
-  RegisterPage: { segment: 'register' },
-  UsuarioSelectPage: { segment: 'usuario-select' },
+  LoginPage: { segment: 'login', load: () => import('./login/login').then((m) => m.LoginPage) },
+  RegisterPage: { segment: 'register', load: () => import('./register/register').then((m) => m.RegisterPage) },
+  UsuarioSelectPage: { segment: 'usuario-select', load: () => import('./usuario-select/usuario-select').then((m) => m.UsuarioSelectPage) },
 } as const satisfies PageTable;

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { LoginCredentials } from '../../../model/core/login-credentials';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { withoutPasswords } from '../../../providers/usuario/member-record';
+import { SuperUserLoginReply, UsuarioProvider } from '../../../providers/usuario/usuario';
+import { alertForCode, answerOfFailure } from '../login/older-answer';
+import { StaffSignInService } from '../login/staff-sign-in';
+
+/**
+ * The platform staff's sign-in. The staff record is held for the run only (nothing is stored on
+ * the device) and the organization list for staff opens.
+ */
+@Component({
+  selector: 'page-login-as-super-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'login-as-super-user.html',
+  styleUrl: '../login/login.css',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonInput,
+    TranslatePipe,
+  ],
+})
+export class LoginAsSuperUserPage {
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly staff = inject(StaffSignInService);
+  private readonly bus = inject(AppEventBus);
+  private readonly nav = inject(NavigationService);
+
+  readonly user: LoginCredentials = { user: '', pass: '' };
+  readonly serverBusy = signal(false);
+  private readonly texts = this.staff.texts();
+
+  constructor() {
+    addIcons({ person, lockClosed });
+  }
+
+  async onClick(): Promise<void> {
+    if (this.serverBusy()) return;
+    this.serverBusy.set(true);
+    let reply: SuperUserLoginReply | undefined;
+    try {
+      reply = await firstValueFrom(this.usuarios.onLoginSuperUser(this.user));
+    } catch (error) {
+      reply = answerOfFailure<SuperUserLoginReply>(error);
+      if (!reply) {
+        this.serverBusy.set(false);
+        await this.staff.showNoAnswer(this.texts.callback);
+        return;
+      }
+    }
+    const code = Number(reply?.msg?.Code);
+    if (code === 200 && reply.superUser) {
+      const superUser = withoutPasswords(reply.superUser);
+      if (!superUser.token && reply.token) superUser.token = reply.token;
+      this.usuarios._loggedUser = superUser;
+      void this.nav
+        .push('IglesiasSelectAdministracionPage')
+        .catch((error: unknown) => console.error('The organization list could not be opened', error));
+    } else {
+      const alert = alertForCode(code);
+      if (alert) void this.staff.showAlert(...this.texts[alert]);
+    }
+    this.serverBusy.set(false);
+    this.bus.publish('user_logged');
+  }
+
+  resetPassword(): Promise<void> {
+    return this.staff.resetPassword('super_user');
+  }
+}
