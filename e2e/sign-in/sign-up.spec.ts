@@ -37,6 +37,9 @@ async function openMemberSignIn(app: Page, tokenFcm = ''): Promise<void> {
   await app.locator('page-iglesias-tabs ion-button.menu').click();
   await app.locator('ion-menu .entry-login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
+  // The side menu has closed.
+  await animationsDone(app);
+  await expect(app.locator('ion-menu.side-menu')).not.toHaveClass(/show-menu/);
 }
 
 test('a newcomer signs up a new organization from the chooser and lands in its tab bar as its administrator', async ({ app }) => {
@@ -122,7 +125,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   await expect(page.locator('.email-invalid')).toBeVisible();
 
   // An address of another organization is offered to join; "No" keeps the rest hidden.
-  await page.locator('ion-input.email input').pressSequentially('multi@velmora.test');
+  await page.locator('ion-input.email input').pressSequentially('pastor@velmora.test');
   await expect(app.locator('ion-alert')).toContainText('Register in this organization?', { timeout: 10_000 });
   await app.locator('ion-alert button', { hasText: 'No' }).click();
   await expect(page.locator('ion-input.nombre')).toHaveCount(0);
@@ -170,6 +173,7 @@ test('a failed push registration after self-registration still goes on, and regi
     if (new URL(req.url()).pathname === '/api/registerUsuario') registrations++;
   });
   await page.locator('ion-button.register-button').click();
+  await expect(app.locator('page-register')).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   expect(registrations).toBe(1);
   expect((await storedConfig(app))!['user']).toMatchObject({ email: 'tomas.rey@velmora.test', isLogged: true });
@@ -204,6 +208,7 @@ test('the administrator sign-in of a person with member accounts only opens the 
   await page.locator('ion-input.pass input').fill('Member123!');
   await page.locator('ion-button.sign-in').click();
   await expect(app.locator('page-login')).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs')).toHaveCount(1);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
 });
 
@@ -248,6 +253,8 @@ test('the super user signs in after a wrong password and creates a staff user', 
 
   const form = app.locator('ion-modal user-form');
   await expect(form.locator('ion-title')).toHaveText('Create user');
+  await animationsDone(app);
+  await form.locator('ion-input.email input').click();
   await form.locator('ion-input.email input').pressSequentially('tomas.staff@velmora.test');
   await expect(form.locator('.email-available')).toBeVisible({ timeout: 10_000 });
   await form.locator('ion-input.name input').fill('Tomás');

@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LoginCredentials } from '../../../model/core/login-credentials';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withoutPasswords } from '../../../providers/usuario/member-record';
 import { SuperUserLoginReply, UsuarioProvider } from '../../../providers/usuario/usuario';
 import { alertForCode, answerOfFailure } from '../login/older-answer';
@@ -51,6 +52,7 @@ export class LoginAsSuperUserPage {
   private readonly staff = inject(StaffSignInService);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
+  private readonly userConfig = inject(UserConfigProvider);
 
   readonly user: LoginCredentials = { user: '', pass: '' };
   readonly serverBusy = signal(false);
@@ -79,6 +81,7 @@ export class LoginAsSuperUserPage {
       const superUser = withoutPasswords(reply.superUser);
       if (!superUser.token && reply.token) superUser.token = reply.token;
       this.usuarios._loggedUser = superUser;
+      this.userConfig.holdStaffSession(superUser.token);
       void this.nav
         .push('IglesiasSelectAdministracionPage')
         .catch((error: unknown) => console.error('The organization list could not be opened', error));

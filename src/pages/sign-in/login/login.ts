@@ -114,6 +114,8 @@ export class LoginPage {
       this.userConfig.getConfig();
       this.userConfig.saveUser(member);
     }
+    // After the member record: storing it ends any earlier staff session.
+    if (admin) this.userConfig.holdStaffSession(admin.token);
     this.serverBusy.set(false);
     if (memberPart.next === 'public-app') await this.goToPublicApp();
     else if (memberPart.next === 'finish' && admin) await this.finish(admin);
