@@ -146,7 +146,13 @@ test('a visitor registers as a member of the shown organization and lands in its
   const register = apiRequest(app, 'registerUsuario', '/api/');
   await page.locator('ion-button.register-button').click();
   const body = (await register).postDataJSON();
-  expect(body).toMatchObject({ idIglesia: 2098, nombre: 'Rosa', apellido: 'Vidal', email: 'rosa.vidal@velmora.test', telefono: '(811) 555-0142' });
+  expect(body).toMatchObject({
+    idIglesia: 2098,
+    nombre: 'Rosa',
+    apellido: 'Vidal',
+    email: 'rosa.vidal@velmora.test',
+    telefono: '(811) 555-0142',
+  });
   expect(JSON.stringify(body)).not.toContain('Rosa2027!');
   expect(body).not.toHaveProperty('repeatPass');
 
@@ -222,6 +228,7 @@ test('a person with two administrator accounts picks one in the account picker',
   const picker = app.locator('page-usuario-select');
   await expect(picker.locator('ion-item.account')).toHaveCount(2);
   await expect(picker.locator('ion-item.account p')).toHaveText(['Iglesia Central', 'Test Organization']);
+  await app.waitForTimeout(800);
   await shoot(app, 'account-picker');
   await picker.locator('ion-item.account').nth(1).click();
   await expect(app.locator('page-tabs')).toBeAttached();
