@@ -276,6 +276,19 @@ describe('LoginService.completeLogin', () => {
       current: undefined,
     },
     {
+      name: 'self-registration whose token registration fails still completes: the account exists',
+      device: WITH_TOKEN,
+      iglesia: VELMORA,
+      options: () => ({ caller: 'self-registration', idIglesia: 2098, saveUser: true }),
+      answers: { sendTokenFcm: { status: 500 } },
+      calls: [
+        'POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}',
+        TOPICS_7,
+      ],
+      loggedUser: false,
+      storedUser: 'signed-in',
+    },
+    {
       name: 'self-registration that shows its confirmation: the stored user stays as it was',
       device: NO_TOKEN,
       iglesia: VELMORA,
