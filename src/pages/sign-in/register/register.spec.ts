@@ -31,7 +31,10 @@ function setup(inputs: Record<string, unknown> = {}, tokenFcm = '') {
         provide: LoginService,
         useValue: { completeLogin: async (user: UserModel, options: CompleteLoginOptions) => void completed.push([user, options]) },
       },
-      { provide: NavigationService, useValue: { setRoot: async (page: string) => (log.push(`root ${page}`), true), pop: async () => true } },
+      {
+        provide: NavigationService,
+        useValue: { setRoot: async (page: string) => (log.push(`root ${page}`), true), pop: async () => true },
+      },
       {
         provide: LoadingController,
         useValue: { create: async () => ({ present: async () => log.push('loading'), dismiss: async () => true }) },
@@ -94,7 +97,12 @@ describe('RegisterPage', () => {
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve));
     const req = http.expectOne(REGISTER);
-    expect(req.request.body).toMatchObject({ idIglesia: 2098, nombre: 'Rosa', email: 'rosa@velmora.test', pass: UsuarioProvider.encryptPass('abc') });
+    expect(req.request.body).toMatchObject({
+      idIglesia: 2098,
+      nombre: 'Rosa',
+      email: 'rosa@velmora.test',
+      pass: UsuarioProvider.encryptPass('abc'),
+    });
     expect(JSON.stringify(req.request.body)).not.toContain('"abc"');
     expect(req.request.body).not.toHaveProperty('repeatPass');
     req.flush({ msg: { Code: 200 }, idUsuario: 81, token: 'tok-81' });
