@@ -3,22 +3,9 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { hashSigned, signPassword } from '../passwords';
 import { passwordKey } from '../settings';
+import { field, required } from './registration';
 import { intParam, type RouteDef } from './route';
 import { findPerson } from './user-accounts';
-
-const MAX_TEXT = 200;
-
-/** A text field of the body, trimmed and bounded; "" when absent or not a text. */
-function field(body: Record<string, unknown>, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '';
-}
-
-function required(body: Record<string, unknown>, name: string, label: string): string {
-  const value = field(body, name);
-  if (!value) throw new ApiError(422, `${label} is required.`);
-  return value;
-}
 
 function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');

@@ -18,6 +18,8 @@ import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.
 import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ALREADY_SUPERUSER_MESSAGE, UsuarioProvider } from '../../../providers/usuario/usuario';
+import { AddressCheckMessagesComponent } from '../address-check/address-check-messages';
+import { showDeletedAccountAlert, showExistingAccountAlert } from '../address-check/known-account-alerts';
 import { TypingCheck } from '../address-check/typing-check';
 import { ADDRESS_PATTERN } from '../get-started/login-value';
 
@@ -31,6 +33,7 @@ import { ADDRESS_PATTERN } from '../get-started/login-value';
   templateUrl: 'user-form.html',
   styleUrl: 'user-form.css',
   imports: [
+    AddressCheckMessagesComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -139,17 +142,12 @@ export class UserFormComponent implements OnInit, OnDestroy {
     await this.modalCtrl.dismiss();
   }
 
-  private async offerPromotion(idUsuario: number, address: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User exist!',
-      message: 'This user is already in system.\n\nWould you like to make it super user?',
-      cssClass: 'multiline-alert',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes, please.', handler: () => void this.registerUser(idUsuario, address) },
-      ],
-    });
-    await alert.present();
+  private offerPromotion(idUsuario: number, address: string): Promise<void> {
+    return showExistingAccountAlert(
+      this.alertCtrl,
+      'Would you like to make it super user?',
+      () => void this.registerUser(idUsuario, address),
+    );
   }
 
   private async tellAlreadySuper(): Promise<void> {
@@ -157,13 +155,7 @@ export class UserFormComponent implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  private async tellDeleted(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User exist!',
-      message: "This user in this organization was deleted.\n\nPlease contact the organization's admin.",
-      cssClass: 'multiline-alert',
-      buttons: ['Ok'],
-    });
-    await alert.present();
+  private tellDeleted(): Promise<void> {
+    return showDeletedAccountAlert(this.alertCtrl);
   }
 }

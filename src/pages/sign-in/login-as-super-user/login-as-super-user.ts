@@ -1,26 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { lockClosed, person } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LoginCredentials } from '../../../model/core/login-credentials';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withoutPasswords } from '../../../providers/usuario/member-record';
-import { SuperUserLoginReply, UsuarioProvider } from '../../../providers/usuario/usuario';
-import { alertForCode, answerOfFailure } from '../login/older-answer';
+import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { alertForCode } from '../login/older-answer';
+import { StaffCredentialsComponent } from '../login/staff-credentials';
 import { StaffSignInService } from '../login/staff-sign-in';
 
 /**
@@ -32,20 +25,7 @@ import { StaffSignInService } from '../login/staff-sign-in';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login-as-super-user.html',
   styleUrl: '../login/login.css',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonIcon,
-    IonInput,
-    TranslatePipe,
-  ],
+  imports: [StaffCredentialsComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, TranslatePipe],
 })
 export class LoginAsSuperUserPage {
   private readonly usuarios = inject(UsuarioProvider);
@@ -58,23 +38,14 @@ export class LoginAsSuperUserPage {
   readonly serverBusy = signal(false);
   private readonly texts = this.staff.texts();
 
-  constructor() {
-    addIcons({ person, lockClosed });
-  }
-
   async onClick(): Promise<void> {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
-    let reply: SuperUserLoginReply | undefined;
-    try {
-      reply = await firstValueFrom(this.usuarios.onLoginSuperUser(this.user));
-    } catch (error) {
-      reply = answerOfFailure<SuperUserLoginReply>(error);
-      if (!reply) {
-        this.serverBusy.set(false);
-        await this.staff.showNoAnswer(this.texts.callback);
-        return;
-      }
+    const reply = await this.staff.answer(this.usuarios.onLoginSuperUser(this.user), this.texts.callback);
+    if (!reply) {
+      // No answer came: the toast says so, and nothing is announced.
+      this.serverBusy.set(false);
+      return;
     }
     const code = Number(reply?.msg?.Code);
     if (code === 200 && reply.superUser) {

@@ -1,20 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { lockClosed, person } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
 import { LoginService } from '../../../app/session/login';
 import { LoginCredentials } from '../../../model/core/login-credentials';
@@ -23,7 +15,8 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withoutPasswords } from '../../../providers/usuario/member-record';
 import { LoginV2Reply, UsuarioProvider } from '../../../providers/usuario/usuario';
-import { StaffAlert, alertForCode, answerOfFailure, readAdminPart, readMemberPart } from './older-answer';
+import { StaffAlert, alertForCode, readAdminPart, readMemberPart } from './older-answer';
+import { StaffCredentialsComponent } from './staff-credentials';
 import { StaffSignInService } from './staff-sign-in';
 
 /**
@@ -36,7 +29,7 @@ import { StaffSignInService } from './staff-sign-in';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login.html',
   styleUrl: 'login.css',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonCard, IonItem, IonIcon, IonInput, TranslatePipe],
+  imports: [StaffCredentialsComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe],
 })
 export class LoginPage {
   private readonly usuarios = inject(UsuarioProvider);
@@ -54,24 +47,14 @@ export class LoginPage {
   readonly serverBusy = signal(false);
   private readonly texts = this.staff.texts();
 
-  constructor() {
-    addIcons({ person, lockClosed });
-  }
-
   /** The sign-in button. Nothing is validated before sending: an empty password is signed like any other. */
   async onClickMultiple(): Promise<void> {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
-    let reply: LoginV2Reply | undefined;
-    try {
-      reply = await firstValueFrom(this.usuarios.onLoginV2(this.user));
-    } catch (error) {
-      reply = answerOfFailure<LoginV2Reply>(error);
-      if (!reply) {
-        this.serverBusy.set(false);
-        await this.staff.showNoAnswer(this.texts.callback);
-        return;
-      }
+    const reply = await this.staff.answer(this.usuarios.onLoginV2(this.user), this.texts.callback);
+    if (!reply) {
+      this.serverBusy.set(false);
+      return;
     }
     await this.onAnswer(reply);
   }

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { ResetUserType, UsuarioProvider } from '../../../providers/usuario/usuario';
-import { StaffAlert } from './older-answer';
+import { StaffAlert, answerOfFailure } from './older-answer';
 
 const ALERT_KEYS: Record<StaffAlert, [string, string]> = {
   credentials: ['Login_Error_Credenciales_Title', 'Login_Error_Credenciales_Subtitle'],
@@ -34,6 +34,20 @@ export class StaffSignInService {
       connection: pair('connection'),
       callback: t('Login_Error_Callback'),
     };
+  }
+
+  /**
+   * Sends a sign-in and reads its answer, also from a refusal that came as an HTTP error. A request
+   * that got no answer at all shows `noAnswer` in a toast at the top and gives undefined.
+   */
+  async answer<T extends { msg?: { Code: number } }>(request: Observable<T>, noAnswer: string): Promise<T | undefined> {
+    try {
+      return await firstValueFrom(request);
+    } catch (error) {
+      const reply = answerOfFailure<T>(error);
+      if (!reply) await this.showNoAnswer(noAnswer);
+      return reply;
+    }
   }
 
   async showAlert(title: string, subTitle: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { MemberRecord } from '../../../providers/usuario/member-record';
+import { MemberRecord, signedOutMember } from '../../../providers/usuario/member-record';
 
 export const NOT_SPECIFIED = 'No especificado';
 
@@ -18,27 +18,12 @@ export const MARITAL_CHOICES = [
 /** The member record of the self-registration at its start values. */
 export function newRegisterPayload(): MemberRecord {
   return {
-    idIglesia: 0,
-    idUsuario: 0,
-    nombre: '',
-    apellido: '',
-    telefono: '',
-    email: '',
-    pass: '',
-    repeatPass: '',
-    ciudad: '',
-    calle: '',
-    noExt: '',
-    provincia: '',
-    zip: '',
+    ...signedOutMember(),
     sexo: NOT_SPECIFIED,
     estadoCivil: NOT_SPECIFIED,
     fechaNacimiento: '',
-    estatus: true,
-    tokenFcm: '',
     foto: undefined,
     isNewUser: true,
-    isLogged: false,
   };
 }
 

@@ -25,6 +25,8 @@ import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LoginService } from '../../../app/session/login';
 import { AccountCreatedComponent } from '../../../components/sign-in/account-created/account-created';
+import { AddressCheckMessagesComponent } from '../../../components/sign-in/address-check/address-check-messages';
+import { showDeletedAccountAlert, showExistingAccountAlert } from '../../../components/sign-in/address-check/known-account-alerts';
 import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
@@ -70,6 +72,7 @@ const KEYS = [
   templateUrl: 'register.html',
   styleUrl: 'register.css',
   imports: [
+    AddressCheckMessagesComponent,
     FormsModule,
     ReactiveFormsModule,
     IonHeader,
@@ -335,27 +338,16 @@ export class RegisterPage implements OnDestroy {
 
   // The offer to join, and the deleted account.
 
-  private async offerToJoin(idUsuario: number | undefined, address: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User exist!',
-      message: 'This user is already in system.\n\nRegister in this organization?',
-      cssClass: 'multiline-alert',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes, please.', handler: () => void this.joinOrganization(idUsuario ?? 0, address) },
-      ],
-    });
-    await alert.present();
+  private offerToJoin(idUsuario: number | undefined, address: string): Promise<void> {
+    return showExistingAccountAlert(
+      this.alertCtrl,
+      'Register in this organization?',
+      () => void this.joinOrganization(idUsuario ?? 0, address),
+    );
   }
 
-  private async tellDeleted(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'User exist!',
-      message: "This user in this organization was deleted.\n\nPlease contact the organization's admin.",
-      cssClass: 'multiline-alert',
-      buttons: ['Ok'],
-    });
-    await alert.present();
+  private tellDeleted(): Promise<void> {
+    return showDeletedAccountAlert(this.alertCtrl);
   }
 
   /** Adds the existing account to the stored organization as a member; the server decides whether this session may. */
