@@ -119,6 +119,8 @@ test('an address already in use keeps the sign-up form filled', async ({ app }) 
 
 test('a visitor registers as a member of the shown organization and lands in its tab bar', async ({ app }) => {
   await openMemberSignIn(app);
+  await expect(app.locator('page-iglesias-tabs')).toBeHidden();
+  await shoot(app, 'member-sign-in-ways-in');
   await app.locator('page-login-as-user button.open-register').click();
   const page = app.locator('page-register');
   await expect(page.locator('ion-input.email')).toBeVisible();
@@ -141,6 +143,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   await page.locator('ion-input.password input').fill('Rosa2027!');
   await page.locator('ion-input.repeat-password input').fill('Rosa2027!');
   await page.locator('ion-input.ciudad input').fill('Monterrey');
+  await expect(app.locator('page-login-as-user')).toBeHidden();
   await shoot(app, 'self-registration');
 
   const register = apiRequest(app, 'registerUsuario', '/api/');
@@ -190,6 +193,7 @@ test('the administrator sign-in refuses a wrong password, then opens the managem
   await app.locator('page-login-as-user button.open-admin-login').click();
   const page = app.locator('page-login');
   await expect(page.locator('ion-button.sign-in')).toBeVisible();
+  await expect(app.locator('page-login-as-user')).toBeHidden();
   await shoot(app, 'admin-sign-in');
 
   await page.locator('ion-input.user input').fill('admin@velmora.test');
@@ -239,6 +243,7 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await app.locator('page-login-as-user button.open-super-login').click();
   const page = app.locator('page-login-as-super-user');
   await expect(page.locator('.disclaimer')).toBeVisible();
+  await expect(app.locator('page-login-as-user')).toBeHidden();
   await shoot(app, 'super-sign-in');
 
   await page.locator('ion-input.user input').fill('super@velmora.test');
