@@ -1,8 +1,10 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,12 +14,33 @@ import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { UserModel } from '../../../model/core/user.model';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { CameraProvider } from '../../../providers/camera/camera';
 import { withInputs } from '../../../testing/with-inputs';
 import { RegisterPage } from './register';
 
 const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/api/registerUsuario';
 
-function setup(inputs: Record<string, unknown> = {}, tokenFcm = '') {
+/** The picture service as the page uses it: each upload answers the next stored name. */
+function fakeCamera(log: string[], uploads: (string | Error)[]) {
+  return {
+    pickPicture: async () => 'file:///photos/guest.jpg',
+    uploadFile: async (_blob: Blob, organization: { topic: string }, name: string, subfolder: string) => {
+      log.push(`upload ${organization.topic}/${subfolder} ${name.replace(/_[0-9a-z]+\./, '_*.')}`);
+      const next = uploads.shift()!;
+      if (next instanceof Error) throw next;
+      return { response: next };
+    },
+    storedForm: (_kind: unknown, reply: { response: string }) => `/img/velmora/${reply.response}`,
+    deletionEntry: (stored: string) => ({ url: stored.replace('/img/velmora/', '') }),
+    deleteImages: (images: { url: string }[]) => {
+      log.push(`delete ${images.map((i) => i.url).join()}`);
+      return of({});
+    },
+    displayUrl: (stored: string | undefined, fallback: string) => stored || fallback,
+  };
+}
+
+function setup(inputs: Record<string, unknown> = {}, tokenFcm = '', uploads: (string | Error)[] = []) {
   const log: string[] = [];
   const completed: [UserModel, CompleteLoginOptions][] = [];
   let confirmation: boolean | undefined = true;
@@ -42,6 +65,14 @@ function setup(inputs: Record<string, unknown> = {}, tokenFcm = '') {
       {
         provide: AlertController,
         useValue: { create: async (o: { message?: string }) => ({ present: async () => void log.push(`alert ${o.message}`) }) },
+      },
+      { provide: CameraProvider, useValue: fakeCamera(log, uploads) },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: new Blob(['png']) }) }),
+          getTop: async () => undefined,
+        },
       },
       {
         provide: PopoverController,
@@ -155,5 +186,25 @@ describe('RegisterPage', () => {
     expect(close).not.toHaveBeenCalled();
     page.closeAsSecret();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the photo: the earlier upload goes only once the new one is stored; a failed upload keeps it', async () => {
+    const { page, log } = setup({}, '', ['Velmora_2098/usuario/a.png', new Error('offline'), 'Velmora_2098/usuario/b.png']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await page.addImage('Gallery');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
+    await page.addImage('Camera');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
+    await page.addImage('Gallery');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/b.png');
+    expect(log).toEqual([
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'delete Velmora_2098/usuario/a.png',
+    ]);
+    // Closing before any registration removes the picture nobody took.
+    await page.onClose();
+    expect(log.at(-1)).toBe('delete Velmora_2098/usuario/b.png');
   });
 });
