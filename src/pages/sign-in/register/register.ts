@@ -251,7 +251,12 @@ export class RegisterPage implements OnDestroy {
   resetPayload(): void {
     this.payload.set(newRegisterPayload());
     this.basicInfoForm.reset();
-    setTimeout(() => void this.content()?.scrollToTop());
+    setTimeout(() => {
+      // A page already left has nothing to scroll.
+      this.content()
+        ?.scrollToTop()
+        .catch((error: unknown) => console.warn('The form could not scroll to its top', error));
+    });
   }
 
   /** The organization's tab bar alone on the root stack. */
