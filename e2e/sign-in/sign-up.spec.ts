@@ -95,7 +95,9 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
   for (const field of PASSWORD_FIELDS) expect(config['user']).not.toHaveProperty(field);
   await shoot(app, 'new-organization');
 
-  // The chooser stays beneath the tab bar; going there and signing up again finds the address taken.
+  // The chooser stays beneath the tab bar; after a restart the new organization opens at once.
+  await expect(app.locator('page-iglesias-select')).toBeAttached();
+  await expect(app.locator('page-iglesias-select')).toBeHidden();
   await app.reload();
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Events']);
 });
