@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedArticlesFamily } from './seeds/articles';
+import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -220,6 +221,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedProcessesFamily,
   seedPlacesFamily,
   seedArticlesFamily,
+  seedNotificationsFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,6 +31,9 @@ export class IglesiasSelectAdministracionPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
+
+  /** Embedded in the administration home: no top bar, the menu button in the content instead. */
+  readonly origin = input(false);
 
   constructor() {
     addIcons({ menu, add });
