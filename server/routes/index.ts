@@ -11,6 +11,7 @@ import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
+import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
@@ -24,6 +25,7 @@ export const routeTable: RouteDef[] = [
   ...deviceRoutes,
   ...usersRoutes,
   ...registrationRoutes,
+  ...signUpRoutes,
   ...uploadRoutes,
   ...placesRoutes,
   ...extraSettingsRoutes,

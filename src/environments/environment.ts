@@ -18,6 +18,7 @@ export const environment: AppSettings = {
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
+  signUpPicture: 'assets/imgs/portada-02.png',
   defaultUserChecks: [
     { user: 'Welcome call', active: false },
     { user: 'Account created', active: true },
