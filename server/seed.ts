@@ -1,6 +1,7 @@
 import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
+import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -220,6 +221,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedProcessesFamily,
   seedPlacesFamily,
   seedArticlesFamily,
+  seedAppEngineFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -18,6 +18,7 @@ export const environment: AppSettings = {
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
+  defaultDonateUrl: 'https://give.velmora.local',
   defaultUserChecks: [
     { user: 'Welcome call', active: false },
     { user: 'Account created', active: true },

@@ -23,6 +23,8 @@ export interface AppSettings {
   appPackage: string;
   /** Hosts whose pages may be shown in frames (https only). */
   allowedFrameHosts: string[];
+  /** Donation address opened when the organization has none of its own. */
+  defaultDonateUrl: string;
   /** Rows of the hidden staff check list before anyone edits it: names with their initial switch. */
   defaultUserChecks: { user: string; active: boolean }[];
 }
