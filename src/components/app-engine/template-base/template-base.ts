@@ -49,6 +49,7 @@ export class TemplateBaseComponent implements OnInit {
   readonly loadDataEvent = output<LoadDataEvent>();
   readonly goToWordpressEvent = output<GoToWordpressEvent>();
 
+  // eslint-disable-next-line @angular-eslint/no-empty-lifecycle-method -- the hook every template overrides to read its inputs
   ngOnInit(): void {
     // Templates read their inputs here.
   }
