@@ -60,7 +60,6 @@ export class ListaArticulosPage implements OnInit {
   readonly templateList = signal<readonly TemplateItem[]>([]);
   /** The organization's display flags, taken when the page is made and after each reload. */
   readonly configuracionesExtra = signal<ConfiguracionesExtra | undefined>(this.iglesias.iglesia_selected?.configuracionesExtra);
-  private readonly reloadText: string = this.translate.instant('Iglesias_Actualizar_Contenido');
 
   ngOnInit(): void {
     this.templateList.set(this.templates.getTemplates());
@@ -106,7 +105,9 @@ export class ListaArticulosPage implements OnInit {
    * asked by a template without a refresher, only the record, theme and flags change.
    */
   async loadData(refresher?: Refresher): Promise<void> {
-    const indicator = await this.loadingCtrl.create({ message: this.reloadText, duration: 3000, backdropDismiss: false });
+    // Resolved now: the first tab pages are made before the dictionary has arrived.
+    const message: string = this.translate.instant('Iglesias_Actualizar_Contenido');
+    const indicator = await this.loadingCtrl.create({ message, duration: 3000, backdropDismiss: false });
     await indicator.present();
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     let iglesia: IglesiaFullData | undefined;
