@@ -5,7 +5,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './build-state.mjs';
 
-const FIRST_SCREEN_ENTRIES = ['src/pages/shell/iglesias-tabs/iglesias-tabs.ts'];
+// The tab bar, and the default template that its first tab shows while the other templates are not built.
+const FIRST_SCREEN_ENTRIES = [
+  'src/pages/shell/iglesias-tabs/iglesias-tabs.ts',
+  'src/components/app-engine/vista-home-template/vista-home-template.ts',
+];
 
 const browserDir = join(root, 'dist/app/browser');
 const indexFile = join(browserDir, 'index.html');

@@ -17,15 +17,8 @@ export const PAYLOAD_RECORDS = [
 
 export type PayloadKey = (typeof PAYLOAD_LISTS)[number] | (typeof PAYLOAD_RECORDS)[number];
 
-/** The `data` input of every template, built by the registry from a tab or an article's assignment. */
-export interface TemplateData {
-  name?: string;
-  idTab?: number;
-  idIglesia?: number;
-  background_type?: string;
-  background_picture?: string;
-  link_page?: string;
-  open_external?: boolean;
+/** The payloads a tab configuration carries for its template, and the template receives; the engine never looks inside. */
+export interface TemplatePayloads {
   groups?: unknown[];
   videos?: unknown[];
   playlists?: unknown[];
@@ -39,6 +32,17 @@ export interface TemplateData {
   gallery_info?: Record<string, unknown>;
   mailing_list_info?: Record<string, unknown>;
   detail_info?: Record<string, unknown>;
+}
+
+/** The `data` input of every template, built by the registry from a tab or an article's assignment. */
+export interface TemplateData extends TemplatePayloads {
+  name?: string;
+  idTab?: number;
+  idIglesia?: number;
+  background_type?: string;
+  background_picture?: string;
+  link_page?: string;
+  open_external?: boolean;
   /** Set for an article shown through its own template. */
   is_child_template?: boolean;
   /** The article shown, as the list gave it. */
