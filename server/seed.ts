@@ -3,6 +3,7 @@ import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
+import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -222,6 +223,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedNotificationsFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -3,7 +3,9 @@ import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { identificadorRoutes } from './identificador';
+import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
+import { notificationRoutes } from './notifications';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -26,4 +28,6 @@ export const routeTable: RouteDef[] = [
   ...extraSettingsRoutes,
   ...reportRoutes,
   ...articulosRoutes,
+  ...notificationRoutes,
+  ...inventoryRoutes,
 ];
