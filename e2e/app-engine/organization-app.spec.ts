@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
-import { expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, visitorConfig } from '../support/session';
+import { animationsDone, appSettled, expect, test } from '../support/fixtures';
+import { DEFAULT_IGLESIA, seedStoredConfig, signIn, startSignedIn, visitorConfig } from '../support/session';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The default list of the tab in view (the others stay alive, hidden). */
@@ -122,7 +122,10 @@ test('an article opens by its template: through the default list, then the reade
   // The sign-in template, nobody signed in: the sign-in page above the tabs.
   await rowTitles(shownList(app)).filter({ hasText: 'Mi cuenta' }).click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('sign-in-template.png') });
+  await expectAccessible(app, 'sign-in opened by an article');
 });
 
 test('a restricted article asks a visitor to sign in, then opens for the member', async ({ app }, testInfo) => {
@@ -179,4 +182,16 @@ test('pull-to-refresh reloads the organization and builds the tab bar anew on th
   await expect(rowTitles(shownList(app))).toHaveText(['Noche de jóvenes', 'Desayuno de mujeres']);
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await app.screenshot({ path: testInfo.outputPath('after-refresh.png') });
+});
+
+test('a signed-in member is asked once to sign in again', async ({ app, velmora }) => {
+  const accounts = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
+  await startSignedIn(app, accounts[0]);
+  await app.goto('/');
+  await expect(app.locator('ion-toast')).toContainText('We recently made an user update. Please re-sign. Thank you.');
+  await expect(app.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await app.reload();
+  await expect(rowTitles(shownList(app)).first()).toBeVisible();
+  await appSettled(app);
+  await expect(app.locator('ion-toast')).toHaveCount(0);
 });
