@@ -19,6 +19,8 @@ async function openArticle(page: Page, title: string): Promise<void> {
 test('a tab’s article: every segment kind, a link to the system browser, the category list and a change of category', async ({
   app,
 }, testInfo) => {
+  // Eight screens and their pictures: near the default time limit on a busy machine.
+  test.slow();
   await openNews(app);
   await openArticle(app, 'Bienvenidos a casa');
   const first = reader(app);

@@ -2,23 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } fro
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
-import type { ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
-import type { TabInfo } from '../../../model/app-engine/tab-info';
 import type { TemplateData } from '../../../model/app-engine/template-data';
 import { TemplateBackground, templateBackground } from '../../../model/app-engine/template-background';
-import type {
-  ButtonGroup,
-  GoToArticleEvent,
-  GoToChatEvent,
-  GoToSocialEvent,
-  GoToWordpressEvent,
-  LoadDataEvent,
-  Refresher,
-} from '../../../model/app-engine/template-events';
+import type { ButtonGroup, GoToChatEvent, Refresher } from '../../../model/app-engine/template-events';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ApiProvider } from '../../../providers/api/api';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { TemplateSurface } from '../template-surface/template-surface';
 
 /**
  * What every template of an organization's app is: the inputs the container sets before the template
@@ -30,24 +19,15 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
   template: '<p class="template-goes-here ion-padding">Template Goes Here.</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TemplateBaseComponent implements OnInit {
+export class TemplateBaseComponent extends TemplateSurface implements OnInit {
   /** The root navigation stack, where templates open pages above the tab bar. */
   protected readonly nav = inject(NavigationService);
   protected readonly menu = inject(MenuController);
   protected readonly api = inject(ApiProvider);
 
   readonly data = input<TemplateData>({});
-  readonly tabInfo = input<TabInfo>({});
-  readonly userConfig = input<UserConfigProvider>();
-  readonly iglesiaProvider = input<IglesiaProvider>();
-  readonly configuracionesExtra = input<ConfiguracionesExtra | undefined>();
-
-  readonly goToArticleEvent = output<GoToArticleEvent>();
-  readonly gotToSocialEvent = output<GoToSocialEvent>();
   /** Raised by templates with a chat entry; the container does not pass it on. */
   readonly goToChatEvent = output<GoToChatEvent>();
-  readonly loadDataEvent = output<LoadDataEvent>();
-  readonly goToWordpressEvent = output<GoToWordpressEvent>();
 
   // eslint-disable-next-line @angular-eslint/no-empty-lifecycle-method -- the hook every template overrides to read its inputs
   ngOnInit(): void {

@@ -1,12 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, output, viewChild } from '@angular/core';
-import type { ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
-import type { TabInfo } from '../../../model/app-engine/tab-info';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, viewChild } from '@angular/core';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
-import type { GoToArticleEvent, GoToSocialEvent, GoToWordpressEvent, LoadDataEvent } from '../../../model/app-engine/template-events';
-import type { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import type { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateDirective } from '../template-directive/template-directive';
+import { TemplateSurface } from '../template-surface/template-surface';
 
 /** What a tab without a template shows: the base's own line. */
 export const NO_TEMPLATE: TemplateItem = {
@@ -26,18 +22,9 @@ export const NO_TEMPLATE: TemplateItem = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TemplateDirective],
 })
-export class TemplateComponent implements AfterViewInit {
+export class TemplateComponent extends TemplateSurface implements AfterViewInit {
   readonly templateList = input<readonly TemplateItem[]>([]);
   readonly template = input<TemplateItem>();
-  readonly tabInfo = input<TabInfo>({});
-  readonly userConfig = input<UserConfigProvider>();
-  readonly iglesiaProvider = input<IglesiaProvider>();
-  readonly configuracionesExtra = input<ConfiguracionesExtra | undefined>();
-
-  readonly goToArticleEvent = output<GoToArticleEvent>();
-  readonly gotToSocialEvent = output<GoToSocialEvent>();
-  readonly loadDataEvent = output<LoadDataEvent>();
-  readonly goToWordpressEvent = output<GoToWordpressEvent>();
 
   private readonly anchor = viewChild.required(TemplateDirective);
   /** The template shown, once created. */
