@@ -111,6 +111,11 @@ test('an article opens by its template: through the default list, then the reade
   await expect(helper).toBeVisible();
   await helper.locator('ion-back-button').click();
   await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
+  // From the tab too, the reader gets the whole article.
+  await rowTitles(shownList(app)).filter({ hasText: 'Conoce a nuestro' }).click();
+  await expect(app.locator('page-articulo .segment-content h2')).toHaveText('Pastores Daniel y Rebeca Ortiz');
+  await app.locator('page-articulo ion-back-button').click();
+  await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
 
   // A web page outside the app: the system browser opens it and the tab stays.
   await app.context().route('https://maps.velmora.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Mapa</p>' }));

@@ -101,11 +101,20 @@ describe('ArticleOpener', () => {
       ],
     },
     {
-      name: 'template 0: the reader with the article as listed',
+      name: 'template 0: the reader with the full record',
       person: 'visitor' as Person,
       articulo: listed(),
       reply: detail(template({ idTemplate: 0 })),
-      pushed: [`pushRoot ArticuloPage ${JSON.stringify({ articulo: listed() })}`],
+      pushed: [
+        `pushRoot ArticuloPage ${JSON.stringify({
+          articulo: {
+            idArticulo: 7,
+            titulo: 'Full',
+            segments: [{ idMediaType: 4 }],
+            template: { template_name: 'VistaHomeTemplate', idTemplate: 0 },
+          },
+        })}`,
+      ],
     },
     {
       name: 'a web page outside the app: the system browser, nothing pushed',

@@ -107,7 +107,7 @@ export class ArticleOpener {
       return;
     }
     const template = detail.articulo.template;
-    if (template) await this.openByTemplate(articulo, template as ConfiguracionTabTemplateModel);
+    if (template) await this.openByTemplate(articulo, detail.articulo, template as ConfiguracionTabTemplateModel);
     else await this.openRestricted(articulo, detail.articulo);
   }
 
@@ -128,7 +128,7 @@ export class ArticleOpener {
     }
   }
 
-  private async openByTemplate(articulo: ArticuloModel, template: ConfiguracionTabTemplateModel): Promise<void> {
+  private async openByTemplate(articulo: ArticuloModel, full: ArticuloModel, template: ConfiguracionTabTemplateModel): Promise<void> {
     const user = this.userConfig.getUser();
     switch (template.idTemplate) {
       case SIGN_IN_TEMPLATE:
@@ -140,7 +140,8 @@ export class ArticleOpener {
         }
         return;
       case ARTICLE_PAGE_TEMPLATE:
-        await this.pushAbove('ArticuloPage', { articulo });
+        // The full record: a tab's entry carries no segments.
+        await this.pushAbove('ArticuloPage', { articulo: full });
         return;
       case WEB_PAGE_TEMPLATE:
         if (template.open_external) {
