@@ -5,10 +5,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './build-state.mjs';
 
-// The organization's tab bar, and what start-up itself loads lazily before it is shown: the page table, the
-// app plugin's web code (the back button listener) and the stack's swipe-back gesture.
+// The organization's tab bar, the default template its first tab shows while the other templates are not built, and
+// what start-up itself loads lazily before it is shown: the page table, the app plugin's web code (the back button
+// listener) and the stack's swipe-back gesture.
 const FIRST_SCREEN_ENTRIES = [
   'src/pages/shell/iglesias-tabs/iglesias-tabs.ts',
+  'src/components/app-engine/vista-home-template/vista-home-template.ts',
   'src/app/navigation/app-pages.ts',
   'node_modules/@capacitor/app/dist/esm/web.js',
 ];

@@ -57,6 +57,7 @@ const settings = {
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
   allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
+  defaultDonateUrl: env.VELMORA_DONATE_URL ?? 'https://give.velmora.local',
   // "Name=on" or "Name=off" (off when the state is left out), comma-separated.
   signUpPicture: env.VELMORA_SIGN_UP_PICTURE ?? 'assets/imgs/portada-02.png',
   defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call=off', 'Account created=on', 'Tabs configured=off']).map(userCheck),

@@ -1,6 +1,7 @@
 import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
+import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
@@ -221,6 +222,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedProcessesFamily,
   seedPlacesFamily,
   seedArticlesFamily,
+  seedAppEngineFamily,
   seedNotificationsFamily,
 ];
 

@@ -19,6 +19,8 @@ async function openArticle(page: Page, title: string): Promise<void> {
 test('a tab’s article: every segment kind, a link to the system browser, the category list and a change of category', async ({
   app,
 }, testInfo) => {
+  // Eight screens and their pictures: near the default time limit on a busy machine.
+  test.slow();
   await openNews(app);
   await openArticle(app, 'Bienvenidos a casa');
   const first = reader(app);
@@ -64,7 +66,7 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await app.screenshot({ path: testInfo.outputPath('category-list.png') });
   await list(app).locator('ng-select').click();
-  await expect(app.locator('.ng-option')).toHaveText(['General', 'Noticias', 'Devocionales']);
+  await expect(app.locator('.ng-option')).toHaveText(['General', 'Noticias', 'Devocionales', 'Vida de la iglesia']);
   await expect(app.locator('.ng-optgroup')).toHaveText('Categories by: Velmora Account');
   await app.screenshot({ path: testInfo.outputPath('category-selector.png') });
   await app.locator('.ng-option', { hasText: 'Devocionales' }).click();
@@ -83,7 +85,9 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
 test('a restricted article is refused to a visitor and opens for a member with a level', async ({ app, velmora }) => {
   await openNews(app);
   await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Retiro de líderes 2025' }).click();
-  await expect(app.locator('ion-toast')).toContainText('only for members with a level');
+  // The server refuses it; the visitor is asked to sign in.
+  await expect(app.locator('ion-alert .alert-message')).toHaveText('Please log in to see this content.');
+  await app.locator('ion-alert button', { hasText: 'Cancel' }).click();
   await expect(reader(app)).toHaveCount(0);
 
   const accounts = await signIn(velmora.url, 'member@velmora.test', 'Member123!');

@@ -38,7 +38,7 @@ test('a first start opens the default organization’s tabs in Spanish, with its
 
   await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   await expect(app.locator('page-iglesias-tabs ion-title')).toHaveText('Inicio');
-  await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.');
+  await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Buscar artículos');
   expect(new URL(app.url()).hash).toBe('');
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#34298d');
@@ -99,7 +99,8 @@ test('an answer that binds another organization switches to its language and hid
   await app.goto('/');
 
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
-  await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('There are no articles in this section yet.');
+  await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Search articles');
+  await expect(app.locator('page-lista-articulos .header-welcome').first()).toHaveText('Welcome');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   expect(await storedConfig(app)).toMatchObject({
     iglesia: { idIglesia: 2100, topic: 'Iglesia_2100' },
@@ -129,7 +130,7 @@ test.describe('when the server fails', () => {
     );
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
-    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('Aún no hay artículos en esta sección.');
+    await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Buscar artículos');
     expect(await storedConfig(app)).toMatchObject({ app_configuration: { app_package: 'com.velmora.app', statuses: [] } });
   });
 
@@ -140,7 +141,9 @@ test.describe('when the server fails', () => {
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
     // The local dictionary holds the sign-in, home, contact and settings texts only; every other key shows as itself.
-    await expect(app.locator('page-lista-articulos .empty').first()).toHaveText('ListaArticulos_Vacio', { timeout: 10_000 });
+    await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'appEngine.search_articles', {
+      timeout: 10_000,
+    });
     await app.locator('page-iglesias-tabs ion-button.menu').click();
     await expect(app.locator('ion-menu .entry-login')).toContainText('Iniciar Sesión');
     await expect(app.locator('ion-menu .entry-settings')).toContainText('Configuración');

@@ -47,7 +47,7 @@ describe('articulos/ reads', () => {
   it('lists an organization’s categories with the default one, its name and counts', async () => {
     const body = (await get('articulos/getCategoriasArticulos?idIglesia=2098')).json();
     expect(body.msg.Code).toBe(200);
-    expect(body.categorias.map((c: { idCategoriaArticulo: number }) => c.idCategoriaArticulo)).toEqual([18, 21, 22, 23]);
+    expect(body.categorias.map((c: { idCategoriaArticulo: number }) => c.idCategoriaArticulo)).toEqual([18, 21, 22, 23, 24]);
     expect(body.categorias[1]).toMatchObject({
       nombre: 'Noticias',
       idIglesia: 2098,

@@ -61,7 +61,7 @@ function segment(idArticulo: number, kind: 'Image' | 'Video' | 'Link' | 'Content
   };
 }
 
-function articulo(fields: Doc): Doc {
+export function articulo(fields: Doc): Doc {
   return {
     restricted_to_users: false,
     show_author: true,
@@ -201,15 +201,16 @@ const POST_PAGE = `<!doctype html><html lang="es"><head><meta charset="utf-8"><m
 <p>"Llegué sin conocer a nadie. Hoy tengo una familia", dice.</p></main></body></html>`;
 
 /** The article records in the organizations' tabs: titles only; the detail is asked for when one is opened. */
-function tabArticles(store: Store, articulos: Doc[]): void {
+export function tabArticles(store: Store, articulos: Doc[]): void {
   for (const iglesia of store.list('iglesias')) {
     const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
     const withArticles = tabs.map((tab) => ({
       ...tab,
       articulos: articulos
         .filter((a) => a['idIglesia'] === iglesia['idIglesia'] && a['idTab'] === tab['idTab'])
-        .map(({ idArticulo, idTab, titulo, summary, slider, orden, idCategoriaArticulo, restricted_to_users }) => ({
+        .map(({ idArticulo, idIglesia, idTab, titulo, summary, slider, orden, idCategoriaArticulo, restricted_to_users }) => ({
           idArticulo,
+          idIglesia,
           idTab,
           titulo,
           summary,

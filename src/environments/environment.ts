@@ -19,6 +19,7 @@ export const environment: AppSettings = {
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
   signUpPicture: 'assets/imgs/portada-02.png',
+  defaultDonateUrl: 'https://give.velmora.local',
   defaultUserChecks: [
     { user: 'Welcome call', active: false },
     { user: 'Account created', active: true },

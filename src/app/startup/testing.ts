@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -73,8 +74,8 @@ export interface StartupDoubles {
   menu: { closed: number; swipe: boolean[] };
 }
 
-/** A test bed with every outside facility replaced by a double that the test drives. */
-export function configureStartupTestBed(): StartupDoubles {
+/** A test bed with every outside facility replaced by a double that the test drives; `extra` providers come last and win. */
+export function configureStartupTestBed(extra: Provider[] = []): StartupDoubles {
   const doubles = {
     nav: new RecordingNavigation(),
     push: new TestPushMessaging(),
@@ -108,6 +109,7 @@ export function configureStartupTestBed(): StartupDoubles {
       },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      ...extra,
     ],
   });
   return { ...doubles, http: TestBed.inject(HttpTestingController) };

@@ -2,5 +2,9 @@
 export interface WordPressPostModel {
   link?: string;
   title?: { rendered?: string };
+  /** Media id of its picture; 0: none. */
+  featured_media?: number;
+  /** Its cover picture, filled on the device from the media's address. */
+  slider?: string;
   [field: string]: unknown;
 }

@@ -1,22 +1,7 @@
+import type { ConfiguracionTabModel } from '../app-engine/configuracion-tab.model';
 import type { ThemeColors } from './theme-colors';
 
-/** One tab of an organization's app, as its full record lists it. */
-export interface ConfiguracionTabModel {
-  idConfiguracionTab?: number;
-  /** Position in the tab bar, 1 to 5. */
-  idTab: number;
-  idIglesia?: number;
-  tabTitle: string;
-  /** False: left out of the tab bar. */
-  estatus: boolean;
-  slider?: string;
-  articulos?: unknown[];
-  template?: Record<string, unknown>;
-  template_name?: string;
-  background_type?: string;
-  background_picture?: string;
-  [member: string]: unknown;
-}
+export type { ConfiguracionTabModel };
 
 /** Display flags of an organization's app; the server may send more that no screen reads. */
 export interface ConfiguracionesExtra {

@@ -1,24 +1,19 @@
-import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import { withInputs } from '../../../testing/with-inputs';
 import { AppConfiguration } from '../../../model/core/app-configuration';
 import { UserConfigModel, defaultUserConfig } from '../../../model/core/user-config.model';
+import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
+import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
 import { ApiProvider } from '../../../providers/api/api';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { environment } from '../../../environments/environment';
 import { StartupDoubles, configureStartupTestBed } from '../../../app/startup/testing';
 import { ListaArticulosPage, RELOAD_FAILED, RELOGIN_NOTICE } from './lista-articulos';
 import { silenceConsole } from '../../../testing/console';
-import { serve } from '../../../app/startup/testing';
 
-const tabInfo = {
-  idTab: 3,
-  header: 'Eventos',
-  slider: '',
-  articulos: [{ idArticulo: 1, titulo: 'Bienvenida' }, 'x'],
-  template: { idTab: 3 },
-};
+const tabInfo = { idTab: 3, header: 'Eventos', slider: '', articulos: [{ idArticulo: 1, titulo: 'Bienvenida' }], template: { idTab: 3 } };
 
 function store(showRelogin: boolean, isLogged: boolean): void {
   const config: UserConfigModel = { ...defaultUserConfig(environment.appPackage), user: { isLogged } };
@@ -29,13 +24,15 @@ function store(showRelogin: boolean, isLogged: boolean): void {
 describe('ListaArticulosPage', () => {
   let doubles: StartupDoubles;
   let toasts: unknown[][];
+  let browser: TestSystemBrowser;
 
   beforeEach(() => {
     localStorage.clear();
-    doubles = configureStartupTestBed();
+    browser = new TestSystemBrowser();
+    doubles = configureStartupTestBed([{ provide: SYSTEM_BROWSER, useValue: browser }]);
     toasts = [];
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
-    silenceConsole('error');
+    silenceConsole('error', 'warn');
   });
 
   afterEach(() => {
@@ -49,9 +46,24 @@ describe('ListaArticulosPage', () => {
     return created;
   }
 
-  it('lists the tab’s articles', () => {
+  it('takes every tab’s template item and the flags of the shown organization', () => {
     store(false, false);
-    expect(page().articulos).toEqual([{ idArticulo: 1, titulo: 'Bienvenida' }]);
+    TestBed.inject(IglesiaProvider).iglesia_selected = {
+      idIglesia: 2098,
+      Nombre: 'V',
+      topic: 'T',
+      configuracionesExtra: { show_Header_Template: true },
+      configuracionTabs: [
+        { idTab: 1, tabTitle: 'A', estatus: true, template_name: 'VistaHomeTemplate' },
+        { idTab: 3, tabTitle: 'B', estatus: false },
+      ],
+    };
+    const shown = page();
+    expect(shown.templateList().map((item) => [item.data.idTab, item.component.name])).toEqual([
+      [1, 'VistaHomeTemplate'],
+      [3, 'VistaHomeTemplate'],
+    ]);
+    expect(shown.configuracionesExtra()).toEqual({ show_Header_Template: true });
   });
 
   it.each([
@@ -70,64 +82,91 @@ describe('ListaArticulosPage', () => {
     );
   });
 
-  it('reloads the organization and opens a fresh tab bar on this tab', async () => {
+  const reloaded = {
+    msg: { Code: 200 },
+    iglesia: {
+      idIglesia: 2098,
+      Nombre: 'V',
+      topic: 'T',
+      theme: { primary: '#111111' },
+      configuracionesExtra: { show_Header_Template: false },
+    },
+  };
+
+  it('pulled: reloads the organization, ends the pull after 1 s and opens a fresh tab bar on this tab 300 ms later', async () => {
     vi.useFakeTimers();
     store(false, false);
+    const published: string[] = [];
+    TestBed.inject(AppEventBus).subscribe('BackToMainEvent', () => published.push('BackToMainEvent'));
     const refresher = { complete: vi.fn() };
-    const work = page().reload({ target: refresher } as unknown as RefresherCustomEvent);
+    const shown = page();
+    const work = shown.loadData(refresher);
     await vi.advanceTimersByTimeAsync(0);
-    doubles.http
-      .expectOne((r) => r.url.endsWith('/getIglesiaFullData'))
-      .flush({ msg: { Code: 200 }, iglesia: { idIglesia: 2098, Nombre: 'V', topic: 'T', theme: { primary: '#111111' } } });
-    await work;
+    doubles.http.expectOne((r) => r.url.endsWith('/getIglesiaFullData')).flush(reloaded);
     await vi.advanceTimersByTimeAsync(999);
     expect(refresher.complete).not.toHaveBeenCalled();
+    expect(shown.configuracionesExtra()).toEqual({ show_Header_Template: false });
     await vi.advanceTimersByTimeAsync(1);
     expect(refresher.complete).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(300);
+    await work;
     expect(doubles.nav.log).toEqual([`setRoot IglesiasTabsPage ${JSON.stringify({ tabInfo, idTab: 3, showBack: false })}`]);
+    expect(published).toEqual(['BackToMainEvent']);
     expect(TestBed.inject(IglesiaProvider).iglesia_selected?.theme).toEqual({ primary: '#111111' });
   });
 
-  it('reports a failed reload and goes one page back', async () => {
+  it('asked by a template without a pull: only the record, theme and flags change; the tab bar stays', async () => {
+    vi.useFakeTimers();
     store(false, false);
+    const shown = page();
+    const work = shown.loadData();
+    await vi.advanceTimersByTimeAsync(0);
+    doubles.http.expectOne((r) => r.url.endsWith('/getIglesiaFullData')).flush(reloaded);
+    await work;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(doubles.nav.log).toEqual([]);
+    expect(TestBed.inject(IglesiaProvider).iglesia_selected?.Nombre).toBe('V');
+    expect(shown.configuracionesExtra()).toEqual({ show_Header_Template: false });
+  });
+
+  it.each([
+    { name: 'a failed request', answer: { status: 500, body: {} } },
+    { name: 'a reply without the organization', answer: { status: 200, body: { msg: { Code: 200 } } } },
+  ])('reports $name, keeps the old record and goes one page back', async ({ answer }) => {
+    store(false, false);
+    const iglesias = TestBed.inject(IglesiaProvider);
+    iglesias.iglesia_selected = { idIglesia: 2098, Nombre: 'Old', topic: 'T' };
     const pop = vi.fn(async () => true);
     (doubles.nav as unknown as { pop: () => Promise<boolean> }).pop = pop;
     const refresher = { complete: vi.fn() };
-    const work = page().reload({ target: refresher } as unknown as RefresherCustomEvent);
+    const work = page().loadData(refresher);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    doubles.http.expectOne((r) => r.url.endsWith('/getIglesiaFullData')).flush({}, { status: 500, statusText: 'Failed' });
+    doubles.http
+      .expectOne((r) => r.url.endsWith('/getIglesiaFullData'))
+      .flush(answer.body, { status: answer.status, statusText: answer.status === 200 ? 'OK' : 'Failed' });
     await work;
     expect(toasts).toEqual([[RELOAD_FAILED, true, 5000]]);
     expect(refresher.complete).toHaveBeenCalled();
     expect(pop).toHaveBeenCalled();
+    expect(iglesias.iglesia_selected?.Nombre).toBe('Old');
   });
 
   it.each([
     {
-      name: 'an article in the reader',
-      reply: { body: { msg: { Code: 200 }, articulo: { idArticulo: 1, titulo: 'B' } } },
-      page: 'ArticuloPage',
-      params: { articulo: { idArticulo: 1, titulo: 'B' } },
+      name: 'the organization’s own address',
+      donateUrl: 'https://give.example/2098',
+      link: 'donate',
+      opened: ['https://give.example/2098'],
     },
-    {
-      name: 'an article shown as a post on its post page',
-      reply: {
-        body: { msg: { Code: 200 }, articulo: { idArticulo: 1, display_as_wordpress: true, wordpress_link: 'https://blog.example/p' } },
-      },
-      page: 'ArticuloWordPressDetailPage',
-      params: { articulo: { link: 'https://blog.example/p' } },
-    },
-    { name: 'nothing when the server refuses it', reply: { fail: 403 }, page: undefined, params: undefined },
-  ])('a tapped title opens $name', async ({ reply, page: opened, params }) => {
+    { name: 'the default address for "donate" when it has none', donateUrl: '', link: 'donate', opened: [environment.defaultDonateUrl] },
+    { name: 'nothing for another link when it has none', donateUrl: '', link: 'facebook', opened: [] },
+    { name: 'nothing for an address that is not a web address', donateUrl: 'javascript:alert(1)', link: 'donate', opened: [] },
+  ])('the donation link opens $name, after closing the button group', async ({ donateUrl, link, opened }) => {
     store(false, false);
-    const push = vi.fn(async () => true);
-    (doubles.nav as unknown as { push: typeof push }).push = push;
-    await serve(doubles.http, page().openArticulo({ idArticulo: 1 }), { 'articulos/getArticuloDetail/1': reply as never });
-    if (opened) expect(push).toHaveBeenCalledWith(opened, params);
-    else {
-      expect(push).not.toHaveBeenCalled();
-      expect(toasts).toEqual([['failed', true]]);
-    }
+    TestBed.inject(IglesiaProvider).iglesia_selected = { idIglesia: 2098, Nombre: 'V', topic: 'T', donateUrl };
+    const fab = { close: vi.fn() };
+    await page().openSocial(link, fab);
+    expect(fab.close).toHaveBeenCalled();
+    expect(browser.opened).toEqual(opened);
   });
 });

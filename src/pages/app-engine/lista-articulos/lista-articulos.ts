@@ -1,75 +1,73 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { RefresherCustomEvent } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ConfiguracionTabModel, ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
-import { ApiProvider } from '../../../providers/api/api';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { environment } from '../../../environments/environment';
+import type { ArticuloModel } from '../../../model/articles/articulo.model';
+import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
+import { type TabInfo, emptyTabInfo } from '../../../model/app-engine/tab-info';
+import type { ButtonGroup, Refresher } from '../../../model/app-engine/template-events';
+import type { TemplateItem } from '../../../model/app-engine/template-item';
+import type { ConfiguracionesExtra, IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
-import { TabInfo } from './tab-info';
-import { ArticuloProvider } from '../../../providers/articulo/articulo';
+import { TemplateComponent } from '../../../components/app-engine/template/template';
+import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
+import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
+import { ApiProvider } from '../../../providers/api/api';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { ArticleOpener } from '../article-opening/article-opener';
+import { isWebAddress } from '../article-opening/web-address';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
-export const ARTICLE_NOT_OPENED = 'This article could not be opened.';
 export const RELOAD_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
 
-/** An article as this page lists it. */
-interface ArticuloSummary {
-  idArticulo?: number;
-  titulo?: string;
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The root page of each organization tab: shows the tab's template (here the default one, the
- * tab's article titles) and reloads the organization on pull-to-refresh.
+ * The root page of each tab of an organization's app: shows the tab's template and carries out what
+ * the template asks for (open an article, a post or the donation link; reload the organization).
  */
 @Component({
   selector: 'page-lista-articulos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'lista-articulos.html',
-  styleUrl: 'lista-articulos.css',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [TemplateComponent],
+  providers: [ArticleOpener],
 })
 export class ListaArticulosPage implements OnInit {
-  private readonly iglesias = inject(IglesiaProvider);
-  private readonly userConfig = inject(UserConfigProvider);
+  protected readonly iglesias = inject(IglesiaProvider);
+  protected readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
   private readonly menu = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
-  private readonly articuloProvider = inject(ArticuloProvider);
+  private readonly bus = inject(AppEventBus);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly templates = inject(TemplateService);
+  private readonly opener = inject(ArticleOpener);
+  /** The tab's own stack; absent when the page is shown outside a tab bar. */
+  private readonly ownStack = inject(IonNav, { optional: true });
 
-  readonly tabInfo = input<TabInfo>();
-  /** The display flags of the organization, read when the page is created. */
-  readonly configuracionesExtra: ConfiguracionesExtra | undefined = this.iglesias.iglesia_selected?.configuracionesExtra;
-
-  /** The tab's configuration: the first of the held record's tabs with this idTab in the stored organization. */
-  tabConfiguration?: ConfiguracionTabModel;
-  articulos: ArticuloSummary[] = [];
+  readonly tabInfo = input<TabInfo, TabInfo | undefined>(emptyTabInfo(), { transform: (info) => info ?? emptyTabInfo() });
+  /** Every tab's template item, taken when the page starts. */
+  readonly templateList = signal<readonly TemplateItem[]>([]);
+  /** The organization's display flags, taken when the page is made and after each reload. */
+  readonly configuracionesExtra = signal<ConfiguracionesExtra | undefined>(this.iglesias.iglesia_selected?.configuracionesExtra);
 
   ngOnInit(): void {
-    const idIglesia = this.userConfig.getIglesia()?.idIglesia;
-    this.tabConfiguration = (this.iglesias.iglesia_selected?.configuracionTabs ?? []).find(
-      (tab) => tab.idTab === this.tabInfo()?.idTab && (tab.idIglesia === undefined || tab.idIglesia === idIglesia),
-    );
-    const list = this.tabInfo()?.articulos ?? this.tabConfiguration?.articulos ?? [];
-    this.articulos = list.filter((item): item is ArticuloSummary => typeof item === 'object' && item !== null);
+    this.templateList.set(this.templates.getTemplates());
   }
 
+  /** Each entry: the side menu opens by swiping again, and a signed-in user is asked once to sign in again. */
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(true);
+    void this.menu.swipeGesture(true, 'main');
     const config = this.userConfig.getAppConfiguration();
     if (config?.messages?.show_relogin_feature !== true) return;
     config.messages.show_relogin_feature = false;
@@ -77,46 +75,62 @@ export class ListaArticulosPage implements OnInit {
     if (this.userConfig.getUser()?.isLogged) this.api.showToast(RELOGIN_NOTICE, false, 5000);
   }
 
-  /** A tapped title: the full article (the server checks who may read it) in the reader, or its post page. */
-  async openArticulo(summary: ArticuloSummary): Promise<void> {
-    if (typeof summary.idArticulo !== 'number') return;
-    try {
-      const reply = await firstValueFrom(this.articuloProvider.getArticuloDetail({ idArticulo: summary.idArticulo }));
-      const articulo = reply.msg?.Code === 200 ? reply.articulo : undefined;
-      if (!articulo) throw new Error(reply.msg?.Message ?? 'No article');
-      if (articulo.display_as_wordpress)
-        await this.nav.push('ArticuloWordPressDetailPage', { articulo: { link: articulo.wordpress_link } });
-      else await this.nav.push('ArticuloPage', { articulo });
-    } catch (error) {
-      const message = (error as { error?: { msg?: { Message?: string } } }).error?.msg?.Message;
-      console.error('Article not opened', error);
-      this.api.showToast(message ?? ARTICLE_NOT_OPENED, true);
-    }
+  goToArticulo(articulo: ArticuloModel): Promise<void> {
+    return this.opener.goToArticulo(articulo);
   }
 
-  /** Pull-to-refresh: reloads the organization and opens a fresh tab bar on this tab. */
-  async reload(event: RefresherCustomEvent): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.translate.instant('Iglesias_Actualizar_Contenido'), duration: 3000 });
-    await loading.present();
-    const idIglesia = this.userConfig.getIglesia()?.idIglesia;
-    try {
-      if (idIglesia === undefined) throw new Error('No organization stored');
-      const reply = await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
-      this.shown.hold(reply.iglesia);
-    } catch (error) {
-      console.error('Organization not reloaded', error);
-      void event.target.complete();
-      void loading.dismiss();
-      this.api.showToast(RELOAD_FAILED, true, 5000);
-      void this.nav.pop();
+  goToWordpress(post: WordPressPostModel): Promise<void> {
+    return this.opener.goToWordpress(post);
+  }
+
+  makeLoginAsUser(articulo: ArticuloModel): Promise<void> {
+    return this.opener.makeLoginAsUser(articulo);
+  }
+
+  /** The donation link: the organization's address, or the build's default for "donate"; web addresses only. */
+  async openSocial(name: string, fab?: ButtonGroup): Promise<void> {
+    fab?.close?.();
+    const own = this.iglesias.iglesia_selected?.donateUrl;
+    const address = own || (name === 'donate' ? environment.defaultDonateUrl : '');
+    if (!address) return;
+    if (!isWebAddress(address)) {
+      console.warn('Not a web address; nothing opened', address);
       return;
     }
-    setTimeout(() => {
-      void event.target.complete();
-      setTimeout(
-        () => void this.nav.setRoot('IglesiasTabsPage', { tabInfo: this.tabInfo(), idTab: this.tabInfo()?.idTab, showBack: false }),
-        300,
-      );
-    }, 1000);
+    await this.browser.open(address.trim());
+  }
+
+  /**
+   * Reloads the shown organization. Pulled by hand, the tab bar is then built anew on this tab;
+   * asked by a template without a refresher, only the record, theme and flags change.
+   */
+  async loadData(refresher?: Refresher): Promise<void> {
+    // Resolved now: the first tab pages are made before the dictionary has arrived.
+    const message: string = this.translate.instant('Iglesias_Actualizar_Contenido');
+    const indicator = await this.loadingCtrl.create({ message, duration: 3000, backdropDismiss: false });
+    await indicator.present();
+    const idIglesia = this.userConfig.getIglesia()?.idIglesia;
+    let iglesia: IglesiaFullData | undefined;
+    try {
+      if (idIglesia === undefined) throw new Error('No organization stored');
+      iglesia = (await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia))).iglesia;
+      if (!iglesia) throw new Error('The reply holds no organization');
+    } catch (error) {
+      console.error('Organization not reloaded', error);
+      void indicator.dismiss();
+      this.api.showToast(RELOAD_FAILED, true, 5000);
+      await refresher?.complete();
+      await (this.ownStack ?? this.nav).pop();
+      return;
+    }
+    this.shown.hold(iglesia);
+    this.configuracionesExtra.set(iglesia.configuracionesExtra);
+    if (!refresher) return;
+    await wait(1000);
+    await refresher.complete();
+    await wait(300);
+    const tabInfo = this.tabInfo();
+    await this.nav.setRoot('IglesiasTabsPage', { tabInfo, idTab: tabInfo.idTab, showBack: false });
+    this.bus.publish('BackToMainEvent');
   }
 }

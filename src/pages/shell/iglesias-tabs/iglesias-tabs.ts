@@ -21,7 +21,7 @@ import { SideMenuLoader } from '../../../app/menu/side-menu-loader';
 import { NavigationService, PageView } from '../../../app/navigation/nav.service';
 import { TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
 import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-articulos';
-import { TabInfo } from '../../app-engine/lista-articulos/tab-info';
+import { TabInfo } from '../../../model/app-engine/tab-info';
 import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 

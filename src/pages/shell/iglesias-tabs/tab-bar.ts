@@ -1,5 +1,5 @@
 import { ConfiguracionTabModel } from '../../../model/core/iglesia-full-data';
-import { TabInfo, tabInfoOf } from '../../app-engine/lista-articulos/tab-info';
+import { TabInfo, tabInfoOf } from '../../../model/app-engine/tab-info';
 
 /** Icons of the first five shown tabs, by position; later tabs have none. */
 export const TAB_ICONS: readonly { name: string; picture: string }[] = [

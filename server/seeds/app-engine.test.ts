@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { testServer } from '../test-server';
+
+const APP = '/api/velmoraApp/';
+let server: VelmoraServer;
+
+beforeAll(async () => {
+  server = await testServer();
+  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+const get = async (path: string) => (await server.app.inject({ url: APP + path })).json();
+
+interface Tab {
+  idTab: number;
+  idIglesia: number;
+  estatus: boolean;
+  template_name?: string;
+  articulos: { idArticulo: number; idIglesia: number; titulo: string }[];
+}
+
+describe('the seeded organizations’ apps', () => {
+  it.each([2098, 2100, 2200])('every shown tab of %i names its template and lists articles of its own organization', async (idIglesia) => {
+    const { iglesia } = await get(`getIglesiaFullData?idIglesia=${idIglesia}`);
+    const shown = (iglesia.configuracionTabs as Tab[]).filter((tab) => tab.estatus);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const tab of shown) {
+      expect(tab.template_name, `tab ${tab.idTab}`).toMatch(/Template$/);
+      expect(tab.articulos.length, `tab ${tab.idTab}`).toBeGreaterThan(0);
+      for (const articulo of tab.articulos) expect(articulo.idIglesia).toBe(idIglesia);
+    }
+  });
+
+  it.each([
+    { idArticulo: 110, template: { idTemplate: 7, template_name: 'VistaHomeTemplate' } },
+    { idArticulo: 111, template: { idTemplate: 0 } },
+    { idArticulo: 112, template: { idTemplate: 18, open_external: true, link_page: 'https://maps.velmora.test/reforma-100' } },
+    { idArticulo: 113, template: { idTemplate: 19 } },
+    { idArticulo: 101, template: null },
+  ])('article $idArticulo opens by its assignment', async ({ idArticulo, template }) => {
+    const { articulo } = await get(`articulos/getArticuloDetail/${idArticulo}`);
+    if (template === null) expect(articulo.template).toBeNull();
+    else expect(articulo.template).toMatchObject(template);
+  });
+});

@@ -1,0 +1,60 @@
+import type { Type } from '@angular/core';
+import type { PayloadKey } from '../../../model/app-engine/template-data';
+import type { TemplateClass } from '../../../model/app-engine/template-item';
+
+/** One row of the table: the template's element name and the payload keys copied for it alone. */
+export interface TemplateRow {
+  readonly element: string;
+  readonly extraKeys: readonly PayloadKey[];
+  /** The class that shows it; a template not built yet is shown by the default one. */
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** The default template: for its own name, for a template not built yet and for any unknown name. */
+export const DEFAULT_TEMPLATE_NAME = 'VistaHomeTemplate';
+
+const vistaHome = () => import('../vista-home-template/vista-home-template').then((m) => m.VistaHomeTemplate);
+/** Until its screen is built, a template is shown by the default one. */
+const notBuiltYet = vistaHome;
+
+/**
+ * Every template name a tab may carry, matched exactly. The one place that grows as templates are
+ * built: a row's `load` then fetches its own class.
+ */
+export const TEMPLATE_TABLE = {
+  HomeTemplate: { element: 'home-template', extraKeys: [], load: notBuiltYet },
+  TextosSimplesTemplate: { element: 'textos-simples-template', extraKeys: [], load: notBuiltYet },
+  ListTemplate: { element: 'list-template', extraKeys: [], load: notBuiltYet },
+  CalendarTemplate: { element: 'calendar-template', extraKeys: [], load: notBuiltYet },
+  SlidersPersonalizadosTemplate: { element: 'sliders-personalizados-template', extraKeys: [], load: notBuiltYet },
+  VideoListTemplate: { element: 'video-list-template', extraKeys: [], load: notBuiltYet },
+  VistaHomeTemplate: { element: 'vista-home-template', extraKeys: [], load: vistaHome },
+  GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: notBuiltYet },
+  VideoListV2Template: { element: 'video-list-v2-template', extraKeys: ['videos', 'playlists', 'playlist_info'], load: notBuiltYet },
+  EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: notBuiltYet },
+  GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: notBuiltYet },
+  BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: notBuiltYet },
+  CommunityBoxTemplate: { element: 'community-box-template', extraKeys: ['community_box_info'], load: notBuiltYet },
+  WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: notBuiltYet },
+  BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: notBuiltYet },
+  ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: notBuiltYet },
+  LoginTemplate: { element: 'login-template', extraKeys: [], load: notBuiltYet },
+  GalleryTemplate: { element: 'gallery-template', extraKeys: ['gallery_info'], load: notBuiltYet },
+  ContactInboxTemplate: { element: 'contact-inbox-template', extraKeys: ['mailing_list_info'], load: notBuiltYet },
+  BibleTemplate: { element: 'bible-template', extraKeys: [], load: notBuiltYet },
+  OrganizationProfileTemplate: { element: 'organization-profile-template', extraKeys: [], load: notBuiltYet },
+  MainCategoriesTemplate: { element: 'main-categories-template', extraKeys: [], load: notBuiltYet },
+  SubCategoriesTemplate: { element: 'sub-categories-template', extraKeys: [], load: notBuiltYet },
+  DetailTemplate: { element: 'detail-template', extraKeys: ['detail_info'], load: notBuiltYet },
+} as const satisfies Record<string, TemplateRow>;
+
+export type TemplateName = keyof typeof TEMPLATE_TABLE;
+
+export function isTemplateName(name: unknown): name is TemplateName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(TEMPLATE_TABLE, name);
+}
+
+/** The class a row names, fetched on first use. */
+export function templateClass(name: TemplateName): TemplateClass {
+  return { name, load: TEMPLATE_TABLE[name].load };
+}

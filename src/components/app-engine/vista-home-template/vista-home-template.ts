@@ -1,0 +1,96 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import type { ArticuloModel } from '../../../model/articles/articulo.model';
+import { COVER_FALLBACK } from '../../../model/articles/picture-address';
+import { showsExtra } from '../../../model/core/iglesia-full-data';
+import { ArticuloProvider } from '../../../providers/articulo/articulo';
+import { TemplateBaseComponent } from '../template-base/template-base';
+import { filterByTitle, shortTitle } from './article-list';
+
+export const ROW_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
+export const CHILD_LIST_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
+
+/**
+ * The default template: the tab's articles under the organization's cover picture, filtered by a
+ * search on their titles. Shown for an article, it lists the other articles of that article's category.
+ */
+@Component({
+  selector: 'vista-home-template',
+  templateUrl: 'vista-home-template.html',
+  styleUrl: 'vista-home-template.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe],
+})
+export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
+  private readonly articuloProvider = inject(ArticuloProvider);
+
+  readonly search_input = signal('');
+  /** The list the search filters: the tab's articles, or in child mode the category's once they arrive. */
+  private readonly articulos = signal<readonly ArticuloModel[]>([]);
+  readonly filtered_articles = computed(() => filterByTitle(this.articulos(), this.search_input()));
+
+  protected readonly cover = computed(() => this.picture(this.iglesiaProvider()?.iglesia_selected?.portadaArticulos) || COVER_FALLBACK);
+  protected readonly showHeader = computed(() => showsExtra(this.configuracionesExtra(), 'show_Header_Template'));
+  protected readonly nombre = computed(() => this.iglesiaProvider()?.iglesia_selected?.Nombre ?? '');
+  protected readonly shortTitle = shortTitle;
+
+  override ngOnInit(): void {
+    const listed = this.tabInfo().articulos;
+    this.articulos.set(Array.isArray(listed) ? listed : []);
+    if (this.data().is_child_template) void this.loadCategory();
+  }
+
+  /** Child mode: the opened article's category, less the opened article, becomes the tab's list. */
+  async loadCategory(): Promise<void> {
+    const opened = this.data().articulo;
+    if (!opened) return;
+    let articulos: ArticuloModel[] = [];
+    try {
+      const reply = await firstValueFrom(this.articuloProvider.getArticulosByCategoria(opened));
+      articulos = reply.msg?.Code === 200 ? (reply.articulos ?? []) : [];
+    } catch (error) {
+      // The server answers a category without articles with its envelope's 404: an empty list, not a failure.
+      const code = error instanceof HttpErrorResponse ? (error.error as { msg?: { Code?: number } } | null)?.msg?.Code : undefined;
+      if (code !== 404) {
+        console.error('The category of the article could not be loaded', error);
+        this.api.showToast(CHILD_LIST_FAILED, true, 5000);
+      }
+    }
+    const others = articulos.filter((articulo) => articulo.idArticulo !== opened.idArticulo);
+    this.tabInfo().articulos = others;
+    this.articulos.set(others);
+  }
+
+  protected onSearch(value: string | null | undefined): void {
+    this.search_input.set(value ?? '');
+  }
+
+  protected onRefresh(event: Event): void {
+    this.loadData((event as RefresherCustomEvent).target);
+  }
+
+  /** A row's picture: the article's cover (a stored path after the server's address), else the default. */
+  protected rowPicture(articulo: ArticuloModel): string {
+    return this.picture(articulo.slider) || ROW_PICTURE_FALLBACK;
+  }
+
+  protected pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(ROW_PICTURE_FALLBACK)) img.src = ROW_PICTURE_FALLBACK;
+  }
+
+  private picture(address: string | null | undefined): string {
+    if (!address) return '';
+    return address.startsWith('/') ? this.api.baseUrl + address : address;
+  }
+}
