@@ -2,6 +2,8 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedArticlesFamily } from './seeds/articles';
+import { seedGroupsFamily } from './seeds/groups';
+import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -220,6 +222,8 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedProcessesFamily,
   seedPlacesFamily,
   seedArticlesFamily,
+  seedGroupsFamily,
+  seedOlderEntitiesFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -2,6 +2,8 @@ import { articulosRoutes } from './articulos';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
+import { groupsRoutes } from './groups';
+import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
 import { iglesiasRoutes } from './iglesias';
 import { placesRoutes } from './places';
@@ -26,4 +28,6 @@ export const routeTable: RouteDef[] = [
   ...extraSettingsRoutes,
   ...reportRoutes,
   ...articulosRoutes,
+  ...groupsRoutes,
+  ...olderEntityRoutes,
 ];

@@ -7,6 +7,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
+import { mayManageGroupsOf } from './group-rights';
 import type { RouteDef } from './route';
 
 /** Where stored pictures are served from; answers name paths below it. */
@@ -141,6 +142,10 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const idIglesia = organization?.['idIglesia'];
   if (typeof idIglesia !== 'number' || !belongsTo(user, idIglesia)) {
     throw new ApiError(403, 'Pictures go only into the folder of an organization you belong to.');
+  }
+  // Group pictures are for those who manage groups there.
+  if (folderSegments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) {
+    throw new ApiError(403, "Only the organization's administrators and group leaders may upload group pictures.");
   }
   if (!isImage(data)) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
   const folder = uploadFolder(store);
