@@ -47,8 +47,13 @@ async function photo(app: Page): Promise<Buffer> {
 }
 
 /** Ticks the named people in a chooser of the form, then confirms. */
-async function choose(app: Page, chooser: string, names: string[]): Promise<void> {
+async function choose(app: Page, chooser: string, names: string[], audit?: string): Promise<void> {
   await app.locator(`grupo group-chooser-select.${chooser} ng-select`).click();
+  if (audit) {
+    await app.locator('.ng-dropdown-panel input, .ng-dropdown-panel .ng-option').first().waitFor();
+    await app.screenshot({ path: test.info().outputPath(`${audit}.png`) });
+    await expectAccessible(app, audit);
+  }
   for (const name of names) {
     await app.locator('.ng-dropdown-panel .ng-option', { hasText: name }).click();
   }
@@ -82,6 +87,9 @@ test('an administrator creates a group with address, picture, leaders and member
 
   // The picture through the file input and the cropper, at 7:3.
   await form.locator('ion-button.add-picture').click();
+  await expect(app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' })).toBeVisible();
+  await animationsDone(app);
+  await expectAccessible(app, 'group-picture-sheet');
   const chooser = app.waitForEvent('filechooser');
   await app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' }).click();
   await (await chooser).setFiles({ name: 'oracion.jpg', mimeType: 'image/jpeg', buffer: await photo(app) });
@@ -102,7 +110,7 @@ test('an administrator creates a group with address, picture, leaders and member
   // Two leaders and members; one person chosen as both goes once, as a leader.
   await form.locator('ion-segment-button.tab-admin').click();
   await choose(app, 'categories', ['Estudio bíblico']);
-  await choose(app, 'leaders', ['Lucía Hernández', 'Jorge Ramírez']);
+  await choose(app, 'leaders', ['Lucía Hernández', 'Jorge Ramírez'], 'group-form-leaders-open');
   await choose(app, 'members', ['Daniel Flores', 'Jorge Ramírez']);
   // Closed, a chooser shows the chosen people in the order of the organization's list.
   await expect(form.locator('group-chooser-select.leaders .chooser-shown')).toHaveText('Lucía Hernández, Jorge Ramírez');

@@ -13,7 +13,7 @@ import { map, startWith } from 'rxjs';
 import { Chosen, leadersFirst } from '../../../model/groups/group-payload';
 import { GroupMemberModel, GroupModel } from '../../../model/groups/group.model';
 import { MiembroModel } from '../../../model/groups/miembro.model';
-import { ChooserSelectComponent } from '../chooser-select/chooser-select';
+import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList } from '../chooser-select/required-list';
 
 /** The ids of the users (in the order of `users`) that some row of the group names. */
@@ -31,7 +31,17 @@ function matched(users: readonly MiembroModel[], rows: readonly GroupMemberModel
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'add-members-form.html',
   styleUrl: 'add-members-form.css',
-  imports: [ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ChooserSelectComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    PeopleChoosersComponent,
+  ],
 })
 export class AddMembersFormComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);

@@ -89,6 +89,15 @@ export class ChooserSelectComponent<T extends object = Record<string, unknown>> 
     this.picked([]);
   }
 
+  /** The open list scrolls by keyboard too: its scrolling area takes the focus. */
+  protected listOpened(): void {
+    requestAnimationFrame(() => {
+      const id = this.select()?.dropdownId;
+      const list = id ? document.getElementById(id)?.querySelector('.ng-dropdown-panel-items') : null;
+      list?.setAttribute('tabindex', '0');
+    });
+  }
+
   protected confirm(): void {
     this.select()?.close();
   }

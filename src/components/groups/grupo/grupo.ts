@@ -44,6 +44,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ADDRESS_KEYS } from '../../core/google-address/address-format';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { ChooserSelectComponent } from '../chooser-select/chooser-select';
+import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList } from '../chooser-select/required-list';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
@@ -97,6 +98,7 @@ async function listOrNothing<T>(request: Promise<T[] | undefined>): Promise<T[] 
     GoogleAddressComponent,
     AutoResizeTextareaDirective,
     ChooserSelectComponent,
+    PeopleChoosersComponent,
   ],
 })
 export class GrupoComponent implements AfterViewInit {
