@@ -231,6 +231,24 @@ describe('group pictures', () => {
   ])('%s uploading into the group folder: %s', async (_, who, status) => {
     expect((await upload(tokens[who])).statusCode).toBe(status);
   });
+
+  it('a leader who is no longer one may not remove the group picture they uploaded', async () => {
+    const stored = (await upload(tokens['leader'])).json().response as string;
+    const groupOne = group(1);
+    server.store.save('groups', 'idGroup', {
+      ...groupOne,
+      memberships: groupOne.memberships!.map((m) => ({ ...m, is_leader: m.idUsuario !== 2 })),
+    });
+    const remove = (token: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/deleteImages',
+        payload: { images: [{ url: stored }] },
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await remove(tokens['leader'])).statusCode).toBe(403);
+    expect((await remove(tokens['admin'])).json().deleted).toEqual([stored]);
+  });
 });
 
 describe('the older entity paths', () => {

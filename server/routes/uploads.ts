@@ -99,12 +99,14 @@ export function folderBytes(dir: string): number {
   return total;
 }
 
-/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there, or an active administrator there. */
+/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there (a group leader there for group pictures), or an active administrator there. */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
   if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
+  // Group pictures stay with those who manage groups there, even for their own uploader.
+  if (segments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) return false;
   const record = store.findOne('uploads', path);
   return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
 }
