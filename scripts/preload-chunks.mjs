@@ -5,7 +5,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './build-state.mjs';
 
-const FIRST_SCREEN_ENTRIES = ['src/pages/shell/iglesias-tabs/iglesias-tabs.ts'];
+// The organization's tab bar, and what start-up itself loads lazily before it is shown: the page table, the
+// app plugin's web code (the back button listener) and the stack's swipe-back gesture.
+const FIRST_SCREEN_ENTRIES = [
+  'src/pages/shell/iglesias-tabs/iglesias-tabs.ts',
+  'src/app/navigation/app-pages.ts',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+];
+// Modules whose own lazy imports start-up reaches at once.
+const EAGER_DYNAMIC_IMPORTS_OF = ['node_modules/@ionic/core/components/ion-nav.js'];
 
 const browserDir = join(root, 'dist/app/browser');
 const indexFile = join(browserDir, 'index.html');
@@ -20,7 +28,12 @@ const visit = (file) => {
   for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
 };
 for (const file of named) visit(file);
-for (const entry of FIRST_SCREEN_ENTRIES) {
+const lazilyImported = EAGER_DYNAMIC_IMPORTS_OF.flatMap((module) => {
+  const imports = stats.inputs[module]?.imports;
+  if (!imports) throw new Error(`The build has no ${module}`);
+  return imports.filter((imp) => imp.kind === 'dynamic-import').map((imp) => imp.path);
+});
+for (const entry of [...FIRST_SCREEN_ENTRIES, ...lazilyImported]) {
   // The merged chunks name no entry point; the chunk that holds the entry's module is the one.
   const holds = (file) => stats.outputs[file].entryPoint === entry || Object.keys(stats.outputs[file].inputs ?? {}).includes(entry);
   const output = Object.keys(stats.outputs).find(holds);

@@ -66,7 +66,7 @@ test('"Start here" in the organization chooser opens the organization sign-up, w
   await expect(app.locator('page-iglesias-select')).toBeVisible();
 });
 
-test('after an administrator signs in, the placeholder tab of the management tab bar leads to the menu and its log-out', async ({
+test('after an administrator signs in, the placeholder profile tab of the management tab bar leads to the menu and its log-out', async ({
   app,
   velmora,
 }) => {
@@ -76,10 +76,11 @@ test('after an administrator signs in, the placeholder tab of the management tab
   await app.locator('page-iglesias-tabs ion-button.menu').click();
   await app.locator('ion-menu.side-menu .entry-profile').click();
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
-  const home = app.locator('page-tabs page-placeholder').first();
-  await expect(home.locator('.not-available')).toBeVisible();
-  await expect(home.locator('ion-button.back')).toHaveCount(0);
-  await home.locator('ion-button.menu').click();
+  await app.locator('page-tabs ion-tab-button.tab-profile').click();
+  const profile = app.locator('page-tabs .tab-stack').nth(1).locator('page-placeholder');
+  await expect(profile.locator('.not-available')).toBeVisible();
+  await expect(profile.locator('ion-button.back')).toHaveCount(0);
+  await profile.locator('ion-button.menu').click();
   await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
   await expect(app.locator('ion-menu.side-menu .entry-logout')).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('management-tabs-menu.png') });

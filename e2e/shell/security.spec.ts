@@ -26,7 +26,7 @@ test('the app page carries its safety headers and starts and signs in with no po
   const policy = headers['content-security-policy'];
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("frame-ancestors 'none'");
-  expect(policy).toContain('frame-src https://www.youtube.com https://player.vimeo.com https://www.facebook.com;');
+  expect(policy).toContain("frame-src 'self' https://www.youtube.com https://player.vimeo.com https://www.facebook.com;");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

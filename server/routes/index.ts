@@ -5,7 +5,9 @@ import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
+import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
+import { notificationRoutes } from './notifications';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -30,4 +32,6 @@ export const routeTable: RouteDef[] = [
   ...articulosRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
+  ...notificationRoutes,
+  ...inventoryRoutes,
 ];

@@ -3,9 +3,12 @@ import type { PageTable } from '../../app/navigation/page-table';
 /** The administration home, notes and contacts: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
 export const adminPages = {
   HomeASuperUserPage: { segment: 'home-a-super-user' },
-  HomePage: { segment: '/home' },
+  HomePage: { segment: '/home', load: () => import('./home/home').then((m) => m.HomePage) },
   IglesiaContactosListaPage: { segment: 'iglesia-contactos-lista' },
-  IglesiaDetallePage: { segment: 'iglesia-detalle' },
+  IglesiaDetallePage: {
+    segment: 'iglesia-detalle',
+    load: () => import('./iglesia-detalle/iglesia-detalle').then((m) => m.IglesiaDetallePage),
+  },
   IglesiasSelectAdministracionPage: { segment: 'iglesias-select-administracion' },
   VerNotasIglesiaPage: { segment: 'ver-notas-iglesia' },
 } as const satisfies PageTable;

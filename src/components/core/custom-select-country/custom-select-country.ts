@@ -18,6 +18,7 @@ import { countryByAlpha2, countryByCallingCode, countryByCallingCodeAndAlpha2, c
 import { Country } from '../../../model/core/country';
 import { IP_GEOLOCATION, countryCodeOf } from '../../../platform/ip-geolocation/ip-geolocation';
 import { ApiProvider } from '../../../providers/api/api';
+import { loadSelectTheme } from '../select-theme/select-theme';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What "iglesias/contact_info/getCountryCode" answers. */
@@ -27,18 +28,6 @@ export interface OrganizationCountryReply {
 }
 
 type Reported = Country | Country[keyof Country];
-
-/** The searchable select's theme, built as its own stylesheet; added to the page once. */
-export const SELECT_THEME_HREF = 'ng-select-theme.css';
-
-function loadSelectTheme(document: Document): boolean {
-  if (document.querySelector(`link[href="${SELECT_THEME_HREF}"]`)) return false;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = SELECT_THEME_HREF;
-  document.head.appendChild(link);
-  return true;
-}
 
 /**
  * The country field: every row of the countries table with its flag in a searchable list. It

@@ -75,9 +75,12 @@ export class TabStackComponent implements OnInit, OnDestroy {
     return this.stacks()[position];
   }
 
-  /** Reports the selected tab's stack again (after the tab bar re-selected the same tab). */
-  reportSelected(): void {
-    const stack = this.stackAt(this.selected());
+  /**
+   * Reports the selected tab's stack again (after the tab bar re-selected the same tab). The tab bar
+   * passes its own position: it may call before its new value has reached this component's input.
+   */
+  reportSelected(position = this.selected()): void {
+    const stack = this.stackAt(position);
     if (stack) this.nav.setActiveTab(stack);
   }
 

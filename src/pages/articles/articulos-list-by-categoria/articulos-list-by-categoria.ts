@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -28,6 +29,7 @@ import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { visibleCategories } from './visible-categories';
 
 export const ARTICLES_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -43,7 +45,8 @@ const COVER_DEFAULT = 'assets/imgs/portada-02.png';
   selector: 'page-articulos-list-by-categoria',
   templateUrl: 'articulos-list-by-categoria.html',
   // The searchable select draws its list outside this view: its theme and ours apply page-wide.
-  styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'articulos-list-by-categoria.css'],
+  // Its theme is a stylesheet of its own, loaded the first time the page is shown.
+  styleUrls: ['articulos-list-by-categoria.css'],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -74,6 +77,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
+  private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article whose category is shown first; its organization is the one listed. */
   // The article whose category opens first; opened without one, the default category shows.

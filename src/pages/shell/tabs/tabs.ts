@@ -62,7 +62,7 @@ export class TabsPage implements OnInit, OnDestroy {
   onChangeUser(user: UserModel): void {
     this.user.set(user);
     this.selected.set(this.homeAvailable() ? 0 : 1);
-    this.stacks()?.reportSelected();
+    this.stacks()?.reportSelected(this.selected());
   }
 
   select(position: number): void {

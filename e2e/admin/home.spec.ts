@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { expect, storedConfig, test } from '../support/fixtures';
+import { expectAccessible } from '../support/accessibility';
+import { fakeCamera, scanText } from '../support/camera';
+import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+
+const home = (page: Page) => page.locator('page-tabs page-home');
+const form = (page: Page) => page.locator('ion-modal notification-form');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/**
+ * Errors the app writes to the console, and failed requests to the REST server, fail the test. The
+ * browser's own note of a failed load names no address, so failures are told by their responses;
+ * the socket's long-polling requests may be refused when a session ends and are not the app's.
+ */
+let consoleErrors: string[] = [];
+test.beforeEach(({ app }) => {
+  consoleErrors = [];
+  app.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
+  });
+  app.on('response', (response) => {
+    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
+      consoleErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+    }
+  });
+  app.on('pageerror', (error) => consoleErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
+});
+
+/** A screenshot at phone size once the transitions are over, and the screen's accessibility audit. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/**
+ * Signs a demo person in and opens the management tab bar from the side menu's "My Profile", as they
+ * would. The re-sign notice of a first start is off, so it does not cover the screen.
+ */
+async function openHome(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
+  const [account] = await signIn(baseUrl, email, password);
+  await seedStoredConfig(page, {
+    iglesia: DEFAULT_IGLESIA,
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [{ ...account, token: undefined }],
+  });
+  await page.goto('/');
+  await page.locator('page-iglesias-tabs ion-button.menu').click();
+  await page.locator('ion-menu.side-menu .entry-profile').click();
+  await expect(page.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
+  await expect(home(page).locator('ion-card.welcome')).toBeVisible();
+}
+
+test('an administrator sees the welcome card and the nine entries, but no views of staff', async ({ app, velmora }) => {
+  await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await expect(home(app).locator('.greeting')).toHaveText('Bienvenido, Ana Admin');
+  await expect(home(app).locator('.organization')).toHaveText('Organization: Velmora Account');
+  await expect(home(app).locator('img.logo')).toHaveAttribute('src', `${velmora.url}/assets/imgs/logos/velmora-account.svg`);
+  await expect(home(app).locator('ion-segment')).toHaveCount(0);
+  await expect(home(app).locator('.entry-show-test')).toHaveCount(0);
+  await expect(home(app).locator('admin-home-menu .entry ion-label')).toHaveText([
+    'Dashboard',
+    'Contactos',
+    'Grupos',
+    'Procesos',
+    'Contenido',
+    'Galerías',
+    'Enviar notificación push',
+    'Scan Product QR',
+    'Share my QR!',
+  ]);
+  await expect(home(app).locator('.entry-shareQR app-qr-code svg')).toBeVisible();
+  await shoot(app, 'admin-home');
+});
+
+test('a push notification composed on the home is stored and handed to the push service of the organization', async ({ app, velmora }) => {
+  await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await home(app).locator('.entry-sentNotification').click();
+  await expect(form(app).locator('ion-title')).toHaveText('Notificación');
+  // The latest notifications of the organization, newest first.
+  await expect(form(app).locator('app-notification-card .title')).toHaveText([
+    'Culto de domingo',
+    'Sent it without title',
+    'Retiro de jóvenes',
+  ]);
+  await shoot(app, 'admin-notification-form');
+
+  // An empty body is refused; the form stays.
+  await form(app).locator('ion-button.send').click();
+  await expect(app.locator('ion-alert .alert-message')).toHaveText("The notification's body can't be empty.");
+  await app.locator('ion-alert button', { hasText: 'Ok' }).click();
+
+  await form(app).locator('ion-input.title-field input').fill('Vigilia de oración');
+  await form(app).locator('ion-textarea.body-field textarea').fill('Este viernes a las 20:00 en el templo principal.');
+  await form(app).locator('ion-button.send').click();
+  await expect(toast(app, 'Notification sent successfully')).toBeVisible();
+  await expect(form(app)).toHaveCount(0);
+
+  const sent = velmora.server.store.list('notifications').at(-1);
+  expect(sent).toMatchObject({ idIglesia: 2098, topic: 'Velmora_2098', title: 'Vigilia de oración', created_by: 1 });
+  expect(velmora.server.store.list('push_outbox')).toEqual([
+    expect.objectContaining({
+      topic: 'Velmora_2098',
+      title: 'Vigilia de oración',
+      body: 'Este viernes a las 20:00 en el templo principal.',
+    }),
+  ]);
+
+  // Closing a form with something typed asks first; "Close" sends nothing.
+  await home(app).locator('.entry-sentNotification').click();
+  await form(app).locator('ion-textarea.body-field textarea').fill('Borrador');
+  await form(app).locator('ion-button.close').click();
+  await expect(app.locator('ion-alert .alert-title')).toHaveText('Please confirm...');
+  await app.locator('ion-alert button', { hasText: /^Close$/ }).click();
+  await expect(form(app)).toHaveCount(0);
+  expect(velmora.server.store.list('push_outbox')).toHaveLength(1);
+});
+
+test('every entry opens its screen above the home and the way back leads to the home again', async ({ app, velmora }) => {
+  await fakeCamera(app);
+  await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  for (const entry of ['Dashboard', 'Miembros', 'Grupos', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
+    await home(app).locator(`.entry-${entry}`).click();
+    const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
+    await expect(pushed.locator('.not-available')).toBeVisible();
+    await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+    if (entry === 'Dashboard') await shoot(app, 'admin-entry-placeholder');
+    await pushed.locator('ion-button.back').click();
+    await expect(pushed).toHaveCount(0);
+    await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  }
+
+  // The product scanner: a code nobody knows brings a message, and the home stays.
+  await home(app).locator('.entry-openScanner').click();
+  await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
+  await scanText(app, 'INV-PROJ-0042');
+  await expect(app.locator('page-scan-qr')).toHaveCount(0);
+  await expect(toast(app, 'No product was found for this QR code.')).toBeVisible();
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+
+  // The cog opens the settings, whose back arrow returns.
+  await home(app).locator('ion-button.settings').click();
+  await expect(app.locator('page-settings')).toBeVisible();
+  await app.locator('page-settings ion-back-button').click();
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+
+  // The back arrow closes the whole tab bar: the organization's app is there again.
+  await home(app).locator('ion-button.back').click();
+  await expect(app.locator('page-tabs')).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
+});
+
+test('a super user switches the test organizations on from the home, and the chooser lists them', async ({ app, velmora }) => {
+  await openHome(app, velmora.url, 'super@velmora.test', 'Super123!');
+  await expect(home(app).locator('ion-segment-button ion-label')).toHaveText(['Manage', 'Contacts', 'Notes', 'Pipeline', 'Organizations']);
+  await expect(home(app).locator('admin-home-menu .entry')).toHaveCount(10);
+  await shoot(app, 'super-home');
+
+  // The other views are kept while hidden; the menu's view is built again when chosen.
+  await home(app).locator('ion-segment-button.view-organizations').click();
+  await expect(home(app).locator('.embedded-organizations')).toBeVisible();
+  await expect(home(app).locator('ion-content.manage')).toHaveCount(0);
+  await shoot(app, 'super-home-organizations');
+  await home(app).locator('ion-segment-button.view-manage').click();
+  await expect(home(app).locator('.embedded-organizations')).toBeHidden();
+  await expect(home(app).locator('.embedded')).toHaveCount(4);
+
+  await home(app).locator('ion-toggle.show-test').scrollIntoViewIfNeeded();
+  await home(app).locator('ion-toggle.show-test').click();
+  await expect(home(app).locator('ion-toggle.show-test')).toHaveJSProperty('checked', true);
+  expect(await storedConfig(app)).toMatchObject({ app_configuration: { show_test: true } });
+  await shoot(app, 'super-home-switch');
+
+  await home(app).locator('ion-button.back').click();
+  await expect(app.locator('page-tabs')).toHaveCount(0);
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-change-iglesia').click();
+  await app.locator('ion-alert .alert-button', { hasText: 'Sí, cambiar' }).click();
+  const chooser = app.locator('page-iglesias-select');
+  await expect(chooser.locator('ion-title')).toHaveText('Selecciona tu organización');
+  const input = chooser.locator('ion-searchbar.search input');
+  await input.fill('test');
+  await input.press('Enter');
+  await expect(app.locator('ion-modal display-organizations-to-select .result .name')).toHaveText(['Test Organization']);
+});

@@ -1,0 +1,16 @@
+import { ApiError, refusal } from '../envelope';
+import type { RouteDef } from './route';
+
+/** Inventory look-ups. No product carries a QR code yet, so every look-up finds nothing: an answer without `product`. */
+export const inventoryRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'inventories/searchProductByQR',
+    right: 'admin',
+    organization: { from: 'body' },
+    handler: ({ body }) => {
+      if (typeof body['qr_code'] !== 'string' || body['qr_code'].trim() === '') throw new ApiError(400, 'qr_code must be a text.');
+      return refusal(404, 'No product was found for this QR code.');
+    },
+  },
+];
