@@ -1,34 +1,50 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
 /**
- * The administrator's group list and group form. The administration home (where the list's entry
- * lives) is not in this build yet: after signing in through the side menu, the test opens the named
- * page "GruposListaPage" with the test hook, as that home's "Groups" entry will.
+ * Signs the administrator in and opens the management tab bar from the side menu's "My Profile", as
+ * they would; the administration home's "Grupos" entry then opens the group list. The re-sign notice
+ * of a first start is off, so it does not cover the screen.
  */
-async function signInAsAdmin(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
-  await seedStoredConfig(app, visitorConfig());
-  await app.goto('/');
-  await expect(app.locator('page-iglesias-tabs')).toBeAttached();
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
-  await app.locator('app-get-started ion-input.value-to-verify input').fill('admin@velmora.test');
-  await app.locator('app-get-started ion-button.verify').click();
-  await app.locator('app-login-portal ion-input.password input').fill('Admin123!');
-  await app.locator('app-login-portal ion-button.sign-in').click();
-  await expect(app.locator('page-tabs')).toBeAttached();
+async function signInAsAdmin(app: Page, baseUrl: string): Promise<void> {
+  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
+  await seedStoredConfig(app, {
+    iglesia: DEFAULT_IGLESIA,
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [{ ...account, token: undefined }],
+  });
 }
 
 async function openGroupList(app: Page): Promise<void> {
-  await app.evaluate(async () => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('GruposListaPage');
-  });
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
   await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
 }
+
+/** Errors the app writes to the console, and failed requests to the REST server, fail the test. */
+let consoleErrors: string[] = [];
+test.beforeEach(({ app }) => {
+  consoleErrors = [];
+  app.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
+  });
+  app.on('response', (response) => {
+    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
+      consoleErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+    }
+  });
+  app.on('pageerror', (error) => consoleErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(consoleErrors).toEqual([]);
+});
 
 /** A JPEG photo drawn in the page. */
 async function photo(app: Page): Promise<Buffer> {
@@ -63,8 +79,9 @@ async function choose(app: Page, chooser: string, names: string[], audit?: strin
 
 test('an administrator creates a group with address, picture, leaders and members, edits it and finds it after a reload', async ({
   app,
+  velmora,
 }) => {
-  await signInAsAdmin(app);
+  await signInAsAdmin(app, velmora.url);
   await openGroupList(app);
   await expect(app.locator('page-grupos-lista .group-count')).toHaveText('Total groups: 3');
   await animationsDone(app);
@@ -154,9 +171,7 @@ test('an administrator creates a group with address, picture, leaders and member
   expect((await (await updated).json()).msg.Code).toBe(200);
   await expect(app.locator('grupo')).toHaveCount(0);
 
-  // After a reload the list still shows it, with its picture.
-  await app.reload();
-  await expect(app.locator('page-iglesias-tabs, page-tabs').first()).toBeAttached();
+  // After a reload (the app started again, the way back taken again) the list still shows it, with its picture.
   await openGroupList(app);
   const edited = app.locator('page-grupos-lista .group-row', { hasText: 'Oración Matutina' });
   await expect(edited).toHaveCount(1);
