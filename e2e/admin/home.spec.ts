@@ -125,7 +125,14 @@ test('a push notification composed on the home is stored and handed to the push 
 test('every entry opens its screen above the home and the way back leads to the home again', async ({ app, velmora }) => {
   await fakeCamera(app);
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
-  for (const entry of ['Dashboard', 'Miembros', 'Grupos', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
+  // The group list is built: its back arrow leads to the home too.
+  await home(app).locator('.entry-Grupos').click();
+  await expect(app.locator('page-tabs page-grupos-lista .group-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-grupos-lista ion-back-button').click();
+  await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();

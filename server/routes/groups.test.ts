@@ -188,6 +188,14 @@ describe('the people, categories and choices the form loads', () => {
     expect((await call('GET', 'getUsuarios?idIglesia=2098', tokens['member'])).statusCode).toBe(403);
   });
 
+  it("renames a category for its organization's administrator only", async () => {
+    expect((await call('POST', 'groups/updateCategory', tokens['otherAdmin'], { idGroupCategory: 1, name: 'Nope' })).statusCode).toBe(403);
+    expect((await call('POST', 'groups/updateCategory', tokens['admin'], { idGroupCategory: 1, name: 'Juveniles' })).json().msg.Code).toBe(
+      200,
+    );
+    expect(server.store.get('group_categories', 1)).toMatchObject({ name: 'Juveniles', idOrganization: 2098, updated_by: 1 });
+  });
+
   it('gives the categories and the group types and access levels', async () => {
     expect((await call('GET', 'groups/getGroupsCategories?idIglesia=2098')).json().categories).toHaveLength(3);
     expect((await call('GET', 'groups/getGroupsCategories?idIglesia=2200')).statusCode).toBe(404);

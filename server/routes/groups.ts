@@ -283,6 +283,33 @@ export const groupsRoutes: RouteDef[] = [
     },
   },
   {
+    method: 'POST',
+    path: 'groups/updateCategory',
+    right: 'admin',
+    organization: {
+      from: 'body',
+      field: 'idGroupCategory',
+      lookup: (store, id) => {
+        const owner = store.get('group_categories', id)?.['idOrganization'];
+        if (typeof owner !== 'number') throw new ApiError(404, 'Category not found.');
+        return owner;
+      },
+    },
+    handler: ({ store, body, user }) => {
+      const category = store.get('group_categories', requiredInt(body['idGroupCategory'], 'idGroupCategory'))!;
+      const name = typeof body['name'] === 'string' ? body['name'].trim() : category['name'];
+      if (!name) throw new ApiError(422, 'The category needs a name.');
+      store.save('group_categories', 'idGroupCategory', {
+        ...category,
+        name,
+        description: typeof body['description'] === 'string' ? body['description'] : category['description'],
+        status: body['status'] === undefined ? category['status'] : body['status'] !== false,
+        updated_by: user!.idUsuario,
+      });
+      return ok();
+    },
+  },
+  {
     // Any member of the group's organization reads it; the reply says whether the reader leads it.
     method: 'POST',
     path: 'groups/detail/:idGroup',
