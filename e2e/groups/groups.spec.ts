@@ -177,4 +177,21 @@ test('an administrator creates a group with address, picture, leaders and member
   await expect(edited).toHaveCount(1);
   await expect.poll(() => edited.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await edited.locator('img').getAttribute('src')).toContain(response);
+
+  // Sorting, then deleting a group after the confirmation.
+  await app.locator('page-grupos-lista ion-button.sort-asc').click();
+  await expect(app.locator('page-grupos-lista .group-title')).toHaveText([
+    'Equipo de Alabanza',
+    'Jóvenes en Acción',
+    'Matrimonios con Propósito',
+    'Oración Matutina',
+  ]);
+  await app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' }).locator('ion-button.delete-group').click();
+  await expect(app.locator('ion-alert')).toBeVisible();
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('group-delete.png') });
+  await expectAccessible(app, 'group-delete');
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(app.locator('page-grupos-lista .group-count')).toHaveText('Total groups: 3');
+  await expect(app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' })).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { groupPictureUrl, matchesSearch } from './group-rows';
+import { byTitle, groupPictureUrl, matchesSearch } from './group-rows';
 
 describe('the group list rows', () => {
   const youth = { title: 'Youth', short_description: 'Fridays' };
@@ -20,5 +20,14 @@ describe('the group list rows', () => {
     ['', 'assets/imgs/portada-02.png'],
   ])('picture %j', (picture, url) => {
     expect(groupPictureUrl(picture, 'http://srv')).toBe(url);
+  });
+});
+
+describe('sorting the group list', () => {
+  it('compares titles as plain text, capitals first, without changing the rows given', () => {
+    const rows = [{ title: 'apple' }, { title: 'Zion' }, { title: 'Bible' }];
+    expect(byTitle(rows, 'asc').map((r) => r.title)).toEqual(['Bible', 'Zion', 'apple']);
+    expect(byTitle(rows, 'desc').map((r) => r.title)).toEqual(['apple', 'Zion', 'Bible']);
+    expect(rows.map((r) => r.title)).toEqual(['apple', 'Zion', 'Bible']);
   });
 });

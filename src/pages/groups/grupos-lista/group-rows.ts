@@ -13,3 +13,9 @@ export function groupPictureUrl(picture: string | undefined, baseUrl: string): s
   if (picture.includes('https')) return picture;
   return picture.startsWith('/') ? baseUrl + picture : `${baseUrl}/${picture}`;
 }
+
+/** A copy sorted by title as plain text (capitals before small letters), rising or falling. */
+export function byTitle<T extends Pick<GroupModel, 'title'>>(rows: readonly T[], direction: 'asc' | 'desc'): T[] {
+  const sign = direction === 'asc' ? 1 : -1;
+  return [...rows].sort((a, b) => sign * (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+}

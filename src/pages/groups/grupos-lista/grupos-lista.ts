@@ -12,11 +12,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, create, eye } from 'ionicons/icons';
+import { add, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -26,7 +27,7 @@ import { isNothingFound } from '../../../providers/group/group-replies';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { groupPictureUrl, matchesSearch } from './group-rows';
+import { byTitle, groupPictureUrl, matchesSearch } from './group-rows';
 
 export const NO_GROUPS = "There aren't groups yet.";
 export const GROUPS_FAILED = "Something happened while trying to get organization's groups.";
@@ -63,13 +64,18 @@ export class GruposListaPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavigationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
 
   protected readonly groups_original = signal<GroupModel[]>([]);
+  /** The text in the search box, and the text the rows are filtered by (a sort drops the filter, not the text). */
+  protected readonly boxText = signal('');
   protected readonly search = signal('');
+  protected readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
   protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
 
   constructor() {
-    addIcons({ add, create, eye });
+    addIcons({ add, create, eye, trash, arrowUp, arrowDown });
   }
 
   ngOnInit(): void {
@@ -82,6 +88,8 @@ export class GruposListaPage implements OnInit {
   }
 
   async getGroups(): Promise<void> {
+    // Fresh rows: the search text still in the box no longer applies until it changes.
+    this.search.set('');
     const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
     await loading.present();
     try {
@@ -93,6 +101,41 @@ export class GruposListaPage implements OnInit {
     } finally {
       void loading.dismiss();
     }
+  }
+
+  /** Sorts the whole list by title and shows all of it: a search text no longer applies until it changes. */
+  protected applySort(direction: 'asc' | 'desc'): void {
+    this.groups_original.set(byTitle(this.groups_original(), direction));
+    this.search.set('');
+    this.sort_type.set(direction);
+  }
+
+  /** After a confirmation, deletes the group; the list loads again only when that succeeded. */
+  async onDeleteReactivate(group: GroupModel): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alertCtrl.create({
+      header: t('Grupos_DeleteReactivate_Confirmacion_Title'),
+      message: t('Grupos_DeleteReactivate_Confirmacion_Subtitle'),
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Si', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role !== 'confirm') return;
+    try {
+      const reply = await firstValueFrom(this.groupsApi.deleteGroup(group));
+      if (reply.msg?.Code === 200) await this.getGroups();
+      else this.api.showToast(t('Grupos_DeleteReactivate_Error_Message'), true);
+    } catch (error) {
+      const sent = (error as { status?: number } | null)?.status !== 0;
+      this.api.showToast(t(sent ? 'Grupos_DeleteReactivate_Error_Message' : 'Grupos_DeleteReactivate_Error_Conexion'), true);
+    }
+  }
+
+  protected onSearch(text: string): void {
+    this.boxText.set(text);
+    this.search.set(text);
   }
 
   protected fixUrl(group: GroupModel): string {
@@ -108,11 +151,11 @@ export class GruposListaPage implements OnInit {
     void this.nav.push('GruposDetallesPage', { group: { ...group } });
   }
 
-  protected async onEdit(group: GroupModel): Promise<void> {
+  async onEdit(group: GroupModel): Promise<void> {
     if (await this.openForm({ ...group })) await this.getGroups();
   }
 
-  protected async onAgregar(): Promise<void> {
+  async onAgregar(): Promise<void> {
     await this.openForm(new GroupModel());
     await this.getGroups();
   }
