@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
+import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
 import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
 
@@ -8,27 +9,7 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/**
- * Errors the app writes to the console, and failed requests to the REST server, fail the test. The
- * browser's own note of a failed load names no address, so failures are told by their responses;
- * the socket's long-polling requests may be refused when a session ends and are not the app's.
- */
-let consoleErrors: string[] = [];
-test.beforeEach(({ app }) => {
-  consoleErrors = [];
-  app.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
-  });
-  app.on('response', (response) => {
-    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
-      consoleErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
-    }
-  });
-  app.on('pageerror', (error) => consoleErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
-});
+failOnAppErrors();
 
 /** A screenshot at phone size once the transitions are over, and the screen's accessibility audit. */
 async function shoot(page: Page, name: string): Promise<void> {

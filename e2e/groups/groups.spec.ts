@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
+import { failOnAppErrors } from '../support/app-errors';
 
 /**
  * Signs the administrator in and opens the management tab bar from the side menu's "My Profile", as
@@ -28,23 +29,7 @@ async function openGroupList(app: Page): Promise<void> {
   await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
 }
 
-/** Errors the app writes to the console, and failed requests to the REST server, fail the test. */
-let consoleErrors: string[] = [];
-test.beforeEach(({ app }) => {
-  consoleErrors = [];
-  app.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
-  });
-  app.on('response', (response) => {
-    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
-      consoleErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
-    }
-  });
-  app.on('pageerror', (error) => consoleErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
-});
+failOnAppErrors();
 
 /** A JPEG photo drawn in the page. */
 async function photo(app: Page): Promise<Buffer> {

@@ -204,6 +204,19 @@ describe('the people, categories and choices the form loads', () => {
     expect(choices.groups_types.length).toBeGreaterThan(0);
   });
 
+  it('keeps a leader in every group: the last one is neither demoted nor removed', async () => {
+    const before = group(1);
+    expect((await call('POST', 'groups/updateMemberRole', tokens['leader'], { idGroup: 1, idUser: 2, is_leader: false })).statusCode).toBe(
+      422,
+    );
+    expect((await call('POST', 'groups/deleteMember', tokens['admin'], { idGroup: 1, idUser: 2 })).statusCode).toBe(422);
+    expect((await call('POST', 'groups/deleteMember', tokens['admin'], { idGroup: 1, idUser: 999 })).statusCode).toBe(404);
+    expect(group(1)).toEqual(before);
+    await call('POST', 'groups/deleteMember', tokens['leader'], { idGroup: 1, idUser: 302, deleted_by: 1 });
+    expect(group(1)).toMatchObject({ deleted_by: 2 });
+    expect(group(1).memberships!.map((m) => m.idUsuario)).toEqual([2, 301, 4]);
+  });
+
   it('lets a leader move the address of their group and change roles there', async () => {
     await call('POST', 'groups/updateAddress', tokens['leader'], { idGroup: 1, city: 'Saltillo', lat: 25.4, lng: -101, title: 'ignored' });
     expect(group(1)).toMatchObject({ city: 'Saltillo', lat: 25.4, title: 'Jóvenes en Acción' });

@@ -217,6 +217,22 @@ function usuariosOf(store: Store, idIglesia: number): Doc[] {
     });
 }
 
+/** A change of the member row a body names (`idUser` or `idUsuario`): it must be in the group, and a leader must remain. */
+function changeMember(
+  ctx: RouteContext,
+  stamp: 'updated_by' | 'deleted_by',
+  change: (membership: GroupMembership) => GroupMembership | undefined,
+): Doc {
+  const group = managedGroup(ctx);
+  const id = personId(ctx.body);
+  const before = group.memberships ?? [];
+  if (!before.some((m) => m.idUsuario === id)) throw new ApiError(404, 'Not a member of this group.');
+  const memberships = before.flatMap((m) => (m.idUsuario === id ? (change(m) ?? []) : [m]));
+  if (!memberships.some((m) => m.is_leader)) throw new ApiError(422, 'A group needs at least one leader.');
+  ctx.store.save('groups', 'idGroup', { ...group, memberships, [stamp]: ctx.user!.idUsuario });
+  return ok();
+}
+
 function nothingFound(what: string): never {
   throw new ApiError(404, what);
 }
@@ -388,31 +404,14 @@ export const groupsRoutes: RouteDef[] = [
     path: 'groups/updateMemberRole',
     right: 'member',
     organization: groupOrganization,
-    handler: (ctx) => {
-      const group = managedGroup(ctx);
-      const id = personId(ctx.body);
-      const memberships = (group.memberships ?? []).map((m) =>
-        m.idUsuario === id ? { ...m, is_leader: ctx.body['is_leader'] === true } : m,
-      );
-      if (!memberships.some((m) => m.idUsuario === id)) throw new ApiError(404, 'Not a member of this group.');
-      if (!memberships.some((m) => m.is_leader)) throw new ApiError(422, 'A group needs at least one leader.');
-      ctx.store.save('groups', 'idGroup', { ...group, memberships, updated_by: ctx.user!.idUsuario });
-      return ok();
-    },
+    handler: (ctx) => changeMember(ctx, 'updated_by', (m) => ({ ...m, is_leader: ctx.body['is_leader'] === true })),
   },
   {
     method: 'POST',
     path: 'groups/deleteMember',
     right: 'member',
     organization: groupOrganization,
-    handler: (ctx) => {
-      const group = managedGroup(ctx);
-      const id = personId(ctx.body);
-      const memberships = (group.memberships ?? []).filter((m) => m.idUsuario !== id);
-      if (memberships.length === (group.memberships ?? []).length) throw new ApiError(404, 'Not a member of this group.');
-      ctx.store.save('groups', 'idGroup', { ...group, memberships, deleted_by: ctx.user!.idUsuario });
-      return ok();
-    },
+    handler: (ctx) => changeMember(ctx, 'deleted_by', () => undefined),
   },
   {
     method: 'POST',
