@@ -66,6 +66,8 @@ test('an administrator creates a group with address, picture, leaders and member
   app,
   velmora,
 }) => {
+  // The whole road of an administrator: longer than one screen's test.
+  test.slow();
   await signInAsAdmin(app, velmora.url);
   await openGroupList(app);
   await expect(app.locator('page-grupos-lista .group-count')).toHaveText('Total groups: 3');
