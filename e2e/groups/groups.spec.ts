@@ -123,6 +123,8 @@ test('an administrator creates a group with address, picture, leaders and member
   await app.screenshot({ path: test.info().outputPath('group-form-admin.png') });
   await expectAccessible(app, 'group-form-admin');
 
+  let saves = 0;
+  app.on('request', (req) => void (req.url().endsWith('/api/velmoraApp/groups/saveGroup') && saves++));
   const saved = app.waitForRequest((req) => req.url().endsWith('/api/velmoraApp/groups/saveGroup'));
   // A double tap sends one group.
   await form.locator('ion-button.submit').dblclick();
@@ -143,6 +145,7 @@ test('an administrator creates a group with address, picture, leaders and member
   const row = app.locator('page-grupos-lista .group-row', { hasText: 'Grupo de Oración Matutina' });
   await expect(row).toHaveCount(1);
   await expect(app.locator('page-grupos-lista .group-count')).toHaveText('Total groups: 4');
+  expect(saves).toBe(1);
 
   // Editing it: the form comes back filled, a change is saved.
   await row.locator('ion-button.edit-group').click();
