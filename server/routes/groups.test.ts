@@ -148,6 +148,13 @@ describe('creating and reading a group', () => {
     expect(server.store.list('groups')).toHaveLength(before);
   });
 
+  it('keeps the categories of a group updated with an untouched chooser (""), and clears them with an empty list', async () => {
+    await call('POST', 'groups/updateGroup', tokens['admin'], { idGroup: 1, categories: '' });
+    expect(group(1).categories).toEqual([1]);
+    await call('POST', 'groups/updateGroup', tokens['admin'], { idGroup: 1, categories: [] });
+    expect(group(1).categories).toEqual([]);
+  });
+
   it('keeps a picture uploaded into the organization folder', async () => {
     const res = await call(
       'POST',

@@ -144,7 +144,9 @@ function groupFields(store: Store, body: Doc, idIglesia: number, existing?: Grou
   // The form sends a new upload as `fotoUrl`; the group page sends the record's `picture` back.
   const picture = body['fotoUrl'] || body['picture'];
   if (picture && picture !== existing?.['picture']) fields['picture'] = checkedPicture(store, picture, idIglesia);
-  if (body['categories'] !== undefined) fields['categories'] = categoryIds(store, body['categories'], idIglesia);
+  // "" is a chooser never touched: a new group has no categories, an existing one keeps its own.
+  const untouched = body['categories'] === undefined || (body['categories'] === '' && existing);
+  if (!untouched) fields['categories'] = categoryIds(store, body['categories'], idIglesia);
   const title = fields['title'] ?? existing?.title ?? '';
   if (!title) throw new ApiError(422, 'The group needs a name.');
   return fields as Partial<GroupDoc>;

@@ -163,6 +163,15 @@ describe('GrupoComponent', () => {
     expect(component.form.controls.idIglesia.value).toBe(2098);
   });
 
+  it("a failed category list leaves the group's categories untouched, so a save keeps them", async () => {
+    const { calls } = setUp({ categories: serverDown, detail: () => of({ group: { ...detail, lng: -100.3 } }) });
+    const component = form(existing);
+    await component.load();
+    expect(component.form.controls.categories.value).toBe('');
+    await component.submitGroup();
+    expect((calls.find((c) => c.op === 'updateGroup')?.args[0] as Record<string, unknown>)['categories']).toBe('');
+  });
+
   it('a failed detail says so and keeps the form closed to saving', async () => {
     const { toasts } = setUp({ detail: serverDown });
     const component = form(existing);

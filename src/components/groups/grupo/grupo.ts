@@ -130,6 +130,8 @@ export class GrupoComponent implements AfterViewInit {
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
   /** The stored path of an upload made here and not saved with the group yet. */
   toDelete = '';
+  /** Whether the organization's categories loaded (an empty list counts). */
+  private categoriesLoaded = false;
   /** The loaded record (the detail's), for the coordinate repair. */
   loaded?: GroupModel;
 
@@ -191,6 +193,7 @@ export class GrupoComponent implements AfterViewInit {
     ]);
     this.users.set((users ?? []).map(withFullName));
     this.categories.set(categories ?? []);
+    this.categoriesLoaded = categories !== undefined;
     // One message for whatever did not load; the rest of the form stays usable.
     if (!users || !categories) this.api.showToast(LISTS_FAILED, true);
     const id = this.group().idGroup;
@@ -249,9 +252,12 @@ export class GrupoComponent implements AfterViewInit {
     values['members'] = this.users()
       .filter((u) => members.has(u.idUsuario))
       .map((u) => u.idUsuario);
-    values['categories'] = this.categories()
-      .filter((c) => chosenCategories.has(c.idGroupCategory))
-      .map((c) => c.idGroupCategory as number);
+    // Without the category list nothing can be matched: the chooser stays untouched, so a save keeps them.
+    if (this.categoriesLoaded) {
+      values['categories'] = this.categories()
+        .filter((c) => chosenCategories.has(c.idGroupCategory))
+        .map((c) => c.idGroupCategory as number);
+    }
     this.form.patchValue(values as Partial<GroupFormValue>);
   }
 
