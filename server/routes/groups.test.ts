@@ -138,6 +138,7 @@ describe('creating and reading a group', () => {
   it.each([
     ['no name', { title: '  ' }],
     ['no leader', { leaders: [], members: [{ idUsuario: 304 }] }],
+    ['no people at all', { leaders: undefined, members: undefined }],
     ['a picture outside the organization folder', { fotoUrl: '/img/velmora/Iglesia_2100/grupo/x.png' }],
     ['a picture path that climbs out', { fotoUrl: '/img/velmora/Velmora_2098/../Iglesia_2100/x.png' }],
     ['an unknown access level', { idLevelAccess: 9 }],

@@ -84,7 +84,13 @@ function membershipsFrom(store: Store, body: Doc, idIglesia: number, before: Gro
     const leader = leaderFlags ?? (entry as Record<string, unknown>)['is_leader'] === true;
     const previous = before.find((m) => m.idUsuario === id);
     const kept = result.get(id);
-    result.set(id, { idUsuario: id, is_leader: leader || !!kept?.is_leader, status: true, member_since: previous?.member_since ?? today });
+    result.set(id, {
+      idUsuario: id,
+      is_leader: leader || !!kept?.is_leader,
+      // A request to join still pending stays so; whoever is added here is approved.
+      status: previous?.status ?? true,
+      member_since: previous?.member_since ?? today,
+    });
   }
   return [...result.values()];
 }
@@ -153,7 +159,10 @@ function groupFields(store: Store, body: Doc, idIglesia: number, existing?: Grou
 }
 
 function withMemberships(store: Store, body: Doc, idIglesia: number, existing?: GroupDoc): GroupMembership[] | undefined {
-  if (!Array.isArray(body['members']) && !Array.isArray(body['leaders'])) return existing ? undefined : [];
+  if (!Array.isArray(body['members']) && !Array.isArray(body['leaders'])) {
+    if (existing) return undefined;
+    throw new ApiError(422, 'A group needs at least one leader.');
+  }
   const memberships = membershipsFrom(store, body, idIglesia, existing?.memberships);
   if (!memberships.some((m) => m.is_leader)) throw new ApiError(422, 'A group needs at least one leader.');
   return memberships;
@@ -363,7 +372,7 @@ export const groupsRoutes: RouteDef[] = [
         idGroup: 0,
         idOrganization: idIglesia!,
         status: true,
-        memberships: withMemberships(store, body, idIglesia!) ?? [],
+        memberships: withMemberships(store, body, idIglesia!)!,
         created_by: user!.idUsuario,
         created_at: new Date().toISOString(),
       });
