@@ -1,4 +1,5 @@
 import { articulosRoutes } from './articulos';
+import { articulosEditRoutes } from './articulos-edit';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -30,6 +31,7 @@ export const routeTable: RouteDef[] = [
   ...extraSettingsRoutes,
   ...reportRoutes,
   ...articulosRoutes,
+  ...articulosEditRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
   ...notificationRoutes,

@@ -19,6 +19,9 @@ export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 /** A folder or file name: letters, digits, "_", "-" and ".", never starting with a dot. */
 const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
+/** Subfolders of an organization's folder that only its administrators upload into (the pictures of its articles). */
+const ADMIN_SUBFOLDERS = new Set(['articulo']);
+
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
 const quotas = new WeakMap<Store, number>();
 
@@ -99,12 +102,13 @@ export function folderBytes(dir: string): number {
   return total;
 }
 
-/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there (a group leader there for group pictures), or an active administrator there. */
+/** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there (a group leader there for group pictures). */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
   if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
+  if (ADMIN_SUBFOLDERS.has(segments[1] ?? '')) return false;
   // Group pictures stay with those who manage groups there, even for their own uploader.
   if (segments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) return false;
   const record = store.findOne('uploads', path);
@@ -144,6 +148,9 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const idIglesia = organization?.['idIglesia'];
   if (typeof idIglesia !== 'number' || !belongsTo(user, idIglesia)) {
     throw new ApiError(403, 'Pictures go only into the folder of an organization you belong to.');
+  }
+  if (ADMIN_SUBFOLDERS.has(folderSegments[1] ?? '') && !belongsTo(user, idIglesia, true)) {
+    throw new ApiError(403, 'Only administrators of the organization can upload pictures there.');
   }
   // Group pictures are for those who manage groups there.
   if (folderSegments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) {
