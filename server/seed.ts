@@ -5,6 +5,7 @@ import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -227,6 +228,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedAppEngineFamily,
   seedGroupsFamily,
   seedOlderEntitiesFamily,
+  seedMinistriesFamily,
   seedNotificationsFamily,
 ];
 

@@ -5,6 +5,7 @@ import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { olderEntityRoutes } from './older-entities';
+import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
@@ -36,6 +37,7 @@ export const routeTable: RouteDef[] = [
   ...articulosEditRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
+  ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
 ];
