@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,9 +18,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
+import { add, apps, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -47,6 +51,9 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
     IonButton,
     IonTitle,
     IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
     IonSearchbar,
     IonList,
     IonItem,
@@ -66,6 +73,10 @@ export class GruposListaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly fab = viewChild(IonFab);
+
+  /** The floating button sits at the top right on iOS, at the top left elsewhere. */
+  protected readonly isIOS = inject(Platform).is('ios');
 
   protected readonly groups_original = signal<GroupModel[]>([]);
   /** The text in the search box, and the text the rows are filtered by (a sort drops the filter, not the text). */
@@ -75,7 +86,7 @@ export class GruposListaPage implements OnInit {
   protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
 
   constructor() {
-    addIcons({ add, create, eye, trash, arrowUp, arrowDown });
+    addIcons({ add, apps, create, eye, trash, arrowUp, arrowDown });
   }
 
   ngOnInit(): void {
@@ -156,8 +167,25 @@ export class GruposListaPage implements OnInit {
   }
 
   async onAgregar(): Promise<void> {
+    this.closeFab();
     await this.openForm(new GroupModel());
     await this.getGroups();
+  }
+
+  /** The organization's group categories, read only; closing them changes nothing here. */
+  async onAgregarCategorias(): Promise<void> {
+    this.closeFab();
+    const modal = await this.modalCtrl.create({
+      component: await this.nav.resolve('CategoriasListaPage'),
+      componentProps: { tipoCategoria: 'categoriaGrupo' },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  private closeFab(): void {
+    void this.fab()?.close();
   }
 
   /** The group form as a full-screen modal; resolves with its result (the save's reply) or nothing. */
