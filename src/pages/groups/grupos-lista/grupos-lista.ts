@@ -184,6 +184,18 @@ export class GruposListaPage implements OnInit {
     await modal.present();
   }
 
+  /** The organization's ministry categories, in a modal of their own. */
+  async onCategoriasMinisterios(): Promise<void> {
+    this.closeFab();
+    const modal = await this.modalCtrl.create({
+      component: await this.nav.resolve('CategoriasMinisteriosPage'),
+      componentProps: { tipoCategoria: 'categoriaMinisterio' },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
   private closeFab(): void {
     void this.fab()?.close();
   }
