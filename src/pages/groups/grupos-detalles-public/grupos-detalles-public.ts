@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,7 +38,7 @@ export const CHAT_REFUSED = "You don't have permissions to enter to this chat...
   styleUrl: 'grupos-detalles-public.css',
   imports: [DatePipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon],
 })
-export class GruposDetallesPublicPage {
+export class GruposDetallesPublicPage implements OnInit {
   private readonly grupoApi = inject(GrupoProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly usuarios = inject(UsuarioProvider);
