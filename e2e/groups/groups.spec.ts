@@ -76,6 +76,7 @@ test('an administrator creates a group with address, picture, leaders and member
   await expectAccessible(app, 'group-list');
 
   // A new group.
+  await app.locator('page-grupos-lista ion-fab-button.group-fab-open').click();
   await app.locator('page-grupos-lista ion-button.new-group').click();
   const form = app.locator('grupo');
   await expect(form.locator('ion-input.title input')).toBeVisible();
