@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
 failOnAppErrors();
 
-/** The administrator, signed in, opens the group list from the administration home, as they would. */
-async function openGroupList(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-  await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
-  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
-  await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
-}
-
 const list = (app: Page) => app.locator('page-grupos-lista');
 const titles = (app: Page) => list(app).locator('.group-title').allInnerTexts();
 
 test('the administrator searches, sorts and deletes groups, and the count follows', async ({ app, velmora }) => {
-  await openGroupList(app, velmora.url);
+  await signInAsAdmin(app, velmora.url);
+  await openGroupList(app);
   await expect(list(app).locator('.group-count')).toHaveText('Total groups: 3');
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('group-list.png') });
@@ -70,7 +53,8 @@ test('the administrator searches, sorts and deletes groups, and the count follow
 test('the administrator deletes and reactivates a ministry category', async ({ app, velmora }) => {
   // Sign-in, the group list and two modals: longer than one screen's test.
   test.slow();
-  await openGroupList(app, velmora.url);
+  await signInAsAdmin(app, velmora.url);
+  await openGroupList(app);
   await list(app).locator('ion-fab-button.group-fab-open').click();
   await list(app).locator('ion-button.ministry-categories').click();
   const page = app.locator('page-categorias-ministerios');

@@ -126,7 +126,9 @@ export class GruposDetallesPublicPage implements OnInit {
     this.socket.connect();
     const nickname = stored?.isLogged ? `${stored.nombre ?? ''} ${stored.apellido ?? ''}` : String(Date.now());
     const room = chatRoom(grupo);
-    this.socket.emit('set-nickname', { nickname, room });
+    // The session travels with the join: the socket server opens a private group's room to its approved members only.
+    const token = this.userConfig.sessionToken();
+    this.socket.emit('set-nickname', token ? { nickname, room, token } : { nickname, room });
     await this.nav.push('ChatRoomGrupoPage', { nickname, room, idUsuario: stored?.idUsuario, idGrupo: grupo.idGrupo, grupo });
   }
 
