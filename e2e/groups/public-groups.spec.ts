@@ -9,6 +9,8 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
   app,
   velmora,
 }) => {
+  // Menu, list, countdown, group page and sheet: longer than one screen's test.
+  test.slow();
   // The organization asks for the countdown to its next group meeting.
   const store = velmora.server.store;
   const iglesia = store.get('iglesias', 2098)!;
@@ -50,6 +52,15 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
   await app.screenshot({ path: test.info().outputPath('public-group-sign-in.png') });
   await sheet.locator('button', { hasText: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
+
+  // Joining the open group's chat: the socket server puts this visitor in the group's room, and the chat room opens.
+  await group.locator('ion-button.public-group-join').click();
+  await expect(app.locator('page-placeholder')).toBeVisible();
+  await expect
+    .poll(async () => (await velmora.server.io.in('iglesia_2098_grupo_1').fetchSockets()).map((s) => String(s.data.nickname)))
+    .toEqual([expect.stringMatching(/^\d+$/)]);
+  await app.locator('page-placeholder ion-button.back').click();
+  await expect(app.locator('page-placeholder')).toHaveCount(0);
 
   // Back on the list, its back arrow leaves it and stops the countdown.
   await group.locator('ion-back-button').click();
