@@ -34,7 +34,15 @@ test('the administrator searches, sorts and deletes groups, and the count follow
   await expect(list(app).locator('ion-button.new-group')).toBeVisible();
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('group-list-fab.png') });
-  await list(app).locator('ion-fab-button.group-fab-open').click();
+  // The group categories, read only; closing them leaves the list as it was.
+  await list(app).locator('ion-button.group-categories').click();
+  const categories = app.locator('page-categorias-lista');
+  await expect(categories.locator('.categoria-grupo')).toHaveText(['Jóvenes', 'Matrimonios', 'Estudio bíblico']);
+  await animationsDone(app);
+  await expectAccessible(app, 'group-categories');
+  await categories.locator('ion-button.categorias-lista-close').click();
+  await expect(categories).toHaveCount(0);
+  await expect(list(app).locator('.group-count')).toHaveText('Total groups: 3');
 
   // Delete: "No" keeps the group, "Si" removes it.
   const first = (await titles(app))[0]!;
