@@ -82,11 +82,15 @@ export class CategoriasComponent implements OnInit {
 
   private async update(categoria: CategoriaModel): Promise<void> {
     try {
-      await firstValueFrom(this.writer.update(categoria));
-      await this.dismiss(categoria);
+      // Saved only when the server says so: another code is not a success either.
+      if (isDone(await firstValueFrom(this.writer.update(categoria)))) {
+        await this.dismiss(categoria);
+        return;
+      }
     } catch {
-      await this.toast('Categoria_Error_ActualizarCategoria_Callback');
+      // told below, the form stays open
     }
+    await this.toast('Categoria_Error_ActualizarCategoria_Callback');
   }
 
   private async toast(key: string): Promise<void> {
