@@ -3,6 +3,8 @@ import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
+import { seedGroupsFamily } from './seeds/groups';
+import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -223,6 +225,8 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedGroupsFamily,
+  seedOlderEntitiesFamily,
   seedNotificationsFamily,
 ];
 
