@@ -13,12 +13,12 @@ export interface ContentTab extends ConfiguracionTabModel {
   temp_articulos?: ArticuloModel[];
 }
 
-/** The manager's group of the articles in no tab. */
-export interface NoTabGroup extends Omit<ContentTab, 'idTab'> {
+/** A group of the manager: a real tab (or, with `idTab` null, no tab) and its articles of the list. */
+export interface ManagerGroup {
   idTab: number | null;
+  tabTitle: string;
+  temp_articulos: ArticuloModel[];
 }
-
-export type ManagerGroup = ContentTab | NoTabGroup;
 
 /** The page's own tab, never stored. */
 export function managerTab(): ContentTab {
@@ -58,15 +58,18 @@ export function groupByTab(tabs: readonly ContentTab[], articulos: readonly Arti
   const real = tabs.filter(isRealTab);
   const inTab = (a: ArticuloModel, idTab: number | null) =>
     idTab === null ? !real.some((tab) => tab.idTab === a.idTab) : a.idTab === idTab;
-  const groups: ManagerGroup[] = [{ idTab: null, tabTitle: '', estatus: true }, ...real];
+  const groups: { idTab: number | null; tabTitle: string }[] = [{ idTab: null, tabTitle: '' }, ...real];
   return groups
-    .map((group) => ({ ...group, temp_articulos: articulos.filter((a) => inTab(a, group.idTab)) }))
+    .map(({ idTab, tabTitle }) => ({ idTab, tabTitle, temp_articulos: articulos.filter((a) => inTab(a, idTab)) }))
     .filter((group) => group.temp_articulos.length > 0)
     .sort((a, b) => (a.idTab ?? 0) - (b.idTab ?? 0));
 }
 
 /** Every category whose name is an answered key takes its text; the others keep their name. */
-export function translateCategories(categorias: readonly CategoriaArticuloModel[], texts: Record<string, string>): CategoriaArticuloModel[] {
+export function translateCategories(
+  categorias: readonly CategoriaArticuloModel[],
+  texts: Record<string, string>,
+): CategoriaArticuloModel[] {
   return categorias.map((c) => (Object.prototype.hasOwnProperty.call(texts, c.nombre) ? { ...c, nombre: texts[c.nombre] } : { ...c }));
 }
 

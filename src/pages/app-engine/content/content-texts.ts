@@ -1,6 +1,6 @@
 /** The content page's messages. */
 export const CONTENT_TEXTS = {
-  loadingTabs: "Wait until we get the organization content... Thank you.",
+  loadingTabs: 'Wait until we get the organization content... Thank you.',
   nothingFound: 'Nothing was found...',
   tabsFailed: "Error getting the organization's tabs",
   busy: 'Other action is running. Please wait and try again in a few seconds.',

@@ -31,7 +31,12 @@ import { firstValueFrom } from 'rxjs';
 import { openArticuloForm } from '../../../components/articles/articulo-form/open-articulo-form';
 import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
-import { CategoriaArticuloModel, DEFAULT_CATEGORY_ID, categoryGroupHeading, defaultCategory } from '../../../model/articles/categoria-articulo.model';
+import {
+  CategoriaArticuloModel,
+  DEFAULT_CATEGORY_ID,
+  categoryGroupHeading,
+  defaultCategory,
+} from '../../../model/articles/categoria-articulo.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
 import {
   ContentTab,
@@ -267,7 +272,6 @@ export class ContentPage implements OnInit {
     try {
       reply = await firstValueFrom(this.iglesias.api.post<Reply>('articulos/updateOrder', { idIglesia: this.idIglesia, articles }));
     } catch (error) {
-      
       reply = failureMessage(error);
     }
     if (!isSaved(reply)) {
