@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { failOnAppErrors } from '../support/app-errors';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+
+failOnAppErrors();
+
+const content = (app: Page) => app.locator('page-content');
+const picker = (app: Page) => app.locator('ion-modal template-content');
+const rows = (app: Page) => content(app).locator('.tab-articles .article-row ion-label');
+const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
+
+async function shoot(app: Page, name: string): Promise<void> {
+  await animationsDone(app);
+  await expectAccessible(app, name);
+  await app.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/** The administrator signs in and opens "Contenido" from the management home, as they would. */
+async function openContent(app: Page, baseUrl: string): Promise<void> {
+  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
+  await seedStoredConfig(app, {
+    iglesia: DEFAULT_IGLESIA,
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [{ ...account, token: undefined }],
+  });
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await app.locator('page-home admin-home-menu .entry-Content').click();
+  await expect(content(app).locator('ion-segment-button')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil', 'Oculta', 'Manager']);
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Drags a row by its handle onto another row's place. */
+async function drag(app: Page, from: number, to: number): Promise<void> {
+  const handles = content(app).locator('.tab-articles ion-reorder');
+  const start = await handles.nth(from).boundingBox();
+  const end = await handles.nth(to).boundingBox();
+  if (!start || !end) throw new Error('No handle to drag');
+  await app.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + 4, { steps: 4 });
+  await app.mouse.move(end.x + end.width / 2, end.y + end.height / 2 + (to > from ? 8 : -8), { steps: 12 });
+  await app.mouse.up();
+}
+
+test('an administrator renames a tab and gives it another template, and the organization’s app shows it', async ({ app, velmora }) => {
+  await openContent(app, velmora.url);
+  const page = content(app);
+  await page.locator('ion-segment-button.tab-2').click();
+  await expect(page.locator('.tab-title')).toHaveText('Noticias');
+  await expect(page.locator('.template-name')).toHaveText('Not Template Selected');
+  await shoot(app, 'content-tab');
+
+  await page.locator('ion-button.edit-title').click();
+  await page.locator('#content-tab-title').fill('Novedades');
+  await page.locator('ion-button.save-title').click();
+  await expect(toast(app, 'Title updated!')).toBeVisible();
+  await expect(page.locator('.tab-title')).toHaveText('Novedades');
+  await expect(page.locator('ion-segment-button.tab-2')).toHaveText('Novedades');
+
+  await page.locator('ion-button.change-template').click();
+  await expect(picker(app).locator('ion-radio')).toHaveCount(24);
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await picker(app).locator('.template-12 ion-radio').click();
+  await expect(picker(app).locator('img.preview-picture')).toHaveAttribute('src', /box-view-template-phone\.svg$/);
+  await picker(app).locator('ion-segment-button[value="sampleImageWeb"]').click();
+  await expect(picker(app).locator('img.preview-picture')).toHaveAttribute('src', /box-view-template-web\.svg$/);
+  await shoot(app, 'template-picker');
+  await picker(app).locator('ion-button.save').click();
+  await expect(toast(app, 'Configuration saved successfully.')).toBeVisible();
+  await expect(picker(app)).toHaveCount(0);
+  await expect(page.locator('.template-name')).toHaveText('Article grid');
+  await expect(page.locator('ion-button.change-template')).toHaveText('Update');
+
+  // The organization's app, opened again, has the new title and the new template.
+  const fullRecord = app.waitForResponse((r) => r.url().includes('/getIglesiaFullData'));
+  await app.reload();
+  const record = (await (await fullRecord).json()) as {
+    iglesia: { configuracionTabs: { idTab: number; tabTitle: string; template_name: string }[] };
+  };
+  expect(record.iglesia.configuracionTabs.find((t) => t.idTab === 2)).toMatchObject({
+    tabTitle: 'Novedades',
+    template_name: 'BoxViewTemplate',
+  });
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Novedades', 'Eventos', 'Perfil']);
+});
+
+test('an administrator reorders a tab’s articles by dragging, and the tab shows the new order', async ({ app, velmora }) => {
+  await openContent(app, velmora.url);
+  const page = content(app);
+  await page.locator('ion-segment-button.tab-2').click();
+  await expect(rows(app)).toHaveText([
+    '1. Bienvenidos a casa',
+    '2. Domingo de adoración',
+    '4. Retiro de líderes 2025',
+    '5. Historias de la comunidad',
+  ]);
+  const stored = app.waitForResponse((r) => r.url().includes('/articulos/updateOrder'));
+  await drag(app, 0, 2);
+  expect((await stored).status()).toBe(200);
+  await expect(rows(app)).toHaveText([
+    '1. Domingo de adoración',
+    '2. Retiro de líderes 2025',
+    '3. Bienvenidos a casa',
+    '4. Historias de la comunidad',
+  ]);
+
+  // The descending view shows the stored order backwards.
+  await page.locator('ion-button.sort-desc').click();
+  await expect(rows(app).first()).toHaveText('4. Historias de la comunidad');
+  await shoot(app, 'content-order');
+
+  await app.reload();
+  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  const list = app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
+  await expect(list.locator('.row-title')).toHaveText([
+    'Domingo de adoración',
+    'Retiro de líderes 2025',
+    'Bienvenidos a casa',
+    'Historias de la comunidad',
+  ]);
+});
+
+test('the manager lists the articles of every category grouped by tab', async ({ app, velmora }) => {
+  await openContent(app, velmora.url);
+  const page = content(app);
+  await page.locator('ion-segment-button.tab-6').click();
+  await expect(page.locator('.manager-heading')).toHaveText('Article Manager');
+  await expect(page.locator('.group-heading').first()).toBeVisible();
+  await expect(page.locator('ion-spinner')).toHaveCount(0);
+  const headings = await page.locator('.group-heading').allTextContents();
+  expect(headings.length).toBeGreaterThan(1);
+  await expect(page.locator('.group-articles .category').first()).toHaveText(/^\(.+\)$/);
+  await shoot(app, 'content-manager');
+});
