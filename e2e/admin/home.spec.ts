@@ -113,7 +113,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-grupos-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
+  // The content page is built too.
+  await home(app).locator('.entry-Content').click();
+  await expect(app.locator('page-tabs page-content ion-segment-button').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-content ion-back-button').click();
+  await expect(app.locator('page-tabs page-content')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();
