@@ -52,6 +52,12 @@ async function drag(app: Page, from: number, to: number): Promise<void> {
 test('an administrator renames a tab and gives it another template, and the organization’s app shows it', async ({ app, velmora }) => {
   await openContent(app, velmora.url);
   const page = content(app);
+  // The events tab's template leaves its articles out: a note stands in for the list.
+  await page.locator('ion-segment-button.tab-3').click();
+  await expect(page.locator('.template-name')).toHaveText('Events');
+  await expect(page.locator('.extra-note').first()).toHaveText("Note: This template won't show your articles. But we will keep them.");
+  await expect(page.locator('.tab-articles')).toHaveCount(0);
+  await expect(page.locator('ion-button.add-article')).toHaveCount(0);
   await page.locator('ion-segment-button.tab-2').click();
   await expect(page.locator('.tab-title')).toHaveText('Noticias');
   await expect(page.locator('.template-name')).toHaveText('Not Template Selected');
