@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
@@ -5,6 +6,8 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
 
 failOnAppErrors();
+
+const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
 
 const content = (app: Page) => app.locator('page-content');
 const picker = (app: Page) => app.locator('ion-modal template-content');
@@ -144,4 +147,37 @@ test('the manager lists the articles of every category grouped by tab', async ({
   expect(headings.length).toBeGreaterThan(1);
   await expect(page.locator('.group-articles .category').first()).toHaveText(/^\(.+\)$/);
   await shoot(app, 'content-manager');
+});
+
+test('the giving template asks for its texts and a background picture before it is stored', async ({ app, velmora }) => {
+  await openContent(app, velmora.url);
+  const page = content(app);
+  await page.locator('ion-segment-button.tab-2').click();
+  await page.locator('ion-button.change-template').click();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await picker(app).locator('.template-13 ion-radio').click();
+  await expect(picker(app).locator('.giving-extra h3').first()).toHaveText('This template requires extra info:');
+  await expect(picker(app).locator('.giving-picture p')).toHaveText('assets/imgs/default-portrait.png');
+  await picker(app).locator('ion-button.save').click();
+  await expect(toast(app, 'This template need some extra info, please fill all the fields.')).toBeVisible();
+
+  const texts = {
+    header_text: 'Tu generosidad transforma vidas',
+    subheader_text: 'Cada ofrenda sostiene los ministerios de Velmora',
+    button_text: 'Dar ahora',
+    donation_url: 'https://give.velmora.local/2098',
+  };
+  for (const [field, value] of Object.entries(texts)) await picker(app).locator(`ion-input.giving-${field} input`).fill(value);
+  const chooser = app.waitForEvent('filechooser');
+  await picker(app).locator('.giving-picture').click();
+  await app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' }).click();
+  await (await chooser).setFiles(fileURLToPath(new URL('adoracion.jpg', PICTURES)));
+  await expect(app.locator('page-cropper .cropper-crop-box')).toBeVisible();
+  await app.locator('page-cropper .cropper-cut').click();
+  await expect(picker(app).locator('.giving-picture p')).toHaveText(/^\/img\/velmora\/Velmora_2098\/templates\/.+\.jpe?g$/);
+  await shoot(app, 'template-picker-giving');
+  await picker(app).locator('ion-button.save').click();
+  await expect(picker(app)).toHaveCount(0);
+  await expect(page.locator('.template-name')).toHaveText('Giving');
+  await expect(page.locator('.extra-note').first()).toBeVisible();
 });

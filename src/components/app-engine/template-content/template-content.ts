@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NgSelectComponent } from '@ng-select/ng-select';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -31,6 +31,7 @@ import { failureMessage } from '../../../pages/app-engine/content/failure-messag
 import { GroupProvider } from '../../../providers/group/group';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { loadSelectTheme } from '../../core/select-theme/select-theme';
+import { GivingPictureService } from './giving-picture';
 import {
   BOOKING_TEMPLATE_ID,
   BookingCalendar,
@@ -99,6 +100,8 @@ export class TemplateContentComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly pictures = inject(GivingPictureService);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The assignment edited; changed in place only when it is stored. */
@@ -201,13 +204,23 @@ export class TemplateContentComponent implements OnInit {
       this.booking.set({ idBookingCalendar: calendar.idBookingCalendar, preview_url: bookingPreviewUrl(environment.portalUrl, calendar) });
   }
 
-  /** The background picture: until uploads of pictures come to this screen, the default one or none. */
+  /** The background picture: from the library or the camera (cropped and uploaded), or the default one. */
   async agregarImagenV2(): Promise<void> {
+    const [title, library, camera, cancel] = await Promise.all(
+      ['Grupo_Camera_Title', 'Grupo_Camera_Galeria', 'Grupo_Camera_Camara', 'Grupo_Camera_Cancelar'].map((key) =>
+        firstValueFrom(this.translate.get(key)),
+      ),
+    );
+    const upload = (source: 'Library' | 'Camera') => () => {
+      void this.pictures.pick(source).then((stored) => stored && this.setGiving('background_picture', stored));
+    };
     const sheet = await this.actionSheetCtrl.create({
-      header: 'Background picture',
+      header: String(title),
       buttons: [
+        { text: String(library), handler: upload('Library') },
+        { text: String(camera), handler: upload('Camera') },
         { text: "Don't have it yet", handler: () => this.setGiving('background_picture', DEFAULT_GIVING_PICTURE) },
-        { text: 'Cancel', role: 'cancel' },
+        { text: String(cancel), role: 'cancel' },
       ],
     });
     await sheet.present();
