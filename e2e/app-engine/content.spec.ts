@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { openManagementHome, storeSignedInPerson } from '../support/management';
 
 failOnAppErrors();
 
@@ -22,18 +22,8 @@ async function shoot(app: Page, name: string): Promise<void> {
 
 /** The administrator signs in and opens "Contenido" from the management home, as they would. */
 async function openContent(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-  await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await storeSignedInPerson(app, baseUrl, 'admin@velmora.test', 'Admin123!');
+  await openManagementHome(app);
   await app.locator('page-home admin-home-menu .entry-Content').click();
   await expect(content(app).locator('ion-segment-button')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil', 'Oculta', 'Manager']);
   await expect(app.locator('ion-loading')).toHaveCount(0);
