@@ -171,3 +171,33 @@ test('the giving template asks for its texts and a background picture before it 
   await expect(page.locator('.template-name')).toHaveText('Giving');
   await expect(page.locator('.extra-note').first()).toBeVisible();
 });
+
+test('an article added from the manager shows in the group of articles in no tab, and a deleted one leaves the list', async ({
+  app,
+  velmora,
+}) => {
+  await openContent(app, velmora.url);
+  const page = content(app);
+  await page.locator('ion-segment-button.tab-6').click();
+  await expect(page.locator('.group-heading').first()).toHaveText('Tab: None');
+  await page.locator('ion-button.add-with-manager').click();
+  const editor = app.locator('ion-modal articulo-form');
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await editor.locator('.title-input input').fill('vigilia de oración');
+  await editor.locator('.save-articulo').click();
+  await expect(editor).toHaveCount(0);
+  const noTab = page.locator('.group-articles').first();
+  await expect(noTab.locator('.article-row', { hasText: 'Vigilia de oración' })).toBeVisible();
+  expect(velmora.server.store.findOne('articulos', (a) => a['titulo'] === 'vigilia de oración')).toMatchObject({
+    idTab: null,
+    idCategoriaArticulo: 18,
+  });
+
+  const row = page.locator('ion-item-sliding', { hasText: 'Vigilia de oración' });
+  await row.evaluate((sliding) => (sliding as HTMLElement & { open: (side: string) => Promise<void> }).open('end'));
+  await row.locator('ion-item-option.delete').click();
+  await expect(app.locator('ion-alert .alert-title')).toHaveText('Warning!');
+  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await expect(toast(app, 'Article deleted successfully!')).toBeVisible();
+  await expect(page.locator('.article-row', { hasText: 'Vigilia de oración' })).toHaveCount(0);
+});
