@@ -179,6 +179,35 @@ describe('ContentPage', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'found: "All" first',
+      answer: { body: { msg: { Code: 200 }, categorias: [{ idCategoriaArticulo: 7, nombre: 'Sermones' }] } },
+      names: ['All', 'Sermones'],
+      toasts: [],
+    },
+    {
+      name: 'not found: the default one stays',
+      answer: { body: { msg: { Code: 404 } } },
+      names: ['CategoriaArticulo_Default'],
+      toasts: [[TEXT.categoriesNotFound, false, 3000]],
+    },
+    {
+      name: 'failed: the default one stays',
+      answer: { fail: 500 },
+      names: ['CategoriaArticulo_Default'],
+      toasts: [[TEXT.categoriesFailed, true, 3000]],
+    },
+  ] as { name: string; answer: Answer; names: string[]; toasts: unknown[][] }[])(
+    'the manager’s categories, $name',
+    async ({ answer, names, toasts: expected }) => {
+      const page = await opened();
+      await serve(doubles.http, page.getCategories(), { 'articulos/getCategoriasArticulosByIdIglesia': answer });
+      expect(page.categorias().map((c) => c.nombre)).toEqual(names);
+      expect(toasts).toEqual(expected);
+    },
+  );
+
   it('builds the manager groups with the no-tab group first and drops a reply to an older category choice', async () => {
     const page = await opened();
     const first = page.filterArticles();
