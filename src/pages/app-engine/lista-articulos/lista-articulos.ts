@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,6 +17,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
 import { TabInfo } from './tab-info';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
+import { LOADING } from '../../../providers/overlays/controllers';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
 export const ARTICLE_NOT_OPENED = 'This article could not be opened.';
@@ -45,7 +45,7 @@ export class ListaArticulosPage implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
   private readonly menu = inject(MenuController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
@@ -96,7 +96,9 @@ export class ListaArticulosPage implements OnInit {
 
   /** Pull-to-refresh: reloads the organization and opens a fresh tab bar on this tab. */
   async reload(event: RefresherCustomEvent): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.translate.instant('Iglesias_Actualizar_Contenido'), duration: 3000 });
+    const loading = await LOADING.with(this.injector, (loadings) =>
+      loadings.create({ message: this.translate.instant('Iglesias_Actualizar_Contenido'), duration: 3000 }),
+    );
     await loading.present();
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     try {
