@@ -3,8 +3,6 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '../../providers/overlays/modal-controller';
-import { PopoverController } from '../../providers/overlays/popover-controller';
 
 /** Ionic's options, with the Angular integration's own switch. */
 export type IonicOptions = IonicConfig & { useSetInputAPI?: boolean };
