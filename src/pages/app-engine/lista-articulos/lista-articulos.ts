@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,6 +25,10 @@ import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
 import { TabInfo } from './tab-info';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { LOADING } from '../../../providers/overlays/controllers';
+import { ElementDefinition, defineWhenIdle } from '../../../components/core/idle-elements/idle-elements';
+
+const REFRESHER: ElementDefinition = () => import('@ionic/core/components/ion-refresher.js');
+const REFRESHER_CONTENT: ElementDefinition = () => import('@ionic/core/components/ion-refresher-content.js');
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
 export const ARTICLE_NOT_OPENED = 'This article could not be opened.';
@@ -38,7 +49,9 @@ interface ArticuloSummary {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'lista-articulos.html',
   styleUrl: 'lista-articulos.css',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  // The pull-to-refresh elements are the framework's own, defined when the app is idle (no Angular wrapper).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListaArticulosPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
@@ -58,6 +71,10 @@ export class ListaArticulosPage implements OnInit {
   /** The tab's configuration: the first of the held record's tabs with this idTab in the stored organization. */
   tabConfiguration?: ConfiguracionTabModel;
   articulos: ArticuloSummary[] = [];
+
+  constructor() {
+    afterNextRender(() => defineWhenIdle(REFRESHER, REFRESHER_CONTENT));
+  }
 
   ngOnInit(): void {
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
