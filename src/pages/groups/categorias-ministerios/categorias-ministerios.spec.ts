@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { CategoriaModel } from '../../../components/members/categorias/categoria-kinds';

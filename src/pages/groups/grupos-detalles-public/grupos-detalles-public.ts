@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -36,7 +36,7 @@ export const CHAT_REFUSED = "You don't have permissions to enter to this chat...
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'grupos-detalles-public.html',
   styleUrl: 'grupos-detalles-public.css',
-  imports: [DatePipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon],
+  imports: [DatePipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonButton, IonIcon],
 })
 export class GruposDetallesPublicPage implements OnInit {
   private readonly grupoApi = inject(GrupoProvider);
