@@ -59,6 +59,7 @@ const settings = {
   allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
   defaultDonateUrl: env.VELMORA_DONATE_URL ?? 'https://give.velmora.local',
   // "Name=on" or "Name=off" (off when the state is left out), comma-separated.
+  signUpPicture: env.VELMORA_SIGN_UP_PICTURE ?? 'assets/imgs/portada-02.png',
   defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call=off', 'Account created=on', 'Tabs configured=off']).map(userCheck),
 };
 

@@ -55,14 +55,12 @@ test('"Start here" in the organization chooser opens the organization sign-up, w
   await startWithHooks(app);
   await openPage(app, 'IglesiasSelectPage');
   await app.locator('page-iglesias-select a.start-here').click();
-  const placeholder = app.locator('page-placeholder');
-  await expect(placeholder.locator('.not-available')).toHaveText(/no está disponible|not available/);
-  await expect(placeholder.locator('ion-button.menu')).toBeVisible();
+  const signUp = app.locator('page-iglesia-register');
+  await expect(signUp.locator('ion-title')).toHaveText('Register');
   // The chooser is hidden once the push has finished.
   await expect(app.locator('page-iglesias-select')).toBeHidden();
-  await app.screenshot({ path: test.info().outputPath('placeholder-pushed.png') });
-  await placeholder.locator('ion-button.back').click();
-  await expect(app.locator('page-placeholder')).toHaveCount(0);
+  await signUp.locator('ion-button.back').click();
+  await expect(app.locator('page-iglesia-register')).toHaveCount(0);
   await expect(app.locator('page-iglesias-select')).toBeVisible();
 });
 

@@ -136,7 +136,7 @@ describe('saving articles', () => {
     const admin = await tokenOf('admin@velmora.test', DEMO_PASSWORDS.admin);
     const link = { idMediaType: 3, mediaType: 'Link', titulo: 'Dar', url: 'https://give.example' };
     const created = (await post('articulos/saveArticulo', { ...article, articulosMedia: [link] }, admin)).json().articulo;
-    expect(created.segments).toEqual([link]);
+    expect(created.segments).toEqual([{ ...link, idArticuloMedia: expect.any(Number), idArticulo: created.idArticulo }]);
     const refused = await post('articulos/updateArticulo', { ...created, articulosMedia: [{ idMediaType: 9 }] }, admin);
     expect(refused.statusCode).toBe(422);
     expect(refused.json().msg.Message).toContain('Segment 1');

@@ -7,8 +7,8 @@ import { intParam, type RouteDef } from './route';
 /**
  * The articles family. Reads are open to anyone, as an organization's app shows its articles to
  * visitors; restricted articles keep their body for people with a level in their organization.
- * Lists read their organization from the query (`idIglesia`); saving reads it from the body
- * (`idIglesia` of the article); the detail takes it from the stored article itself.
+ * Lists read their organization from the query (`idIglesia`); the detail takes it from the stored
+ * article itself. Saving lives with the editor's endpoints.
  */
 
 const DEFAULT_CATEGORY = 18;
@@ -64,35 +64,6 @@ function absolutePost(link: unknown, origin: string): unknown {
   return link === DEMO_POST_PATH ? origin + DEMO_POST_PATH : link;
 }
 
-const SEGMENT_KINDS = new Set([1, 2, 3, 4, 5]);
-
-/** Checks the segments an administrator sends; a 422 names the first one refused. */
-function checkedSegments(value: unknown): Doc[] {
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new ApiError(422, 'The segments must be a list.');
-  return value.map((segment: unknown, index) => {
-    const doc = typeof segment === 'object' && segment !== null ? (segment as Doc) : undefined;
-    if (!doc || !SEGMENT_KINDS.has(Number(doc['idMediaType']))) throw new ApiError(422, `Segment ${index + 1} has no known kind.`);
-    return doc;
-  });
-}
-
-function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
-  const segments = checkedSegments(body['articulosMedia'] ?? body['segments']);
-  const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
-  if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
-  const { articulosMedia: _stored, ...fields } = body;
-  const saved = store.save('articulos', 'idArticulo', {
-    ...existing,
-    ...fields,
-    idArticulo: isNew ? 0 : existing?.['idArticulo'],
-    idIglesia,
-    segments,
-    ...(isNew ? { createdDate: new Date().toISOString(), created_by: user?.idUsuario } : { updated_by: user?.idUsuario }),
-  });
-  return ok({ articulo: saved });
-}
-
 export const articulosRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -112,20 +83,6 @@ export const articulosRoutes: RouteDef[] = [
       }
       const origin = `${req.protocol}://${req.host}`;
       return ok({ articulo: { ...article, wordpress_link: absolutePost(article['wordpress_link'], origin) } });
-    },
-  },
-  {
-    // No outside service here: the player address and a placeholder picture come from the typed address.
-    method: 'GET',
-    path: 'articulos/getYouTubeInfo',
-    right: 'anyone',
-    handler: ({ query }) => {
-      const match = /(?:youtu\.be\/|[?&]v=|\/embed\/|\/shorts\/)([A-Za-z0-9_-]{11})/.exec(query['url'] ?? '');
-      const videoInfo = match
-        ? { url: `https://www.youtube.com/embed/${match[1]}`, duration: '0:00', thumbnail: 'assets/imgs/default-image.jpg' }
-        : undefined;
-      if (!videoInfo) throw new ApiError(400, 'Not a YouTube address.', 400, { videoInfo: { url: '' } });
-      return ok({ videoInfo });
     },
   },
   {
@@ -154,20 +111,5 @@ export const articulosRoutes: RouteDef[] = [
         .map((a) => listed(a, user));
       return articulos.length ? ok({ articulos }) : refusal(404, 'No articles in this category.', { articulos: [] });
     },
-  },
-  {
-    method: 'POST',
-    path: 'articulos/saveArticulo',
-    right: 'admin',
-    organization: { from: 'body' },
-    handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, true),
-  },
-  {
-    // Also the soft delete: the article comes back with `estatus` false.
-    method: 'POST',
-    path: 'articulos/updateArticulo',
-    right: 'admin',
-    organization: { from: 'body' },
-    handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, false),
   },
 ];

@@ -1,4 +1,5 @@
 import { articulosRoutes } from './articulos';
+import { articulosEditRoutes } from './articulos-edit';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -10,6 +11,7 @@ import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
+import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
@@ -23,11 +25,13 @@ export const routeTable: RouteDef[] = [
   ...deviceRoutes,
   ...usersRoutes,
   ...registrationRoutes,
+  ...signUpRoutes,
   ...uploadRoutes,
   ...placesRoutes,
   ...extraSettingsRoutes,
   ...reportRoutes,
   ...articulosRoutes,
+  ...articulosEditRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
 ];

@@ -8,12 +8,13 @@ import { findPerson } from './user-accounts';
 const MAX_TEXT = 200;
 
 /** A text field of the body, trimmed and bounded; "" when absent or not a text. */
-function field(body: Record<string, unknown>, name: string): string {
+export function field(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   return typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '';
 }
 
-function required(body: Record<string, unknown>, name: string, label: string): string {
+/** A text field that must be there: refused with 422, naming it, when empty. */
+export function required(body: Record<string, unknown>, name: string, label: string): string {
   const value = field(body, name);
   if (!value) throw new ApiError(422, `${label} is required.`);
   return value;

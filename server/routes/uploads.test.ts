@@ -175,6 +175,13 @@ describe('what uploads take', () => {
     },
     { case: 'the folder of an organization the member is not part of', topic: 'Iglesia_2100', filename: 'in.png', data: PNG, status: 403 },
     { case: 'a folder of no organization', topic: 'nobody', filename: 'in.png', data: PNG, status: 403 },
+    {
+      case: 'an article picture from a member who is no administrator',
+      topic: 'Velmora_2098/articulo',
+      filename: 'in.png',
+      data: PNG,
+      status: 403,
+    },
   ])('refuses $case, storing nothing', async ({ topic, filename, data, status }) => {
     const res = await upload(topic, filename, data, memberToken);
     expect(res.statusCode).toBe(status);
@@ -236,6 +243,13 @@ describe('what uploads take', () => {
 describe('who removes a picture', () => {
   const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
   const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+
+  it('leaves article pictures to the organization’s administrators', async () => {
+    await upload('Velmora_2098/articulo', 'cover.png', PNG, tokenOf(1));
+    expect((await remove(['Velmora_2098/articulo/cover.png'], memberToken)).statusCode).toBe(403);
+    expect(stored('Velmora_2098/articulo/cover.png')).toBe(true);
+    expect((await remove(['Velmora_2098/articulo/cover.png'], tokenOf(1))).json().deleted).toEqual(['Velmora_2098/articulo/cover.png']);
+  });
 
   it('refuses a member who did not upload it, and lets an administrator of the organization remove it', async () => {
     await upload('Velmora_2098/grupo', 'by-member.png', PNG, memberToken);

@@ -18,6 +18,9 @@ export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 /** A folder or file name: letters, digits, "_", "-" and ".", never starting with a dot. */
 const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
+/** Subfolders of an organization's folder that only its administrators upload into (the pictures of its articles). */
+const ADMIN_SUBFOLDERS = new Set(['articulo']);
+
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
 const quotas = new WeakMap<Store, number>();
 
@@ -98,12 +101,13 @@ export function folderBytes(dir: string): number {
   return total;
 }
 
-/** Whether `user` may remove a stored picture: staff, its uploader while still an active member there, or an active administrator there. */
+/** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there. */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
   if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
+  if (ADMIN_SUBFOLDERS.has(segments[1] ?? '')) return false;
   const record = store.findOne('uploads', path);
   return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
 }
@@ -141,6 +145,9 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const idIglesia = organization?.['idIglesia'];
   if (typeof idIglesia !== 'number' || !belongsTo(user, idIglesia)) {
     throw new ApiError(403, 'Pictures go only into the folder of an organization you belong to.');
+  }
+  if (ADMIN_SUBFOLDERS.has(folderSegments[1] ?? '') && !belongsTo(user, idIglesia, true)) {
+    throw new ApiError(403, 'Only administrators of the organization can upload pictures there.');
   }
   if (!isImage(data)) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
   const folder = uploadFolder(store);

@@ -120,7 +120,7 @@ describe('users/login_v2', () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const signed = sign(DEMO_PASSWORDS.super);
-    await logged.app.inject({ url: `${APP}onLoginSuperUser?${query({ usuario: 'super@velmora.test', pass: signed })}` });
+    await logged.app.inject({ method: 'POST', url: APP + 'onLoginSuperUser', payload: { usuario: 'super@velmora.test', pass: signed } });
     await logged.app.inject({ method: 'POST', url: APP + 'users/login_v2', payload: { usuario: 'super@velmora.test', pass: signed } });
     spy.mockRestore();
     await logged.app.close();
@@ -136,13 +136,21 @@ describe('the older sign-ins', () => {
     { name: 'unknown user', values: { usuario: 'ghost@velmora.test', pass: sign('nope') }, code: 404 },
     { name: 'administrator who is no super user', values: { usuario: 'admin@velmora.test', pass: sign(DEMO_PASSWORDS.admin) }, code: 403 },
   ])('onLoginSuperUser: $name → code $code in a successful reply', async ({ values, code }) => {
-    const res = await server.app.inject({ url: `${APP}onLoginSuperUser?${query(values)}` });
+    const res = await server.app.inject({ method: 'POST', url: APP + 'onLoginSuperUser', payload: values });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.msg.Code).toBe(code);
     if (code === 200) expect(body.superUser).toMatchObject({ isSuperUser: true, idUsuario: 3, token: body.token });
     else expect(body).not.toHaveProperty('superUser');
     expect(res.body).not.toMatch(PASSWORD_FIELDS);
+  });
+
+  it('onLoginSuperUser takes no password in a query', async () => {
+    const res = await server.app.inject({
+      url: `${APP}onLoginSuperUser?${query({ usuario: 'super@velmora.test', pass: sign(DEMO_PASSWORDS.super) })}`,
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('superUser');
   });
 
   it.each([

@@ -32,8 +32,10 @@ function loginV2Reply(store: Store, person: UserDoc): Doc {
   const token = issueToken(store, person);
   const users = listed.map((account) => accountRecord(store, person, account, isActiveMembership(account) ? token : undefined));
   const older: Doc = {};
-  const admin = active.find((account) => account.idUserType === 1);
-  if (admin) older['usuarioVelmoraApp'] = accountRecord(store, person, admin, token);
+  const admins = active.filter((account) => account.idUserType === 1);
+  // Several administrator accounts are listed for the person to pick one.
+  if (admins.length > 1) older['usuariosVelmoraApp'] = admins.map((account) => accountRecord(store, person, account, token));
+  else if (admins[0]) older['usuarioVelmoraApp'] = accountRecord(store, person, admins[0], token);
   else if (accountsOf(person).some((account) => account.idUserType === 1)) older['usuarioVelmoraApp'] = DELETED_ACCOUNT_TEXT;
   older['usuarios'] = active.filter((account) => account.idUserType !== 1).map((account) => accountRecord(store, person, account, token));
   return ok({ users, ...older, token });
@@ -93,12 +95,13 @@ export const usersRoutes: RouteDef[] = [
     },
   },
   {
-    method: 'GET',
+    // The signed password comes in the body only: a query would carry it into addresses and logs.
+    method: 'POST',
     path: 'onLoginSuperUser',
     right: 'anyone',
     throttle: byLogin('usuario'),
-    handler: async ({ query, store }) => {
-      const person = await authenticate(store, query['usuario'], query['pass']);
+    handler: async ({ body, store }) => {
+      const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       const account = personAccounts(person).active[0];
       if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');

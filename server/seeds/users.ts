@@ -8,6 +8,7 @@ export const EXTRA_PASSWORDS = {
   multi: 'Multi123!',
   blocked: 'Blocked123!',
   deleted: 'Deleted123!',
+  pastor: 'Pastor123!',
 } as const;
 
 /** Hashes of the demo passwords, made once per process (off the event loop) and reused by every re-seed. */
@@ -30,7 +31,8 @@ export function withPassword(hashes: Map<string, string>, password: string, user
 
 /**
  * People who exercise the sign-in's account choice and refusals: one person with accounts in two
- * organizations, one whose only account is blocked, one whose only account was deleted.
+ * organizations, one whose only account is blocked, one whose only account was deleted, and one
+ * who administers two organizations.
  */
 export function seedSignInUsers(hashes: Map<string, string>): UserDoc[] {
   return [
@@ -75,6 +77,22 @@ export function seedSignInUsers(hashes: Map<string, string>): UserDoc[] {
       isSuperUser: false,
       estatus: true,
       memberships: [{ idIglesia: 2098, idUserType: 2, userType: 'Member', estatus: false }],
+    }),
+    withPassword(hashes, EXTRA_PASSWORDS.pastor, {
+      idUsuario: 7,
+      idIglesia: 2100,
+      idUserType: 1,
+      nombre: 'Pablo',
+      apellido: 'Pastor',
+      email: 'pastor@velmora.test',
+      telefono: '8110000007',
+      foto: '',
+      isSuperUser: false,
+      estatus: true,
+      memberships: [
+        { idIglesia: 2100, idUserType: 1, userType: 'Administrator', estatus: true },
+        { idIglesia: 2200, idUserType: 1, userType: 'Administrator', estatus: true },
+      ],
     }),
   ];
 }

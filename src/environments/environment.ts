@@ -19,6 +19,7 @@ export const environment: AppSettings = {
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
   defaultDonateUrl: 'https://give.velmora.local',
+  signUpPicture: 'assets/imgs/portada-02.png',
   defaultUserChecks: [
     { user: 'Welcome call', active: false },
     { user: 'Account created', active: true },

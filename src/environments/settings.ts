@@ -25,6 +25,8 @@ export interface AppSettings {
   allowedFrameHosts: string[];
   /** Donation address opened when the organization has none of its own. */
   defaultDonateUrl: string;
+  /** The picture beside the organization sign-up form: an address the app can load. */
+  signUpPicture: string;
   /** Rows of the hidden staff check list before anyone edits it: names with their initial switch. */
   defaultUserChecks: { user: string; active: boolean }[];
 }

@@ -52,8 +52,9 @@ describe('the table of named pages', () => {
     expect(extra.sort()).toEqual(['TabsPage', 'WidgetsDemoPage']);
   });
 
-  it('loads the sign-up of an organization as the placeholder until its screen is built', () => {
-    expect('load' in APP_PAGES.IglesiaRegisterPage).toBe(false);
+  it('loads a page whose screen is not built yet as the placeholder', () => {
+    expect('load' in APP_PAGES.HomeASuperUserPage).toBe(false);
     expect(typeof APP_PAGES.IglesiasSelectPage.load).toBe('function');
+    expect(typeof APP_PAGES.IglesiaRegisterPage.load).toBe('function');
   });
 });

@@ -111,8 +111,8 @@ class RecordingNav {
     log.push(`push ${String(page)}`);
     return true;
   }
-  async removeView(index: number): Promise<boolean> {
-    log.push(`removeView ${index}`);
+  async removeView(index: number, count = 1): Promise<boolean> {
+    log.push(`removeView ${index}${count === 1 ? '' : ` x${count}`}`);
     return true;
   }
 }
@@ -276,6 +276,19 @@ describe('LoginService.completeLogin', () => {
       current: undefined,
     },
     {
+      name: 'self-registration whose token registration fails still completes: the account exists',
+      device: WITH_TOKEN,
+      iglesia: VELMORA,
+      options: () => ({ caller: 'self-registration', idIglesia: 2098, saveUser: true }),
+      answers: { sendTokenFcm: { status: 500 } },
+      calls: [
+        'POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}',
+        TOPICS_7,
+      ],
+      loggedUser: false,
+      storedUser: 'signed-in',
+    },
+    {
       name: 'self-registration that shows its confirmation: the stored user stays as it was',
       device: NO_TOKEN,
       iglesia: VELMORA,
@@ -398,6 +411,8 @@ describe('LoginService.selectOrganization', () => {
     iglesia?: IglesiaModel | null;
     busy?: boolean;
     option: 'chooser' | 'sign-up' | 'public-app';
+    /** Pages on the root stack when the binding starts. */
+    stack?: number;
     answers: Record<string, Answer>;
     result: string;
     calls: string[];
@@ -536,6 +551,24 @@ describe('LoginService.selectOrganization', () => {
       themed: false,
     },
     {
+      name: 'public app from a sign-in page pushed above the tab bar: every page beneath the new tab bar goes',
+      iglesia: VELMORA,
+      option: 'public-app',
+      answers: { getIglesiaFullData: fullData },
+      stack: 3,
+      result: 'shown',
+      calls: [
+        'loading bubbles',
+        'subscribe topic Velmora_2098',
+        'GET getIglesiaFullData idIglesia=2098',
+        'pushRoot IglesiasTabsPage {}',
+        'removeView 0 x3',
+        'loading closed',
+      ],
+      storedIglesia: 2098,
+      themed: false,
+    },
+    {
       name: 'public app without a stored organization: the chooser is pushed',
       iglesia: null,
       option: 'public-app',
@@ -555,6 +588,7 @@ describe('LoginService.selectOrganization', () => {
     });
     answers = row.answers;
     if (row.option === 'sign-up') nav.length = 2;
+    if (row.stack) nav.length = row.stack;
     const busy = signal(row.busy === true);
     const spinner = signal(false);
     const setSpinner = spinner.set.bind(spinner);

@@ -288,8 +288,15 @@ export class LoginService {
       release();
       return 'failed';
     }
-    void this.nav.pushRoot('IglesiasTabsPage', {}).catch((error: unknown) => console.error('The tab bar could not be opened', error));
-    void this.nav.removeView(0).catch((error: unknown) => console.error('The first page could not be removed', error));
+    try {
+      // The pages beneath go once the tab bar stands above them (removed while the push runs, the
+      // first one stayed): for a sign-in page that is the root's only view, that is the first view.
+      const beneath = await this.rootLength();
+      await this.nav.pushRoot('IglesiasTabsPage', {});
+      await this.nav.removeView(0, beneath);
+    } catch (error) {
+      console.error('The tab bar could not be opened', error);
+    }
     release();
     return 'shown';
   }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../providers/api/api';
 
@@ -29,6 +29,8 @@ export function fontRules(font: string): string[] {
 export class EditorFontsService {
   private readonly api = inject(ApiProvider);
   private readonly document = inject(DOCUMENT);
+  /** The plain font names the server listed, in its order; the rich-text editor offers them. */
+  readonly names = signal<readonly string[]>([]);
 
   /** Loads the font list and appends one style element with its rules; a failure adds nothing. */
   async getFonts(): Promise<void> {
@@ -42,12 +44,10 @@ export class EditorFontsService {
     const fonts = (Array.isArray(names) ? names : []).filter((name): name is string => typeof name === 'string');
     const unsafe = fonts.filter((name) => !SAFE_FONT_NAME.test(name));
     if (unsafe.length) console.warn('Editor fonts skipped, their names are not plain:', unsafe);
+    this.names.set(fonts.filter((name) => SAFE_FONT_NAME.test(name)));
     const style = this.document.createElement('style');
     style.setAttribute('data-editor-fonts', '');
-    style.textContent = fonts
-      .filter((name) => SAFE_FONT_NAME.test(name))
-      .flatMap(fontRules)
-      .join('\n');
+    style.textContent = this.names().flatMap(fontRules).join('\n');
     this.document.head.appendChild(style);
   }
 }

@@ -9,6 +9,9 @@ export const adminPages = {
     segment: 'iglesia-detalle',
     load: () => import('./iglesia-detalle/iglesia-detalle').then((m) => m.IglesiaDetallePage),
   },
-  IglesiasSelectAdministracionPage: { segment: 'iglesias-select-administracion' },
+  IglesiasSelectAdministracionPage: {
+    segment: 'iglesias-select-administracion',
+    load: () => import('./iglesias-select-administracion/iglesias-select-administracion').then((m) => m.IglesiasSelectAdministracionPage),
+  },
   VerNotasIglesiaPage: { segment: 'ver-notas-iglesia' },
 } as const satisfies PageTable;

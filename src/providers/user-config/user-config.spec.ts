@@ -136,4 +136,14 @@ describe('UserConfigProvider', () => {
     expect(provider.sessionToken()).toBe('abc');
     expect(provider.config).toBe(held);
   });
+
+  it('sends a staff sign-in’s session, held for the run only, until the stored user changes', () => {
+    provider.ensureDefaults('pkg');
+    provider.saveUser({ isLogged: true, token: 'member-tok' } as UserModel);
+    provider.holdStaffSession('staff-tok');
+    expect(provider.sessionToken()).toBe('staff-tok');
+    expect(JSON.stringify(stored())).not.toContain('staff-tok');
+    provider.saveUser({ isLogged: false } as UserModel);
+    expect(provider.sessionToken()).toBeUndefined();
+  });
 });

@@ -73,6 +73,8 @@ export class UserConfigProvider {
   }
 
   saveUser(user?: UserModel): void {
+    // A change of the stored user ends a staff session held for the run.
+    this.staffSession = undefined;
     this.patch({ user });
   }
 
@@ -113,8 +115,19 @@ export class UserConfigProvider {
     return completed;
   }
 
-  /** The signed-in user's session token, read straight from storage without touching the held copy. */
+  /**
+   * The session of a staff sign-in (administrator or super user), which stores nothing on the
+   * device: held for the run only, and used until the stored user changes.
+   */
+  private staffSession?: string;
+
+  holdStaffSession(token: string | undefined): void {
+    this.staffSession = token || undefined;
+  }
+
+  /** The session token requests are sent with: a staff sign-in's of this run, else the stored user's. */
   sessionToken(): string | undefined {
+    if (this.staffSession) return this.staffSession;
     const token = parseStored(localStorage.getItem(USER_CONFIG_KEY))?.user?.token;
     return typeof token === 'string' && token ? token : undefined;
   }

@@ -60,6 +60,8 @@ export interface MemberInfoReply extends Enveloped {
 
 export interface NewMemberReply extends Enveloped {
   idUsuario?: number;
+  /** The new member's session token, when the account was made with a password. */
+  token?: string;
 }
 
 export interface UpdateMemberReply extends Enveloped {

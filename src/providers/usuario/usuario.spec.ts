@@ -94,12 +94,9 @@ const cases: CallCase[] = [
   {
     name: 'onLoginSuperUser',
     call: (p) => p.onLoginSuperUser(credentials),
-    method: 'GET',
+    method: 'POST',
     endpoint: 'onLoginSuperUser',
-    query: [
-      ['usuario', 'member@velmora.test'],
-      ['pass', signed],
-    ],
+    body: { usuario: 'member@velmora.test', pass: signed },
   },
   {
     name: 'checkUserAvailable with a type',
@@ -349,6 +346,7 @@ describe('UsuarioProvider', () => {
     for (const req of http.match(() => true)) {
       expect(JSON.stringify(req.request.body ?? '')).not.toContain('Plain pass');
       expect(req.request.urlWithParams).not.toContain('Plain');
+      expect(req.request.urlWithParams).not.toContain('pass');
       req.flush({});
     }
   });

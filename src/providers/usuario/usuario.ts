@@ -131,9 +131,9 @@ export class UsuarioProvider {
     });
   }
 
-  /** The signed password travels in the query, as the server expects; it is never logged. */
+  /** The signed password travels in the body, never in an address; it is never logged. */
   onLoginSuperUser(userInfo: LoginCredentials): Observable<SuperUserLoginReply> {
-    return this.api.get<SuperUserLoginReply>('onLoginSuperUser', {
+    return this.api.post<SuperUserLoginReply>('onLoginSuperUser', {
       usuario: userInfo.user,
       pass: UsuarioProvider.encryptPass(userInfo.pass),
     });

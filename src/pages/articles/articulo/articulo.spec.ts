@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { configureStartupTestBed } from '../../../app/startup/testing';
 import { ArticuloMediaModel } from '../../../model/articles/articulo-media.model';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
+import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { ArticuloPage } from './articulo';
 
 const content = () => Object.assign(new ArticuloMediaModel(), { idMediaType: 4, mediaType: 'Content', content: '&lt;b&gt;hola&lt;/b&gt;' });
@@ -49,5 +50,27 @@ describe('ArticuloPage', () => {
     expect(host.querySelector('.category-tag')!.textContent!.trim()).toBe('Category');
     const minutes = `${before.getMinutes()}`.padStart(2, '0');
     expect(host.querySelector('.footer-row.date')!.textContent).toContain(`:${minutes}`);
+  });
+
+  it.each([
+    {
+      who: 'an administrator of the article’s organization',
+      user: { isLogged: true, idUserType: 1, idIglesia: 2098 },
+      embedded: false,
+      edit: true,
+    },
+    {
+      who: 'an administrator of another organization',
+      user: { isLogged: true, idUserType: 1, idIglesia: 2100 },
+      embedded: false,
+      edit: false,
+    },
+    { who: 'a member', user: { isLogged: true, idUserType: 2, idIglesia: 2098 }, embedded: false, edit: false },
+    { who: 'the editor’s own preview', user: { isLogged: true, idUserType: 1, idIglesia: 2098 }, embedded: true, edit: false },
+  ])('offers the editor to $who: $edit', async ({ user, embedded, edit }) => {
+    localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ iglesia: { idIglesia: 2098 }, user }));
+    const host = await show(article({ idArticulo: 101, idIglesia: 2098 }), embedded);
+    expect(!!host.querySelector('.edit-articulo')).toBe(edit);
+    localStorage.clear();
   });
 });

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,16 +10,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import { create, star } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ArticuloMediaComponent } from '../../../components/articles/articulo-media/articulo-media';
+import { openArticuloForm } from '../../../components/articles/articulo-form/open-articulo-form';
+import { mayEditArticles } from '../../../model/articles/article-editing';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { COVER_FALLBACK, coverAddress } from '../../../model/articles/picture-address';
 import { prepareArticulo } from '../../../model/articles/segment-display';
 import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
+import { ArticuloProvider } from '../../../providers/articulo/articulo';
+import { StateProvider } from '../../../providers/state/state';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+
+export const DETAIL_FAILED = "Error getting article's detail.";
 
 /**
  * The article reader: title, cover with the category tag, the segments and the author and date.
@@ -34,6 +44,7 @@ import { ApiProvider } from '../../../providers/api/api';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonSpinner,
@@ -49,6 +60,10 @@ export class ArticuloPage implements OnInit, AfterViewInit {
   private readonly files = inject(CAMERA_FILES);
   private readonly nav = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly articulos = inject(ArticuloProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly state = inject(StateProvider);
 
   /** The article to show, as its opener holds it. */
   readonly articulo = input<ArticuloModel>();
@@ -60,14 +75,40 @@ export class ArticuloPage implements OnInit, AfterViewInit {
   /** Shown in place of a missing creation date. */
   protected sampleUpdatedDate = new Date();
   protected readonly coverFailed = signal(false);
+  /** Administrators of the article's organization may open it in the editor. */
+  protected readonly canEdit = signal(false);
 
   constructor() {
-    addIcons({ star });
+    addIcons({ star, create });
   }
 
   ngOnInit(): void {
     this.sampleUpdatedDate = new Date();
     if (!this.embedded()) this.take(this.articulo());
+    const idArticulo = this.articulo()?.idArticulo;
+    this.canEdit.set(!this.embedded() && !!idArticulo && mayEditArticles(this.userConfig.getUser(), this.articulo()?.idIglesia));
+  }
+
+  /** Opens the article's stored detail in the editor; after a save the reader shows what was stored. */
+  async editArticulo(): Promise<void> {
+    const shown = this.shown();
+    if (!shown) return;
+    const detail = await this.detailOf(shown);
+    if (!detail) return;
+    if (!(await openArticuloForm(this.modalCtrl, this.state, detail, true))) return;
+    const saved = await this.detailOf(shown);
+    if (saved) this.take(saved);
+  }
+
+  private async detailOf(articulo: ArticuloModel): Promise<ArticuloModel | undefined> {
+    try {
+      const reply = await firstValueFrom(this.articulos.getArticuloDetail(articulo));
+      if (reply.msg?.Code === 200 && reply.articulo) return reply.articulo;
+    } catch (error) {
+      console.error('Article detail not loaded', error);
+    }
+    this.api.showToast(DETAIL_FAILED, true, 3000);
+    return undefined;
   }
 
   /** The view-ready step; a host runs it again after handing over another article. */

@@ -3,6 +3,7 @@ import { StartupDoubles, configureStartupTestBed, serve } from '../../../app/sta
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { ApiProvider } from '../../../providers/api/api';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import {
@@ -130,4 +131,39 @@ describe('ArticulosListByCategoriaPage', () => {
     expect(shown.thumbnail({ slider: 'https://cdn.example/a.jpg' })).toBe('https://cdn.example/a.jpg');
     expect(shown.thumbnail({ slider: '' })).toBe(ROW_FALLBACK);
   });
+
+  it.each([
+    { closed: { msg: { Code: 200 } }, reloads: 1 },
+    { closed: undefined, reloads: 0 },
+  ])(
+    'an administrator adds an article in the category shown; the list reloads only after a save ($reloads)',
+    async ({ closed, reloads }) => {
+      localStorage.setItem(
+        USER_CONFIG_KEY,
+        JSON.stringify({
+          iglesia: { idIglesia: 2098 },
+          user: { isLogged: true, idUserType: 1, idIglesia: 2098, nombre: 'Ana', apellido: 'Admin' },
+        }),
+      );
+      const shown = await start({
+        'articulos/getArticulosByCategoria': { body: { msg: { Code: 200 }, articulos: [opened] } },
+        'articulos/getCategoriasArticulos': { body: { msg: { Code: 200 }, categorias: CATEGORIES } },
+      });
+      expect((shown as unknown as { canAdd(): boolean }).canAdd()).toBe(true);
+      const modals = TestBed.inject(ModalController);
+      const created: Record<string, unknown>[] = [];
+      vi.spyOn(modals, 'create').mockImplementation(
+        async (opts) =>
+          (created.push(opts as never), { present: async () => undefined, onDidDismiss: async () => ({ data: closed }) }) as never,
+      );
+      const seen = await serve(doubles.http, shown.addArticulo(), {
+        'articulos/getArticulosByCategoria': { body: { msg: { Code: 200 }, articulos: [] } },
+      });
+      expect(created[0]!['componentProps']).toEqual({
+        articulo: expect.objectContaining({ idIglesia: 2098, idTab: null, idCategoriaArticulo: 21, author: 'Ana Admin', orden: 2 }),
+      });
+      expect(created[0]!['backdropDismiss']).toBe(false);
+      expect(seen.filter((req) => req.request.url.includes('getArticulosByCategoria'))).toHaveLength(reloads);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,19 +16,23 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NgOptgroupTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { add, chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { openArticuloForm } from '../../../components/articles/articulo-form/open-articulo-form';
+import { mayEditArticles, newCategoryArticle } from '../../../model/articles/article-editing';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
-import { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
+import { CategoriaArticuloModel, categoryGroupHeading, translatedCategories } from '../../../model/articles/categoria-articulo.model';
 import { PictureContext, coverAddress } from '../../../model/articles/picture-address';
 import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { visibleCategories } from './visible-categories';
@@ -55,6 +60,7 @@ const COVER_DEFAULT = 'assets/imgs/portada-02.png';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -77,6 +83,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly state = inject(StateProvider);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article whose category is shown first; its organization is the one listed. */
@@ -90,6 +98,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   /** The category a pull reloads: the one chosen last, else the article's. */
   private current?: ArticuloModel;
   private translates = '';
+  /** Administrators of the listed organization may add an article to the category shown. */
+  protected readonly canAdd = signal(false);
   /** The categories' indicator, once it is on screen (closing one still opening would leave it up). */
   private categoriesLoading?: Promise<HTMLIonLoadingElement>;
 
@@ -99,7 +109,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ chevronForward });
+    addIcons({ chevronForward, add });
   }
 
   ngOnInit(): void {
@@ -109,6 +119,23 @@ export class ArticulosListByCategoriaPage implements OnInit {
     this.nombre_categoria.set(articulo.categoria ?? '');
     void this.getArticulos(articulo);
     void this.getCategories();
+    this.canAdd.set(mayEditArticles(this.userConfig.getUser(), this.organizationId()));
+  }
+
+  /** The organization listed: the article's, else the bound one. */
+  private organizationId(): number {
+    return this.articulo().idIglesia || (this.userConfig.getIglesia()?.idIglesia ?? 0);
+  }
+
+  /** A new article in the category shown; the list reloads when it was saved. */
+  async addArticulo(): Promise<void> {
+    const articulo = newCategoryArticle(
+      this.organizationId(),
+      this.idCategoriaArticulo(),
+      this.articulos().length,
+      this.userConfig.getUser(),
+    );
+    if (await openArticuloForm(this.modalCtrl, this.state, articulo)) void this.getArticulos(this.current ?? this.articulo());
   }
 
   /** Cover and small picture of the organization, through the reader's address rule. */
@@ -133,8 +160,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
 
   /** A group of choices is headed by its organization's name, prefixed when the group names an organization. */
   protected groupHeading(group: { idIglesia?: number } | undefined): string {
-    const name = this.categorias().find((choice) => choice.idIglesia === group?.idIglesia)?.organization_name ?? '';
-    return group?.idIglesia ? `Categories by: ${name}` : name;
+    return categoryGroupHeading(this.categorias(), group);
   }
 
   async getArticulos(articulo: Pick<ArticuloModel, 'idIglesia' | 'idCategoriaArticulo'>, refresher?: RefresherCustomEvent): Promise<void> {
@@ -175,12 +201,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
     const choices = this.categorias();
     if (choices.length) {
       const texts = (await firstValueFrom(this.translate.get(choices.map((c) => c.nombre)))) as Record<string, string>;
-      const translated = choices.map((choice) => ({ ...choice }));
-      for (const [key, text] of Object.entries(texts)) {
-        const first = translated.find((choice) => choice.nombre === key);
-        if (first) first.nombre = text;
-      }
-      this.categorias.set(translated);
+      this.categorias.set(translatedCategories(choices, texts));
     } else {
       this.categorias.set([Object.assign(new CategoriaArticuloModel(), { idCategoriaArticulo: 0, nombre: NOTHING_FOUND })]);
       this.idCategoriaArticulo.set(0);

@@ -212,6 +212,15 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
     return this.modalCtrl.dismiss(result);
   }
 
+  /** The other ways in, offered below the card of a pushed sign-in page. */
+  protected open(page: 'RegisterPage' | 'LoginPage' | 'LoginAsSuperUserPage'): void {
+    const stack = this.ownStack ?? this.nav.root;
+    void this.nav
+      .resolve(page)
+      .then((component) => stack.push(component, null))
+      .catch((error: unknown) => console.error(`${page} could not be opened`, error));
+  }
+
   /** The toolbar's back control. */
   protected async goBack(): Promise<void> {
     await (this.ownStack ?? this.nav.root).pop();

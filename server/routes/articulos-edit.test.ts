@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { signPassword } from '../passwords';
+import { DEMO_PASSWORDS } from '../seed';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
+
+const APP = '/api/velmoraApp/';
+let server: VelmoraServer;
+let admin: string;
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
+  admin = res.json().token as string;
+});
+
+const get = (path: string) => server.app.inject({ url: APP + path });
+function post(path: string, payload: Record<string, unknown>, token?: string) {
+  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+}
+
+const PICTURE = '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg';
+const article = (segments: Record<string, unknown>[]) => ({
+  idArticulo: 0,
+  idIglesia: 2098,
+  titulo: 'Nuevo',
+  idCategoriaArticulo: 22,
+  estatus: true,
+  segments,
+  articulosMedia: segments,
+});
+
+describe('articulos/getYouTubeInfo', () => {
+  it('answers a known video from its table, whatever the form of its address', async () => {
+    for (const url of ['https://youtu.be/aqz-KE-bpKQ', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&t=4']) {
+      const res = await get(`articulos/getYouTubeInfo?url=${encodeURIComponent(url)}`);
+      expect(res.json()).toMatchObject({
+        msg: { Code: 200 },
+        videoInfo: {
+          url: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
+          duration: '12:14',
+          thumbnail: expect.stringMatching(/^\/img\/velmora\//),
+        },
+      });
+    }
+  });
+
+  it.each([
+    { url: 'https://www.youtube.com/watch?v=AAAAAAAAAAA', status: 404, videoInfo: { url: 'https://www.youtube.com/embed/AAAAAAAAAAA' } },
+    { url: 'https://vimeo.com/76979871', status: 400, videoInfo: {} },
+    { url: '', status: 400, videoInfo: {} },
+  ])('fails for $url, with the player address when there is one', async ({ url, status, videoInfo }) => {
+    const res = await get(`articulos/getYouTubeInfo?url=${encodeURIComponent(url)}`);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().videoInfo).toEqual(videoInfo);
+  });
+});
+
+describe('saving an article’s segments', () => {
+  it.each([
+    { segment: { idMediaType: 9 }, text: 'Segment 1 (unknown kind): it has no known kind.' },
+    {
+      segment: { idMediaType: 1, mediaType: 'Image', url: '/img/velmora/IglesiaCentral_2100/articulo/x.jpg' },
+      text: 'Segment 1 (Image): the picture must be one uploaded to this organization.',
+    },
+    { segment: { idMediaType: 1, mediaType: 'Image', url: '/img/velmora/Velmora_2098/../x.jpg' }, text: 'uploaded to this organization' },
+    {
+      segment: { idMediaType: 5, mediaType: 'External Image', url: 'javascript:alert(1)' },
+      text: 'Segment 1 (External Image): the address must start with https:// or http://.',
+    },
+    { segment: { idMediaType: 2, mediaType: 'Video', url: '' }, text: 'Segment 1 (Video): it needs an address.' },
+    { segment: { idMediaType: 3, mediaType: 'Link', url: 'data:text/html,x', titulo: 'x' }, text: 'web, e-mail or phone' },
+    { segment: { idMediaType: 4, mediaType: 'Content', content: { html: 1 } }, text: 'its text must be a text' },
+    { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(301) }, text: 'at most 300 characters' },
+  ])('refuses with 422 and says why: $text', async ({ segment, text }) => {
+    const res = await post('articulos/saveArticulo', article([segment]), admin);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg).toMatchObject({ Code: 422, Message: expect.stringContaining(text) });
+    expect(server.store.list('articulos', (a) => a['titulo'] === 'Nuevo')).toEqual([]);
+  });
+
+  it('stores every kind it knows, gives new segments their own ids, keeps the ids of its own and names the category', async () => {
+    const segments = [
+      {
+        idArticuloMedia: 0,
+        idMediaType: 4,
+        mediaType: 'Content',
+        content: '<p>Hola</p>',
+        summary: 'Hola',
+        hasBeenSanitized: true,
+        original_content: '<p>Hola</p>',
+      },
+      { idArticuloMedia: 0, idMediaType: 1, mediaType: 'Image', titulo: 'Templo', url: PICTURE },
+      { idArticuloMedia: 0, idMediaType: 5, mediaType: 'External Image', titulo: 'Coro', url: 'assets/imgs/articles/coro-juvenil.jpg' },
+      { idArticuloMedia: 0, idMediaType: 3, mediaType: 'Link', titulo: 'Escríbenos', url: 'mailto:hola@velmora.test' },
+      { idArticuloMedia: 0, idMediaType: 2, mediaType: 'Video', titulo: 'Mensaje', url: 'https://www.youtube.com/embed/aqz-KE-bpKQ' },
+    ];
+    const created = (await post('articulos/saveArticulo', article(segments), admin)).json().articulo;
+    expect(created.categoria).toBe('Devocionales');
+    const ids = created.segments.map((s: { idArticuloMedia: number }) => s.idArticuloMedia);
+    expect(new Set(ids).size).toBe(5);
+    expect(ids.every((id: number) => id > 0)).toBe(true);
+    expect(created.segments[0]).not.toHaveProperty('hasBeenSanitized');
+    expect(created.segments[0]).not.toHaveProperty('original_content');
+    expect(created.segments.every((s: { idArticulo: number }) => s.idArticulo === created.idArticulo)).toBe(true);
+
+    // An update keeps the ids of the article's own segments; an id from another article counts as new.
+    const [text, , , link] = created.segments;
+    const foreign = { ...link, idArticuloMedia: 1 };
+    const updated = (await post('articulos/updateArticulo', { ...created, articulosMedia: [link, text, foreign] }, admin)).json().articulo;
+    expect(updated.segments.map((s: { idArticuloMedia: number }) => s.idArticuloMedia).slice(0, 2)).toEqual([
+      link.idArticuloMedia,
+      text.idArticuloMedia,
+    ]);
+    expect(updated.segments[2].idArticuloMedia).not.toBe(1);
+    expect(updated.createdDate).toBe(created.createdDate);
+  });
+});

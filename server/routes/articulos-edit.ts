@@ -1,0 +1,161 @@
+import type { UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
+import { ApiError, ok } from '../envelope';
+import { requiredInt, type RouteDef } from './route';
+import { IMAGE_ROOT } from './uploads';
+
+/**
+ * The article editor's endpoints: saving and updating an article (the update is also the soft
+ * delete) and the details of a YouTube video. Both saves take their organization from the body
+ * (`idIglesia` of the article) and need an administrator of it.
+ */
+
+const DEFAULT_CATEGORY = 18;
+const MAX_TITLE = 300;
+
+/** The videos this stand-in knows; the platform asks YouTube instead. */
+export const KNOWN_VIDEOS: Record<string, { duration: string; thumbnail: string }> = {
+  'aqz-KE-bpKQ': { duration: '12:14', thumbnail: '/img/velmora/Velmora_2098/articulo/adoracion.jpg' },
+  ScMzIvxBSi4: { duration: '3:27', thumbnail: '/img/velmora/Velmora_2098/articulo/coro-juvenil.jpg' },
+  LXb3EKWsInQ: { duration: '5:02', thumbnail: '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg' },
+};
+
+const YOUTUBE_ID = /(?:youtu\.be\/|[?&]v=|\/embed\/|\/shorts\/)([A-Za-z0-9_-]{11})(?![A-Za-z0-9_-])/;
+
+const KIND_NAMES: Record<number, string> = { 1: 'Image', 2: 'Video', 3: 'Link', 4: 'Content', 5: 'External Image' };
+
+function schemeOf(address: string): string | undefined {
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim())?.[1]?.toLowerCase();
+}
+
+/** The reason a segment cannot be stored, or undefined when it can. */
+function segmentFault(segment: Doc, topic: string): string | undefined {
+  const kind = Number(segment['idMediaType']);
+  const url = segment['url'];
+  const titulo = segment['titulo'];
+  if (titulo !== null && titulo !== undefined && (typeof titulo !== 'string' || titulo.length > MAX_TITLE)) {
+    return `its title must be a text of at most ${MAX_TITLE} characters.`;
+  }
+  switch (kind) {
+    case 1:
+      // A picture of the article lives in its organization's folder, uploaded there.
+      if (typeof url !== 'string' || !url.startsWith(`${IMAGE_ROOT}${topic}/`) || url.includes('..')) {
+        return 'the picture must be one uploaded to this organization.';
+      }
+      return undefined;
+    case 2:
+    case 3:
+    case 5: {
+      if (typeof url !== 'string' || url.trim() === '') return 'it needs an address.';
+      const scheme = schemeOf(url);
+      const allowed = kind === 3 ? ['http', 'https', 'mailto', 'tel'] : ['http', 'https'];
+      // An outside picture may also be one of the app's own (a path without a scheme).
+      if (scheme ? !allowed.includes(scheme) : kind !== 5) {
+        return kind === 3 ? 'the address must be a web, e-mail or phone address.' : 'the address must start with https:// or http://.';
+      }
+      return undefined;
+    }
+    case 4:
+      return segment['content'] === null || typeof segment['content'] === 'string' ? undefined : 'its text must be a text.';
+    default:
+      return 'it has no known kind.';
+  }
+}
+
+/** The highest segment id stored in any article. */
+function lastSegmentId(store: Store): number {
+  let last = 0;
+  for (const article of store.list('articulos')) {
+    for (const segment of Array.isArray(article['segments']) ? (article['segments'] as Doc[]) : []) {
+      last = Math.max(last, Number(segment['idArticuloMedia']) || 0);
+    }
+  }
+  return last;
+}
+
+/**
+ * Checks the segments an administrator sends (a 422 names the first one refused and why) and gives
+ * every new one its own id; an id that belongs to no segment of this article counts as new.
+ */
+export function checkedSegments(value: unknown, topic: string, store: Store, existing: Doc | undefined): Doc[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new ApiError(422, 'The segments must be a list.');
+  const ownIds = new Set(
+    (Array.isArray(existing?.['segments']) ? (existing['segments'] as Doc[]) : []).map((s) => Number(s['idArticuloMedia'])),
+  );
+  let next = lastSegmentId(store);
+  const given = new Set<number>();
+  return value.map((segment: unknown, index) => {
+    const doc = typeof segment === 'object' && segment !== null && !Array.isArray(segment) ? (segment as Doc) : undefined;
+    const name = KIND_NAMES[Number(doc?.['idMediaType'])] ?? 'unknown kind';
+    const fault = doc ? segmentFault(doc, topic) : 'it is not a segment.';
+    if (fault || !doc) throw new ApiError(422, `Segment ${index + 1} (${name}): ${fault}`);
+    const id = Number(doc['idArticuloMedia']);
+    const keep = Number.isInteger(id) && id > 0 && ownIds.has(id) && !given.has(id);
+    const idArticuloMedia = keep ? id : ++next;
+    given.add(idArticuloMedia);
+    // Display marks of the app are not stored.
+    const { hasBeenSanitized: _mark, original_content: _content, original_url: _url, ...fields } = doc;
+    return { ...fields, idArticuloMedia };
+  });
+}
+
+function categoryName(store: Store, idCategoriaArticulo: unknown, idIglesia: number): string | undefined {
+  const category = store.get('categorias_articulos', Number(idCategoriaArticulo));
+  if (!category || category['estatus'] === false) return undefined;
+  if (category['idIglesia'] !== idIglesia && category['idCategoriaArticulo'] !== DEFAULT_CATEGORY) return undefined;
+  return typeof category['nombre'] === 'string' ? category['nombre'] : undefined;
+}
+
+function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
+  const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
+  if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
+  const topic = String(store.get('iglesias', idIglesia)?.['topic'] ?? '');
+  const checked = checkedSegments(body['articulosMedia'] ?? body['segments'], topic, store, existing);
+  const { articulosMedia: _stored, created_by: _by, createdDate: _date, ...fields } = body;
+  const categoria = categoryName(store, fields['idCategoriaArticulo'], idIglesia);
+  const saved = store.save('articulos', 'idArticulo', {
+    ...existing,
+    ...fields,
+    ...(categoria !== undefined ? { categoria } : {}),
+    idArticulo: isNew ? 0 : existing?.['idArticulo'],
+    idIglesia,
+    segments: [],
+    ...(isNew ? { createdDate: new Date().toISOString(), created_by: user?.idUsuario } : { updated_by: user?.idUsuario }),
+  });
+  const segments = checked.map((segment) => ({ ...segment, idArticulo: saved['idArticulo'] }));
+  return ok({ articulo: store.save('articulos', 'idArticulo', { ...saved, segments }) });
+}
+
+export const articulosEditRoutes: RouteDef[] = [
+  {
+    // No outside service here: a small table of known videos answers; any other video fails with
+    // its player address, as the platform does when YouTube gives nothing.
+    method: 'GET',
+    path: 'articulos/getYouTubeInfo',
+    right: 'anyone',
+    handler: ({ query }) => {
+      const id = YOUTUBE_ID.exec(query['url'] ?? '')?.[1];
+      if (!id) throw new ApiError(400, 'Not a YouTube address.', 400, { videoInfo: {} });
+      const url = `https://www.youtube.com/embed/${id}`;
+      const known = KNOWN_VIDEOS[id];
+      if (!known) throw new ApiError(404, 'No information about this video.', 404, { videoInfo: { url } });
+      return ok({ videoInfo: { url, ...known } });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'articulos/saveArticulo',
+    right: 'admin',
+    organization: { from: 'body' },
+    handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, true),
+  },
+  {
+    // Also the soft delete: the article comes back with `estatus` false.
+    method: 'POST',
+    path: 'articulos/updateArticulo',
+    right: 'admin',
+    organization: { from: 'body' },
+    handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, false),
+  },
+];

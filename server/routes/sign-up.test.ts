@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { signPassword } from '../passwords';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
+import { topicFor } from './sign-up';
+
+let server: VelmoraServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset' });
+});
+
+const APP = '/api/velmoraApp/';
+const sign = (plain: string) => signPassword(plain, passwordKey());
+const post = (path: string, payload: Record<string, unknown>, token?: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: APP + path,
+    payload,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+const tokenOf = (idUsuario: number) => issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
+const PASSWORD_FIELDS = /"(pass|password|passwordHash|repeat_password)"/;
+
+const signUp = {
+  firstName: 'Lucía',
+  lastName: 'Fuentes',
+  phone: '(555) 201-3344',
+  country_code: '+1',
+  email: 'lucia@graceharbor.test',
+  organization_name: 'Grace Harbor Church',
+  password: 'Harbor2027',
+  repeat_password: 'Harbor2027',
+  city: 'Portland',
+};
+
+describe('iglesias/register', () => {
+  it('creates the organization with its administrator, who can sign in at once', async () => {
+    const res = await post('iglesias/register', signUp);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toMatch(PASSWORD_FIELDS);
+    const { idIglesia } = res.json();
+    const full = (await server.app.inject({ url: `${APP}getIglesiaFullData?idIglesia=${idIglesia}` })).json().iglesia;
+    expect(full).toMatchObject({ Nombre: 'Grace Harbor Church', Ciudad: 'Portland', topic: `Grace_Harbor_Church_${idIglesia}` });
+    expect(full.configuracionTabs.length).toBeGreaterThan(0);
+
+    const login = (await post('users/login_v2', { usuario: signUp.email, pass: sign(signUp.password) })).json();
+    expect(login.msg.Code).toBe(200);
+    expect(login.users).toEqual([
+      expect.objectContaining({ idIglesia, idUserType: 1, iglesia: 'Grace Harbor Church', topic: full.topic, estatus: true }),
+    ]);
+    const stored = server.store.findOne<UserDoc>('users', (u) => u.email === signUp.email)!;
+    expect(JSON.stringify(stored)).not.toContain(signUp.password);
+  });
+
+  it.each([
+    { name: 'passwords that differ', change: { repeat_password: 'Harbor2028' }, status: 422 },
+    { name: 'a missing organization name', change: { organization_name: ' ' }, status: 422 },
+    { name: 'an address that is no address', change: { email: 'lucia' }, status: 422 },
+    { name: 'an address already in use', change: { email: 'ADMIN@velmora.test' }, status: 409 },
+  ])('refuses $name and creates nothing', async ({ change, status }) => {
+    const before = server.store.list('iglesias').length;
+    const res = await post('iglesias/register', { ...signUp, ...change });
+    expect(res.statusCode).toBe(status);
+    expect(server.store.list('iglesias')).toHaveLength(before);
+  });
+
+  it('never writes the password to the request log', async () => {
+    const { buildServer } = await import('../app');
+    const logged = await buildServer({ dbFile: ':memory:', logRequests: true });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    await logged.app.inject({ method: 'POST', url: APP + 'iglesias/register', payload: signUp });
+    spy.mockRestore();
+    await logged.app.close();
+    expect(lines.join('\n')).not.toContain(signUp.password);
+  });
+
+  it.each([
+    ['Grace Harbor Church', 7, 'Grace_Harbor_Church_7'],
+    ['Iglesia Río de Vida', 8, 'Iglesia_Rio_de_Vida_8'],
+    ['!!!', 9, 'Organization_9'],
+  ])('gives %s a topic of letters and digits', (name, id, topic) => {
+    expect(topicFor(name, id)).toBe(topic);
+  });
+});
+
+describe('users/registerUserInOrganization', () => {
+  // The member of 2098 (2) joins 2100.
+  const join = { idUser: 2, idIglesia: 2100, idUserType: 1 };
+  const memberOf2100 = () =>
+    server.store.save<UserDoc>('users', 'idUsuario', {
+      idUsuario: 71,
+      idIglesia: 2100,
+      idUserType: 2,
+      email: 'peer@velmora.test',
+      estatus: true,
+      memberships: [{ idIglesia: 2100, idUserType: 2, estatus: true }],
+    }).idUsuario;
+  const memberships = () => server.store.get<UserDoc>('users', 2)!.memberships ?? [];
+
+  it.each([
+    { who: 'nobody signed in', token: () => undefined, status: 401 },
+    { who: 'another member of that organization', token: () => tokenOf(memberOf2100()), status: 403 },
+    { who: 'an administrator of another organization', token: () => tokenOf(1), status: 403 },
+  ])('refuses $who, whatever id "users/checkUser" handed out', async ({ token, status }) => {
+    const res = await post('users/registerUserInOrganization', join, token());
+    expect(res.statusCode).toBe(status);
+    expect(memberships().some((m) => m.idIglesia === 2100)).toBe(false);
+  });
+
+  it.each([
+    { who: 'the account itself', token: () => tokenOf(2), idUserType: 2 },
+    { who: "the organization's administrator", token: () => tokenOf(4), idUserType: 1 },
+  ])('lets $who add the account (as idUserType $idUserType)', async ({ token, idUserType }) => {
+    const res = await post('users/registerUserInOrganization', { ...join, created_by: 4 }, token());
+    expect(res.statusCode).toBe(200);
+    expect(memberships()).toContainEqual(expect.objectContaining({ idIglesia: 2100, idUserType, estatus: true }));
+    const again = await post('users/registerUserInOrganization', join, token());
+    expect(again.statusCode).toBe(409);
+  });
+});
+
+describe('staff users', () => {
+  const staff = {
+    idUsuario: 0,
+    nombre: 'Tomás',
+    apellido: '',
+    email: 'tomas@velmora.test',
+    pass: sign('Staff2027'),
+    estatus: true,
+    type: 'superUser',
+  };
+
+  it('lets a super user create a staff user who can then sign in as one', async () => {
+    const res = await post('users/saveUser', staff, tokenOf(3));
+    expect(res.statusCode).toBe(200);
+    const login = (await post('onLoginSuperUser', { usuario: staff.email, pass: sign('Staff2027') })).json();
+    expect(login.msg.Code).toBe(200);
+    expect(login.superUser).toMatchObject({ nombre: 'Tomás', isSuperUser: true });
+    expect((await post('users/saveUser', staff, tokenOf(3))).statusCode).toBe(409);
+  });
+
+  it.each([
+    { who: 'an administrator', token: () => tokenOf(1) },
+    { who: 'a member', token: () => tokenOf(2) },
+  ])('refuses $who creating or promoting a staff user', async ({ token }) => {
+    expect((await post('users/saveUser', staff, token())).statusCode).toBe(403);
+    expect((await post('users/registerAsSuperUser', { idUsuario: 2 }, token())).statusCode).toBe(403);
+    expect(server.store.get<UserDoc>('users', 2)!.isSuperUser).toBe(false);
+    expect(server.store.findOne('users', (u) => u['email'] === staff.email)).toBeUndefined();
+  });
+
+  it("promotes an existing account for a super user's session, keeping its memberships", async () => {
+    const res = await post('users/registerAsSuperUser', { idUsuario: 4 }, tokenOf(3));
+    expect(res.statusCode).toBe(200);
+    const person = server.store.get<UserDoc>('users', 4)!;
+    expect(person.isSuperUser).toBe(true);
+    expect(person.memberships).toHaveLength(2);
+  });
+});

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatExpansionModule } from '@angular/material/expansion';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { firstValueFrom } from 'rxjs';
+import { IglesiaModel } from '../../../model/core/iglesia.model';
+import { ApiProvider } from '../../../providers/api/api';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
+
+/** The parts of a social-network profile the form is prefilled from. */
+export interface SocialProfile {
+  first_name?: string;
+  last_name?: string;
+  [member: string]: unknown;
+}
+
+const text = (value: string, required: boolean) =>
+  new FormControl(value, { nonNullable: true, validators: required ? Validators.required : [] });
+
+/** The body of "registerUsuario" this form sends: the form's value, without any password. */
+export function buildShortMemberForm(email: string, profile: SocialProfile | null | undefined, idIglesia: number | undefined) {
+  return new FormGroup({
+    email: new FormControl(email, { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
+    nombre: text(profile?.first_name ?? '', true),
+    apellido: text(profile?.last_name ?? '', true),
+    telefono: text('', true),
+    ciudad: text('', false),
+    calle: text('', false),
+    provincia: text('', true),
+    zip: text('', false),
+    idUserType: new FormControl(2, { nonNullable: true, validators: Validators.required }),
+    idIglesia: new FormControl<number | undefined>(idIglesia, { nonNullable: true }),
+  });
+}
+
+/**
+ * The short member form: registers a member in the stored organization from a few fields, prefilled
+ * from a social-network profile, and hands the server's reply back to its opener.
+ */
+@Component({
+  selector: 'add-member-simple-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'add-member-simple-form.html',
+  styleUrl: 'add-member-simple-form.css',
+  imports: [
+    ReactiveFormsModule,
+    MatExpansionModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonInput,
+    TranslatePipe,
+    NgxMaskDirective,
+  ],
+  providers: [provideNgxMask()],
+})
+export class AddMemberSimpleFormComponent implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly email = input('');
+  readonly user = input<SocialProfile | null>(null);
+
+  /** The organization stored on the device, read once at open. */
+  protected readonly iglesia: IglesiaModel | null | undefined = this.userConfig.getIglesia();
+  basicInfoForm = buildShortMemberForm('', null, this.iglesia?.idIglesia);
+  protected readonly phoneMask = PHONE_MASK;
+  private sending = false;
+
+  ngOnInit(): void {
+    this.basicInfoForm = buildShortMemberForm(this.email(), this.user(), this.iglesia?.idIglesia);
+  }
+
+  protected get logo(): string {
+    const logo = this.iglesia?.Logo ?? '';
+    return !logo || /^(https?:|assets\/|\/assets\/)/.test(logo) ? logo : this.api.baseUrl + logo;
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  async submitUser(): Promise<void> {
+    if (this.basicInfoForm.invalid) {
+      this.api.showToast('Ups! Please check all the mandatory fields');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const reply = await firstValueFrom(this.api.post_old('registerUsuario', this.basicInfoForm.getRawValue()));
+      this.api.showToast('Your user was successfully created.');
+      await this.modalCtrl.dismiss(reply);
+    } catch {
+      this.api.showToast('Something went wrong while trying to create your user.', true);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  protected invalid(name: 'nombre' | 'apellido' | 'telefono'): boolean {
+    const control = this.basicInfoForm.controls[name];
+    return control.dirty && control.invalid;
+  }
+}

@@ -1,0 +1,180 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, Subscription } from 'rxjs';
+import { ReplyStatus } from '../../../model/core/reply-status';
+import { CheckUserRecord, CheckUserReply, USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE } from '../../../providers/usuario/usuario';
+import { passesAddressPattern } from '../get-started/login-value';
+
+/** The pause after the last key release before the address goes to the server. */
+export const DONE_TYPING_INTERVAL = 3000;
+/** When the availability indicator opens, if the check has not answered yet. */
+export const INDICATOR_DELAY = 1000;
+export const CHECKING_MESSAGE = 'Checking user availability.';
+
+/** An address worth asking about: longer than 4 characters and passing the e-mail test. */
+export function isCheckable(address: string | null | undefined): address is string {
+  return typeof address === 'string' && address.length > 4 && passesAddressPattern(address);
+}
+
+/** How the state changes for an answer, or which alert the page shows instead. */
+export type CheckOutcome =
+  | { kind: 'free' }
+  | { kind: 'taken' }
+  | { kind: 'failed' }
+  | { kind: 'no-answer' }
+  | { kind: 'elsewhere'; record: CheckUserRecord }
+  | { kind: 'deleted'; record: CheckUserRecord };
+
+export function outcomeOfAnswer(reply: CheckUserReply | null | undefined): CheckOutcome {
+  if (reply && typeof reply === 'object') {
+    if (reply.message === USER_ELSEWHERE_MESSAGE) return { kind: 'elsewhere', record: reply };
+    if (reply.message === USER_DELETED_MESSAGE) return { kind: 'deleted', record: reply };
+  }
+  return { kind: 'free' };
+}
+
+/**
+ * A failed check: a `msg` without a message means the address is already in the organization asked
+ * about; a `msg` with one, that the check failed; no `msg` at all, that no answer came.
+ */
+export function outcomeOfFailure(error: unknown): CheckOutcome {
+  const body = error instanceof HttpErrorResponse ? (error.error as { msg?: ReplyStatus } | null) : undefined;
+  const msg = body && typeof body === 'object' ? body.msg : undefined;
+  if (!msg || typeof msg !== 'object') return { kind: 'no-answer' };
+  return typeof msg.Message === 'string' && msg.Message !== '' ? { kind: 'failed' } : { kind: 'taken' };
+}
+
+export interface TypingCheckOptions {
+  /** The address as typed now. */
+  address: () => string;
+  /** The request of the check. */
+  check: (address: string) => Observable<CheckUserReply>;
+  /** The account exists elsewhere or was deleted: the page asks or tells; the state stays unverified. */
+  onKnownAccount: (outcome: Extract<CheckOutcome, { kind: 'elsewhere' | 'deleted' }>, address: string) => void;
+  /** Whether a check that got no answer at all counts as failed (else nothing changes). */
+  noAnswerFails: boolean;
+  loadingCtrl: Pick<LoadingController, 'create'>;
+  interval?: number;
+}
+
+/**
+ * The address check that waits for a pause in typing. A key press stops both timers; a key release
+ * restarts them and marks the address unverified. One indicator at most is open, and it closes with
+ * its check's answer, or as soon as the check is skipped or superseded. An answer for an address
+ * typed over meanwhile is dropped.
+ */
+export class TypingCheck {
+  readonly userAvailable = signal(false);
+  readonly errorChecking = signal(false);
+  readonly isChecked = signal(false);
+
+  private checkTimer?: ReturnType<typeof setTimeout>;
+  private indicatorTimer?: ReturnType<typeof setTimeout>;
+  private indicator?: Promise<HTMLIonLoadingElement | undefined>;
+  private request?: Subscription;
+  /** Counts key releases: an answer belongs to the round that sent it. */
+  private round = 0;
+
+  constructor(private readonly options: TypingCheckOptions) {}
+
+  /** Whether the rest of the form may show: the address passes, was found free and the check did not fail. */
+  available(): boolean {
+    return passesAddressPattern(this.options.address() ?? '') && this.userAvailable() && !this.errorChecking();
+  }
+
+  keydown(): void {
+    this.stopTimers();
+  }
+
+  keyup(): void {
+    this.stopTimers();
+    this.round++;
+    this.closeIndicator();
+    this.userAvailable.set(false);
+    this.isChecked.set(false);
+    const round = this.round;
+    this.indicatorTimer = setTimeout(() => this.showLoading(round), INDICATOR_DELAY);
+    this.checkTimer = setTimeout(() => this.checkUser(round), this.options.interval ?? DONE_TYPING_INTERVAL);
+  }
+
+  /** Stops everything: the page is closing. */
+  destroy(): void {
+    this.stopTimers();
+    this.round++;
+    this.request?.unsubscribe();
+    this.closeIndicator();
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.checkTimer);
+    clearTimeout(this.indicatorTimer);
+    this.checkTimer = this.indicatorTimer = undefined;
+  }
+
+  private showLoading(round: number): void {
+    if (round !== this.round || !isCheckable(this.options.address()) || this.indicator) return;
+    this.indicator = this.options.loadingCtrl
+      .create({ message: CHECKING_MESSAGE })
+      .then(async (loading) => {
+        // Superseded while it was being made: it never shows.
+        if (round !== this.round) return undefined;
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        console.warn('Availability indicator not shown', error);
+        return undefined;
+      });
+  }
+
+  private closeIndicator(): void {
+    const indicator = this.indicator;
+    this.indicator = undefined;
+    void indicator?.then((loading) => loading?.dismiss());
+  }
+
+  private checkUser(round: number): void {
+    const address = this.options.address();
+    if (round !== this.round || !isCheckable(address)) {
+      this.closeIndicator();
+      return;
+    }
+    this.request = this.options.check(address).subscribe({
+      next: (reply) => this.settle(round, address, outcomeOfAnswer(reply)),
+      error: (error: unknown) => this.settle(round, address, outcomeOfFailure(error)),
+    });
+  }
+
+  private settle(round: number, address: string, outcome: CheckOutcome): void {
+    if (round !== this.round) return;
+    this.closeIndicator();
+    switch (outcome.kind) {
+      case 'elsewhere':
+      case 'deleted':
+        this.options.onKnownAccount(outcome, address);
+        return;
+      case 'free':
+        this.userAvailable.set(true);
+        this.errorChecking.set(false);
+        this.isChecked.set(true);
+        return;
+      case 'taken':
+        this.userAvailable.set(false);
+        this.errorChecking.set(false);
+        this.isChecked.set(true);
+        return;
+      case 'no-answer':
+        if (!this.options.noAnswerFails) return;
+        this.userAvailable.set(false);
+        this.errorChecking.set(true);
+        this.isChecked.set(true);
+        return;
+      case 'failed':
+        this.userAvailable.set(false);
+        this.errorChecking.set(true);
+        this.isChecked.set(true);
+        return;
+    }
+  }
+}

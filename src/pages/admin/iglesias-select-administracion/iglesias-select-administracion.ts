@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, menu } from 'ionicons/icons';
+import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
+import { StateProvider } from '../../../providers/state/state';
+
+/**
+ * The platform staff's landing page after the staff sign-in. For now it offers the support menu's
+ * "Create user"; the organization list and the other staff tools join it as they are built.
+ */
+@Component({
+  selector: 'page-iglesias-select-administracion',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'iglesias-select-administracion.html',
+  styleUrl: 'iglesias-select-administracion.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+})
+export class IglesiasSelectAdministracionPage {
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly state = inject(StateProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** Embedded in the administration home: no top bar, the menu button in the content instead. */
+  readonly origin = input(false);
+
+  constructor() {
+    addIcons({ menu, add });
+  }
+
+  /** The support menu. */
+  async openMenu(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.translate.instant('signup.support'),
+      buttons: [
+        { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  presentCreateUserAction(): Promise<void> {
+    return this.createUser('superUser');
+  }
+
+  /** The staff user form for a new user of the given type; what it hands back is not used. */
+  async createUser(type: string): Promise<void> {
+    const { UserFormComponent } = await import('../../../components/sign-in/user-form/user-form');
+    const user = new UserVelmoraSystemModel();
+    user.type = type;
+    const modal = await this.modalCtrl.create({
+      component: UserFormComponent,
+      componentProps: { user },
+      backdropDismiss: false,
+      cssClass: this.state.modalClasses(),
+    });
+    await modal.present();
+  }
+}

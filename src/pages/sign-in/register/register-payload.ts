@@ -1,0 +1,36 @@
+import { MemberRecord, signedOutMember } from '../../../providers/usuario/member-record';
+
+export const NOT_SPECIFIED = 'No especificado';
+
+/** The sex and marital status choices, each with the key of its text. */
+export const SEX_CHOICES = [
+  { value: NOT_SPECIFIED, key: 'Miembros_Sexo_SeleccioneOpcion' },
+  { value: 'Masculino', key: 'Miembros_Sexo_Masculino' },
+  { value: 'Femenino', key: 'Miembros_Sexo_Femenino' },
+] as const;
+
+export const MARITAL_CHOICES = [
+  { value: NOT_SPECIFIED, key: 'Miembros_EstadoCivil_SeleccioneOpcion' },
+  { value: 'Casado', key: 'Miembros_EstadoCivil_Casado' },
+  { value: 'Soltero', key: 'Miembros_EstadoCivil_Soltero' },
+] as const;
+
+/** The member record of the self-registration at its start values. */
+export function newRegisterPayload(): MemberRecord {
+  return {
+    ...signedOutMember(),
+    sexo: NOT_SPECIFIED,
+    estadoCivil: NOT_SPECIFIED,
+    fechaNacimiento: '',
+    foto: undefined,
+    isNewUser: true,
+  };
+}
+
+/** Why the registration cannot be sent, as the key of its alert; nothing when it can. */
+export function registrationProblem(payload: MemberRecord): string | undefined {
+  const required = [payload.nombre, payload.apellido, payload.email, payload.pass, payload.repeatPass];
+  if (required.some((value) => !value)) return 'Miembros_Alert_CamposVacios';
+  if (payload.pass !== payload.repeatPass) return 'Miembros_Alert_PasswordsNoCoinciden';
+  return undefined;
+}

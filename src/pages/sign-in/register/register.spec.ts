@@ -1,0 +1,210 @@
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { CompleteLoginOptions, LoginService } from '../../../app/session/login';
+import { defaultUserConfig } from '../../../model/core/user-config.model';
+import { UserModel } from '../../../model/core/user.model';
+import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
+import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { CameraProvider } from '../../../providers/camera/camera';
+import { withInputs } from '../../../testing/with-inputs';
+import { RegisterPage } from './register';
+
+const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/api/registerUsuario';
+
+/** The picture service as the page uses it: each upload answers the next stored name. */
+function fakeCamera(log: string[], uploads: (string | Error)[]) {
+  return {
+    pickPicture: async () => 'file:///photos/guest.jpg',
+    uploadFile: async (_blob: Blob, organization: { topic: string }, name: string, subfolder: string) => {
+      log.push(`upload ${organization.topic}/${subfolder} ${name.replace(/_[0-9a-z]+\./, '_*.')}`);
+      const next = uploads.shift()!;
+      if (next instanceof Error) throw next;
+      return { response: next };
+    },
+    storedForm: (_kind: unknown, reply: { response: string }) => `/img/velmora/${reply.response}`,
+    deletionEntry: (stored: string) => ({ url: stored.replace('/img/velmora/', '') }),
+    deleteImages: (images: { url: string }[]) => {
+      log.push(`delete ${images.map((i) => i.url).join()}`);
+      return of({});
+    },
+    displayUrl: (stored: string | undefined, fallback: string) => stored || fallback,
+  };
+}
+
+function setup(inputs: Record<string, unknown> = {}, tokenFcm = '', uploads: (string | Error)[] = []) {
+  const log: string[] = [];
+  const completed: [UserModel, CompleteLoginOptions][] = [];
+  let confirmation: boolean | undefined = true;
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      {
+        provide: LoginService,
+        useValue: { completeLogin: async (user: UserModel, options: CompleteLoginOptions) => void completed.push([user, options]) },
+      },
+      {
+        provide: NavigationService,
+        useValue: { setRoot: async (page: string) => (log.push(`root ${page}`), true), pop: async () => true },
+      },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => log.push('loading'), dismiss: async () => true }) },
+      },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: { message?: string }) => ({ present: async () => void log.push(`alert ${o.message}`) }) },
+      },
+      { provide: CameraProvider, useValue: fakeCamera(log, uploads) },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: new Blob(['png']) }) }),
+          getTop: async () => undefined,
+        },
+      },
+      {
+        provide: PopoverController,
+        useValue: {
+          create: async () => ({
+            present: async () => void log.push('confirmation'),
+            onWillDismiss: async () => ({ data: confirmation }),
+          }),
+        },
+      },
+    ],
+  });
+  const config = defaultUserConfig('com.velmora.app');
+  config.iglesia = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' } as never;
+  config.device_info.tokenFcm = tokenFcm;
+  localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
+  const page = withInputs(RegisterPage, inputs).instance;
+  const fill = (password = 'Rosa2027!', repeat = password) =>
+    page.basicInfoForm.setValue({ nombre: 'Rosa', apellido: 'Vidal', email: 'rosa@velmora.test', password, repeat_pass: repeat });
+  return {
+    page,
+    fill,
+    log,
+    completed,
+    http: TestBed.inject(HttpTestingController),
+    dontConfirm: () => void (confirmation = undefined),
+  };
+}
+
+describe('RegisterPage', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    localStorage.clear();
+  });
+
+  it.each([
+    { name: 'an empty last name', fill: { apellido: '' }, alert: 'Miembros_Alert_CamposVacios' },
+    { name: 'passwords that differ', fill: { repeat_pass: 'Rosa2028!' }, alert: 'Miembros_Alert_PasswordsNoCoinciden' },
+  ])('stops at $name with its alert and sends nothing', async ({ fill, alert }) => {
+    const { page, fill: fillAll, log, http } = setup();
+    fillAll();
+    page.basicInfoForm.patchValue(fill);
+    await page.onRegister();
+    http.expectNone(REGISTER);
+    expect(log).toEqual([`alert ${alert}`]);
+  });
+
+  it('registers once, however often Submit is tapped, with a short password and without sending the typed one', async () => {
+    const { page, fill, log, completed, http } = setup();
+    fill('abc');
+    const first = page.onRegister();
+    const second = page.onRegister();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+    const req = http.expectOne(REGISTER);
+    expect(req.request.body).toMatchObject({
+      idIglesia: 2098,
+      nombre: 'Rosa',
+      email: 'rosa@velmora.test',
+      pass: UsuarioProvider.encryptPass('abc'),
+    });
+    expect(JSON.stringify(req.request.body)).not.toContain('"abc"');
+    expect(req.request.body).not.toHaveProperty('repeatPass');
+    req.flush({ msg: { Code: 200 }, idUsuario: 81, token: 'tok-81' });
+    await Promise.all([first, second]);
+    expect(completed).toHaveLength(1);
+    const [record, options] = completed[0];
+    expect(record).toMatchObject({ idUsuario: 81, email: 'rosa@velmora.test', isLogged: true });
+    expect(record).not.toHaveProperty('pass');
+    expect(record).not.toHaveProperty('repeatPass');
+    expect(options).toEqual({ caller: 'self-registration', idIglesia: 2098, saveUser: true, token: 'tok-81' });
+    expect(log).toEqual(['loading', 'root IglesiasTabsPage']);
+  });
+
+  it('in guest mode keeps the stored user, offers the next registration and empties the form', async () => {
+    const { page, fill, log, completed, http } = setup({ display_message: true });
+    fill();
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    http.expectOne(REGISTER).flush({ idUsuario: 82 });
+    await done;
+    expect(completed[0][1]).toMatchObject({ saveUser: false });
+    expect(log).toEqual(['loading', 'confirmation']);
+    expect(page.basicInfoForm.getRawValue()).toEqual({ nombre: '', apellido: '', email: '', password: '', repeat_pass: '' });
+    expect(page.payload().idUsuario).toBe(0);
+  });
+
+  it('keeps the form when the registration fails', async () => {
+    const { page, fill, completed, http } = setup();
+    fill();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    http.expectOne(REGISTER).flush({ msg: { Code: 409, Message: 'This user already exists.' } }, { status: 409, statusText: 'Conflict' });
+    await done;
+    expect(completed).toHaveLength(0);
+    expect(page.basicInfoForm.controls.email.value).toBe('rosa@velmora.test');
+  });
+
+  it('shows the default photo, a stored path behind the server and an absolute address as it is', () => {
+    const { page } = setup();
+    expect(page.fixUrl(undefined)).toBe('assets/imgs/userDefault.png');
+    expect(page.fixUrl('https://cdn.test/a.png')).toBe('https://cdn.test/a.png');
+    expect(page.fixUrl('/img/velmora/Velmora_2098/usuario/u.png')).toMatch(/\/img\/velmora\/Velmora_2098\/usuario\/u\.png$/);
+  });
+
+  it('closes after five taps on the logo unless the close button is shown', async () => {
+    const { page } = setup();
+    const close = vi.spyOn(page, 'onClose').mockResolvedValue();
+    for (let i = 0; i < 4; i++) page.closeAsSecret();
+    expect(close).not.toHaveBeenCalled();
+    page.closeAsSecret();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the photo: the earlier upload goes only once the new one is stored; a failed upload keeps it', async () => {
+    const { page, log } = setup({}, '', ['Velmora_2098/usuario/a.png', new Error('offline'), 'Velmora_2098/usuario/b.png']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await page.addImage('Gallery');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
+    await page.addImage('Camera');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
+    await page.addImage('Gallery');
+    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/b.png');
+    expect(log).toEqual([
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'upload Velmora_2098/usuario usuario_*.jpg',
+      'delete Velmora_2098/usuario/a.png',
+    ]);
+    // Closing before any registration removes the picture nobody took.
+    await page.onClose();
+    expect(log.at(-1)).toBe('delete Velmora_2098/usuario/b.png');
+  });
+});

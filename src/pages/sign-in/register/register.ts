@@ -1,0 +1,382 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, close } from 'ionicons/icons';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { firstValueFrom } from 'rxjs';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { LoginService } from '../../../app/session/login';
+import { AccountCreatedComponent } from '../../../components/sign-in/account-created/account-created';
+import { AddressCheckMessagesComponent } from '../../../components/sign-in/address-check/address-check-messages';
+import { showDeletedAccountAlert, showExistingAccountAlert } from '../../../components/sign-in/address-check/known-account-alerts';
+import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
+import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
+import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
+import { UserModel } from '../../../model/core/user.model';
+import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { ApiProvider } from '../../../providers/api/api';
+import { CameraProvider } from '../../../providers/camera/camera';
+import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { StateProvider } from '../../../providers/state/state';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { MemberRecord, withoutPasswords } from '../../../providers/usuario/member-record';
+import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { openCropper } from '../../core/cropper/open-cropper';
+import { cssUrl } from '../login-as-user/css-url';
+import { MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
+
+/** What the opener hands in to be told about an account made, or added to the organization. */
+export type RegisterCallback = (email: string) => Promise<unknown>;
+
+export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
+export const DEFAULT_LOGO_PICTURE = 'assets/imgs/default-image.jpg';
+
+/** The translation keys this page resolves in code, once. */
+const KEYS = [
+  'Miembros_Alert_CamposVacios',
+  'Miembros_Alert_PasswordsNoCoinciden',
+  'Miembro_Camera_Title',
+  'Miembro_Camera_Galeria',
+  'Miembro_Camera_Camara',
+  'Miembro_Camera_Cancelar',
+] as const;
+
+/**
+ * Member self-registration in the organization whose app is shown. The address is checked while it
+ * is typed; the rest of the form shows once it is free. An address of another organization can be
+ * added to this one instead. In guest mode (an operator registering visitors on one device) the new
+ * account is not stored as the device's user and the next registration is offered.
+ */
+@Component({
+  selector: 'page-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'register.html',
+  styleUrl: 'register.css',
+  imports: [
+    AddressCheckMessagesComponent,
+    FormsModule,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    TranslatePipe,
+    NgxMaskDirective,
+  ],
+  providers: [provideNgxMask()],
+})
+export class RegisterPage implements OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly login = inject(LoginService);
+  private readonly camera = inject(CameraProvider);
+  private readonly state = inject(StateProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /** Guest mode. */
+  readonly display_message = input(false);
+  readonly show_close_button = input(false);
+  readonly callback = input<RegisterCallback>();
+
+  private readonly content = viewChild(IonContent);
+
+  /** The organization shown when the page was made. */
+  private iglesia: IglesiaFullData | undefined = this.iglesias.iglesia_selected;
+  readonly payload = signal<MemberRecord>(newRegisterPayload());
+  readonly basicInfoForm = new FormGroup({
+    nombre: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    apellido: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
+    repeat_pass: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
+  });
+  readonly check = new TypingCheck({
+    address: () => this.basicInfoForm.controls.email.value,
+    check: (address) => this.usuarios.checkUserAvailable(address, this.userConfig.getIglesia()?.idIglesia ?? 0),
+    onKnownAccount: (outcome, address) =>
+      void (outcome.kind === 'elsewhere' ? this.offerToJoin(outcome.record.idUsuario, address) : this.tellDeleted()),
+    noAnswerFails: true,
+    loadingCtrl: this.loadingCtrl,
+  });
+  protected readonly sexChoices = SEX_CHOICES;
+  protected readonly maritalChoices = MARITAL_CHOICES;
+  protected readonly phoneMask = PHONE_MASK;
+  counterInvitation = 0;
+  /** The picture uploaded on this page that no account has taken yet. */
+  toDelete?: string;
+  private readonly texts: Record<(typeof KEYS)[number], string>;
+  /** Set while a registration runs; a second tap is ignored. */
+  private registering = false;
+
+  constructor() {
+    addIcons({ camera, close });
+    this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as RegisterPage['texts'];
+  }
+
+  ngOnDestroy(): void {
+    this.check.destroy();
+  }
+
+  protected get loginPictures(): { background: string | null; logo: string; hasLogo: boolean; name: string } {
+    const login = this.iglesia?.configuracionLogin;
+    return {
+      background: cssUrl(login?.backgroundPic),
+      logo: login?.logoPic || DEFAULT_LOGO_PICTURE,
+      hasLogo: Boolean(login?.logoPic),
+      name: this.iglesia?.Nombre ?? '',
+    };
+  }
+
+  startTimeout(): void {
+    this.check.keyup();
+  }
+
+  clearTimeout(): void {
+    this.check.keydown();
+  }
+
+  /** Registration: the alerts for empty fields and different passwords, then the account, then the way out. */
+  async onRegister(): Promise<void> {
+    if (this.registering) return;
+    if (!this.iglesia) this.iglesia = this.iglesias.iglesia_selected ?? (this.userConfig.getIglesia() as IglesiaFullData | undefined);
+    const { nombre, apellido, email, password, repeat_pass } = this.basicInfoForm.getRawValue();
+    const payload: MemberRecord = { ...this.payload(), nombre, apellido, email, pass: password, repeatPass: repeat_pass };
+    const problem = registrationProblem(payload);
+    if (problem) {
+      await this.showAlert('', this.translate.instant(problem));
+      return;
+    }
+    this.registering = true;
+    const loading = await this.loadingCtrl.create({ message: 'Wait until we create your user...', backdropDismiss: false });
+    await loading.present();
+    try {
+      payload.idIglesia = this.iglesia?.idIglesia ?? 0;
+      let reply;
+      try {
+        reply = await this.usuarios.insertUsuario(payload, this.userConfig.getDevice());
+      } catch {
+        // The provider has logged the failure; the form keeps its values.
+        return;
+      }
+      const record = withoutPasswords({ ...payload, idUsuario: reply.idUsuario, isLogged: true }) as unknown as UserModel;
+      this.toDelete = undefined;
+      this.payload.set(withoutPasswords({ ...payload, idUsuario: reply.idUsuario }));
+      const guest = this.display_message();
+      // The account exists from here on: a failed push registration is logged and the way out follows.
+      try {
+        await this.login.completeLogin(record, {
+          caller: 'self-registration',
+          idIglesia: payload.idIglesia,
+          saveUser: !guest,
+          token: reply.token,
+        });
+      } catch (error) {
+        console.error('The new account could not be kept as the current user', error);
+      }
+      void loading.dismiss();
+      await this.leaveAfterRegistration(email, guest);
+    } finally {
+      void loading.dismiss();
+      this.registering = false;
+    }
+  }
+
+  /** Guest mode: the confirmation; otherwise the organization's tab bar. */
+  private async leaveAfterRegistration(email: string, guest: boolean): Promise<void> {
+    if (guest) {
+      await this.showConfirmation();
+      return;
+    }
+    const token = this.userConfig.getDevice()?.tokenFcm;
+    if (token) {
+      if (this.show_close_button()) {
+        const top = await this.modalCtrl.getTop();
+        if (top) await top.dismiss();
+      }
+      await this.navToRoot();
+      return;
+    }
+    await this.callOpener(email);
+    await this.nav.setRoot('IglesiasTabsPage', {});
+  }
+
+  async showConfirmation(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: AccountCreatedComponent,
+      backdropDismiss: false,
+      cssClass: this.state.modalClasses(),
+    });
+    await popover.present();
+    const { data } = await popover.onWillDismiss<boolean>();
+    if (data === true) this.resetPayload();
+    else await this.navToRoot();
+  }
+
+  /** The next guest: an empty form; the address state stays, so the rest shows once a new address passes. */
+  resetPayload(): void {
+    this.payload.set(newRegisterPayload());
+    this.basicInfoForm.reset();
+    setTimeout(() => {
+      // A page already left has nothing to scroll.
+      this.content()
+        ?.scrollToTop()
+        .catch((error: unknown) => console.warn('The form could not scroll to its top', error));
+    });
+  }
+
+  /** The organization's tab bar alone on the root stack. */
+  async navToRoot(): Promise<void> {
+    try {
+      await this.nav.setRoot('IglesiasTabsPage', {});
+    } catch (error) {
+      console.error("The organization's tab bar could not be opened", error);
+    }
+  }
+
+  /** The close button: the picture nobody took is removed, and the page closes. */
+  async onClose(): Promise<void> {
+    this.deletePrevious();
+    await this.nav.pop();
+  }
+
+  /** Five taps on the logo close the page, unless the close button is shown. */
+  closeAsSecret(): void {
+    if (this.show_close_button()) return;
+    this.counterInvitation++;
+    if (this.counterInvitation >= 5) void this.onClose();
+  }
+
+  async showAlert(title: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title || undefined, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  // The photo.
+
+  async agregarImagenV2(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.texts.Miembro_Camera_Title,
+      buttons: [
+        { text: this.texts.Miembro_Camera_Galeria, handler: () => void this.addImage('Gallery') },
+        { text: this.texts.Miembro_Camera_Camara, handler: () => void this.addImage('Camera') },
+        { text: this.texts.Miembro_Camera_Cancelar, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async addImage(source: 'Camera' | 'Gallery'): Promise<void> {
+    let address: string;
+    try {
+      address = await this.camera.pickPicture(source, 10);
+    } catch (error) {
+      if (error !== NO_IMAGE_SELECTED) this.api.showToast('Error uploading photo...', true);
+      return;
+    }
+    await this.openCropperModal(address, uploadName(PICTURE_KINDS.memberPhoto.prefix, address));
+  }
+
+  async openCropperModal(address: string, fileName: string): Promise<void> {
+    const cropped = await openCropper(this.modalCtrl, this.state, { fullPath: this.fixUrl(address), fileName: address, aspectRatio: 1 });
+    if (!cropped) return;
+    const topic = this.userConfig.getIglesia()?.topic ?? '';
+    try {
+      const reply = await this.camera.uploadFile(cropped, { topic }, fileName, PICTURE_KINDS.memberPhoto.subfolder);
+      this.payload.update((payload) => ({ ...payload, foto: this.camera.storedForm(PICTURE_KINDS.memberPhoto, reply) }));
+      this.deletePrevious();
+      this.toDelete = reply.response;
+    } catch (error) {
+      // The upload has shown its own message; the earlier picture stays.
+      console.warn('The photo was not uploaded', error);
+    }
+  }
+
+  /** Removes the picture uploaded earlier on this page; failures are only logged. */
+  deletePrevious(): void {
+    const previous = this.toDelete;
+    if (!previous) return;
+    this.toDelete = undefined;
+    this.camera.deleteImages([this.camera.deletionEntry(previous)]).subscribe({
+      error: (error: unknown) => console.warn('The earlier photo was not removed', error),
+    });
+  }
+
+  /** The address to show for a stored picture, or the default photo. */
+  fixUrl(address: string | null | undefined): string {
+    return this.camera.displayUrl(address, DEFAULT_PHOTO);
+  }
+
+  // The offer to join, and the deleted account.
+
+  private offerToJoin(idUsuario: number | undefined, address: string): Promise<void> {
+    return showExistingAccountAlert(
+      this.alertCtrl,
+      'Register in this organization?',
+      () => void this.joinOrganization(idUsuario ?? 0, address),
+    );
+  }
+
+  private tellDeleted(): Promise<void> {
+    return showDeletedAccountAlert(this.alertCtrl);
+  }
+
+  /** Adds the existing account to the stored organization as a member; the server decides whether this session may. */
+  private async joinOrganization(idUser: number, address: string): Promise<void> {
+    const stored = this.userConfig.getIglesia();
+    const actor = this.userConfig.getUser()?.idUsuario ?? 0;
+    const name = stored?.Nombre ?? '';
+    try {
+      await firstValueFrom(this.usuarios.registerUserInOrganization(actor !== 0, actor, idUser, stored?.idIglesia ?? 0, 2));
+    } catch {
+      this.api.showToast(`Error adding the user to ${name}`, true);
+      return;
+    }
+    this.api.showToast(`User added to ${name}.`);
+    await this.callOpener(address);
+    await this.nav.pop();
+  }
+
+  /** Tells the opener; an opener that gave no callback has nothing to be told. */
+  private async callOpener(address: string): Promise<void> {
+    try {
+      await this.callback()?.(address);
+    } catch (error) {
+      console.error("The opener's callback failed", error);
+    }
+  }
+}
