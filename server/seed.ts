@@ -4,6 +4,7 @@ import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedNotificationsFamily } from './seeds/notifications';
+import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -224,6 +225,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedArticlesFamily,
   seedAppEngineFamily,
   seedNotificationsFamily,
+  seedOutsideContentFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

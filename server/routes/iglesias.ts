@@ -1,3 +1,4 @@
+import { withLocalPages } from './outside-content';
 import type { Doc, Store } from '../db';
 import { ok, refusal } from '../envelope';
 import { flagParam, type RouteDef } from './route';
@@ -51,10 +52,11 @@ export const iglesiasRoutes: RouteDef[] = [
     path: 'getIglesiaFullData',
     right: 'anyone',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia = 0 }) => {
+    handler: ({ store, idIglesia = 0, req }) => {
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
-      return ok({ iglesia });
+      const origin = `${req.protocol}://${req.host}`;
+      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(iglesia['configuracionTabs'], origin) } });
     },
   },
 ];

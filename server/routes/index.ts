@@ -7,6 +7,7 @@ import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { notificationRoutes } from './notifications';
+import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -34,4 +35,5 @@ export const routeTable: RouteDef[] = [
   ...articulosEditRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...outsideContentRoutes,
 ];
