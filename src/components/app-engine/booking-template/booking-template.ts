@@ -21,8 +21,8 @@ import { OutsideFrame } from '../template-base/outside-frame';
 export class BookingTemplate extends TemplateBaseComponent {
   readonly frame = new OutsideFrame(() => this.data().booking_info?.['preview_url']);
 
-  onLoadHandler(): void {
-    this.frame.loaded();
+  onLoadHandler(event: Event): void {
+    this.frame.reported(event);
   }
 
   protected onRefresh(event: Event): void {

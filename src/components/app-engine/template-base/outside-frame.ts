@@ -31,7 +31,16 @@ export class OutsideFrame {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
-  /** The frame's load report; later ones (navigation inside the frame) change nothing. */
+  /**
+   * A load report of the frame. The empty page a frame holds before its address is set reports too,
+   * and is not the page: only a frame with an address counts.
+   */
+  reported(event: Event): void {
+    const frame = event.target as HTMLIFrameElement | null;
+    if (frame?.getAttribute('src')) this.loaded();
+  }
+
+  /** The first load (or the time limit) ends the loading state; later ones (navigation inside the frame) change nothing. */
   loaded(): void {
     clearTimeout(this.timer);
     this.loading.set(false);

@@ -19,8 +19,8 @@ export class ViewLinkPageTemplate extends TemplateBaseComponent {
   readonly frame = new OutsideFrame(() => this.data().link_page);
   readonly loader = this.frame.loading;
 
-  dismissLoader(): void {
-    this.frame.loaded();
+  dismissLoader(event: Event): void {
+    this.frame.reported(event);
   }
 
   protected onRefresh(event: Event): void {

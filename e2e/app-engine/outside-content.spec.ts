@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { seedStoredConfig, visitorConfig } from '../support/session';
+
+const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' };
+const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
+
+const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
+/** The template of the tab in view (the other tabs stay alive, hidden). */
+const shown = (app: Page, element: string) => app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
+
+async function startOn(app: Page, iglesia: object): Promise<void> {
+  await seedStoredConfig(app, {
+    ...visitorConfig(),
+    iglesia,
+    app_configuration: { ...(visitorConfig()['app_configuration'] as object), messages: { show_relogin_feature: false } },
+  });
+  await app.goto('/');
+  await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
+}
+
+test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
+  await startOn(app, CENTRAL);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Give', 'Blog']);
+  await tabButton(app, 'Give').click();
+  const giving = shown(app, 'giving-template');
+  await expect(giving.locator('.giving-header')).toHaveText('Give with joy');
+  await expect(giving.locator('.giving-subheader')).toHaveText('Your gift keeps the food bank and the youth programs going.');
+  await expect(giving.locator('ion-content')).toHaveCSS('background-image', /assets\/imgs\/default-portrait\.png/);
+  await animationsDone(app);
+  await app.screenshot({ path: testInfo.outputPath('giving.png') });
+  await expectAccessible(app, 'giving tab');
+
+  await app.context().route('https://give.iglesiacentral.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Donar</p>' }));
+  const popup = app.context().waitForEvent('page');
+  await giving.locator('ion-button.giving-button', { hasText: 'GIVE ONLINE' }).click();
+  expect((await popup).url()).toBe('https://give.iglesiacentral.test/donate');
+  await expect(giving.locator('.giving-header')).toBeVisible();
+});
+
+test('the WordPress tab lists the site’s posts with their pictures and opens one in the post page', async ({ app }, testInfo) => {
+  await startOn(app, CENTRAL);
+  await tabButton(app, 'Blog').click();
+  const blog = shown(app, 'wordpress-template');
+  await expect(blog.locator('.row-title')).toHaveText([
+    'Easter week: every service and...',
+    'The youth choir’s spring tour',
+    'A reading plan for Lent',
+    'Mountain retreat 2025',
+  ]);
+  await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute('src', /\/img\/velmora\/Iglesia_2100\/wordpress\/amanecer-iglesia\.jpg$/);
+  await expect(blog.locator('.row-picture').nth(2)).toHaveAttribute('src', 'assets/imgs/portada-03.png');
+  await expect
+    .poll(() => blog.locator('img.row-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await app.screenshot({ path: testInfo.outputPath('wordpress.png') });
+  await expectAccessible(app, 'WordPress tab');
+
+  await blog.locator('.post-row').nth(1).click();
+  const post = app.locator('page-articulo-word-press-detail');
+  await expect(app.frameLocator('iframe.post-frame').locator('h1')).toHaveText('The youth choir’s spring tour');
+  await expect(post.locator('.post-loader')).toHaveCount(0);
+  await animationsDone(app);
+  await app.screenshot({ path: testInfo.outputPath('wordpress-post.png') });
+  await post.locator('ion-back-button').click();
+  await expect(blog.locator('.row-title').first()).toBeVisible();
+});
+
+test('the booking tab frames the calendar’s preview under its loading panel; the web page tab follows links inside its frame', async ({
+  app,
+}, testInfo) => {
+  // The preview answers late, so the panel can be seen over the content, below the title and above the tab bar.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/booking/preview-41.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startOn(app, TEST_ORG);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Reservas', 'Sitio web']);
+  await tabButton(app, 'Reservas').click();
+  const booking = shown(app, 'booking-template');
+  const overlay = booking.locator('.booking-overlay');
+  await expect(overlay).toBeVisible();
+  const bar = (await app.locator('page-iglesias-tabs ion-tab-bar').boundingBox())!;
+  const panel = (await overlay.boundingBox())!;
+  expect(panel.y + panel.height).toBeLessThanOrEqual(bar.y + 1);
+  release();
+  await expect(overlay).toHaveCount(0);
+  await expect(booking.frameLocator('iframe.booking-frame').locator('h1')).toHaveText('Salón principal');
+  await expect(booking.locator('.banner-text')).toHaveText('Pull over to resfresh');
+  await animationsDone(app);
+  await app.screenshot({ path: testInfo.outputPath('booking.png') });
+  await expectAccessible(app, 'booking tab', ['iframe']);
+
+  await tabButton(app, 'Sitio web').click();
+  const site = shown(app, 'view-link-template');
+  const frame = site.frameLocator('iframe.link-frame');
+  await expect(frame.locator('h1')).toHaveText('Bienvenidos a nuestra iglesia');
+  await expect(site.locator('.page-loader')).toHaveCount(0);
+  await animationsDone(app);
+  await app.screenshot({ path: testInfo.outputPath('web-page.png') });
+  await expectAccessible(app, 'web page tab', ['iframe']);
+  await frame.locator('a', { hasText: 'Ver horarios' }).click();
+  await expect(frame.locator('h1')).toHaveText('Horarios');
+  await expect(site.locator('.page-loader')).toHaveCount(0);
+  await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
+});
