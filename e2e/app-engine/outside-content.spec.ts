@@ -8,7 +8,8 @@ const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_22
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
-const shown = (app: Page, element: string) => app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
+const shown = (app: Page, element: string) =>
+  app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
 async function startOn(app: Page, iglesia: object): Promise<void> {
   await seedStoredConfig(app, {
@@ -32,7 +33,9 @@ test('the giving tab shows the stored texts and its button opens the donation ad
   await app.screenshot({ path: testInfo.outputPath('giving.png') });
   await expectAccessible(app, 'giving tab');
 
-  await app.context().route('https://give.iglesiacentral.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Donar</p>' }));
+  await app
+    .context()
+    .route('https://give.iglesiacentral.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Donar</p>' }));
   const popup = app.context().waitForEvent('page');
   await giving.locator('ion-button.giving-button', { hasText: 'GIVE ONLINE' }).click();
   expect((await popup).url()).toBe('https://give.iglesiacentral.test/donate');
@@ -49,7 +52,10 @@ test('the WordPress tab lists the site’s posts with their pictures and opens o
     'A reading plan for Lent',
     'Mountain retreat 2025',
   ]);
-  await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute('src', /\/img\/velmora\/Iglesia_2100\/wordpress\/amanecer-iglesia\.jpg$/);
+  await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute(
+    'src',
+    /\/img\/velmora\/Iglesia_2100\/wordpress\/amanecer-iglesia\.jpg$/,
+  );
   await expect(blog.locator('.row-picture').nth(2)).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await expect
     .poll(() => blog.locator('img.row-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
