@@ -85,7 +85,10 @@ function seedWordpress(store: Store, folder: string): void {
       copyFileSync(join(PICTURES, post.picture), join(target, post.picture));
       media.push({ id: mediaId, media_type: 'image', source_url: local(CENTRAL, `wordpress/${post.picture}`) });
     }
-    const picture = post.picture ? `<img src="${post.picture}" alt="" style="width:100%;border-radius:6px">` : '';
+    // Framed pages run without the server's origin, so they draw their banner instead of loading a picture.
+    const picture = post.picture
+      ? '<div style="height:140px;border-radius:6px;background:linear-gradient(135deg,#2b1d6b,#e07a3f)"></div>'
+      : '';
     writeFileSync(
       join(target, `${post.slug}.html`),
       page(post.title, `<header><h1>${post.title}</h1><p>Iglesia Central blog</p></header><main>${picture}<p>${post.excerpt}</p></main>`),
