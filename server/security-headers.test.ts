@@ -27,7 +27,14 @@ describe('page policy', () => {
         VELMORA_CHAT_SCRIPT_URL: 'https://cdn.example.com/chat.min.js',
       },
       directive: 'connect-src',
-      values: ["'self'", 'https://rest.example.com', 'wss://rest.example.com', 'https://socket.example.com', 'wss://socket.example.com'],
+      values: [
+        "'self'",
+        'blob:',
+        'https://rest.example.com',
+        'wss://rest.example.com',
+        'https://socket.example.com',
+        'wss://socket.example.com',
+      ],
     },
     {
       name: 'the chat script',
@@ -47,7 +54,12 @@ describe('page policy', () => {
       directive: 'frame-src',
       values: ["'self'", 'https://a.example.com'],
     },
-    { name: 'an unreadable address', env: { VELMORA_BASE_URL: 'not a url; script-src *' }, directive: 'connect-src', values: ["'self'"] },
+    {
+      name: 'an unreadable address',
+      env: { VELMORA_BASE_URL: 'not a url; script-src *' },
+      directive: 'connect-src',
+      values: ["'self'", 'blob:'],
+    },
   ])('takes $name from the settings', ({ env, directive, values }) => {
     expect(directives(contentSecurityPolicy(pagePolicySettings(env)))[directive]).toEqual(values);
   });

@@ -70,7 +70,8 @@ export function contentSecurityPolicy(settings: PagePolicySettings): string {
     // Pictures come from the server, from articles' outside addresses and from the map's tiles.
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
-    ['connect-src', ["'self'", ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : [])]],
+    // blob: for the cropper, which reads a picked picture (a blob the page made) for its orientation.
+    ['connect-src', ["'self'", 'blob:', ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : [])]],
     // The app's own pages (the local server's post previews) and the allowed hosts.
     ['frame-src', ["'self'", ...frames]],
     ['object-src', ["'none'"]],

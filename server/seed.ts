@@ -3,6 +3,8 @@ import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
+import { seedGroupsFamily } from './seeds/groups';
+import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
@@ -224,6 +226,8 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedGroupsFamily,
+  seedOlderEntitiesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
 ];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
+import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
 import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
 
@@ -8,27 +9,7 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/**
- * Errors the app writes to the console, and failed requests to the REST server, fail the test. The
- * browser's own note of a failed load names no address, so failures are told by their responses;
- * the socket's long-polling requests may be refused when a session ends and are not the app's.
- */
-let consoleErrors: string[] = [];
-test.beforeEach(({ app }) => {
-  consoleErrors = [];
-  app.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
-  });
-  app.on('response', (response) => {
-    if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
-      consoleErrors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
-    }
-  });
-  app.on('pageerror', (error) => consoleErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(consoleErrors).toEqual([]);
-});
+failOnAppErrors();
 
 /** A screenshot at phone size once the transitions are over, and the screen's accessibility audit. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -125,7 +106,14 @@ test('a push notification composed on the home is stored and handed to the push 
 test('every entry opens its screen above the home and the way back leads to the home again', async ({ app, velmora }) => {
   await fakeCamera(app);
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
-  for (const entry of ['Dashboard', 'Miembros', 'Grupos', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
+  // The group list is built: its back arrow leads to the home too.
+  await home(app).locator('.entry-Grupos').click();
+  await expect(app.locator('page-tabs page-grupos-lista .group-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-grupos-lista ion-back-button').click();
+  await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();

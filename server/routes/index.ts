@@ -3,6 +3,8 @@ import { articulosEditRoutes } from './articulos-edit';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
+import { groupsRoutes } from './groups';
+import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
@@ -33,6 +35,8 @@ export const routeTable: RouteDef[] = [
   ...reportRoutes,
   ...articulosRoutes,
   ...articulosEditRoutes,
+  ...groupsRoutes,
+  ...olderEntityRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
   ...outsideContentRoutes,

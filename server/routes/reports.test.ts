@@ -65,6 +65,11 @@ describe('the step confirmation requests', () => {
       { idUser: 2, assigned: false },
       { idUser: 3, assigned: false },
       { idUser: 4, assigned: false },
+      // The people who fill the seeded groups' rosters.
+      { idUser: 301, assigned: false },
+      { idUser: 302, assigned: false },
+      { idUser: 303, assigned: false },
+      { idUser: 304, assigned: false },
     ]);
     const steps = (await stepReport(tokens[1], 0)).json();
     expect(steps.map((s: { idRequisito: number }) => s.idRequisito)).toEqual([11, 12, 13]);

@@ -30,7 +30,18 @@ const OTHER_ADMIN: UserDoc = {
 };
 
 /** Records of 2098 for routes whose organization is that of a record they name. */
-const RECORD_SAMPLES: Record<string, number> = { idProcess: 1, idRequisito: 11 };
+const RECORD_SAMPLES: Record<string, number> = {
+  idProcess: 1,
+  idRequisito: 11,
+  idGroup: 1,
+  idGroupCategory: 1,
+  idGrupo: 1,
+  idMinisterio: 1,
+  idEvento: 1,
+  idCategoriaGrupo: 1,
+  idCategoriaMinisterio: 1,
+  idCategoriaEvento: 1,
+};
 
 const tokens: Record<string, string> = {};
 beforeEach(async () => {

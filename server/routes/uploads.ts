@@ -7,6 +7,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
+import { mayManageGroupsOf } from './group-rights';
 import type { RouteDef } from './route';
 
 /** Where stored pictures are served from; answers name paths below it. */
@@ -101,13 +102,15 @@ export function folderBytes(dir: string): number {
   return total;
 }
 
-/** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there. */
+/** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there (a group leader there for group pictures). */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
   if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
   if (ADMIN_SUBFOLDERS.has(segments[1] ?? '')) return false;
+  // Group pictures stay with those who manage groups there, even for their own uploader.
+  if (segments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) return false;
   const record = store.findOne('uploads', path);
   return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
 }
@@ -148,6 +151,10 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   }
   if (ADMIN_SUBFOLDERS.has(folderSegments[1] ?? '') && !belongsTo(user, idIglesia, true)) {
     throw new ApiError(403, 'Only administrators of the organization can upload pictures there.');
+  }
+  // Group pictures are for those who manage groups there.
+  if (folderSegments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) {
+    throw new ApiError(403, "Only the organization's administrators and group leaders may upload group pictures.");
   }
   if (!isImage(data)) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
   const folder = uploadFolder(store);

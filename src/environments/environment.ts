@@ -18,8 +18,8 @@ export const environment: AppSettings = {
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,
   allowedFrameHosts: devSettings.allowedFrameHosts,
-  defaultDonateUrl: 'https://give.velmora.local',
   signUpPicture: 'assets/imgs/portada-02.png',
+  defaultDonateUrl: 'https://give.velmora.local',
   defaultUserChecks: [
     { user: 'Welcome call', active: false },
     { user: 'Account created', active: true },

@@ -23,10 +23,10 @@ export interface AppSettings {
   appPackage: string;
   /** Hosts whose pages may be shown in frames (https only). */
   allowedFrameHosts: string[];
-  /** Donation address opened when the organization has none of its own. */
-  defaultDonateUrl: string;
   /** The picture beside the organization sign-up form: an address the app can load. */
   signUpPicture: string;
+  /** Donation address opened when the organization has none of its own. */
+  defaultDonateUrl: string;
   /** Rows of the hidden staff check list before anyone edits it: names with their initial switch. */
   defaultUserChecks: { user: string; active: boolean }[];
 }

@@ -5,6 +5,6 @@ export const groupsPages = {
   CategoriasMinisteriosPage: { segment: 'categorias-ministerios' },
   GruposDetallesPage: { segment: 'grupos-detalles' },
   GruposDetallesPublicPage: { segment: 'grupos-detalles-public/:idGrupo' },
-  GruposListaPage: { segment: 'grupos-lista' },
+  GruposListaPage: { segment: 'grupos-lista', load: () => import('./grupos-lista/grupos-lista').then((m) => m.GruposListaPage) },
   VerGruposPage: { segment: 'ver-grupos' },
 } as const satisfies PageTable;

@@ -1,0 +1,32 @@
+import { belongsTo, type UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
+
+/** A group's stored people and its organization: what its rights are decided on. */
+export interface GroupMembership {
+  idUsuario: number;
+  is_leader: boolean;
+  status: boolean;
+  member_since: string;
+}
+
+export interface GroupDoc extends Doc {
+  idGroup: number;
+  idOrganization: number;
+  title: string;
+  status?: boolean;
+  memberships?: GroupMembership[];
+  categories?: number[];
+}
+
+export function isGroupLeader(group: GroupDoc, idUsuario: number | undefined): boolean {
+  return (group.memberships ?? []).some((m) => m.idUsuario === idUsuario && m.is_leader && m.status !== false);
+}
+
+/** Staff, an administrator of the organization, or a leader of one of its groups. */
+export function mayManageGroupsOf(store: Store, user: UserDoc, idIglesia: number): boolean {
+  if (belongsTo(user, idIglesia, true)) return true;
+  if (!belongsTo(user, idIglesia)) return false;
+  return store
+    .list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false)
+    .some((g) => isGroupLeader(g, user.idUsuario));
+}

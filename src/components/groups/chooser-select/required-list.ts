@@ -1,0 +1,6 @@
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+
+/** A chooser that must hold at least one item. */
+export function requiredList(control: AbstractControl): ValidationErrors | null {
+  return Array.isArray(control.value) && control.value.length > 0 ? null : { required: true };
+}

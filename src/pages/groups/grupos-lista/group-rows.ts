@@ -1,0 +1,21 @@
+import { GroupModel } from '../../../model/groups/group.model';
+
+/** Whether a row matches the search text: lower-cased as typed, in the title or the short description; blanks match all. */
+export function matchesSearch(group: Pick<GroupModel, 'title' | 'short_description'>, text: string): boolean {
+  if (!text.trim()) return true;
+  const wanted = text.toLowerCase();
+  return (group.title ?? '').toLowerCase().includes(wanted) || (group.short_description ?? '').toLowerCase().includes(wanted);
+}
+
+/** A picture with "https" as it is, a stored path after the server's address (one "/" between them), none as the cover placeholder. */
+export function groupPictureUrl(picture: string | undefined, baseUrl: string): string {
+  if (!picture) return 'assets/imgs/portada-02.png';
+  if (picture.includes('https')) return picture;
+  return picture.startsWith('/') ? baseUrl + picture : `${baseUrl}/${picture}`;
+}
+
+/** A copy sorted by title as plain text (capitals before small letters), rising or falling. */
+export function byTitle<T extends Pick<GroupModel, 'title'>>(rows: readonly T[], direction: 'asc' | 'desc'): T[] {
+  const sign = direction === 'asc' ? 1 : -1;
+  return [...rows].sort((a, b) => sign * (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+}

@@ -1,0 +1,175 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { GroupModel } from '../../../model/groups/group.model';
+import { ApiProvider } from '../../../providers/api/api';
+import { GroupProvider } from '../../../providers/group/group';
+import { isNothingFound } from '../../../providers/group/group-replies';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { StateProvider } from '../../../providers/state/state';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { byTitle, groupPictureUrl, matchesSearch } from './group-rows';
+
+export const NO_GROUPS = "There aren't groups yet.";
+export const GROUPS_FAILED = "Something happened while trying to get organization's groups.";
+
+/** The administrator's list of the organization's groups: search, open, edit, and a new group. */
+@Component({
+  selector: 'page-grupos-lista',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'grupos-lista.html',
+  styleUrl: 'grupos-lista.css',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonIcon,
+  ],
+})
+export class GruposListaPage implements OnInit {
+  private readonly groupsApi = inject(GroupProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly state = inject(StateProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly groups_original = signal<GroupModel[]>([]);
+  /** The text in the search box, and the text the rows are filtered by (a sort drops the filter, not the text). */
+  protected readonly boxText = signal('');
+  protected readonly search = signal('');
+  protected readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
+  protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
+
+  constructor() {
+    addIcons({ add, create, eye, trash, arrowUp, arrowDown });
+  }
+
+  ngOnInit(): void {
+    void this.getGroups();
+  }
+
+  /** The current organization; after a restart, the signed-in user's. */
+  private organization(): number | undefined {
+    return this.iglesias._idIglesia ?? this.userConfig.getUser()?.idIglesia;
+  }
+
+  async getGroups(): Promise<void> {
+    // Fresh rows: the search text still in the box no longer applies until it changes.
+    this.search.set('');
+    const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
+    await loading.present();
+    try {
+      const reply = await firstValueFrom(this.groupsApi.getGroups(this.organization() ?? 0));
+      this.groups_original.set(reply.groups ?? []);
+    } catch (error) {
+      if (isNothingFound(error)) this.api.showToast(NO_GROUPS);
+      else this.api.showToast(GROUPS_FAILED, true);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** Sorts the whole list by title and shows all of it: a search text no longer applies until it changes. */
+  protected applySort(direction: 'asc' | 'desc'): void {
+    this.groups_original.set(byTitle(this.groups_original(), direction));
+    this.search.set('');
+    this.sort_type.set(direction);
+  }
+
+  /** After a confirmation, deletes the group; the list loads again only when that succeeded. */
+  async onDeleteReactivate(group: GroupModel): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alertCtrl.create({
+      header: t('Grupos_DeleteReactivate_Confirmacion_Title'),
+      message: t('Grupos_DeleteReactivate_Confirmacion_Subtitle'),
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Si', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role !== 'confirm') return;
+    try {
+      const reply = await firstValueFrom(this.groupsApi.deleteGroup(group));
+      if (reply.msg?.Code === 200) await this.getGroups();
+      else this.api.showToast(t('Grupos_DeleteReactivate_Error_Message'), true);
+    } catch (error) {
+      const sent = (error as { status?: number } | null)?.status !== 0;
+      this.api.showToast(t(sent ? 'Grupos_DeleteReactivate_Error_Message' : 'Grupos_DeleteReactivate_Error_Conexion'), true);
+    }
+  }
+
+  protected onSearch(text: string): void {
+    this.boxText.set(text);
+    this.search.set(text);
+  }
+
+  protected fixUrl(group: GroupModel): string {
+    return groupPictureUrl(group.picture, this.api.baseUrl);
+  }
+
+  protected pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('assets/imgs/default-image.jpg')) img.src = 'assets/imgs/default-image.jpg';
+  }
+
+  protected onClick(group: GroupModel): void {
+    void this.nav.push('GruposDetallesPage', { group: { ...group } });
+  }
+
+  async onEdit(group: GroupModel): Promise<void> {
+    if (await this.openForm({ ...group })) await this.getGroups();
+  }
+
+  async onAgregar(): Promise<void> {
+    await this.openForm(new GroupModel());
+    await this.getGroups();
+  }
+
+  /** The group form as a full-screen modal; resolves with its result (the save's reply) or nothing. */
+  private async openForm(group: GroupModel): Promise<unknown> {
+    const { GrupoComponent } = await import('../../../components/groups/grupo/grupo');
+    const modal = await this.modalCtrl.create({
+      component: GrupoComponent,
+      componentProps: { group },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+}
