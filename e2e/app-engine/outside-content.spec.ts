@@ -3,7 +3,6 @@ import { expectAccessible } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 
-const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' };
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
@@ -22,12 +21,12 @@ async function startOn(app: Page, iglesia: object): Promise<void> {
 }
 
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
-  await startOn(app, CENTRAL);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Give', 'Blog']);
-  await tabButton(app, 'Give').click();
+  await startOn(app, TEST_ORG);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Donar', 'Blog', 'Reservas', 'Sitio web']);
+  await tabButton(app, 'Donar').click();
   const giving = shown(app, 'giving-template');
-  await expect(giving.locator('.giving-header')).toHaveText('Give with joy');
-  await expect(giving.locator('.giving-subheader')).toHaveText('Your gift keeps the food bank and the youth programs going.');
+  await expect(giving.locator('.giving-header')).toHaveText('Da con alegría');
+  await expect(giving.locator('.giving-subheader')).toHaveText('Tu ofrenda sostiene el banco de alimentos y los programas de jóvenes.');
   await expect(giving.locator('ion-content')).toHaveCSS('background-image', /assets\/imgs\/default-portrait\.png/);
   await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('giving.png') });
@@ -35,27 +34,24 @@ test('the giving tab shows the stored texts and its button opens the donation ad
 
   await app
     .context()
-    .route('https://give.iglesiacentral.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Donar</p>' }));
+    .route('https://give.velmora-test.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Donar</p>' }));
   const popup = app.context().waitForEvent('page');
-  await giving.locator('ion-button.giving-button', { hasText: 'GIVE ONLINE' }).click();
-  expect((await popup).url()).toBe('https://give.iglesiacentral.test/donate');
+  await giving.locator('ion-button.giving-button', { hasText: 'DONAR EN LÍNEA' }).click();
+  expect((await popup).url()).toBe('https://give.velmora-test.test/donar');
   await expect(giving.locator('.giving-header')).toBeVisible();
 });
 
 test('the WordPress tab lists the site’s posts with their pictures and opens one in the post page', async ({ app }, testInfo) => {
-  await startOn(app, CENTRAL);
+  await startOn(app, TEST_ORG);
   await tabButton(app, 'Blog').click();
   const blog = shown(app, 'wordpress-template');
   await expect(blog.locator('.row-title')).toHaveText([
-    'Easter week: every service and...',
-    'The youth choir’s spring tour',
-    'A reading plan for Lent',
-    'Mountain retreat 2025',
+    'Semana Santa: todos los cultos...',
+    '«Gira de primavera» del coro',
+    'Un plan de lectura para Cuares...',
+    'Retiro en la montaña 2025',
   ]);
-  await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute(
-    'src',
-    /\/img\/velmora\/Iglesia_2100\/wordpress\/amanecer-iglesia\.jpg$/,
-  );
+  await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute('src', /\/img\/velmora\/Test_2200\/wordpress\/amanecer-iglesia\.jpg$/);
   await expect(blog.locator('.row-picture').nth(2)).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await expect
     .poll(() => blog.locator('img.row-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
@@ -65,7 +61,7 @@ test('the WordPress tab lists the site’s posts with their pictures and opens o
 
   await blog.locator('.post-row').nth(1).click();
   const post = app.locator('page-articulo-word-press-detail');
-  await expect(app.frameLocator('iframe.post-frame').locator('h1')).toHaveText('The youth choir’s spring tour');
+  await expect(app.frameLocator('iframe.post-frame').locator('h1')).toHaveText('«Gira de primavera» del coro');
   await expect(post.locator('.post-loader')).toHaveCount(0);
   await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('wordpress-post.png') });
@@ -84,7 +80,7 @@ test('the booking tab frames the calendar’s preview under its loading panel; t
     await route.continue();
   });
   await startOn(app, TEST_ORG);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Reservas', 'Sitio web']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Donar', 'Blog', 'Reservas', 'Sitio web']);
   await tabButton(app, 'Reservas').click();
   const booking = shown(app, 'booking-template');
   const overlay = booking.locator('.booking-overlay');

@@ -22,34 +22,34 @@ afterAll(async () => {
 
 describe('the organization’s WordPress site, answered by the server', () => {
   it('gives the site’s address but never its token', async () => {
-    const reply = await get('wordpress?idIglesia=2100');
-    expect(reply.json()).toMatchObject({ wordpressUrl: 'https://blog.iglesiacentral.test' });
-    expect(reply.body).not.toContain('local-site-token-2100');
+    const reply = await get('wordpress?idIglesia=2200');
+    expect(reply.json()).toMatchObject({ wordpressUrl: 'https://blog.velmora-test.test' });
+    expect(reply.body).not.toContain('local-site-token-2200');
     expect(reply.json()).not.toHaveProperty('authentication');
   });
 
   it('lists the posts in the site’s order with absolute links, whatever address and token the client sends', async () => {
-    const honest = await post('wordpress/getWordpressPosts/', { idIglesia: 2100, url: '', token: '' });
-    const forged = await post('wordpress/getWordpressPosts/', { idIglesia: 2100, url: 'http://169.254.169.254/latest', token: 'x' });
+    const honest = await post('wordpress/getWordpressPosts/', { idIglesia: 2200, url: '', token: '' });
+    const forged = await post('wordpress/getWordpressPosts/', { idIglesia: 2200, url: 'http://169.254.169.254/latest', token: 'x' });
     expect(forged.json()).toEqual(honest.json());
     const posts = honest.json() as { id: number; link: string; featured_media: number; title: { rendered: string } }[];
     expect(posts.map((p) => p.id)).toEqual([501, 502, 503, 504]);
-    expect(posts[0]!.link).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Iglesia_2100\/wordpress\/easter-week-schedule\.html$/);
+    expect(posts[0]!.link).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/wordpress\/semana-santa\.html$/);
     expect(posts[2]!.featured_media).toBe(0);
   });
 
   it('an organization without a site has no posts and no settings', async () => {
-    expect((await post('wordpress/getWordpressPosts/', { idIglesia: 2098 })).json()).toEqual([]);
-    expect((await get('wordpress?idIglesia=2098')).json()).toMatchObject({ wordpressUrl: '' });
+    expect((await post('wordpress/getWordpressPosts/', { idIglesia: 2100 })).json()).toEqual([]);
+    expect((await get('wordpress?idIglesia=2100')).json()).toMatchObject({ wordpressUrl: '' });
   });
 
   it('gives a post’s picture of its own site only', async () => {
-    const media = await post('wordpress/getPostMedia/', { idIglesia: 2100, featured_media: 700 });
-    expect(media.json().source_url).toMatch(/\/img\/velmora\/Iglesia_2100\/wordpress\/amanecer-iglesia\.jpg$/);
+    const media = await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 700 });
+    expect(media.json().source_url).toMatch(/\/img\/velmora\/Test_2200\/wordpress\/amanecer-iglesia\.jpg$/);
     const picture = await server.app.inject({ url: new URL(media.json().source_url).pathname });
     expect(picture.statusCode).toBe(200);
-    expect((await post('wordpress/getPostMedia/', { idIglesia: 2098, featured_media: 700 })).statusCode).toBe(404);
-    expect((await post('wordpress/getPostMedia/', { idIglesia: 2100, featured_media: 'x' })).statusCode).toBe(400);
+    expect((await post('wordpress/getPostMedia/', { idIglesia: 2100, featured_media: 700 })).statusCode).toBe(404);
+    expect((await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 'x' })).statusCode).toBe(400);
   });
 });
 

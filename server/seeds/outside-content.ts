@@ -10,7 +10,6 @@ import { uploadFolder } from '../routes/uploads';
  * show in a tab. Nothing here is fetched from the network.
  */
 const PICTURES = fileURLToPath(new URL('./pictures/', import.meta.url));
-const CENTRAL = 'Iglesia_2100';
 const TEST_ORG = 'Test_2200';
 const local = (topic: string, path: string) => `/img/velmora/${topic}/${path}`;
 
@@ -29,37 +28,37 @@ interface LocalPost {
   picture?: string;
 }
 
-const CENTRAL_POSTS: LocalPost[] = [
+const POSTS: LocalPost[] = [
   {
     id: 501,
-    slug: 'easter-week-schedule',
-    title: 'Easter week: every service and where to park',
-    excerpt: 'Three services on Sunday, a sunrise gathering on the lake shore and a family breakfast.',
+    slug: 'semana-santa',
+    title: 'Semana Santa: todos los cultos y dónde estacionarse',
+    excerpt: 'Tres cultos el domingo, un amanecer junto al lago y un desayuno para las familias.',
     picture: 'amanecer-iglesia.jpg',
   },
   {
     id: 502,
-    slug: 'youth-choir-tour',
-    title: 'The youth choir&#8217;s spring tour',
-    excerpt: 'Six cities in ten days: the choir tells how it went.',
+    slug: 'gira-del-coro',
+    title: '&laquo;Gira de primavera&raquo; del coro',
+    excerpt: 'Seis ciudades en diez días: el coro juvenil nos cuenta cómo le fue.',
     picture: 'coro-juvenil.jpg',
   },
   {
     id: 503,
-    slug: 'reading-plan',
-    title: 'A reading plan for <em>Lent</em>',
-    excerpt: 'Forty short readings, one for each day until Easter.',
+    slug: 'plan-de-lectura',
+    title: 'Un plan de lectura para <em>Cuaresma</em>',
+    excerpt: 'Cuarenta lecturas breves, una para cada día hasta la Pascua.',
   },
   {
     id: 504,
-    slug: 'mountain-retreat',
-    title: 'Mountain retreat 2025',
-    excerpt: 'Registration is open for the men&#8217;s and women&#8217;s retreat in May.',
+    slug: 'retiro-en-la-montana',
+    title: 'Retiro en la montaña 2025',
+    excerpt: 'Ya están abiertas las inscripciones para el retiro de mayo.',
     picture: 'retiro-montana.jpg',
   },
 ];
 
-const CENTRAL_SITE = 'https://blog.iglesiacentral.test';
+const SITE = 'https://blog.velmora-test.test';
 
 /** A post in the form the site's REST interface gives it; `link` is a page of this server until a reply makes it absolute. */
 function wordpressPost(post: LocalPost, mediaId: number): Doc {
@@ -68,7 +67,7 @@ function wordpressPost(post: LocalPost, mediaId: number): Doc {
     date: '2025-03-20T09:00:00',
     slug: post.slug,
     status: 'publish',
-    link: local(CENTRAL, `wordpress/${post.slug}.html`),
+    link: local(TEST_ORG, `wordpress/${post.slug}.html`),
     title: { rendered: post.title },
     excerpt: { rendered: `<p>${post.excerpt}</p>` },
     featured_media: post.picture ? mediaId : 0,
@@ -76,14 +75,14 @@ function wordpressPost(post: LocalPost, mediaId: number): Doc {
 }
 
 function seedWordpress(store: Store, folder: string): void {
-  const target = join(folder, CENTRAL, 'wordpress');
+  const target = join(folder, TEST_ORG, 'wordpress');
   mkdirSync(target, { recursive: true });
   const media: Doc[] = [];
-  const posts = CENTRAL_POSTS.map((post, i) => {
+  const posts = POSTS.map((post, i) => {
     const mediaId = 700 + i;
     if (post.picture) {
       copyFileSync(join(PICTURES, post.picture), join(target, post.picture));
-      media.push({ id: mediaId, media_type: 'image', source_url: local(CENTRAL, `wordpress/${post.picture}`) });
+      media.push({ id: mediaId, media_type: 'image', source_url: local(TEST_ORG, `wordpress/${post.picture}`) });
     }
     // Framed pages run without the server's origin, so they draw their banner instead of loading a picture.
     const picture = post.picture
@@ -91,15 +90,19 @@ function seedWordpress(store: Store, folder: string): void {
       : '';
     writeFileSync(
       join(target, `${post.slug}.html`),
-      page(post.title, `<header><h1>${post.title}</h1><p>Iglesia Central blog</p></header><main>${picture}<p>${post.excerpt}</p></main>`),
+      page(
+        post.title.replace(/<[^>]+>/g, ''),
+        `<header><h1>${post.title}</h1><p>Blog de la organización</p></header><main>${picture}<p>${post.excerpt}</p></main>`,
+        'es',
+      ),
     );
     return wordpressPost(post, mediaId);
   });
   // The site's address and access token are the organization's own: the server uses them and never sends the token.
   store.save('wordpress_sites', 'idIglesia', {
-    idIglesia: 2100,
-    wordpressUrl: CENTRAL_SITE,
-    authentication: 'local-site-token-2100',
+    idIglesia: 2200,
+    wordpressUrl: SITE,
+    authentication: 'local-site-token-2200',
     posts,
     media,
   });
@@ -117,7 +120,7 @@ const previewPath = (topic: string, idBookingCalendar: number) => local(topic, `
 function seedBookings(store: Store, folder: string): void {
   for (const calendar of CALENDARS) {
     store.save('booking_calendars', 'idBookingCalendar', calendar);
-    const topic = calendar.idIglesia === 2100 ? CENTRAL : TEST_ORG;
+    const topic = calendar.idIglesia === 2100 ? 'Iglesia_2100' : TEST_ORG;
     const target = join(folder, topic, 'booking');
     mkdirSync(target, { recursive: true });
     const slots = ['9:00 AM', '10:30 AM', '12:00 PM', '4:00 PM', '6:30 PM'].map((hour) => `<span class="slot">${hour}</span>`).join('');
@@ -156,31 +159,29 @@ function seedWebSite(folder: string): void {
 
 /** The tabs that show this content, added after the organizations' own. */
 const TABS: Record<number, Doc[]> = {
-  2100: [
-    {
-      idTab: 4,
-      tabTitle: 'Give',
-      template_name: 'GivingTemplate',
-      // As the template picker stores it: one button's text and address, no switches.
-      giving_info: {
-        header_text: 'Give with joy',
-        subheader_text: 'Your gift keeps the food bank and the youth programs going.',
-        button_text: 'Give online',
-        donation_url: 'https://give.iglesiacentral.test/donate',
-        background_picture: 'assets/imgs/default-portrait.png',
-      },
-    },
-    { idTab: 5, tabTitle: 'Blog', template_name: 'WordpressTemplate', background_type: 'color', background_picture: '#FFFFFF' },
-  ],
   2200: [
     {
       idTab: 2,
+      tabTitle: 'Donar',
+      template_name: 'GivingTemplate',
+      // As the template picker stores it: one button's text and address, no switches.
+      giving_info: {
+        header_text: 'Da con alegría',
+        subheader_text: 'Tu ofrenda sostiene el banco de alimentos y los programas de jóvenes.',
+        button_text: 'Donar en línea',
+        donation_url: 'https://give.velmora-test.test/donar',
+        background_picture: 'assets/imgs/default-portrait.png',
+      },
+    },
+    { idTab: 3, tabTitle: 'Blog', template_name: 'WordpressTemplate', background_type: 'color', background_picture: '#FFFFFF' },
+    {
+      idTab: 4,
       tabTitle: 'Reservas',
       template_name: 'BookingTemplate',
       booking_info: { idBookingCalendar: 41, preview_url: previewPath(TEST_ORG, 41) },
     },
     {
-      idTab: 3,
+      idTab: 5,
       tabTitle: 'Sitio web',
       template_name: 'ViewLinkPageTemplate',
       link_page: local(TEST_ORG, 'sitio/index.html'),
