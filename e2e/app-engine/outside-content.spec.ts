@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 
@@ -9,16 +9,6 @@ const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs 
 /** The template of the tab in view (the other tabs stay alive, hidden). */
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
-
-async function startOn(app: Page, iglesia: object): Promise<void> {
-  await seedStoredConfig(app, {
-    ...visitorConfig(),
-    iglesia,
-    app_configuration: { ...(visitorConfig()['app_configuration'] as object), messages: { show_relogin_feature: false } },
-  });
-  await app.goto('/');
-  await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
-}
 
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
   await startOn(app, TEST_ORG);

@@ -26,7 +26,7 @@ export const CHILD_LIST_FAILED = 'Error getting the dashboard info... Please try
 @Component({
   selector: 'vista-home-template',
   templateUrl: 'vista-home-template.html',
-  styleUrl: 'vista-home-template.css',
+  styleUrls: ['../template-base/template-list.css', 'vista-home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],
 })
