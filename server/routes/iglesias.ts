@@ -1,4 +1,5 @@
 import { withLocalPages } from './outside-content';
+import { liveTabs } from '../content/tab-store';
 import type { Doc, Store } from '../db';
 import { ok, refusal } from '../envelope';
 import { flagParam, type RouteDef } from './route';
@@ -56,7 +57,8 @@ export const iglesiasRoutes: RouteDef[] = [
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
       const origin = `${req.protocol}://${req.host}`;
-      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(iglesia['configuracionTabs'], origin) } });
+      // The tabs with their current articles and templates, not the copy stored with the record.
+      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(liveTabs(store, idIglesia), origin) } });
     },
   },
 ];
