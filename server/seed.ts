@@ -6,6 +6,7 @@ import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
@@ -230,6 +231,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedContentFamily,
   seedGroupsFamily,
   seedOlderEntitiesFamily,
+  seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
 ];

@@ -6,6 +6,7 @@ import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { olderEntityRoutes } from './older-entities';
+import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
@@ -38,6 +39,7 @@ export const routeTable: RouteDef[] = [
   ...articulosEditRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
+  ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
   ...outsideContentRoutes,
