@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
+import { groupPageRoutes } from './group-page';
 import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -35,6 +36,7 @@ export const routeTable: RouteDef[] = [
   ...articulosRoutes,
   ...articulosEditRoutes,
   ...groupsRoutes,
+  ...groupPageRoutes,
   ...olderEntityRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
