@@ -13,12 +13,17 @@ interface ChatSeat {
   room: string;
   group: GroupDoc;
   nickname: string;
+  token: string | undefined;
 }
 
-/** The session token a socket's handshake carries (`auth.token`), if any. */
-function handshakeToken(socket: Socket): string | undefined {
+/**
+ * The session token of a join: the one the join carries (the app's one connection may have opened
+ * before its user signed in), else the socket handshake's (`auth.token`).
+ */
+function sessionToken(socket: Socket, payload: Record<string, unknown>): string | undefined {
   const auth: unknown = socket.handshake.auth;
-  const token = typeof auth === 'object' && auth !== null ? (auth as Record<string, unknown>)['token'] : undefined;
+  const fromHandshake = typeof auth === 'object' && auth !== null ? (auth as Record<string, unknown>)['token'] : undefined;
+  const token = payload['token'] ?? fromHandshake;
   return typeof token === 'string' ? token : undefined;
 }
 
@@ -35,7 +40,8 @@ export function attachGroupRooms(io: SocketServer, socket: Socket, store: Store)
     const payload = typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {};
     const match = typeof payload['room'] === 'string' ? ROOM_PATTERN.exec(payload['room']) : null;
     if (!match) return answer(400, 'Unknown room.');
-    const user = userFromToken(store, handshakeToken(socket));
+    const token = sessionToken(socket, payload);
+    const user = userFromToken(store, token);
     if (!user) return answer(401, 'Sign in to enter this chat.');
     const [room, idOrganization, idGroup] = [match[0], Number(match[1]), Number(match[2])];
     const group = store.get<GroupDoc>('groups', idGroup);
@@ -44,7 +50,7 @@ export function attachGroupRooms(io: SocketServer, socket: Socket, store: Store)
       return answer(403, "You don't have permissions to enter to this chat...");
     if (seat && seat.room !== room) void socket.leave(seat.room);
     const nickname = typeof payload['nickname'] === 'string' ? payload['nickname'].slice(0, 120) : '';
-    seat = { room, group, nickname };
+    seat = { room, group, nickname, token };
     void socket.join(room);
     return answer(200, 'joined');
   });
@@ -53,7 +59,7 @@ export function attachGroupRooms(io: SocketServer, socket: Socket, store: Store)
     if (!seat) return answer(403, 'Enter the room first.');
     // Rights are read afresh: a member removed since joining no longer writes here.
     const group = store.get<GroupDoc>('groups', seat.group.idGroup);
-    const user = userFromToken(store, handshakeToken(socket));
+    const user = userFromToken(store, seat.token);
     if (!group || group.status === false || !user || !mayChat(group, user.idUsuario, belongsTo(user, group.idOrganization))) {
       void socket.leave(seat.room);
       seat = undefined;

@@ -112,13 +112,17 @@ describe('events', () => {
 
 describe('the group rooms', () => {
   const sockets: Socket[] = [];
+  // The token travels in the handshake or in the join itself.
+  const tokenOf = new Map<Socket, string | undefined>();
   const client = (token?: string) => {
-    const socket = connect(address, { transports: ['websocket'], auth: token ? { token } : {} });
+    const inHandshake = sockets.length % 2 === 1;
+    const socket = connect(address, { transports: ['websocket'], auth: token && inHandshake ? { token } : {} });
     sockets.push(socket);
+    tokenOf.set(socket, inHandshake ? undefined : token);
     return socket;
   };
   const join = (socket: Socket, room: string, idUser = 1) =>
-    socket.timeout(3000).emitWithAck('set-nickname', { nickname: 'Someone', idUser, room, group: {} });
+    socket.timeout(3000).emitWithAck('set-nickname', { nickname: 'Someone', idUser, room, group: {}, token: tokenOf.get(socket) });
   afterAll(() => sockets.forEach((s) => s.close()));
 
   it.each([
