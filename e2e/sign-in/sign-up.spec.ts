@@ -49,6 +49,8 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
   await expect(page.locator('ion-title')).toHaveText('Register');
   // The country comes from the local IP lookup.
   await expect(page.locator('custom-select-country .country-text')).toHaveText('Mexico (+52)');
+  // The chooser beneath is hidden once the push has ended.
+  await expect(app.locator('page-iglesias-select')).toBeHidden();
   await shoot(app, 'form');
 
   await page.locator('ion-input.first-name input').fill('Lucía');
