@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn, type SignedInAccount } from '../support/session';
+import { signInStored as signInAs } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
@@ -8,20 +8,6 @@ failOnAppErrors();
 
 const detail = (app: Page) => app.locator('page-grupos-detalles');
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
-
-/** Signs a demo person in, as a finished sign-in leaves the device; the re-sign notice is off. */
-async function signInAs(app: Page, baseUrl: string, email: string, password: string): Promise<SignedInAccount> {
-  const [account] = await signIn(baseUrl, email, password);
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-  return account!;
-}
 
 /** From the side menu's "My Profile" to the administration home, its groups, and the group's page. */
 async function openGroup(app: Page, title: string): Promise<void> {

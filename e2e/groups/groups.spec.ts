@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { signInStored } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
@@ -10,15 +10,7 @@ import { failOnAppErrors } from '../support/app-errors';
  * of a first start is off, so it does not cover the screen.
  */
 async function signInAsAdmin(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
+  await signInStored(app, baseUrl, 'admin@velmora.test', 'Admin123!');
 }
 
 async function openGroupList(app: Page): Promise<void> {

@@ -12,6 +12,7 @@ import { GroupEventModel, type GroupEventScheduleRow } from '../../../model/grou
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
+import { confirmDelete } from '../confirm-delete';
 import { isCurrent, monthWeeks } from './month-grid';
 
 export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again later.';
@@ -149,16 +150,8 @@ export class GroupEventsCalendarComponent {
   }
 
   async deleteEvent(occurrence: CalendarOccurrence): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Warning!',
-      message: 'Are you sure yo want to delete this event? This will delete any further events associated',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete it', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    if ((await alert.onDidDismiss()).role !== 'destructive') return;
+    if (!(await confirmDelete(this.alertCtrl, 'Are you sure yo want to delete this event? This will delete any further events associated')))
+      return;
     try {
       await firstValueFrom(this.groups.deleteEvent({ ...occurrence.meta }));
       this.reload.emit();

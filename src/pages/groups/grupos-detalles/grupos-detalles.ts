@@ -24,6 +24,8 @@ import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { GoogleAddressComponent } from '../../../components/core/google-address/google-address';
+import { confirmDelete } from '../../../components/groups/confirm-delete';
+import { InlineSaveBarComponent } from '../../../components/groups/inline-save-bar/inline-save-bar';
 import { GroupEventsCalendarComponent } from '../../../components/groups/group-events-calendar/group-events-calendar';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
 import { UserModel } from '../../../model/core/user.model';
@@ -89,6 +91,7 @@ type Section = 'home' | 'members' | 'events';
     IonIcon,
     GoogleAddressComponent,
     GroupEventsCalendarComponent,
+    InlineSaveBarComponent,
   ],
 })
 export class GruposDetallesPage implements OnInit, OnDestroy {
@@ -112,6 +115,10 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly loaded = signal<GroupModel | undefined>(undefined);
   protected readonly group = computed(() => this.loaded() ?? this.groupParam());
   protected readonly tabSelected = signal<Section>('home');
+  protected readonly descriptions = [
+    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.' },
+    { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.' },
+  ] as const;
   protected readonly showAddress = signal(false);
   protected readonly canEdit = computed(() => mayEditGroup(this.group(), this.currentUser));
   protected readonly members = computed(() => memberRows(this.group()));
@@ -333,16 +340,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   }
 
   async deleteMember(row: GroupMemberModel): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Warning!',
-      message: 'Are you sure yo want to delete this member?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete it', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    if ((await alert.onDidDismiss()).role !== 'destructive') return;
+    if (!(await confirmDelete(this.alertCtrl, 'Are you sure yo want to delete this member?'))) return;
     try {
       await firstValueFrom(this.groups.deleteMember({ ...row }));
     } catch {
