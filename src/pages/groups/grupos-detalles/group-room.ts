@@ -42,6 +42,13 @@ export class GroupRoom {
   async join(group: GroupModel): Promise<void> {
     const { socket, user } = this.host;
     this.leave();
+    this.messages = [];
+    const { isMember, memberApproved } = membershipOf(group, user.idUsuario);
+    // A private room is its approved members' only: the others are told so and neither join nor read it.
+    if (!memberApproved && group.idLevelAccess === 2) {
+      this.host.toast(isMember ? REQUEST_PENDING : NO_CHAT_PERMISSION, !isMember);
+      return;
+    }
     socket.emit('set-nickname', {
       nickname: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
       idUser: user.idUsuario,
@@ -49,9 +56,6 @@ export class GroupRoom {
       group,
       token: this.host.token(),
     });
-    const { isMember, memberApproved } = membershipOf(group, user.idUsuario);
-    const closed = !memberApproved && group.idLevelAccess === 2;
-    if (closed) this.host.toast(isMember ? REQUEST_PENDING : NO_CHAT_PERMISSION, !isMember);
     const listener = (message: GroupMessageModel) => {
       this.messages = [...this.messages, message];
       this.host.received();
@@ -59,11 +63,9 @@ export class GroupRoom {
     };
     this.listener = listener;
     socket.on('message', listener);
-    this.messages = [];
-    // A private room's history is its approved members' only: the others do not ask for it.
-    if (closed) return;
     try {
       const reply = await this.host.history(this.host.organization(), group.idGroup!);
+      // The stored page goes before the live messages that came meanwhile; a later join replaces both.
       if (this.listener === listener) this.messages = [...(reply.messages ?? []), ...this.messages];
     } catch {
       // No stored messages: the room starts empty.

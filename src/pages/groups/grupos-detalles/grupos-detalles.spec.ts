@@ -154,12 +154,14 @@ describe('GruposDetallesPage', () => {
     { name: 'a pending member', members: [{ idUser: ME, status: false }], toast: [[REQUEST_PENDING, false]], history: false },
     { name: 'someone outside', members: [], toast: [[NO_CHAT_PERMISSION, true]], history: false },
     { name: 'an approved member', members: [{ idUser: ME, status: true }], toast: [], history: true },
-  ])('a private room tells $name so, and loads history only for approved members', async ({ members, toast, history }) => {
+  ])('a private room tells $name so, and joins and loads history only for approved members', async ({ members, toast, history }) => {
     const setup = setUp({ group: () => of({ group: detail({ idLevelAccess: 2, members }) }) });
     await setup.page.getGroup();
+    await setup.page.getGroup();
     await settle();
-    expect(setup.toasts).toEqual(toast);
+    expect(setup.toasts).toEqual([...toast, ...toast]);
     expect(setup.calls.includes('messages')).toBe(history);
+    expect(setup.socket.emitted.length).toBe(history ? 2 : 0);
   });
 
   it('answers a request to join once: its buttons go at once and the group loads again', async () => {
