@@ -9,6 +9,7 @@ import { add, chevronBack, chevronForward, create, trash } from 'ionicons/icons'
 import { firstValueFrom } from 'rxjs';
 import { addMonths, checkDate, expandEventOccurrences, localDay, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import { GroupEventModel, type GroupEventScheduleRow } from '../../../model/groups/group-event.model';
+import { CustomDateFormatter } from '../../../model/core/utility.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
@@ -19,7 +20,9 @@ export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again la
 export const EVENT_DELETE_FAILED = 'Error deleting event.';
 export const EVENT_DELETED = 'Event deleted.';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const formatter = new CustomDateFormatter();
+/** One-letter weekday names, Sunday first (3 January 2027 is a Sunday). */
+const WEEKDAYS = Array.from({ length: 7 }, (_, i) => formatter.monthViewColumnHeader({ date: new Date(2027, 0, 3 + i), locale: 'en-US' }));
 
 /**
  * The group's events: a month calendar with its day panel, a tag per event that filters the
@@ -57,6 +60,7 @@ export class GroupEventsCalendarComponent {
   protected readonly tag_filtered = signal<string | undefined>(undefined);
   protected readonly highlighted = signal<number | undefined>(undefined);
 
+  protected readonly title = computed(() => formatter.monthViewTitle({ date: this.viewDate(), locale: 'en-US' }));
   protected readonly weeks = computed(() => monthWeeks(this.viewDate(), this.events()));
   protected readonly dayOccurrences = computed(() => this.events().filter((o) => localDay(o.start) === localDay(this.viewDate())));
   protected readonly checkDate = checkDate;
