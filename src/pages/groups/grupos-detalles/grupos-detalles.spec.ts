@@ -45,9 +45,19 @@ interface Setup {
   group?: () => Observable<unknown>;
   user?: Partial<UserModel>;
   answer?: () => Observable<unknown>;
+  users?: () => Observable<unknown>;
+  picked?: unknown;
+  role?: () => Observable<unknown>;
 }
 
-function setUp({ group = () => of({ group: detail() }), user = {}, answer = () => of({ msg: { Code: 200 } }) }: Setup = {}) {
+function setUp({
+  group = () => of({ group: detail() }),
+  user = {},
+  answer = () => of({ msg: { Code: 200 } }),
+  users = () => of({ usuarios: [{ idUsuario: 9, nombre: 'Luis', apellido: 'Paz' }] }),
+  picked,
+  role = () => of({ msg: { Code: 200 } }),
+}: Setup = {}) {
   const toasts: [string, boolean][] = [];
   const calls: string[] = [];
   const socket = new TestSocket();
@@ -60,13 +70,15 @@ function setUp({ group = () => of({ group: detail() }), user = {}, answer = () =
         useValue: {
           getGroupDetail: (id: number) => (calls.push(`detail ${id}`), group()),
           getMessages: async () => (calls.push('messages'), { messages: [{ idUser: 1, message: 'stored' }] }),
-          updateGroup: (g: GroupModel) => (calls.push(`update ${g.title}`), of({ msg: { Code: 200 } })),
+          updateGroup: (g: GroupModel) => (calls.push(`update ${g.title} ${(g.members ?? []).length}`), of({ msg: { Code: 200 } })),
+          updateMemberType: (row: { idUser: number; is_leader: boolean }) => (calls.push(`role ${row.idUser} ${row.is_leader}`), role()),
         },
       },
       {
         provide: IglesiaProvider,
         useValue: {
           _idIglesia: 2098,
+          getUsuariosByIdIglesia: (id: number) => (calls.push(`users ${id}`), users()),
           responseRequestForAccess: (obj: { idUsuario: number }, type: string, ok: boolean) => (
             calls.push(`answer ${obj.idUsuario} ${type} ${ok}`),
             answer()
@@ -88,7 +100,15 @@ function setUp({ group = () => of({ group: detail() }), user = {}, answer = () =
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },
       { provide: NavigationService, useValue: { pop: async () => popped.push(true) } },
-      { provide: ModalController, useValue: {} },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: { componentProps: { users: { full_name: string }[] } }) => (
+            calls.push(`picker ${options.componentProps.users.map((u) => u.full_name).join()}`),
+            { present: async () => undefined, onDidDismiss: async () => ({ data: picked }) }
+          ),
+        },
+      },
       { provide: AlertController, useValue: {} },
       { provide: APP_SOCKET, useValue: socket },
       { provide: SOUND_PLAYER, useValue: sound },
@@ -200,9 +220,52 @@ describe('GruposDetallesPage', () => {
     expect(setup.calls.some((c) => c.startsWith('update'))).toBe(false);
     page.edit('title', 'Worship & prayer');
     await setup.page.updateValue('title');
-    expect(setup.calls).toContain('update Worship & prayer');
+    expect(setup.calls).toContain('update Worship & prayer 2');
     expect(page.changed('title')).toBe(false);
     expect(setup.read<GroupModel>('group').title).toBe('Worship & prayer');
     expect(published).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'a chosen list is saved and the group loads again',
+      picked: [{ idUsuario: 9 }],
+      users: undefined,
+      calls: ['picker Luis Paz', 'update Worship team 1', 'detail 15'],
+    },
+    { name: 'a picker closed without a list sends nothing', picked: undefined, users: undefined, calls: ['picker Luis Paz'] },
+    { name: 'users that fail to load open nothing', picked: undefined, users: () => throwError(() => ({ status: 500 })), calls: [] },
+  ])('adding members: $name', async ({ picked, users, calls }) => {
+    const setup = setUp({ group: () => of({ group: detail({ is_leader: true }) }), picked, ...(users ? { users } : {}) });
+    await setup.page.getGroup();
+    setup.calls.length = 0;
+    await setup.page.openModalAddMembers();
+    expect(setup.calls.filter((c) => !c.startsWith('messages'))).toEqual(['users 2098', ...calls]);
+  });
+
+  it.each([
+    { name: 'a saved role stays, and offers Save again when changed back', role: undefined, toast: ['Role updated.', false], after: true },
+    {
+      name: 'a failed role goes back to the saved one',
+      role: () => throwError(() => ({ status: 403 })),
+      toast: ["Error updating the user's role. Reversing changes...", true],
+      after: false,
+    },
+  ])('roles: $name', async ({ role, toast, after }) => {
+    const setup = setUp({ group: () => of({ group: detail({ is_leader: true }) }), ...(role ? { role } : {}) });
+    await setup.page.getGroup();
+    const page = setup.page as unknown as { role: (r: unknown) => boolean; roleChanged: (r: unknown) => boolean };
+    const luis = () => setup.read<{ idUser: number }[]>('members').find((m) => m.idUser === 9)!;
+    setup.page.checkChange(luis(), true);
+    setup.page.checkChange(luis(), false);
+    expect(page.roleChanged(luis())).toBe(false);
+    setup.page.checkChange(luis(), true);
+    await setup.page.updateMemberType(luis());
+    expect(setup.calls).toContain('role 9 true');
+    expect(setup.toasts).toEqual([toast]);
+    expect(page.role(luis())).toBe(after);
+    expect(page.roleChanged(luis())).toBe(false);
+    setup.page.checkChange(luis(), !after);
+    expect(page.roleChanged(luis())).toBe(true);
   });
 });
