@@ -21,10 +21,3 @@ export function membershipOf(
   const row = memberRows(group).find((m) => m.idUser !== undefined && m.idUser === idUsuario);
   return { isMember: !!row, memberApproved: row?.status === true };
 }
-
-/** A picture with "https" as it is, a stored path after the server's address, none as `placeholder`. */
-export function pictureUrl(picture: string | undefined, baseUrl: string, placeholder: string): string {
-  if (!picture) return placeholder;
-  if (picture.includes('https')) return picture;
-  return baseUrl + picture;
-}

@@ -39,7 +39,8 @@ import { GroupProvider } from '../../../providers/group/group';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { mayEditGroup, memberRows, pictureUrl } from './group-access';
+import { groupPictureUrl } from '../grupos-lista/group-rows';
+import { mayEditGroup, memberRows } from './group-access';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
 
@@ -183,11 +184,11 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   }
 
   protected fixUrl(path: string | undefined): string {
-    return pictureUrl(path, this.api.baseUrl, 'assets/imgs/portada-02.png');
+    return groupPictureUrl(path, this.api.baseUrl);
   }
 
   protected memberPicture(row: GroupMemberModel): string {
-    return pictureUrl(row.picture, this.api.baseUrl, 'assets/imgs/img_avatar.png');
+    return groupPictureUrl(row.picture, this.api.baseUrl, 'assets/imgs/img_avatar.png');
   }
 
   protected pictureFailed(event: Event, fallback: string): void {
