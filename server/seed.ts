@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
+import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
@@ -226,6 +227,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedContentFamily,
   seedGroupsFamily,
   seedGroupPageFamily,
   seedOlderEntitiesFamily,

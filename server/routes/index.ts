@@ -1,5 +1,6 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
+import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -40,4 +41,5 @@ export const routeTable: RouteDef[] = [
   ...olderEntityRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...contentRoutes,
 ];
