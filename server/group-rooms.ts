@@ -7,6 +7,7 @@ import { storeGroupMessage } from './routes/group-page';
 import type { GroupDoc } from './routes/group-rights';
 
 /** A group room's name: "organization_" + organization id + "_group_" + group id, bounded. */
+const GROUP_ROOM_PREFIX = 'organization_';
 const ROOM_PATTERN = /^organization_(\d{1,9})_group_(\d{1,9})$/;
 
 interface ChatSeat {
@@ -38,7 +39,9 @@ export function attachGroupRooms(io: SocketServer, socket: Socket, store: Store)
   socket.on('set-nickname', (config: unknown, ack?: (answer: unknown) => void) => {
     const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });
     const payload = typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : {};
-    const match = typeof payload['room'] === 'string' ? ROOM_PATTERN.exec(payload['room']) : null;
+    // Other rooms (those of the older groups) are answered by their own handler.
+    if (typeof payload['room'] !== 'string' || !payload['room'].startsWith(GROUP_ROOM_PREFIX)) return;
+    const match = ROOM_PATTERN.exec(payload['room']);
     if (!match) return answer(400, 'Unknown room.');
     const token = sessionToken(socket, payload);
     const user = userFromToken(store, token);

@@ -7,6 +7,7 @@ import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -231,6 +232,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedGroupsFamily,
   seedGroupPageFamily,
   seedOlderEntitiesFamily,
+  seedMinistriesFamily,
   seedNotificationsFamily,
 ];
 

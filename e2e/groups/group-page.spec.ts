@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { signInStored as signInAs } from '../support/session';
+import { openGroupList } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
@@ -11,10 +12,7 @@ const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ has
 
 /** From the side menu's "My Profile" to the administration home, its groups, and the group's page. */
 async function openGroup(app: Page, title: string): Promise<void> {
-  await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
-  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
+  await openGroupList(app);
   await app.locator('page-grupos-lista .group-row', { hasText: title }).locator('ion-button.view-group').click();
   await expect(detail(app).locator('ion-title')).toHaveText(title);
   await expect(detail(app).locator('.level-access')).not.toBeEmpty();

@@ -132,7 +132,8 @@ describe('the group rooms', () => {
     { who: 'member', room: 'organization_2098_group_3', code: 403 },
     { who: 'otherAdmin', room: 'organization_2098_group_3', code: 403 },
     { who: 'worshipLeader', room: 'organization_2098_group_3', code: 200 },
-    { who: 'member', room: '../../etc', code: 400 },
+    // Not a group room: the older groups' rooms refuse it.
+    { who: 'member', room: '../../etc', code: 403 },
     { who: 'member', room: `organization_2098_group_${'9'.repeat(40)}`, code: 400 },
   ])('$who joins $room: $code', async ({ who, room, code }) => {
     expect(await join(client(who ? tokens[who] : undefined), room)).toMatchObject({ msg: { Code: code } });

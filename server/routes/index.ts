@@ -7,6 +7,7 @@ import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
 import { olderEntityRoutes } from './older-entities';
+import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
@@ -39,6 +40,7 @@ export const routeTable: RouteDef[] = [
   ...groupsRoutes,
   ...groupPageRoutes,
   ...olderEntityRoutes,
+  ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
   ...contentRoutes,
