@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import type { CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import type { GroupEventScheduleRow } from '../../../model/groups/group-event.model';

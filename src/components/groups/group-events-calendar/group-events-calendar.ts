@@ -3,7 +3,7 @@ import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, chevronForward, create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
