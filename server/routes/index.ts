@@ -12,6 +12,7 @@ import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { notificationRoutes } from './notifications';
+import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -43,5 +44,6 @@ export const routeTable: RouteDef[] = [
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...outsideContentRoutes,
   ...contentRoutes,
 ];
