@@ -5,6 +5,7 @@ import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
+import { seedGroupPageFamily } from './seeds/group-page';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
@@ -230,6 +231,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedAppEngineFamily,
   seedContentFamily,
   seedGroupsFamily,
+  seedGroupPageFamily,
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,

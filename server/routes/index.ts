@@ -5,6 +5,7 @@ import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
+import { groupPageRoutes } from './group-page';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
@@ -38,6 +39,7 @@ export const routeTable: RouteDef[] = [
   ...articulosRoutes,
   ...articulosEditRoutes,
   ...groupsRoutes,
+  ...groupPageRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,

@@ -34,6 +34,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idProcess: 1,
   idRequisito: 11,
   idGroup: 1,
+  idGroupEvent: 1,
   idGroupCategory: 1,
   idGrupo: 1,
   idMinisterio: 1,
