@@ -1,5 +1,6 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
+import { articulosPagesRoutes } from './articulos-pages';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -8,6 +9,7 @@ import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
+import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
@@ -34,6 +36,8 @@ export const routeTable: RouteDef[] = [
   ...reportRoutes,
   ...articulosRoutes,
   ...articulosEditRoutes,
+  ...articulosPagesRoutes,
+  ...nextEventRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
   ...notificationRoutes,
