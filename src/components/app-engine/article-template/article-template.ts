@@ -1,4 +1,4 @@
-import { Directive, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { COVER_FALLBACK } from '../../../model/articles/picture-address';
@@ -10,8 +10,12 @@ import { TemplateBaseComponent } from '../template-base/template-base';
  * display flags, the pull-to-refresh hand-off and the picture fallbacks. Picture addresses are used
  * exactly as the records hold them.
  */
-@Directive()
-export abstract class ArticleTemplate extends TemplateBaseComponent {
+@Component({
+  selector: 'article-template',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ArticleTemplate extends TemplateBaseComponent {
   /** The tab's articles in their order; none for tab information without a list. */
   protected readonly articulos = computed<readonly ArticuloModel[]>(() => {
     const listed = this.tabInfo().articulos;

@@ -1,3 +1,10 @@
+import { BoxViewTemplate } from '../box-view-template/box-view-template';
+import { CalendarTemplate } from '../calendar-template/calendar-template';
+import { HomeTemplate } from '../home-template/home-template';
+import { ListTemplate } from '../list-template/list-template';
+import { SlidersPersonalizadosTemplate } from '../sliders-personalizados-template/sliders-personalizados-template';
+import { TextosSimplesTemplate } from '../textos-simples-template/textos-simples-template';
+import { VideoListTemplate } from '../video-list-template/video-list-template';
 import { TestBed } from '@angular/core/testing';
 import type { ConfiguracionTabModel } from '../../../model/app-engine/configuracion-tab.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -32,13 +39,23 @@ describe('TemplateService', () => {
     return service.getTemplates();
   }
 
+  const BUILT: Partial<Record<TemplateName, unknown>> = {
+    HomeTemplate,
+    TextosSimplesTemplate,
+    ListTemplate,
+    CalendarTemplate,
+    SlidersPersonalizadosTemplate,
+    VideoListTemplate,
+    BoxViewTemplate,
+  };
+
   it('knows the 24 names, each shown by its own class or, until it is built, by the default list', async () => {
     const names = Object.keys(TEMPLATE_TABLE) as TemplateName[];
     expect(names).toHaveLength(24);
     for (const name of names) {
       const [item] = itemsFor(tab({ template_name: name }));
       expect(item.component.name).toBe(name);
-      expect(await item.component.load()).toBe(VistaHomeTemplate);
+      expect(await item.component.load()).toBe(BUILT[name] ?? VistaHomeTemplate);
     }
   });
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,7 +17,7 @@ export const NO_VIDEO_INFO = 'No Video Info';
   templateUrl: 'video-list-template.html',
   styleUrl: '../article-template/article-rows.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
+  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, TemplateCover],
 })
 export class VideoListTemplate extends ArticleTemplate {
   /** Stands in for the date of an article without one. */
