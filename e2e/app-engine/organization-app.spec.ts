@@ -4,9 +4,10 @@ import { animationsDone, appSettled, expect, test } from '../support/fixtures';
 import { DEFAULT_IGLESIA, seedStoredConfig, signIn, startSignedIn, visitorConfig } from '../support/session';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
-/** The default list of the tab in view (the others stay alive, hidden). */
-const shownList = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
-const rowTitles = (list: ReturnType<typeof shownList>) => list.locator('.row-title');
+/** The article list of the tab in view, the default one or the home page's cards (the others stay alive, hidden). */
+const shownList = (app: Page) =>
+  app.locator('page-lista-articulos:not(.ion-page-hidden)').locator('vista-home-template, home-template').filter({ visible: true });
+const rowTitles = (list: ReturnType<typeof shownList>) => list.locator('.row-title, .card-title');
 
 async function startOn(app: Page, iglesia = DEFAULT_IGLESIA): Promise<void> {
   await seedStoredConfig(app, {
@@ -25,7 +26,7 @@ async function openTab(app: Page, label: string, titles: string[]): Promise<void
   await expect
     .poll(() =>
       shownList(app)
-        .locator('img.row-picture')
+        .locator('img.row-picture, img.card-picture')
         .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
@@ -33,9 +34,15 @@ async function openTab(app: Page, label: string, titles: string[]): Promise<void
 
 test('every tab of the default organization shows its template with its articles from the server', async ({ app }, testInfo) => {
   await startOn(app);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText([
+    'Inicio',
+    'Noticias',
+    'Eventos',
+    'Perfil',
+    'Lecturas',
+    'Agenda',
+  ]);
   const tabs: [string, string[]][] = [
-    ['Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastor...', 'Cómo llegar al templo', 'Mi cuenta']],
     ['Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']],
     ['Eventos', ['Noche de jóvenes', 'Desayuno de mujeres']],
     ['Perfil', ['Quiénes somos']],
@@ -63,10 +70,10 @@ test('every tab of the default organization shows its template with its articles
 
 test('the second organization’s tabs show their articles too', async ({ app }, testInfo) => {
   await startOn(app, { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' });
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Videos']);
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
-  await expect(shownList(app).locator('img.row-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
+  await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await openTab(app, 'Groups', ['Find a small group']);
   // A stored (not bound) organization keeps the stored language.
   await expect(shownList(app).locator('.header-welcome')).toHaveText('Bienvenido');
@@ -79,7 +86,7 @@ test('an article opens by its template: through the default list, then the reade
   app,
 }, testInfo) => {
   await startOn(app);
-  await openTab(app, 'Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastor...', 'Cómo llegar al templo', 'Mi cuenta']);
+  await openTab(app, 'Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastoral', 'Cómo llegar al templo', 'Mi cuenta']);
 
   // Shown through its template: the other articles of its category, over the tab bar.
   await rowTitles(shownList(app)).filter({ hasText: 'Todo sobre la iglesia' }).click();
@@ -180,9 +187,12 @@ test('pull-to-refresh reloads the organization and builds the tab bar anew on th
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.locator('ion-loading')).toContainText('Actualizando contenido...');
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Bienvenida', 'Noticias', 'Eventos', 'Perfil'], {
-    timeout: 10_000,
-  });
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(
+    ['Bienvenida', 'Noticias', 'Eventos', 'Perfil', 'Lecturas', 'Agenda'],
+    {
+      timeout: 10_000,
+    },
+  );
   await expect(tabButton(app, 'Eventos')).toHaveClass(/tab-selected/);
   await expect(rowTitles(shownList(app))).toHaveText(['Noche de jóvenes', 'Desayuno de mujeres']);
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });

@@ -3,6 +3,7 @@ import type { VelmoraServer } from '../app';
 import { testServer } from '../test-server';
 import { CATEGORY_PAGE_SIZE } from './articulos-pages';
 import { serverDateTime } from './next-event';
+import { DEVOTIONALS_CATEGORY } from '../seeds/article-templates';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;
@@ -30,7 +31,7 @@ describe('a category’s articles page by page', () => {
     const seen: number[] = [];
     let pinned: number | undefined;
     for (let page = 1; page <= 4; page++) {
-      const res = await get(`articulos/getArticulosByCategoryPage?idIglesia=2098&idCategoriaArticulo=22&page=${page}`);
+      const res = await get(`articulos/getArticulosByCategoryPage?idIglesia=2100&idCategoriaArticulo=${DEVOTIONALS_CATEGORY}&page=${page}`);
       expect(res.statusCode).toBe(200);
       const body = res.json() as { articulos: Row[]; last_article?: Row };
       pinned ??= body.last_article?.idArticulo;
@@ -38,15 +39,15 @@ describe('a category’s articles page by page', () => {
       expect(body.articulos.length).toBeLessThanOrEqual(CATEGORY_PAGE_SIZE);
       for (const row of body.articulos) {
         expect(row.idTab ?? 0).toBe(0);
-        expect(row.total_articles).toBe(10);
+        expect(row.total_articles).toBe(9);
       }
       seen.push(...body.articulos.map((row) => row.idArticulo));
     }
-    // The devotional of the news seed is the newest; the nine of the series follow it.
-    expect(pinned).toBe(103);
+    // The last of the series is the newest.
+    expect(pinned).toBe(458);
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).not.toContain(pinned);
-    expect(seen.length + 1).toBe(10);
+    expect(seen.length + 1).toBe(9);
   });
 
   it.each([

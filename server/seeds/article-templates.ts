@@ -163,7 +163,10 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
   },
 ];
 
-const CATEGORY = { 2098: 24, 2100: 31, 2200: 18 } as Record<number, number>;
+/** The tabs' own articles sit in the shared default category, apart from the categories other screens list. */
+const TAB_CATEGORY = 18;
+/** The second organization's devotionals: more than a page of the profile's article grid. */
+export const DEVOTIONALS_CATEGORY = 33;
 
 /** The devotionals category's articles of no tab: more than a page of the profile's grid. */
 function devotionals(): Doc[] {
@@ -184,11 +187,13 @@ function devotionals(): Doc[] {
       idTab: null,
       orden: i + 1,
       titulo,
-      summary: `Devocional ${i + 1} de la serie de marzo.`,
-      summary_content: `<p>Devocional ${i + 1} de la serie de marzo.</p>`,
+      idIglesia: 2100,
+      author: 'Marta Multiple',
+      summary: `Devotional ${i + 1} of the March series.`,
+      summary_content: `<p>Devotional ${i + 1} of the March series.</p>`,
       slider: i === 4 ? '' : picture(PICTURES[i % PICTURES.length]),
-      idCategoriaArticulo: 22,
-      categoria: 'Devocionales',
+      idCategoriaArticulo: DEVOTIONALS_CATEGORY,
+      categoria: 'Devotionals',
       createdDate: new Date(Date.UTC(2025, 2, 1 + i, 12)).toISOString(),
       segments: [],
     }),
@@ -207,6 +212,14 @@ function nextEvents(now: Date): Doc[] {
 }
 
 export function seedArticleTemplatesFamily(store: Store): void {
+  store.save('categorias_articulos', 'idCategoriaArticulo', {
+    idCategoriaArticulo: DEVOTIONALS_CATEGORY,
+    idIglesia: 2100,
+    nombre: 'Devotionals',
+    descripcion: 'A reading for every day',
+    estatus: true,
+    restricted_to_users: false,
+  });
   let id = 410;
   const added: Doc[] = [];
   for (const tab of TABS) {
@@ -218,7 +231,8 @@ export function seedArticleTemplatesFamily(store: Store): void {
           idTab: tab.idTab,
           orden: i + 1,
           slider: picture(PICTURES[i % PICTURES.length]),
-          idCategoriaArticulo: CATEGORY[tab.idIglesia],
+          idCategoriaArticulo: TAB_CATEGORY,
+          categoria: 'CategoriaArticulo_Default',
           segments: [],
           ...seeded,
         }),
