@@ -3,6 +3,7 @@ import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
+import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
@@ -227,6 +228,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedArticlesFamily,
   seedAppEngineFamily,
   seedArticleTemplatesFamily,
+  seedContentFamily,
   seedGroupsFamily,
   seedOlderEntitiesFamily,
   seedNotificationsFamily,

@@ -1,3 +1,4 @@
+import { liveTabs } from '../content/tab-store';
 import type { Doc, Store } from '../db';
 import { ok, refusal } from '../envelope';
 import { flagParam, type RouteDef } from './route';
@@ -54,7 +55,8 @@ export const iglesiasRoutes: RouteDef[] = [
     handler: ({ store, idIglesia = 0 }) => {
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
-      return ok({ iglesia });
+      // The tabs with their current articles and templates, not the copy stored with the record.
+      return ok({ iglesia: { ...iglesia, configuracionTabs: liveTabs(store, idIglesia) } });
     },
   },
 ];

@@ -1,6 +1,7 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
+import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -42,4 +43,5 @@ export const routeTable: RouteDef[] = [
   ...olderEntityRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...contentRoutes,
 ];

@@ -41,6 +41,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaGrupo: 1,
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
+  idConfiguracionTab: 20981,
 };
 
 const tokens: Record<string, string> = {};

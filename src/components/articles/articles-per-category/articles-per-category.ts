@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { tileStyle } from '../../../model/app-engine/grid-info';
+import { gridPicture, tileStyle } from '../../../model/app-engine/grid-info';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { type CategoryListAnswer, fullLoadList, hasMoreArticles, nextPageAdds } from '../../../model/articles/category-grid';
@@ -102,8 +102,7 @@ export class ArticlesPerCategoryComponent {
   }
 
   fixUrl(slider: string | null | undefined): string {
-    if (!slider) return DEFAULT_PICTURE;
-    return slider.includes('https') ? slider : this.api.baseUrl + slider;
+    return gridPicture(slider, this.api.baseUrl, DEFAULT_PICTURE);
   }
 
   /** A full load from the first page, or the next page appended to the cards. */
