@@ -3,7 +3,6 @@ import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { DEFAULT_IGLESIA, seedStoredConfig, visitorConfig } from '../support/session';
 
-const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' };
 const TEST_ORGANIZATION = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 
 async function startOn(app: Page, iglesia: object): Promise<void> {
@@ -62,7 +61,7 @@ test('the home tab counts down to the next event over the tab’s article cards;
 });
 
 test('the readings and the agenda: text boxes with their dates, day badges', async ({ app }) => {
-  await startOn(app, DEFAULT_IGLESIA);
+  await startOn(app, TEST_ORGANIZATION);
   const readings = await openTab(app, 'Lecturas', 'textos-simples-template');
   await expect(readings.locator('.row-title')).toHaveText([
     'Salmo 23: el Señor es mi pastor',
@@ -81,9 +80,13 @@ test('the readings and the agenda: text boxes with their dates, day badges', asy
 });
 
 test('the video list shows each video’s thumbnail and length', async ({ app }) => {
-  await startOn(app, CENTRAL);
+  await startOn(app, TEST_ORGANIZATION);
   const videos = await openTab(app, 'Videos', 'video-list-template');
-  await expect(videos.locator('.row-title')).toHaveText(['Sunday Worship: A New Song', 'Pastor Luis On Hope', 'Youth Choir Rehearsal']);
+  await expect(videos.locator('.row-title')).toHaveText([
+    'Alabanza Del Domingo: Un Canto Nuevo',
+    'El Pastor Luis Habla De La Esperanza',
+    'Ensayo Del Coro Juvenil',
+  ]);
   await expect(videos.locator('.row-duration')).toHaveText(['04:13', '02:30', 'No Video Info']);
   await expect(videos.locator('.row-date').first()).toHaveText('3/16/25, 11:00 AM');
   await expect(videos.locator('img.row-video').last()).toHaveAttribute('src', 'assets/imgs/default-image.jpg');

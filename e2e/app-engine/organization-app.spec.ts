@@ -70,7 +70,7 @@ test('every tab of the default organization shows its template with its articles
 
 test('the second organization’s tabs show their articles too', async ({ app }, testInfo) => {
   await startOn(app, { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' });
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Videos']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups']);
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
   await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
@@ -187,12 +187,9 @@ test('pull-to-refresh reloads the organization and builds the tab bar anew on th
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.locator('ion-loading')).toContainText('Actualizando contenido...');
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(
-    ['Bienvenida', 'Noticias', 'Eventos', 'Perfil', 'Lecturas', 'Agenda'],
-    {
-      timeout: 10_000,
-    },
-  );
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Bienvenida', 'Noticias', 'Eventos', 'Perfil'], {
+    timeout: 10_000,
+  });
   await expect(tabButton(app, 'Eventos')).toHaveClass(/tab-selected/);
   await expect(rowTitles(shownList(app))).toHaveText(['Noche de jóvenes', 'Desayuno de mujeres']);
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });

@@ -3,8 +3,8 @@ import { serverDateTime } from '../routes/next-event';
 import { articulo, tabArticles } from './articles';
 
 /**
- * The article templates in the organizations' apps: a tab for each list, banner and grid template
- * with articles of its own, the next events the home tabs count down to, and the devotionals that
+ * The article templates in the test organization's app: a tab for each list, banner and grid
+ * template with articles of its own, the next events the home tabs count down to, and the devotionals that
  * the profile's article grid pages through. Article ids from 410.
  */
 const picture = (name: string) => `/img/velmora/Velmora_2098/articulo/${name}`;
@@ -22,7 +22,7 @@ interface Seeded {
 /** The tabs added after each organization's own, with the articles each one lists. */
 const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name: string; extra?: Doc; articles: Seeded[] }[] = [
   {
-    idIglesia: 2098,
+    idIglesia: 2200,
     idTab: 6,
     tabTitle: 'Lecturas',
     template_name: 'TextosSimplesTemplate',
@@ -41,7 +41,7 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
     ],
   },
   {
-    idIglesia: 2098,
+    idIglesia: 2200,
     idTab: 7,
     tabTitle: 'Agenda',
     template_name: 'CalendarTemplate',
@@ -56,29 +56,29 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
     ],
   },
   {
-    idIglesia: 2100,
-    idTab: 6,
+    idIglesia: 2200,
+    idTab: 8,
     tabTitle: 'Videos',
     template_name: 'VideoListTemplate',
     articles: [
       {
-        titulo: 'sunday worship: a new song',
-        summary: 'the worship team leads three songs from the easter service.',
+        titulo: 'alabanza del domingo: un canto nuevo',
+        summary: 'el equipo de alabanza canta tres cantos del culto de pascua.',
         createdDate: '2025-03-16T17:00:00.000Z',
         video: { thumbnails: { standard: { url: picture('adoracion.jpg') } }, duration: 'PT4M13S' },
       },
       {
-        titulo: 'pastor Luis on hope',
-        summary: 'the full message of Sunday, March 9.',
+        titulo: 'el pastor Luis habla de la esperanza',
+        summary: 'el mensaje completo del domingo 9 de marzo.',
         createdDate: '2025-03-09T17:00:00.000Z',
         video: { thumbnails: { standard: { url: picture('biblia-abierta.jpg') } }, duration: 'PT1H2M30S' },
       },
-      { titulo: 'youth choir rehearsal', summary: 'the video is coming soon.' },
+      { titulo: 'ensayo del coro juvenil', summary: 'el video llegará pronto.' },
     ],
   },
   {
     idIglesia: 2200,
-    idTab: 6,
+    idTab: 9,
     tabTitle: 'Lista',
     template_name: 'ListTemplate',
     articles: [
@@ -89,7 +89,7 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
   },
   {
     idIglesia: 2200,
-    idTab: 7,
+    idTab: 10,
     tabTitle: 'Avisos',
     template_name: 'SlidersPersonalizadosTemplate',
     articles: [
@@ -128,7 +128,7 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
   },
   {
     idIglesia: 2200,
-    idTab: 8,
+    idTab: 11,
     tabTitle: 'Galería',
     template_name: 'BoxViewTemplate',
     extra: {
@@ -254,7 +254,13 @@ export function seedArticleTemplatesFamily(store: Store): void {
       background_picture: '#F7F7F7',
       ...tab.extra,
     };
-    store.save('iglesias', 'idIglesia', { ...iglesia, configuracionTabs: [...tabs, made] });
+    // The cover texts of the templates need the display flags.
+    const configuracionesExtra = iglesia['configuracionesExtra'] ?? {
+      show_Header_Template: true,
+      show_Welcome_Message: true,
+      show_Subtitle_Articulo: true,
+    };
+    store.save('iglesias', 'idIglesia', { ...iglesia, configuracionesExtra, configuracionTabs: [...tabs, made] });
   }
   for (const doc of [...added, ...devotionals()]) store.save('articulos', 'idArticulo', doc);
   for (const event of nextEvents(new Date())) store.save('eventos_iglesia', 'idEvento', event);
