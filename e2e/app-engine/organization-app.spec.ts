@@ -34,14 +34,7 @@ async function openTab(app: Page, label: string, titles: string[]): Promise<void
 
 test('every tab of the default organization shows its template with its articles from the server', async ({ app }, testInfo) => {
   await startOn(app);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText([
-    'Inicio',
-    'Noticias',
-    'Eventos',
-    'Perfil',
-    'Lecturas',
-    'Agenda',
-  ]);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   const tabs: [string, string[]][] = [
     ['Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']],
     ['Eventos', ['Noche de jóvenes', 'Desayuno de mujeres']],

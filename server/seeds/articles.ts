@@ -208,36 +208,17 @@ export function tabArticles(store: Store, articulos: Doc[]): void {
       ...tab,
       articulos: articulos
         .filter((a) => a['idIglesia'] === iglesia['idIglesia'] && a['idTab'] === tab['idTab'])
-        .map(
-          ({
-            idArticulo,
-            idIglesia,
-            idTab,
-            titulo,
-            summary,
-            slider,
-            orden,
-            idCategoriaArticulo,
-            restricted_to_users,
-            createdDate,
-            video,
-            show_more_text,
-          }) => ({
-            idArticulo,
-            idIglesia,
-            idTab,
-            titulo,
-            summary,
-            slider,
-            orden,
-            idCategoriaArticulo,
-            restricted_to_users,
-            // What the dated, video and grid templates show beside the title.
-            createdDate,
-            video,
-            show_more_text,
-          }),
-        ),
+        .map(({ idArticulo, idIglesia, idTab, titulo, summary, slider, orden, idCategoriaArticulo, restricted_to_users }) => ({
+          idArticulo,
+          idIglesia,
+          idTab,
+          titulo,
+          summary,
+          slider,
+          orden,
+          idCategoriaArticulo,
+          restricted_to_users,
+        })),
     }));
     store.save('iglesias', 'idIglesia', { ...iglesia, configuracionTabs: withArticles });
   }
