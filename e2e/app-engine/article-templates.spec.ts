@@ -95,8 +95,13 @@ test('the video list shows each video’s thumbnail and length', async ({ app })
 
 test('the test organization’s list, banners and grid; the grid’s search keeps matching titles', async ({ app }) => {
   await startOn(app, TEST_ORGANIZATION);
-  const list = await openTab(app, 'Lista', 'list-template');
-  await expect(list.locator('.row-title')).toHaveText(['Horario de reuniones', 'Grupos de casa', 'Peticiones de oración']);
+  const list = await openTab(app, 'Inicio', 'list-template');
+  await expect(list.locator('.row-title')).toHaveText([
+    'Artículo de prueba',
+    'Horario de reuniones',
+    'Grupos de casa',
+    'Peticiones de oración',
+  ]);
   await expect(list.locator('img.row-thumbnail').last()).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await look(app, 'list template', 'list.png');
 

@@ -78,8 +78,8 @@ const TABS: { idIglesia: number; idTab: number; tabTitle: string; template_name:
   },
   {
     idIglesia: 2200,
-    idTab: 9,
-    tabTitle: 'Lista',
+    idTab: 1,
+    tabTitle: 'Inicio',
     template_name: 'ListTemplate',
     articles: [
       { titulo: 'Horario de reuniones', summary: 'Domingo 10:00 y miércoles 19:30.', slider: picture('amanecer-iglesia.jpg') },
@@ -241,6 +241,13 @@ export function seedArticleTemplatesFamily(store: Store): void {
     const iglesia = store.get('iglesias', tab.idIglesia);
     if (!iglesia) continue;
     const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
+    // A tab of the organization's own takes the template in its place.
+    const own = tabs.findIndex((t) => t['idTab'] === tab.idTab);
+    if (own >= 0) {
+      tabs[own] = { ...tabs[own], template_name: tab.template_name, ...tab.extra };
+      store.save('iglesias', 'idIglesia', { ...iglesia, configuracionTabs: tabs });
+      continue;
+    }
     const made: Doc = {
       idConfiguracionTab: tab.idIglesia * 10 + tab.idTab,
       idIglesia: tab.idIglesia,
