@@ -7,6 +7,7 @@ import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -231,6 +232,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedContentFamily,
   seedGroupsFamily,
   seedOlderEntitiesFamily,
+  seedMinistriesFamily,
   seedNotificationsFamily,
 ];
 

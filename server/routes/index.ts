@@ -7,6 +7,7 @@ import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { olderEntityRoutes } from './older-entities';
+import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
@@ -41,6 +42,7 @@ export const routeTable: RouteDef[] = [
   ...nextEventRoutes,
   ...groupsRoutes,
   ...olderEntityRoutes,
+  ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
   ...contentRoutes,

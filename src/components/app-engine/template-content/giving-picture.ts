@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { CAMERA_FILES, NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from '../../../app/startup/testing';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
 import { ApiProvider } from '../../../providers/api/api';

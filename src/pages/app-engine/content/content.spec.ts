@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from '../../../app/startup/testing';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { ApiProvider } from '../../../providers/api/api';
