@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { ProfileArticlesDisplayComponent } from './profile-articles-display';
