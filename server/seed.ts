@@ -9,6 +9,7 @@ import { seedGroupsFamily } from './seeds/groups';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
+import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
@@ -234,6 +235,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,
+  seedOutsideContentFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -75,8 +75,12 @@ test('the administrator deletes and reactivates a ministry category', async ({ a
   await app.screenshot({ path: test.info().outputPath('ministry-categories.png') });
   await expectAccessible(app, 'ministry-categories');
 
+  // The row slides by a CSS transition: a row still closing from the last choice takes no new opening.
   const slide = async () => {
+    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
     await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
+    await expect(row).toHaveClass(/item-sliding-active-options-end/);
+    await expect(row).not.toHaveClass(/item-sliding-closing/);
     await animationsDone(app);
   };
   await slide();

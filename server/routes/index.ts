@@ -13,6 +13,7 @@ import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
+import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -45,5 +46,6 @@ export const routeTable: RouteDef[] = [
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...outsideContentRoutes,
   ...contentRoutes,
 ];

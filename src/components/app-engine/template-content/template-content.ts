@@ -26,6 +26,7 @@ import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configu
 import { isSaved } from '../../../model/app-engine/content-admin';
 import { TemplateModel } from '../../../model/app-engine/template.model';
 import { Reply } from '../../../model/core/reply-status';
+import { BookingProvider } from '../../../providers/booking/booking';
 import { GroupCategoryModel } from '../../../model/groups/group.model';
 import { failureMessage } from '../../../pages/app-engine/content/failure-message';
 import { GroupProvider } from '../../../providers/group/group';
@@ -60,10 +61,6 @@ export const PICKER_TEXTS = {
   incomplete: 'This template need some extra info, please fill all the fields.',
 } as const;
 
-interface BookingsReply extends Reply {
-  bookings?: BookingCalendar[];
-}
-
 /**
  * The template picker of one tab: the catalogue with previews on a phone, a tablet and the web,
  * the extra information three templates need, and the store of the tab's assignment. It closes
@@ -97,6 +94,7 @@ interface BookingsReply extends Reply {
 export class TemplateContentComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly groups = inject(GroupProvider);
+  private readonly bookingProvider = inject(BookingProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -179,7 +177,7 @@ export class TemplateContentComponent implements OnInit {
       this.giving.set(givingFrom(this.template().giving_info));
     } else if (id === BOOKING_TEMPLATE_ID) {
       try {
-        const reply = await firstValueFrom(this.iglesias.api.post<BookingsReply>('booking/getBookingsToShare/', { idIglesia }));
+        const reply = await firstValueFrom(this.bookingProvider.getBookingsToShare(idIglesia));
         this.bookings.set(reply.bookings ?? []);
         const stored = this.template().booking_info;
         this.booking.set({

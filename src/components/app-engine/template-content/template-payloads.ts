@@ -1,3 +1,4 @@
+import type { BookingCalendarModel } from '../../../model/app-engine/booking-calendar';
 /** The giving template's five texts, as the picker stores them. */
 export interface GivingForm {
   header_text: string;
@@ -13,11 +14,7 @@ export interface BookingForm {
 }
 
 /** A booking calendar that can be shown in an organization's app. */
-export interface BookingCalendar {
-  idBookingCalendar: number;
-  summary: string;
-  calendar_id: string;
-}
+export type BookingCalendar = BookingCalendarModel;
 
 /** Catalogue ids of the templates that need extra information. */
 export const GROUPS_TEMPLATE_ID = 10;

@@ -1,3 +1,8 @@
+import type { Type } from '@angular/core';
+import { BookingTemplate } from '../booking-template/booking-template';
+import { GivingTemplate } from '../giving-template/giving-template';
+import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
+import { WordpressTemplate } from '../wordpress-template/wordpress-template';
 import { BoxViewTemplate } from '../box-view-template/box-view-template';
 import { CalendarTemplate } from '../calendar-template/calendar-template';
 import { HomeTemplate } from '../home-template/home-template';
@@ -24,6 +29,21 @@ const tab = (fields: Partial<ConfiguracionTabModel>): ConfiguracionTabModel => (
   ...fields,
 });
 
+/** The templates whose screens are built, each shown by its own class. */
+const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
+  HomeTemplate,
+  TextosSimplesTemplate,
+  ListTemplate,
+  CalendarTemplate,
+  SlidersPersonalizadosTemplate,
+  VideoListTemplate,
+  BoxViewTemplate,
+  GivingTemplate,
+  BookingTemplate,
+  WordpressTemplate,
+  ViewLinkPageTemplate,
+};
+
 describe('TemplateService', () => {
   let service: TemplateService;
   let iglesias: IglesiaProvider;
@@ -38,16 +58,6 @@ describe('TemplateService', () => {
     iglesias.iglesia_selected = { idIglesia: 2098, Nombre: 'V', topic: 'T', configuracionTabs: tabs };
     return service.getTemplates();
   }
-
-  const BUILT: Partial<Record<TemplateName, unknown>> = {
-    HomeTemplate,
-    TextosSimplesTemplate,
-    ListTemplate,
-    CalendarTemplate,
-    SlidersPersonalizadosTemplate,
-    VideoListTemplate,
-    BoxViewTemplate,
-  };
 
   it('knows the 24 names, each shown by its own class or, until it is built, by the default list', async () => {
     const names = Object.keys(TEMPLATE_TABLE) as TemplateName[];

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { postTitleText } from '../../../model/articles/post-title-text';
 import { isWebAddress } from '../../../model/articles/segment-display';
 import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
 
@@ -27,7 +28,8 @@ export class ArticuloWordPressDetailPage {
   readonly articulo = input<WordPressPostModel>();
 
   readonly loader = signal(true);
-  protected readonly title = computed(() => this.articulo()?.title?.rendered ?? '');
+  /** The site's title markup, shown as its text. */
+  protected readonly title = computed(() => postTitleText(this.articulo()?.title?.rendered));
   /** The post's page, trusted as a frame address only when it is an http(s) address. */
   protected readonly frameAddress = computed<SafeResourceUrl | undefined>(() => {
     const link = this.articulo()?.link;
