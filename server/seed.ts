@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
+import { seedArticleTemplatesFamily } from './seeds/article-templates';
 import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
@@ -229,6 +230,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedArticleTemplatesFamily,
   seedContentFamily,
   seedGroupsFamily,
   seedGroupPageFamily,

@@ -1,5 +1,6 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
+import { articulosPagesRoutes } from './articulos-pages';
 import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
@@ -11,6 +12,7 @@ import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
+import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
 import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
@@ -38,6 +40,8 @@ export const routeTable: RouteDef[] = [
   ...reportRoutes,
   ...articulosRoutes,
   ...articulosEditRoutes,
+  ...articulosPagesRoutes,
+  ...nextEventRoutes,
   ...groupsRoutes,
   ...groupPageRoutes,
   ...olderEntityRoutes,
