@@ -4,6 +4,7 @@ import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
+import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedPlacesFamily } from './seeds/places';
@@ -226,6 +227,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedArticlesFamily,
   seedAppEngineFamily,
   seedGroupsFamily,
+  seedGroupEventsFamily,
   seedOlderEntitiesFamily,
   seedNotificationsFamily,
 ];

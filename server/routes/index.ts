@@ -4,6 +4,7 @@ import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
+import { groupEventRoutes } from './group-events';
 import { olderEntityRoutes } from './older-entities';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -35,6 +36,7 @@ export const routeTable: RouteDef[] = [
   ...articulosRoutes,
   ...articulosEditRoutes,
   ...groupsRoutes,
+  ...groupEventRoutes,
   ...olderEntityRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,

@@ -35,6 +35,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idRequisito: 11,
   idGroup: 1,
   idGroupCategory: 1,
+  idGroupEvent: 11,
   idGrupo: 1,
   idMinisterio: 1,
   idEvento: 1,
