@@ -216,6 +216,16 @@ export const groupEventRoutes: RouteDef[] = [
         status: true,
         created_by: user!.idUsuario,
       });
+      // The group's people make up the new event's attendance list, none checked in yet.
+      for (const membership of (group.memberships ?? []).filter((m) => m.status !== false)) {
+        store.save('group_event_attendances', 'idGroupEventAttendance', {
+          idGroupEventAttendance: 0,
+          idGroupEvent: saved['idGroupEvent'],
+          idGroupUser: membership.idUsuario,
+          attended: false,
+          created_by: user!.idUsuario,
+        });
+      }
       return ok({ idGroupEvent: saved['idGroupEvent'] });
     },
   },

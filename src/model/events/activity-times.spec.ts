@@ -3,7 +3,7 @@ import { calculateStartsAndEnds, moveRow, orderChanged, storedOrder } from './ac
 
 const rows = (...durations: number[]): GroupEventActivityModel[] =>
   durations.map((activity_duration, i) => ({ idGroupEventActivity: i + 1, activity_duration, sort: i + 1, original_sort: i + 1 }));
-const times = (list: { time_start?: string; time_end?: string }[]) => list.map((r) => [r.time_start, r.time_end]);
+const times = (list: Record<string, unknown>[]) => list.map((r) => [r.time_start, r.time_end]);
 
 describe('the times of an agenda', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GroupEventModel } from '../../../model/groups/group-event.model';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
@@ -10,6 +10,7 @@ export function portalAddress(idGroupEvent: number | undefined, section: 'review
 }
 
 /** Shared frame of the two placeholders: a heading that sends the user to the web portal. */
+@Directive()
 abstract class PortalPlaceholder {
   private readonly browser = inject(SYSTEM_BROWSER);
   readonly show_dismiss = input(true);
