@@ -26,6 +26,8 @@ const CORE_UTILITIES = new Set([
 function moduleOf(name) {
   if (name === 'provideIonicAngular') return '@ionic/angular/provide';
   if (name === 'IonModalToken') return '@ionic/angular/ion-modal-token';
+  // Provided by the app's own subclasses (src/providers/overlays/); the check below names the files.
+  if (name === 'ModalController' || name === 'PopoverController') return undefined;
   if (CORE_UTILITIES.has(name)) return '@ionic/core/components';
   const path = kebab(name);
   return subpaths.has(path) ? `@ionic/angular/${path}` : undefined;
@@ -70,6 +72,32 @@ for (const file of sourceFiles(join(root, 'src'))) {
   if (next === text) continue;
   if (fix) writeFileSync(file, next);
   else offenders.push(file.slice(root.length));
+}
+// The modal and popover controllers are provided by the app's own subclasses, so that the first
+// screen does not carry their code; the framework's classes have no provider.
+const OWN_CONTROLLERS = /from\s+'@ionic\/angular\/(modal|popover)-controller'/;
+const ownControllersDir = join(root, 'src/providers/overlays');
+const strays = sourceFiles(join(root, 'src')).filter(
+  (file) => !file.startsWith(ownControllersDir) && OWN_CONTROLLERS.test(readFileSync(file, 'utf8')),
+);
+if (strays.length) {
+  console.error(
+    `Import ModalController and PopoverController from src/providers/overlays/, not from the framework:\n  ${strays.map((f) => f.slice(root.length)).join('\n  ')}`,
+  );
+  process.exit(1);
+}
+// The framework's back button wrapper brings Angular's router into the first download; the element
+// goes back on ion-nav by itself (src/components/core/back-button/).
+const BACK_BUTTON = /from\s+'@ionic\/angular\/ion-back-button'/;
+const backButtonDir = join(root, 'src/components/core/back-button');
+const wrapped = sourceFiles(join(root, 'src')).filter(
+  (file) => !file.startsWith(backButtonDir) && BACK_BUTTON.test(readFileSync(file, 'utf8')),
+);
+if (wrapped.length) {
+  console.error(
+    `Use BackButtonComponent (src/components/core/back-button/), not '@ionic/angular/ion-back-button':\n  ${wrapped.map((f) => f.slice(root.length)).join('\n  ')}`,
+  );
+  process.exit(1);
 }
 if (offenders.length) {
   console.error(

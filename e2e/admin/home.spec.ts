@@ -3,7 +3,7 @@ import { expect, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { openManagementHome, storeSignedInPerson } from '../support/management';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -22,19 +22,8 @@ async function shoot(page: Page, name: string): Promise<void> {
  * would. The re-sign notice of a first start is off, so it does not cover the screen.
  */
 async function openHome(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
-  const [account] = await signIn(baseUrl, email, password);
-  await seedStoredConfig(page, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-  await page.goto('/');
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
-  await page.locator('ion-menu.side-menu .entry-profile').click();
-  await expect(page.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
+  await storeSignedInPerson(page, baseUrl, email, password);
+  await openManagementHome(page);
   await expect(home(page).locator('ion-card.welcome')).toBeVisible();
 }
 
@@ -113,7 +102,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-grupos-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Content', 'Galleries', 'shareQR']) {
+  // The content page is built too.
+  await home(app).locator('.entry-Content').click();
+  await expect(app.locator('page-tabs page-content ion-segment-button').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-content ion-back-button').click();
+  await expect(app.locator('page-tabs page-content')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();

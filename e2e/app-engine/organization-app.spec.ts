@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { animationsDone, appSettled, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn, startSignedIn, visitorConfig } from '../support/session';
+import { signIn, startSignedIn } from '../support/session';
+import { startOn } from './organization-start';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The default list of the tab in view (the others stay alive, hidden). */
 const shownList = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
 const rowTitles = (list: ReturnType<typeof shownList>) => list.locator('.row-title');
-
-async function startOn(app: Page, iglesia = DEFAULT_IGLESIA): Promise<void> {
-  await seedStoredConfig(app, {
-    ...visitorConfig(),
-    iglesia,
-    app_configuration: { ...(visitorConfig()['app_configuration'] as object), messages: { show_relogin_feature: false } },
-  });
-  await app.goto('/');
-  await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
-}
 
 async function openTab(app: Page, label: string, titles: string[]): Promise<void> {
   await tabButton(app, label).click();

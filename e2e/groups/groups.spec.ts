@@ -1,33 +1,8 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
-
-/**
- * Signs the administrator in and opens the management tab bar from the side menu's "My Profile", as
- * they would; the administration home's "Grupos" entry then opens the group list. The re-sign notice
- * of a first start is off, so it does not cover the screen.
- */
-async function signInAsAdmin(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-}
-
-async function openGroupList(app: Page): Promise<void> {
-  await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
-  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
-  await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
-}
 
 failOnAppErrors();
 
@@ -76,6 +51,7 @@ test('an administrator creates a group with address, picture, leaders and member
   await expectAccessible(app, 'group-list');
 
   // A new group.
+  await app.locator('page-grupos-lista ion-fab-button.group-fab-open').click();
   await app.locator('page-grupos-lista ion-button.new-group').click();
   const form = app.locator('grupo');
   await expect(form.locator('ion-input.title input')).toBeVisible();

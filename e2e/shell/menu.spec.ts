@@ -19,12 +19,21 @@ async function openMenu(page: Page): Promise<void> {
   await expect(entries(page).first()).toBeVisible();
 }
 
-test('a visitor’s menu offers settings, the change of organization, the sign-in, notifications and the scanner', async ({ app }) => {
+test('a visitor’s menu offers settings, the change of organization, the sign-in, notifications, the groups and the scanner', async ({
+  app,
+}) => {
   await openApp(app);
   // The organization's tabs are shown: the menu also opens by a swipe from the edge.
   await expect(menu(app)).toHaveJSProperty('swipeGesture', true);
   await openMenu(app);
-  await expect(entries(app)).toHaveText(['Configuración', 'Cambiar de organización', 'Iniciar Sesión', 'Notifications', 'Scan QR']);
+  await expect(entries(app)).toHaveText([
+    'Configuración',
+    'Cambiar de organización',
+    'Iniciar Sesión',
+    'Notifications',
+    'Grupos',
+    'Scan QR',
+  ]);
   await expect(menu(app).locator('img.menu-logo')).toHaveAttribute('src', 'assets/icon/velmora.png');
   await expect(menu(app).locator('.menu-version')).toHaveText('v4.8.226');
   await app.screenshot({ path: test.info().outputPath('menu-signed-out.png') });
@@ -128,6 +137,7 @@ test('log-out asks first, then signs the member out here and on the server, and 
     'Cambiar de organización',
     'My Profile',
     'Notifications',
+    'Grupos',
     'Chat',
     'Scan QR',
     'Log Out',
@@ -145,7 +155,14 @@ test('log-out asks first, then signs the member out here and on the server, and 
   const sent = requests.length;
   await menu(app).locator('.entry-logout').click();
   await alert(app).locator('.alert-button.alertBtnLogOut').click();
-  await expect(entries(app)).toHaveText(['Configuración', 'Cambiar de organización', 'Iniciar Sesión', 'Notifications', 'Scan QR']);
+  await expect(entries(app)).toHaveText([
+    'Configuración',
+    'Cambiar de organización',
+    'Iniciar Sesión',
+    'Notifications',
+    'Grupos',
+    'Scan QR',
+  ]);
   await expect(menu(app)).toHaveClass(/show-menu/);
   const config = await storedConfig(app);
   expect(config).toMatchObject({ user: { isLogged: false, idUsuario: 0 }, accounts: [], iglesia: { idIglesia: 2098 } });

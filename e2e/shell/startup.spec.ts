@@ -21,6 +21,15 @@ function recordRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Settles once the app's socket connection is registered with the server (the app logs the server's
+ * acknowledgement). The connection opens when the app is idle after the first screen, so a test that
+ * has the server push an event waits for this first; ask for it before the page loads.
+ */
+function socketRegistered(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text().startsWith('register-application'), timeout: 15_000 });
+}
+
 async function hook(url: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${url}/api/velmoraApp/__test/${path}`, {
     method: 'POST',
@@ -152,6 +161,7 @@ test.describe('when the server fails', () => {
 
 test.describe('a change of organization pushed by the server', () => {
   test('a closable notice shows over the screen, then the new organization’s tabs', async ({ app, velmora }) => {
+    const registered = socketRegistered(app);
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
     await app.evaluate(() => {
@@ -162,6 +172,7 @@ test.describe('a change of organization pushed by the server', () => {
       localStorage.setItem('userConfig', JSON.stringify(config));
     });
 
+    await registered;
     await hook(velmora.url, 'change-iglesia', { idIglesia: 2100, estatus_identificador: bindingNotice });
     const notice = app.locator('ion-modal page-change-iglesia-disclaimer');
     await expect(notice.locator('.notice-text strong')).toHaveText('Esta aplicación ahora pertenece a otra organización.');
@@ -195,8 +206,10 @@ test.describe('a change of organization pushed by the server', () => {
   });
 
   test('a notice that cannot be closed is the root page until the new tabs replace it', async ({ app, velmora }) => {
+    const registered = socketRegistered(app);
     await app.goto('/');
     await expect(tabLabels(app)).toHaveCount(4);
+    await registered;
     await app.route('**/api/velmoraApp/getIglesiaFullData*', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();

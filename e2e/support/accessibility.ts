@@ -9,11 +9,14 @@ const BLOCKING = new Set(['serious', 'critical']);
 /**
  * Audits the screen the test has reached with axe-core and fails on any serious or critical finding,
  * naming the rule and each element (its selector and markup). `screen` names the screen in the message.
+ * `exclude` leaves out elements whose content is not the app's own (frames of outside pages).
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
   // Ionic's page and overlay transitions fade colours in; audit the settled screen.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const findings = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) =>

@@ -106,7 +106,9 @@ export const articulosRoutes: RouteDef[] = [
     organization: { from: 'query' },
     handler: ({ query, store, user, idIglesia }) => {
       const idCategoriaArticulo = requiredInt(query['idCategoriaArticulo'], 'idCategoriaArticulo');
-      const articulos = live(store, 'articulos', (a) => a['idIglesia'] === idIglesia && a['idCategoriaArticulo'] === idCategoriaArticulo)
+      // 0 asks for every category (the content manager's "All").
+      const inCategory = (a: Doc) => idCategoriaArticulo === 0 || a['idCategoriaArticulo'] === idCategoriaArticulo;
+      const articulos = live(store, 'articulos', (a) => a['idIglesia'] === idIglesia && inCategory(a))
         .sort(byOrder)
         .map((a) => listed(a, user));
       return articulos.length ? ok({ articulos }) : refusal(404, 'No articles in this category.', { articulos: [] });

@@ -1,3 +1,5 @@
+import { withLocalPages } from './outside-content';
+import { liveTabs } from '../content/tab-store';
 import type { Doc, Store } from '../db';
 import { ok, refusal } from '../envelope';
 import { flagParam, type RouteDef } from './route';
@@ -51,10 +53,12 @@ export const iglesiasRoutes: RouteDef[] = [
     path: 'getIglesiaFullData',
     right: 'anyone',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia = 0 }) => {
+    handler: ({ store, idIglesia = 0, req }) => {
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
-      return ok({ iglesia });
+      const origin = `${req.protocol}://${req.host}`;
+      // The tabs with their current articles and templates, not the copy stored with the record.
+      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(liveTabs(store, idIglesia), origin) } });
     },
   },
 ];

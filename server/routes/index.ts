@@ -1,15 +1,18 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
+import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { groupEventRoutes } from './group-events';
 import { olderEntityRoutes } from './older-entities';
+import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { notificationRoutes } from './notifications';
+import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -38,6 +41,9 @@ export const routeTable: RouteDef[] = [
   ...groupsRoutes,
   ...groupEventRoutes,
   ...olderEntityRoutes,
+  ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...outsideContentRoutes,
+  ...contentRoutes,
 ];

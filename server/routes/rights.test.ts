@@ -42,6 +42,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaGrupo: 1,
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
+  idConfiguracionTab: 20981,
 };
 
 const tokens: Record<string, string> = {};

@@ -23,6 +23,9 @@ interface Tab {
   articulos: { idArticulo: number; idIglesia: number; titulo: string }[];
 }
 
+/** Templates that show content kept outside the article system: their tabs list no articles. */
+const OUTSIDE_CONTENT = new Set(['GivingTemplate', 'BookingTemplate', 'WordpressTemplate', 'ViewLinkPageTemplate']);
+
 describe('the seeded organizations’ apps', () => {
   it.each([2098, 2100, 2200])('every shown tab of %i names its template and lists articles of its own organization', async (idIglesia) => {
     const { iglesia } = await get(`getIglesiaFullData?idIglesia=${idIglesia}`);
@@ -30,7 +33,7 @@ describe('the seeded organizations’ apps', () => {
     expect(shown.length).toBeGreaterThan(0);
     for (const tab of shown) {
       expect(tab.template_name, `tab ${tab.idTab}`).toMatch(/Template$/);
-      expect(tab.articulos.length, `tab ${tab.idTab}`).toBeGreaterThan(0);
+      if (!OUTSIDE_CONTENT.has(tab.template_name ?? '')) expect(tab.articulos.length, `tab ${tab.idTab}`).toBeGreaterThan(0);
       for (const articulo of tab.articulos) expect(articulo.idIglesia).toBe(idIglesia);
     }
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, effect, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/socket';
@@ -8,6 +8,9 @@ import { SideMenuComponent } from './menu/side-menu';
 import { SideMenuLoader } from './menu/side-menu-loader';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
+
+/** When no first screen is chosen (the server did not answer), the socket starts this long after launch. */
+const SOCKET_START_AT_THE_LATEST_MS = 3000;
 
 /**
  * The root component: the side menu "main", present while the organization shown has side buttons
@@ -48,8 +51,20 @@ export class MyApp implements AfterViewInit {
   private readonly startup = inject(StartupService);
   private readonly state = inject(StateProvider);
   private readonly iglesias = inject(IglesiaProvider);
-  // Created with the root component, so the one socket connection opens at launch.
+  // The one socket connection: what start-up asks of it waits until its client is loaded, when the
+  // app is idle after the first screen (which does not need it), or a few seconds after launch
+  // when no first screen is chosen.
   private readonly socket = inject(APP_SOCKET);
+  private readonly startSocket = effect((onCleanup) => {
+    const start = () => this.socket.start();
+    if (!this.nav.rootShown()) {
+      const timer = setTimeout(start, SOCKET_START_AT_THE_LATEST_MS);
+      onCleanup(() => clearTimeout(timer));
+      return;
+    }
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+    else setTimeout(start);
+  });
 
   /** The style class of the applied theme. */
   protected readonly themeClass = computed(() => this.state.text('theme'));

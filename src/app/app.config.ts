@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
@@ -8,6 +7,7 @@ import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { installEventTestHooks } from '../pages/events/event-test-hooks';
+import { provideIonic } from './boot/ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors(httpInterceptors)),
     // The framework neither scrolls an input into view nor moves the focus by itself; page parameters
     // arrive through setInput, so pushed pages may take them as signal inputs.
-    provideIonicAngular({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.

@@ -62,6 +62,11 @@ export class MenuActions {
     void this.menu.swipeGesture(false, MAIN_MENU);
   }
 
+  /** The organization's groups as a visitor or member sees them. */
+  goToGroups(): Promise<void> {
+    return this.open('VerGruposPage');
+  }
+
   async goToChatV2(): Promise<void> {
     await this.open('ChatConversationsPage');
     void this.menu.swipeGesture(false, MAIN_MENU);

@@ -2,13 +2,13 @@ import { APP_ICON, getIcon, menuEntries } from './menu-entries';
 
 describe('the side menu', () => {
   it.each([
-    { state: { signedIn: false, hideChangeIglesia: false }, ids: ['settings', 'change-iglesia', 'login', 'inbox', 'scan'] },
-    { state: { signedIn: false, hideChangeIglesia: true }, ids: ['settings', 'login', 'inbox', 'scan'] },
+    { state: { signedIn: false, hideChangeIglesia: false }, ids: ['settings', 'change-iglesia', 'login', 'inbox', 'groups', 'scan'] },
+    { state: { signedIn: false, hideChangeIglesia: true }, ids: ['settings', 'login', 'inbox', 'groups', 'scan'] },
     {
       state: { signedIn: true, hideChangeIglesia: false },
-      ids: ['settings', 'change-iglesia', 'profile', 'inbox', 'chat', 'scan', 'logout'],
+      ids: ['settings', 'change-iglesia', 'profile', 'inbox', 'groups', 'chat', 'scan', 'logout'],
     },
-    { state: { signedIn: true, hideChangeIglesia: true }, ids: ['settings', 'profile', 'inbox', 'chat', 'scan', 'logout'] },
+    { state: { signedIn: true, hideChangeIglesia: true }, ids: ['settings', 'profile', 'inbox', 'groups', 'chat', 'scan', 'logout'] },
   ])('shows $ids when $state', ({ state, ids }) => {
     expect(menuEntries(state).map((entry) => entry.id)).toEqual(ids);
   });
@@ -20,6 +20,7 @@ describe('the side menu', () => {
       ['Iglesias_Cambiar_Iglesia', true],
       ['My Profile', false],
       ['Notifications', false],
+      ['Grupos_Header', true],
       ['Chat', false],
       ['Scan QR', false],
       ['Log Out', false],

@@ -1,7 +1,7 @@
 import type { IglesiaModel } from '../../model/core/iglesia.model';
 
 /** The entries of the side menu between its header and its footer, top to bottom. */
-export type MenuEntryId = 'settings' | 'change-iglesia' | 'profile' | 'login' | 'inbox' | 'chat' | 'scan' | 'logout';
+export type MenuEntryId = 'settings' | 'change-iglesia' | 'profile' | 'login' | 'inbox' | 'groups' | 'chat' | 'scan' | 'logout';
 
 export interface MenuEntry {
   id: MenuEntryId;
@@ -23,6 +23,7 @@ const ENTRIES: readonly (MenuEntry & { shown: (state: MenuState) => boolean })[]
   { id: 'profile', text: 'My Profile', translated: false, icon: 'person', shown: (s) => s.signedIn },
   { id: 'login', text: 'Login_Button', translated: true, icon: 'log-in', shown: (s) => !s.signedIn },
   { id: 'inbox', text: 'Notifications', translated: false, icon: 'notifications', shown: () => true },
+  { id: 'groups', text: 'Grupos_Header', translated: true, icon: 'people', shown: () => true },
   { id: 'chat', text: 'Chat', translated: false, icon: 'chatbubbles', shown: (s) => s.signedIn },
   { id: 'scan', text: 'Scan QR', translated: false, icon: 'qr-code', shown: () => true },
   { id: 'logout', text: 'Log Out', translated: false, icon: 'log-out', shown: (s) => s.signedIn },

@@ -12,7 +12,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chatbubbles, closeCircle, cog, logIn, logOut, notifications, person, qrCode, swapHorizontal } from 'ionicons/icons';
+import { chatbubbles, closeCircle, cog, logIn, logOut, notifications, people, person, qrCode, swapHorizontal } from 'ionicons/icons';
 import { ApiProvider } from '../../providers/api/api';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { LogoutService } from '../logout/logout';
@@ -58,7 +58,7 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
   protected readonly logo = signal(this.getIcon());
 
   constructor() {
-    addIcons({ cog, swapHorizontal, person, logIn, notifications, chatbubbles, qrCode, logOut, closeCircle });
+    addIcons({ cog, swapHorizontal, person, logIn, notifications, people, chatbubbles, qrCode, logOut, closeCircle });
   }
 
   ngAfterViewInit(): void {
@@ -94,6 +94,7 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
       profile: () => this.actions.goToProfile(),
       login: () => this.actions.onLoginAsUser(),
       inbox: () => this.actions.goToInbox(),
+      groups: () => this.actions.goToGroups(),
       chat: () => this.actions.goToChatV2(),
       scan: () => this.actions.openScanner(),
       logout: () => this.logout.logOut(),

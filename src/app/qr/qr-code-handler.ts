@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../providers/overlays/modal-controller';
 import { UserModel } from '../../model/core/user.model';
 import { ApiProvider } from '../../providers/api/api';
 import { StateProvider } from '../../providers/state/state';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../providers/overlays/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { EstatusIdentificador } from '../../model/core/estatus-identificador';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { APP_SOCKET } from '../../platform/socket/socket';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
+import { MODALS } from '../../providers/overlays/controllers';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../navigation/nav.service';
@@ -31,7 +31,7 @@ export class IglesiaChangeService {
   private readonly bus = inject(AppEventBus);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly state = inject(StateProvider);
   private readonly shown = inject(ShownIglesiaService);
 
@@ -103,12 +103,15 @@ export class IglesiaChangeService {
         if (this.shown.claim(ticket)) await this.nav.setRoot('ChangeIglesiaDisclaimerPage', { estatus_identificador: notice });
         return;
       }
-      const modal = await this.modalCtrl.create({
-        component: await this.nav.resolve('ChangeIglesiaDisclaimerPage'),
-        componentProps: { estatus_identificador: notice },
-        cssClass: this.state.modalClasses().split(' '),
-        backdropDismiss: false,
-      });
+      const component = await this.nav.resolve('ChangeIglesiaDisclaimerPage');
+      const modal = await MODALS.with(this.injector, (modals) =>
+        modals.create({
+          component,
+          componentProps: { estatus_identificador: notice },
+          cssClass: this.state.modalClasses().split(' '),
+          backdropDismiss: false,
+        }),
+      );
       await modal.present();
     } catch (error) {
       console.error('The notice could not be shown', error);

@@ -6,7 +6,7 @@ export const appEnginePages = {
     segment: 'article-redirect-helper',
     load: () => import('./article-redirect-helper/article-redirect-helper').then((m) => m.ArticleRedirectHelperPage),
   },
-  ContentPage: { segment: 'content' },
+  ContentPage: { segment: 'content', load: () => import('./content/content').then((m) => m.ContentPage) },
   ListaArticulosPage: {
     segment: 'lista-articulos',
     load: () => import('./lista-articulos/lista-articulos').then((m) => m.ListaArticulosPage),

@@ -2,7 +2,10 @@ import type { PageTable } from '../../app/navigation/page-table';
 
 /** Members and profiles: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
 export const membersPages = {
-  CategoriasListaPage: { segment: 'categorias-lista' },
+  CategoriasListaPage: {
+    segment: 'categorias-lista',
+    load: () => import('./categorias-lista/categorias-lista').then((m) => m.CategoriasListaPage),
+  },
   DashboardUsersPage: { segment: 'dashboard-users' },
   MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
   MiembrosDetallesPage: { segment: 'miembros-detalles' },

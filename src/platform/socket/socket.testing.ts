@@ -6,8 +6,13 @@ type Listener = (...args: unknown[]) => void;
 export class TestSocket implements AppSocket {
   readonly emitted: { event: string; args: unknown[] }[] = [];
   connects = 0;
+  starts = 0;
   private handlers = new Map<string, Listener[]>();
   private readonly appWide = new Set<Listener>();
+
+  start(): void {
+    this.starts++;
+  }
 
   connect(): void {
     this.connects++;

@@ -1,13 +1,18 @@
 import { InjectionToken } from '@angular/core';
-import { io, type Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
+import { DeferredAppSocket } from './deferred-socket';
 
 /** A handler of a server event; each event fixes its own arguments. */
 export type SocketHandler = (...args: never[]) => void;
 
 /** The app's one connection to the socket server, shared by every screen that uses real-time events. */
 export interface AppSocket {
-  /** Opens the connection when it is not open (it opens by itself when created). */
+  /**
+   * Loads the connection's client and opens it, once. Until then every call waits, and is made in
+   * its order when the client is in; the app starts it once the first screen is on screen.
+   */
+  start(): void;
+  /** Opens the connection when it is not open (it opens by itself when started). */
   connect(): void;
   emit(event: string, ...args: unknown[]): void;
   on(event: string, handler: SocketHandler): void;
@@ -19,60 +24,15 @@ export interface AppSocket {
   removeAllListeners(): void;
 }
 
-type Listener = (...args: unknown[]) => void;
-
-/** The Socket.IO client behind {@link AppSocket}. */
-export class SocketIoAppSocket implements AppSocket {
-  private readonly appWide = new Map<string, Set<Listener>>();
-
-  constructor(private readonly socket: Socket) {}
-
-  connect(): void {
-    if (!this.socket.connected) this.socket.connect();
-  }
-
-  emit(event: string, ...args: unknown[]): void {
-    this.socket.emit(event, ...args);
-  }
-
-  on(event: string, handler: SocketHandler): void {
-    this.socket.on(event, handler as unknown as Listener);
-  }
-
-  onAppWide(event: string, handler: SocketHandler): void {
-    const listener = handler as unknown as Listener;
-    this.appWide.set(event, (this.appWide.get(event) ?? new Set()).add(listener));
-    this.socket.on(event, listener);
-  }
-
-  off(event: string, handler?: SocketHandler): void {
-    if (handler) {
-      const listener = handler as unknown as Listener;
-      this.appWide.get(event)?.delete(listener);
-      this.socket.off(event, listener);
-      return;
-    }
-    this.socket.off(event);
-    this.restoreAppWide(event);
-  }
-
-  removeAllListeners(): void {
-    this.socket.removeAllListeners();
-    for (const event of this.appWide.keys()) this.restoreAppWide(event);
-  }
-
-  private restoreAppWide(event: string): void {
-    for (const listener of this.appWide.get(event) ?? []) this.socket.on(event, listener);
-  }
-}
-
-/** The socket server's address from settings; empty means the origin the app was served from. */
-export function openSocket(address: string): Socket {
-  return address ? io(address, {}) : io({});
-}
-
-/** Created once, when first asked for, and connected at once with the client's default behaviour. */
+/**
+ * Created once, when first asked for. The Socket.IO client (about 50 kB) is fetched when the
+ * connection is started, so the first screen neither downloads nor runs it.
+ */
 export const APP_SOCKET = new InjectionToken<AppSocket>('AppSocket', {
   providedIn: 'root',
-  factory: () => new SocketIoAppSocket(openSocket(environment.socketUrl)),
+  factory: () =>
+    new DeferredAppSocket(async () => {
+      const { SocketIoAppSocket, openSocket } = await import('./socket-io');
+      return new SocketIoAppSocket(openSocket(environment.socketUrl));
+    }),
 });

@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Reply } from '../../model/core/reply-status';
+import { TOASTS } from '../overlays/controllers';
 import { toHttpParams } from './query-params';
 
 /** Request options a caller may pass on: headers and query parameters. */
@@ -35,7 +35,7 @@ export function toastText(message: string): string {
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   readonly baseUrl = resolveBaseUrl(environment.baseUrl);
   readonly prodUrl = resolveBaseUrl(environment.prodUrl || environment.baseUrl);
@@ -68,14 +68,16 @@ export class ApiProvider {
 
   /** Shows a short message; never waits for it. */
   showToast(message: string, isError = false, duration = 3000, show_button = false): void {
-    void this.toastCtrl
-      .create({
+    TOASTS.with(this.injector, (toasts) =>
+      toasts.create({
         message: toastText(message ?? ''),
         duration: duration || 3000,
         cssClass: isError ? 'errorToastClass' : undefined,
         buttons: show_button ? [{ text: 'Ok', role: 'cancel' }] : undefined,
-      })
-      .then((toast) => toast.present());
+      }),
+    )
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error('Toast not shown', message, error));
   }
 
   private withQuery(params: QueryParams | undefined, reqOpts: RequestOptions | undefined): RequestOptions {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import Color from 'color';
 import { ThemeColors } from '../../model/core/theme-colors';
+import { Colour } from './colour';
 
 // Ionic's variable prefix: the derived names below are the framework's own primary-colour variables.
 const PREFIX = '--ion-';
@@ -68,7 +68,8 @@ export class ThemeProvider {
    * the server), the lightness moves on just far enough, the same way or else the other way.
    */
   contrast(color: string, ratio = 0.8): string {
-    const base = Color(color);
+    const base = Colour.parse(color);
+    if (!base) throw new Error(`Not a colour: ${color}`);
     const dark = base.isDark();
     const first = dark ? base.lighten(ratio) : base.darken(ratio);
     if (readableOn(base, first)) return first.toString();
@@ -116,7 +117,7 @@ export class ThemeProvider {
       [`${PREFIX}color-primary-rgb`, '56,128,255'],
       [`${PREFIX}color-primary-contrast`, this.contrast(merged.primary, 0.8)],
       [`${PREFIX}color-primary-contrast-rgb`, '255,255,255'],
-      [`${PREFIX}color-primary-shade`, Color(merged.primary).darken(0.1).toString()],
+      [`${PREFIX}color-primary-shade`, (Colour.parse(merged.primary) as Colour).darken(0.1).toString()],
     );
     return list;
   }
@@ -127,12 +128,7 @@ export function colourText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   if (!text) return undefined;
-  try {
-    Color(text);
-    return text;
-  } catch {
-    return undefined;
-  }
+  return Colour.parse(text) ? text : undefined;
 }
 
 /** The members of a palette that are colours; the others are dropped, so their defaults stay. */
@@ -145,14 +141,12 @@ function colourMembers(colors?: Partial<ThemeColors> | null): Partial<ThemeColor
   return result;
 }
 
-type ColorValue = ReturnType<typeof Color>;
-
 /**
  * Judged as the browser paints them: the written text form, in whole RGB channels, so rounding
  * cannot drop the ratio below the minimum.
  */
-function readableOn(surface: ColorValue, text: ColorValue): boolean {
-  const painted = (c: ColorValue) => Color(c.toString()).rgb().round();
+function readableOn(surface: Colour, text: Colour): boolean {
+  const painted = (c: Colour) => (Colour.parse(c.toString()) as Colour).rgb().round();
   return painted(surface).contrast(painted(text)) >= MIN_CONTRAST;
 }
 
@@ -161,8 +155,8 @@ function readableOn(surface: ColorValue, text: ColorValue): boolean {
  * nearest `from` and still reaches the minimum contrast; none when even `to` does not. Contrast grows
  * steadily as the lightness moves away from the surface's, so halving the interval finds it.
  */
-function lightnessReaching(surface: ColorValue, from: number, to: number): ColorValue | null {
-  const at = (lightness: number) => surface.hsl().lightness(lightness);
+function lightnessReaching(surface: Colour, from: number, to: number): Colour | null {
+  const at = (lightness: number) => surface.withLightness(lightness);
   if (!readableOn(surface, at(to))) return null;
   let near = from;
   let far = to;

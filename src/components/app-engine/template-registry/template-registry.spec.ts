@@ -1,3 +1,8 @@
+import type { Type } from '@angular/core';
+import { BookingTemplate } from '../booking-template/booking-template';
+import { GivingTemplate } from '../giving-template/giving-template';
+import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
+import { WordpressTemplate } from '../wordpress-template/wordpress-template';
 import { TestBed } from '@angular/core/testing';
 import type { ConfiguracionTabModel } from '../../../model/app-engine/configuracion-tab.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -16,6 +21,14 @@ const tab = (fields: Partial<ConfiguracionTabModel>): ConfiguracionTabModel => (
   background_picture: '#ABCDEF',
   ...fields,
 });
+
+/** The templates whose screens are built, each shown by its own class. */
+const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
+  GivingTemplate,
+  BookingTemplate,
+  WordpressTemplate,
+  ViewLinkPageTemplate,
+};
 
 describe('TemplateService', () => {
   let service: TemplateService;
@@ -38,7 +51,7 @@ describe('TemplateService', () => {
     for (const name of names) {
       const [item] = itemsFor(tab({ template_name: name }));
       expect(item.component.name).toBe(name);
-      expect(await item.component.load()).toBe(VistaHomeTemplate);
+      expect(await item.component.load()).toBe(BUILT[name] ?? VistaHomeTemplate);
     }
   });
 

@@ -14,6 +14,10 @@ export interface TemplateRow {
 export const DEFAULT_TEMPLATE_NAME = 'VistaHomeTemplate';
 
 const vistaHome = () => import('../vista-home-template/vista-home-template').then((m) => m.VistaHomeTemplate);
+const giving = () => import('../giving-template/giving-template').then((m) => m.GivingTemplate);
+const booking = () => import('../booking-template/booking-template').then((m) => m.BookingTemplate);
+const wordpress = () => import('../wordpress-template/wordpress-template').then((m) => m.WordpressTemplate);
+const viewLinkPage = () => import('../view-link-page-template/view-link-page-template').then((m) => m.ViewLinkPageTemplate);
 /** Until its screen is built, a template is shown by the default one. */
 const notBuiltYet = vistaHome;
 
@@ -32,12 +36,12 @@ export const TEMPLATE_TABLE = {
   GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: notBuiltYet },
   VideoListV2Template: { element: 'video-list-v2-template', extraKeys: ['videos', 'playlists', 'playlist_info'], load: notBuiltYet },
   EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: notBuiltYet },
-  GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: notBuiltYet },
-  BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: notBuiltYet },
+  GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: giving },
+  BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: booking },
   CommunityBoxTemplate: { element: 'community-box-template', extraKeys: ['community_box_info'], load: notBuiltYet },
-  WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: notBuiltYet },
+  WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: wordpress },
   BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: notBuiltYet },
-  ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: notBuiltYet },
+  ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: viewLinkPage },
   LoginTemplate: { element: 'login-template', extraKeys: [], load: notBuiltYet },
   GalleryTemplate: { element: 'gallery-template', extraKeys: ['gallery_info'], load: notBuiltYet },
   ContactInboxTemplate: { element: 'contact-inbox-template', extraKeys: ['mailing_list_info'], load: notBuiltYet },

@@ -11,10 +11,9 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
-import { COVER_FALLBACK } from '../../../model/articles/picture-address';
-import { showsExtra } from '../../../model/core/iglesia-full-data';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { TemplateBaseComponent } from '../template-base/template-base';
+import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { filterByTitle, shortTitle } from './article-list';
 
 export const ROW_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
@@ -27,9 +26,9 @@ export const CHILD_LIST_FAILED = 'Error getting the dashboard info... Please try
 @Component({
   selector: 'vista-home-template',
   templateUrl: 'vista-home-template.html',
-  styleUrl: 'vista-home-template.css',
+  styleUrls: ['../template-base/template-list.css', 'vista-home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],
 })
 export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   private readonly articuloProvider = inject(ArticuloProvider);
@@ -39,9 +38,6 @@ export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   private readonly articulos = signal<readonly ArticuloModel[]>([]);
   readonly filtered_articles = computed(() => filterByTitle(this.articulos(), this.search_input()));
 
-  protected readonly cover = computed(() => this.picture(this.iglesiaProvider()?.iglesia_selected?.portadaArticulos) || COVER_FALLBACK);
-  protected readonly showHeader = computed(() => showsExtra(this.configuracionesExtra(), 'show_Header_Template'));
-  protected readonly nombre = computed(() => this.iglesiaProvider()?.iglesia_selected?.Nombre ?? '');
   protected readonly shortTitle = shortTitle;
 
   override ngOnInit(): void {

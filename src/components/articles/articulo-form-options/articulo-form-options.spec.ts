@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { serve, type Answer } from '../../../app/startup/testing';
 import { ApiProvider } from '../../../providers/api/api';
 import { restTestBed } from '../../../testing/rest-test-bed';

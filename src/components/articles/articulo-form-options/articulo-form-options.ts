@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { firstValueFrom } from 'rxjs';
 import { MediaTypeModel } from '../../../model/articles/media-type.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { coverAddress } from '../../../model/articles/picture-address';
 import { DeleteImageEntry } from '../../../model/core/upload-file-reply';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { configureStartupTestBed, serve, type Answer } from '../../../app/startup/testing';
 import { restTestBed } from '../../../testing/rest-test-bed';

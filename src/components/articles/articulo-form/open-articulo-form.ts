@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { Reply } from '../../../model/core/reply-status';
 import { StateProvider } from '../../../providers/state/state';

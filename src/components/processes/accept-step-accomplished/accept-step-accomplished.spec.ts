@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AcceptStepAccomplishedComponent } from './accept-step-accomplished';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { StepCodeInfo } from '../../../model/processes/step-code';
 import { UserModel } from '../../../model/core/user.model';

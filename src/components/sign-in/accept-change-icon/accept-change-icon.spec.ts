@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
 import { defaultUserConfig } from '../../../model/core/user-config.model';

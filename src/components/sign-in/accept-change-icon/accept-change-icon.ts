@@ -2,7 +2,7 @@ import { DEFAULT_LOGO } from '../../../model/core/default-logo';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { APP_ICON, DEFAULT_ICON, MISSING_ICON_TEXT } from '../../../platform/app-icon/app-icon';
 import { ApiProvider } from '../../../providers/api/api';

@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { AcceptChangeIconComponent, CHANGE_ICON_POPOVER_CLASS } from './accept-change-icon';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IglesiaModel } from '../../../model/core/iglesia.model';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService, PageParams } from '../../../app/navigation/nav.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { UserConfigModel, defaultUserConfig } from '../../../model/core/user-config.model';
 import { environment } from '../../../environments/environment';

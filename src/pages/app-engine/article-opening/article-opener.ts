@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';

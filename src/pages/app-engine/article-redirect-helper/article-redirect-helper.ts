@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,7 +25,7 @@ import { ArticleOpener } from '../article-opening/article-opener';
   selector: 'page-article-redirect-helper',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'article-redirect-helper.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TemplateComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, TemplateComponent],
   providers: [ArticleOpener],
 })
 export class ArticleRedirectHelperPage implements OnInit {

@@ -26,4 +26,10 @@ describe('ArticuloWordPressDetailPage', () => {
       expect(host.querySelector('ion-title')!.textContent).toBe('Post');
     },
   );
+
+  it('shows the site’s title markup as its text', () => {
+    const host = show({ link: 'https://blog.example/post', title: { rendered: 'The choir&#8217;s <img src=x onerror="alert(1)">tour' } });
+    expect(host.querySelector('ion-title img')).toBeNull();
+    expect(host.querySelector('ion-title')!.textContent).toBe('The choir’s tour');
+  });
 });

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { postTitleText } from '../../../model/articles/post-title-text';
 import { isWebAddress } from '../../../model/articles/segment-display';
 import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
 
@@ -19,7 +20,7 @@ import { WordPressPostModel } from '../../../model/articles/word-press-post.mode
   templateUrl: 'articulo-word-press-detail.html',
   styleUrl: 'articulo-word-press-detail.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner],
 })
 export class ArticuloWordPressDetailPage {
   private readonly sanitizer = inject(DomSanitizer);
@@ -27,7 +28,8 @@ export class ArticuloWordPressDetailPage {
   readonly articulo = input<WordPressPostModel>();
 
   readonly loader = signal(true);
-  protected readonly title = computed(() => this.articulo()?.title?.rendered ?? '');
+  /** The site's title markup, shown as its text. */
+  protected readonly title = computed(() => postTitleText(this.articulo()?.title?.rendered));
   /** The post's page, trusted as a frame address only when it is an http(s) address. */
   protected readonly frameAddress = computed<SafeResourceUrl | undefined>(() => {
     const link = this.articulo()?.link;

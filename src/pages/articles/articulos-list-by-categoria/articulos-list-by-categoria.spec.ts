@@ -3,7 +3,7 @@ import { StartupDoubles, configureStartupTestBed, serve } from '../../../app/sta
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { ApiProvider } from '../../../providers/api/api';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import {

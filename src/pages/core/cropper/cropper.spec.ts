@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type Cropper from 'cropperjs';
 import { cropOutputSize } from './crop-output';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { CropperImage } from '../../../model/core/cropper-image';
 import { StateProvider } from '../../../providers/state/state';
 

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ComponentsModule } from '../../../components/components.module';
 import { AddressModel, AutocompleteResponseModel } from '../../../model/core/address.model';
 import { MapLocation } from '../../../model/core/map-location';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -42,10 +42,15 @@ function setUp(answers: {
       { provide: ApiProvider, useValue: { baseUrl: '', showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },
-      { provide: NavigationService, useValue: { push: async () => true } },
+      { provide: NavigationService, useValue: { push: async () => true, resolve: async () => class CategoriasStub {} } },
       {
         provide: ModalController,
-        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: answers.formResult }) }) },
+        useValue: {
+          create: async (options: { componentProps: unknown }) => (
+            requests.push(`modal ${JSON.stringify(options.componentProps)}`),
+            { present: async () => undefined, onDidDismiss: async () => ({ data: answers.formResult }) }
+          ),
+        },
       },
       {
         provide: AlertController,
@@ -77,10 +82,17 @@ describe('GruposListaPage', () => {
     ['a new group closed without saving reloads the list', (p: GruposListaPage) => p.onAgregar(), undefined, 1],
     ['an edit closed without saving does not', (p: GruposListaPage) => p.onEdit(new GroupModel()), undefined, 0],
     ['an edit that saved does', (p: GruposListaPage) => p.onEdit(new GroupModel()), { msg: { Code: 200 } }, 1],
+    ['the group categories never do', (p: GruposListaPage) => p.onAgregarCategorias(), { saved: true }, 0],
   ])('%s', async (_, act, formResult, loads) => {
     const { page, requests } = setUp({ formResult });
     await act(page);
     expect(requests.filter((r) => r.startsWith('getGroups'))).toHaveLength(loads);
+  });
+
+  it('opens the group categories read only, for the group kind', async () => {
+    const { page, requests } = setUp({});
+    await page.onAgregarCategorias();
+    expect(requests).toEqual(['modal {"tipoCategoria":"categoriaGrupo"}']);
   });
 
   it.each([

@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,10 +17,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
+import { add, apps, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -43,10 +47,13 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonTitle,
     IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
     IonSearchbar,
     IonList,
     IonItem,
@@ -66,6 +73,10 @@ export class GruposListaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly fab = viewChild(IonFab);
+
+  /** The floating button sits at the top right on iOS, at the top left elsewhere. */
+  protected readonly isIOS = inject(Platform).is('ios');
 
   protected readonly groups_original = signal<GroupModel[]>([]);
   /** The text in the search box, and the text the rows are filtered by (a sort drops the filter, not the text). */
@@ -75,7 +86,7 @@ export class GruposListaPage implements OnInit {
   protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
 
   constructor() {
-    addIcons({ add, create, eye, trash, arrowUp, arrowDown });
+    addIcons({ add, apps, create, eye, trash, arrowUp, arrowDown });
   }
 
   ngOnInit(): void {
@@ -156,8 +167,37 @@ export class GruposListaPage implements OnInit {
   }
 
   async onAgregar(): Promise<void> {
+    this.closeFab();
     await this.openForm(new GroupModel());
     await this.getGroups();
+  }
+
+  /** The organization's group categories, read only; closing them changes nothing here. */
+  async onAgregarCategorias(): Promise<void> {
+    this.closeFab();
+    const modal = await this.modalCtrl.create({
+      component: await this.nav.resolve('CategoriasListaPage'),
+      componentProps: { tipoCategoria: 'categoriaGrupo' },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  /** The organization's ministry categories, in a modal of their own. */
+  async onCategoriasMinisterios(): Promise<void> {
+    this.closeFab();
+    const modal = await this.modalCtrl.create({
+      component: await this.nav.resolve('CategoriasMinisteriosPage'),
+      componentProps: { tipoCategoria: 'categoriaMinisterio' },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  private closeFab(): void {
+    void this.fab()?.close();
   }
 
   /** The group form as a full-screen modal; resolves with its result (the save's reply) or nothing. */

@@ -1,7 +1,7 @@
 import { withInputs } from '../../../testing/with-inputs';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { EstatusIdentificador } from '../../../model/core/estatus-identificador';
 import { ChangeIglesiaDisclaimerPage, NOTICE_CLOSE_DELAY_MS } from './change-iglesia-disclaimer';
 

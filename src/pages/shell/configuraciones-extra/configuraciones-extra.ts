@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,7 +27,19 @@ export const SAVE_FAILED_MESSAGE = 'Error saving the configuration.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'configuraciones-extra.html',
   styleUrl: 'configuraciones-extra.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonNote, IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonNote,
+    IonList,
+    IonItem,
+    IonToggle,
+    TranslatePipe,
+  ],
 })
 export class ConfiguracionesExtraPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);

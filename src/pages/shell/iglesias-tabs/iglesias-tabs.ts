@@ -9,8 +9,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, menu } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { showsExtra } from '../../../model/core/iglesia-full-data';
 import { APP_SOCKET } from '../../../platform/socket/socket';
@@ -70,10 +68,6 @@ export class IglesiasTabsPage implements OnInit {
   selected = 0;
   /** The tab information of the selected tab. */
   current?: TabInfo;
-
-  constructor() {
-    addIcons({ arrowBack, menu });
-  }
 
   ngOnInit(): void {
     this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;

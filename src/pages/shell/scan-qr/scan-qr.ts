@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +31,7 @@ function isScanEvent(name: unknown): name is ScanEventName {
   // Its rules make the whole app transparent while scanning, so they are global.
   encapsulation: ViewEncapsulation.None,
   providers: [QrScanSession],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton],
 })
 export class ScanQrPage implements AfterViewInit, OnDestroy {
   private readonly session = inject(QrScanSession);

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { UserConfigModel } from '../../../model/core/user-config.model';
 import { DEVICE_FACILITY } from '../../../platform/device/device';
 import { ApiProvider } from '../../../providers/api/api';

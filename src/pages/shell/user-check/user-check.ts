@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,7 @@ import { UserCheck, readUserChecks, saveUserChecks } from './user-checks';
   selector: 'page-user-check',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'user-check.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonToggle],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonToggle],
 })
 export class UserCheckPage {
   records: UserCheck[] = readUserChecks();

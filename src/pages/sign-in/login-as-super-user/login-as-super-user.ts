@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +25,7 @@ import { StaffSignInService } from '../login/staff-sign-in';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login-as-super-user.html',
   styleUrl: '../login/login.css',
-  imports: [StaffCredentialsComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, TranslatePipe],
+  imports: [StaffCredentialsComponent, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonContent, TranslatePipe],
 })
 export class LoginAsSuperUserPage {
   private readonly usuarios = inject(UsuarioProvider);

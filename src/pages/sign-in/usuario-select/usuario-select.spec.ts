@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { UserModel } from '../../../model/core/user.model';
 import { UsuarioSelectPage } from './usuario-select';

@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { signPassword } from '../passwords';
+import { DEMO_PASSWORDS } from '../seed';
+import { passwordKey } from '../settings';
+import { testServer } from '../test-server';
+
+const APP = '/api/velmoraApp/';
+let server: VelmoraServer;
+let admin: string;
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
+  admin = res.json().token as string;
+});
+
+const auth = () => ({ authorization: `Bearer ${admin}` });
+const get = (path: string) => server.app.inject({ url: APP + path, headers: admin ? auth() : {} });
+function post(path: string, payload: Record<string, unknown>) {
+  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: admin ? auth() : {} });
+}
+
+interface Tab {
+  idTab: number;
+  idConfiguracionTab: number;
+  tabTitle: string;
+  template_name?: string;
+  template?: Record<string, unknown>;
+  articulos: { idArticulo: number; orden: number; titulo: string }[];
+}
+const tabs = async () => (await get('configuracionesTabs/getTemplates?idIglesia=2098')).json().tabs as Tab[];
+const fullTabs = async () => (await get('getIglesiaFullData?idIglesia=2098')).json().iglesia.configuracionTabs as Tab[];
+
+describe('content administration endpoints', () => {
+  it('lists the tabs with their live articles in order, and the catalogue with previews for each template', async () => {
+    const news = (await tabs()).find((t) => t.idTab === 2)!;
+    expect(news.articulos.map((a) => a.orden)).toEqual([...news.articulos.map((a) => a.orden)].sort((a, b) => a - b));
+    const catalogue = (await get('templates/getTemplates?idIglesia=2098')).json().templates as Record<string, unknown>[];
+    expect(catalogue).toHaveLength(24);
+    for (const entry of catalogue) {
+      expect(entry).toMatchObject({
+        sampleImage: expect.stringMatching(/^\/assets\/imgs\/templates\/.+-phone\.svg$/),
+        sampleImageTablet: expect.stringMatching(/-tablet\.svg$/),
+        sampleImageWeb: expect.stringMatching(/-web\.svg$/),
+      });
+    }
+  });
+
+  it('renames a tab, and the full record shows the new title', async () => {
+    const res = await post('configuracionesTabs/updateConfiguracionTabTitle', {
+      idConfiguracionTab: 20982,
+      idIglesia: 2098,
+      tabTitle: 'Novedades',
+    });
+    expect(res.json().msg.Code).toBe(200);
+    expect((await fullTabs()).find((t) => t.idTab === 2)?.tabTitle).toBe('Novedades');
+  });
+
+  it('stores a template for a tab, updates it in place, and the tab is shown by it', async () => {
+    const saved = await post('configuracionesTabs/saveTemplateForTab', {
+      idConfiguracionTabsTemplates: 0,
+      idConfiguracionTab: 20982,
+      idTemplate: 12,
+    });
+    expect(saved.json().msg.Code).toBe(200);
+    const id = saved.json().template.idConfiguracionTabsTemplates as number;
+    const giving = {
+      header_text: 'Da',
+      subheader_text: 'Con gozo',
+      button_text: 'Dar',
+      donation_url: 'https://give.example/2098',
+      background_picture: 'assets/imgs/default-portrait.png',
+    };
+    const updated = await post('configuracionesTabs/updateTemplateForTab', {
+      idConfiguracionTabsTemplates: id,
+      idConfiguracionTab: 20982,
+      idTemplate: 13,
+      giving_info: giving,
+    });
+    expect(updated.json().template).toMatchObject({ idConfiguracionTabsTemplates: id, idTemplate: 13, created_by: 1 });
+    const tab = (await tabs()).find((t) => t.idTab === 2)!;
+    expect(tab.template).toMatchObject({ idTemplate: 13, nombre: 'Giving', require_extra_info: true });
+    expect((await fullTabs()).find((t) => t.idTab === 2)).toMatchObject({ template_name: 'GivingTemplate', giving_info: giving });
+  });
+
+  it.each([
+    {
+      name: 'a template not in the catalogue',
+      path: 'saveTemplateForTab',
+      body: { idConfiguracionTab: 20982, idTemplate: 99 },
+      status: 422,
+    },
+    {
+      name: 'an update of an assignment the tab does not have',
+      path: 'updateTemplateForTab',
+      body: { idConfiguracionTabsTemplates: 5, idConfiguracionTab: 20982, idTemplate: 1 },
+      status: 404,
+    },
+    {
+      name: 'a donation address that is not a web address',
+      path: 'saveTemplateForTab',
+      body: {
+        idConfiguracionTab: 20982,
+        idTemplate: 13,
+        giving_info: {
+          header_text: 'a',
+          subheader_text: 'b',
+          button_text: 'c',
+          donation_url: 'javascript:alert(1)',
+          background_picture: 'x',
+        },
+      },
+      status: 422,
+    },
+    { name: 'a tab nobody has', path: 'updateConfiguracionTabTitle', body: { idConfiguracionTab: 1, tabTitle: 'X' }, status: 404 },
+    {
+      name: 'a title that is not a text',
+      path: 'updateConfiguracionTabTitle',
+      body: { idConfiguracionTab: 20982, tabTitle: 7 },
+      status: 422,
+    },
+  ])('refuses $name and changes nothing', async ({ path, body, status }) => {
+    const before = await fullTabs();
+    const res = await post(`configuracionesTabs/${path}`, body);
+    expect(res.statusCode).toBe(status);
+    expect(await fullTabs()).toEqual(before);
+  });
+
+  it('stores a new order for the organization’s own articles, and refuses a list with another organization’s article', async () => {
+    const news = (await tabs()).find((t) => t.idTab === 2)!;
+    const reversed = [...news.articulos].reverse().map((a, i) => ({ ...a, orden: i + 1 }));
+    expect((await post('articulos/updateOrder', { idIglesia: 2098, articles: reversed })).json().msg.Code).toBe(200);
+    const shown = (await fullTabs()).find((t) => t.idTab === 2)!;
+    expect(shown.articulos.map((a) => a.idArticulo)).toEqual(reversed.map((a) => a.idArticulo));
+
+    // An article of Iglesia Central (201) in the list: nothing at all is stored.
+    const mixed = [
+      { idArticulo: reversed[0].idArticulo, orden: 9 },
+      { idArticulo: 201, orden: 1 },
+    ];
+    expect((await post('articulos/updateOrder', { idIglesia: 2098, articles: mixed })).statusCode).toBe(404);
+    expect((await fullTabs()).find((t) => t.idTab === 2)!.articulos.map((a) => a.orden)).toEqual(reversed.map((a) => a.orden));
+  });
+
+  it('lists every category’s articles for category 0', async () => {
+    const all = (await get('articulos/getArticulosByCategoria?idIglesia=2098&idCategoriaArticulo=0')).json().articulos as {
+      idCategoriaArticulo: number;
+    }[];
+    expect(new Set(all.map((a) => a.idCategoriaArticulo)).size).toBeGreaterThan(1);
+  });
+});

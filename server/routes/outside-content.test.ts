@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
+
+let server: VelmoraServer;
+const post = (url: string, payload: Record<string, unknown>, token?: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: `/api/velmoraApp/${url}`,
+    payload,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+
+describe('the organization’s WordPress site, answered by the server', () => {
+  it('gives the site’s address but never its token', async () => {
+    const reply = await get('wordpress?idIglesia=2200');
+    expect(reply.json()).toMatchObject({ wordpressUrl: 'https://blog.velmora-test.test' });
+    expect(reply.body).not.toContain('local-site-token-2200');
+    expect(reply.json()).not.toHaveProperty('authentication');
+  });
+
+  it('lists the posts in the site’s order with absolute links, whatever address and token the client sends', async () => {
+    const honest = await post('wordpress/getWordpressPosts/', { idIglesia: 2200, url: '', token: '' });
+    const forged = await post('wordpress/getWordpressPosts/', { idIglesia: 2200, url: 'http://169.254.169.254/latest', token: 'x' });
+    expect(forged.json()).toEqual(honest.json());
+    const posts = honest.json() as { id: number; link: string; featured_media: number; title: { rendered: string } }[];
+    expect(posts.map((p) => p.id)).toEqual([501, 502, 503, 504]);
+    expect(posts[0]!.link).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/wordpress\/semana-santa\.html$/);
+    expect(posts[2]!.featured_media).toBe(0);
+  });
+
+  it('an organization without a site has no posts and no settings', async () => {
+    expect((await post('wordpress/getWordpressPosts/', { idIglesia: 2100 })).json()).toEqual([]);
+    expect((await get('wordpress?idIglesia=2100')).json()).toMatchObject({ wordpressUrl: '' });
+  });
+
+  it('gives a post’s picture of its own site only', async () => {
+    const media = await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 700 });
+    expect(media.json().source_url).toMatch(/\/img\/velmora\/Test_2200\/wordpress\/amanecer-iglesia\.jpg$/);
+    const picture = await server.app.inject({ url: new URL(media.json().source_url).pathname });
+    expect(picture.statusCode).toBe(200);
+    expect((await post('wordpress/getPostMedia/', { idIglesia: 2100, featured_media: 700 })).statusCode).toBe(404);
+    expect((await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 'x' })).statusCode).toBe(400);
+  });
+});
+
+describe('booking calendars and the tabs’ outside pages', () => {
+  it('lists the calendars of the administrator’s organization', async () => {
+    const admin = issueToken(server.store, server.store.get<UserDoc>('users', 1)!);
+    const reply = await post('booking/getBookingsToShare/', { idIglesia: 2098 }, admin);
+    expect(reply.json()).toMatchObject({ msg: { Code: 200 }, bookings: [] });
+    server.store.save('booking_calendars', 'idBookingCalendar', {
+      idBookingCalendar: 60,
+      idIglesia: 2098,
+      summary: 'Capilla',
+      calendar_id: 'c@x',
+    });
+    expect((await post('booking/getBookingsToShare/', { idIglesia: 2098 }, admin)).json().bookings).toEqual([
+      { idBookingCalendar: 60, summary: 'Capilla', calendar_id: 'c@x' },
+    ]);
+  });
+
+  it('hands the tabs’ stored page paths to the app as this server’s addresses, and serves them', async () => {
+    const tabs = (await get('getIglesiaFullData?idIglesia=2200')).json().iglesia.configuracionTabs as Record<string, unknown>[];
+    const booking = tabs.find((tab) => tab['template_name'] === 'BookingTemplate')!;
+    const link = tabs.find((tab) => tab['template_name'] === 'ViewLinkPageTemplate')!;
+    const preview = (booking['booking_info'] as { preview_url: string }).preview_url;
+    expect(preview).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/booking\/preview-41\.html$/);
+    expect(link['link_page']).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/sitio\/index\.html$/);
+    const page = await server.app.inject({ url: new URL(preview).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Salón principal');
+    // Stored as paths: the record itself is unchanged.
+    expect(JSON.stringify(server.store.get('iglesias', 2200))).not.toContain('http://');
+  });
+});

@@ -1,0 +1,12 @@
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ModalController } from './modal-controller';
+import { LazyController } from './lazy-controller';
+
+// The first screen shows neither a toast nor a loading indicator: their code comes at first use.
+export const TOASTS = new LazyController<ToastController>(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+export const LOADING = new LazyController<LoadingController>(() =>
+  import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+);
+// The first screen opens no modal; a notice the server pushes opens one.
+export const MODALS = new LazyController<ModalController>(() => import('./modal-controller').then((m) => m.ModalController));
