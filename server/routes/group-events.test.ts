@@ -176,7 +176,7 @@ describe('group events', () => {
 
   it('answers 404 for an event without attendees or activities, and for readers outside the organization', async () => {
     const id = (await call('POST', 'groups/addEvent', tokens['admin'], weekly)).json().idGroupEvent as number;
-    expect((await call('GET', `groups/events/${id}/attendances/`, tokens['admin'])).json().msg.Code).toBe(404);
+    expect((await call('GET', `groups/events/${id}/activities/`, tokens['admin'])).json().msg.Code).toBe(404);
     server.store.save('users', 'idUsuario', {
       idUsuario: 70,
       email: 'outsider@velmora.test',

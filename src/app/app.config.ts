@@ -5,7 +5,7 @@ import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
 import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../providers/overlays/modal-controller';
 import { installEventTestHooks } from '../pages/events/event-test-hooks';
 import { provideIonic } from './boot/ionic';
 

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../providers/overlays/modal-controller';
 import { TEST_HOOKS_FLAG } from '../core/widgets-demo/test-hook';
 
 /**
