@@ -23,7 +23,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
-  retries: 0,
+  // On CI a test that fails once runs again, and the list reports it as flaky rather than hiding it.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

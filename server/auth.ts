@@ -99,7 +99,11 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 
 /** The acting user, taken from the session token only, never from what the body claims. */
 export function userFromRequest(store: Store, req: FastifyRequest): UserDoc | undefined {
-  const token = bearerToken(req);
+  return userFromToken(store, bearerToken(req));
+}
+
+/** The person a session token names, while the session lasts and the person may act. */
+export function userFromToken(store: Store, token: string | undefined): UserDoc | undefined {
   if (!token) return undefined;
   const row = store.sql.prepare('SELECT user_id, expires FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
     { user_id: number; expires: string } | undefined;

@@ -2,9 +2,11 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
+import { seedArticleTemplatesFamily } from './seeds/article-templates';
 import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
+import { seedGroupPageFamily } from './seeds/group-page';
 import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMinistriesFamily } from './seeds/ministries';
@@ -229,8 +231,10 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPlacesFamily,
   seedArticlesFamily,
   seedAppEngineFamily,
+  seedArticleTemplatesFamily,
   seedContentFamily,
   seedGroupsFamily,
+  seedGroupPageFamily,
   seedGroupEventsFamily,
   seedOlderEntitiesFamily,
   seedMinistriesFamily,

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 import type { Doc, Store } from './db';
+import { attachGroupRooms } from './group-rooms';
 import { handleOlderRoomJoin } from './older-rooms';
 
 /** A package identifier: dot-separated names of letters, digits and "_", bounded in length. */
@@ -36,6 +37,8 @@ export function knownPackage(store: Store, value: unknown): string | undefined {
 /** The app's real-time events: registration of a running app (one application room per socket); the rest are emitted by the server. */
 export function attachSockets(io: SocketServer, store: Store): void {
   io.on('connection', (socket) => {
+    // The group rooms answer the joins of their own rooms first; every other join goes to the older groups' rooms.
+    attachGroupRooms(io, socket, store);
     handleOlderRoomJoin(socket, store);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {

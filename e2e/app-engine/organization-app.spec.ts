@@ -5,9 +5,10 @@ import { signIn, startSignedIn } from '../support/session';
 import { startOn } from './organization-start';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
-/** The default list of the tab in view (the others stay alive, hidden). */
-const shownList = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
-const rowTitles = (list: ReturnType<typeof shownList>) => list.locator('.row-title');
+/** The article list of the tab in view, the default one or the home page's cards (the others stay alive, hidden). */
+const shownList = (app: Page) =>
+  app.locator('page-lista-articulos:not(.ion-page-hidden)').locator('vista-home-template, home-template').filter({ visible: true });
+const rowTitles = (list: ReturnType<typeof shownList>) => list.locator('.row-title, .card-title');
 
 async function openTab(app: Page, label: string, titles: string[]): Promise<void> {
   await tabButton(app, label).click();
@@ -16,7 +17,7 @@ async function openTab(app: Page, label: string, titles: string[]): Promise<void
   await expect
     .poll(() =>
       shownList(app)
-        .locator('img.row-picture')
+        .locator('img.row-picture, img.card-picture')
         .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
@@ -26,7 +27,6 @@ test('every tab of the default organization shows its template with its articles
   await startOn(app);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   const tabs: [string, string[]][] = [
-    ['Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastor...', 'Cómo llegar al templo', 'Mi cuenta']],
     ['Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']],
     ['Eventos', ['Noche de jóvenes', 'Desayuno de mujeres']],
     ['Perfil', ['Quiénes somos']],
@@ -57,7 +57,7 @@ test('the second organization’s tabs show their articles too', async ({ app },
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups']);
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
-  await expect(shownList(app).locator('img.row-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
+  await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await openTab(app, 'Groups', ['Find a small group']);
   // A stored (not bound) organization keeps the stored language.
   await expect(shownList(app).locator('.header-welcome')).toHaveText('Bienvenido');
@@ -70,7 +70,7 @@ test('an article opens by its template: through the default list, then the reade
   app,
 }, testInfo) => {
   await startOn(app);
-  await openTab(app, 'Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastor...', 'Cómo llegar al templo', 'Mi cuenta']);
+  await openTab(app, 'Inicio', ['Todo sobre la iglesia', 'Conoce a nuestro equipo pastoral', 'Cómo llegar al templo', 'Mi cuenta']);
 
   // Shown through its template: the other articles of its category, over the tab bar.
   await rowTitles(shownList(app)).filter({ hasText: 'Todo sobre la iglesia' }).click();

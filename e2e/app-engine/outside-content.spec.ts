@@ -4,6 +4,8 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
+/** The test organization's tabs: its list, the article templates', then these. */
+const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
@@ -12,7 +14,7 @@ const shown = (app: Page, element: string) =>
 
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
   await startOn(app, TEST_ORG);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Donar', 'Blog', 'Reservas', 'Sitio web']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);
   await tabButton(app, 'Donar').click();
   const giving = shown(app, 'giving-template');
   await expect(giving.locator('.giving-header')).toHaveText('Da con alegría');
@@ -70,7 +72,7 @@ test('the booking tab frames the calendar’s preview under its loading panel; t
     await route.continue();
   });
   await startOn(app, TEST_ORG);
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Donar', 'Blog', 'Reservas', 'Sitio web']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);
   await tabButton(app, 'Reservas').click();
   const booking = shown(app, 'booking-template');
   const overlay = booking.locator('.booking-overlay');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { signInStored } from '../support/session';
 
 /**
  * Signs the administrator in and opens the management tab bar from the side menu's "My Profile", as
@@ -8,15 +8,7 @@ import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
  * of a first start is off, so it does not cover the screen.
  */
 export async function signInAsAdmin(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
+  await signInStored(app, baseUrl, 'admin@velmora.test', 'Admin123!');
 }
 
 export async function openGroupList(app: Page): Promise<void> {

@@ -88,3 +88,20 @@ export function recordRequests(page: Page): { line: string; body: unknown; auth:
   });
   return seen;
 }
+
+/**
+ * Signs a demo person in and leaves the device as a finished sign-in does, with the re-sign notice
+ * of a first start off so it does not cover the screen; returns the account with its token.
+ */
+export async function signInStored(page: Page, baseUrl: string, email: string, password: string): Promise<SignedInAccount> {
+  const [account] = await signIn(baseUrl, email, password);
+  await seedStoredConfig(page, {
+    iglesia: DEFAULT_IGLESIA,
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [{ ...account, token: undefined }],
+  });
+  return account!;
+}

@@ -14,6 +14,10 @@ const LISTED_FIELDS = [
   'idCategoriaArticulo',
   'categoria',
   'restricted_to_users',
+  // What the dated, video and grid templates show beside the title.
+  'createdDate',
+  'video',
+  'show_more_text',
 ];
 
 function tabsOf(iglesia: Doc | undefined): Doc[] {

@@ -26,7 +26,7 @@ export function mayReadRestricted(user: UserDoc | undefined, idIglesia: number):
   return accountsOf(user).some((a) => a.idIglesia === idIglesia && isActiveMembership(a) && !!a.idUsuarioNivel);
 }
 
-function live(store: Store, collection: string, keep: (doc: Doc) => boolean): Doc[] {
+export function live(store: Store, collection: string, keep: (doc: Doc) => boolean): Doc[] {
   return store.list(collection, (doc) => doc['estatus'] !== false && keep(doc));
 }
 
@@ -50,12 +50,12 @@ function categoriasOf(store: Store, idIglesia: number): Doc[] {
 }
 
 /** An article as lists show it: a restricted one loses its body for a reader without the level. */
-function listed(article: Doc, user: UserDoc | undefined): Doc {
+export function listed(article: Doc, user: UserDoc | undefined): Doc {
   if (article['restricted_to_users'] !== true || mayReadRestricted(user, Number(article['idIglesia']))) return article;
   return { ...article, segments: [], contenido: '' };
 }
 
-function byOrder(a: Doc, b: Doc): number {
+export function byOrder(a: Doc, b: Doc): number {
   return Number(a['orden'] ?? 0) - Number(b['orden'] ?? 0) || Number(a['idArticulo']) - Number(b['idArticulo']);
 }
 

@@ -2,6 +2,7 @@ import { accountsOf, belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership } from './group-rights';
+import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 
@@ -199,12 +200,12 @@ function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined):
     categories,
     leaders: rows.filter((row) => row['is_leader'] === true),
     members: rows,
-    events: [],
-    miembros: [],
+    events: scheduleRowsOf(store, group.idGroup),
+    miembros: joinRequestsOf(store, group),
     is_leader: isGroupLeader(group, viewer),
     levelAccess: ACCESS_LEVELS.find((a) => a.idNivelAcceso === group['idLevelAccess'])?.descripcion ?? '',
     topic: `${organizationTopic(store, group.idOrganization) ?? group.idOrganization}_group_${group.idGroup}`,
-    message_count: 0,
+    message_count: messageCountOf(store, group.idGroup),
   };
 }
 

@@ -1,16 +1,19 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
+import { articulosPagesRoutes } from './articulos-pages';
 import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
+import { groupPageRoutes } from './group-page';
 import { groupEventRoutes } from './group-events';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
+import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
 import { outsideContentRoutes } from './outside-content';
 import { placesRoutes } from './places';
@@ -38,7 +41,10 @@ export const routeTable: RouteDef[] = [
   ...reportRoutes,
   ...articulosRoutes,
   ...articulosEditRoutes,
+  ...articulosPagesRoutes,
+  ...nextEventRoutes,
   ...groupsRoutes,
+  ...groupPageRoutes,
   ...groupEventRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,

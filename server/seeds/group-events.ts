@@ -36,7 +36,7 @@ export function seedEvents(): Doc[] {
       location: 'Av. Reforma 100, Monterrey, N.L.',
       picture: '/img/velmora/Velmora_2098/events_pictures/coro-juvenil.jpg',
     }),
-    groupEvent(12, 3, {
+    groupEvent(12, 1, {
       name: 'Concierto de Año Nuevo',
       description: 'Una noche de canciones y oración abierta a toda la iglesia.',
       idFrequency: 1,
@@ -86,7 +86,7 @@ export function seedAttendances(): Doc[] {
     [11, 301, false],
     [11, 302, false],
     [11, 4, true],
-    [12, 1, false],
+    [12, 302, false],
     [12, 301, false],
     [12, 2, false],
   ];

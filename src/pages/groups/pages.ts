@@ -6,7 +6,10 @@ export const groupsPages = {
     segment: 'categorias-ministerios',
     load: () => import('./categorias-ministerios/categorias-ministerios').then((m) => m.CategoriasMinisteriosPage),
   },
-  GruposDetallesPage: { segment: 'grupos-detalles' },
+  GruposDetallesPage: {
+    segment: 'grupos-detalles',
+    load: () => import('./grupos-detalles/grupos-detalles').then((m) => m.GruposDetallesPage),
+  },
   GruposDetallesPublicPage: {
     segment: 'grupos-detalles-public/:idGrupo',
     load: () => import('./grupos-detalles-public/grupos-detalles-public').then((m) => m.GruposDetallesPublicPage),

@@ -3,6 +3,13 @@ import { BookingTemplate } from '../booking-template/booking-template';
 import { GivingTemplate } from '../giving-template/giving-template';
 import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
 import { WordpressTemplate } from '../wordpress-template/wordpress-template';
+import { BoxViewTemplate } from '../box-view-template/box-view-template';
+import { CalendarTemplate } from '../calendar-template/calendar-template';
+import { HomeTemplate } from '../home-template/home-template';
+import { ListTemplate } from '../list-template/list-template';
+import { SlidersPersonalizadosTemplate } from '../sliders-personalizados-template/sliders-personalizados-template';
+import { TextosSimplesTemplate } from '../textos-simples-template/textos-simples-template';
+import { VideoListTemplate } from '../video-list-template/video-list-template';
 import { TestBed } from '@angular/core/testing';
 import type { ConfiguracionTabModel } from '../../../model/app-engine/configuracion-tab.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -24,6 +31,13 @@ const tab = (fields: Partial<ConfiguracionTabModel>): ConfiguracionTabModel => (
 
 /** The templates whose screens are built, each shown by its own class. */
 const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
+  HomeTemplate,
+  TextosSimplesTemplate,
+  ListTemplate,
+  CalendarTemplate,
+  SlidersPersonalizadosTemplate,
+  VideoListTemplate,
+  BoxViewTemplate,
   GivingTemplate,
   BookingTemplate,
   WordpressTemplate,

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import type { PayloadKey } from '../../../model/app-engine/template-data';
 import type { TemplateClass } from '../../../model/app-engine/template-item';
+import { ARTICLE_TEMPLATE_LOADERS as articles } from './article-template-loaders';
 
 /** One row of the table: the template's element name and the payload keys copied for it alone. */
 export interface TemplateRow {
@@ -26,12 +27,12 @@ const notBuiltYet = vistaHome;
  * built: a row's `load` then fetches its own class.
  */
 export const TEMPLATE_TABLE = {
-  HomeTemplate: { element: 'home-template', extraKeys: [], load: notBuiltYet },
-  TextosSimplesTemplate: { element: 'textos-simples-template', extraKeys: [], load: notBuiltYet },
-  ListTemplate: { element: 'list-template', extraKeys: [], load: notBuiltYet },
-  CalendarTemplate: { element: 'calendar-template', extraKeys: [], load: notBuiltYet },
-  SlidersPersonalizadosTemplate: { element: 'sliders-personalizados-template', extraKeys: [], load: notBuiltYet },
-  VideoListTemplate: { element: 'video-list-template', extraKeys: [], load: notBuiltYet },
+  HomeTemplate: { element: 'home-template', extraKeys: [], load: articles.home },
+  TextosSimplesTemplate: { element: 'textos-simples-template', extraKeys: [], load: articles.textosSimples },
+  ListTemplate: { element: 'list-template', extraKeys: [], load: articles.list },
+  CalendarTemplate: { element: 'calendar-template', extraKeys: [], load: articles.calendar },
+  SlidersPersonalizadosTemplate: { element: 'sliders-personalizados-template', extraKeys: [], load: articles.sliders },
+  VideoListTemplate: { element: 'video-list-template', extraKeys: [], load: articles.videoList },
   VistaHomeTemplate: { element: 'vista-home-template', extraKeys: [], load: vistaHome },
   GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: notBuiltYet },
   VideoListV2Template: { element: 'video-list-v2-template', extraKeys: ['videos', 'playlists', 'playlist_info'], load: notBuiltYet },
@@ -40,7 +41,7 @@ export const TEMPLATE_TABLE = {
   BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: booking },
   CommunityBoxTemplate: { element: 'community-box-template', extraKeys: ['community_box_info'], load: notBuiltYet },
   WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: wordpress },
-  BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: notBuiltYet },
+  BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: articles.boxView },
   ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: viewLinkPage },
   LoginTemplate: { element: 'login-template', extraKeys: [], load: notBuiltYet },
   GalleryTemplate: { element: 'gallery-template', extraKeys: ['gallery_info'], load: notBuiltYet },

@@ -1,3 +1,4 @@
+import { cutTitle } from '../../../model/app-engine/display-formats';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 
 /** The articles whose lower-cased title holds the lower-cased search text, untrimmed; all of them for no text. */
@@ -7,8 +8,7 @@ export function filterByTitle(articulos: readonly ArticuloModel[], search: strin
   return articulos.filter((articulo) => (articulo.titulo ?? '').toLowerCase().includes(text));
 }
 
-/** The first 30 characters of a title, with "..." only when there were more. */
+/** The first 30 characters of a title, with "..." only when there were more; a two-unit character stays whole. */
 export function shortTitle(titulo: string | undefined): string {
-  const text = titulo ?? '';
-  return text.length > 30 ? text.slice(0, 30) + '...' : text;
+  return cutTitle(titulo, 30);
 }

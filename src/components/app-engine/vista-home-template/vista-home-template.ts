@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,15 +8,15 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { filterByTitle, shortTitle } from './article-list';
+import { otherArticlesOfCategory } from '../article-template/category-others';
 
 export const ROW_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
-export const CHILD_LIST_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
+export { CHILD_LIST_FAILED } from '../article-template/category-others';
 
 /**
  * The default template: the tab's articles under the organization's cover picture, filtered by a
@@ -50,19 +49,7 @@ export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   async loadCategory(): Promise<void> {
     const opened = this.data().articulo;
     if (!opened) return;
-    let articulos: ArticuloModel[] = [];
-    try {
-      const reply = await firstValueFrom(this.articuloProvider.getArticulosByCategoria(opened));
-      articulos = reply.msg?.Code === 200 ? (reply.articulos ?? []) : [];
-    } catch (error) {
-      // The server answers a category without articles with its envelope's 404: an empty list, not a failure.
-      const code = error instanceof HttpErrorResponse ? (error.error as { msg?: { Code?: number } } | null)?.msg?.Code : undefined;
-      if (code !== 404) {
-        console.error('The category of the article could not be loaded', error);
-        this.api.showToast(CHILD_LIST_FAILED, true, 5000);
-      }
-    }
-    const others = articulos.filter((articulo) => articulo.idArticulo !== opened.idArticulo);
+    const others = await otherArticlesOfCategory(this.articuloProvider, this.api, opened);
     this.tabInfo().articulos = others;
     this.articulos.set(others);
   }

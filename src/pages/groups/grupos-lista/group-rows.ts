@@ -7,9 +7,9 @@ export function matchesSearch(group: Pick<GroupModel, 'title' | 'short_descripti
   return (group.title ?? '').toLowerCase().includes(wanted) || (group.short_description ?? '').toLowerCase().includes(wanted);
 }
 
-/** A picture with "https" as it is, a stored path after the server's address (one "/" between them), none as the cover placeholder. */
-export function groupPictureUrl(picture: string | undefined, baseUrl: string): string {
-  if (!picture) return 'assets/imgs/portada-02.png';
+/** A picture with "https" as it is, a stored path after the server's address (one "/" between them), none as the placeholder (the cover's by default). */
+export function groupPictureUrl(picture: string | undefined, baseUrl: string, placeholder = 'assets/imgs/portada-02.png'): string {
+  if (!picture) return placeholder;
   if (picture.includes('https')) return picture;
   return picture.startsWith('/') ? baseUrl + picture : `${baseUrl}/${picture}`;
 }

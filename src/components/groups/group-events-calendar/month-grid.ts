@@ -1,0 +1,41 @@
+import { localDay, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
+
+export interface MonthCell {
+  date: Date;
+  day: string;
+  inMonth: boolean;
+  isToday: boolean;
+  occurrences: CalendarOccurrence[];
+}
+
+/** The weeks of the month of `viewDate`, Sunday first, each day with the occurrences that start on it. */
+export function monthWeeks(viewDate: Date, occurrences: readonly CalendarOccurrence[], today: Date = new Date()): MonthCell[][] {
+  const first = new Date(viewDate.getFullYear(), viewDate.getMonth(), 1);
+  const start = new Date(first);
+  start.setDate(1 - first.getDay());
+  const byDay = new Map<string, CalendarOccurrence[]>();
+  for (const o of occurrences) byDay.set(localDay(o.start), [...(byDay.get(localDay(o.start)) ?? []), o]);
+  const weeks: MonthCell[][] = [];
+  const cursor = new Date(start);
+  do {
+    const week: MonthCell[] = [];
+    for (let i = 0; i < 7; i++) {
+      const day = localDay(cursor);
+      week.push({
+        date: new Date(cursor),
+        day,
+        inMonth: cursor.getMonth() === first.getMonth(),
+        isToday: day === localDay(today),
+        occurrences: byDay.get(day) ?? [],
+      });
+      cursor.setDate(cursor.getDate() + 1);
+    }
+    weeks.push(week);
+  } while (cursor.getMonth() === first.getMonth());
+  return weeks;
+}
+
+/** Whether an occurrence starts on `day` ("YYYY-MM-DD") or is under way at `now`. */
+export function isCurrent(o: CalendarOccurrence, now: Date): boolean {
+  return localDay(o.start) === localDay(now) || (!!o.end && o.start.getTime() < now.getTime() && now.getTime() < o.end.getTime());
+}
