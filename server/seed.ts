@@ -7,7 +7,6 @@ import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
-import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
@@ -235,7 +234,6 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedContentFamily,
   seedGroupsFamily,
   seedGroupPageFamily,
-  seedGroupEventsFamily,
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,

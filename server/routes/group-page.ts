@@ -115,7 +115,18 @@ export const groupPageRoutes: RouteDef[] = [
       return ok({ message });
     },
   },
-  // An event's record ("groups/getEvent") is read through the events family, server/routes/group-events.ts.
+  {
+    method: 'GET',
+    path: 'groups/getEvent/:idGroupEvent',
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ store, params, idIglesia }) => {
+      const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
+      if (!event || event.idOrganization !== idIglesia) throw new ApiError(404, 'Event not found.');
+      const { schedule: _rows, ...record } = event;
+      return ok({ group: record });
+    },
+  },
   {
     method: 'POST',
     path: 'groups/deleteEvent',
