@@ -12,17 +12,38 @@ const suites = [
 // eslint-disable-next-line no-control-regex -- strips the terminal's colour codes
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
+// Vitest's closing lines: the totals, then the run's duration.
+const VITEST_DONE = /^\s*Tests\s+.*\n(?:.*\n)*?\s*Duration\s/m;
+// How long a finished Vitest run may take to exit before it is ended: a handle left open by a test
+// (a timer, a connection attempt) must not hold the whole run until CI's limit.
+const EXIT_GRACE_MS = 30_000;
+
 function run(command) {
   return new Promise((resolve) => {
-    const child = spawn(command, { cwd: root, shell: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, { cwd: root, shell: true, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     let output = '';
+    let grace;
+    let ended = false;
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
         output += chunk;
         (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+        if (!grace && VITEST_DONE.test(strip(output))) {
+          grace = setTimeout(() => {
+            ended = true;
+            console.error(`The run finished but did not exit within ${EXIT_GRACE_MS / 1000} s; it is ended.`);
+            process.kill(-child.pid, 'SIGTERM');
+          }, EXIT_GRACE_MS);
+        }
       });
     }
-    child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
+    child.on('close', (code) => {
+      clearTimeout(grace);
+      const text = strip(output);
+      // Ended after its totals: the totals decide.
+      const result = ended ? (counts(text).failed > 0 ? 1 : 0) : (code ?? 1);
+      resolve({ code: result, output: text });
+    });
   });
 }
 
