@@ -96,8 +96,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await expect(calendar.locator('.day[data-day="2027-01-22"] .mark')).toHaveCount(1);
   await expect(calendar.locator('.day[data-day="2027-01-16"] .mark')).toHaveCount(0);
   await calendar.locator('.tag', { hasText: 'Worship conference' }).click();
-  await expect(calendar.locator('.event-row').first()).toBeVisible();
-  expect(await calendar.locator('.event-row').count()).toBeGreaterThan(10);
+  await expect.poll(() => calendar.locator('.event-row').count()).toBeGreaterThan(10);
   await calendar.locator('ion-button.next-month').click();
   await expect(calendar.locator('.month-title')).toHaveText('February 2027');
   await expect(calendar.locator('.day-panel')).toHaveCount(0);

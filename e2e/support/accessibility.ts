@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { animationsDone, expect } from './fixtures';
 
 // The WCAG 2.1 A and AA rules; findings below "serious" are left to review.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -13,7 +13,7 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 export async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
   // Ionic's page and overlay transitions fade colours in; audit the settled screen.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsDone(page);
   const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();

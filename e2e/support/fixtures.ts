@@ -61,11 +61,23 @@ export async function storedConfig(page: Page): Promise<Record<string, unknown> 
   });
 }
 
-/** Waits until no animation runs on the page (modals and popovers have finished coming in). */
+/**
+ * Waits until no animation has run on the page for a short while (modals and popovers have finished
+ * coming in). On a loaded machine an overlay's animation can start a moment after its content is
+ * there, so one quiet look is not enough.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' || a.pending).length))
-    .toBe(0);
+  await page.evaluate(async () => {
+    const animating = () => document.getAnimations().some((a) => a.pending || a.playState === 'running');
+    const start = performance.now();
+    let quietSince = start;
+    while (performance.now() - start < 5000) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      if (animating()) quietSince = performance.now();
+      else if (performance.now() - quietSince >= 200) return;
+    }
+    throw new Error('animations still running after 5 s');
+  });
 }
 
 /** Waits until the app has handled what already arrived: two turns of its event loop. */
