@@ -7,6 +7,7 @@ import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
+import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
@@ -234,6 +235,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedContentFamily,
   seedGroupsFamily,
   seedGroupPageFamily,
+  seedGroupEventsFamily,
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,

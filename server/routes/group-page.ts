@@ -115,18 +115,7 @@ export const groupPageRoutes: RouteDef[] = [
       return ok({ message });
     },
   },
-  {
-    method: 'GET',
-    path: 'groups/getEvent/:idGroupEvent',
-    right: 'member',
-    organization: { from: 'query' },
-    handler: ({ store, params, idIglesia }) => {
-      const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
-      if (!event || event.idOrganization !== idIglesia) throw new ApiError(404, 'Event not found.');
-      const { schedule: _rows, ...record } = event;
-      return ok({ group: record });
-    },
-  },
+  // An event's record ("groups/getEvent") is read through the events family, server/routes/group-events.ts.
   {
     method: 'POST',
     path: 'groups/deleteEvent',

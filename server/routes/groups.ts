@@ -111,7 +111,7 @@ function organizationTopic(store: Store, idIglesia: number): string | undefined 
 }
 
 /** A new picture must be a stored path inside the organization's own folder, or an https address. */
-function checkedPicture(store: Store, value: unknown, idIglesia: number): string {
+export function checkedPicture(store: Store, value: unknown, idIglesia: number): string {
   if (typeof value !== 'string') throw new ApiError(422, 'The picture must be a stored path.');
   if (/^https:\/\//i.test(value)) return value;
   const topic = organizationTopic(store, idIglesia);

@@ -7,6 +7,7 @@ import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
+import { groupEventRoutes } from './group-events';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
@@ -44,6 +45,7 @@ export const routeTable: RouteDef[] = [
   ...nextEventRoutes,
   ...groupsRoutes,
   ...groupPageRoutes,
+  ...groupEventRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,

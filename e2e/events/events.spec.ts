@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
+
+/** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
+let errors: string[] = [];
+test.beforeEach(({ app }) => {
+  errors = [];
+  app.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  app.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    const noActivities = r.status() === 404 && /\/groups\/events\/\d+\/activities\/$/.test(path);
+    if (r.status() >= 400 && !noActivities && !path.startsWith('/socket.io/')) errors.push(`${r.status()} ${r.url()}`);
+  });
+  app.on('pageerror', (e) => errors.push(e.message));
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
+/** The administrator, signed in, in the administration area's group list (admin home → "Grupos"). */
+async function openGroupListAsAdmin(app: Page, baseUrl: string): Promise<void> {
+  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
+  await seedStoredConfig(app, {
+    iglesia: DEFAULT_IGLESIA,
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [{ ...account, token: undefined }],
+  });
+  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
+  await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
+}
+
+/** Chooses an option of an Ionic select shown as a popover. */
+async function choose(app: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await app.locator('ion-popover ion-radio', { hasText: option }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+}
+
+async function toast(app: Page, text: string): Promise<void> {
+  await expect(app.locator('ion-toast', { hasText: text }).last()).toBeVisible();
+}
+
+test('an administrator creates a weekly event, fills its agenda and checks people in', async ({ app, velmora }) => {
+  await openGroupListAsAdmin(app, velmora.url);
+  // The group page, which opens the form, is not part of this build: the form opens as it does there.
+  const closed = app.evaluate(() =>
+    (window as unknown as { velmoraTestHooks: { openEventForm(e: object): Promise<unknown> } }).velmoraTestHooks.openEventForm({
+      idGroup: 1,
+    }),
+  );
+  const form = app.locator('group-event-form');
+  await expect(form.locator('ion-title')).toHaveText('Add Event');
+  await form.locator('ion-input.name input').fill('Estudio de los lunes');
+  await choose(app, form.locator('ion-select.frequency'), 'Semanal');
+  await form.locator('event-date-field.current-week input').fill('2027-01-04');
+  await expect(form.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
+  await form.locator('ion-button.add-day').click();
+  await expect(form.locator('.fill-info')).toHaveText('* Please fill this info');
+  await choose(app, form.locator('.day-row ion-select'), 'Lunes');
+  await form.locator('.day-row event-date-field.time-start input').fill('19:00');
+  await form.locator('.day-row event-date-field.time-end input').fill('20:30');
+  await expect(form.locator('.day-row event-date-field.time-start .value')).toHaveText('07:00 pm');
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('event-form.png'), fullPage: true });
+  await expectAccessible(app, 'event-form');
+  await form.locator('ion-button.submit').click();
+  await toast(app, 'Event added successfully.');
+  expect(await closed).toBe(true);
+
+  const created = velmora.server.store.list('group_events', (e) => e['name'] === 'Estudio de los lunes')[0]!;
+  expect(created).toMatchObject({ start_date: '2027-01-04', days: [{ idDay: 1, event_time_start: '19:00', event_time_end: '20:30' }] });
+
+  await app.evaluate(async (idGroupEvent) => {
+    const hooks = (window as unknown as { velmoraTestHooks: { openPage(n: string, p: object): Promise<boolean> } }).velmoraTestHooks;
+    await hooks.openPage('GroupEventDetailPage', { group_event: { idGroupEvent } });
+  }, created['idGroupEvent']);
+  const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.event-title')).toHaveText('Estudio de los lunes');
+  await expect(page.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
+  await expect(page.locator('.day-row')).toHaveCount(1);
+  await expect(page.locator('.seg-attendances')).toContainText('0 / 4');
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('event-page.png'), fullPage: true });
+  await expectAccessible(app, 'event-page');
+
+  // The agenda: two activities, then the second moved above the first.
+  await page.locator('.seg-activities').click();
+  const agenda = page.locator('view-event-activities');
+  for (const [description, minutes, volunteer] of [
+    ['Alabanza', '45', 'Lucía'],
+    ['Estudio bíblico', '30', 'Mario'],
+  ] as const) {
+    await agenda.locator('ion-button.add-activity').click();
+    await agenda.locator('ion-input.description input').fill(description);
+    await agenda.locator('ion-input.duration input').fill(minutes);
+    await agenda.locator('group-chooser-select.team ng-select').click();
+    await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Equipo de Alabanza' }).click();
+    await agenda.locator('group-chooser-select.volunteers ng-select').click();
+    await app.locator('.ng-dropdown-panel .ng-option', { hasText: volunteer }).click();
+    await app.locator('.ng-dropdown-panel .chooser-confirm').click();
+    await agenda.locator('ion-button.save').click();
+    await expect(agenda.locator('.activity-form')).toHaveCount(0);
+  }
+  const rows = agenda.locator('.activity-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).locator('.col-time_start')).toHaveText('07:00 pm');
+  await expect(rows.nth(1).locator('.col-time_end')).toHaveText('08:15 pm');
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('event-agenda.png'), fullPage: true });
+  await expectAccessible(app, 'event-agenda');
+
+  const handle = rows.nth(1).locator('ion-reorder');
+  const box = (await handle.boundingBox())!;
+  const target = (await rows.nth(0).boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(box.x + box.width / 2, target.y + 4, { steps: 12 });
+  await app.mouse.up();
+  await toast(app, 'Please scroll at bottom and save your changes!');
+  await expect(rows.nth(0).locator('.col-description')).toHaveText('Estudio bíblico');
+  await expect(rows.nth(0).locator('.col-time_end')).toHaveText('07:30 pm');
+  await agenda.locator('ion-button.save-sort').click();
+  await toast(app, 'Activities sort updated!');
+  await expect(agenda.locator('.sort-line')).toHaveCount(0);
+
+  // Check-in: one person, then everybody at once.
+  await page.locator('.seg-attendances').click();
+  const attendance = page.locator('view-event-attendances');
+  const people = attendance.locator('.attendee');
+  await expect(people).toHaveCount(4);
+  await people.nth(0).locator('ion-toggle.attended').click();
+  await people.nth(0).locator('ion-button.save-row').click();
+  await toast(app, 'Attended updated.');
+  await expect(page.locator('.seg-attendances')).toContainText('1 / 4');
+  await attendance.locator('ion-toggle.check-all').click();
+  await expect(attendance.locator('.massive-line')).toHaveCount(2);
+  await attendance.locator('.massive-line ion-button.save-all').first().click();
+  await expect(page.locator('.seg-attendances')).toContainText('4 / 4');
+  await expect(attendance.locator('ion-toggle.check-all')).toContainText('Uncheck All');
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('event-attendance.png'), fullPage: true });
+  await expectAccessible(app, 'event-attendance');
+  expect(
+    velmora.server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === created['idGroupEvent'] && a['attended'] === true),
+  ).toHaveLength(4);
+});

@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
+
+let server: VelmoraServer;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  // 1 administrator of 2098; 2 leads group 1 (event 11); 302 a plain member of group 1.
+  Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302) });
+});
+
+function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
+  return server.app.inject({
+    method,
+    url: `/api/velmoraApp/${path}`,
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+const weekly = {
+  idGroup: 1,
+  name: 'Estudio de los lunes',
+  description: '',
+  idFrequency: 2,
+  event_as_range: false,
+  event_current_week: '2027-01-06',
+  days: [
+    { idDia: 1, event_time_start: '19:00', event_time_end: '20:30' },
+    { idDia: 1, event_time_start: '07:00', event_time_end: '08:00' },
+  ],
+  location: '',
+  created_by: 99,
+};
+
+describe('group events', () => {
+  it('adds a weekly event as the session user, with calendar rows on the first matching weekdays', async () => {
+    const res = await call('POST', 'groups/addEvent', tokens['leader'], weekly);
+    expect(res.statusCode).toBe(200);
+    const id = res.json().idGroupEvent as number;
+    const stored = server.store.get('group_events', id)!;
+    expect(stored).toMatchObject({ created_by: 2, idOrganization: 2098, start_date: '2027-01-06', is_exact_date: false });
+    expect((stored['schedule'] as { event_date_: string }[]).map((r) => r.event_date_)).toEqual([
+      '2027-01-11 19:00:00',
+      '2027-01-11 07:00:00',
+    ]);
+    const read = await call('GET', `groups/getEvent/${id}?idIglesia=2098`, tokens['member']);
+    expect(read.json().group).toMatchObject({ days: [{ idDay: 1, event_time_start: '19:00' }, { idDay: 1 }], start_date: '2027-01-06' });
+    expect(read.json().group.schedule).toBeUndefined();
+  });
+
+  it.each([
+    ['a recurring event without days', { ...weekly, days: [] }, 'With this frequency you need to add at least one day.'],
+    ['no frequency', { ...weekly, idFrequency: 0 }, 'Choose a frequency for the event.'],
+    ['no name', { ...weekly, name: ' ' }, "The event's name is required."],
+    ['a day that does not exist', { ...weekly, event_current_week: '2027-02-30' }, 'The day of the first meeting must be a date.'],
+    [
+      'a range that ends before it starts',
+      {
+        ...weekly,
+        idFrequency: 1,
+        event_as_range: true,
+        event_date_start: '2027-02-03',
+        event_date_end: '2027-02-01',
+        event_time_start: '10:00',
+        event_time_end: '12:00',
+      },
+      'The last day cannot be before the first day.',
+    ],
+  ])('refuses %s with 422 and a text for the user', async (_, payload, message) => {
+    const res = await call('POST', 'groups/addEvent', tokens['admin'], payload);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg).toEqual({ Code: 422, Message: message });
+  });
+
+  it('keeps only the fields of the new shape when an event changes from recurring to one day', async () => {
+    const res = await call('POST', 'groups/updateEvent', tokens['admin'], {
+      idGroupEvent: 11,
+      idGroup: 1,
+      name: 'Noche de jóvenes',
+      idFrequency: 1,
+      event_as_range: false,
+      event_date: '2027-01-08',
+      event_time_start: '19:00',
+      event_time_end: '21:00',
+      days: [],
+    });
+    expect(res.statusCode).toBe(200);
+    const stored = server.store.get('group_events', 11)!;
+    expect(stored).toMatchObject({
+      event_date: '2027-01-08',
+      days: [],
+      updated_by: 1,
+      picture: '/img/velmora/Velmora_2098/events_pictures/coro-juvenil.jpg',
+    });
+    expect(stored['event_current_week']).toBeUndefined();
+  });
+
+  it.each([
+    ['a plain member of the group', 'member', 403],
+    ["the group's leader", 'leader', 200],
+    ['an administrator', 'admin', 200],
+  ])('lets %s write the event, its agenda and its attendance: %s', async (_, who, status) => {
+    const token = tokens[who];
+    const activity = { idGroupEvent: 11, description: 'Oración', activity_duration: 10, idGroupTeam: 3, idUserVolunteers: [301] };
+    expect((await call('POST', 'groups/events/activities/addActivity', token, activity)).statusCode).toBe(status);
+    const attendance = { idGroupEvent: 11, idGroupEventAttendance: 2, idGroupUser: 301, attended: true };
+    expect((await call('POST', 'groups/events/attendances/updateAttendance', token, attendance)).statusCode).toBe(status);
+    expect((await call('POST', 'groups/events/attendances/updateMassive', token, [attendance])).statusCode).toBe(status);
+    const sort = [
+      { idGroupEventActivity: 2, sort: 1 },
+      { idGroupEventActivity: 1, sort: 2 },
+    ];
+    expect((await call('POST', 'groups/events/activities/updateSort', token, sort)).statusCode).toBe(status);
+    expect((await call('POST', 'groups/updateEvent', token, { ...weekly, idGroupEvent: 11 })).statusCode).toBe(status);
+  });
+
+  it('keeps volunteers to members of the chosen team and lists the agenda in its order', async () => {
+    const res = await call('POST', 'groups/events/activities/addActivity', tokens['admin'], {
+      idGroupEvent: 11,
+      description: 'Despedida',
+      activity_duration: 5,
+      idGroupTeam: 3,
+      idUserVolunteers: [301, 303],
+      created_by: 77,
+    });
+    expect(res.statusCode).toBe(200);
+    const list = (await call('GET', 'groups/events/11/activities/?idIglesia=2098', tokens['member'])).json().activities;
+    expect(list.map((a: { description: string }) => a.description)).toEqual([
+      'Bienvenida y registro',
+      'Alabanza',
+      'Plática: «Raíces firmes»',
+      'Despedida',
+    ]);
+    expect(list[3]).toMatchObject({
+      sort: 4,
+      original_sort: 4,
+      group_name: 'Equipo de Alabanza',
+      created_by: 1,
+      members: [{ idGroupUser: 301, name: 'Lucía' }],
+    });
+    const none = await call('POST', 'groups/events/activities/addActivity', tokens['admin'], { ...list[3], idUserVolunteers: [303] });
+    expect(none.statusCode).toBe(422);
+  });
+
+  it('deletes an activity and closes up the positions', async () => {
+    const res = await call('POST', 'groups/events/activities/deleteActivity', tokens['admin'], {
+      idGroupEvent: 11,
+      idGroupEventActivity: 1,
+    });
+    expect(res.statusCode).toBe(200);
+    const list = (await call('GET', 'groups/events/11/activities/', tokens['admin'])).json().activities;
+    expect(list.map((a: { sort: number }) => a.sort)).toEqual([1, 2]);
+  });
+
+  it('refuses a massive save that mixes events or names an attendee of another event', async () => {
+    const mixed = [
+      { idGroupEvent: 11, idGroupEventAttendance: 2, attended: true },
+      { idGroupEvent: 12, idGroupEventAttendance: 5, attended: true },
+    ];
+    expect((await call('POST', 'groups/events/attendances/updateMassive', tokens['admin'], mixed)).statusCode).toBe(422);
+    const foreign = [{ idGroupEvent: 11, idGroupEventAttendance: 5, attended: true }];
+    expect((await call('POST', 'groups/events/attendances/updateMassive', tokens['admin'], foreign)).statusCode).toBe(404);
+    expect(server.store.get('group_event_attendances', 5)!['attended']).toBe(false);
+  });
+
+  it('answers 404 for an event without attendees or activities, and for readers outside the organization', async () => {
+    const id = (await call('POST', 'groups/addEvent', tokens['admin'], weekly)).json().idGroupEvent as number;
+    expect((await call('GET', `groups/events/${id}/activities/`, tokens['admin'])).json().msg.Code).toBe(404);
+    server.store.save('users', 'idUsuario', {
+      idUsuario: 70,
+      email: 'outsider@velmora.test',
+      estatus: true,
+      memberships: [{ idIglesia: 2100, idUserType: 1, estatus: true }],
+    });
+    const outsider = issueToken(server.store, server.store.get<UserDoc>('users', 70)!);
+    expect((await call('GET', 'groups/events/11/activities/', outsider)).statusCode).toBe(404);
+    expect((await call('GET', 'groups/getEvent/11?idIglesia=2100', outsider)).statusCode).toBe(404);
+  });
+
+  it('lists the team groups with their members', async () => {
+    const res = await call('GET', 'groups/getTeamGroups?idIglesia=2098', tokens['admin']);
+    expect(res.json().groups.map((g: { title: string }) => g.title)).toEqual(['Equipo de Alabanza']);
+  });
+});

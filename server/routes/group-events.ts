@@ -1,0 +1,405 @@
+import { belongsTo, type UserDoc } from '../auth';
+import type { Doc, Store } from '../db';
+import { ApiError, ok } from '../envelope';
+import { isGroupLeader, type GroupDoc } from './group-rights';
+import { FREQUENCIES, checkedPicture, groupOrganization } from './groups';
+import { SCHEDULE_KEYS, eventSchedule, type EventDoc } from './group-event-schedule';
+import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+
+/**
+ * A group's events, their agendas of activities and their attendance lists. Events live in
+ * "group_events" (with the `schedule` rows the group calendar reads), activities in
+ * "group_event_activities", attendees in "group_event_attendances". Every write is for the group's
+ * leaders and the organization's administrators, checked here on the stored event; the acting user
+ * is always the session's.
+ */
+
+function liveGroup(store: Store, idGroup: number): GroupDoc | undefined {
+  const group = store.get<GroupDoc>('groups', idGroup);
+  return group && group.status !== false ? group : undefined;
+}
+
+export function liveEvent(store: Store, idGroupEvent: number): EventDoc | undefined {
+  const event = store.get<EventDoc>('group_events', idGroupEvent);
+  return event && event.status !== false ? event : undefined;
+}
+
+/** The organization of the event a body names by `idGroupEvent`; an unknown or deleted event is a 404. */
+export const eventOrganization: DerivedOrganization = {
+  from: 'body',
+  field: 'idGroupEvent',
+  lookup: (store, id) => {
+    const event = liveEvent(store, id);
+    if (!event) throw new ApiError(404, 'Event not found.');
+    return event.idOrganization;
+  },
+};
+
+function mayManage(user: UserDoc, group: GroupDoc | undefined): boolean {
+  return !!group && (belongsTo(user, group.idOrganization, true) || isGroupLeader(group, user.idUsuario));
+}
+
+/** The event a write names, once the session's user is known to manage its group. */
+function managedEvent(store: Store, user: UserDoc, idGroupEvent: unknown): EventDoc {
+  const event = liveEvent(store, requiredInt(idGroupEvent, 'idGroupEvent'));
+  if (!event) throw new ApiError(404, 'Event not found.');
+  if (!mayManage(user, liveGroup(store, event.idGroup)))
+    throw new ApiError(403, "Only the group's leaders and the organization's administrators may change this event.");
+  return event;
+}
+
+/** The event a read names in its path, for members of its organization only. */
+function readableEvent({ store, params, user }: RouteContext): EventDoc {
+  const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
+  if (!event || !belongsTo(user!, event.idOrganization)) throw new ApiError(404, 'Event not found.');
+  return event;
+}
+
+function text(value: unknown, name: string, required = false): string {
+  if (value === undefined || value === null) {
+    if (required) throw new ApiError(422, `${name} is required.`);
+    return '';
+  }
+  if (typeof value !== 'string') throw new ApiError(422, `${name} must be text.`);
+  if (required && !value.trim()) throw new ApiError(422, `${name} is required.`);
+  return value.trim();
+}
+
+/** The fields of an event a write sets, checked; the schedule is checked by its own module. */
+function eventFields(store: Store, body: Doc, idOrganization: number, existing?: EventDoc): Doc {
+  const frequency = FREQUENCIES.find((f) => f.id === intParam(body['idFrequency']));
+  if (!frequency) throw new ApiError(422, 'Choose a frequency for the event.');
+  const name = text(body['name'], "The event's name", true);
+  const schedule = eventSchedule(body, frequency);
+  const address =
+    typeof body['detail_address_info'] === 'object' && body['detail_address_info'] !== null ? body['detail_address_info'] : undefined;
+  const picture =
+    body['picture'] && body['picture'] !== existing?.['picture']
+      ? checkedPicture(store, body['picture'], idOrganization)
+      : existing?.['picture'];
+  return {
+    name,
+    description: text(body['description'], 'The description'),
+    location: body['location'] === undefined ? (existing?.['location'] ?? '') : text(body['location'], 'The location'),
+    ...(address ? { detail_address_info: address } : {}),
+    picture: picture ?? '',
+    ...schedule,
+  };
+}
+
+/** An event as the event page reads it: without the calendar's rows. */
+function eventRecord(store: Store, event: EventDoc): Doc {
+  const { schedule: _rows, ...record } = event;
+  const attendances = store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent);
+  const group = liveGroup(store, event.idGroup);
+  return {
+    ...record,
+    group_name: group?.title ?? '',
+    attendances_total: attendances.length,
+    attendances_count: attendances.filter((a) => a['attended'] === true).length,
+  };
+}
+
+/** A person's row among a team's members or an activity's volunteers. */
+function memberRow(store: Store, group: GroupDoc, idUsuario: number): Doc | undefined {
+  const user = store.get<UserDoc>('users', idUsuario);
+  const membership = (group.memberships ?? []).find((m) => m.idUsuario === idUsuario && m.status !== false);
+  if (!user || !membership) return undefined;
+  return { idGroupUser: idUsuario, name: user['nombre'] ?? '', lastName: user['apellido'] ?? '', is_leader: membership.is_leader };
+}
+
+/** Team groups: the organization's live groups of the kind "Ministry team". */
+export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
+  return store
+    .list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false && g['idGroupType'] === 2)
+    .map((g) => ({
+      idGroup: g.idGroup,
+      title: g.title,
+      members: (g.memberships ?? []).flatMap((m) => memberRow(store, g, m.idUsuario) ?? []),
+    }));
+}
+
+export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
+  return store
+    .list('group_event_activities', (a) => a['idGroupEvent'] === idGroupEvent && a['status'] !== false)
+    .sort((a, b) => Number(a['sort']) - Number(b['sort']))
+    .map((a) => {
+      const team = liveGroup(store, Number(a['idGroupTeam']));
+      const volunteers = Array.isArray(a['idUserVolunteers']) ? (a['idUserVolunteers'] as number[]) : [];
+      return {
+        ...a,
+        group_name: team?.title ?? '',
+        members: team ? volunteers.flatMap((id) => memberRow(store, team, id) ?? []) : [],
+        original_sort: a['sort'],
+      };
+    });
+}
+
+export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
+  return store
+    .list('group_event_attendances', (a) => a['idGroupEvent'] === idGroupEvent)
+    .map((a) => {
+      const user = store.get<UserDoc>('users', Number(a['idGroupUser']));
+      return { ...a, name: user?.['nombre'] ?? '', lastName: user?.['apellido'] ?? '', original_attended: a['attended'] === true };
+    })
+    .sort((a, b) => `${a['name']} ${a['lastName']}`.localeCompare(`${b['name']} ${b['lastName']}`));
+}
+
+/** The activity fields a write sets: the team must be one of the organization's team groups, the volunteers its members. */
+function activityFields(store: Store, body: Doc, event: EventDoc): Doc {
+  const description = text(body['description'], "The activity's description", true);
+  const duration = Number(body['activity_duration']);
+  if (!Number.isInteger(duration) || duration < 0 || duration > 24 * 60)
+    throw new ApiError(422, 'The time must be a whole number of minutes.');
+  const team = teamGroupsOf(store, event.idOrganization).find((g) => g['idGroup'] === intParam(body['idGroupTeam']));
+  if (!team) throw new ApiError(422, 'Choose one of the team groups.');
+  const members = new Set((team['members'] as Doc[]).map((m) => m['idGroupUser']));
+  const volunteers = Array.isArray(body['idUserVolunteers']) ? body['idUserVolunteers'].map((v) => intParam(v)) : [];
+  const chosen = [...new Set(volunteers)].filter((id): id is number => id !== undefined && members.has(id));
+  if (!chosen.length) throw new ApiError(422, 'Choose at least one volunteer of the team.');
+  return {
+    description,
+    activity_duration: duration,
+    idGroupTeam: team['idGroup'],
+    idUserVolunteers: chosen,
+    resources: text(body['resources'], 'The resources'),
+    notes: text(body['notes'], 'The notes'),
+  };
+}
+
+function storedActivity(store: Store, user: UserDoc, body: Doc): { activity: Doc; event: EventDoc } {
+  const activity = store.get('group_event_activities', requiredInt(body['idGroupEventActivity'], 'idGroupEventActivity'));
+  if (!activity || activity['status'] === false) throw new ApiError(404, 'Activity not found.');
+  const event = managedEvent(store, user, activity['idGroupEvent']);
+  return { activity, event };
+}
+
+/** The rows of a list body (the order save, the massive save); the route table hands objects only. */
+function listBody(ctx: RouteContext): Doc[] {
+  const raw = ctx.req.body;
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500) throw new ApiError(422, 'Send a list of rows.');
+  return raw.map((row) => (typeof row === 'object' && row !== null ? (row as Doc) : {}));
+}
+
+function attendanceIn(store: Store, row: Doc, idGroupEvent: number): Doc {
+  const attendance = store.get('group_event_attendances', requiredInt(row['idGroupEventAttendance'], 'idGroupEventAttendance'));
+  if (!attendance || attendance['idGroupEvent'] !== idGroupEvent) throw new ApiError(404, 'Attendance not found.');
+  return attendance;
+}
+
+export const groupEventRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: 'groups/getEvent/:idGroupEvent',
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ store, params, idIglesia }) => {
+      const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
+      if (!event || event.idOrganization !== idIglesia) throw new ApiError(404, 'Event not found.');
+      return ok({ group: eventRecord(store, event) });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/addEvent',
+    right: 'member',
+    organization: groupOrganization,
+    handler: ({ store, body, user, idIglesia }) => {
+      const group = liveGroup(store, requiredInt(body['idGroup'], 'idGroup'))!;
+      if (!mayManage(user!, group))
+        throw new ApiError(403, "Only the group's leaders and the organization's administrators may add its events.");
+      const saved = store.save('group_events', 'idGroupEvent', {
+        ...eventFields(store, body, idIglesia!),
+        idGroupEvent: 0,
+        idGroup: group.idGroup,
+        idOrganization: idIglesia!,
+        status: true,
+        created_by: user!.idUsuario,
+      });
+      // The group's people make up the new event's attendance list, none checked in yet.
+      for (const membership of (group.memberships ?? []).filter((m) => m.status !== false)) {
+        store.save('group_event_attendances', 'idGroupEventAttendance', {
+          idGroupEventAttendance: 0,
+          idGroupEvent: saved['idGroupEvent'],
+          idGroupUser: membership.idUsuario,
+          attended: false,
+          created_by: user!.idUsuario,
+        });
+      }
+      return ok({ idGroupEvent: saved['idGroupEvent'] });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/updateEvent',
+    right: 'member',
+    organization: eventOrganization,
+    handler: ({ store, body, user }) => {
+      const event = managedEvent(store, user!, body['idGroupEvent']);
+      const kept = Object.fromEntries(Object.entries(event).filter(([key]) => !(SCHEDULE_KEYS as readonly string[]).includes(key)));
+      store.save('group_events', 'idGroupEvent', {
+        ...(kept as EventDoc),
+        ...eventFields(store, body, event.idOrganization, event),
+        updated_by: user!.idUsuario,
+      });
+      return ok({ idGroupEvent: event.idGroupEvent });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'groups/getTeamGroups',
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ store, idIglesia }) => {
+      const groups = teamGroupsOf(store, idIglesia!);
+      if (!groups.length) throw new ApiError(404, "There aren't team groups.");
+      return ok({ groups });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'groups/events/:idGroupEvent/activities/',
+    right: 'user',
+    handler: (ctx) => {
+      const activities = activitiesOf(ctx.store, readableEvent(ctx).idGroupEvent);
+      if (!activities.length) throw new ApiError(404, 'This event has no activities yet.');
+      return ok({ activities });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'groups/events/:idGroupEvent/attendances/',
+    right: 'user',
+    handler: (ctx) => {
+      const attendances = attendancesOf(ctx.store, readableEvent(ctx).idGroupEvent);
+      if (!attendances.length) throw new ApiError(404, 'This event has no attendees yet.');
+      return ok({ attendances });
+    },
+  },
+  {
+    // Reviews and finances are kept on the web portal; the app only links to it.
+    method: 'GET',
+    path: 'groups/events/:idGroupEvent/reviews/',
+    right: 'user',
+    handler: (ctx) => {
+      readableEvent(ctx);
+      throw new ApiError(404, 'Reviews are kept on the web portal.');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'groups/events/:idGroupEvent/finances/',
+    right: 'user',
+    handler: (ctx) => {
+      readableEvent(ctx);
+      throw new ApiError(404, 'Finances are kept on the web portal.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/events/activities/addActivity',
+    right: 'member',
+    organization: eventOrganization,
+    handler: ({ store, body, user }) => {
+      const event = managedEvent(store, user!, body['idGroupEvent']);
+      const count = store.list('group_event_activities', (a) => a['idGroupEvent'] === event.idGroupEvent && a['status'] !== false).length;
+      const saved = store.save('group_event_activities', 'idGroupEventActivity', {
+        ...activityFields(store, body, event),
+        idGroupEventActivity: 0,
+        idGroupEvent: event.idGroupEvent,
+        files: [],
+        sort: count + 1,
+        status: true,
+        created_by: user!.idUsuario,
+      });
+      return ok({ idGroupEventActivity: saved['idGroupEventActivity'] });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/events/activities/updateActivity',
+    right: 'member',
+    organization: eventOrganization,
+    handler: ({ store, body, user }) => {
+      const { activity, event } = storedActivity(store, user!, body);
+      if (activity['idGroupEvent'] !== intParam(body['idGroupEvent'])) throw new ApiError(404, 'Activity not found.');
+      store.save('group_event_activities', 'idGroupEventActivity', {
+        ...activity,
+        ...activityFields(store, body, event),
+        updated_by: user!.idUsuario,
+      });
+      return ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/events/activities/deleteActivity',
+    right: 'member',
+    organization: eventOrganization,
+    handler: ({ store, body, user }) => {
+      const { activity } = storedActivity(store, user!, body);
+      if (activity['idGroupEvent'] !== intParam(body['idGroupEvent'])) throw new ApiError(404, 'Activity not found.');
+      store.save('group_event_activities', 'idGroupEventActivity', { ...activity, status: false, deleted_by: user!.idUsuario });
+      // The others close up, so positions stay 1, 2, 3 …
+      activitiesOf(store, Number(activity['idGroupEvent'])).forEach(({ group_name: _g, members: _m, original_sort: _o, ...row }, index) =>
+        store.save('group_event_activities', 'idGroupEventActivity', { ...row, sort: index + 1 }),
+      );
+      return ok();
+    },
+  },
+  {
+    // A list body: every row must be an activity of one event the session's user manages.
+    method: 'POST',
+    path: 'groups/events/activities/updateSort',
+    right: 'user',
+    handler: (ctx) => {
+      const rows = listBody(ctx);
+      const stored = rows.map((row) => storedActivity(ctx.store, ctx.user!, row));
+      const events = new Set(stored.map((s) => s.event.idGroupEvent));
+      if (events.size !== 1) throw new ApiError(422, 'The order must be that of one event.');
+      const sorts = rows.map((row) => requiredInt(row['sort'], 'sort'));
+      stored.forEach(({ activity }, i) =>
+        ctx.store.save('group_event_activities', 'idGroupEventActivity', { ...activity, sort: sorts[i], updated_by: ctx.user!.idUsuario }),
+      );
+      return ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/events/attendances/updateAttendance',
+    right: 'member',
+    organization: eventOrganization,
+    handler: ({ store, body, user }) => {
+      const event = managedEvent(store, user!, body['idGroupEvent']);
+      const attendance = attendanceIn(store, body, event.idGroupEvent);
+      store.save('group_event_attendances', 'idGroupEventAttendance', {
+        ...attendance,
+        attended: body['attended'] === true,
+        created_by: user!.idUsuario,
+      });
+      return ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/events/attendances/updateMassive',
+    right: 'user',
+    handler: (ctx) => {
+      const rows = listBody(ctx);
+      const ids = new Set(rows.map((row) => intParam(row['idGroupEvent'])));
+      if (ids.size !== 1) throw new ApiError(422, 'The attendances must be those of one event.');
+      const event = managedEvent(ctx.store, ctx.user!, rows[0]!['idGroupEvent']);
+      const stored = rows.map((row) => attendanceIn(ctx.store, row, event.idGroupEvent));
+      stored.forEach((attendance, i) =>
+        ctx.store.save('group_event_attendances', 'idGroupEventAttendance', {
+          ...attendance,
+          attended: rows[i]!['attended'] === true,
+          created_by: ctx.user!.idUsuario,
+        }),
+      );
+      return ok();
+    },
+  },
+];
+
+export { managedEvent, readableEvent };

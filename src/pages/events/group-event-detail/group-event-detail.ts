@@ -1,0 +1,275 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import { firstValueFrom, map } from 'rxjs';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { ViewEventActivitiesComponent } from '../../../components/events/view-event-activities/view-event-activities';
+import { ViewEventAttendancesComponent, AttendanceTotals } from '../../../components/events/view-event-attendances/view-event-attendances';
+import { ViewEventFinancesComponent, ViewEventReviewsComponent } from '../../../components/events/view-event-portal/view-event-portal';
+import { BLOCKING_CONFIRM } from '../../../components/events/blocking-confirm';
+import { EventScheduleFieldsComponent } from '../../../components/events/event-schedule-fields/event-schedule-fields';
+import { loadFrequencies, saveEvent, validationText } from '../../../components/events/group-event-form/event-saving';
+import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
+import { UserModel } from '../../../model/core/user.model';
+import { EventScheduleForm } from '../../../model/events/event-schedule-form';
+import { GroupEventActivityModel, GroupEventModel } from '../../../model/groups/group-event.model';
+import { GroupModel } from '../../../model/groups/group.model';
+import { ApiProvider } from '../../../providers/api/api';
+import { CameraProvider } from '../../../providers/camera/camera';
+import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
+import { GroupProvider } from '../../../providers/group/group';
+import { isGoneStatus, isNothingFound } from '../../../providers/group/group-replies';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+
+export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
+export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
+export const ATTENDANCES_FAILED = 'Error getting the attendances for this event.';
+export const GROUP_DELETED = 'The group of this event was deleted.';
+export const GROUP_FAILED = 'Something happened while trying to get the group details.';
+export const COVER_QUESTION = 'You want to update this event cover?. This could take a while.';
+export const COVER_SAVE_FAILED = 'Something happened trying to save the slider.';
+
+type Segment = 'home' | 'activities' | 'reviews' | 'finances' | 'attendances';
+
+/**
+ * The page of one group event: its cover and name over the event form, filled and read-only
+ * unless the viewer is an administrator or staff, who also get the agenda, reviews, finances and
+ * attendance segments and change the cover. Open it by name, "GroupEventDetailPage", with the
+ * parameter `group_event` (a record with at least `idGroupEvent`).
+ */
+@Component({
+  selector: 'page-group-event-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'group-event-detail.html',
+  styleUrl: 'group-event-detail.css',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    AutoResizeTextareaDirective,
+    EventScheduleFieldsComponent,
+    ViewEventActivitiesComponent,
+    ViewEventAttendancesComponent,
+    ViewEventReviewsComponent,
+    ViewEventFinancesComponent,
+  ],
+})
+export class GroupEventDetailPage implements OnInit {
+  private readonly groups = inject(GroupProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly camera = inject(CameraProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly confirm = inject(BLOCKING_CONFIRM);
+
+  readonly group_event = input<Partial<GroupEventModel>>({});
+
+  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly schedule = new EventScheduleForm({ withAddress: false }, this.confirm);
+  /** The event as the server sent it; once submitted, the submitted record. */
+  protected readonly record = signal<GroupEventModel | undefined>(undefined);
+  /** Handed to the hosted components once everything has loaded. */
+  protected readonly loadedEvent = signal<GroupEventModel | undefined>(undefined);
+  protected readonly group = signal<GroupModel | undefined>(undefined);
+  protected readonly tabSelected = signal<Segment>('home');
+  protected readonly show_detail_loading = signal(true);
+  protected readonly uploadingCover = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly totals = signal({ count: 0, total: 0 });
+  protected readonly valid = toSignal(this.schedule.form.events.pipe(map(() => this.schedule.form.valid)), { initialValue: false });
+
+  private readonly activities = viewChild(ViewEventActivitiesComponent);
+  private readonly attendances = viewChild(ViewEventAttendancesComponent);
+  private readonly coverInput = viewChild<{ nativeElement: HTMLInputElement }>('coverInput');
+
+  /** Only staff and administrators get rights here; leading the group gives none on this page. */
+  protected readonly readOnly = !(this.currentUser.isSuperUser === true || this.currentUser.idUserType === 1);
+  protected readonly cover = computed(() => {
+    const picture = this.record()?.['picture'];
+    return typeof picture === 'string' && picture ? `${this.api.baseUrl}${picture}` : DEFAULT_COVER;
+  });
+
+  constructor() {
+    addIcons({ create });
+    // Never editable for a viewer without rights, before or after loading.
+    if (this.readOnly) this.schedule.setReadOnly(true);
+  }
+
+  ngOnInit(): void {
+    void this.getGroupEvent();
+  }
+
+  getPermissions(): boolean {
+    return this.readOnly;
+  }
+
+  protected field(name: string): FormControl {
+    return this.schedule.control(name)!;
+  }
+
+  async getGroupEvent(): Promise<void> {
+    this.show_detail_loading.set(true);
+    let event: GroupEventModel;
+    try {
+      const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent: this.group_event().idGroupEvent }));
+      event = reply.group as GroupEventModel;
+    } catch (error) {
+      // The page stays on its busy indicator; the back button leaves it.
+      console.warn('The event could not be loaded', error);
+      return;
+    }
+    this.record.set(event);
+    this.totals.set({ count: Number(event['attendances_count'] ?? 0), total: Number(event['attendances_total'] ?? 0) });
+    let group: GroupModel;
+    try {
+      const iglesia = this.userConfig.getIglesia();
+      const reply = await firstValueFrom(this.groups.getGroupDetail(Number(event.idGroup), { idOrganization: iglesia?.idIglesia ?? 0 }));
+      group = reply.group as GroupModel;
+    } catch (error) {
+      if (isGoneStatus(error)) {
+        this.api.showToast(GROUP_DELETED, true);
+        await this.nav.pop();
+      } else this.api.showToast(GROUP_FAILED, true);
+      return;
+    }
+    this.group.set(group);
+    for (const [name, value] of Object.entries(event)) {
+      if (name !== 'days' && value !== undefined) this.schedule.form.get(name)?.setValue(value);
+    }
+    const [activities, frequencies] = await Promise.all([this.getActivities(event), loadFrequencies(this.groups, this.schedule)]);
+    const known = activities !== undefined && frequencies && this.initForm(event);
+    if (!known) {
+      this.api.showToast(ACTIVITIES_FAILED, true);
+      this.show_detail_loading.set(false);
+      return;
+    }
+    this.record.set({ ...event, activities } as GroupEventModel);
+    this.loadedEvent.set(this.record());
+    this.show_detail_loading.set(false);
+  }
+
+  /** The event's agenda; [] when it has none (404), undefined when it failed. */
+  async getActivities(event: GroupEventModel): Promise<GroupEventActivityModel[] | undefined> {
+    try {
+      return (await firstValueFrom(this.groups.getEventActivities(event))).activities ?? [];
+    } catch (error) {
+      return isNothingFound(error) ? [] : undefined;
+    }
+  }
+
+  initForm(event: GroupEventModel): boolean {
+    const known = this.schedule.fill({ ...event });
+    if (this.readOnly) this.schedule.setReadOnly(true);
+    return known;
+  }
+
+  /** A segment's data loads on the next turn, once its component is shown. */
+  updateFinalView(value: unknown): void {
+    const segment = String(value) as Segment;
+    this.tabSelected.set(segment);
+    setTimeout(() => {
+      if (segment === 'activities')
+        this.activities()
+          ?.getActivities()
+          .catch(() => this.api.showToast(ACTIVITIES_FAILED, true));
+      if (segment === 'attendances')
+        this.attendances()
+          ?.getAttendance()
+          .catch(() => this.api.showToast(ATTENDANCES_FAILED, true));
+    }, 0);
+  }
+
+  refreshTotals(totals: AttendanceTotals): void {
+    this.totals.set({ count: totals.count, total: totals.totals });
+    const record = this.record();
+    if (record) this.record.set({ ...record, attendances_count: totals.count, attendances_total: totals.totals } as GroupEventModel);
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.saving()) return;
+    const refusal = validationText(this.schedule);
+    if (refusal) {
+      this.api.showToast(refusal.text, refusal.isError);
+      return;
+    }
+    const payload = this.schedule.payload(this.record()?.idGroup);
+    this.record.update((record) => ({ ...record, ...payload }) as GroupEventModel);
+    this.saving.set(true);
+    const outcome = await saveEvent(this.groups, payload);
+    this.saving.set(false);
+    this.api.showToast(outcome.text, outcome.result === 'failed');
+  }
+
+  addCover(): void {
+    this.coverInput()?.nativeElement.click();
+  }
+
+  protected async coverChosen(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    input.value = '';
+    if (file) await this.uploadCoverImage(file);
+  }
+
+  /**
+   * Uploads a new cover into the user's folder and saves the event with it: the write record of
+   * the form with the new picture, so the form and what is stored agree (a later "Submit" keeps it).
+   */
+  async uploadCoverImage(file: File): Promise<void> {
+    if (this.uploadingCover() || !file.type.startsWith('image/')) return;
+    if (!this.confirm(COVER_QUESTION)) return;
+    const record = this.record();
+    if (!record) return;
+    this.uploadingCover.set(true);
+    const kind = PICTURE_KINDS.eventCover(Number(record.idGroup), Number(record.idGroupEvent));
+    const name = uploadName(kind.prefix, file.name);
+    let picture: string;
+    try {
+      const reply = await this.camera.uploadFile(file, { topic: this.currentUser.topic ?? '' }, name, kind.subfolder);
+      picture = this.camera.cleanPhotoUrl(reply.response);
+    } catch {
+      // The upload showed its own message.
+      this.uploadingCover.set(false);
+      return;
+    }
+    this.field('picture').setValue(picture);
+    this.record.set({ ...record, picture } as GroupEventModel);
+    try {
+      await firstValueFrom(this.groups.updateEvent(this.schedule.payload(record.idGroup)));
+    } catch {
+      this.api.showToast(COVER_SAVE_FAILED, true);
+    }
+    this.uploadingCover.set(false);
+  }
+}
