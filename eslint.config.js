@@ -48,6 +48,15 @@ export default tseslint.config(
           ],
         },
       ],
+      // A component's styles given through a constant keep the unit-test builder's style worker alive:
+      // `ng test` and `ng build` finish but never exit.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Decorator[expression.callee.name='Component'] Property[key.name=/^styles?$/][value.type='Identifier']",
+          message: 'Give component styles inline as a literal or through styleUrl; a constant keeps the builder from exiting.',
+        },
+      ],
     },
   },
   {

@@ -23,18 +23,22 @@ abstract class PortalPlaceholder {
   }
 }
 
-const TEMPLATE = `<button type="button" class="portal-link" (click)="open()"><h3>See this feature on web.</h3></button>`;
-const STYLES = `
-  :host { display: block; text-align: center; padding: 24px 16px; }
-  .portal-link { background: none; border: 0; color: var(--ion-color-primary-shade, #3171e0); text-decoration: underline; cursor: pointer; font: inherit; }
-`;
-
-@Component({ selector: 'view-event-reviews', changeDetection: ChangeDetectionStrategy.OnPush, template: TEMPLATE, styles: STYLES })
+@Component({
+  selector: 'view-event-reviews',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-event-portal.html',
+  styleUrl: './view-event-portal.css',
+})
 export class ViewEventReviewsComponent extends PortalPlaceholder {
   protected readonly section = 'reviews';
 }
 
-@Component({ selector: 'view-event-finances', changeDetection: ChangeDetectionStrategy.OnPush, template: TEMPLATE, styles: STYLES })
+@Component({
+  selector: 'view-event-finances',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-event-portal.html',
+  styleUrl: './view-event-portal.css',
+})
 export class ViewEventFinancesComponent extends PortalPlaceholder {
   protected readonly section = 'finances';
 }
