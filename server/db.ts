@@ -10,6 +10,8 @@ export type Doc = Record<string, unknown>;
  */
 export class Store {
   readonly sql: Database.Database;
+  /** Prepared once and reused: preparing costs more than running these small look-ups. */
+  private readonly statements = new Map<string, Database.Statement>();
 
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -45,14 +47,23 @@ export class Store {
     `);
   }
 
+  private statement(source: string): Database.Statement {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = this.sql.prepare(source);
+      this.statements.set(source, statement);
+    }
+    return statement;
+  }
+
   list<T extends Doc = Doc>(collection: string, filter?: (doc: T) => boolean): T[] {
-    const rows = this.sql.prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id').all(collection) as { data: string }[];
+    const rows = this.statement('SELECT data FROM documents WHERE collection = ? ORDER BY id').all(collection) as { data: string }[];
     const docs = rows.map((row) => JSON.parse(row.data) as T);
     return filter ? docs.filter(filter) : docs;
   }
 
   get<T extends Doc = Doc>(collection: string, id: number): T | undefined {
-    const row = this.sql.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').get(collection, id) as
+    const row = this.statement('SELECT data FROM documents WHERE collection = ? AND id = ?').get(collection, id) as
       { data: string } | undefined;
     return row ? (JSON.parse(row.data) as T) : undefined;
   }
@@ -60,10 +71,11 @@ export class Store {
   /** The first document (in id order) that `match` accepts, or the one stored under the text key `match`. */
   findOne<T extends Doc = Doc>(collection: string, match: string | ((doc: T) => boolean)): T | undefined {
     if (typeof match === 'string') {
-      const row = this.sql.prepare('SELECT data FROM documents WHERE collection = ? AND key = ?').get(collection, match) as
+      const row = this.statement('SELECT data FROM documents WHERE collection = ? AND key = ?').get(collection, match) as
         { data: string } | undefined;
       return row ? (JSON.parse(row.data) as T) : undefined;
     }
+    // A fresh statement: `match` may itself read the store while this one is still iterating.
     const statement = this.sql.prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id');
     for (const row of statement.iterate(collection) as IterableIterator<{ data: string }>) {
       const doc = JSON.parse(row.data) as T;
@@ -77,12 +89,10 @@ export class Store {
     let id = Number(doc[idField]);
     if (!Number.isInteger(id) || id <= 0) id = this.nextId(collection);
     const saved = { ...doc, [idField]: id } as T;
-    this.sql
-      .prepare(
-        `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
+    this.statement(
+      `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, key = COALESCE(excluded.key, documents.key)`,
-      )
-      .run(collection, id, JSON.stringify(saved), key ?? null);
+    ).run(collection, id, JSON.stringify(saved), key ?? null);
     return saved;
   }
 
@@ -97,7 +107,7 @@ export class Store {
   }
 
   removeByKey(collection: string, key: string): void {
-    this.sql.prepare('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
+    this.statement('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
   }
 
   /** Sets the record's status flag off (or back on); returns the record or undefined when unknown. */
@@ -108,7 +118,7 @@ export class Store {
   }
 
   nextId(collection: string): number {
-    const row = this.sql.prepare('SELECT MAX(id) AS max FROM documents WHERE collection = ?').get(collection) as {
+    const row = this.statement('SELECT MAX(id) AS max FROM documents WHERE collection = ?').get(collection) as {
       max: number | null;
     };
     return (row.max ?? 0) + 1;

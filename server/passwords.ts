@@ -1,7 +1,29 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const scryptInPool = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+/**
+ * Hashes run on libuv's thread pool, which also compresses every reply and reads files. Left alone, a
+ * flood of sign-ins fills the whole pool and every other answer waits behind the hashes; so at most
+ * half the pool hashes at once and the rest queue here.
+ */
+const HASH_SLOTS = Math.max(1, Math.floor((Number(process.env['UV_THREADPOOL_SIZE']) || 4) / 2));
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  // A finished hash hands its slot straight to the next in line, so `hashing` only counts running ones.
+  if (hashing < HASH_SLOTS) hashing++;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await scryptInPool(password, salt, keylen);
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
 
 /** What the app sends in place of a password: HMAC-SHA256, Base64, then URI-component encoded. */
 export function signPassword(plain: string, keyBase64: string): string {

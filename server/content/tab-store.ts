@@ -28,32 +28,49 @@ function byOrder(a: Doc, b: Doc): number {
   return Number(a['orden'] ?? 0) - Number(b['orden'] ?? 0) || Number(a['idArticulo']) - Number(b['idArticulo']);
 }
 
-/** The organization's live articles of one tab, in their order. */
-export function tabArticulos(store: Store, idIglesia: number, idTab: number): Doc[] {
-  return store
-    .list('articulos', (a) => a['estatus'] !== false && a['idIglesia'] === idIglesia && a['idTab'] === idTab)
-    .sort(byOrder)
-    .map((a) => Object.fromEntries(LISTED_FIELDS.filter((f) => f in a).map((f) => [f, a[f]])));
+/** The listed fields of the organization's live articles, grouped by tab, each tab's in its order. */
+function articulosByTab(store: Store, idIglesia: number): Map<unknown, Doc[]> {
+  const byTab = new Map<unknown, Doc[]>();
+  for (const a of store.list('articulos', (a) => a['estatus'] !== false && a['idIglesia'] === idIglesia).sort(byOrder)) {
+    const listed = Object.fromEntries(LISTED_FIELDS.filter((f) => f in a).map((f) => [f, a[f]]));
+    const tab = byTab.get(a['idTab']);
+    if (tab) tab.push(listed);
+    else byTab.set(a['idTab'], [listed]);
+  }
+  return byTab;
 }
 
-/** The tab's assignment joined with its catalogue entry's name and note, or undefined when it has none. */
-function joinedAssignment(store: Store, idConfiguracionTab: number): Doc | undefined {
-  const assignment = store.findOne('tab_templates', (t) => t['idConfiguracionTab'] === idConfiguracionTab);
-  if (!assignment) return undefined;
-  const entry = templateCatalogue().find((t) => t['idTemplate'] === assignment['idTemplate']);
-  return { ...assignment, nombre: entry?.['nombre'], require_extra_info: entry?.['require_extra_info'] === true };
+/** Each tab's assignment (the first stored, should there be more) joined with its catalogue entry's name and note. */
+function joinedAssignments(store: Store): Map<unknown, Doc> {
+  const catalogue = new Map(templateCatalogue().map((t) => [t['idTemplate'], t]));
+  const joined = new Map<unknown, Doc>();
+  for (const assignment of store.list('tab_templates')) {
+    if (joined.has(assignment['idConfiguracionTab'])) continue;
+    const entry = catalogue.get(assignment['idTemplate']);
+    joined.set(assignment['idConfiguracionTab'], {
+      ...assignment,
+      nombre: entry?.['nombre'],
+      require_extra_info: entry?.['require_extra_info'] === true,
+    });
+  }
+  return joined;
 }
 
 /**
  * The organization's tabs as the app shows them: each with its current articles (a tab's list is
  * never a stale copy, so an article added, moved or deleted shows at once) and its assignment.
+ * The articles and assignments are read once for all tabs: the record is asked for on every start.
  */
 export function liveTabs(store: Store, idIglesia: number): Doc[] {
-  return tabsOf(store.get('iglesias', idIglesia)).map((tab) => {
-    const template = joinedAssignment(store, Number(tab['idConfiguracionTab']));
+  const tabs = tabsOf(store.get('iglesias', idIglesia));
+  if (tabs.length === 0) return [];
+  const articulos = articulosByTab(store, idIglesia);
+  const assignments = joinedAssignments(store);
+  return tabs.map((tab) => {
+    const template = assignments.get(Number(tab['idConfiguracionTab']));
     return {
       ...tab,
-      articulos: tabArticulos(store, idIglesia, Number(tab['idTab'])),
+      articulos: articulos.get(Number(tab['idTab'])) ?? [],
       ...(template ? { template } : {}),
     };
   });

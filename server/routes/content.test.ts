@@ -149,6 +149,36 @@ describe('content administration endpoints', () => {
     expect((await fullTabs()).find((t) => t.idTab === 2)!.articulos.map((a) => a.orden)).toEqual(reversed.map((a) => a.orden));
   });
 
+  it('shows an article added, moved to another tab or deleted in the tab lists of the very next full record', async () => {
+    const listed = async () =>
+      Object.fromEntries((await fullTabs()).map((t) => [t.idTab, t.articulos.map((a) => a.idArticulo)])) as Record<number, number[]>;
+    const before = await listed();
+    const stored = (id: number) => server.store.get('articulos', id)!;
+    const saved = await post('articulos/saveArticulo', {
+      idArticulo: 0,
+      idIglesia: 2098,
+      idTab: 5,
+      titulo: 'Retiro de jóvenes',
+      idCategoriaArticulo: 22,
+      estatus: true,
+      articulosMedia: [],
+    });
+    const added = saved.json().articulo.idArticulo as number;
+    const moved = before[1][0];
+    const deleted = before[2][0];
+    expect((await post('articulos/updateArticulo', { ...stored(moved), idTab: 3 })).statusCode).toBe(200);
+    expect((await post('articulos/updateArticulo', { ...stored(deleted), estatus: false })).statusCode).toBe(200);
+
+    const after = await listed();
+    expect(after[5]).toEqual([...before[5], added]);
+    expect(after[1]).toEqual(before[1].filter((id) => id !== moved));
+    expect(after[3]).toEqual(expect.arrayContaining([...before[3], moved]));
+    expect(after[2]).toEqual(before[2].filter((id) => id !== deleted));
+    // Another organization's articles of the same tab numbers never show here.
+    const shown = Object.values(after).flat();
+    expect(shown.filter((id) => stored(id)['idIglesia'] !== 2098)).toEqual([]);
+  });
+
   it('lists every category’s articles for category 0', async () => {
     const all = (await get('articulos/getArticulosByCategoria?idIglesia=2098&idCategoriaArticulo=0')).json().articulos as {
       idCategoriaArticulo: number;

@@ -1,0 +1,39 @@
+import type * as Crypto from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
+
+// Counts the hashes running on the thread pool at once; a password of "fail" makes its hash fail.
+const pool = vi.hoisted(() => ({ running: 0, most: 0 }));
+vi.mock('node:crypto', async (importOriginal) => {
+  const actual = await importOriginal<typeof Crypto>();
+  const scrypt = (password: string, salt: Buffer, keylen: number, done: (error: Error | null, key?: Buffer) => void) => {
+    pool.running++;
+    pool.most = Math.max(pool.most, pool.running);
+    const finish = (error: Error | null, key?: Buffer) => {
+      pool.running--;
+      done(error, key);
+    };
+    if (password === 'fail') setTimeout(() => finish(new Error('out of memory')), 5);
+    else actual.scrypt(password, salt, keylen, finish);
+  };
+  return { ...actual, scrypt };
+});
+
+const { hashSigned, verifySigned } = await import('./passwords');
+
+describe('password hashes under a flood', () => {
+  it('leave half of the thread pool free, answer every check rightly, and free the place of a failed hash', async () => {
+    const stored = await hashSigned('cmlnaHQ%3D');
+    pool.most = 0;
+    const checks = Array.from({ length: 12 }, (_, i) => (i % 3 === 0 ? 'cmlnaHQ%3D' : i % 3 === 1 ? 'd3Jvbmc%3D' : 'fail'));
+    const results = await Promise.allSettled(checks.map((signed) => verifySigned(signed, stored)));
+
+    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : 'failed'))).toEqual(
+      checks.map((signed) => (signed === 'fail' ? 'failed' : signed === 'cmlnaHQ%3D')),
+    );
+    const poolSize = Number(process.env['UV_THREADPOOL_SIZE']) || 4;
+    expect(pool.most).toBe(Math.max(1, Math.floor(poolSize / 2)));
+    expect(pool.running).toBe(0);
+    // Nothing is left holding a place: the next check starts at once.
+    expect(await verifySigned('cmlnaHQ%3D', stored)).toBe(true);
+  });
+});
