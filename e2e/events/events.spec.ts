@@ -89,6 +89,8 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect(page.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
   await expect(page.locator('.day-row')).toHaveCount(1);
   await expect(page.locator('.seg-attendances')).toContainText('0 / 4');
+  // The form's last toast has gone, so the picture shows the page alone.
+  await expect(app.locator('ion-toast')).toHaveCount(0);
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-page.png'), fullPage: true });
   await expectAccessible(app, 'event-page');

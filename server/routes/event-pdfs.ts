@@ -30,7 +30,6 @@ function render(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise
 function heading(doc: PDFKit.PDFDocument, event: EventDoc, store: Store): void {
   const group = store.get('groups', event.idGroup);
   doc.font('Helvetica').fontSize(11).fillColor('#444444');
-  doc.text(`Event: ${event['name'] ?? ''}`);
   if (group?.['title']) doc.text(`Group: ${String(group['title'])}`);
   doc.text(`When: ${when(event)}`);
   doc.fillColor('#000000').moveDown();
