@@ -96,6 +96,8 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   }
 
   app.setErrorHandler((error: FastifyError | ApiError, _req: FastifyRequest, reply: FastifyReply) => {
+    // A route that answers a document (a PDF, a style sheet) still refuses in the JSON envelope.
+    reply.type('application/json; charset=utf-8');
     if (error instanceof ApiError) {
       if (typeof error.data['retryAfter'] === 'number') reply.header('Retry-After', String(error.data['retryAfter']));
       return reply.status(error.status).send(error.body());

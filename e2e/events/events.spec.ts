@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from '../support/session';
+import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { expectAccessible } from '../support/accessibility';
 
 /** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
@@ -19,24 +19,18 @@ test.beforeEach(({ app }) => {
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
-/** The administrator, signed in, in the administration area's group list (admin home → "Grupos"). */
-async function openGroupListAsAdmin(app: Page, baseUrl: string): Promise<void> {
-  const [account] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await seedStoredConfig(app, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+/** The administrator, signed in, on the youth group's page at its events (admin home → "Grupos" → the group). */
+async function openGroupEvents(app: Page, baseUrl: string): Promise<Locator> {
+  await signInAsAdmin(app, baseUrl);
   await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
-  await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
-  await app.locator('page-tabs page-home admin-home-menu .entry-Grupos').click();
-  await expect(app.locator('page-grupos-lista .group-row').first()).toBeVisible();
+  await openGroupList(app);
+  await app.locator('page-grupos-lista .group-row', { hasText: 'Jóvenes en Acción' }).locator('ion-button.view-group').click();
+  const group = app.locator('page-grupos-detalles');
+  await expect(group.locator('ion-title')).toHaveText('Jóvenes en Acción');
+  await group.locator('ion-segment-button.section-events').click();
+  const calendar = group.locator('group-events-calendar');
+  await expect(calendar.locator('.month-title')).toHaveText('January 2027');
+  return calendar;
 }
 
 /** Chooses an option of an Ionic select shown as a popover. */
@@ -50,15 +44,11 @@ async function toast(app: Page, text: string): Promise<void> {
   await expect(app.locator('ion-toast', { hasText: text }).last()).toBeVisible();
 }
 
-test('an administrator creates a weekly event, fills its agenda and checks people in', async ({ app, velmora }) => {
-  await openGroupListAsAdmin(app, velmora.url);
-  // The group page, which opens the form, is not part of this build: the form opens as it does there.
-  const closed = app.evaluate(() =>
-    (window as unknown as { velmoraTestHooks: { openEventForm(e: object): Promise<unknown> } }).velmoraTestHooks.openEventForm({
-      idGroup: 1,
-    }),
-  );
-  const form = app.locator('group-event-form');
+test('an administrator creates a weekly event, fills its agenda, checks people in and prints the list', async ({ app, velmora }) => {
+  test.slow();
+  const calendar = await openGroupEvents(app, velmora.url);
+  await calendar.locator('ion-button.new-event').click();
+  const form = app.locator('ion-modal group-event-form');
   await expect(form.locator('ion-title')).toHaveText('Add Event');
   await form.locator('ion-input.name input').fill('Estudio de los lunes');
   await choose(app, form.locator('ion-select.frequency'), 'Semanal');
@@ -75,20 +65,32 @@ test('an administrator creates a weekly event, fills its agenda and checks peopl
   await expectAccessible(app, 'event-form');
   await form.locator('ion-button.submit').click();
   await toast(app, 'Event added successfully.');
-  expect(await closed).toBe(true);
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+
+  // The calendar reloads with the new event, which meets tonight.
+  const row = calendar.locator('.event-row', { hasText: 'Estudio de los lunes' });
+  await expect(row.first()).toContainText('Jan. 04 2027');
+  await expect(row.first()).toContainText('07:00 PM - 08:30 PM', { ignoreCase: true });
+
+  // Editing opens the same form on the stored event; closing it changes nothing.
+  await row.first().locator('ion-button.edit-event').click();
+  await expect(form.locator('ion-title')).toHaveText('Edit Event');
+  await expect(form.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
+  await expect(form.locator('.day-row')).toHaveCount(1);
+  await form.locator('ion-button.close').click();
+  await expect(app.locator('ion-modal')).toHaveCount(0);
 
   const created = velmora.server.store.list('group_events', (e) => e['name'] === 'Estudio de los lunes')[0]!;
   expect(created).toMatchObject({ start_date: '2027-01-04', days: [{ idDay: 1, event_time_start: '19:00', event_time_end: '20:30' }] });
 
-  await app.evaluate(async (idGroupEvent) => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(n: string, p: object): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('GroupEventDetailPage', { group_event: { idGroupEvent } });
-  }, created['idGroupEvent']);
+  await row.first().locator('ion-button.view-event').click();
   const page = app.locator('page-group-event-detail');
   await expect(page.locator('.event-title')).toHaveText('Estudio de los lunes');
   await expect(page.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
   await expect(page.locator('.day-row')).toHaveCount(1);
   await expect(page.locator('.seg-attendances')).toContainText('0 / 4');
+  // The form's last toast has gone, so the picture shows the page alone.
+  await expect(app.locator('ion-toast')).toHaveCount(0);
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-page.png'), fullPage: true });
   await expectAccessible(app, 'event-page');
@@ -153,4 +155,15 @@ test('an administrator creates a weekly event, fills its agenda and checks peopl
   expect(
     velmora.server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === created['idGroupEvent'] && a['attended'] === true),
   ).toHaveLength(4);
+
+  // The printed list: fetched with the session, shown from a blob address in a new window.
+  const [popup, pdf] = await Promise.all([
+    app.waitForEvent('popup'),
+    app.waitForResponse((r) => r.url().endsWith(`/groups/events/${created['idGroupEvent']}/attendances/pdf/`)),
+    attendance.locator('ion-button.print').click(),
+  ]);
+  expect(pdf.status()).toBe(200);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect.poll(() => popup.url()).toMatch(/^blob:/);
 });

@@ -24,16 +24,20 @@ export function liveEvent(store: Store, idGroupEvent: number): EventDoc | undefi
   return event && event.status !== false ? event : undefined;
 }
 
-/** The organization of the event a body names by `idGroupEvent`; an unknown or deleted event is a 404. */
-export const eventOrganization: DerivedOrganization = {
-  from: 'body',
-  field: 'idGroupEvent',
-  lookup: (store, id) => {
-    const event = liveEvent(store, id);
-    if (!event) throw new ApiError(404, 'Event not found.');
-    return event.idOrganization;
-  },
-};
+/** The organization of the event a request names by `idGroupEvent`; an unknown or deleted event is a 404. */
+export function eventOrganizationIn(from: 'body' | 'params'): DerivedOrganization {
+  return {
+    from,
+    field: 'idGroupEvent',
+    lookup: (store, id) => {
+      const event = liveEvent(store, id);
+      if (!event) throw new ApiError(404, 'Event not found.');
+      return event.idOrganization;
+    },
+  };
+}
+
+export const eventOrganization = eventOrganizationIn('body');
 
 function mayManage(user: UserDoc, group: GroupDoc | undefined): boolean {
   return !!group && (belongsTo(user, group.idOrganization, true) || isGroupLeader(group, user.idUsuario));

@@ -8,6 +8,7 @@ import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
 import { groupEventRoutes } from './group-events';
+import { eventPdfRoutes } from './event-pdfs';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
@@ -46,6 +47,7 @@ export const routeTable: RouteDef[] = [
   ...groupsRoutes,
   ...groupPageRoutes,
   ...groupEventRoutes,
+  ...eventPdfRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,

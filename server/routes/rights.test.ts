@@ -70,8 +70,13 @@ interface Forged {
 function send(route: RouteDef, forged: Forged) {
   const query: Record<string, string> = {};
   const body: Record<string, unknown> = {};
+  const inPath: Record<string, string> = {};
   const put = (spec: IdSpec, field: string, value: unknown) => {
     if (value === undefined) return;
+    if (spec.from === 'params') {
+      inPath[field] = String(value);
+      return;
+    }
     const inQuery = !hasBody(route) || spec.from === 'query';
     if (inQuery) query[field] = String(value);
     else body[field] = value;
@@ -86,7 +91,7 @@ function send(route: RouteDef, forged: Forged) {
     else query[field] = String(value);
   }
   const root = route.root === 'old' ? '/api/' : '/api/velmoraApp/';
-  const path = route.path.replace(/:[A-Za-z]+/g, 'dev-1');
+  const path = route.path.replace(/:([A-Za-z]+)/g, (_, field: string) => inPath[field] ?? 'dev-1');
   const search = new URLSearchParams(query).toString();
   return server.app.inject({
     method: route.method,

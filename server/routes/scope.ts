@@ -57,7 +57,7 @@ export function parseScope(route: RouteDef, store: Store, sources: Sources): Sco
     const spec = route.organization;
     if (isDerived(spec)) {
       // The record's own id stays readable for the handler; only its organization is derived.
-      const id = parseId(spec, spec.field, { ...sources, query: { ...sources.query }, body: { ...sources.body } });
+      const id = parseId(spec, spec.field, { query: { ...sources.query }, body: { ...sources.body }, params: { ...sources.params } });
       scope.idIglesia = id === undefined ? undefined : spec.lookup(store, id);
     } else {
       scope.idIglesia = parseId(spec, spec.field ?? 'idIglesia', sources);

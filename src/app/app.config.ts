@@ -5,8 +5,6 @@ import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
 import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
-import { ModalController } from '../providers/overlays/modal-controller';
-import { installEventTestHooks } from '../pages/events/event-test-hooks';
 import { provideIonic } from './boot/ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -21,6 +19,5 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.
     provideAppInitializer(() => installTestHooks(inject(NavigationService))),
-    provideAppInitializer(() => installEventTestHooks(inject(ModalController))),
   ],
 };

@@ -4,7 +4,9 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import type { CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import type { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
+import { NavigationService } from '../../../app/navigation/nav.service';
 import { ApiProvider } from '../../../providers/api/api';
+import { GroupEventFormComponent } from '../../events/group-event-form/group-event-form';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
 import { withInputs } from '../../../testing/with-inputs';
@@ -27,6 +29,8 @@ function setUp(
 ) {
   const toasts: [string, boolean][] = [];
   const sent: unknown[] = [];
+  const opened: unknown[] = [];
+  const pushed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
@@ -38,11 +42,13 @@ function setUp(
       },
       { provide: ApiProvider, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: StateProvider, useValue: { modalClasses: () => '' } },
+      { provide: NavigationService, useValue: { push: async (page: string, params: unknown) => (pushed.push([page, params]), true) } },
       {
         provide: ModalController,
         useValue: {
-          create: async (options: { componentProps: unknown }) => (
+          create: async (options: { component: unknown; componentProps: unknown; backdropDismiss?: boolean }) => (
             sent.push(options.componentProps),
+            opened.push([options.component, options.backdropDismiss]),
             { present: async () => undefined, onDidDismiss: async () => ({ data: answers.formResult }) }
           ),
         },
@@ -60,7 +66,7 @@ function setUp(
   const c = ref.instance as unknown as Record<string, () => unknown> & GroupEventsCalendarComponent;
   let reloads = 0;
   ref.instance.reload.subscribe(() => reloads++);
-  return { c, toasts, sent, reloads: () => reloads, read: <T>(name: string) => c[name]!() as T };
+  return { c, toasts, sent, opened, pushed, reloads: () => reloads, read: <T>(name: string) => c[name]!() as T };
 }
 
 describe('GroupEventsCalendarComponent', () => {
@@ -136,5 +142,20 @@ describe('GroupEventsCalendarComponent', () => {
     await failed.c.openModalUpdateEvent(occurrence!);
     expect(failed.toasts).toEqual([[EVENT_INFO_FAILED, true]]);
     expect(failed.sent).toEqual([]);
+  });
+
+  it('opens the event form for a new event of this group, closed only by its own buttons; a close without a save reloads nothing', async () => {
+    const setup = setUp({ formResult: undefined });
+    await setup.c.openModalAddEvent();
+    expect(setup.opened).toEqual([[GroupEventFormComponent, false]]);
+    expect(setup.sent).toEqual([{ group_event: expect.objectContaining({ idGroup: 3, idFrequency: 0 }) }]);
+    expect(setup.reloads()).toBe(0);
+  });
+
+  it('views an event on its own page, which loads the event by its id', async () => {
+    const setup = setUp();
+    const [occurrence] = setup.read<CalendarOccurrence[]>('events_clear').slice(1);
+    await setup.c.viewEvent(occurrence!);
+    expect(setup.pushed).toEqual([['GroupEventDetailPage', { group_event: { idGroupEvent: 2 } }]]);
   });
 });

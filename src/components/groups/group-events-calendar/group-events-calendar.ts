@@ -5,11 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, chevronBack, chevronForward, create, trash } from 'ionicons/icons';
+import { add, chevronBack, chevronForward, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { addMonths, checkDate, expandEventOccurrences, localDay, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import { GroupEventModel, type GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { CustomDateFormatter } from '../../../model/core/utility.model';
+import { NavigationService } from '../../../app/navigation/nav.service';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
@@ -42,6 +43,7 @@ export class GroupEventsCalendarComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
+  private readonly nav = inject(NavigationService);
 
   readonly rows = input<GroupEventScheduleRow[]>([]);
   readonly idGroup = input<number | undefined>(undefined);
@@ -66,7 +68,7 @@ export class GroupEventsCalendarComponent {
   protected readonly checkDate = checkDate;
 
   constructor() {
-    addIcons({ add, chevronBack, chevronForward, create, trash });
+    addIcons({ add, chevronBack, chevronForward, create, eye, trash });
     effect(() => {
       const rows = this.rows();
       untracked(() => this.printEvents(rows));
@@ -165,11 +167,16 @@ export class GroupEventsCalendarComponent {
     }
   }
 
-  /** The event form; resolves true after a save. */
+  /** The event's own page, where its agenda and attendance are kept. */
+  async viewEvent(occurrence: CalendarOccurrence): Promise<void> {
+    await this.nav.push('GroupEventDetailPage', { group_event: { idGroupEvent: occurrence.meta.idGroupEvent } });
+  }
+
+  /** The event form, whose code comes at its first opening; resolves true after a save. */
   private async openEventForm(group_event: GroupEventModel): Promise<unknown> {
-    const { GroupEventFormPlaceholderComponent } = await import('./group-event-form-placeholder');
+    const { GroupEventFormComponent } = await import('../../events/group-event-form/group-event-form');
     const modal = await this.modalCtrl.create({
-      component: GroupEventFormPlaceholderComponent,
+      component: GroupEventFormComponent,
       componentProps: { group_event },
       cssClass: this.state.modalClasses(),
       backdropDismiss: false,
