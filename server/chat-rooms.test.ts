@@ -1,31 +1,22 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from './auth';
 import type { GroupDoc } from './routes/group-rights';
-import { testServer } from './test-server';
+import { listeningTestServer } from './test-server';
 
-let server: VelmoraServer;
-let address: string;
-beforeAll(async () => {
-  server = await testServer();
-  address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const live = listeningTestServer();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await live.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
 });
 
 const sockets: Socket[] = [];
 afterEach(() => sockets.splice(0).forEach((s) => s.close()));
 const client = (handshakeToken?: string) => {
-  const socket = connect(address, { transports: ['websocket'], auth: handshakeToken ? { token: handshakeToken } : {} });
+  const socket = connect(live.address, { transports: ['websocket'], auth: handshakeToken ? { token: handshakeToken } : {} });
   sockets.push(socket);
   return socket;
 };
-const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+const token = (id: number) => issueToken(live.server.store, live.server.store.get<UserDoc>('users', id)!);
 const ack = (socket: Socket, event: string, payload: unknown) => socket.timeout(3000).emitWithAck(event, payload);
 /** Whether `socket` hears a message sent to `room` within a moment. */
 async function hears(socket: Socket, room: string): Promise<boolean> {
@@ -33,7 +24,7 @@ async function hears(socket: Socket, room: string): Promise<boolean> {
     socket.once('message', () => resolve(true));
     setTimeout(() => resolve(false), 300);
   });
-  server.io.to(room).emit('message', { text: 'ping' });
+  live.server.io.to(room).emit('message', { text: 'ping' });
   return heard;
 }
 
@@ -79,8 +70,8 @@ describe('one "set-nickname" for every kind of room', () => {
     const socket = client(token(302));
     expect(await ack(socket, 'set-nickname', { nickname: 'Ana', room: 'organization_2098_group_3' })).toMatchObject({ msg: { Code: 403 } });
     expect(await ack(socket, 'set-nickname', { nickname: 'Ana', room: 'organization_2098_group_1' })).toMatchObject({ msg: { Code: 200 } });
-    const group = server.store.get<GroupDoc>('groups', 1)!;
-    server.store.save('groups', 'idGroup', {
+    const group = live.server.store.get<GroupDoc>('groups', 1)!;
+    live.server.store.save('groups', 'idGroup', {
       ...group,
       idLevelAccess: 2,
       memberships: group.memberships!.filter((m) => m.idUsuario !== 302),
