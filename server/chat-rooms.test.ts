@@ -55,7 +55,10 @@ describe('one "set-nickname" for every kind of room', () => {
   it('keeps one seat of each kind: a second older room’s join leaves the first, not the group room; only the group room takes messages', async () => {
     const member = token(302);
     const socket = client(member);
-    expect(await ack(socket, 'set-nickname', { nickname: 'Ana', room: 'iglesia_2098_grupo_1' })).toMatchObject({ msg: { Code: 200 } });
+    expect(await ack(socket, 'set-nickname', { nickname: ' Ana ', room: 'iglesia_2098_grupo_1' })).toMatchObject({ msg: { Code: 200 } });
+    // The room's sockets carry the name they joined under.
+    const named = await live.server.io.in('iglesia_2098_grupo_1').fetchSockets();
+    expect(named.map((s) => s.data.nickname)).toEqual(['Ana']);
     // An older group's room only listens.
     expect(await ack(socket, 'add-message', { message: 'Hola' })).toEqual({ msg: { Code: 403, Message: 'Enter the room first.' } });
     expect(await ack(socket, 'set-nickname', { nickname: 'Ana', room: 'organization_2098_group_1' })).toMatchObject({ msg: { Code: 200 } });

@@ -99,6 +99,8 @@ export function attachChatRooms(io: SocketServer, socket: Socket, store: Store):
     const earlier = seats.get(kind);
     if (earlier && earlier.room !== seat.room) void socket.leave(earlier.room);
     seats.set(kind, seat);
+    // The name the socket last joined under, for whoever looks at a room's sockets.
+    socket.data.nickname = seat.nickname;
     void socket.join(seat.room);
     return answer({ Code: 200, Message: 'joined' });
   });
