@@ -1,28 +1,19 @@
 import { io as connect } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from './auth';
 import { mayJoinOlderRoom } from './older-rooms';
-import { testServer } from './test-server';
+import { listeningTestServer } from './test-server';
 
-let server: VelmoraServer;
-let address: string;
-beforeAll(async () => {
-  server = await testServer();
-  address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const live = listeningTestServer();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await live.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
 });
 
-const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+const token = (id: number) => issueToken(live.server.store, live.server.store.get<UserDoc>('users', id)!);
 
 describe('the rooms of the older groups', () => {
   it('open groups are open to anyone; a private one to its approved members and the organization’s administrators', () => {
-    const store = server.store;
+    const store = live.server.store;
     const member = token(2);
     const grupo = store.get('grupos', 2)!;
     // Group 2 of 2098 is private: a pending request does not open it, an approved one does.
@@ -43,8 +34,8 @@ describe('the rooms of the older groups', () => {
   });
 
   it('answers "set-nickname" and delivers the room’s messages only to those who joined', async () => {
-    const joined = connect(address, { transports: ['websocket'] });
-    const refused = connect(address, { transports: ['websocket'] });
+    const joined = connect(live.address, { transports: ['websocket'] });
+    const refused = connect(live.address, { transports: ['websocket'] });
     try {
       const ok = await joined.timeout(3000).emitWithAck('set-nickname', { nickname: 'Ana', room: 'iglesia_2098_grupo_1' });
       expect(ok).toEqual({ msg: { Code: 200, Message: 'joined' } });
@@ -54,7 +45,7 @@ describe('the rooms of the older groups', () => {
         msg: { Code: 400 },
       });
       const heard = new Promise((resolve) => joined.once('message', resolve));
-      server.io.to('iglesia_2098_grupo_1').emit('message', { text: 'Hola' });
+      live.server.io.to('iglesia_2098_grupo_1').emit('message', { text: 'Hola' });
       expect(await heard).toEqual({ text: 'Hola' });
     } finally {
       joined.close();

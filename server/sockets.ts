@@ -1,8 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 import type { Doc, Store } from './db';
-import { attachGroupRooms } from './group-rooms';
-import { handleOlderRoomJoin } from './older-rooms';
+import { attachChatRooms } from './chat-rooms';
 
 /** A package identifier: dot-separated names of letters, digits and "_", bounded in length. */
 const PACKAGE_PATTERN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
@@ -34,12 +33,13 @@ export function knownPackage(store: Store, value: unknown): string | undefined {
   return store.findOne('app_packages', (doc) => doc['app_package'] === value) ? value : undefined;
 }
 
-/** The app's real-time events: registration of a running app (one application room per socket); the rest are emitted by the server. */
+/**
+ * The app's real-time events: registration of a running app (one application room per socket) and the
+ * chat rooms' joins and messages; the rest are emitted by the server.
+ */
 export function attachSockets(io: SocketServer, store: Store): void {
   io.on('connection', (socket) => {
-    // The group rooms answer the joins of their own rooms first; every other join goes to the older groups' rooms.
-    attachGroupRooms(io, socket, store);
-    handleOlderRoomJoin(socket, store);
+    attachChatRooms(io, socket, store);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
       const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });

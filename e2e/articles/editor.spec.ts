@@ -4,18 +4,13 @@ import { join } from 'node:path';
 import { uploadFolder } from '../../server/routes/uploads';
 import { expectAccessible } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { recordRequests, signInAsAdmin } from '../support/session';
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
 const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: readFileSync(new URL(name, PICTURES)) });
 
 const editor = (page: Page) => page.locator('articulo-form');
 const list = (page: Page) => page.locator('page-articulos-list-by-categoria');
-
-async function signInAsAdmin(page: Page, baseUrl: string): Promise<void> {
-  const [admin] = await signIn(baseUrl, 'admin@velmora.test', 'Admin123!');
-  await startSignedIn(page, admin);
-}
 
 /** From the tab's articles to the list of the news category, as an administrator gets there. */
 async function openNewsCategory(page: Page): Promise<void> {

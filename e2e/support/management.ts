@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { DEFAULT_IGLESIA, seedStoredConfig, signIn } from './session';
 
-/**
- * Signs a demo person in on the server and stores them as signed in on the default organization,
- * in Spanish, with the re-sign notice of a first start off so it does not cover the screen.
- */
-export async function storeSignedInPerson(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
-  const [account] = await signIn(baseUrl, email, password);
-  await seedStoredConfig(page, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
-}
+/** Signs a demo person in and stores them as signed in, in Spanish, without the re-sign notice of a first start. */
+export { signInStored as storeSignedInPerson } from './session';
 
 /** Opens the management tab bar from the side menu's "My Profile", as a person would. */
 export async function openManagementHome(page: Page): Promise<void> {

@@ -58,16 +58,22 @@ export function visitorConfig({ tokenFcm = '' }: { tokenFcm?: string } = {}): Re
 
 /**
  * Starts the app with `account` signed in on the default organization, as a finished sign-in leaves
- * the stored configuration (the accounts kept without their session tokens). Only the first load
- * is seeded, so a reload keeps what the app wrote.
+ * the stored configuration (the accounts kept without their session tokens), with the app
+ * configuration given (none by default). Only the first load is seeded, so a reload keeps what the
+ * app wrote.
  */
-export async function startSignedIn(page: Page, account: SignedInAccount, accounts: SignedInAccount[] = [account]): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  account: SignedInAccount,
+  accounts: SignedInAccount[] = [account],
+  app_configuration: Record<string, unknown> = {},
+): Promise<void> {
   await seedStoredConfig(page, {
     iglesia: DEFAULT_IGLESIA,
     user: { ...account, isLogged: true },
     language: 'es',
     device_info: {},
-    app_configuration: {},
+    app_configuration,
     accounts: accounts.map(({ token: _token, ...rest }) => rest),
   });
 }
@@ -89,19 +95,20 @@ export function recordRequests(page: Page): { line: string; body: unknown; auth:
   return seen;
 }
 
+/** The seeded administrator of the default organization. */
+export const DEMO_ADMIN = { email: 'admin@velmora.test', password: 'Admin123!' } as const;
+
 /**
  * Signs a demo person in and leaves the device as a finished sign-in does, with the re-sign notice
  * of a first start off so it does not cover the screen; returns the account with its token.
  */
 export async function signInStored(page: Page, baseUrl: string, email: string, password: string): Promise<SignedInAccount> {
   const [account] = await signIn(baseUrl, email, password);
-  await seedStoredConfig(page, {
-    iglesia: DEFAULT_IGLESIA,
-    user: { ...account, isLogged: true },
-    language: 'es',
-    device_info: {},
-    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
-    accounts: [{ ...account, token: undefined }],
-  });
+  await startSignedIn(page, account!, [account!], { messages: { show_relogin_feature: false }, show_test: false });
   return account!;
+}
+
+/** The default organization's administrator, signed in as `signInStored` leaves them. */
+export function signInAsAdmin(page: Page, baseUrl: string): Promise<SignedInAccount> {
+  return signInStored(page, baseUrl, DEMO_ADMIN.email, DEMO_ADMIN.password);
 }

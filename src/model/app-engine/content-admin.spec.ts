@@ -1,6 +1,5 @@
 import { ArticuloModel } from '../articles/articulo.model';
-import { CategoriaArticuloModel } from '../articles/categoria-articulo.model';
-import { ContentTab, authorName, groupByTab, isSaved, managerTab, moveArticle, sortArticles, translateCategories } from './content-admin';
+import { ContentTab, authorName, groupByTab, isSaved, managerTab, moveArticle, sortArticles } from './content-admin';
 
 const tab = (idTab: number, tabTitle = `Tab ${idTab}`): ContentTab => ({ idTab, tabTitle, estatus: true });
 const article = (idArticulo: number, idTab: number | null, orden = idArticulo): ArticuloModel =>
@@ -66,15 +65,6 @@ describe('content administration rules', () => {
     ]);
     // The list shown before the drop is left as it was.
     expect(desc.map((a) => a.orden)).toEqual([3, 2, 1]);
-  });
-
-  it('translates every category with an answered key and keeps the others as stored', () => {
-    const categories = ['Sermones', 'Sermones', 'Unknown'].map((nombre, i) =>
-      Object.assign(new CategoriaArticuloModel(), { nombre, idCategoriaArticulo: i + 1 }),
-    );
-    const translated = translateCategories(categories, { Sermones: 'Sermons' });
-    expect(translated.map((c) => c.nombre)).toEqual(['Sermons', 'Sermons', 'Unknown']);
-    expect(categories[0].nombre).toBe('Sermones');
   });
 
   it.each([

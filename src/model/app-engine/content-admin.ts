@@ -1,5 +1,4 @@
 import type { ArticuloModel } from '../articles/articulo.model';
-import type { CategoriaArticuloModel } from '../articles/categoria-articulo.model';
 import type { Reply } from '../core/reply-status';
 import type { ConfiguracionTabModel } from './configuracion-tab.model';
 
@@ -63,14 +62,6 @@ export function groupByTab(tabs: readonly ContentTab[], articulos: readonly Arti
     .map(({ idTab, tabTitle }) => ({ idTab, tabTitle, temp_articulos: articulos.filter((a) => inTab(a, idTab)) }))
     .filter((group) => group.temp_articulos.length > 0)
     .sort((a, b) => (a.idTab ?? 0) - (b.idTab ?? 0));
-}
-
-/** Every category whose name is an answered key takes its text; the others keep their name. */
-export function translateCategories(
-  categorias: readonly CategoriaArticuloModel[],
-  texts: Record<string, string>,
-): CategoriaArticuloModel[] {
-  return categorias.map((c) => (Object.prototype.hasOwnProperty.call(texts, c.nombre) ? { ...c, nombre: texts[c.nombre] } : { ...c }));
 }
 
 /** The author of a new article: the signed-in person's name, or "N/A". */

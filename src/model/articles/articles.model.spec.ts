@@ -1,6 +1,6 @@
 import { ArticuloMediaModel } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
-import { CategoriaArticuloModel, defaultCategory } from './categoria-articulo.model';
+import { CategoriaArticuloModel, defaultCategory, translatedCategories } from './categoria-articulo.model';
 import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, segmentPictureAddress } from './picture-address';
 import { isWebAddress, prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
 
@@ -42,6 +42,34 @@ describe('article records', () => {
     });
     expect({ ...new CategoriaArticuloModel() }).toEqual({ nombre: '', descripcion: '', estatus: true, restricted_to_users: false });
     expect(defaultCategory()).toMatchObject({ idCategoriaArticulo: 18, nombre: 'CategoriaArticulo_Default' });
+  });
+});
+
+describe('translated category names', () => {
+  const choices = (...names: string[]) =>
+    names.map((nombre, i) => Object.assign(new CategoriaArticuloModel(), { nombre, idCategoriaArticulo: i + 1, idIglesia: 2098 + i }));
+
+  it.each<{ name: string; names: string[]; texts: Record<string, string>; shown: string[] }>([
+    {
+      name: 'every choice of a shared name takes the text, not only the first',
+      names: ['CategoriaArticulo_Default', 'Sermones', 'CategoriaArticulo_Default'],
+      texts: { CategoriaArticulo_Default: 'General', Sermones: 'Sermons' },
+      shown: ['General', 'Sermons', 'General'],
+    },
+    {
+      name: 'a name without an answer keeps its stored name',
+      names: ['Sermones', 'Unknown'],
+      texts: { Sermones: 'Sermons' },
+      shown: ['Sermons', 'Unknown'],
+    },
+    { name: 'a name like a built-in of every record is no answered key', names: ['constructor'], texts: {}, shown: ['constructor'] },
+  ])('$name', ({ names, texts, shown }) => {
+    const stored = choices(...names);
+    const translated = translatedCategories(stored, texts);
+    expect(translated.map((c) => c.nombre)).toEqual(shown);
+    expect(translated.map((c) => c.idCategoriaArticulo)).toEqual(stored.map((c) => c.idCategoriaArticulo));
+    // The stored choices are left as they were.
+    expect(stored.map((c) => c.nombre)).toEqual(names);
   });
 });
 

@@ -29,12 +29,12 @@ export function categoryGroupHeading(choices: readonly CategoriaArticuloModel[],
   return group?.idIglesia ? `Categories by: ${name}` : name;
 }
 
-/** Copies of the choices with their names translated: for each key answered, the first choice of that name takes the text. */
+/**
+ * Copies of the choices with their names translated: every choice whose name is an answered key
+ * takes its text (several organizations may share a category name); the others keep their name.
+ */
 export function translatedCategories(choices: readonly CategoriaArticuloModel[], texts: Record<string, string>): CategoriaArticuloModel[] {
-  const translated = choices.map((choice) => ({ ...choice }));
-  for (const [key, text] of Object.entries(texts)) {
-    const first = translated.find((choice) => choice.nombre === key);
-    if (first) first.nombre = text;
-  }
-  return translated;
+  return choices.map((choice) =>
+    Object.prototype.hasOwnProperty.call(texts, choice.nombre) ? { ...choice, nombre: texts[choice.nombre]! } : { ...choice },
+  );
 }

@@ -29,33 +29,6 @@ function sampleColours(): string[] {
   return list;
 }
 
-/** The palette's contrast colour as it was computed with the library. */
-function libraryContrast(color: string, ratio = 0.8): string {
-  type Value = ReturnType<typeof Color>;
-  const readable = (surface: Value, text: Value) => {
-    const painted = (c: Value) => Color(c.toString()).rgb().round();
-    return painted(surface).contrast(painted(text)) >= MIN_CONTRAST;
-  };
-  const reaching = (surface: Value, from: number, to: number): Value | null => {
-    const at = (lightness: number) => surface.hsl().lightness(lightness);
-    if (!readable(surface, at(to))) return null;
-    let near = from;
-    let far = to;
-    while (Math.abs(far - near) > 0.1) {
-      const middle = (near + far) / 2;
-      if (readable(surface, at(middle))) far = middle;
-      else near = middle;
-    }
-    return at(far);
-  };
-  const base = Color(color);
-  const dark = base.isDark();
-  const first = dark ? base.lighten(ratio) : base.darken(ratio);
-  if (readable(base, first)) return first.toString();
-  const found = reaching(base, first.lightness(), dark ? 100 : 0) ?? reaching(base, base.lightness(), dark ? 0 : 100);
-  return (found ?? first).toString();
-}
-
 describe('the colour code', () => {
   const colours = sampleColours();
 
@@ -88,9 +61,14 @@ describe('the colour code', () => {
     }
   });
 
-  it('gives every sample the palette contrast colour the library gave', () => {
+  it('gives every sample white or black as its contrast colour, white wherever the library measures it readable', () => {
     const theme = TestBed.inject(ThemeProvider);
-    for (const text of colours) expect(theme.contrast(text), text).toBe(libraryContrast(text));
+    for (const text of colours) {
+      const painted = Color(text).rgb().round();
+      const white = painted.contrast(Color('#ffffff')) >= MIN_CONTRAST;
+      expect(theme.contrast(text), text).toBe(white ? '#ffffff' : '#000000');
+      expect(painted.contrast(Color(theme.contrast(text))), text).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
   });
 
   it.each(['', 'not-a-colour', 'var(--ion-primary)', 'red url(x)', '#12', 'rgb(1, 2)', 'url(https://evil.example/x.png)'])(

@@ -65,39 +65,37 @@ describe('ThemeProvider', () => {
   });
 
   it.each([
-    // primary, contrast lightness, shade lightness (percent, one decimal): the multiplicative
-    // derivation where it already reads well
-    { primary: '#488aff', contrast: 12.8, shade: 57.7 },
-    { primary: '#ffffff', contrast: 20, shade: 90 },
-  ])('derives the contrast and shade of $primary multiplicatively', ({ primary, contrast, shade }) => {
+    // primary, shade lightness (percent, one decimal)
+    { primary: '#488aff', shade: 57.7 },
+    { primary: '#ffffff', shade: 90 },
+  ])('derives the shade of $primary multiplicatively', ({ primary, shade }) => {
     theme.setTheme({ primary });
     const vars = rootVariables();
-    expect(lightness(vars['--ion-color-primary-contrast'])).toBeCloseTo(contrast, 1);
     expect(lightness(vars['--ion-color-primary-shade'])).toBeCloseTo(shade, 1);
     expect(vars['--ion-color-primary-rgb']).toBe('56,128,255');
-    expect(vars['--ion-color-primary-contrast-rgb']).toBe('255,255,255');
   });
 
-  it.each<{ primary: string; lighter: boolean; shade?: number }>([
-    // the default organization's purple, black, the seeded organizations' red and green, mid-tones on
-    // either side of the darkness test, a light yellow, a colour name
-    { primary: '#34298d', shade: 32.1, lighter: true },
-    { primary: '#000000', shade: 0, lighter: true },
-    { primary: '#b71c1c', lighter: true },
-    { primary: '#2e7d32', lighter: true },
-    { primary: '#777777', lighter: false },
-    { primary: '#8a8a8a', lighter: false },
-    { primary: '#ffb000', lighter: false },
-    { primary: 'teal', lighter: true },
-  ])('gives $primary a contrast colour that reaches 4.5:1 against it', ({ primary, shade, lighter }) => {
+  it.each<{ primary: string; text: '#ffffff' | '#000000'; shade?: number }>([
+    // the default organization's purple (a tint of it measured 4.45:1 under the compose form's
+    // buttons), black, the seeded organizations' red and green, mid-tones on either side of the
+    // darkness test, a light yellow, a colour name, the default blue, white
+    { primary: '#34298d', shade: 32.1, text: '#ffffff' },
+    { primary: '#000000', shade: 0, text: '#ffffff' },
+    { primary: '#b71c1c', text: '#ffffff' },
+    { primary: '#2e7d32', text: '#ffffff' },
+    { primary: '#777777', text: '#000000' },
+    { primary: '#8a8a8a', text: '#000000' },
+    { primary: '#ffb000', text: '#000000' },
+    { primary: 'teal', text: '#ffffff' },
+    { primary: '#488aff', text: '#000000' },
+    { primary: '#ffffff', text: '#000000' },
+  ])('writes $text as the contrast colour of $primary, reaching 4.5:1 against it', ({ primary, shade, text }) => {
     theme.setTheme({ primary });
     const vars = rootVariables();
-    const written = Color(vars['--ion-color-primary-contrast']);
-    // Measured as the browser paints it, in whole RGB channels.
-    expect(Color(primary).contrast(written.rgb().round())).toBeGreaterThanOrEqual(MIN_CONTRAST);
-    // It keeps the primary's hue and moves its lightness only as far as needed.
-    expect(written.lightness() > Color(primary).lightness()).toBe(lighter);
-    expect(written.hue()).toBeCloseTo(Color(primary).hsl().hue(), 0);
+    expect(vars['--ion-color-primary-contrast']).toBe(text);
+    expect(vars['--ion-color-primary-contrast-rgb']).toBe(text === '#ffffff' ? '255,255,255' : '0,0,0');
+    // Measured as the browser paints the surface, in whole RGB channels.
+    expect(Color(primary).rgb().round().contrast(Color(text))).toBeGreaterThanOrEqual(MIN_CONTRAST);
     if (shade !== undefined) expect(lightness(vars['--ion-color-primary-shade'])).toBeCloseTo(shade, 1);
   });
 
@@ -166,7 +164,7 @@ describe('ThemeProvider', () => {
     ['#488aff', false],
     ['#000000', true],
     ['#34298d', true],
-  ])('contrast of %s lightens only dark colours (dark: %s)', (color, dark) => {
+  ])('contrast of %s is lighter only for dark colours (dark: %s)', (color, dark) => {
     const before = lightness(color);
     const after = lightness(theme.contrast(color));
     if (dark) expect(after).toBeGreaterThanOrEqual(before);

@@ -26,6 +26,9 @@ const PALETTE_MEMBERS: readonly (keyof ThemeColors)[] = [
 /** WCAG 2.1 AA for normal text: every text on a coloured surface reaches this ratio against it. */
 export const MIN_CONTRAST = 4.5;
 
+const WHITE = '#ffffff';
+const BLACK = '#000000';
+
 /** Applies colour palettes as the screen framework's colour variables on the document root. */
 @Injectable({ providedIn: 'root' })
 export class ThemeProvider {
@@ -63,18 +66,13 @@ export class ThemeProvider {
   }
 
   /**
-   * The colour for text and icons on `color`: `color` lightened by `ratio` when it counts as dark, else
-   * darkened by `ratio`; when that does not reach `MIN_CONTRAST` against `color` (a mid-tone palette from
-   * the server), the lightness moves on just far enough, the same way or else the other way.
+   * The colour for text and icons on `color`: white where it reaches `MIN_CONTRAST` against `color`,
+   * else black, which then does (the two ratios multiply to 21, so one of them is always above 4.58).
    */
-  contrast(color: string, ratio = 0.8): string {
+  contrast(color: string): string {
     const base = Colour.parse(color);
     if (!base) throw new Error(`Not a colour: ${color}`);
-    const dark = base.isDark();
-    const first = dark ? base.lighten(ratio) : base.darken(ratio);
-    if (readableOn(base, first)) return first.toString();
-    const found = lightnessReaching(base, first.lightness(), dark ? 100 : 0) ?? lightnessReaching(base, base.lightness(), dark ? 0 : 100);
-    return (found ?? first).toString();
+    return readableOn(base, WHITE) ? WHITE : BLACK;
   }
 
   /**
@@ -109,14 +107,15 @@ export class ThemeProvider {
   /** The framework's colour variables for a palette, in order; every value is a colour the library read. */
   private declarations(colors?: Partial<ThemeColors> | null): [string, string][] {
     const merged: ThemeColors = { ...this.defaults, ...colourMembers(colors) };
+    const primaryContrast = this.contrast(merged.primary);
     const list: [string, string][] = PALETTE_MEMBERS.map((name) => [PREFIX + name, merged[name]]);
     list.push(
       [`${PREFIX}color-base`, merged.light],
       [`${PREFIX}color-contrast`, merged.dark],
       [`${PREFIX}color-primary`, merged.primary],
       [`${PREFIX}color-primary-rgb`, '56,128,255'],
-      [`${PREFIX}color-primary-contrast`, this.contrast(merged.primary, 0.8)],
-      [`${PREFIX}color-primary-contrast-rgb`, '255,255,255'],
+      [`${PREFIX}color-primary-contrast`, primaryContrast],
+      [`${PREFIX}color-primary-contrast-rgb`, primaryContrast === WHITE ? '255,255,255' : '0,0,0'],
       [`${PREFIX}color-primary-shade`, (Colour.parse(merged.primary) as Colour).darken(0.1).toString()],
     );
     return list;
@@ -141,29 +140,12 @@ function colourMembers(colors?: Partial<ThemeColors> | null): Partial<ThemeColor
   return result;
 }
 
-/**
- * Judged as the browser paints them: the written text form, in whole RGB channels, so rounding
- * cannot drop the ratio below the minimum.
- */
-function readableOn(surface: Colour, text: Colour): boolean {
-  const painted = (c: Colour) => (Colour.parse(c.toString()) as Colour).rgb().round();
-  return painted(surface).contrast(painted(text)) >= MIN_CONTRAST;
-}
-
-/**
- * The colour of `surface`'s hue and saturation whose lightness, between `from` and `to` (percent), lies
- * nearest `from` and still reaches the minimum contrast; none when even `to` does not. Contrast grows
- * steadily as the lightness moves away from the surface's, so halving the interval finds it.
- */
-function lightnessReaching(surface: Colour, from: number, to: number): Colour | null {
-  const at = (lightness: number) => surface.withLightness(lightness);
-  if (!readableOn(surface, at(to))) return null;
-  let near = from;
-  let far = to;
-  while (Math.abs(far - near) > 0.1) {
-    const middle = (near + far) / 2;
-    if (readableOn(surface, at(middle))) far = middle;
-    else near = middle;
-  }
-  return at(far);
+/** Judged as the browser paints the surface: in whole RGB channels. */
+function readableOn(surface: Colour, text: string): boolean {
+  return (
+    surface
+      .rgb()
+      .round()
+      .contrast(Colour.parse(text) as Colour) >= MIN_CONTRAST
+  );
 }

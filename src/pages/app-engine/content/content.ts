@@ -36,6 +36,7 @@ import {
   DEFAULT_CATEGORY_ID,
   categoryGroupHeading,
   defaultCategory,
+  translatedCategories,
 } from '../../../model/articles/categoria-articulo.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
 import {
@@ -50,7 +51,6 @@ import {
   managerTab,
   moveArticle,
   sortArticles,
-  translateCategories,
 } from '../../../model/app-engine/content-admin';
 import { Reply } from '../../../model/core/reply-status';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -386,7 +386,7 @@ export class ContentPage implements OnInit {
     }
     const choices = this.categorias();
     const texts = (await firstValueFrom(this.translate.get(choices.map((c) => c.nombre)))) as Record<string, string>;
-    this.categorias.set(translateCategories(choices, texts));
+    this.categorias.set(translatedCategories(choices, texts));
   }
 
   /** The newest choice wins: a reply to an older one is dropped. */

@@ -1,0 +1,119 @@
+import type { Server as SocketServer, Socket } from 'socket.io';
+import { userFromToken, type UserDoc } from './auth';
+import type { Store } from './db';
+import { GROUP_ROOM_PATTERN, GROUP_ROOM_PREFIX, groupRoomRefusal, relayGroupMessage } from './group-rooms';
+import { OLDER_ROOM_CLOSED, OLDER_ROOM_PATTERN, OLDER_ROOM_PREFIX, olderRoomRefusal } from './older-rooms';
+
+/** What a join or a message is acknowledged with. */
+export interface Answer {
+  Code: number;
+  Message: string;
+}
+
+/** A socket's place in one room: the room's organization and group, the name it goes by, its session. */
+export interface Seat {
+  room: string;
+  idOrganization: number;
+  idGroup: number;
+  nickname: string;
+  token: string | undefined;
+}
+
+/** A kind of chat room: how its rooms are named, who may join one, and what a seat in it sends. */
+interface RoomKind {
+  /** Every room of the kind is named from it; a join goes to the kind its room's name starts with. */
+  prefix: string;
+  /** A whole room name of the kind: its organization id, then its group id. */
+  pattern: RegExp;
+  /** The answer to a name of the prefix that is no room of the kind. */
+  unknownRoom: Answer;
+  /** The name a join goes by; none where the kind refuses the one given. */
+  nickname(given: unknown): string | undefined;
+  /** Why the session may not join the room, or nothing when it may. */
+  refusal(store: Store, seat: Seat, user: UserDoc | undefined): Answer | undefined;
+  /**
+   * "add-message" from a seat of the kind: stores and sends it to its room, answering how that went,
+   * and whether the seat has lost its right since it joined; absent where a room only listens.
+   */
+  relay?(io: SocketServer, store: Store, seat: Seat, message: unknown): { answer: Answer; seatGone?: boolean };
+}
+
+const MAX_NICKNAME = 120;
+
+const ROOM_KINDS: readonly RoomKind[] = [
+  // The group page's rooms: any name is cut to length, the session must take part in the group, messages are relayed.
+  {
+    prefix: GROUP_ROOM_PREFIX,
+    pattern: GROUP_ROOM_PATTERN,
+    unknownRoom: { Code: 400, Message: 'Unknown room.' },
+    nickname: (given) => (typeof given === 'string' ? given.slice(0, MAX_NICKNAME) : ''),
+    refusal: groupRoomRefusal,
+    relay: relayGroupMessage,
+  },
+  // The older groups' rooms: a name is required, private groups are closed to outsiders, the room only listens.
+  {
+    prefix: OLDER_ROOM_PREFIX,
+    pattern: OLDER_ROOM_PATTERN,
+    unknownRoom: OLDER_ROOM_CLOSED,
+    nickname: (given) => (typeof given === 'string' && given.trim() && given.length <= MAX_NICKNAME ? given.trim() : undefined),
+    refusal: olderRoomRefusal,
+  },
+];
+/** The older groups' rooms have always answered every join no other kind names. */
+const FALLBACK_KIND = ROOM_KINDS[ROOM_KINDS.length - 1]!;
+
+/**
+ * The session token of a join: the one the join carries (the app's one connection may have opened
+ * before its user signed in), else the socket handshake's (`auth.token`).
+ */
+function sessionToken(socket: Socket, payload: Record<string, unknown>): string | undefined {
+  const auth: unknown = socket.handshake.auth;
+  const fromHandshake = typeof auth === 'object' && auth !== null ? (auth as Record<string, unknown>)['token'] : undefined;
+  const token = payload['token'] ?? fromHandshake;
+  return typeof token === 'string' ? token : undefined;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+/**
+ * The chat rooms: "set-nickname" {nickname, room, token?} seats a socket in a room when its kind lets
+ * the session in (what the join claims of its person is never believed); each socket sits in at most
+ * one room of each kind. "add-message" goes to the socket's room of a kind that relays messages.
+ */
+export function attachChatRooms(io: SocketServer, socket: Socket, store: Store): void {
+  const seats = new Map<RoomKind, Seat>();
+  socket.on('set-nickname', (join: unknown, ack?: (answer: unknown) => void) => {
+    const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });
+    const payload = record(join);
+    const room = payload['room'];
+    const kind = (typeof room === 'string' && ROOM_KINDS.find((k) => room.startsWith(k.prefix))) || FALLBACK_KIND;
+    const nickname = kind.nickname(payload['nickname']);
+    if (nickname === undefined) return answer({ Code: 400, Message: 'A nickname is required.' });
+    const match = typeof room === 'string' ? kind.pattern.exec(room) : null;
+    if (!match) return answer(kind.unknownRoom);
+    const token = sessionToken(socket, payload);
+    const seat: Seat = { room: match[0], idOrganization: Number(match[1]), idGroup: Number(match[2]), nickname, token };
+    const refused = kind.refusal(store, seat, userFromToken(store, token));
+    if (refused) return answer(refused);
+    const earlier = seats.get(kind);
+    if (earlier && earlier.room !== seat.room) void socket.leave(earlier.room);
+    seats.set(kind, seat);
+    // The name the socket last joined under, for whoever looks at a room's sockets.
+    socket.data.nickname = seat.nickname;
+    void socket.join(seat.room);
+    return answer({ Code: 200, Message: 'joined' });
+  });
+  socket.on('add-message', (message: unknown, ack?: (answer: unknown) => void) => {
+    const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });
+    const kind = ROOM_KINDS.find((k) => k.relay && seats.has(k));
+    const seat = kind && seats.get(kind);
+    if (!kind?.relay || !seat) return answer({ Code: 403, Message: 'Enter the room first.' });
+    const sent = kind.relay(io, store, seat, message);
+    if (sent.seatGone) {
+      void socket.leave(seat.room);
+      seats.delete(kind);
+    }
+    return answer(sent.answer);
+  });
+}
