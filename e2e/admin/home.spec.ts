@@ -3,7 +3,8 @@ import { expect, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
-import { openManagementHome, storeSignedInPerson } from '../support/management';
+import { openManagementHome } from '../support/management';
+import { signInStored } from '../support/session';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -22,7 +23,7 @@ async function shoot(page: Page, name: string): Promise<void> {
  * would. The re-sign notice of a first start is off, so it does not cover the screen.
  */
 async function openHome(page: Page, baseUrl: string, email: string, password: string): Promise<void> {
-  await storeSignedInPerson(page, baseUrl, email, password);
+  await signInStored(page, baseUrl, email, password);
   await openManagementHome(page);
   await expect(home(page).locator('ion-card.welcome')).toBeVisible();
 }

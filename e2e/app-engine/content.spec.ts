@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { openManagementHome, storeSignedInPerson } from '../support/management';
+import { openManagementHome } from '../support/management';
+import { signInStored } from '../support/session';
 
 failOnAppErrors();
 
@@ -22,7 +23,7 @@ async function shoot(app: Page, name: string): Promise<void> {
 
 /** The administrator signs in and opens "Contenido" from the management home, as they would. */
 async function openContent(app: Page, baseUrl: string): Promise<void> {
-  await storeSignedInPerson(app, baseUrl, 'admin@velmora.test', 'Admin123!');
+  await signInStored(app, baseUrl, 'admin@velmora.test', 'Admin123!');
   await openManagementHome(app);
   await app.locator('page-home admin-home-menu .entry-Content').click();
   await expect(content(app).locator('ion-segment-button')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil', 'Oculta', 'Manager']);

@@ -1,32 +1,23 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { listeningTestServer } from '../test-server';
 import type { GroupDoc } from './group-rights';
 
-let server: VelmoraServer;
-let address: string;
-beforeAll(async () => {
-  server = await testServer();
-  address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const listening = listeningTestServer();
 
 // 1 administrator of 2098 and, with 301, leader of the private worship team (3), of which 2 is a
 // member and to which 303 and 304 asked to join; 2 leads the youth group (1), 302 and 4 belong to it;
 // 4 administers 2100 and is a plain member of 2098.
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
-  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  await listening.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  const token = (id: number) => issueToken(listening.server.store, listening.server.store.get<UserDoc>('users', id)!);
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302), worshipLeader: token(301), otherAdmin: token(4) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
-  return server.app.inject({
+  return listening.server.app.inject({
     method,
     url: `/api/velmoraApp/${path}`,
     ...(method === 'POST' ? { payload: (payload ?? {}) as object } : {}),
@@ -35,7 +26,7 @@ function call(method: 'GET' | 'POST', path: string, token?: string, payload?: un
 }
 
 const membershipOf = (idGroup: number, idUsuario: number) =>
-  server.store.get<GroupDoc>('groups', idGroup)!.memberships!.find((m) => m.idUsuario === idUsuario);
+  listening.server.store.get<GroupDoc>('groups', idGroup)!.memberships!.find((m) => m.idUsuario === idUsuario);
 
 describe('the group detail', () => {
   it('carries the calendar rows of live events and the pending requests to join', async () => {
@@ -104,7 +95,7 @@ describe('events', () => {
     expect((await call('GET', 'groups/getEvent/2?idIglesia=2100', tokens['otherAdmin'])).statusCode).toBe(404);
     expect((await call('POST', 'groups/deleteEvent', tokens['leader'], { idGroupEvent: 2 })).statusCode).toBe(403);
     expect((await call('POST', 'groups/deleteEvent', tokens['worshipLeader'], { idGroupEvent: 2, deleted_by: 1 })).statusCode).toBe(200);
-    expect(server.store.get('group_events', 2)).toMatchObject({ status: false, deleted_by: 301 });
+    expect(listening.server.store.get('group_events', 2)).toMatchObject({ status: false, deleted_by: 301 });
     const rows = (await call('POST', 'groups/detail/3', tokens['admin'], {})).json().group.events;
     expect(rows.some((e: { idGroupEvent: number }) => e.idGroupEvent === 2)).toBe(false);
   });
@@ -116,7 +107,7 @@ describe('the group rooms', () => {
   const tokenOf = new Map<Socket, string | undefined>();
   const client = (token?: string) => {
     const inHandshake = sockets.length % 2 === 1;
-    const socket = connect(address, { transports: ['websocket'], auth: token && inHandshake ? { token } : {} });
+    const socket = connect(listening.address, { transports: ['websocket'], auth: token && inHandshake ? { token } : {} });
     sockets.push(socket);
     tokenOf.set(socket, inHandshake ? undefined : token);
     return socket;

@@ -1,20 +1,11 @@
 import { io as connect } from 'socket.io-client';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer } from '../test-server';
+import { expect, it } from 'vitest';
+import { listeningTestServer } from '../test-server';
 
-let server: VelmoraServer;
-let address: string;
-beforeAll(async () => {
-  server = await testServer();
-  address = await server.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const listening = listeningTestServer();
 
 const post = (path: string, body: object) =>
-  fetch(`${address}/api/velmoraApp/${path}`, {
+  fetch(`${listening.address}/api/velmoraApp/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -29,18 +20,18 @@ it('sets what checkIdentificadorStatus answers for a package', async () => {
     traduccionKey: 'Identificador_Cambio_Iglesia',
   };
   expect((await post('__test/app-package', { app_package: 'com.velmora.app', idIglesia: 2100, statuses: [status] })).status).toBe(200);
-  const answer = await (await fetch(`${address}/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app`)).json();
+  const answer = await (await fetch(`${listening.address}/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app`)).json();
   expect(answer.app_configuration).toMatchObject({
     app_package: 'com.velmora.app',
     statuses: [status],
     iglesia: { idIglesia: 2100, code_language: 'en' },
   });
-  expect(server.store.list('app_packages', (d) => d['app_package'] === 'com.velmora.app')).toHaveLength(1);
+  expect(listening.server.store.list('app_packages', (d) => d['app_package'] === 'com.velmora.app')).toHaveLength(1);
 });
 
 it('pushes a change of organization and its release to the apps of a package', async () => {
-  const client = connect(address, { transports: ['websocket'] });
-  const bystander = connect(address, { transports: ['websocket'] });
+  const client = connect(listening.address, { transports: ['websocket'] });
+  const bystander = connect(listening.address, { transports: ['websocket'] });
   try {
     await client.timeout(3000).emitWithAck('register-application', { app_package: 'com.velmora.app' });
     await bystander.timeout(3000).emitWithAck('register-application', { app_package: 'com.other.app' });
