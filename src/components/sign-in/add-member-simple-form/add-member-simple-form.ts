@@ -6,19 +6,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
+import { SignUpFieldComponent } from '../sign-up-field/sign-up-field';
 
 /** The parts of a social-network profile the form is prefilled from. */
 export interface SocialProfile {
@@ -65,13 +62,9 @@ export function buildShortMemberForm(email: string, profile: SocialProfile | nul
     IonButton,
     IonContent,
     IonCard,
-    IonItem,
-    IonLabel,
-    IonInput,
     TranslatePipe,
-    NgxMaskDirective,
+    SignUpFieldComponent,
   ],
-  providers: [provideNgxMask()],
 })
 export class AddMemberSimpleFormComponent implements OnInit {
   private readonly api = inject(ApiProvider);
