@@ -24,6 +24,13 @@ export interface SocialProfile {
   [member: string]: unknown;
 }
 
+/** The optional place fields, each with its label (its placeholder ends in a full stop). */
+const OTHER_LOCATION = [
+  { name: 'calle', label: 'Street' },
+  { name: 'ciudad', label: 'City' },
+  { name: 'zip', label: 'Zip Code' },
+] as const;
+
 const text = (value: string, required: boolean) =>
   new FormControl(value, { nonNullable: true, validators: required ? Validators.required : [] });
 
@@ -78,6 +85,7 @@ export class AddMemberSimpleFormComponent implements OnInit {
   protected readonly iglesia: IglesiaModel | null | undefined = this.userConfig.getIglesia();
   basicInfoForm = buildShortMemberForm('', null, this.iglesia?.idIglesia);
   protected readonly phoneMask = PHONE_MASK;
+  protected readonly otherLocation = OTHER_LOCATION;
   private sending = false;
 
   ngOnInit(): void {
