@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { openGroupList, signInAsAdmin } from './admin-road';
+import { choosePeople, openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
@@ -20,21 +20,6 @@ async function photo(app: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(data, 'base64');
-}
-
-/** Ticks the named people in a chooser of the form, then confirms. */
-async function choose(app: Page, chooser: string, names: string[], audit?: string): Promise<void> {
-  await app.locator(`grupo group-chooser-select.${chooser} ng-select`).click();
-  if (audit) {
-    await app.locator('.ng-dropdown-panel input, .ng-dropdown-panel .ng-option').first().waitFor();
-    await app.screenshot({ path: test.info().outputPath(`${audit}.png`) });
-    await expectAccessible(app, audit);
-  }
-  for (const name of names) {
-    await app.locator('.ng-dropdown-panel .ng-option', { hasText: name }).click();
-  }
-  await app.locator('.ng-dropdown-panel .chooser-confirm').click();
-  await expect(app.locator('.ng-dropdown-panel')).toHaveCount(0);
 }
 
 test('an administrator creates a group with address, picture, leaders and members, edits it and finds it after a reload', async ({
@@ -89,9 +74,9 @@ test('an administrator creates a group with address, picture, leaders and member
 
   // Two leaders and members; one person chosen as both goes once, as a leader.
   await form.locator('ion-segment-button.tab-admin').click();
-  await choose(app, 'categories', ['Estudio bíblico']);
-  await choose(app, 'leaders', ['Lucía Hernández', 'Jorge Ramírez'], 'group-form-leaders-open');
-  await choose(app, 'members', ['Daniel Flores', 'Jorge Ramírez']);
+  await choosePeople(app, 'grupo', 'categories', ['Estudio bíblico']);
+  await choosePeople(app, 'grupo', 'leaders', ['Lucía Hernández', 'Jorge Ramírez'], 'group-form-leaders-open');
+  await choosePeople(app, 'grupo', 'members', ['Daniel Flores', 'Jorge Ramírez']);
   // Closed, a chooser shows the chosen people in the order of the organization's list.
   await expect(form.locator('group-chooser-select.leaders .chooser-shown')).toHaveText('Lucía Hernández, Jorge Ramírez');
   await expect(form.locator('group-chooser-select.members .chooser-shown')).toHaveText('Jorge Ramírez, Daniel Flores');

@@ -12,9 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Capacitor } from '@capacitor/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,35 +29,16 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { NgOptgroupTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, create, ellipsisVertical, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ArticuloMediaModel, MEDIA_TYPE } from '../../../model/articles/articulo-media.model';
+import { ArticuloMediaModel } from '../../../model/articles/articulo-media.model';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
-import {
-  CategoriaArticuloModel,
-  categoryGroupHeading,
-  defaultCategory,
-  translatedCategories,
-} from '../../../model/articles/categoria-articulo.model';
 import { MediaTypeModel } from '../../../model/articles/media-type.model';
-import { SEGMENT_PICTURE_FALLBACK } from '../../../model/articles/picture-address';
-import {
-  appendSegment,
-  editedSegment,
-  neverStoredPictures,
-  newSegment,
-  readyForSending,
-  removeSegment,
-  replaceSegment,
-  saveFailureMessage,
-  segmentLine,
-} from '../../../model/articles/segment-edit';
+import { readyForSending, saveFailureMessage, segmentLine } from '../../../model/articles/segment-edit';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { Reply } from '../../../model/core/reply-status';
 import { DeleteImageEntry } from '../../../model/core/upload-file-reply';
@@ -68,19 +46,16 @@ import { ArticuloPage } from '../../../pages/articles/articulo/articulo';
 import { loadSelectTheme } from '../../core/select-theme/select-theme';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { ArticleCategories } from './article-categories';
+import { ArticleCover } from './article-cover';
 import { ArticlePicturesService } from './article-pictures';
-import { DIALOG_INPUTS, askSegmentFields, dialogStartValues } from './segment-dialogs';
+import { PictureLedger } from './picture-ledger';
+import { SegmentEditor } from './segment-editor';
 
-export const CATEGORIES_LOADING = 'Please wait until we get the Categories...';
-export const CATEGORIES_NOT_FOUND = 'Nothing was found, default category will be used...';
-export const CATEGORIES_FAILED = 'Error getting the categories, the default category will be used...';
-export const VIDEO_INFO_FAILED = "Error getting youtube video's info. The video will be saved without thumbnail and duration.";
-export const SEGMENT_DELETED = 'Segment deleted successfully!';
-export const NO_ORGANIZATION = 'First, you have to select a church/organization';
-/** Shown for a video whose details could not be had: 210 by 118 pixels. */
-export const VIDEO_PLACEHOLDER = 'assets/imgs/no-video-info.svg';
+export { CATEGORIES_FAILED, CATEGORIES_LOADING, CATEGORIES_NOT_FOUND } from './article-categories';
+export { NO_ORGANIZATION } from './article-cover';
+export { SEGMENT_DELETED, VIDEO_INFO_FAILED, VIDEO_PLACEHOLDER } from './segment-editor';
 
 /**
  * The article editor, a modal: cover, title, display switches, category and the ordered segments,
@@ -124,13 +99,7 @@ export class ArticuloFormComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly pictures = inject(ArticlePicturesService);
-  private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly state = inject(StateProvider);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article being written; changed in place. */
@@ -138,31 +107,30 @@ export class ArticuloFormComponent implements OnInit {
   readonly isEdit = input(false);
 
   readonly tabSelected = signal<'block' | 'final'>('block');
-  readonly categorias = signal<CategoriaArticuloModel[]>([defaultCategory()]);
   readonly iglesia = signal<IglesiaFullData | undefined>(undefined);
-  readonly segments = signal<ArticuloMediaModel[]>([]);
   /** A save is under way: Save is disabled and a second tap sends nothing. */
   readonly saving = signal(false);
-  /** Stored pictures to remove once the article is saved. */
-  existing_images_to_delete: DeleteImageEntry[] = [];
-  /** Pictures uploaded by this editor, not yet removed: nothing stored holds them before a save. */
-  private readonly uploaded = new Set<string>();
-
-  protected readonly slider = signal('');
-  /** The cover preview's second address after a load error; one retry only. */
-  private readonly coverRetry = signal<string | undefined>(undefined);
-  private coverRetried = false;
-  protected readonly coverPreview = computed(() => {
-    const slider = this.slider();
-    if (!slider) return SEGMENT_PICTURE_FALLBACK;
-    return this.coverRetry() ?? this.pictures.displayAddress(slider);
-  });
-  protected readonly title = computed(() => `${this.isEdit() ? 'Update' : 'Add'} Article`);
   protected readonly coverInput = viewChild<ElementRef<HTMLInputElement>>('coverInput');
+
+  private readonly ledger = new PictureLedger();
+  private readonly categories = new ArticleCategories(this.articulo);
+  private readonly editor = new SegmentEditor(this.articulo, this.isEdit, this.ledger);
+  private readonly cover = new ArticleCover(this.articulo, this.isEdit, this.iglesia, this.coverInput);
+
+  readonly categorias = this.categories.list;
+  readonly segments = this.editor.segments;
+  protected readonly slider = this.cover.slider;
+  protected readonly coverPreview = this.cover.preview;
+  protected readonly title = computed(() => `${this.isEdit() ? 'Update' : 'Add'} Article`);
   protected readonly segmentLine = segmentLine;
 
   constructor() {
     addIcons({ ellipsisVertical, chevronForward, create, trash });
+  }
+
+  /** Stored pictures to remove once the article is saved. */
+  get existing_images_to_delete(): DeleteImageEntry[] {
+    return this.ledger.toDelete;
   }
 
   ngOnInit(): void {
@@ -175,54 +143,15 @@ export class ArticuloFormComponent implements OnInit {
   }
 
   protected groupHeading(group: { idIglesia?: number } | undefined): string {
-    return categoryGroupHeading(this.categorias(), group);
+    return this.categories.groupHeading(group);
   }
 
-  private setSegments(segments: ArticuloMediaModel[]): void {
-    this.articulo().segments = segments;
-    this.segments.set(segments);
+  getCategories(): Promise<void> {
+    return this.categories.load();
   }
 
-  private setSlider(slider: string): void {
-    this.articulo().slider = slider;
-    this.coverRetry.set(undefined);
-    this.coverRetried = false;
-    this.slider.set(slider);
-  }
-
-  async getCategories(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: CATEGORIES_LOADING, backdropDismiss: false });
-    const shown = loading.present();
-    const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? 0;
-    try {
-      const reply = await firstValueFrom(this.articulos.getCategoriasArticulosByIdIglesia(idIglesia));
-      if (reply.msg?.Code === 200) this.categorias.set(reply.categorias ?? []);
-      else this.articulos.api.showToast(CATEGORIES_NOT_FOUND, false, 3000);
-    } catch (error) {
-      console.error('Categories not loaded', error);
-      this.articulos.api.showToast(CATEGORIES_FAILED, true, 3000);
-    }
-    try {
-      const choices = this.categorias();
-      if (choices.length) {
-        const texts = (await firstValueFrom(this.translate.get(choices.map((c) => c.nombre)))) as Record<string, string>;
-        this.categorias.set(translatedCategories(choices, texts));
-      }
-      // A new article shows its category's name in the preview before anything is chosen.
-      const articulo = this.articulo();
-      articulo.categoria ||= this.categorias().find((c) => c.idCategoriaArticulo === articulo.idCategoriaArticulo)?.nombre;
-    } finally {
-      await shown;
-      void loading.dismiss();
-    }
-  }
-
-  /** The record keeps the chosen id, and its name for the preview's category tag. */
   chooseCategory(idCategoriaArticulo: number): void {
-    const articulo = this.articulo();
-    articulo.idCategoriaArticulo = idCategoriaArticulo;
-    const chosen = this.categorias().find((c) => c.idCategoriaArticulo === idCategoriaArticulo);
-    if (chosen) articulo.categoria = chosen.nombre;
+    this.categories.choose(idCategoriaArticulo);
   }
 
   /** The bound organization's full record; its article cover stands in for an article without one. */
@@ -233,7 +162,7 @@ export class ArticuloFormComponent implements OnInit {
       const reply = await firstValueFrom(this.iglesias.getIglesiaFullData(idIglesia));
       const iglesia = reply.iglesia;
       this.iglesia.set(iglesia);
-      if (!this.articulo().slider && iglesia?.portadaArticulos) this.setSlider(this.pictures.storedPath(iglesia.portadaArticulos));
+      if (!this.articulo().slider && iglesia?.portadaArticulos) this.cover.set(this.pictures.storedPath(iglesia.portadaArticulos));
     } catch (error) {
       console.error('Organization record not loaded', error);
     }
@@ -241,184 +170,34 @@ export class ArticuloFormComponent implements OnInit {
 
   // --- Segments -------------------------------------------------------------------------------
 
-  async openOptions(event: Event): Promise<void> {
-    const { ArticuloFormOptionsComponent } = await import('../articulo-form-options/articulo-form-options');
-    const popover = await this.popoverCtrl.create({
-      component: ArticuloFormOptionsComponent,
-      event,
-      cssClass: this.state.text('theme'),
-      // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Segment kinds' },
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<MediaTypeModel>();
-    if (data) await this.addSegment(data);
+  openOptions(event: Event): Promise<void> {
+    return this.editor.openOptions(event);
   }
 
-  async addSegment(kind: MediaTypeModel): Promise<void> {
-    const articulo = this.articulo();
-    if (kind.idMediaType === MEDIA_TYPE.Content) {
-      const written = await this.writeText(new ArticuloMediaModel(), false);
-      if (!written) return;
-      Object.assign(written, { idArticulo: articulo.idArticulo, idMediaType: kind.idMediaType, mediaType: kind.nombre });
-      this.setSegments(appendSegment(this.segments(), written));
-      return;
-    }
-    const inputs = DIALOG_INPUTS[kind.idMediaType];
-    if (!inputs) return;
-    const values = await askSegmentFields(this.alertCtrl, kind.nombre, inputs);
-    if (!values) return;
-    if (kind.idMediaType === MEDIA_TYPE.Image) {
-      const url = await this.pictures.segmentPicture(articulo, this.isEdit());
-      if (!url) return;
-      this.uploaded.add(url);
-      this.setSegments(appendSegment(this.segments(), newSegment(articulo, kind, { titulo: values.titulo ?? '', url })));
-      return;
-    }
-    let segment = newSegment(articulo, kind, { titulo: values.titulo, url: values.url });
-    if (kind.idMediaType === MEDIA_TYPE.Video) segment = await this.withVideoDetails(segment);
-    this.setSegments(appendSegment(this.segments(), segment));
+  addSegment(kind: MediaTypeModel): Promise<void> {
+    return this.editor.add(kind);
   }
 
-  async editMediaType(segment: ArticuloMediaModel, index: number, item?: IonItemSliding): Promise<void> {
-    await item?.close();
-    const articulo = this.articulo();
-    if (segment.idMediaType === MEDIA_TYPE.Content) {
-      const written = await this.writeText(Object.assign(new ArticuloMediaModel(), segment), true);
-      if (written) this.setSegments(replaceSegment(this.segments(), segment, index, written));
-      return;
-    }
-    const inputs = DIALOG_INPUTS[segment.idMediaType];
-    if (!inputs) return;
-    const values = await askSegmentFields(this.alertCtrl, segment.mediaType, inputs, dialogStartValues(segment));
-    if (!values) return;
-    if (segment.idMediaType === MEDIA_TYPE.Image) {
-      // The caption changes at once; the picture only when a new one was uploaded.
-      segment.titulo = values.titulo ?? '';
-      this.setSegments([...this.segments()]);
-      const url = await this.pictures.segmentPicture(articulo, this.isEdit());
-      if (!url) return;
-      this.uploaded.add(url);
-      if (segment.url) this.existing_images_to_delete.push(this.pictures.deletionEntry(segment.url));
-      this.setSegments(replaceSegment(this.segments(), segment, index, editedSegment(articulo, segment, { titulo: segment.titulo, url })));
-      return;
-    }
-    let edited = editedSegment(articulo, segment, { titulo: values.titulo, url: values.url });
-    if (segment.idMediaType === MEDIA_TYPE.Video) edited = await this.withVideoDetails(edited);
-    this.setSegments(replaceSegment(this.segments(), segment, index, edited));
+  editMediaType(segment: ArticuloMediaModel, index: number, item?: IonItemSliding): Promise<void> {
+    return this.editor.edit(segment, index, item);
   }
 
-  async deleteMediaType(segment: ArticuloMediaModel, item?: IonItemSliding): Promise<void> {
-    await item?.close();
-    const alert = await this.alertCtrl.create({
-      header: 'Warning!',
-      message: 'Are you sure you want to delete this block?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete it', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'destructive' || !this.segments().includes(segment)) return;
-    if (segment.idMediaType === MEDIA_TYPE.Image && segment.url) {
-      const entry = this.pictures.deletionEntry(segment.url);
-      if (!segment.idArticuloMedia) {
-        this.pictures.deletePrevious([entry]);
-        this.uploaded.delete(segment.url);
-      } else {
-        this.existing_images_to_delete.push(entry);
-      }
-    }
-    this.setSegments(removeSegment(this.segments(), segment));
-    this.articulos.api.showToast(SEGMENT_DELETED);
-  }
-
-  /** The rich-text editor, full screen; resolves with the written segment or nothing. */
-  private async writeText(segment: ArticuloMediaModel, isEdit: boolean): Promise<ArticuloMediaModel | undefined> {
-    if (!isEdit) segment.content = '';
-    const { ArticuloFormContentComponent } = await import('../articulo-form-content/articulo-form-content');
-    const modal = await this.modalCtrl.create({
-      component: ArticuloFormContentComponent,
-      componentProps: isEdit ? { articuloMedia: segment, isEdit: true } : { articuloMedia: segment },
-      cssClass: this.state.modalClasses(),
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ArticuloMediaModel>();
-    return data ?? undefined;
-  }
-
-  /** Duration, player address and thumbnail of a video; without them it keeps its address, "0:00" and the placeholder. */
-  private async withVideoDetails(segment: ArticuloMediaModel): Promise<ArticuloMediaModel> {
-    const typed = segment.url ?? '';
-    try {
-      const info = (await firstValueFrom(this.articulos.getYouTubeInfo(typed))).videoInfo ?? {};
-      segment.duration = info.duration ?? null;
-      segment.url = info.url || typed;
-      segment.thumbnail = info.thumbnail ?? null;
-    } catch (error) {
-      const body = (error as { error?: { videoInfo?: { url?: string } } } | null)?.error;
-      segment.duration = '0:00';
-      segment.url = body?.videoInfo?.url || typed;
-      segment.thumbnail = VIDEO_PLACEHOLDER;
-      this.articulos.api.showToast(VIDEO_INFO_FAILED, false, 3000);
-    }
-    return segment;
+  deleteMediaType(segment: ArticuloMediaModel, item?: IonItemSliding): Promise<void> {
+    return this.editor.delete(segment, item);
   }
 
   // --- Cover ----------------------------------------------------------------------------------
 
-  async addCover(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') {
-      this.coverInput()?.nativeElement.click();
-      return;
-    }
-    if (!this.iglesia()) {
-      this.articulos.api.showToast(NO_ORGANIZATION, true, 2000);
-      return;
-    }
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: 'Select Picture from Gallery', role: 'gallery' },
-        { text: 'Take Picture', role: 'camera' },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { role } = await sheet.onDidDismiss();
-    if (role === 'gallery') this.coverInput()?.nativeElement.click();
-    if (role === 'camera') {
-      const picked = await this.pictures.takeCoverPicture();
-      if (picked) await this.cropSlider(picked, picked);
-    }
+  addCover(): Promise<void> {
+    return this.cover.add();
   }
 
-  /** The first file chosen in the form's file input goes to the cropper. */
-  async addImageV2(event: Event): Promise<void> {
-    const chooser = event.target as HTMLInputElement;
-    const file = chooser.files?.[0];
-    chooser.value = '';
-    if (!file) return;
-    const address = URL.createObjectURL(file);
-    try {
-      await this.cropSlider(address, file.name);
-    } finally {
-      URL.revokeObjectURL(address);
-    }
+  addImageV2(event: Event): Promise<void> {
+    return this.cover.fromFile(event);
   }
 
-  private async cropSlider(address: string, name: string): Promise<void> {
-    const stored = await this.pictures.coverPicture(this.articulo(), this.isEdit(), address, name);
-    if (stored) this.setSlider(stored);
-  }
-
-  /** A cover preview that fails loads once more: after the server when the address was local, else as stored. */
   changeSource(event: Event): void {
-    if (this.coverRetried || !this.slider()) return;
-    this.coverRetried = true;
-    const failed = (event.target as HTMLImageElement).src;
-    this.coverRetry.set(failed.includes('localhost') ? this.articulos.api.baseUrl + this.slider() : this.slider());
+    this.cover.loadFailed(event);
   }
 
   // --- Saving and closing ---------------------------------------------------------------------
@@ -441,18 +220,10 @@ export class ArticuloFormComponent implements OnInit {
     }
   }
 
-  /**
-   * Closes the editor. After a save the pictures the article no longer holds go; without one,
-   * every picture uploaded here goes (nothing stored holds them), covers excepted.
-   */
+  /** Closes the editor, after a save or without one; the pictures go as the ledger keeps them. */
   async dismiss(reply?: Reply): Promise<void> {
-    if (reply) {
-      this.pictures.deletePrevious(this.existing_images_to_delete);
-    } else {
-      const unsaved = new Set([...neverStoredPictures(this.segments()), ...this.uploaded]);
-      this.existing_images_to_delete = [];
-      this.pictures.deletePrevious([...unsaved].map((url) => this.pictures.deletionEntry(url)));
-    }
+    if (reply) this.ledger.saved();
+    else this.ledger.abandoned(this.segments());
     await this.modalCtrl.dismiss(reply);
   }
 

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,6 +27,8 @@ export interface OrganizationCountryReply {
   country?: string | null;
 }
 
+let nextId = 0;
+
 type Reported = Country | Country[keyof Country];
 
 /**
@@ -43,7 +45,7 @@ type Reported = Country | Country[keyof Country];
   // Its theme is a stylesheet of its own, loaded the first time the field is shown.
   styleUrls: ['custom-select-country.css'],
   encapsulation: ViewEncapsulation.None,
-  imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, TranslatePipe],
+  imports: [FormsModule, NgTemplateOutlet, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomSelectCountryComponent), multi: true }],
 })
 export class CustomSelectCountryComponent implements ControlValueAccessor, OnInit {
@@ -67,6 +69,7 @@ export class CustomSelectCountryComponent implements ControlValueAccessor, OnIni
   /** The row the select control shows. */
   readonly chosen = signal<Country | null>(null);
   protected readonly disabled = signal(false);
+  protected readonly inputId = `country-select-${nextId++}`;
 
   /** Settled at start: whether shown texts carry the calling code. */
   private showCodes?: boolean;

@@ -82,4 +82,27 @@ describe('AddMemberSimpleFormComponent', () => {
     expect(log).toEqual(['toast error Something went wrong while trying to create your user.']);
     expect(form.basicInfoForm.controls.provincia.value).toBe('Jalisco');
   });
+
+  it('names every field: the required ones by the label above them, the optional place fields by their own', () => {
+    setup('elena@velmora.test');
+    const fixture = TestBed.createComponent(AddMemberSimpleFormComponent);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const named = (name: string) => {
+      const input = host.querySelector<HTMLElement & { label?: string }>(`.${name}`)!;
+      const labelledBy = input.getAttribute('aria-labelledby');
+      // Ionic's label hides its text from textContent here: the text is read from its markup.
+      const label = labelledBy ? host.querySelector(`#${labelledBy}`) : null;
+      return label ? label.innerHTML.replace(/<[^>]*>/g, '').trim() : input.label;
+    };
+    expect(['nombre', 'apellido', 'telefono', 'provincia', 'calle', 'ciudad', 'zip'].map(named)).toEqual([
+      'First Name *',
+      'Last Name *',
+      'Cell phone *',
+      'State *',
+      'Street',
+      'City',
+      'Zip Code',
+    ]);
+  });
 });

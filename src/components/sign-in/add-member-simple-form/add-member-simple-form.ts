@@ -6,19 +6,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
+import { SignUpFieldComponent } from '../sign-up-field/sign-up-field';
 
 /** The parts of a social-network profile the form is prefilled from. */
 export interface SocialProfile {
@@ -26,6 +23,13 @@ export interface SocialProfile {
   last_name?: string;
   [member: string]: unknown;
 }
+
+/** The optional place fields, each with its label (its placeholder ends in a full stop). */
+const OTHER_LOCATION = [
+  { name: 'calle', label: 'Street' },
+  { name: 'ciudad', label: 'City' },
+  { name: 'zip', label: 'Zip Code' },
+] as const;
 
 const text = (value: string, required: boolean) =>
   new FormControl(value, { nonNullable: true, validators: required ? Validators.required : [] });
@@ -65,13 +69,9 @@ export function buildShortMemberForm(email: string, profile: SocialProfile | nul
     IonButton,
     IonContent,
     IonCard,
-    IonItem,
-    IonLabel,
-    IonInput,
     TranslatePipe,
-    NgxMaskDirective,
+    SignUpFieldComponent,
   ],
-  providers: [provideNgxMask()],
 })
 export class AddMemberSimpleFormComponent implements OnInit {
   private readonly api = inject(ApiProvider);
@@ -85,6 +85,7 @@ export class AddMemberSimpleFormComponent implements OnInit {
   protected readonly iglesia: IglesiaModel | null | undefined = this.userConfig.getIglesia();
   basicInfoForm = buildShortMemberForm('', null, this.iglesia?.idIglesia);
   protected readonly phoneMask = PHONE_MASK;
+  protected readonly otherLocation = OTHER_LOCATION;
   private sending = false;
 
   ngOnInit(): void {

@@ -6,18 +6,16 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LoginService } from '../../../app/session/login';
 import { CustomSelectCountryComponent } from '../../../components/core/custom-select-country/custom-select-country';
+import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/sign-up-field';
 import { PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { environment } from '../../../environments/environment';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
@@ -36,6 +34,7 @@ import {
   pickSignUpAccount,
   readAddressCheck,
 } from './sign-up-steps';
+import { SIGN_UP_FIELDS } from './sign-up-fields';
 
 /** The server's own words for a refused request, when it gave any. */
 function refusalText(error: unknown): string | undefined {
@@ -62,15 +61,12 @@ function refusalText(error: unknown): string | undefined {
     IonGrid,
     IonRow,
     IonCol,
-    IonItem,
     IonLabel,
-    IonInput,
     IonButton,
     IonSpinner,
-    NgxMaskDirective,
     CustomSelectCountryComponent,
+    SignUpFieldComponent,
   ],
-  providers: [provideNgxMask()],
 })
 export class IglesiaRegisterPage {
   private readonly api = inject(ApiProvider);
@@ -85,6 +81,7 @@ export class IglesiaRegisterPage {
   readonly show_detail_loading = signal(false);
   protected readonly picture = environment.signUpPicture;
   protected readonly phoneMask = PHONE_MASK;
+  protected readonly fields = SIGN_UP_FIELDS;
 
   ionViewDidLoad(): void {
     // Nothing to prepare.

@@ -34,3 +34,11 @@ export function registrationProblem(payload: MemberRecord): string | undefined {
   if (payload.pass !== payload.repeatPass) return 'Miembros_Alert_PasswordsNoCoinciden';
   return undefined;
 }
+
+/** The address fields, each with the class the form finds it by, the key of its text and what a browser may fill it with. */
+export const ADDRESS_FIELDS = [
+  { field: 'calle', key: 'Miembro_Calle', autocomplete: 'address-line1' },
+  { field: 'ciudad', key: 'Miembro_Ciudad', autocomplete: 'address-level2' },
+  { field: 'provincia', key: 'Miembro_Estado', autocomplete: 'address-level1' },
+  { field: 'zip', key: 'Miembro_Zip', autocomplete: 'postal-code' },
+] as const;

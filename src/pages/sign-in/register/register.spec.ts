@@ -160,6 +160,25 @@ describe('RegisterPage', () => {
     expect(page.payload().idUsuario).toBe(0);
   });
 
+  it('sends the optional phone and address, and a guest registration empties them for the next person', async () => {
+    const { page, fill, http } = setup({ display_message: true });
+    fill();
+    page.details.setValue({ telefono: '(811) 555-0142', calle: 'Av. Juárez 12', ciudad: 'Monterrey', provincia: 'NL', zip: '64000' });
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    const req = http.expectOne(REGISTER);
+    expect(req.request.body).toMatchObject({
+      telefono: '(811) 555-0142',
+      calle: 'Av. Juárez 12',
+      ciudad: 'Monterrey',
+      provincia: 'NL',
+      zip: '64000',
+    });
+    req.flush({ idUsuario: 83 });
+    await done;
+    expect(page.details.getRawValue()).toEqual({ telefono: '', calle: '', ciudad: '', provincia: '', zip: '' });
+  });
+
   it('keeps the form when the registration fails', async () => {
     const { page, fill, completed, http } = setup();
     fill();

@@ -20,12 +20,12 @@ import { PopoverController } from '../../../providers/overlays/popover-controlle
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LoginService } from '../../../app/session/login';
 import { AccountCreatedComponent } from '../../../components/sign-in/account-created/account-created';
 import { AddressCheckMessagesComponent } from '../../../components/sign-in/address-check/address-check-messages';
+import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/sign-up-field';
 import { showDeletedAccountAlert, showExistingAccountAlert } from '../../../components/sign-in/address-check/known-account-alerts';
 import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
@@ -42,7 +42,7 @@ import { MemberRecord, withoutPasswords } from '../../../providers/usuario/membe
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
-import { MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
+import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
 export type RegisterCallback = (email: string) => Promise<unknown>;
@@ -73,6 +73,7 @@ const KEYS = [
   styleUrl: 'register.css',
   imports: [
     AddressCheckMessagesComponent,
+    SignUpFieldComponent,
     FormsModule,
     ReactiveFormsModule,
     IonHeader,
@@ -88,9 +89,7 @@ const KEYS = [
     IonSelectOption,
     IonToggle,
     TranslatePipe,
-    NgxMaskDirective,
   ],
-  providers: [provideNgxMask()],
 })
 export class RegisterPage implements OnDestroy {
   private readonly api = inject(ApiProvider);
@@ -125,6 +124,14 @@ export class RegisterPage implements OnDestroy {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
     repeat_pass: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
   });
+  /** The optional fields, merged into the record when it is sent. */
+  readonly details = new FormGroup({
+    telefono: new FormControl('', { nonNullable: true }),
+    calle: new FormControl('', { nonNullable: true }),
+    ciudad: new FormControl('', { nonNullable: true }),
+    provincia: new FormControl('', { nonNullable: true }),
+    zip: new FormControl('', { nonNullable: true }),
+  });
   readonly check = new TypingCheck({
     address: () => this.basicInfoForm.controls.email.value,
     check: (address) => this.usuarios.checkUserAvailable(address, this.userConfig.getIglesia()?.idIglesia ?? 0),
@@ -136,6 +143,7 @@ export class RegisterPage implements OnDestroy {
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly phoneMask = PHONE_MASK;
+  protected readonly addressFields = ADDRESS_FIELDS;
   counterInvitation = 0;
   /** The picture uploaded on this page that no account has taken yet. */
   toDelete?: string;
@@ -175,7 +183,15 @@ export class RegisterPage implements OnDestroy {
     if (this.registering) return;
     if (!this.iglesia) this.iglesia = this.iglesias.iglesia_selected ?? (this.userConfig.getIglesia() as IglesiaFullData | undefined);
     const { nombre, apellido, email, password, repeat_pass } = this.basicInfoForm.getRawValue();
-    const payload: MemberRecord = { ...this.payload(), nombre, apellido, email, pass: password, repeatPass: repeat_pass };
+    const payload: MemberRecord = {
+      ...this.payload(),
+      ...this.details.getRawValue(),
+      nombre,
+      apellido,
+      email,
+      pass: password,
+      repeatPass: repeat_pass,
+    };
     const problem = registrationProblem(payload);
     if (problem) {
       await this.showAlert('', this.translate.instant(problem));
@@ -251,6 +267,7 @@ export class RegisterPage implements OnDestroy {
   resetPayload(): void {
     this.payload.set(newRegisterPayload());
     this.basicInfoForm.reset();
+    this.details.reset();
     setTimeout(() => {
       // A page already left has nothing to scroll.
       this.content()

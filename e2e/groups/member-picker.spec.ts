@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { signInStored } from '../support/session';
+import { choosePeople, openGroupList } from './admin-road';
+import { expectAccessible } from '../support/accessibility';
+import { failOnAppErrors } from '../support/app-errors';
+
+failOnAppErrors();
+
+const GROUP = 'Jóvenes en Acción';
+const detail = (app: Page) => app.locator('page-grupos-detalles');
+const picker = (app: Page) => app.locator('add-members-form');
+
+async function shoot(app: Page, name: string): Promise<void> {
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+  await expectAccessible(app, name);
+}
+
+/** The group's page, its Members section, and the member picker opened from "Add Member". */
+async function openPicker(app: Page): Promise<void> {
+  await openGroupList(app);
+  await app.locator('page-grupos-lista .group-row', { hasText: GROUP }).locator('ion-button.view-group').click();
+  await expect(detail(app).locator('ion-title')).toHaveText(GROUP);
+  await detail(app).locator('ion-segment-button.section-members').click();
+  await expect(detail(app).locator('.member-row')).toHaveCount(4);
+  await detail(app).locator('ion-button.add-member').click();
+  await expect(picker(app).locator('ion-title')).toHaveText('Add Members');
+}
+
+const rows = (app: Page) => detail(app).locator('.member-row');
+
+test('an administrator opens the member picker from the group page, adds a member and a leader, and finds them in the table', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await openPicker(app);
+
+  // The group's people are ticked already: its leader among the leaders, and everyone among the members.
+  await expect(picker(app).locator('group-chooser-select.leaders .chooser-shown')).toHaveText('Mario Member');
+  await expect(picker(app).locator('group-chooser-select.members .chooser-shown')).toHaveText(
+    'Mario Member, Marta Multiple, Lucía Hernández, Jorge Ramírez',
+  );
+  await expect(picker(app).locator('ion-button.submit')).not.toHaveAttribute('disabled');
+  await shoot(app, 'member-picker');
+
+  await choosePeople(app, 'add-members-form', 'members', ['Camila Torres'], 'member-picker-list');
+  await choosePeople(app, 'add-members-form', 'leaders', ['Daniel Flores']);
+  await expect(picker(app).locator('group-chooser-select.leaders .chooser-shown')).toHaveText('Mario Member, Daniel Flores');
+  await picker(app).locator('ion-button.submit').click();
+  await expect(picker(app)).toHaveCount(0);
+
+  await expect(rows(app)).toHaveCount(6);
+  await expect(rows(app).filter({ hasText: 'Camila Torres' })).toHaveCount(1);
+  await expect(rows(app).filter({ hasText: 'Daniel Flores' })).toHaveCount(1);
+  await shoot(app, 'member-picker-saved');
+});
+
+test('the member picker closed without Submit changes nothing, and a picker without leaders cannot be sent', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await openPicker(app);
+  await app.locator('add-members-form group-chooser-select.leaders ng-select .ng-clear-wrapper').click();
+  await expect(picker(app).locator('ion-button.submit')).toHaveAttribute('disabled');
+  await expect(picker(app).locator('.chooser-label.invalid')).toHaveText('Leaders*');
+  await shoot(app, 'member-picker-no-leader');
+  await picker(app).locator('ion-button.close').click();
+  await expect(picker(app)).toHaveCount(0);
+  await expect(rows(app)).toHaveCount(4);
+  await expect(rows(app).filter({ hasText: 'Mario Member' })).toHaveCount(1);
+});
