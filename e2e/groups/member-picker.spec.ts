@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { signInStored } from '../support/session';
+import { signInAsAdmin } from '../support/session';
 import { choosePeople, openGroupList } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
@@ -35,7 +35,7 @@ test('an administrator opens the member picker from the group page, adds a membe
   velmora,
 }) => {
   test.slow();
-  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await signInAsAdmin(app, velmora.url);
   await openPicker(app);
 
   // The group's people are ticked already: its leader among the leaders, and everyone among the members.
@@ -59,7 +59,7 @@ test('an administrator opens the member picker from the group page, adds a membe
 });
 
 test('the member picker closed without Submit changes nothing, and a picker without leaders cannot be sent', async ({ app, velmora }) => {
-  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await signInAsAdmin(app, velmora.url);
   await openPicker(app);
   await app.locator('add-members-form group-chooser-select.leaders ng-select .ng-clear-wrapper').click();
   await expect(picker(app).locator('ion-button.submit')).toHaveAttribute('disabled');
