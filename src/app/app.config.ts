@@ -1,11 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, Injector, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
 import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
-import { ModalController } from '../providers/overlays/modal-controller';
 import { installEventTestHooks } from '../pages/events/event-test-hooks';
 import { provideIonic } from './boot/ionic';
 
@@ -21,6 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.
     provideAppInitializer(() => installTestHooks(inject(NavigationService))),
-    provideAppInitializer(() => installEventTestHooks(inject(ModalController))),
+    provideAppInitializer(() => installEventTestHooks(inject(Injector))),
   ],
 };

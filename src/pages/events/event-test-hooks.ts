@@ -1,4 +1,5 @@
-import { ModalController } from '../../providers/overlays/modal-controller';
+import type { Injector } from '@angular/core';
+import { MODALS } from '../../providers/overlays/controllers';
 import { TEST_HOOKS_FLAG } from '../core/widgets-demo/test-hook';
 
 /**
@@ -6,7 +7,7 @@ import { TEST_HOOKS_FLAG } from '../core/widgets-demo/test-hook';
  * it: `velmoraTestHooks.openEventForm(group_event)` resolves with the value the form closed with.
  * Inert without the test flag.
  */
-export function installEventTestHooks(modalCtrl: ModalController): void {
+export function installEventTestHooks(injector: Injector): void {
   if (typeof window === 'undefined' || localStorage.getItem(TEST_HOOKS_FLAG) !== '1') return;
   const holder = window as unknown as Record<string, Record<string, unknown> | undefined>;
   holder['velmoraTestHooks'] = {
@@ -14,11 +15,13 @@ export function installEventTestHooks(modalCtrl: ModalController): void {
     openEventForm: async (group_event: Record<string, unknown>) => {
       const { GroupEventFormComponent } = await import('../../components/events/group-event-form/group-event-form');
       const { GroupEventModel } = await import('../../model/groups/group-event.model');
-      const modal = await modalCtrl.create({
-        component: GroupEventFormComponent,
-        componentProps: { group_event: Object.assign(new GroupEventModel(), group_event) },
-        backdropDismiss: false,
-      });
+      const modal = await MODALS.with(injector, (modals) =>
+        modals.create({
+          component: GroupEventFormComponent,
+          componentProps: { group_event: Object.assign(new GroupEventModel(), group_event) },
+          backdropDismiss: false,
+        }),
+      );
       await modal.present();
       return (await modal.onDidDismiss()).data;
     },
