@@ -1,12 +1,12 @@
 // Which built scripts the first screen needs: what index.html names and everything those import, plus the lazily
 // loaded code of the organization's tab bar and of what start-up loads lazily before it is shown.
 
-// The organization's tab bar, the default template its first tab shows while the other templates are not built, and
-// what start-up itself loads lazily before it is shown: the page table, the app plugin's web code (the back button
+// The organization's tab bar, the template of the default organization's first tab (the home template), and what
+// start-up itself loads lazily before it is shown: the page table, the app plugin's web code (the back button
 // listener) and the stack's swipe-back gesture.
 export const FIRST_SCREEN_ENTRIES = [
   'src/pages/shell/iglesias-tabs/iglesias-tabs.ts',
-  'src/components/app-engine/vista-home-template/vista-home-template.ts',
+  'src/components/app-engine/home-template/home-template.ts',
   'src/app/navigation/app-pages.ts',
   'node_modules/@capacitor/app/dist/esm/web.js',
 ];
