@@ -77,6 +77,12 @@ function readLoad() {
   const framework = performance.getEntriesByName('app-bootstrapped')[0]?.startTime ?? NaN;
   const resources = performance.getEntriesByType('resource');
   const answer = (endpoint) => resources.find((r) => r.name.includes(`/${endpoint}`))?.responseEnd ?? NaN;
+  // When the status request was asked for and when it went out (a wait for a free connection lies between),
+  // and how many files were asked for before it.
+  const statusRequest = resources.find((r) => r.name.includes('/checkIdentificadorStatus'));
+  const asked = statusRequest?.startTime ?? NaN;
+  const sent = statusRequest?.requestStart || NaN;
+  const before = statusRequest ? resources.filter((r) => r.startTime < statusRequest.startTime).length : NaN;
   const bytes = { files: 0, raw: 0, transferred: 0, js: 0 };
   for (const r of [...performance.getEntriesByType('navigation'), ...resources]) {
     if (r.responseEnd > shown) continue;
@@ -85,7 +91,7 @@ function readLoad() {
     bytes.transferred += r.transferSize;
     if (new URL(r.name).pathname.endsWith('.js')) bytes.js++;
   }
-  return { framework, status: answer('checkIdentificadorStatus'), record: answer('getIglesiaFullData'), shown, bytes };
+  return { framework, asked, sent, before, status: answer('checkIdentificadorStatus'), record: answer('getIglesiaFullData'), shown, bytes };
 }
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -141,6 +147,10 @@ for (const { profile, loads } of results) {
     `    framework started ${ms(median(pick('framework')))}, status answer ${ms(median(pick('status')))}, ` +
       `record answer ${ms(median(pick('record')))}, tab bar shown ${ms(median(shown))} ` +
       `(min ${ms(Math.min(...shown))}, max ${ms(Math.max(...shown))})`,
+  );
+  console.log(
+    `    status request asked for ${ms(median(pick('asked')))} (after ${median(pick('before'))} files), ` +
+      `sent ${ms(median(pick('sent')))}`,
   );
   console.log(
     `    downloaded before it: ${median(bytes.map((b) => b.files))} files (${median(bytes.map((b) => b.js))} scripts), ` +

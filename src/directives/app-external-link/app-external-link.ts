@@ -1,5 +1,5 @@
 import { AfterViewChecked, Directive, ElementRef, inject } from '@angular/core';
-import { isAllowedLinkUrl } from '../../pipes/safe-html/html-sanitizer';
+import { isAllowedLinkUrl } from '../../pipes/safe-html/link-address';
 
 /**
  * Makes every link inside its host open in a new window, without access back to the app; links to

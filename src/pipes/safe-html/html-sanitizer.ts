@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { isAllowedLinkUrl } from './link-address';
 
-/** Schemes a link may open; anything else loses its address. */
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+export { isAllowedLinkUrl } from './link-address';
 
 /** The sandbox every embedded frame gets: players run, but never with the app's origin or navigation. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
@@ -28,16 +28,6 @@ export function isAllowedFrameUrl(url: string | null | undefined, allowedHosts: 
   try {
     const parsed = new URL(url.trim());
     return parsed.protocol === 'https:' && normalizedHosts(allowedHosts).has(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
-/** True for links that open http(s), mail or phone, and for addresses relative to the app. */
-export function isAllowedLinkUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  try {
-    return LINK_SCHEMES.has(new URL(url.trim(), 'https://relative.invalid/').protocol);
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import { isAllowedLinkUrl } from '../../pipes/safe-html/html-sanitizer';
+import { isAllowedLinkUrl } from '../../pipes/safe-html/link-address';
 
 /** Absolute http(s), mailto and tel addresses: the only ones handed to the system browser. */
 export function isOpenableAddress(address: string | null | undefined): boolean {

@@ -1,19 +1,31 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { type ElementDefinition, defineWhenIdle } from '../../core/idle-elements/idle-elements';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { filterByTitle, shortTitle } from './article-list';
 import { otherArticlesOfCategory } from '../article-template/category-others';
+
+// The pull-to-refresh control is not needed to show the list (the first screen): defined when the app is idle.
+const REFRESHER: ElementDefinition = () => import('@ionic/core/components/ion-refresher.js');
+const REFRESHER_CONTENT: ElementDefinition = () => import('@ionic/core/components/ion-refresher-content.js');
 
 export const ROW_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
 export { CHILD_LIST_FAILED } from '../article-template/category-others';
@@ -27,7 +39,8 @@ export { CHILD_LIST_FAILED } from '../article-template/category-others';
   templateUrl: 'vista-home-template.html',
   styleUrls: ['../template-base/template-list.css', 'vista-home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],
 })
 export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   private readonly articuloProvider = inject(ArticuloProvider);
@@ -38,6 +51,11 @@ export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   readonly filtered_articles = computed(() => filterByTitle(this.articulos(), this.search_input()));
 
   protected readonly shortTitle = shortTitle;
+
+  constructor() {
+    super();
+    afterNextRender(() => defineWhenIdle(REFRESHER, REFRESHER_CONTENT));
+  }
 
   override ngOnInit(): void {
     const listed = this.tabInfo().articulos;

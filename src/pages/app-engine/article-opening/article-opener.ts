@@ -1,9 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '../../../providers/overlays/modal-controller';
+import { ALERTS, LOADING, MODALS } from '../../../providers/overlays/controllers';
 import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
@@ -47,9 +45,8 @@ function hasLevel(user: UserModel | undefined): boolean {
 export class ArticleOpener {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  // The overlays' code comes at their first use: the tab page that holds this opener is the first screen.
+  private readonly injector = inject(Injector);
   private readonly articuloProvider = inject(ArticuloProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
@@ -62,7 +59,7 @@ export class ArticleOpener {
   async goToArticulo(articulo: ArticuloModel): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const indicator = await this.loadingCtrl.create({ spinner: 'bubbles', backdropDismiss: false });
+    const indicator = await LOADING.with(this.injector, (loading) => loading.create({ spinner: 'bubbles', backdropDismiss: false }));
     await indicator.present();
     try {
       await this.open(articulo);
@@ -79,12 +76,10 @@ export class ArticleOpener {
 
   /** The member sign-in as a modal; signed in, the same article is opened again. */
   async makeLoginAsUser(articulo: ArticuloModel): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: await this.nav.resolve('LoginAsUserPage'),
-      componentProps: { isModal: true },
-      backdropDismiss: false,
-      cssClass: this.state.modalClasses(),
-    });
+    const component = await this.nav.resolve('LoginAsUserPage');
+    const modal = await MODALS.with(this.injector, (modals) =>
+      modals.create({ component, componentProps: { isModal: true }, backdropDismiss: false, cssClass: this.state.modalClasses() }),
+    );
     await modal.present();
     const { data } = await modal.onDidDismiss<UserModel>();
     if (data?.isLogged) await this.goToArticulo(articulo);
@@ -167,16 +162,18 @@ export class ArticleOpener {
       await this.pushAbove('ArticuloPage', { articulo: full ?? articulo });
       return;
     }
-    const alert = user?.isLogged
-      ? await this.alertCtrl.create({ header: RESTRICTED_TITLE, message: NO_LEVEL_MESSAGE, buttons: ['Ok'] })
-      : await this.alertCtrl.create({
-          header: RESTRICTED_TITLE,
-          message: SIGN_IN_MESSAGE,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Login', handler: () => void this.makeLoginAsUser(articulo) },
-          ],
-        });
+    const alert = await ALERTS.with(this.injector, (alerts) =>
+      user?.isLogged
+        ? alerts.create({ header: RESTRICTED_TITLE, message: NO_LEVEL_MESSAGE, buttons: ['Ok'] })
+        : alerts.create({
+            header: RESTRICTED_TITLE,
+            message: SIGN_IN_MESSAGE,
+            buttons: [
+              { text: 'Cancel', role: 'cancel' },
+              { text: 'Login', handler: () => void this.makeLoginAsUser(articulo) },
+            ],
+          }),
+    );
     await alert.present();
   }
 

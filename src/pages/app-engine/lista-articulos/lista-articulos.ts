@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -17,6 +16,7 @@ import { TemplateComponent } from '../../../components/app-engine/template/templ
 import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
 import { ApiProvider } from '../../../providers/api/api';
+import { LOADING } from '../../../providers/overlays/controllers';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -44,7 +44,7 @@ export class ListaArticulosPage implements OnInit {
   protected readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
   private readonly menu = inject(MenuController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly shown = inject(ShownIglesiaService);
   private readonly nav = inject(NavigationService);
@@ -107,7 +107,7 @@ export class ListaArticulosPage implements OnInit {
   async loadData(refresher?: Refresher): Promise<void> {
     // Resolved now: the first tab pages are made before the dictionary has arrived.
     const message: string = this.translate.instant('Iglesias_Actualizar_Contenido');
-    const indicator = await this.loadingCtrl.create({ message, duration: 3000, backdropDismiss: false });
+    const indicator = await LOADING.with(this.injector, (loading) => loading.create({ message, duration: 3000, backdropDismiss: false }));
     await indicator.present();
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     let iglesia: IglesiaFullData | undefined;
