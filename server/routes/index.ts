@@ -8,6 +8,9 @@ import { fontRoutes } from './fonts';
 import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
 import { groupEventRoutes } from './group-events';
+import { eventRegistrationRoutes } from './event-registration';
+import { groupJoinRoutes } from './group-join';
+import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
@@ -46,6 +49,9 @@ export const routeTable: RouteDef[] = [
   ...groupsRoutes,
   ...groupPageRoutes,
   ...groupEventRoutes,
+  ...eventRegistrationRoutes,
+  ...groupJoinRoutes,
+  ...publicEventRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
