@@ -95,6 +95,8 @@ function eventRecord(store: Store, event: EventDoc): Doc {
   return {
     ...record,
     group_name: group?.title ?? '',
+    // The registration's acceptance text names the organization.
+    organization_name: store.get('iglesias', event.idOrganization)?.['Nombre'] ?? '',
     attendances_total: attendances.length,
     attendances_count: attendances.filter((a) => a['attended'] === true).length,
   };

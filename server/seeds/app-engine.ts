@@ -175,7 +175,12 @@ const TAB_LOOKS: Record<number, { portadaArticulos?: string; tabs: Record<number
     tabs: {
       1: { template_name: 'HomeTemplate', background_type: 'color', background_picture: '#FFFFFF' },
       2: { template_name: 'VistaHomeTemplate', background_type: 'color', background_picture: '#F6F4FB' },
-      3: { template_name: 'EventsTemplate', background_type: 'color', background_picture: '#FFFFFF' },
+      3: {
+        template_name: 'EventsTemplate',
+        background_type: 'color',
+        background_picture: '#FFFFFF',
+        events_info: { display_register_button: true },
+      },
       4: { template_name: 'OrganizationProfileTemplate', background_type: 'color', background_picture: '#FFFFFF' },
       5: { template_name: 'VistaHomeTemplate' },
     },
