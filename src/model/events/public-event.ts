@@ -1,3 +1,4 @@
+import { Colour } from '../../providers/theme/colour';
 import type { StepEvent } from '../../components/sign-in/get-started/step-form';
 
 /** An event as the public pages and the registration wizard read it. */
@@ -56,4 +57,16 @@ export function coverStyle(picture: string | null | undefined, baseUrl: string):
 /** The address line of a group: street, postal code, state and city joined with ", ", empty parts included. */
 export function addressLine(group: PublicGroupRecord | undefined): string {
   return [group?.street, group?.zip_code, group?.state, group?.city].map((part) => part ?? '').join(', ');
+}
+
+/**
+ * The register button's colours for an event's own `button_color`: the colour when it is one, with
+ * white or black text, whichever reads better on it; nothing (the theme's) otherwise.
+ */
+export function buttonColours(color: unknown): { background: string; text: string } | undefined {
+  const parsed = typeof color === 'string' ? Colour.parse(color.trim()) : null;
+  if (!parsed) return undefined;
+  const white = Colour.parse('#ffffff')!;
+  const black = Colour.parse('#000000')!;
+  return { background: parsed.toString(), text: parsed.contrast(white) >= parsed.contrast(black) ? '#ffffff' : '#000000' };
 }

@@ -27,7 +27,9 @@ function setup(user?: object) {
     ],
   });
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ ...defaultUserConfig('com.velmora.app'), ...(user ? { user } : {}) }));
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message, isError) => void toasts.push([message, isError === true]));
+  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+    (message, isError) => void toasts.push([message, isError === true]),
+  );
   const wizard = withInputs(RegisterInEventComponent, { is_modal: true, group_event: { idGroupEvent: 12 } }).instance;
   return { wizard, toasts, http: TestBed.inject(HttpTestingController) };
 }
@@ -121,7 +123,14 @@ describe('RegisterInEventComponent', () => {
     expect(wizard.full_form.controls.register_form.getRawValue()).toMatchObject({ idIglesia: 2098, idUserType: 2 });
     const published: string[] = [];
     TestBed.inject(AppEventBus).subscribe('user_logged', () => published.push('user_logged'));
-    wizard.registerResponse({ idUsuario: 900, idIglesia: 2098, nombre: 'Lucía', email: 'lucia@example.com', token: 'new-tok', ...{ password: 'secret1' } } as never);
+    wizard.registerResponse({
+      idUsuario: 900,
+      idIglesia: 2098,
+      nombre: 'Lucía',
+      email: 'lucia@example.com',
+      token: 'new-tok',
+      ...{ password: 'secret1' },
+    } as never);
     const stored = TestBed.inject(UserConfigProvider).getUser() as unknown as Record<string, unknown>;
     expect(stored).toMatchObject({ idUsuario: 900, isLogged: true, token: 'new-tok' });
     expect(stored['password']).toBeUndefined();

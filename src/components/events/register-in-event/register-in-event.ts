@@ -240,8 +240,9 @@ export class RegisterInEventComponent implements OnInit {
   registerResponse(record: NewUserRecord): void {
     const user = Object.assign(new UserModel(), record) as UserModel;
     this.currentUser.set(user);
-    this.selectLoginUser(user);
+    // The account step leaves the card first: it reads the stored configuration while drawn, which the sign-in rewrites.
     this.showHowManyForm();
+    this.selectLoginUser(user);
   }
 
   /** Signs in the account just made: user client, stored configuration, current organization, "user_logged", push. */

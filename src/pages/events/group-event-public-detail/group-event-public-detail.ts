@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EventRegistrationOpener } from '../../../components/events/register-in-event/open-registration';
-import { PublicEventRecord, coverStyle, positiveId } from '../../../model/events/public-event';
+import { PublicEventRecord, buttonColours, coverStyle, positiveId } from '../../../model/events/public-event';
 import { eventDateLine, getCost } from '../../../model/events/public-event-display';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
@@ -39,6 +39,7 @@ export class GroupEventPublicDetailPage implements OnInit {
 
   protected readonly cover = computed(() => coverStyle(this.event()?.picture, this.api.baseUrl));
   protected readonly dateLine = computed(() => eventDateLine(this.event() ?? {}, (key) => this.translate.instant(key)));
+  protected readonly buttonColours = computed(() => buttonColours(this.event()?.button_color));
   protected readonly cost = computed(() => getCost(this.event(), this.translate.instant('events_template.free')));
 
   ngOnInit(): void {
