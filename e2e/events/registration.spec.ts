@@ -142,3 +142,32 @@ test('a member of the group scanning its code sees their standing and only a Clo
   await expect(screen.locator('ion-button.close')).toHaveCount(1);
   await shot(app, 'join-group-member');
 });
+
+test('a visitor opens a group of the groups tab; a deleted group says so and goes back', async ({ app, velmora }) => {
+  await seedStoredConfig(app, {
+    ...visitorConfig(),
+    iglesia: { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' },
+  });
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Groups' }).click();
+  const card = app.locator('groups-template .group-card', { hasText: 'Morning Bible Study' });
+  await expect(card).toBeVisible();
+  await shot(app, 'groups-tab');
+
+  await card.click();
+  const page = app.locator('page-group-public-detail');
+  await expect(page.locator('.group-title')).toHaveText('Morning Bible Study');
+  await expect(page.locator('.address')).toHaveText('200 N Spring St, 90012, CA, Los Angeles');
+  expect(await page.locator('.long-description').innerText()).toContain('and talk it over.\n\nBring your Bible');
+  await shot(app, 'public-group');
+  await page.locator('ion-back-button').click();
+  await expect(page).toHaveCount(0);
+
+  // The group is deleted meanwhile: its page answers 404, says so and leaves.
+  const group = velmora.server.store.get('groups', 4)!;
+  velmora.server.store.save('groups', 'idGroup', { ...group, status: false });
+  await card.click();
+  await expect(toast(app, 'The group of this event was deleted.')).toBeVisible();
+  await expect(app.locator('page-group-public-detail')).toHaveCount(0);
+  errors = errors.filter((e) => !/^404 .*\/groups\/detail\/4$/.test(e));
+});
