@@ -7,6 +7,7 @@ import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
 import { ModalController } from '../providers/overlays/modal-controller';
 import { installEventTestHooks } from '../pages/events/event-test-hooks';
+import { registerEventRegistrationModals } from '../pages/events/registration-modals';
 import { provideIonic } from './boot/ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     // Only with the e2e tests' flag: a way to open any named page.
     provideAppInitializer(() => installTestHooks(inject(NavigationService))),
     provideAppInitializer(() => installEventTestHooks(inject(ModalController))),
+    provideAppInitializer(() => registerEventRegistrationModals()),
   ],
 };

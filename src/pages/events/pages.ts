@@ -1,5 +1,4 @@
 import type { PageTable } from '../../app/navigation/page-table';
-import { registerRegistrationModal } from '../../app/qr/registration-modals';
 
 /** Group events and registration: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
 export const eventsPages = {
@@ -16,11 +15,3 @@ export const eventsPages = {
     load: () => import('./group-public-detail/group-public-detail').then((m) => m.GroupPublicDetailPage),
   },
 } as const satisfies PageTable;
-
-// Scanned event and group codes open these, each fetched on first use.
-registerRegistrationModal('RegisterInEventComponent', () =>
-  import('../../components/events/register-in-event/register-in-event').then((m) => m.RegisterInEventComponent),
-);
-registerRegistrationModal('RegisterInGroupComponent', () =>
-  import('../../components/events/register-in-group/register-in-group').then((m) => m.RegisterInGroupComponent),
-);
