@@ -28,7 +28,6 @@ test('every tab of the default organization shows its template with its articles
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   const tabs: [string, string[]][] = [
     ['Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']],
-    ['Eventos', ['Noche de jóvenes', 'Desayuno de mujeres']],
     ['Perfil', ['Quiénes somos']],
   ];
   for (const [label, titles] of tabs) {
@@ -40,6 +39,14 @@ test('every tab of the default organization shows its template with its articles
     await app.screenshot({ path: testInfo.outputPath(`tab-${label}.png`) });
     await expectAccessible(app, `tab ${label}`);
   }
+  // The events tab is shown by its own template, under the same header card, with the published events as cards.
+  await tabButton(app, 'Eventos').click();
+  const events = app.locator('page-lista-articulos:not(.ion-page-hidden) events-template');
+  await expect(events.locator('.header-welcome')).toHaveText('Bienvenido');
+  await expect(events.locator('.header-name')).toHaveText('Velmora Account');
+  await expect(events.locator('.event-card, .coming-soon').first()).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('tab-Eventos.png') });
+  await expectAccessible(app, 'tab Eventos');
   // The news tab's own background colour; the others are white.
   await tabButton(app, 'Noticias').click();
   await expect(shownList(app).locator('ion-content')).toHaveCSS('background-color', 'rgb(246, 244, 251)');
@@ -58,10 +65,13 @@ test('the second organization’s tabs show their articles too', async ({ app },
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
   await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
-  await openTab(app, 'Groups', ['Find a small group']);
+  // The groups tab is shown by its own template: the tab's groups as cards.
+  await tabButton(app, 'Groups').click();
+  const groups = app.locator('page-lista-articulos:not(.ion-page-hidden) groups-template');
+  await expect(groups.locator('.group-title')).toHaveText(['Morning Bible Study']);
   // A stored (not bound) organization keeps the stored language.
-  await expect(shownList(app).locator('.header-welcome')).toHaveText('Bienvenido');
-  await expect(shownList(app).locator('.header-name')).toHaveText('Iglesia Central');
+  await expect(groups.locator('.header-welcome')).toHaveText('Bienvenido');
+  await expect(groups.locator('.header-name')).toHaveText('Iglesia Central');
   await app.screenshot({ path: testInfo.outputPath('central-groups.png') });
   await expectAccessible(app, 'Iglesia Central groups tab');
 });
@@ -147,7 +157,7 @@ test('a restricted article asks a visitor to sign in, then opens for the member'
 
 test('pull-to-refresh reloads the organization and builds the tab bar anew on the same tab', async ({ app, velmora }, testInfo) => {
   await startOn(app);
-  await openTab(app, 'Eventos', ['Noche de jóvenes', 'Desayuno de mujeres']);
+  await openTab(app, 'Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']);
   // The organization changes on the server: a tab renamed.
   const record = (await (await fetch(`${velmora.url}/api/velmoraApp/getIglesiaFullData?idIglesia=2098`)).json()) as {
     iglesia: { configuracionTabs: { idTab: number; tabTitle: string }[] };
@@ -174,8 +184,13 @@ test('pull-to-refresh reloads the organization and builds the tab bar anew on th
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Bienvenida', 'Noticias', 'Eventos', 'Perfil'], {
     timeout: 10_000,
   });
-  await expect(tabButton(app, 'Eventos')).toHaveClass(/tab-selected/);
-  await expect(rowTitles(shownList(app))).toHaveText(['Noche de jóvenes', 'Desayuno de mujeres']);
+  await expect(tabButton(app, 'Noticias')).toHaveClass(/tab-selected/);
+  await expect(rowTitles(shownList(app))).toHaveText([
+    'Bienvenidos a casa',
+    'Domingo de adoración',
+    'Retiro de líderes 2025',
+    'Historias de la comunidad',
+  ]);
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await app.screenshot({ path: testInfo.outputPath('after-refresh.png') });
 });

@@ -99,6 +99,8 @@ function eventRecord(store: Store, event: EventDoc): Doc {
   return {
     ...record,
     group_name: group?.title ?? '',
+    // The registration's acceptance text names the organization.
+    organization_name: store.get('iglesias', event.idOrganization)?.['Nombre'] ?? '',
     attendances_total: attendances.length,
     attendances_count: attendances.filter((a) => a['attended'] === true).length,
   };
@@ -195,11 +197,15 @@ export const groupEventRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: 'groups/getEvent/:idGroupEvent',
-    right: 'member',
-    organization: { from: 'query' },
-    handler: ({ store, params, idIglesia }) => {
+    // A published event is anyone's to read (its public page); any other only for its organization's members.
+    right: 'anyone',
+    organization: { from: 'query', optional: true, zero: true },
+    handler: ({ store, params, idIglesia, user }) => {
       const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
-      if (!event || event.idOrganization !== idIglesia) throw new ApiError(404, 'Event not found.');
+      if (event && event['publish_status'] === 'publish') return ok({ group: eventRecord(store, event) });
+      if (!user) throw new ApiError(401, 'Sign in first.');
+      if (!event || event.idOrganization !== idIglesia || !belongsTo(user, event.idOrganization))
+        throw new ApiError(404, 'Event not found.');
       return ok({ group: eventRecord(store, event) });
     },
   },

@@ -192,6 +192,18 @@ function shown(group: GroupDoc): Doc {
   return rest;
 }
 
+/** What a visitor sees of an open group: its card, address, gallery and mailing list, none of its people. */
+function groupPublicCard(group: GroupDoc): Doc {
+  const fields = ['title', 'picture', 'short_description', 'long_description', 'street', 'zip_code', 'state', 'city'] as const;
+  return {
+    idGroup: group.idGroup,
+    idOrganization: group.idOrganization,
+    ...Object.fromEntries(fields.map((field) => [field, group[field] ?? ''])),
+    idGallery: group['idGallery'] ?? null,
+    idMailingList: group['idMailingList'] ?? null,
+  };
+}
+
 function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined): Doc {
   const rows = (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row);
   const categories = store.list('group_categories', (c) => (group.categories ?? []).includes(Number(c['idGroupCategory'])));
@@ -341,13 +353,19 @@ export const groupsRoutes: RouteDef[] = [
     // Any member of the group's organization reads it; the reply says whether the reader leads it.
     method: 'POST',
     path: 'groups/detail/:idGroup',
-    right: 'user',
+    // Members of the group's organization read the whole record. The public card of an open group
+    // goes to a visitor, and to a signed-in person of elsewhere only inside that organization's app
+    // (the request names it); it holds nothing a visitor could not see.
+    right: 'anyone',
     person: { from: 'body', optional: true, zero: true },
-    handler: ({ store, params, user }) => {
+    handler: ({ store, params, body, user }) => {
       const group = liveGroup(store, requiredInt(params['idGroup'], 'idGroup'));
       if (!group) throw new ApiError(404, 'Group not found.');
-      if (!belongsTo(user!, group.idOrganization)) throw new ApiError(403, 'Only members of this organization may see this group.');
-      return ok({ group: groupDetail(store, group, user!.idUsuario) });
+      if (user && belongsTo(user, group.idOrganization)) return ok({ group: groupDetail(store, group, user.idUsuario) });
+      const insideItsApp = !user || intParam(body['idIglesia']) === group.idOrganization;
+      if (group['idLevelAccess'] !== 2 && insideItsApp) return ok({ group: groupPublicCard(group) });
+      if (!user) throw new ApiError(401, 'Sign in first.');
+      throw new ApiError(403, 'Only members of this organization may see this group.');
     },
   },
   {

@@ -9,6 +9,9 @@ import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
 import { groupEventRoutes } from './group-events';
 import { eventPdfRoutes } from './event-pdfs';
+import { eventRegistrationRoutes } from './event-registration';
+import { groupJoinRoutes } from './group-join';
+import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
@@ -48,6 +51,9 @@ export const routeTable: RouteDef[] = [
   ...groupPageRoutes,
   ...groupEventRoutes,
   ...eventPdfRoutes,
+  ...eventRegistrationRoutes,
+  ...groupJoinRoutes,
+  ...publicEventRoutes,
   ...olderEntityRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,

@@ -175,7 +175,12 @@ const TAB_LOOKS: Record<number, { portadaArticulos?: string; tabs: Record<number
     tabs: {
       1: { template_name: 'HomeTemplate', background_type: 'color', background_picture: '#FFFFFF' },
       2: { template_name: 'VistaHomeTemplate', background_type: 'color', background_picture: '#F6F4FB' },
-      3: { template_name: 'EventsTemplate', background_type: 'color', background_picture: '#FFFFFF' },
+      3: {
+        template_name: 'EventsTemplate',
+        background_type: 'color',
+        background_picture: '#FFFFFF',
+        events_info: { display_register_button: true },
+      },
       4: { template_name: 'OrganizationProfileTemplate', background_type: 'color', background_picture: '#FFFFFF' },
       5: { template_name: 'VistaHomeTemplate' },
     },
@@ -185,7 +190,18 @@ const TAB_LOOKS: Record<number, { portadaArticulos?: string; tabs: Record<number
     tabs: {
       1: { template_name: 'HomeTemplate' },
       2: { template_name: 'VistaHomeTemplate', background_type: 'color', background_picture: '#FFF8F0' },
-      3: { template_name: 'GroupsTemplate', groups: [] },
+      3: {
+        template_name: 'GroupsTemplate',
+        // The tab's groups as the content screen places them: a summary of each.
+        groups: [
+          {
+            idGroup: 4,
+            title: 'Morning Bible Study',
+            short_description: 'Coffee and Scripture every Tuesday at 7 AM.',
+            picture: '/img/velmora/Iglesia_2100/grupo/biblia-abierta.jpg',
+          },
+        ],
+      },
     },
   },
   2200: { tabs: { 1: { template_name: 'VistaHomeTemplate' } } },

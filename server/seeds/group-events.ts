@@ -35,6 +35,8 @@ export function seedEvents(): Doc[] {
       days: [{ idDia: 5, event_time_start: '19:00', event_time_end: '21:30' }],
       location: 'Av. Reforma 100, Monterrey, N.L.',
       picture: '/img/velmora/Velmora_2098/events_pictures/coro-juvenil.jpg',
+      // Not published: the group's own weekly meeting, not listed for visitors.
+      ticket_cost: 0,
     }),
     groupEvent(12, 1, {
       name: 'Concierto de Año Nuevo',
@@ -44,6 +46,12 @@ export function seedEvents(): Doc[] {
       event_date: '2027-01-16',
       event_time_start: '18:30',
       event_time_end: '21:00',
+      location: 'Auditorio Velmora, Calle Juárez 45, Monterrey, N.L.',
+      publish_status: 'publish',
+      ticket_cost: 15,
+      capacity: 120,
+      button_text: 'Reservar mi lugar',
+      button_color: '#1E5AA8',
     }),
     groupEvent(13, 2, {
       name: 'Retiro de matrimonios',
@@ -55,6 +63,10 @@ export function seedEvents(): Doc[] {
       event_time_start: '16:00',
       event_time_end: '13:00',
       picture: '/img/velmora/Velmora_2098/events_pictures/retiro-montana.jpg',
+      location: 'Cabañas El Cercado, Santiago, N.L.',
+      publish_status: 'publish',
+      ticket_cost: 1200,
+      capacity: 30,
     }),
   ];
 }

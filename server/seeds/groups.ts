@@ -100,6 +100,7 @@ export function seedGroups(): GroupDoc[] {
       idOrganization: 2098,
       title: 'Matrimonios con Propósito',
       short_description: 'Parejas que crecen juntas en fe y en familia.',
+      long_description: 'Nos reunimos cada dos semanas para cenar, estudiar y orar por nuestras familias.',
       street: 'Calle Hidalgo 22',
       city: 'Guadalajara',
       state: 'Jal.',
@@ -135,6 +136,8 @@ export function seedGroups(): GroupDoc[] {
       idOrganization: 2100,
       title: 'Morning Bible Study',
       short_description: 'Coffee and Scripture every Tuesday at 7 AM.',
+      long_description:
+        'We read one chapter of the Gospel of John each week and talk it over.\n\nBring your Bible and a friend; coffee and pan dulce are on us.',
       street: '200 N Spring St',
       city: 'Los Angeles',
       state: 'CA',

@@ -5,6 +5,7 @@ import { CustomTranslateLoader } from './translate/custom-translate-loader';
 import { httpInterceptors } from '../providers/api/session-token';
 import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
+import { registerEventRegistrationModals } from '../pages/events/registration-modals';
 import { provideIonic } from './boot/ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.
     provideAppInitializer(() => installTestHooks(inject(NavigationService))),
+    provideAppInitializer(() => registerEventRegistrationModals()),
   ],
 };

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../providers/overlays/modal-controller';
 import { UserModel } from '../../model/core/user.model';
 import { ApiProvider } from '../../providers/api/api';
+import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { NavigationService } from '../navigation/nav.service';
@@ -27,6 +28,7 @@ export class QrCodeHandler implements QrHandler {
   private readonly nav = inject(NavigationService);
   private readonly state = inject(StateProvider);
   private readonly steps = inject(StepFlowService);
+  private readonly iglesias = inject(IglesiaProvider);
 
   /** The stored user as `handleQR` last took it. */
   currentUser?: UserModel;
@@ -104,7 +106,12 @@ export class QrCodeHandler implements QrHandler {
       this.api.showToast(REGISTRATION_UNAVAILABLE_MESSAGE, false, 3000);
       return;
     }
-    const modal = await this.modalCtrl.create({ component, componentProps, cssClass: this.state.modalClasses(), backdropDismiss: false });
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { ...componentProps, rootParams: this.iglesias.iglesia_selected },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
     await modal.present();
   }
 }

@@ -6,6 +6,12 @@ export const eventsPages = {
     segment: 'group-event-detail',
     load: () => import('./group-event-detail/group-event-detail').then((m) => m.GroupEventDetailPage),
   },
-  GroupEventPublicDetailPage: { segment: 'group-event-public-detail' },
-  GroupPublicDetailPage: { segment: 'group-public-detail' },
+  GroupEventPublicDetailPage: {
+    segment: 'group-event-public-detail',
+    load: () => import('./group-event-public-detail/group-event-public-detail').then((m) => m.GroupEventPublicDetailPage),
+  },
+  GroupPublicDetailPage: {
+    segment: 'group-public-detail',
+    load: () => import('./group-public-detail/group-public-detail').then((m) => m.GroupPublicDetailPage),
+  },
 } as const satisfies PageTable;

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, untracked } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppConfiguration } from '../../model/core/app-configuration';
 import { DeviceInfo } from '../../model/core/device-info';
@@ -43,7 +43,9 @@ export class UserConfigProvider {
   }
   set config(config: UserConfigModel | null) {
     this.held = config;
-    this.heldText.set(config === null ? null : JSON.stringify(config));
+    // Screens re-read the storage while they are drawn (a getter in a template): the write must not
+    // count as the template's own, which the framework refuses.
+    untracked(() => this.heldText.set(config === null ? null : JSON.stringify(config)));
   }
 
   saveConfig(config: UserConfigModel): void {

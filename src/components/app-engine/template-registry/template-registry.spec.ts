@@ -2,6 +2,8 @@ import type { Type } from '@angular/core';
 import { BookingTemplate } from '../booking-template/booking-template';
 import { GivingTemplate } from '../giving-template/giving-template';
 import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
+import { EventsTemplate } from '../events-template/events-template';
+import { GroupsTemplate } from '../groups-template/groups-template';
 import { WordpressTemplate } from '../wordpress-template/wordpress-template';
 import { BoxViewTemplate } from '../box-view-template/box-view-template';
 import { CalendarTemplate } from '../calendar-template/calendar-template';
@@ -42,6 +44,8 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   BookingTemplate,
   WordpressTemplate,
   ViewLinkPageTemplate,
+  EventsTemplate,
+  GroupsTemplate,
 };
 
 describe('TemplateService', () => {

@@ -18,6 +18,8 @@ const vistaHome = () => import('../vista-home-template/vista-home-template').the
 const giving = () => import('../giving-template/giving-template').then((m) => m.GivingTemplate);
 const booking = () => import('../booking-template/booking-template').then((m) => m.BookingTemplate);
 const wordpress = () => import('../wordpress-template/wordpress-template').then((m) => m.WordpressTemplate);
+const groups = () => import('../groups-template/groups-template').then((m) => m.GroupsTemplate);
+const events = () => import('../events-template/events-template').then((m) => m.EventsTemplate);
 const viewLinkPage = () => import('../view-link-page-template/view-link-page-template').then((m) => m.ViewLinkPageTemplate);
 /** Until its screen is built, a template is shown by the default one. */
 const notBuiltYet = vistaHome;
@@ -34,9 +36,9 @@ export const TEMPLATE_TABLE = {
   SlidersPersonalizadosTemplate: { element: 'sliders-personalizados-template', extraKeys: [], load: articles.sliders },
   VideoListTemplate: { element: 'video-list-template', extraKeys: [], load: articles.videoList },
   VistaHomeTemplate: { element: 'vista-home-template', extraKeys: [], load: vistaHome },
-  GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: notBuiltYet },
+  GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: groups },
   VideoListV2Template: { element: 'video-list-v2-template', extraKeys: ['videos', 'playlists', 'playlist_info'], load: notBuiltYet },
-  EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: notBuiltYet },
+  EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: events },
   GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: giving },
   BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: booking },
   CommunityBoxTemplate: { element: 'community-box-template', extraKeys: ['community_box_info'], load: notBuiltYet },

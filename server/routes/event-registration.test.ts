@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VelmoraServer } from '../app';
+import { issueToken, type UserDoc } from '../auth';
+import { testServer } from '../test-server';
+import type { GroupDoc } from './groups';
+
+let server: VelmoraServer;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  // 2 leads group 1 and is not in group 2; 302 a plain member of group 1.
+  Object.assign(tokens, { leader: token(2), member: token(302) });
+});
+
+function call(method: 'GET' | 'POST', path: string, token?: string, payload?: Record<string, unknown>) {
+  return server.app.inject({
+    method,
+    url: `/api/velmoraApp/${path}`,
+    ...(payload === undefined ? {} : { payload }),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+describe('public events', () => {
+  it('a visitor reads a published event, not an unpublished one', async () => {
+    const published = await call('GET', 'groups/getEvent/12');
+    expect(published.statusCode).toBe(200);
+    expect(published.json().group).toMatchObject({ name: 'Concierto de Año Nuevo', ticket_cost: 15, capacity: 120 });
+    const event = server.store.get('group_events', 12)!;
+    server.store.save('group_events', 'idGroupEvent', { ...event, publish_status: 'draft' });
+    expect((await call('GET', 'groups/getEvent/12')).statusCode).toBe(401);
+    expect((await call('GET', 'groups/getEvent/12?idIglesia=2098', tokens['member'])).statusCode).toBe(200);
+  });
+
+  it('lists the occurrences of published events inside the window, earliest first', async () => {
+    const res = await call('POST', 'groups/getEventsStandalone', undefined, {
+      idIglesia: 2098,
+      start_date: '2027-01-04',
+      end_date: '2027-01-20',
+      publish_status: 'publish',
+    });
+    const rows = res.json().events as { idGroupEvent: number; start_date: string }[];
+    expect(rows.map((r) => [r.idGroupEvent, r.start_date])).toEqual([[12, '2027-01-16 18:30:00']]);
+    const weekly = server.store.get('group_events', 11)!;
+    server.store.save('group_events', 'idGroupEvent', { ...weekly, publish_status: 'publish' });
+    const again = await call('POST', 'groups/getEventsStandalone', undefined, {
+      idIglesia: 2098,
+      start_date: '2027-01-04',
+      end_date: '2027-01-20',
+    });
+    expect((again.json().events as { idGroupEvent: number; start_date: string }[]).map((r) => [r.idGroupEvent, r.start_date])).toEqual([
+      [11, '2027-01-08 19:00:00'],
+      [11, '2027-01-15 19:00:00'],
+      [12, '2027-01-16 18:30:00'],
+    ]);
+  });
+
+  it.each([
+    { name: 'an unreadable day', body: { start_date: '2027-1-4', end_date: '2027-01-20' }, status: 422 },
+    { name: 'a window that ends before it starts', body: { start_date: '2027-01-20', end_date: '2027-01-04' }, status: 422 },
+  ])('refuses $name', async ({ body, status }) => {
+    expect((await call('POST', 'groups/getEventsStandalone', undefined, { idIglesia: 2098, ...body })).statusCode).toBe(status);
+  });
+});
+
+describe('registration in an event', () => {
+  it('checks, registers with guests and a number, and answers 409 with the same number afterwards', async () => {
+    const who = { idUsuario: 302, idGroupEvent: 12 };
+    expect((await call('POST', 'groups/events/checkMember', tokens['member'], who)).json().msg.Code).toBe(200);
+    const added = (
+      await call('POST', 'groups/events/addMember', tokens['member'], { ...who, idGroup: 1, guests: 2, covid_quest: false })
+    ).json().msg;
+    expect(added).toMatchObject({ Code: 200, guests: 2 });
+    expect(added.confirmation_number).toMatch(/^[A-Z2-9]{8}$/);
+    const again = (await call('POST', 'groups/events/addMember', tokens['member'], { ...who, guests: 5 })).json().msg;
+    expect(again).toMatchObject({ Code: 409, confirmation_number: added.confirmation_number, guests: 2 });
+    expect((await call('POST', 'groups/events/checkMember', tokens['member'], who)).json().msg.Code).toBe(409);
+    expect(server.store.list('group_event_registrations')).toHaveLength(1);
+  });
+
+  it('counts guests against the capacity', async () => {
+    const event = server.store.get('group_events', 13)!;
+    server.store.save('group_events', 'idGroupEvent', { ...event, capacity: 3 });
+    const tooMany = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 13, guests: 3 });
+    expect(tooMany.statusCode).toBe(422);
+    expect(tooMany.json().msg.Message).toContain('3 seats');
+    expect(
+      (await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 13, guests: 2 })).statusCode,
+    ).toBe(200);
+    const full = await call('POST', 'groups/events/addMember', tokens['leader'], { idUsuario: 2, idGroupEvent: 13, guests: 0 });
+    expect(full.json().msg.Message).toBe('This event is full.');
+  });
+
+  it.each([
+    { name: 'a negative number of guests', guests: -1 },
+    { name: 'a fraction', guests: 1.5 },
+    { name: 'a text', guests: 'two' },
+  ])('refuses $name and stores nothing', async ({ guests }) => {
+    const res = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 12, guests });
+    expect(res.statusCode).toBe(422);
+    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+  });
+
+  it('registers the session user only', async () => {
+    const res = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 2, idGroupEvent: 12 });
+    expect(res.statusCode).toBe(403);
+    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+  });
+});
+
+describe('joining a group', () => {
+  it('answers 409 with the standing of a member', async () => {
+    const res = (await call('POST', 'groups/checkMember', tokens['leader'], { idUsuario: 2, idGroup: 1 })).json();
+    expect(res.msg.Code).toBe(409);
+    expect(res.user_info).toEqual({ member_since: '2025-03-02', is_leader: true });
+    expect(res.group).toMatchObject({ idGroup: 1, group_name: 'Jóvenes en Acción' });
+  });
+
+  it('sends one request to join, which the group then holds as pending', async () => {
+    expect((await call('POST', 'groups/checkMember', tokens['leader'], { idUsuario: 2, idGroup: 2 })).json().msg.Code).toBe(200);
+    const first = (await call('POST', 'groups/sendRequestToJoin', tokens['leader'], { idUsuario: 2, idGroup: 2 })).json();
+    expect(first.response.message).toBe('groups.request_sent');
+    const second = (await call('POST', 'groups/sendRequestToJoin', tokens['leader'], { idUsuario: 2, idGroup: 2 })).json();
+    expect(second.response.message).toBe('groups.request_already_sent');
+    const memberships = server.store.get<GroupDoc>('groups', 2)!.memberships!;
+    expect(memberships.filter((m) => m.idUsuario === 2)).toEqual([{ idUsuario: 2, is_leader: false, status: false, member_since: '' }]);
+  });
+
+  it('shows a visitor the card of an open group and refuses a private one', async () => {
+    const open = (await call('POST', 'groups/detail/1', undefined, {})).json().group;
+    expect(open).toMatchObject({ title: 'Jóvenes en Acción', city: 'Monterrey' });
+    expect(open.members).toBeUndefined();
+    expect((await call('POST', 'groups/detail/3', undefined, {})).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,113 @@
+import type { Doc, Store } from '../db';
+import { ApiError, ok } from '../envelope';
+import type { EventDoc } from './group-event-schedule';
+import { isPublished, seatsTaken } from './event-registration';
+import type { RouteDef } from './route';
+
+/**
+ * The published events of an organization as visitors see them: one row per dated occurrence in a
+ * window ("groups/getEventsStandalone"), or one record per event ("groups/getGroupsEventsByIdIglesia").
+ * Both are open to anyone and show published events only.
+ */
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** No window reaches further than this many occurrences of one event. */
+const MAX_OCCURRENCES = 400;
+
+function dayOf(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !DATE.test(value)) throw new ApiError(422, `${name} must be a date (YYYY-MM-DD).`);
+  return value;
+}
+
+function publishedEvents(store: Store, idIglesia: number): EventDoc[] {
+  return store.list<EventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e));
+}
+
+/** The next date of a repeating row: `quantity` days or months on. */
+function advance(day: string, quantity: number, segment: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const next = segment === 'month' ? new Date(Date.UTC(y!, m! - 1 + quantity, d!)) : new Date(Date.UTC(y!, m! - 1, d! + quantity));
+  return next.toISOString().slice(0, 10);
+}
+
+/** The visitor's fields of an event: what the public pages and the lists read. */
+function publicFields(store: Store, event: EventDoc): Doc {
+  return {
+    idGroupEvent: event.idGroupEvent,
+    idGroup: event.idGroup,
+    idOrganization: event.idOrganization,
+    name: event.name,
+    description: event.description,
+    picture: event['picture'] ?? '',
+    location: event['location'] ?? '',
+    ticket_cost: event['ticket_cost'],
+    capacity: event['capacity'] ?? 0,
+    attendances_total: seatsTaken(store, event.idGroupEvent),
+    attendances_count: 0,
+    idFrequency: event['idFrequency'],
+    timezone: event['timezone'] ?? '',
+  };
+}
+
+/** The occurrences of an event's calendar rows between two days, both included. */
+function occurrences(store: Store, event: EventDoc, from: string, to: string): Doc[] {
+  const rows: Doc[] = [];
+  for (const row of Array.isArray(event.schedule) ? event.schedule : []) {
+    const start = String(row['event_date_'] ?? '');
+    let day = start.slice(0, 10);
+    const time = start.slice(11, 19);
+    if (!DATE.test(day)) continue;
+    const quantity = Number(row['quantity']) || 0;
+    const segment = String(row['segment'] ?? 'day');
+    const until = typeof row['repeat_until_date'] === 'string' && DATE.test(row['repeat_until_date']) ? row['repeat_until_date'] : '';
+    const end = String(row['event_time_end'] ?? '');
+    for (let i = 0; i < MAX_OCCURRENCES && day <= to && (!until || day <= until); i++) {
+      if (day >= from) {
+        const lastDay = row['event_as_range'] === true && row['event_date_end'] ? String(row['event_date_end']).slice(0, 10) : day;
+        rows.push({
+          ...publicFields(store, event),
+          start_date: `${day} ${time}`,
+          end_date: end ? `${lastDay} ${end}:00` : '',
+        });
+      }
+      if (quantity <= 0) break;
+      day = advance(day, quantity, segment);
+    }
+  }
+  return rows;
+}
+
+export const publicEventRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'groups/getEventsStandalone',
+    right: 'anyone',
+    organization: { from: 'body' },
+    person: { from: 'body', optional: true, zero: true },
+    handler: ({ store, body, idIglesia }) => {
+      const from = dayOf(body['start_date'], 'The first day');
+      const to = dayOf(body['end_date'], 'The last day');
+      if (to < from) throw new ApiError(422, 'The last day cannot be before the first day.');
+      const events = publishedEvents(store, idIglesia!)
+        .flatMap((event) => occurrences(store, event, from, to))
+        .sort((a, b) => String(a['start_date']).localeCompare(String(b['start_date'])));
+      return ok({ events });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/getGroupsEventsByIdIglesia',
+    right: 'anyone',
+    organization: { from: 'body' },
+    person: { from: 'body', optional: true, zero: true },
+    handler: ({ store, idIglesia }) => {
+      const events = publishedEvents(store, idIglesia!).map((event) => ({
+        ...publicFields(store, event),
+        start_date: event['start_date'] ?? '',
+        event_date: event['event_date'] ?? '',
+        event_time_start: event['event_time_start'] ?? '',
+      }));
+      return ok({ events });
+    },
+  },
+];

@@ -1,0 +1,284 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { CreateAccountPortalComponent } from '../../sign-in/create-account-portal/create-account-portal';
+import { NewUserRecord } from '../../sign-in/create-account-portal/new-user-record';
+import { GetStartedComponent } from '../../sign-in/get-started/get-started';
+import { FullForm, IdentificationStatus, StepStatus, buildFullForm } from '../../sign-in/get-started/step-form';
+import { GuestAnswer, HowManyPortalComponent } from '../../sign-in/how-many-portal/how-many-portal';
+import { LoginPortalComponent } from '../../sign-in/login-portal/login-portal';
+import { SuccessfulRegistrationComponent } from '../../sign-in/successful-registration/successful-registration';
+import { UserModel } from '../../../model/core/user.model';
+import { PublicEventRecord, coverStyle, positiveId } from '../../../model/events/public-event';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { ApiProvider } from '../../../providers/api/api';
+import { GroupProvider } from '../../../providers/group/group';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { MensajesProvider } from '../../../providers/mensajes/mensajes';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { withoutPasswords } from '../../../providers/usuario/member-record';
+import { UsuarioProvider } from '../../../providers/usuario/usuario';
+
+export const REGISTRATION_FAILED = 'Error trying to add you to this event';
+
+/** Which step the card shows for a status. */
+export type WizardStep = 'identification' | 'password' | 'account' | 'guests' | 'confirmation' | 'none';
+
+export function wizardStep(status: StepStatus | null | undefined): WizardStep {
+  switch (status) {
+    case 'checked_in_organization':
+    case 'checked_not_available':
+      return 'password';
+    case 'checked_ok':
+      return 'account';
+    case 'how_many':
+      return 'guests';
+    case 'display_already_member':
+      return 'confirmation';
+    case 'checked_error':
+      return 'none';
+    default:
+      return 'identification';
+  }
+}
+
+/** The registration reply: its `msg` carries the code, the confirmation number and the guests on record. */
+interface RegistrationReply {
+  msg?: { Code?: number; Message?: string; confirmation_number?: string | number; guests?: number };
+}
+
+/**
+ * The event registration wizard: a signed-in member goes straight to the guest count; a visitor
+ * identifies first and signs in or makes an account in the sign-in steps shown in its card. It
+ * ends on the confirmation with the registration's number.
+ */
+@Component({
+  selector: 'register-in-event',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './register-in-event.html',
+  styleUrl: './register-in-event.css',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    GetStartedComponent,
+    LoginPortalComponent,
+    CreateAccountPortalComponent,
+    HowManyPortalComponent,
+    SuccessfulRegistrationComponent,
+  ],
+})
+export class RegisterInEventComponent implements OnInit {
+  private readonly groups = inject(GroupProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly mensajes = inject(MensajesProvider);
+  private readonly bus = inject(AppEventBus);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly is_modal = input(false);
+  /** The opener's record; only its `idGroupEvent` is read. */
+  readonly group_event = input<{ idGroupEvent?: unknown }>({});
+  /** The organization's full record; handed by every opener, not read here. */
+  readonly rootParams = input<unknown>();
+
+  readonly full_form: FullForm = buildFullForm(true);
+  readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
+  readonly event = signal<PublicEventRecord | undefined>(undefined);
+  readonly show_detail_loading = signal(true);
+  /** From Accept until the registration has answered: a second tap does nothing. */
+  readonly accepting = signal(false);
+  /** The status as a signal, so the OnPush card follows every step. */
+  readonly status = signal<StepStatus | null>(null);
+
+  get actual_user_status(): StepStatus | null {
+    return this.full_form.controls.user_status.value;
+  }
+
+  set actual_user_status(status: StepStatus | null) {
+    this.full_form.controls.user_status.setValue(status);
+    this.status.set(status);
+  }
+
+  protected get step(): WizardStep {
+    return wizardStep(this.status());
+  }
+
+  ngOnInit(): void {
+    void this.getEvent();
+  }
+
+  getCover(): string {
+    return coverStyle(this.event()?.picture, this.api.baseUrl);
+  }
+
+  /** Reads the event anew, then checks the stored user's registration. */
+  async getEvent(): Promise<void> {
+    this.show_detail_loading.set(true);
+    const idGroupEvent = positiveId(this.group_event()?.idGroupEvent);
+    if (idGroupEvent === undefined) {
+      console.warn('No readable event to register in');
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent }));
+      if (!reply.group) return console.warn('The event was not in the reply');
+      this.event.set(reply.group as PublicEventRecord);
+    } catch (error) {
+      // The wizard stays in its loading state; the header's Close still closes it.
+      console.error('The event could not be read', error);
+      return;
+    }
+    await this.checkUserInEvent();
+  }
+
+  /** The first check: a visitor identifies; a member who may register counts guests; anyone else is registered at once. */
+  async checkUserInEvent(): Promise<void> {
+    const user = this.userConfig.getUser();
+    const event = this.event();
+    if (!event) return;
+    if (user?.isLogged !== true) {
+      this.show_detail_loading.set(false);
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.groups.checkMemberInEvent(Number(user.idUsuario), Number(event.idGroupEvent)));
+      if (reply?.msg?.Code === 200) {
+        this.showHowManyForm();
+        this.show_detail_loading.set(false);
+        return;
+      }
+    } catch (error) {
+      console.error('The registration could not be checked', error);
+      return;
+    }
+    await this.registerOnEvent();
+  }
+
+  showHowManyForm(): void {
+    this.actual_user_status = 'how_many';
+  }
+
+  /** The guest count's Accept: the check again, then the registration, once per tap sequence. */
+  async acceptInvitation(_answer?: GuestAnswer): Promise<void> {
+    const event = this.event();
+    if (this.accepting() || !event) return;
+    this.accepting.set(true);
+    try {
+      await firstValueFrom(this.groups.checkMemberInEvent(Number(this.currentUser().idUsuario), Number(event.idGroupEvent)));
+    } catch (error) {
+      console.error('The registration could not be checked', error);
+      this.accepting.set(false);
+      return;
+    }
+    await this.registerOnEvent();
+    this.accepting.set(false);
+  }
+
+  /** Registers the stored user with the guest count; the reply's number and guests go onto the event. */
+  async registerOnEvent(): Promise<void> {
+    const event = this.event();
+    const user = this.userConfig.getUser();
+    if (!event || !user) return;
+    const { covid_quest, guests } = this.full_form.controls.additional_form!.getRawValue();
+    let reply: RegistrationReply;
+    try {
+      reply = await firstValueFrom(
+        this.groups.addMemberToEvent(Number(user.idUsuario), Number(event.idGroup), Number(event.idGroupEvent), { covid_quest, guests }),
+      );
+    } catch (error) {
+      this.api.showToast(failureText(error), true, 3000);
+      return;
+    }
+    this.event.set({ ...event, confirmation_number: reply?.msg?.confirmation_number, guests: reply?.msg?.guests });
+    const key = reply?.msg?.Code === 409 ? 'events.already_member_in_event' : 'events.you_were_added';
+    this.api.showToast(this.translate.instant(key), false, 3000);
+    this.actual_user_status = 'display_already_member';
+    this.show_detail_loading.set(false);
+  }
+
+  /** The identification step's outcome. */
+  getUserStatus(status: IdentificationStatus): void {
+    this.actual_user_status = status;
+    this.full_form.controls.login_form.reset();
+    if (status === 'checked_ok') this.presetRegisterForm();
+  }
+
+  cancelForm(): void {
+    this.actual_user_status = null;
+  }
+
+  /** Signed in with a password: the event is read again and the check runs for the signed-in user. */
+  loginResponse(user: UserModel | null | undefined): void {
+    if (!user) return;
+    this.currentUser.set(user);
+    void this.getEvent();
+  }
+
+  cancelRegister(): void {
+    this.full_form.controls.register_form.reset();
+    this.presetRegisterForm();
+    this.actual_user_status = null;
+  }
+
+  /** A new account: it becomes the user, is signed in, and counts its guests. */
+  registerResponse(record: NewUserRecord): void {
+    const user = Object.assign(new UserModel(), record) as UserModel;
+    this.currentUser.set(user);
+    // The account step leaves the card first: it reads the stored configuration while drawn, which the sign-in rewrites.
+    this.showHowManyForm();
+    this.selectLoginUser(user);
+  }
+
+  /** Signs in the account just made: user client, stored configuration, current organization, "user_logged", push. */
+  selectLoginUser(user: UserModel): void {
+    const stored = withoutPasswords({ ...user, isLogged: true }) as UserModel;
+    this.usuarios._loggedUser = stored;
+    this.usuarios.setUsuario(stored);
+    this.usuarios.isLogged = true;
+    this.userConfig.saveUser(stored);
+    this.iglesias._idIglesia = stored.idIglesia;
+    this.bus.publish('user_logged');
+    const device = this.userConfig.getDevice();
+    if (device?.tokenFcm) {
+      this.iglesias
+        .sendTokenFcm(Number(stored.idIglesia), stored.idUsuario, device, stored.topic)
+        .subscribe({ error: (error: unknown) => console.error('Push token not registered', error) });
+      this.mensajes.subscribeUserToTopics(stored.idUsuario).catch((error: unknown) => console.error('Topics not subscribed', error));
+    }
+  }
+
+  dismiss(result?: UserModel): Promise<boolean> {
+    return this.modalCtrl.dismiss(result);
+  }
+
+  private presetRegisterForm(): void {
+    const { idIglesia, idUserType } = this.full_form.controls.register_form.controls;
+    idIglesia.setValue(this.event()?.idOrganization ?? null);
+    idUserType.setValue(2);
+  }
+}
+
+/** The refusal's own words when the server explains it (no seats left, say), else the general text. */
+function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse && error.status === 422) {
+    const message = (error.error as { msg?: { Message?: unknown } } | null)?.msg?.Message;
+    if (typeof message === 'string' && message) return `${REGISTRATION_FAILED}: ${message}`;
+  }
+  return REGISTRATION_FAILED;
+}

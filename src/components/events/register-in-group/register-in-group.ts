@@ -1,0 +1,116 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { UserModel } from '../../../model/core/user.model';
+import { PublicGroupRecord, coverStyle, positiveId } from '../../../model/events/public-event';
+import { GroupModel } from '../../../model/groups/group.model';
+import { ApiProvider } from '../../../providers/api/api';
+import { GroupProvider } from '../../../providers/group/group';
+import { GroupMembershipCheck } from '../../../providers/group/group-replies';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+
+export const JOIN_FAILED = 'Error trying to add you to this event';
+
+type UserInfo = NonNullable<GroupMembershipCheck['user_info']>;
+type GroupInfo = NonNullable<GroupMembershipCheck['group']>;
+
+/**
+ * A signed-in member looks at one group: their standing in it when they belong to it, else a
+ * notice and a Join button that sends a request to join to the group's leaders.
+ */
+@Component({
+  selector: 'register-in-group',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './register-in-group.html',
+  styleUrl: './register-in-group.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonSpinner, TranslatePipe, DatePipe],
+})
+export class RegisterInGroupComponent implements OnInit {
+  private readonly groups = inject(GroupProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly is_modal = input(false);
+  /** The opener's record; only its `idGroup` is read. */
+  readonly group = input<{ idGroup?: unknown }>({});
+  readonly rootParams = input<unknown>();
+
+  readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
+  readonly show_detail_loading = signal(true);
+  readonly record = signal<PublicGroupRecord | undefined>(undefined);
+  readonly user_info = signal<UserInfo>({});
+  readonly group_info = signal<GroupInfo>({});
+  readonly display_already_member = signal(false);
+
+  ngOnInit(): void {
+    void this.getEvent();
+  }
+
+  getCover(): string {
+    return coverStyle(this.record()?.picture, this.api.baseUrl);
+  }
+
+  /** Reads the group (for no particular organization: a scanned code may name any), then the membership. */
+  async getEvent(): Promise<void> {
+    this.show_detail_loading.set(true);
+    const idGroup = positiveId(this.group()?.idGroup);
+    if (idGroup === undefined) return console.warn('No readable group to join');
+    const request = new GroupModel();
+    request.idOrganization = 0;
+    try {
+      const reply = await firstValueFrom(this.groups.getGroupDetail(idGroup, request));
+      if (!reply.group) return console.warn('The group was not in the reply');
+      this.record.set(reply.group as PublicGroupRecord);
+    } catch (error) {
+      console.error('The group could not be read', error);
+      return;
+    }
+    await this.checkUserInGroup(idGroup);
+  }
+
+  async checkUserInGroup(idGroup: number): Promise<void> {
+    const user = this.userConfig.getUser();
+    if (user?.isLogged !== true) return;
+    try {
+      const reply = await firstValueFrom(this.groups.checkMemberInGroup(Number(user.idUsuario), idGroup));
+      this.user_info.set(reply?.user_info ?? {});
+      this.group_info.set(reply?.group ?? {});
+      if (reply?.msg?.Code === 409) {
+        this.api.showToast(this.translate.instant('groups.already_member'), false, 3000);
+        this.display_already_member.set(true);
+      }
+      this.show_detail_loading.set(false);
+    } catch (error) {
+      console.error('The membership could not be checked', error);
+      this.api.showToast(JOIN_FAILED, true, 3000);
+    }
+  }
+
+  /** Join: one request per tap; the server's answer is a dictionary key. */
+  async sendRequestToJoin(): Promise<void> {
+    const idGroup = positiveId(this.group_info().idGroup);
+    if (idGroup === undefined) return;
+    try {
+      const reply = await firstValueFrom(this.groups.sendRequestToJoin(Number(this.currentUser().idUsuario), idGroup));
+      const key = reply?.response?.message;
+      if (key) this.api.showToast(this.translate.instant(key), false, 3000);
+    } catch (error) {
+      console.error('The request to join was not sent', error);
+      this.api.showToast(JOIN_FAILED, true, 3000);
+    }
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}
