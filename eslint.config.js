@@ -82,6 +82,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // A fixed pause is too short on a loaded machine and wasted on a quiet one: wait for what the pause stood for.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (expect, animationsDone, a frame), not for a fixed time.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: {

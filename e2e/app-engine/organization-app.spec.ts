@@ -177,7 +177,8 @@ test('pull-to-refresh reloads the organization and builds the tab bar anew on th
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + step * 15 }] });
-    await app.waitForTimeout(16);
+    // One move a frame, as a finger's moves reach the page.
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.locator('ion-loading')).toContainText('Actualizando contenido...');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 
 const reader = (page: Page) => page.locator('page-articulo');
@@ -78,7 +78,7 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await expect(app.locator('page-articulo h1.articulo-title').last()).toHaveText('Caminar en fe');
   await expect(app.locator('page-articulo blockquote').last()).toContainText('Porque por fe andamos');
   await expect(app.locator('page-articulo h1.articulo-title').last()).toBeInViewport();
-  await app.waitForTimeout(1500); // the push animation settles before the picture is taken
+  await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('reader-from-list.png') });
 });
 

@@ -192,7 +192,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
     'Error updating the article... Segment 3 (External Image): the address must start with https:// or http://. Please edit or delete the segment.',
   );
   await expect(items.locator('h2')).toHaveText(['Content', 'Image', 'External Image']);
-  await app.waitForTimeout(1000); // the toast's entrance settles before the picture is taken
+  await animationsDone(app);
   await app.screenshot({ path: testInfo.outputPath('editor-refused-segment.png') });
 });
 

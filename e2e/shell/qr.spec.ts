@@ -209,7 +209,7 @@ for (const { camera, text } of [
     const page = app.locator('page-scan-qr');
     await expect(page.locator('.scan-qr-message')).toContainText(text);
     await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: test.info().outputPath(`qr-camera-${camera}.png`) });
     await page.locator('ion-back-button').click();
     await expect(app.locator('page-scan-qr')).toHaveCount(0);

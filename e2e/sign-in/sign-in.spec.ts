@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { appSettled, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, appSettled, expect, storedConfig, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
@@ -232,7 +232,7 @@ test('the sign-in page opened from the menu has a way back, by its back control 
   // Only the way back in the bar: the step's own heading names the page.
   await expect(page.locator('ion-header ion-button.back')).toBeVisible();
   await expect(page.locator('ion-header ion-title')).toHaveCount(0);
-  await app.waitForTimeout(500);
+  await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('signin-pushed.png') });
   await page.locator('ion-header ion-button.back').click();
   await expect(app.locator('page-login-as-user')).toHaveCount(0);

@@ -236,7 +236,6 @@ test('a person with two administrator accounts picks one in the account picker',
   const picker = app.locator('page-usuario-select');
   await expect(picker.locator('ion-item.account')).toHaveCount(2);
   await expect(picker.locator('ion-item.account p')).toHaveText(['Iglesia Central', 'Test Organization']);
-  await app.waitForTimeout(800);
   await shoot(app, 'account-picker');
   await picker.locator('ion-item.account').nth(1).click();
   await expect(app.locator('page-tabs')).toBeAttached();
