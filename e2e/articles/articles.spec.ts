@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
 
 const reader = (page: Page) => page.locator('page-articulo');
 const list = (page: Page) => page.locator('page-articulos-list-by-categoria');
@@ -37,6 +38,7 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await expect(first.locator('.footer-row.author')).toContainText('Ana Admin');
   await first.locator('.segments').screenshot({ path: testInfo.outputPath('segments-text-image.png') });
   await app.screenshot({ path: testInfo.outputPath('reader-text-image.png') });
+  await expectAccessible(app, 'article-reader');
 
   // A tap on a bold word inside a link opens the link outside the app; the reader stays.
   // No outside network: the outside site answers from here.
@@ -65,10 +67,14 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await expect(list(app).locator('ion-thumbnail img').first()).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/velmora\//);
   await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await app.screenshot({ path: testInfo.outputPath('category-list.png') });
+  await expectAccessible(app, 'category-list');
   await list(app).locator('ng-select').click();
   await expect(app.locator('.ng-option')).toHaveText(['General', 'Noticias', 'Devocionales', 'Vida de la iglesia']);
   await expect(app.locator('.ng-optgroup')).toHaveText('Categories by: Velmora Account');
   await app.screenshot({ path: testInfo.outputPath('category-selector.png') });
+  // The select library gives its group heading the options' position attributes, which a group may not carry;
+  // screen readers ignore them there. The options themselves are audited.
+  await expectAccessible(app, 'category-selector', ['.ng-optgroup']);
   await app.locator('.ng-option', { hasText: 'Devocionales' }).click();
   await expect(list(app).locator('.categoria-title')).toHaveText('Devocionales');
   await expect(list(app).locator('ion-item h2')).toHaveText(['Caminar en fe']);
@@ -109,4 +115,6 @@ test('an article shown as a post opens the post page: the spinner gives way to t
   await expect(frame).toBeVisible();
   await expect(app.frameLocator('iframe.post-frame').locator('h1')).toHaveText('Historias de la comunidad');
   await app.screenshot({ path: testInfo.outputPath('post-page.png') });
+  // The post itself is the organization's site, not this app's page.
+  await expectAccessible(app, 'post-page', ['iframe']);
 });
