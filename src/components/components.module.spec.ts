@@ -7,6 +7,9 @@ describe('the shared component registry', () => {
   it('lists every shared widget built so far under its tag', () => {
     expect(registered.map((component) => reflectComponentType(component)?.selector)).toEqual([
       'custom-select-country',
+      'user-form',
+      'account-created',
+      'add-member-simple-form',
       'display-organizations-to-select',
       'accept-change-icon',
       'app-create-account-portal',
@@ -14,6 +17,24 @@ describe('the shared component registry', () => {
       'app-how-many-portal',
       'app-login-portal',
       'app-successful-registration',
+      'show-articulo',
+      'articulo-form',
+      'articulo-form-options',
+      'articulo-form-content',
+      'template-content',
+      'grupo',
+      'select-dias',
+      'modal-content',
+      'add-members-form',
+      'group-event-form',
+      'view-event-activities',
+      'view-event-attendances',
+      'view-event-reviews',
+      'view-event-finances',
+      'register-in-event',
+      'register-in-group',
+      'accept-step-accomplished',
+      'notification-form',
     ]);
     expect(registered.every((component) => reflectComponentType(component)?.isStandalone)).toBe(true);
   });

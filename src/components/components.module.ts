@@ -8,23 +8,49 @@ import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
 import { DirectivesModule } from '../directives/directives.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { CustomSelectCountryComponent } from './core/custom-select-country/custom-select-country';
+import { AccountCreatedComponent } from './sign-in/account-created/account-created';
 import { AcceptChangeIconComponent } from './sign-in/accept-change-icon/accept-change-icon';
+import { AddMemberSimpleFormComponent } from './sign-in/add-member-simple-form/add-member-simple-form';
 import { CreateAccountPortalComponent } from './sign-in/create-account-portal/create-account-portal';
 import { DisplayOrganizationsToSelectComponent } from './sign-in/display-organizations-to-select/display-organizations-to-select';
 import { GetStartedComponent } from './sign-in/get-started/get-started';
 import { HowManyPortalComponent } from './sign-in/how-many-portal/how-many-portal';
 import { LoginPortalComponent } from './sign-in/login-portal/login-portal';
 import { SuccessfulRegistrationComponent } from './sign-in/successful-registration/successful-registration';
+import { UserFormComponent } from './sign-in/user-form/user-form';
+import { ArticuloFormComponent } from './articles/articulo-form/articulo-form';
+import { ArticuloFormContentComponent } from './articles/articulo-form-content/articulo-form-content';
+import { ArticuloFormOptionsComponent } from './articles/articulo-form-options/articulo-form-options';
+import { ShowArticuloComponent } from './articles/show-articulo/show-articulo';
+import { TemplateContentComponent } from './app-engine/template-content/template-content';
+import { AddMembersFormComponent } from './groups/add-members-form/add-members-form';
+import { GrupoComponent } from './groups/grupo/grupo';
+import { ModalContentPage } from './groups/modal-content/modal-content';
+import { SelectDiasComponent } from './groups/select-dias/select-dias';
+import { GroupEventFormComponent } from './events/group-event-form/group-event-form';
+import { RegisterInEventComponent } from './events/register-in-event/register-in-event';
+import { RegisterInGroupComponent } from './events/register-in-group/register-in-group';
+import { ViewEventActivitiesComponent } from './events/view-event-activities/view-event-activities';
+import { ViewEventAttendancesComponent } from './events/view-event-attendances/view-event-attendances';
+import { ViewEventFinancesComponent, ViewEventReviewsComponent } from './events/view-event-portal/view-event-portal';
+import { AcceptStepAccomplishedComponent } from './processes/accept-step-accomplished/accept-step-accomplished';
+import { NotificationFormComponent } from './messaging/notification-form/notification-form';
 import { GooglePlacesModule } from './core/google-address/google-places.module';
 import { MapModule } from './core/map/map.module';
 
 /**
- * The shared components, placed by their tags in the screens that import the registry. Each
- * subsystem adds its shared components to this list as they are built. Being standalone, every
- * one of them can also be opened from its class as a modal or popover.
+ * The shared components, by area: the widgets, popovers and modal forms that screens place by their
+ * tags or open from their class. Each area adds its shared components here as they are built. Being
+ * standalone, every one of them can also be opened from its class as a modal or popover, and a screen
+ * imports the ones it places (the sign-in page takes its steps from `SIGN_IN_STEPS`), so that a screen
+ * does not load every editor and form of the app with itself.
  */
 export const SHARED_COMPONENTS = [
   CustomSelectCountryComponent,
+  // Sign-in and accounts
+  UserFormComponent,
+  AccountCreatedComponent,
+  AddMemberSimpleFormComponent,
   DisplayOrganizationsToSelectComponent,
   AcceptChangeIconComponent,
   CreateAccountPortalComponent,
@@ -32,6 +58,30 @@ export const SHARED_COMPONENTS = [
   HowManyPortalComponent,
   LoginPortalComponent,
   SuccessfulRegistrationComponent,
+  // Articles
+  ShowArticuloComponent,
+  ArticuloFormComponent,
+  ArticuloFormOptionsComponent,
+  ArticuloFormContentComponent,
+  // The organization's app
+  TemplateContentComponent,
+  // Groups
+  GrupoComponent,
+  SelectDiasComponent,
+  ModalContentPage,
+  AddMembersFormComponent,
+  // Events
+  GroupEventFormComponent,
+  ViewEventActivitiesComponent,
+  ViewEventAttendancesComponent,
+  ViewEventReviewsComponent,
+  ViewEventFinancesComponent,
+  RegisterInEventComponent,
+  RegisterInGroupComponent,
+  // Processes
+  AcceptStepAccomplishedComponent,
+  // Messages
+  NotificationFormComponent,
 ] as const;
 
 /**

@@ -15,7 +15,7 @@ import { NavigationService, stackLength } from '../../../app/navigation/nav.serv
 import { NewUserRecord } from '../../../components/sign-in/create-account-portal/new-user-record';
 import { fillEscapedName } from '../../../components/sign-in/get-started/login-value';
 import { FullForm, IdentificationStatus, StepEvent, StepStatus, buildFullForm } from '../../../components/sign-in/get-started/step-form';
-import { SHARED_COMPONENTS } from '../../../components/components.module';
+import { SIGN_IN_STEPS } from '../../../components/sign-in/sign-in-steps';
 import { UserModel } from '../../../model/core/user.model';
 import { PUSH_MESSAGING, StopListening } from '../../../platform/push/push';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -61,16 +61,7 @@ export function stepFor(status: string | null | undefined): ShownStep {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'login-as-user.html',
   styleUrl: 'login-as-user.css',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    // The three steps are shared widgets.
-    ...SHARED_COMPONENTS,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, ...SIGN_IN_STEPS],
 })
 export class LoginAsUserPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
