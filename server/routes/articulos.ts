@@ -2,7 +2,7 @@ import { accountsOf, isActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { DEMO_POST_PATH } from '../seeds/articles';
-import { intParam, type RouteDef } from './route';
+import { requiredInt, type RouteDef } from './route';
 
 /**
  * The articles family. Reads are open to anyone, as an organization's app shows its articles to
@@ -12,12 +12,6 @@ import { intParam, type RouteDef } from './route';
  */
 
 const DEFAULT_CATEGORY = 18;
-
-function requiredInt(value: unknown, name: string): number {
-  const id = intParam(value);
-  if (id === undefined) throw new ApiError(400, `${name} must be a whole number.`);
-  return id;
-}
 
 /** Staff, or an active account in the organization that belongs to a level. */
 export function mayReadRestricted(user: UserDoc | undefined, idIglesia: number): boolean {

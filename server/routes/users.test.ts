@@ -164,6 +164,16 @@ describe('the older sign-ins', () => {
     if (code === 200) expect(body.usuario).toMatchObject({ idIglesia: 2098, iglesia: 'Velmora Account', token: body.token });
   });
 
+  it('onLogin takes no password in a query', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `${APP}onLogin?${query({ user: 'admin@velmora.test', pass: sign(DEMO_PASSWORDS.admin) })}`,
+      payload: {},
+    });
+    expect(res.json().msg.Code).toBe(404);
+    expect(res.body).not.toContain('usuario');
+  });
+
   it.each([
     {
       name: 'member of the organization',

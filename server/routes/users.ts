@@ -80,13 +80,14 @@ export const usersRoutes: RouteDef[] = [
     },
   },
   {
-    // The older administration sign-in: refusals come as codes in a successful reply.
+    // The older administration sign-in: refusals come as codes in a successful reply. The signed
+    // password comes in the body only, as the app sends it: a query would carry it into logs.
     method: 'POST',
     path: 'onLogin',
     right: 'anyone',
     throttle: byLogin('user'),
-    handler: async ({ body, query, store }) => {
-      const person = await authenticate(store, body['user'] ?? query['user'], body['pass'] ?? query['pass']);
+    handler: async ({ body, store }) => {
+      const person = await authenticate(store, body['user'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       const admin = personAccounts(person).active.find((account) => account.idUserType === 1);
       if (!admin) return refusal(403, 'Access denied.');
