@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
+import { expectAccessible } from '../support/accessibility';
 
 const NOT_AVAILABLE = { es: 'Esta sección aún no está disponible.', en: 'This section is not available yet.' };
 
@@ -45,6 +46,7 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     await expect(app.locator('page-placeholder ion-button.menu')).toBeVisible();
   }
   await app.screenshot({ path: test.info().outputPath('placeholder-root.png') });
+  await expectAccessible(app, 'placeholder');
   for (const name of built) {
     await openPage(app, name);
     await expect(app.locator(screenOf(name)).first(), name).toBeAttached();
