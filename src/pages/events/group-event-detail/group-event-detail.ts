@@ -42,6 +42,8 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
 export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
 export const ATTENDANCES_FAILED = 'Error getting the attendances for this event.';
+export const EVENT_FAILED = 'The event could not be loaded.';
+export const EVENT_DELETED = 'This event was deleted.';
 export const GROUP_DELETED = 'The group of this event was deleted.';
 export const GROUP_FAILED = 'Something happened while trying to get the group details.';
 export const COVER_QUESTION = 'You want to update this event cover?. This could take a while.';
@@ -105,6 +107,8 @@ export class GroupEventDetailPage implements OnInit {
   protected readonly group = signal<GroupModel | undefined>(undefined);
   protected readonly tabSelected = signal<Segment>('home');
   protected readonly show_detail_loading = signal(true);
+  /** The event itself could not be read: the page says so and offers another try. */
+  protected readonly loadFailed = signal(false);
   protected readonly uploadingCover = signal(false);
   protected readonly saving = signal(false);
   protected readonly totals = signal({ count: 0, total: 0 });
@@ -141,13 +145,21 @@ export class GroupEventDetailPage implements OnInit {
 
   async getGroupEvent(): Promise<void> {
     this.show_detail_loading.set(true);
+    this.loadFailed.set(false);
     let event: GroupEventModel;
     try {
       const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent: this.group_event().idGroupEvent }));
       event = reply.group as GroupEventModel;
     } catch (error) {
-      // The page stays on its busy indicator; the back button leaves it.
       console.warn('The event could not be loaded', error);
+      if (isGoneStatus(error)) {
+        this.api.showToast(EVENT_DELETED, true);
+        await this.nav.pop();
+        return;
+      }
+      this.api.showToast(EVENT_FAILED, true);
+      this.show_detail_loading.set(false);
+      this.loadFailed.set(true);
       return;
     }
     this.record.set(event);

@@ -1,0 +1,71 @@
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { defaultUserConfig } from '../../../model/core/user-config.model';
+import { ApiProvider } from '../../../providers/api/api';
+import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
+import { withInputs } from '../../../testing/with-inputs';
+import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage } from './group-event-detail';
+
+const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const log: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } },
+    ],
+  });
+  localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
+  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+    (message, isError) => void log.push(`${isError ? 'error' : 'info'} ${message}`),
+  );
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const page = withInputs(GroupEventDetailPage, { group_event: { idGroupEvent: 12 } }).instance as unknown as {
+    ngOnInit(): void;
+    getGroupEvent(): Promise<void>;
+    show_detail_loading(): boolean;
+    loadFailed(): boolean;
+  };
+  return { page, log, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('GroupEventDetailPage when the event cannot be read', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    {
+      name: 'a deleted event (404): the toast, and the page goes back',
+      status: 404,
+      log: [`error ${EVENT_DELETED}`, 'pop'],
+      failed: false,
+    },
+    { name: 'another failure: the toast, and the page offers another try', status: 500, log: [`error ${EVENT_FAILED}`], failed: true },
+  ])('$name', async ({ status, log: expected, failed }) => {
+    const { page, http, log } = setup();
+    page.ngOnInit();
+    http.expectOne((r) => path(r) === 'groups/getEvent/12').flush({ msg: { Code: status } }, { status, statusText: 'Failed' });
+    await settle();
+    expect(log).toEqual(expected);
+    expect(page.loadFailed()).toBe(failed);
+    if (failed) expect(page.show_detail_loading()).toBe(false);
+  });
+
+  it('another try asks for the event again and shows the busy indicator meanwhile', async () => {
+    const { page, http } = setup();
+    page.ngOnInit();
+    http.expectOne((r) => path(r) === 'groups/getEvent/12').flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Failed' });
+    await settle();
+    void page.getGroupEvent();
+    expect(page.loadFailed()).toBe(false);
+    expect(page.show_detail_loading()).toBe(true);
+    http.expectOne((r) => path(r) === 'groups/getEvent/12');
+  });
+});
