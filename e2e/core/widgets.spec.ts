@@ -2,22 +2,7 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
-
-/**
- * The shared widgets on their developer screen, which no menu leads to: the test sets the flag that
- * exposes `velmoraTestHooks.openPage` and opens the registered page "WidgetsDemoPage" with it.
- */
-async function openWidgets(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
-  await app.goto('/');
-  // Start-up first makes the organization's tab bar the root; the demo page replaces it.
-  await expect(app.locator('page-iglesias-tabs')).toBeAttached();
-  await app.evaluate(async () => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('WidgetsDemoPage');
-  });
-  await expect(app.locator('page-widgets-demo ion-title')).toHaveText('Widgets');
-}
+import { openWidgets } from '../support/widgets-demo';
 
 /** A JPEG photo drawn in the page, larger than any crop output. */
 async function photo(app: Page): Promise<Buffer> {

@@ -27,3 +27,23 @@ export function cardPictureHeight(span: number, mainPage: boolean, width: number
   const row = HEIGHTS.find((entry) => width > entry.above) ?? HEIGHTS[HEIGHTS.length - 1];
   return row.heights[`${span}${mainPage ? 'm' : 's'}`] ?? DEFAULT_PICTURE_HEIGHT;
 }
+
+/** The settings form's defaults, which the embedding templates hand on until an organization stores its own. */
+export const GRID_SETTINGS_DEFAULTS: Readonly<GridSettings> = {
+  main_col_size: 12,
+  col_size: 1,
+  display_horizontal_on_main: false,
+  button_border_radius: 25,
+  button_spacing: 10,
+  shadow_blur: 1.5,
+  shadow_spread: 0.5,
+  shadow_color: '#000000',
+  display_article_titles: true,
+  title_text_align: 'left',
+  title_text_color: '#000000',
+  title_text_bold: 'bolder',
+  display_description: false,
+  description_text_color: '#666666',
+  display_more_button: false,
+  button_more_color: '#e65100',
+};

@@ -8,25 +8,45 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ComponentsModule } from '../../../components/components.module';
+import { GRID_SETTINGS_DEFAULTS } from '../../../components/articles/articles-per-category/grid-settings';
+import { ProfileArticlesDisplayComponent } from '../../../components/articles/profile-articles-display/profile-articles-display';
+import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { AddressModel, AutocompleteResponseModel } from '../../../model/core/address.model';
 import { MapLocation } from '../../../model/core/map-location';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
+import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { openCropper } from '../cropper/open-cropper';
 
-/** A developer screen that hosts the shared widgets: picture upload with cropping, address, map and country. */
+/**
+ * A developer screen that hosts the shared widgets: picture upload with cropping, address, map and
+ * country, and the stored organization's article grids as its profile's main page shows them.
+ */
 @Component({
   selector: 'page-widgets-demo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'widgets-demo.html',
   styleUrl: 'widgets-demo.css',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, ComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ComponentsModule,
+    ProfileArticlesDisplayComponent,
+  ],
 })
 export class WidgetsDemoPage {
   private readonly camera = inject(CameraProvider);
@@ -34,6 +54,7 @@ export class WidgetsDemoPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly articulos = inject(ArticuloProvider);
 
   protected readonly busy = signal(false);
   protected readonly picture = signal('');
@@ -44,6 +65,14 @@ export class WidgetsDemoPage {
     { lat: 25.6714, lng: -100.309, title: 'Monterrey', radius: 1 },
     { lat: 20.6767, lng: -103.3475, title: 'Guadalajara' },
   ];
+  /** The stored organization and its categories that hold articles, one main-page grid each. */
+  protected readonly gridOrganization = signal<number | undefined>(undefined);
+  protected readonly gridCategories = signal<CategoriaArticuloModel[]>([]);
+  protected readonly gridSettings = GRID_SETTINGS_DEFAULTS;
+
+  constructor() {
+    void this.loadGridCategories();
+  }
 
   protected get pictureUrl(): string {
     return this.camera.displayUrl(this.picture(), '');
@@ -71,6 +100,18 @@ export class WidgetsDemoPage {
       console.warn('The picture was not uploaded', error);
     } finally {
       this.busy.set(false);
+    }
+  }
+
+  private async loadGridCategories(): Promise<void> {
+    const idIglesia = Number(this.userConfig.getIglesia()?.idIglesia) || 0;
+    if (!idIglesia) return;
+    try {
+      const reply = await firstValueFrom(this.articulos.getCategoriasArticulos(idIglesia));
+      this.gridOrganization.set(idIglesia);
+      this.gridCategories.set((reply.categorias ?? []).filter((category) => Number(category.articles_count ?? 0) > 0));
+    } catch (error) {
+      console.warn('The article categories were not loaded', error);
     }
   }
 
