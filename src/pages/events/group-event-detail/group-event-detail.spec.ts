@@ -1,31 +1,13 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { defaultUserConfig } from '../../../model/core/user-config.model';
-import { ApiProvider } from '../../../providers/api/api';
-import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
+import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage } from './group-event-detail';
 
-const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const log: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } },
-    ],
-  });
-  localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
-    (message, isError) => void log.push(`${isError ? 'error' : 'info'} ${message}`),
-  );
+  const http = pageTestBed(log, [{ provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } }]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const page = withInputs(GroupEventDetailPage, { group_event: { idGroupEvent: 12 } }).instance as unknown as {
@@ -34,7 +16,7 @@ function setup() {
     show_detail_loading(): boolean;
     loadFailed(): boolean;
   };
-  return { page, log, http: TestBed.inject(HttpTestingController) };
+  return { page, log, http };
 }
 
 describe('GroupEventDetailPage when the event cannot be read', () => {

@@ -1,33 +1,17 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { defaultUserConfig } from '../../../model/core/user-config.model';
-import { ApiProvider } from '../../../providers/api/api';
-import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
+import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { GROUP_DELETED, GROUP_FAILED, GroupPublicDetailPage } from './group-public-detail';
 
-const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const log: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: IonNav, useValue: { pop: async () => (log.push('pop'), true) } },
-    ],
-  });
-  localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
-    (message, isError) => void log.push(`${isError ? 'error' : 'info'} ${message}`),
-  );
+  const http = pageTestBed(log, [{ provide: IonNav, useValue: { pop: async () => (log.push('pop'), true) } }]);
   const page = withInputs(GroupPublicDetailPage, { group: { idGroup: 4, idGrupo: 4, title: 'Morning Bible Study' } }).instance;
-  return { page, log, http: TestBed.inject(HttpTestingController) };
+  return { page, log, http };
 }
 
 describe('GroupPublicDetailPage', () => {
