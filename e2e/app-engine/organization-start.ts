@@ -14,6 +14,7 @@ export async function seedVisitorOf(app: Page, iglesia: object = DEFAULT_IGLESIA
 /** Opens the app as a visitor of the organization, past the sign-in notice, on its tab bar. */
 export async function startOn(app: Page, iglesia: object = DEFAULT_IGLESIA): Promise<void> {
   await seedVisitorOf(app, iglesia);
-  await app.goto('/');
+  // Not the load event: a tab's frame that a test holds back would keep it from ever firing.
+  await app.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(app.locator('page-iglesias-tabs ion-tab-bar')).toBeVisible();
 }
