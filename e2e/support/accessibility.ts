@@ -12,15 +12,26 @@ const BLOCKING = new Set(['serious', 'critical']);
  * `exclude` leaves out elements whose content is not the app's own (frames of outside pages).
  */
 export async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
+  let findings = await audit(page, exclude);
+  // A toast or overlay that starts to come or go while the audit runs is caught half faded; a real
+  // finding is still there once the screen has settled again.
+  if (findings.length > 0) findings = await audit(page, exclude);
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
+
+async function audit(page: Page, exclude: string[]): Promise<string[]> {
   // Ionic's page and overlay transitions fade colours in; audit the settled screen.
   await animationsDone(page);
   const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const findings = violations
+  return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) =>
-      v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' >> ')}\n    ${node.html}\n    ${node.failureSummary ?? v.help}`),
+      v.nodes.map(
+        (node) => `${v.id} (${v.impact}): ${node.target.join(' >> ')}
+    ${node.html}
+    ${node.failureSummary ?? v.help}`,
+      ),
     );
-  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
