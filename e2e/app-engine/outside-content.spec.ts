@@ -12,6 +12,20 @@ const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs 
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
+test('ten tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
+  await startOn(app, TEST_ORG);
+  const bar = app.locator('page-iglesias-tabs ion-tab-bar');
+  await expect(bar.locator('ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);
+  const cut = await bar
+    .locator('ion-tab-button ion-label')
+    .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent));
+  expect(cut, 'labels ending in an ellipsis').toEqual([]);
+  expect(await bar.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  await tabButton(app, 'Sitio web').click();
+  await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
+  await expect(tabButton(app, 'Sitio web')).toBeInViewport({ ratio: 1 });
+});
+
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
   await startOn(app, TEST_ORG);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -55,6 +65,8 @@ export class IglesiasTabsPage implements OnInit {
   private readonly bus = inject(AppEventBus);
   private readonly socket = inject(APP_SOCKET);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The idTab of the tab to show first (a number or its text). */
   readonly idTab = input<number | string>();
@@ -120,6 +132,11 @@ export class IglesiasTabsPage implements OnInit {
     this.roots = this.tabs.map((tab) => ({ component: ListaArticulosPage, params: { tabInfo: tab.tabInfo } }));
     this.selected = tabPosition(this.tabs, idTab);
     this.changeTab();
+    // With more tabs than the bar shows at once, a tab bar opened on a later tab scrolls it into view.
+    afterNextRender(
+      () => this.host.nativeElement.querySelector('ion-tab-button.tab-selected')?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      { injector: this.injector },
+    );
   }
 
   private async loadRecord(): Promise<void> {
