@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
@@ -11,12 +11,6 @@ const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 failOnAppErrors();
-
-/** A screenshot at phone size once the transitions are over, and the screen's accessibility audit. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /**
  * Signs a demo person in and opens the management tab bar from the side menu's "My Profile", as they
@@ -47,7 +41,7 @@ test('an administrator sees the welcome card and the nine entries, but no views 
     'Share my QR!',
   ]);
   await expect(home(app).locator('.entry-shareQR app-qr-code svg')).toBeVisible();
-  await shoot(app, 'admin-home');
+  await shootAndAudit(app, 'admin-home');
 });
 
 test('a push notification composed on the home is stored and handed to the push service of the organization', async ({ app, velmora }) => {
@@ -60,7 +54,7 @@ test('a push notification composed on the home is stored and handed to the push 
     'Sent it without title',
     'Retiro de jóvenes',
   ]);
-  await shoot(app, 'admin-notification-form');
+  await shootAndAudit(app, 'admin-notification-form');
 
   // An empty body is refused; the form stays.
   await form(app).locator('ion-button.send').click();
@@ -115,7 +109,7 @@ test('every entry opens its screen above the home and the way back leads to the 
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();
     await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
-    if (entry === 'Dashboard') await shoot(app, 'admin-entry-placeholder');
+    if (entry === 'Dashboard') await shootAndAudit(app, 'admin-entry-placeholder');
     await pushed.locator('ion-button.back').click();
     await expect(pushed).toHaveCount(0);
     await expect(home(app).locator('ion-card.welcome')).toBeVisible();
@@ -145,13 +139,13 @@ test('a super user switches the test organizations on from the home, and the cho
   await openHome(app, velmora.url, 'super@velmora.test', 'Super123!');
   await expect(home(app).locator('ion-segment-button ion-label')).toHaveText(['Manage', 'Contacts', 'Notes', 'Pipeline', 'Organizations']);
   await expect(home(app).locator('admin-home-menu .entry')).toHaveCount(10);
-  await shoot(app, 'super-home');
+  await shootAndAudit(app, 'super-home');
 
   // The other views are kept while hidden; the menu's view is built again when chosen.
   await home(app).locator('ion-segment-button.view-organizations').click();
   await expect(home(app).locator('.embedded-organizations')).toBeVisible();
   await expect(home(app).locator('ion-content.manage')).toHaveCount(0);
-  await shoot(app, 'super-home-organizations');
+  await shootAndAudit(app, 'super-home-organizations');
   await home(app).locator('ion-segment-button.view-manage').click();
   await expect(home(app).locator('.embedded-organizations')).toBeHidden();
   await expect(home(app).locator('.embedded')).toHaveCount(4);
@@ -160,7 +154,7 @@ test('a super user switches the test organizations on from the home, and the cho
   await home(app).locator('ion-toggle.show-test').click();
   await expect(home(app).locator('ion-toggle.show-test')).toHaveJSProperty('checked', true);
   expect(await storedConfig(app)).toMatchObject({ app_configuration: { show_test: true } });
-  await shoot(app, 'super-home-switch');
+  await shootAndAudit(app, 'super-home-switch');
 
   await home(app).locator('ion-button.back').click();
   await expect(app.locator('page-tabs')).toHaveCount(0);

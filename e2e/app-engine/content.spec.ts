@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
 
@@ -14,12 +14,6 @@ const content = (app: Page) => app.locator('page-content');
 const picker = (app: Page) => app.locator('ion-modal template-content');
 const rows = (app: Page) => content(app).locator('.tab-articles .article-row ion-label');
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
-
-async function shoot(app: Page, name: string): Promise<void> {
-  await animationsDone(app);
-  await expectAccessible(app, name);
-  await app.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** The administrator signs in and opens "Contenido" from the management home, as they would. */
 async function openContent(app: Page, baseUrl: string): Promise<void> {
@@ -55,7 +49,7 @@ test('an administrator renames a tab and gives it another template, and the orga
   await page.locator('ion-segment-button.tab-2').click();
   await expect(page.locator('.tab-title')).toHaveText('Noticias');
   await expect(page.locator('.template-name')).toHaveText('Not Template Selected');
-  await shoot(app, 'content-tab');
+  await shootAndAudit(app, 'content-tab');
 
   await page.locator('ion-button.edit-title').click();
   await page.locator('#content-tab-title').fill('Novedades');
@@ -71,7 +65,7 @@ test('an administrator renames a tab and gives it another template, and the orga
   await expect(picker(app).locator('img.preview-picture')).toHaveAttribute('src', /box-view-template-phone\.svg$/);
   await picker(app).locator('ion-segment-button[value="sampleImageWeb"]').click();
   await expect(picker(app).locator('img.preview-picture')).toHaveAttribute('src', /box-view-template-web\.svg$/);
-  await shoot(app, 'template-picker');
+  await shootAndAudit(app, 'template-picker');
   await picker(app).locator('ion-button.save').click();
   await expect(toast(app, 'Configuration saved successfully.')).toBeVisible();
   await expect(picker(app)).toHaveCount(0);
@@ -114,7 +108,7 @@ test('an administrator reorders a tab’s articles by dragging, and the tab show
   // The descending view shows the stored order backwards.
   await page.locator('ion-button.sort-desc').click();
   await expect(rows(app).first()).toHaveText('4. Historias de la comunidad');
-  await shoot(app, 'content-order');
+  await shootAndAudit(app, 'content-order');
 
   await app.reload();
   await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
@@ -137,7 +131,7 @@ test('the manager lists the articles of every category grouped by tab', async ({
   const headings = await page.locator('.group-heading').allTextContents();
   expect(headings.length).toBeGreaterThan(1);
   await expect(page.locator('.group-articles .category').first()).toHaveText(/^\(.+\)$/);
-  await shoot(app, 'content-manager');
+  await shootAndAudit(app, 'content-manager');
 });
 
 test('the giving template asks for its texts and a background picture before it is stored', async ({ app, velmora }) => {
@@ -166,7 +160,7 @@ test('the giving template asks for its texts and a background picture before it 
   await expect(app.locator('page-cropper .cropper-crop-box')).toBeVisible();
   await app.locator('page-cropper .cropper-cut').click();
   await expect(picker(app).locator('.giving-picture p')).toHaveText(/^\/img\/velmora\/Velmora_2098\/templates\/.+\.jpe?g$/);
-  await shoot(app, 'template-picker-giving');
+  await shootAndAudit(app, 'template-picker-giving');
   await picker(app).locator('ion-button.save').click();
   await expect(picker(app)).toHaveCount(0);
   await expect(page.locator('.template-name')).toHaveText('Giving');

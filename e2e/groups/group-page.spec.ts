@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 import { expectCellsOnScreen } from '../support/layout';
 
@@ -18,12 +18,6 @@ async function openGroup(app: Page, title: string): Promise<void> {
   await expect(detail(app).locator('ion-title')).toHaveText(title);
   await expect(detail(app).locator('.level-access')).not.toBeEmpty();
   await animationsDone(app);
-}
-
-async function shoot(app: Page, name: string): Promise<void> {
-  await animationsDone(app);
-  await app.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-  await expectAccessible(app, name);
 }
 
 /** Counts the sounds the page starts, and keeps them silent. */
@@ -48,7 +42,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await signInAs(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   await openGroup(app, 'Equipo de Alabanza');
   await expect(detail(app).locator('.level-access')).toHaveText('Private');
-  await shoot(app, 'group-home');
+  await shootAndAudit(app, 'group-home');
 
   // Rename: Cancel brings the saved name back; Save keeps the new one.
   const name = detail(app).locator('.field-title');
@@ -72,7 +66,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await detail(app).locator('ion-segment-button.section-members').click();
   const mario = detail(app).locator('.member-row', { hasText: 'Mario' });
   await expect(detail(app).locator('.member-row', { hasText: 'Camila' }).locator('.pending')).toHaveCount(0);
-  await shoot(app, 'group-members');
+  await shootAndAudit(app, 'group-members');
   await expectCellsOnScreen(detail(app).locator('.members-table'));
   await detail(app)
     .locator('.members-table')
@@ -94,7 +88,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await expect(calendar.locator('.month-title')).toHaveText('January 2027');
   await expect(calendar.locator('.day-panel')).toContainText('Sunday rehearsal');
   await expect(calendar.locator('.tag')).toHaveText(['Sunday rehearsal', 'Night of praise', 'Worship conference', 'Song list planning']);
-  await shoot(app, 'group-events');
+  await shootAndAudit(app, 'group-events');
   await expectCellsOnScreen(calendar.locator('.events-table'));
   await calendar.locator('.events-table').screenshot({ path: test.info().outputPath('group-events-table.png'), animations: 'disabled' });
   await calendar.locator('.tag', { hasText: 'Worship conference' }).click();

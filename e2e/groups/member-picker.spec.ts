@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { signInAsAdmin } from '../support/session';
 import { choosePeople, openGroupList } from './admin-road';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
 failOnAppErrors();
@@ -10,12 +10,6 @@ failOnAppErrors();
 const GROUP = 'Jóvenes en Acción';
 const detail = (app: Page) => app.locator('page-grupos-detalles');
 const picker = (app: Page) => app.locator('add-members-form');
-
-async function shoot(app: Page, name: string): Promise<void> {
-  await animationsDone(app);
-  await app.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-  await expectAccessible(app, name);
-}
 
 /** The group's page, its Members section, and the member picker opened from "Add Member". */
 async function openPicker(app: Page): Promise<void> {
@@ -44,7 +38,7 @@ test('an administrator opens the member picker from the group page, adds a membe
     'Mario Member, Marta Multiple, Lucía Hernández, Jorge Ramírez',
   );
   await expect(picker(app).locator('ion-button.submit')).not.toHaveAttribute('disabled');
-  await shoot(app, 'member-picker');
+  await shootAndAudit(app, 'member-picker');
 
   await choosePeople(app, 'add-members-form', 'members', ['Camila Torres'], 'member-picker-list');
   await choosePeople(app, 'add-members-form', 'leaders', ['Daniel Flores']);
@@ -55,7 +49,7 @@ test('an administrator opens the member picker from the group page, adds a membe
   await expect(rows(app)).toHaveCount(6);
   await expect(rows(app).filter({ hasText: 'Camila Torres' })).toHaveCount(1);
   await expect(rows(app).filter({ hasText: 'Daniel Flores' })).toHaveCount(1);
-  await shoot(app, 'member-picker-saved');
+  await shootAndAudit(app, 'member-picker-saved');
 });
 
 test('the member picker closed without Submit changes nothing, and a picker without leaders cannot be sent', async ({ app, velmora }) => {
@@ -64,7 +58,7 @@ test('the member picker closed without Submit changes nothing, and a picker with
   await app.locator('add-members-form group-chooser-select.leaders ng-select .ng-clear-wrapper').click();
   await expect(picker(app).locator('ion-button.submit')).toHaveAttribute('disabled');
   await expect(picker(app).locator('.chooser-label.invalid')).toHaveText('Leaders*');
-  await shoot(app, 'member-picker-no-leader');
+  await shootAndAudit(app, 'member-picker-no-leader');
   await picker(app).locator('ion-button.close').click();
   await expect(picker(app)).toHaveCount(0);
   await expect(rows(app)).toHaveCount(4);

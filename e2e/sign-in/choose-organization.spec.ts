@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 
 const chooser = (page: Page) => page.locator('page-iglesias-select');
@@ -34,10 +34,7 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 /** A screenshot with the opening animations run to their end, and the screen's accessibility audit. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`choose-organization-${name}.png`), animations: 'disabled' });
-  await expectAccessible(page, `choose-organization-${name}`);
-}
+const shoot = (page: Page, name: string) => shootAndAudit(page, `choose-organization-${name}`);
 
 test('a newcomer leaves the default organization, finds another by name, confirms it and lands in its tabs; the choice survives a reload', async ({
   app,

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
-import { expectAccessible } from '../support/accessibility';
+import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'repeat_password', 'repeatPass', 'confirm_password'];
@@ -10,11 +10,7 @@ function apiRequest(app: Page, path: string, root = '/api/velmoraApp/'): Promise
 }
 
 /** A screenshot at phone size with the animations run to their end, and the screen's audit. */
-async function shoot(app: Page, name: string): Promise<void> {
-  await animationsDone(app);
-  await app.screenshot({ path: test.info().outputPath(`sign-up-${name}.png`) });
-  await expectAccessible(app, `sign-up-${name}`);
-}
+const shoot = (page: Page, name: string) => shootAndAudit(page, `sign-up-${name}`);
 
 const toast = (app: Page, text: string | RegExp) => app.locator('ion-toast').filter({ hasText: text });
 

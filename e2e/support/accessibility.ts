@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { animationsDone, expect } from './fixtures';
+import { animationsDone, expect, test } from './fixtures';
 
 // The WCAG 2.1 A and AA rules; findings below "serious" are left to review.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -34,4 +34,11 @@ async function audit(page: Page, exclude: string[]): Promise<string[]> {
     ${node.failureSummary ?? v.help}`,
       ),
     );
+}
+
+/** A screenshot of the settled screen at phone size, saved as `name`.png beside the test's results, and its audit. */
+export async function shootAndAudit(page: Page, name: string, exclude: string[] = []): Promise<void> {
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectAccessible(page, name, exclude);
 }
