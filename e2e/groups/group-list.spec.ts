@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from './admin-road';
-import { expectAccessible } from '../support/accessibility';
+import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
 
 failOnAppErrors();
@@ -52,7 +52,7 @@ test('the administrator searches, sorts and deletes groups, and the count follow
   await expect(list(app).locator('.group-count')).toHaveText('Total groups: 3');
   await list(app).locator('.group-row').first().locator('ion-button.delete-group').click();
   await expect(app.locator('ion-alert .alert-title')).toBeVisible();
-  await app.screenshot({ path: test.info().outputPath('group-delete-alert.png') });
+  await shootAndAudit(app, 'group-delete-alert');
   await app.locator('ion-alert button', { hasText: 'Si' }).click();
   await expect(list(app).locator('.group-count')).toHaveText('Total groups: 2');
   expect(await titles(app)).not.toContain(first);

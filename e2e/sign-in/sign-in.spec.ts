@@ -222,7 +222,7 @@ test('signing in from the side menu opens the management tab bar', async ({ app 
   await expect(app.locator('page-tabs')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toHaveCount(0);
   expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
-  await app.screenshot({ path: 'test-results/signed-in-tabs.png' });
+  await app.screenshot({ path: test.info().outputPath('signed-in-tabs.png') });
   await expectAccessible(app, 'signed-in-tabs');
 });
 

@@ -47,11 +47,24 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
   /** A page on a freshly seeded server with empty storage. */
   app: async ({ page, velmora }, use) => {
     await velmora.reset();
+    settleBeforeScreenshots(page);
     await use(page);
   },
 });
 
 export { expect };
+
+/**
+ * The page's pictures are taken once its transitions are over, never of an overlay half faded in or
+ * out. A screen that keeps animating (a spinner) is taken as it is after the wait gives up.
+ */
+function settleBeforeScreenshots(page: Page): void {
+  const take = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    await animationsDone(page).catch(() => undefined);
+    return take(options);
+  };
+}
 
 /** The stored configuration as the app wrote it. */
 export async function storedConfig(page: Page): Promise<Record<string, unknown> | null> {
