@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { expectAccessible } from '../support/accessibility';
+import { expectCellsOnScreen } from '../support/layout';
 
 /** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
 let errors: string[] = [];
@@ -120,6 +121,8 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-agenda.png'), fullPage: true });
   await expectAccessible(app, 'event-agenda');
+  await expectCellsOnScreen(agenda.locator('.table'));
+  await agenda.locator('.table').screenshot({ path: test.info().outputPath('event-agenda-table.png'), animations: 'disabled' });
 
   const handle = rows.nth(1).locator('ion-reorder');
   const box = (await handle.boundingBox())!;
@@ -152,6 +155,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-attendance.png'), fullPage: true });
   await expectAccessible(app, 'event-attendance');
+  await expectCellsOnScreen(attendance.locator('.table'));
   expect(
     velmora.server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === created['idGroupEvent'] && a['attended'] === true),
   ).toHaveLength(4);

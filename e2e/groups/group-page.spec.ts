@@ -4,6 +4,7 @@ import { signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
+import { expectCellsOnScreen } from '../support/layout';
 
 failOnAppErrors();
 
@@ -72,6 +73,10 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   const mario = detail(app).locator('.member-row', { hasText: 'Mario' });
   await expect(detail(app).locator('.member-row', { hasText: 'Camila' }).locator('.pending')).toHaveCount(0);
   await shoot(app, 'group-members');
+  await expectCellsOnScreen(detail(app).locator('.members-table'));
+  await detail(app)
+    .locator('.members-table')
+    .screenshot({ path: test.info().outputPath('group-members-table.png'), animations: 'disabled' });
   await mario.locator('ion-select.role-select').click();
   await app.locator('ion-popover ion-radio', { hasText: 'Leader' }).click();
   await mario.locator('ion-button.save').click();
@@ -90,6 +95,8 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await expect(calendar.locator('.day-panel')).toContainText('Sunday rehearsal');
   await expect(calendar.locator('.tag')).toHaveText(['Sunday rehearsal', 'Night of praise', 'Worship conference', 'Song list planning']);
   await shoot(app, 'group-events');
+  await expectCellsOnScreen(calendar.locator('.events-table'));
+  await calendar.locator('.events-table').screenshot({ path: test.info().outputPath('group-events-table.png'), animations: 'disabled' });
   await calendar.locator('.tag', { hasText: 'Worship conference' }).click();
   await expect(calendar.locator('.event-row')).toHaveCount(1);
   await expect(calendar.locator('.event-row .when')).toContainText('Jan. 22 2027 - Jan. 24 2027');

@@ -144,4 +144,21 @@ describe('ApiProvider', () => {
     api.showToast(...(args as unknown as [string, boolean?, number?, boolean?]));
     expect(toasts[0]).toEqual({ message: 'M', duration, cssClass, buttons });
   });
+
+  it('dismisses the toast still shown when the next one comes', async () => {
+    const dismissed: string[] = [];
+    const dismissing = {
+      create: (opts: { message: string }) =>
+        Promise.resolve({ present: () => Promise.resolve(), dismiss: () => (dismissed.push(opts.message), Promise.resolve(true)) }),
+    };
+    TestBed.resetTestingModule();
+    http = restTestBed([{ provide: ToastController, useValue: dismissing }]);
+    const fresh = TestBed.inject(ApiProvider);
+    fresh.showToast('account created');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual([]);
+    fresh.showToast('registered');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual(['Account created']);
+  });
 });

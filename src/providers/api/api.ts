@@ -33,6 +33,7 @@ export function toastText(message: string): string {
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
+  private shownToast?: { dismiss?: () => Promise<boolean> };
 
   readonly baseUrl = resolveBaseUrl(environment.baseUrl);
   readonly prodUrl = resolveBaseUrl(environment.prodUrl || environment.baseUrl);
@@ -63,7 +64,10 @@ export class ApiProvider {
     return this.send<T>('POST', `${this.old_api_url}${endpoint}`, body, reqOpts);
   }
 
-  /** Shows a short message; never waits for it. */
+  /**
+   * Shows a short message; never waits for it. A newer message takes the place of the one still
+   * shown: toasts share one spot on the screen, and two at once are drawn over each other.
+   */
   showToast(message: string, isError = false, duration = 3000, show_button = false): void {
     TOASTS.with(this.injector, (toasts) =>
       toasts.create({
@@ -73,7 +77,12 @@ export class ApiProvider {
         buttons: show_button ? [{ text: 'Ok', role: 'cancel' }] : undefined,
       }),
     )
-      .then((toast) => toast.present())
+      .then((toast) => {
+        const previous = this.shownToast;
+        this.shownToast = toast;
+        void previous?.dismiss?.();
+        return toast.present();
+      })
       .catch((error: unknown) => console.error('Toast not shown', message, error));
   }
 

@@ -260,9 +260,21 @@ export class ViewEventActivitiesComponent {
     void this.pdf.open(this.group_event()?.idGroupEvent, 'activities');
   }
 
+  /** The column's heading as shown: its name with a capital first letter. */
+  protected heading(column: Column): string {
+    return column.name.charAt(0).toUpperCase() + column.name.slice(1);
+  }
+
   protected cell(row: TimedActivity, key: string): string {
     const value = row[key];
     return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** A cell with nothing to show, left out of the stacked phone layout. */
+  protected blank(row: TimedActivity, key: string): boolean {
+    if (key === 'files') return this.files(row).length === 0;
+    if (key === 'group_name' || key === 'actions') return false;
+    return this.cell(row, key).trim() === '';
   }
 
   protected members(row: TimedActivity): GroupMemberModel[] {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -116,6 +116,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly loaded = signal<GroupModel | undefined>(undefined);
   protected readonly group = computed(() => this.loaded() ?? this.groupParam());
   protected readonly tabSelected = signal<Section>('home');
+  private readonly content = viewChild(IonContent);
   protected readonly descriptions = [
     { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.' },
     { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.' },
@@ -202,7 +203,14 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   }
 
   protected selectSection(value: unknown): void {
-    if (value === 'home' || value === 'members' || value === 'events') this.tabSelected.set(value);
+    if (value !== 'home' && value !== 'members' && value !== 'events') return;
+    if (value === this.tabSelected()) return;
+    this.tabSelected.set(value);
+    // The sections share one scroller: without this a section opens at the depth the last one was
+    // left at, its heading and first rows out of sight.
+    this.content()
+      ?.scrollToTop()
+      .catch((error: unknown) => console.warn('The section could not scroll to its top', error));
   }
 
   // Inline edits ---------------------------------------------------------------------------------
