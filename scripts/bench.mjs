@@ -53,16 +53,20 @@ const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mj
 });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
-/* global document, getComputedStyle, requestAnimationFrame */
-// In the page: marks the moment the first screen is visible (a box on screen), checked once a frame.
+/* global document, getComputedStyle, requestAnimationFrame, window */
+// In the page: marks the moment the first screen is visible (a box on screen), checked once a frame, and settles
+// `__benchFirstScreen` then.
 function watchFirstScreen(selector) {
   performance.setResourceTimingBufferSize(2000);
+  let shown;
+  window.__benchFirstScreen = new Promise((resolve) => (shown = resolve));
   const check = () => {
     const el = document.querySelector(selector);
     if (el) {
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
         performance.mark('bench:first-screen');
+        shown();
         return;
       }
     }
@@ -116,8 +120,14 @@ try {
         });
       }
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.locator(FIRST_SCREEN).first().waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForFunction(() => performance.getEntriesByName('bench:first-screen').length > 0);
+      // Waited for through the DevTools protocol alone: a locator or a polling wait would first load the test
+      // driver's own script into the page, tens of ms of the page's main thread on the phone profile, while it starts.
+      let timer;
+      const timeout = new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('first screen not shown within 30 s')), 30_000);
+      });
+      await Promise.race([cdp.send('Runtime.evaluate', { expression: 'window.__benchFirstScreen', awaitPromise: true }), timeout]);
+      clearTimeout(timer);
       loads.push(await page.evaluate(readLoad));
       await context.close();
     }

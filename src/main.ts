@@ -1,10 +1,9 @@
 import './app/boot/clear-launch-address';
+import './app/boot/send-early';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { linkStyleSheets } from './app/boot/style-sheets';
 
-linkStyleSheets();
 bootstrapApplication(MyApp, appConfig)
   // The moment the framework has started, for the benchmark's split of the first screen.
   .then(() => performance.mark('app-bootstrapped'))

@@ -40,6 +40,11 @@ async function hook(url: string, path: string, body: unknown): Promise<void> {
 }
 
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
+// A tab's page is made when the tab is first shown: the second tab holds an article list with its search bar.
+const listSearchBar = async (page: Page) => {
+  await page.locator('page-iglesias-tabs ion-tab-button').nth(1).click();
+  return page.locator('page-lista-articulos ion-searchbar').first();
+};
 
 test('a first start opens the default organization’s tabs in Spanish, with its colours, after every start-up step', async ({ app }) => {
   const requests = recordRequests(app);
@@ -47,7 +52,6 @@ test('a first start opens the default organization’s tabs in Spanish, with its
 
   await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   await expect(app.locator('page-iglesias-tabs ion-title')).toHaveText('Inicio');
-  await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Buscar artículos');
   expect(new URL(app.url()).hash).toBe('');
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#34298d');
@@ -84,7 +88,7 @@ test('a first start opens the default organization’s tabs in Spanish, with its
     icons: [{ src: 'assets/imgs/portada-03.png', sizes: '512x512' }],
   });
 
-  await app.locator('page-iglesias-tabs ion-tab-button').nth(1).click();
+  await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'Buscar artículos');
   await expect(app.locator('page-iglesias-tabs ion-title')).toHaveText('Noticias');
   await expect(app.locator('page-iglesias-tabs ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
 });
@@ -108,8 +112,6 @@ test('an answer that binds another organization switches to its language and hid
   await app.goto('/');
 
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
-  await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Search articles');
-  await expect(app.locator('page-lista-articulos .header-welcome').first()).toHaveText('Welcome');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   expect(await storedConfig(app)).toMatchObject({
     iglesia: { idIglesia: 2100, topic: 'Iglesia_2100' },
@@ -119,6 +121,8 @@ test('an answer that binds another organization switches to its language and hid
   expect(topics).toEqual(['Push topic unsubscribed: Velmora_2098', 'Push topic subscribed: Iglesia_2100']);
   await app.screenshot({ path: test.info().outputPath('startup-bound.png') });
   await expectAccessible(app, 'startup-bound');
+  await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'Search articles');
+  await expect(app.locator('page-lista-articulos .header-welcome').first()).toHaveText('Welcome');
 });
 
 test.describe('when the server fails', () => {
@@ -139,7 +143,7 @@ test.describe('when the server fails', () => {
     );
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
-    await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'Buscar artículos');
+    await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'Buscar artículos');
     expect(await storedConfig(app)).toMatchObject({ app_configuration: { app_package: 'com.velmora.app', statuses: [] } });
   });
 
@@ -150,7 +154,7 @@ test.describe('when the server fails', () => {
     await app.goto('/');
     await expect(tabLabels(app)).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
     // The local dictionary holds the sign-in, home, contact and settings texts only; every other key shows as itself.
-    await expect(app.locator('page-lista-articulos ion-searchbar').first()).toHaveAttribute('aria-label', 'appEngine.search_articles', {
+    await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'appEngine.search_articles', {
       timeout: 10_000,
     });
     await app.locator('page-iglesias-tabs ion-button.menu').click();

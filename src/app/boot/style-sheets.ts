@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { resolveBaseUrl } from '../../providers/api/api';
+import { resolveBaseUrl } from '../../providers/api/base-url';
 
 /** The REST server's style sheet with the font faces of the rich-text editor's fonts. */
 export function serverFontStyleSheet(baseUrl = environment.baseUrl): string {

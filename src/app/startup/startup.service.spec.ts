@@ -14,6 +14,8 @@ import { StartupService } from './startup.service';
 import { ShownIglesiaService } from './shown-iglesia';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
 import { silenceConsole } from '../../testing/console';
+import { sendEarlyRequests } from '../boot/early-requests';
+import { dropEarly } from '../../providers/api/early-requests';
 
 const A: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const B = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', code_language: 'en' };
@@ -183,7 +185,26 @@ describe('StartupService', () => {
     silenceConsole('warn', 'error');
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    dropEarly();
+  });
+
+  /** What a case must end with, given the organizations whose full record was asked for, in order. */
+  function expectOutcome(c: Case, fullDataAsked: number[], held: (number | undefined)[]): void {
+    expect(doubles.nav.log).toEqual(c.root);
+    const stored = JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? 'null') as UserConfigModel;
+    expect(stored.iglesia?.idIglesia ?? null).toBe(c.iglesia);
+    expect(localStorage.getItem('lang')).toBe(c.lang);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(c.lang);
+    if (c.topics) expect(doubles.push.topicCalls).toEqual(c.topics);
+    if (c.app) expect(stored.app_configuration).toMatchObject(c.app);
+    if (c.fullDataFor) expect(fullDataAsked).toEqual(c.fullDataFor);
+    if (c.held) expect(held).toEqual(c.held);
+  }
+
+  const fullDataIds = (urls: string[]) =>
+    urls.filter((url) => url.includes('/getIglesiaFullData?')).map((url) => Number(new URL(url).searchParams.get('idIglesia')));
 
   it.each(cases)('$name', async (c) => {
     c.given?.();
@@ -193,20 +214,41 @@ describe('StartupService', () => {
     const requests = await serve(doubles.http, startup.run(), c.routes);
     await new Promise((resolve) => setTimeout(resolve, 40));
 
-    expect(doubles.nav.log).toEqual(c.root);
-    const stored = JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? 'null') as UserConfigModel;
-    expect(stored.iglesia?.idIglesia ?? null).toBe(c.iglesia);
-    expect(localStorage.getItem('lang')).toBe(c.lang);
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(c.lang);
-    if (c.topics) expect(doubles.push.topicCalls).toEqual(c.topics);
-    if (c.app) expect(stored.app_configuration).toMatchObject(c.app);
-    if (c.fullDataFor) {
-      const asked = requests
-        .filter((r) => endpoint(r).startsWith('getIglesiaFullData'))
-        .map((r) => Number(r.request.params.get('idIglesia')));
-      expect(asked).toEqual(c.fullDataFor);
-    }
-    if (c.held) expect(held).toEqual(c.held);
+    expectOutcome(c, fullDataIds(requests.map((r) => r.request.urlWithParams)), held);
+  });
+
+  // The first requests go out from what is stored before the framework starts; start-up takes their
+  // replies as its own, and decides the same from them.
+  it.each(cases)('$name, with its first requests sent ahead', async (c) => {
+    c.given?.();
+    doubles.push.topicDelay = { unsubscribe: 20 };
+    const sentAhead: string[] = [];
+    const fetcher = ((url: string) => {
+      sentAhead.push(url);
+      const path = url.replace(/^.*\/api\/velmoraApp\//, '');
+      const key = Object.keys(c.routes).find((route) => path.startsWith(route));
+      const reply: Answer = key ? c.routes[key] : { body: {} };
+      if ('hold' in reply) return new Promise<Response>(() => undefined);
+      if ('fail' in reply)
+        return Promise.resolve(new Response(JSON.stringify({ msg: { Code: reply.fail, Message: 'failed' } }), { status: reply.fail }));
+      return Promise.resolve(new Response(JSON.stringify(reply.body), { status: 200 }));
+    }) as typeof fetch;
+    const recordAsked = JSON.parse(localStorage.getItem(USER_CONFIG_KEY) ?? '{}').iglesia !== null;
+    sendEarlyRequests(localStorage, fetcher);
+    const held = recordHeld();
+    const startup = TestBed.inject(StartupService);
+    const requests = await serve(doubles.http, startup.run(), c.routes);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+
+    const sent = requests.map((r) => r.request.urlWithParams);
+    // Every request sent ahead was the one start-up asks for, so none of them went out twice.
+    expect(sent.filter((url) => sentAhead.includes(url))).toEqual([]);
+    expect(sentAhead.map((url) => url.replace(/^.*\/api\/velmoraApp\//, '').split('?')[0])).toEqual(
+      recordAsked
+        ? ['configuracionesTabs/fonts/name', 'checkIdentificadorStatus', 'getIglesiaFullData']
+        : ['configuracionesTabs/fonts/name', 'checkIdentificadorStatus'],
+    );
+    expectOutcome(c, fullDataIds([...sentAhead, ...sent]), held);
   });
 
   it('runs the steps in order and fills the stored device and Facebook status', async () => {

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { AppConfiguration } from '../../model/core/app-configuration';
 import { DeviceInfo } from '../../model/core/device-info';
 import { IglesiaModel } from '../../model/core/iglesia.model';
+import { dropEarly } from '../../providers/api/early-requests';
 import { APP_SHELL } from '../../platform/app-shell/app-shell';
 import { DEVICE_FACILITY } from '../../platform/device/device';
 import { FACEBOOK_STATUS } from '../../platform/facebook-status/facebook-status';
@@ -80,6 +81,9 @@ export class StartupService {
     const early = this.requestLikelyFirstScreen();
     this.shell.hideSplash().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     void this.devices.registerDevice();
+
+    // Every request start-up sends first has been asked for: replies sent ahead and not taken are stale from now on.
+    dropEarly();
 
     let reply: IdentificadorStatusReply | undefined;
     try {

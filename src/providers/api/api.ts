@@ -4,6 +4,7 @@ import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Reply } from '../../model/core/reply-status';
 import { TOASTS } from '../overlays/controllers';
+import { resolveBaseUrl } from './base-url';
 import { toHttpParams } from './query-params';
 
 /** Request options a caller may pass on: headers and query parameters. */
@@ -15,11 +16,7 @@ export interface RequestOptions {
 /** Query parameters as callers give them: any record of names and values. */
 export type QueryParams = object;
 
-/** The address of the server; empty in settings means the origin the app came from. */
-export function resolveBaseUrl(setting: string): string {
-  const base = setting || (typeof location !== 'undefined' ? location.origin : '');
-  return base.replace(/\/+$/, '');
-}
+export { resolveBaseUrl } from './base-url';
 
 /** Turns the first letter upper-case and the first "_" into a blank, as every toast shows its text. */
 export function toastText(message: string): string {

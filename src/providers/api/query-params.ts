@@ -1,4 +1,7 @@
 import { HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { paramText } from './query-text';
+
+export { paramText, queryText } from './query-text';
 
 /** Encodes names and values exactly as encodeURIComponent does (Angular's default codec leaves some characters raw). */
 export class UriComponentCodec implements HttpParameterCodec {
@@ -13,20 +16,6 @@ export class UriComponentCodec implements HttpParameterCodec {
   }
   decodeValue(value: string): string {
     return decodeURIComponent(value);
-  }
-}
-
-/** The text a parameter value travels as; nested records and lists carry nothing of their content. */
-export function paramText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
   }
 }
 

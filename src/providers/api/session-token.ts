@@ -2,7 +2,8 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { UserConfigProvider } from '../user-config/user-config';
-import { resolveBaseUrl } from './api';
+import { resolveBaseUrl } from './base-url';
+import { earlyReplyInterceptor } from './early-replies';
 
 /**
  * Whether `url` lies under one of the platform's own roots ("/api/velmoraApp/" and the older "/api/",
@@ -35,4 +36,4 @@ export const sessionTokenInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /** The interceptors every HTTP client of the app runs, in order. */
-export const httpInterceptors: HttpInterceptorFn[] = [sessionTokenInterceptor];
+export const httpInterceptors: HttpInterceptorFn[] = [sessionTokenInterceptor, earlyReplyInterceptor];

@@ -5,23 +5,9 @@ import { DeviceInfo } from '../../model/core/device-info';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
 import { UserModel } from '../../model/core/user.model';
+import { USER_CONFIG_KEY, isRecord, parseStored, storedIglesia, storedSessionToken } from './stored-record';
 
-export const USER_CONFIG_KEY = 'userConfig';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Parses the stored text; anything that is not a JSON object reads as nothing stored. */
-function parseStored(text: string | null): UserConfigModel | null {
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as unknown as UserConfigModel) : null;
-  } catch {
-    return null;
-  }
-}
+export { USER_CONFIG_KEY } from './stored-record';
 
 /**
  * Keeper of the stored configuration. Every getter re-reads the storage and makes the result
@@ -104,7 +90,7 @@ export class UserConfigProvider {
       return defaults;
     }
     const completed: UserConfigModel = { ...stored };
-    if (!('iglesia' in stored) || (stored.iglesia !== null && !isRecord(stored.iglesia))) completed.iglesia = defaults.iglesia;
+    completed.iglesia = storedIglesia(stored, defaults);
     if (!isRecord(stored.user)) completed.user = defaults.user;
     if (typeof stored.language !== 'string') completed.language = defaults.language;
     completed.device_info = { ...defaults.device_info, ...(isRecord(stored.device_info) ? stored.device_info : {}) };
@@ -130,8 +116,7 @@ export class UserConfigProvider {
   /** The session token requests are sent with: a staff sign-in's of this run, else the stored user's. */
   sessionToken(): string | undefined {
     if (this.staffSession) return this.staffSession;
-    const token = parseStored(localStorage.getItem(USER_CONFIG_KEY))?.user?.token;
-    return typeof token === 'string' && token ? token : undefined;
+    return storedSessionToken(parseStored(localStorage.getItem(USER_CONFIG_KEY)));
   }
 
   private readRecord(): UserConfigModel {

@@ -68,6 +68,25 @@ describe('the tab stacks of a tab bar', () => {
     expect(reported.at(-1)).toBe(stacks()[2]);
   });
 
+  it('makes a tab’s root page when the tab is first shown, and keeps it while another tab is shown', async () => {
+    const { fixture, host, stacks } = setUp();
+    host.roots.set([0, 1, 2].map((idTab) => ({ component: RootPage, params: { tabInfo: { idTab } } })));
+    const made = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return [...fixture.nativeElement.querySelectorAll('ion-nav')].map((nav: Element) => nav.querySelectorAll('test-root-page').length);
+    };
+    expect(await made()).toEqual([1, 0, 0]);
+    host.selected.set(2);
+    expect(await made()).toEqual([1, 0, 1]);
+    // Made late, the page still gets its tab's parameters.
+    const views = await stacks()[2].getByIndex(0);
+    expect(views?.params).toEqual({ tabInfo: { idTab: 2 } });
+    host.selected.set(0);
+    expect(await made()).toEqual([1, 0, 1]);
+  });
+
   it('gives up the pushes when its page is covered or closed, and takes them back when shown again', async () => {
     const { fixture, host, reported, stacks, setActive } = setUp();
     host.roots.set([{ component: RootPage, params: null }]);

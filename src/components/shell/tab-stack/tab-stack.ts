@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -21,9 +22,10 @@ export interface TabDepth {
 }
 
 /**
- * The stacks of a tab bar: one `ion-nav` per tab, each kept alive while another tab is shown. The
- * selected tab's stack is the one the navigation service pushes to while the tab bar is in view; when
- * the tab bar is left (covered on the root stack or closed) the service is told it has no tab stack.
+ * The stacks of a tab bar: one `ion-nav` per tab, whose root page is made when the tab is first shown
+ * and kept alive while another tab is shown. The selected tab's stack is the one the navigation
+ * service pushes to while the tab bar is in view; when the tab bar is left (covered on the root stack
+ * or closed) the service is told it has no tab stack.
  */
 @Component({
   selector: 'app-tab-stack',
@@ -43,6 +45,12 @@ export class TabStackComponent implements OnInit, OnDestroy {
   readonly depthChange = output<TabDepth>();
 
   private readonly stacks = viewChildren(IonNav);
+  private readonly shown = new Set<number>();
+  /** The tabs shown at least once: their root pages are made, and kept while another tab is shown. */
+  protected readonly opened = computed<ReadonlySet<number>>(() => {
+    this.shown.add(this.selected());
+    return new Set(this.shown);
+  });
   private readonly stopListening: (() => void)[] = [];
 
   constructor() {
