@@ -87,13 +87,20 @@ function readLoad() {
   const asked = statusRequest?.startTime ?? NaN;
   const sent = statusRequest?.requestStart || NaN;
   const before = statusRequest ? resources.filter((r) => r.startTime < statusRequest.startTime).length : NaN;
-  const bytes = { files: 0, raw: 0, transferred: 0, js: 0 };
+  const bytes = { files: 0, raw: 0, transferred: 0, js: 0, pictures: 0, picturesTransferred: 0 };
   for (const r of [...performance.getEntriesByType('navigation'), ...resources]) {
     if (r.responseEnd > shown) continue;
     bytes.files++;
     bytes.raw += r.decodedBodySize;
     bytes.transferred += r.transferSize;
-    if (new URL(r.name).pathname.endsWith('.js')) bytes.js++;
+    const path = new URL(r.name).pathname;
+    if (path.endsWith('.js')) bytes.js++;
+    // The first screen's pictures (header, logo) may or may not be in before the frame that shows the tab
+    // bar; they are told apart so that the code and data are compared across runs.
+    if (/\.(png|jpe?g|gif|webp|svg)$/i.test(path)) {
+      bytes.pictures++;
+      bytes.picturesTransferred += r.transferSize;
+    }
   }
   return { framework, asked, sent, before, status: answer('checkIdentificadorStatus'), record: answer('getIglesiaFullData'), shown, bytes };
 }
@@ -164,7 +171,9 @@ for (const { profile, loads } of results) {
   );
   console.log(
     `    downloaded before it: ${median(bytes.map((b) => b.files))} files (${median(bytes.map((b) => b.js))} scripts), ` +
-      `${kB(median(bytes.map((b) => b.raw)))} raw, ${kB(median(bytes.map((b) => b.transferred)))} transferred`,
+      `${kB(median(bytes.map((b) => b.raw)))} raw, ${kB(median(bytes.map((b) => b.transferred)))} transferred; ` +
+      `without pictures ${kB(median(bytes.map((b) => b.transferred - b.picturesTransferred)))} transferred ` +
+      `(${median(bytes.map((b) => b.pictures))} pictures in, ${kB(median(bytes.map((b) => b.picturesTransferred)))})`,
   );
 }
 

@@ -88,4 +88,14 @@ index = index.replace(`"${mainFile}"`, `"${newMain}"`);
 writeFileSync(indexFile, index);
 writeFileSync(statsFile, JSON.stringify(stats));
 const joined = output.filter((chunk) => chunk.type === 'chunk' && chunk.name === 'first-screen');
+// The icon module holds the picture of every icon any screen registers, kept together by the build: one icon
+// imported by the first screen's code would bring all of them into the first download (some 7 kB).
+for (const chunk of joined) {
+  if (Object.keys(stats.outputs[chunk.fileName].inputs).some((input) => input.includes('node_modules/ionicons/icons/'))) {
+    throw new Error(
+      "The first screen's code imports icons from 'ionicons/icons': register them in the screens that show them, " +
+        'or give the icon by its SVG file (see the tab bar).',
+    );
+  }
+}
 console.log(`first screen: ${merged.size} chunks joined into ${joined.length} (${joined.map((c) => c.fileName).join(', ')})`);

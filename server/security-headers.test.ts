@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from './app';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type VelmoraServer } from './app';
 import { contentSecurityPolicy, pagePolicySettings } from './security-headers';
-import { testServer } from './test-server';
 
 /** The policy's directives by name. */
 function directives(policy: string): Record<string, string[]> {
@@ -67,20 +69,30 @@ describe('page policy', () => {
 
 describe('security headers', () => {
   let server: VelmoraServer;
+  let dir: string;
   beforeAll(async () => {
-    server = await testServer();
+    // A built app of two files: the page and an SVG picture, both able to act as a page.
+    dir = mkdtempSync(join(tmpdir(), 'velmora-headers-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(dir, 'svg'));
+    writeFileSync(join(dir, 'svg', 'menu.svg'), '<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+    server = await buildServer({ dbFile: ':memory:', testHooks: true, staticDir: dir });
   });
   afterAll(async () => {
     await server.app.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(['/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app', '/api/velmoraApp/nowhere'])(
-    'go with %s',
-    async (url) => {
-      const res = await server.app.inject({ url });
-      expect(res.headers['content-security-policy']).toContain("script-src 'self'");
-      expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    },
-  );
+  it.each([
+    { url: '/', policy: true },
+    { url: '/svg/menu.svg', policy: true },
+    { url: '/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.app', policy: false },
+    { url: '/api/velmoraApp/nowhere', policy: false },
+  ])('go with $url, the page policy where it can act as a page', async ({ url, policy }) => {
+    const res = await server.app.inject({ url });
+    if (policy) expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+    else expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
 });

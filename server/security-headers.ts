@@ -82,12 +82,21 @@ export function contentSecurityPolicy(settings: PagePolicySettings): string {
   return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
 }
 
-/** Sends the page policy and the two plain safety headers with every answer. */
+/**
+ * Answers a page policy means nothing for: no browser runs them as a document or a worker (JSON, style
+ * sheets, raster pictures, fonts). With nosniff they are never read as anything else. Leaving the
+ * policy off them keeps some 440 bytes of headers off every API answer; pages, SVG pictures, scripts
+ * and every other answer still carry it.
+ */
+const POLICY_FREE = /^(application\/json|text\/css|image\/(png|jpeg|gif|webp|x-icon|vnd\.microsoft\.icon)|font\/)/i;
+
+/** Sends the page policy with every answer that can act as a page, and the two plain safety headers with all. */
 export function registerSecurityHeaders(app: FastifyInstance, settings: PagePolicySettings = pagePolicySettings()): void {
   const policy = contentSecurityPolicy(settings);
   app.addHook('onSend', async (_req, reply, payload) => {
+    const type = String(reply.getHeader('Content-Type') ?? '');
     // An answer that names a stricter policy of its own (uploaded pictures) keeps it.
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', policy);
+    if (!reply.hasHeader('Content-Security-Policy') && !POLICY_FREE.test(type)) reply.header('Content-Security-Policy', policy);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     return payload;

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { COVER_FALLBACK } from '../../../model/articles/picture-address';
 import { type ConfiguracionesExtra, showsExtra } from '../../../model/core/iglesia-full-data';
@@ -26,12 +24,6 @@ export class ArticleTemplate extends TemplateBaseComponent {
   protected readonly organization = computed(() => this.iglesiaProvider()?.iglesia_selected);
   protected readonly nombre = computed(() => this.organization()?.Nombre ?? '');
   protected readonly cover = computed(() => this.organization()?.portadaArticulos || COVER_FALLBACK);
-
-  constructor() {
-    super();
-    // The forward arrow of the list rows.
-    addIcons({ chevronForward });
-  }
 
   protected shows(flag: keyof ConfiguracionesExtra & string): boolean {
     return showsExtra(this.configuracionesExtra(), flag);

@@ -6,6 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dayBadge } from '../../../model/app-engine/display-formats';
 import { ArticleTemplate } from '../article-template/article-template';
+import { registerRowArrow } from '../article-template/row-arrow';
 import { TemplateCover } from '../template-cover/template-cover';
 
 /** The tab's articles, each with a day-and-month badge of its creation date. */
@@ -17,5 +18,10 @@ import { TemplateCover } from '../template-cover/template-cover';
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
 })
 export class CalendarTemplate extends ArticleTemplate {
+  constructor() {
+    super();
+    registerRowArrow();
+  }
+
   protected readonly badge = dayBadge;
 }

@@ -5,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ArticleTemplate } from '../article-template/article-template';
+import { registerRowArrow } from '../article-template/row-arrow';
 import { TemplateCover } from '../template-cover/template-cover';
 
 export const LIST_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
@@ -18,5 +19,10 @@ export const LIST_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
 })
 export class ListTemplate extends ArticleTemplate {
+  constructor() {
+    super();
+    registerRowArrow();
+  }
+
   protected readonly fallback = LIST_PICTURE_FALLBACK;
 }

@@ -6,6 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { paddedDateTime } from '../../../model/app-engine/display-formats';
 import { ArticleTemplate } from '../article-template/article-template';
+import { registerRowArrow } from '../article-template/row-arrow';
 import { TemplateCover } from '../template-cover/template-cover';
 
 /** The tab's articles as text boxes: title, summary and creation date. */
@@ -17,5 +18,10 @@ import { TemplateCover } from '../template-cover/template-cover';
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
 })
 export class TextosSimplesTemplate extends ArticleTemplate {
+  constructor() {
+    super();
+    registerRowArrow();
+  }
+
   protected readonly date = paddedDateTime;
 }
