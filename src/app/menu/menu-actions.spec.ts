@@ -143,7 +143,7 @@ describe('the other entries', () => {
     await actions.goToChatV2();
     expect(doubles.nav.log).toEqual(['pushRoot ScanQrPage {"event":"qr-scanned"}', 'pushRoot ChatConversationsPage']);
     expect(doubles.toasts).toEqual([NOT_AVAILABLE_MESSAGE]);
-    expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false] });
+    expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false], animating: 0 });
   });
 });
 
@@ -156,5 +156,19 @@ describe('the swipe of a menu that appears late', () => {
     doubles.nav.activeComponent = await doubles.nav.resolve(shown);
     await TestBed.inject(MenuActions).syncSwipeWithShownPage();
     expect(doubles.menu.swipe).toEqual(swipe);
+  });
+});
+
+describe('closing the menu', () => {
+  it('waits for a menu still coming in, whose close would be ignored, then closes it', async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record());
+    doubles.menu.animating = 3;
+    const closed = TestBed.inject(MenuActions).closeMenu();
+    await settle();
+    expect(doubles.menu.closed).toBe(0);
+    await closed;
+    expect(doubles.menu.closed).toBe(1);
+    expect(doubles.menu.animating).toBe(0);
   });
 });

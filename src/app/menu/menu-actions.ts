@@ -16,6 +16,8 @@ import { NavigationService, PageParams } from '../navigation/nav.service';
 export const MAIN_MENU = 'main';
 export const NOT_AVAILABLE_MESSAGE = 'This section is not available yet.';
 const SUPER_USER_TAPS = 7;
+const CLOSE_POLL_MS = 25;
+const CLOSE_WAIT_MS = 1000;
 const USER_CHECK_TAPS = 3;
 export const OTHER_ACCOUNT_QUESTION = 'You have an user in this organization. Do you like to use it?';
 
@@ -33,7 +35,15 @@ export class MenuActions {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly api = inject(ApiProvider);
 
-  closeMenu(): Promise<boolean> {
+  /**
+   * The menu ignores a close while it is still coming in: an entry tapped at the end of its opening
+   * would leave it open over the page the entry opens. The close waits for the opening to end (a
+   * menu's animation takes a few hundred ms; the wait gives up after a second).
+   */
+  async closeMenu(): Promise<boolean> {
+    for (let waited = 0; waited < CLOSE_WAIT_MS && (await this.menu.isAnimating()); waited += CLOSE_POLL_MS) {
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_POLL_MS));
+    }
     return this.menu.close(MAIN_MENU);
   }
 

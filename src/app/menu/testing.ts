@@ -50,7 +50,8 @@ export interface MenuDoubles {
   alerts: Record<string, unknown>[];
   alertRoles: (string | undefined)[];
   toasts: string[];
-  menu: { closed: number; swipe: boolean[] };
+  /** `animating`: how many more checks find the menu still moving. */
+  menu: { closed: number; swipe: boolean[]; animating: number };
 }
 
 /** A test bed for the side menu's actions: alerts answer with the next scripted role, button handlers run. */
@@ -62,7 +63,7 @@ export function configureMenuTestBed(): MenuDoubles {
     alerts: [] as Record<string, unknown>[],
     alertRoles: [] as (string | undefined)[],
     toasts: [] as string[],
-    menu: { closed: 0, swipe: [] as boolean[] },
+    menu: { closed: 0, swipe: [] as boolean[], animating: 0 },
   };
   type Button = { text: string; role?: string; handler?: () => unknown };
   TestBed.configureTestingModule({
@@ -96,6 +97,7 @@ export function configureMenuTestBed(): MenuDoubles {
         provide: MenuController,
         useValue: {
           close: async () => (doubles.menu.closed++, true),
+          isAnimating: async () => doubles.menu.animating > 0 && doubles.menu.animating-- > 0,
           swipeGesture: async (on: boolean) => void doubles.menu.swipe.push(on),
         },
       },
