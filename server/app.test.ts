@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueToken, checkRight, type UserDoc } from './auth';
 import { ApiError } from './envelope';
 import { hashSigned, signPassword, verifySigned } from './passwords';
-import { testServer } from './test-server';
+import { testServer, reseed } from './test-server';
 import type { VelmoraServer } from './app';
 
 let server: VelmoraServer;
@@ -125,7 +125,7 @@ describe('test hooks', () => {
 
   it('reset the database to the seed', async () => {
     server.store.save('iglesias', 'idIglesia', { idIglesia: 2098, Nombre: 'Changed' });
-    await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset' });
+    await reseed(server);
     expect(server.store.get('iglesias', 2098)?.['Nombre']).toBe('Velmora Account');
   });
 });

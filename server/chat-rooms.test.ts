@@ -1,12 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken, type UserDoc } from './auth';
 import type { GroupDoc } from './routes/group-rights';
-import { listeningTestServer } from './test-server';
+import { listeningTestServer, reseed, sessionToken } from './test-server';
 
 const live = listeningTestServer();
 beforeEach(async () => {
-  await live.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(live.server);
 });
 
 const sockets: Socket[] = [];
@@ -16,7 +15,7 @@ const client = (handshakeToken?: string) => {
   sockets.push(socket);
   return socket;
 };
-const token = (id: number) => issueToken(live.server.store, live.server.store.get<UserDoc>('users', id)!);
+const token = (id: number) => sessionToken(live.server, id);
 const ack = (socket: Socket, event: string, payload: unknown) => socket.timeout(3000).emitWithAck(event, payload);
 /** Whether `socket` hears a message sent to `room` within a moment. */
 async function hears(socket: Socket, room: string): Promise<boolean> {

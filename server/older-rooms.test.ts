@@ -1,15 +1,14 @@
 import { io as connect } from 'socket.io-client';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueToken, type UserDoc } from './auth';
 import { mayJoinOlderRoom } from './older-rooms';
-import { listeningTestServer } from './test-server';
+import { listeningTestServer, reseed, sessionToken } from './test-server';
 
 const live = listeningTestServer();
 beforeEach(async () => {
-  await live.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(live.server);
 });
 
-const token = (id: number) => issueToken(live.server.store, live.server.store.get<UserDoc>('users', id)!);
+const token = (id: number) => sessionToken(live.server, id);
 
 describe('the rooms of the older groups', () => {
   it('open groups are open to anyone; a private one to its approved members and the organization’s administrators', () => {

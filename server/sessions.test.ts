@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from './app';
 import { issueToken, MAX_SESSIONS_PER_PERSON, SESSION_DAYS, userFromRequest, type UserDoc } from './auth';
 import { startRefusal } from './settings';
-import { testServer } from './test-server';
+import { testServer, reseed } from './test-server';
 import { Throttle } from './throttle';
 
 let server: VelmoraServer;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(server);
 });
 afterAll(async () => {
   await server.app.close();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type VelmoraServer } from './app';
+import { issueToken, type UserDoc } from './auth';
 
 /** A server on an in-memory database, for tests through Fastify's inject. */
 export async function testServer(): Promise<VelmoraServer> {
@@ -18,4 +19,14 @@ export function listeningTestServer(): { readonly server: VelmoraServer; readonl
   });
   afterAll(() => handle.server.app.close());
   return handle;
+}
+
+/** Puts a test server's database back to the seed (the test hook the e2e tests use too). */
+export async function reseed(server: VelmoraServer): Promise<void> {
+  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+}
+
+/** A session token for a seeded person, as their sign-in would give. */
+export function sessionToken(server: VelmoraServer, idUsuario: number): string {
+  return issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
 }

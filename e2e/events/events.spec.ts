@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
-import { expectAccessible } from '../support/accessibility';
+import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
 
 /** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
@@ -170,4 +170,23 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   expect(pdf.headers()['content-type']).toBe('application/pdf');
   expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expect.poll(() => popup.url()).toMatch(/^blob:/);
+});
+
+test('an event page whose event cannot be read says so, and another try shows the event', async ({ app, velmora }) => {
+  const calendar = await openGroupEvents(app, velmora.url);
+  let failing = true;
+  await app.route('**/api/velmoraApp/groups/getEvent/**', (route) =>
+    failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":{"Code":500}}' }) : route.continue(),
+  );
+  await calendar.locator('.event-row').first().locator('ion-button.view-event').click();
+  const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.load-failed')).toContainText('The event could not be loaded.');
+  await expect(page.locator('ion-spinner')).toHaveCount(0);
+  await shootAndAudit(app, 'event-page-failed');
+  failing = false;
+  await page.locator('.load-failed ion-button.retry').click();
+  await expect(page.locator('.load-failed')).toHaveCount(0);
+  await expect(page.locator('.event-title')).not.toBeEmpty();
+  // The refused read was this test's own doing.
+  errors = errors.filter((error) => !(error.startsWith('500 ') && error.includes('/groups/getEvent/')));
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 import { CATEGORY_PAGE_SIZE } from './articulos-pages';
 import { serverDateTime } from './next-event';
 import { DEVOTIONALS_CATEGORY } from '../seeds/article-templates';
@@ -15,7 +15,7 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  await reseed(server);
 });
 
 const get = (path: string) => server.app.inject({ url: APP + path });

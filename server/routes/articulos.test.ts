@@ -5,7 +5,7 @@ import type { VelmoraServer } from '../app';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 import { uploadFolder } from './uploads';
 
 const APP = '/api/velmoraApp/';
@@ -18,7 +18,7 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  await reseed(server);
 });
 
 const get = (path: string, token?: string) =>

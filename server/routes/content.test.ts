@@ -3,7 +3,7 @@ import type { VelmoraServer } from '../app';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;
@@ -16,7 +16,7 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  await reseed(server);
   const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
   admin = res.json().token as string;
 });

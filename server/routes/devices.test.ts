@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 
 let server: VelmoraServer;
 let memberToken: string;
@@ -9,7 +9,7 @@ beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(server);
   memberToken = issueToken(server.store, server.store.get<UserDoc>('users', 2)!);
 });
 afterAll(async () => {

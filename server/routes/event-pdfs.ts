@@ -2,7 +2,7 @@ import PDFDocument from 'pdfkit';
 import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
 import { activitiesOf, attendancesOf, eventOrganizationIn, managedEvent } from './group-events';
-import type { EventDoc } from './group-event-schedule';
+import type { GroupEventDoc } from './group-event-schedule';
 import type { RouteContext, RouteDef } from './route';
 
 /**
@@ -27,7 +27,7 @@ function render(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise
   });
 }
 
-function heading(doc: PDFKit.PDFDocument, event: EventDoc, store: Store): void {
+function heading(doc: PDFKit.PDFDocument, event: GroupEventDoc, store: Store): void {
   const group = store.get('groups', event.idGroup);
   doc.font('Helvetica').fontSize(11).fillColor('#444444');
   if (group?.['title']) doc.text(`Group: ${String(group['title'])}`);
@@ -36,7 +36,7 @@ function heading(doc: PDFKit.PDFDocument, event: EventDoc, store: Store): void {
 }
 
 /** The schedule in words, as stored: the day (or days) and times, or the weekday rows from the first meeting. */
-function when(event: EventDoc): string {
+function when(event: GroupEventDoc): string {
   if (event.is_exact_date) {
     if (event['event_as_range'] === true)
       return `${event['event_date_start']} ${event['event_time_start']} to ${event['event_date_end']} ${event['event_time_end']}`;
@@ -64,12 +64,12 @@ function clock(minutes: number): string {
   return `${String(h % 12 || 12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
 }
 
-function agendaStart(event: EventDoc): number | undefined {
+function agendaStart(event: GroupEventDoc): number | undefined {
   const days = Array.isArray(event['days']) ? (event['days'] as Doc[]) : [];
   return minutesOf(event.is_exact_date ? event['event_time_start'] : days[0]?.['event_time_start']);
 }
 
-export function activitiesPdf(store: Store, event: EventDoc): Promise<Buffer> {
+export function activitiesPdf(store: Store, event: GroupEventDoc): Promise<Buffer> {
   const activities = activitiesOf(store, event.idGroupEvent);
   return render(`Activities | Event: ${event['name'] ?? ''}`, (doc) => {
     heading(doc, event, store);
@@ -96,7 +96,7 @@ export function activitiesPdf(store: Store, event: EventDoc): Promise<Buffer> {
   });
 }
 
-export function attendancesPdf(store: Store, event: EventDoc): Promise<Buffer> {
+export function attendancesPdf(store: Store, event: GroupEventDoc): Promise<Buffer> {
   const attendances = attendancesOf(store, event.idGroupEvent);
   const attended = attendances.filter((a) => a['attended'] === true).length;
   return render(`Attendance | Event: ${event['name'] ?? ''}`, (doc) => {
@@ -125,7 +125,7 @@ export function attendancesPdf(store: Store, event: EventDoc): Promise<Buffer> {
 }
 
 /** The event in the path, once the session's user is known to manage it. */
-function pdfEvent({ store, params, user }: RouteContext): EventDoc {
+function pdfEvent({ store, params, user }: RouteContext): GroupEventDoc {
   if (!user) throw new ApiError(401, 'Sign in first.');
   return managedEvent(store, user, params['idGroupEvent']);
 }

@@ -3,7 +3,7 @@ import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { eventOrganization, liveEvent } from './group-events';
-import type { EventDoc } from './group-event-schedule';
+import type { GroupEventDoc } from './group-event-schedule';
 import { intParam, type RouteContext, type RouteDef } from './route';
 
 /**
@@ -37,7 +37,7 @@ export function seatsTaken(store: Store, idGroupEvent: number): number {
 }
 
 /** The event a registration names, once the session's user may register in it: published, or of the user's organization. */
-function registrableEvent(store: Store, user: UserDoc, idGroupEvent: unknown): EventDoc {
+function registrableEvent(store: Store, user: UserDoc, idGroupEvent: unknown): GroupEventDoc {
   const id = intParam(idGroupEvent);
   const event = id === undefined ? undefined : liveEvent(store, id);
   if (!event || (!isPublished(event) && !belongsTo(user, event.idOrganization))) throw new ApiError(404, 'Event not found.');

@@ -3,7 +3,7 @@ import { ApiError } from '../envelope';
 import { intParam } from './route';
 
 /** A stored event: its schedule fields, plus the calendar's `schedule` rows derived from them. */
-export interface EventDoc extends Doc {
+export interface GroupEventDoc extends Doc {
   idGroupEvent: number;
   idGroup: number;
   idOrganization: number;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { testServer, reseed, sessionToken } from '../test-server';
 
 let server: VelmoraServer;
 const tokens: Record<string, string> = {};
@@ -13,8 +13,8 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
-  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  await reseed(server);
+  const token = (id: number) => sessionToken(server, id);
   // 1 administrator of 2098; 2 leads group 1 (event 11); 302 a plain member of group 1.
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302) });
 });

@@ -3,7 +3,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { isGroupLeader, type GroupDoc } from './group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from './groups';
-import { SCHEDULE_KEYS, eventSchedule, type EventDoc } from './group-event-schedule';
+import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 
 /**
@@ -19,8 +19,8 @@ function liveGroup(store: Store, idGroup: number): GroupDoc | undefined {
   return group && group.status !== false ? group : undefined;
 }
 
-export function liveEvent(store: Store, idGroupEvent: number): EventDoc | undefined {
-  const event = store.get<EventDoc>('group_events', idGroupEvent);
+export function liveEvent(store: Store, idGroupEvent: number): GroupEventDoc | undefined {
+  const event = store.get<GroupEventDoc>('group_events', idGroupEvent);
   return event && event.status !== false ? event : undefined;
 }
 
@@ -44,7 +44,7 @@ function mayManage(user: UserDoc, group: GroupDoc | undefined): boolean {
 }
 
 /** The event a write names, once the session's user is known to manage its group. */
-function managedEvent(store: Store, user: UserDoc, idGroupEvent: unknown): EventDoc {
+function managedEvent(store: Store, user: UserDoc, idGroupEvent: unknown): GroupEventDoc {
   const event = liveEvent(store, requiredInt(idGroupEvent, 'idGroupEvent'));
   if (!event) throw new ApiError(404, 'Event not found.');
   if (!mayManage(user, liveGroup(store, event.idGroup)))
@@ -53,7 +53,7 @@ function managedEvent(store: Store, user: UserDoc, idGroupEvent: unknown): Event
 }
 
 /** The event a read names in its path, for members of its organization only. */
-function readableEvent({ store, params, user }: RouteContext): EventDoc {
+function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
   if (!event || !belongsTo(user!, event.idOrganization)) throw new ApiError(404, 'Event not found.');
   return event;
@@ -70,7 +70,7 @@ function text(value: unknown, name: string, required = false): string {
 }
 
 /** The fields of an event a write sets, checked; the schedule is checked by its own module. */
-function eventFields(store: Store, body: Doc, idOrganization: number, existing?: EventDoc): Doc {
+function eventFields(store: Store, body: Doc, idOrganization: number, existing?: GroupEventDoc): Doc {
   const frequency = FREQUENCIES.find((f) => f.id === intParam(body['idFrequency']));
   if (!frequency) throw new ApiError(422, 'Choose a frequency for the event.');
   const name = text(body['name'], "The event's name", true);
@@ -92,7 +92,7 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
 }
 
 /** An event as the event page reads it: without the calendar's rows. */
-function eventRecord(store: Store, event: EventDoc): Doc {
+function eventRecord(store: Store, event: GroupEventDoc): Doc {
   const { schedule: _rows, ...record } = event;
   const attendances = store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent);
   const group = liveGroup(store, event.idGroup);
@@ -152,7 +152,7 @@ export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
 }
 
 /** The activity fields a write sets: the team must be one of the organization's team groups, the volunteers its members. */
-function activityFields(store: Store, body: Doc, event: EventDoc): Doc {
+function activityFields(store: Store, body: Doc, event: GroupEventDoc): Doc {
   const description = text(body['description'], "The activity's description", true);
   const duration = Number(body['activity_duration']);
   if (!Number.isInteger(duration) || duration < 0 || duration > 24 * 60)
@@ -173,7 +173,7 @@ function activityFields(store: Store, body: Doc, event: EventDoc): Doc {
   };
 }
 
-function storedActivity(store: Store, user: UserDoc, body: Doc): { activity: Doc; event: EventDoc } {
+function storedActivity(store: Store, user: UserDoc, body: Doc): { activity: Doc; event: GroupEventDoc } {
   const activity = store.get('group_event_activities', requiredInt(body['idGroupEventActivity'], 'idGroupEventActivity'));
   if (!activity || activity['status'] === false) throw new ApiError(404, 'Activity not found.');
   const event = managedEvent(store, user, activity['idGroupEvent']);
@@ -248,7 +248,7 @@ export const groupEventRoutes: RouteDef[] = [
       const event = managedEvent(store, user!, body['idGroupEvent']);
       const kept = Object.fromEntries(Object.entries(event).filter(([key]) => !(SCHEDULE_KEYS as readonly string[]).includes(key)));
       store.save('group_events', 'idGroupEvent', {
-        ...(kept as EventDoc),
+        ...(kept as GroupEventDoc),
         ...eventFields(store, body, event.idOrganization, event),
         updated_by: user!.idUsuario,
       });

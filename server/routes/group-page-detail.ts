@@ -1,5 +1,6 @@
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
+import type { GroupEventDoc } from './group-event-schedule';
 import type { GroupDoc } from './group-rights';
 
 /**
@@ -7,16 +8,6 @@ import type { GroupDoc } from './group-rights';
  * requests to join still waiting for an answer. Events live in "group_events", each with its
  * `schedule` rows; a deleted event (`status` false) shows nowhere.
  */
-
-export interface GroupEventDoc extends Doc {
-  idGroupEvent: number;
-  idGroup: number;
-  idOrganization: number;
-  name: string;
-  description: string;
-  status?: boolean;
-  schedule: Doc[];
-}
 
 export function liveEventsOf(store: Store, idGroup: number): GroupEventDoc[] {
   return store.list<GroupEventDoc>('group_events', (e) => e.idGroup === idGroup && e.status !== false);

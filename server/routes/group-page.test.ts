@@ -1,7 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken, type UserDoc } from '../auth';
-import { listeningTestServer } from '../test-server';
+import { listeningTestServer, reseed, sessionToken } from '../test-server';
 import type { GroupDoc } from './group-rights';
 
 const listening = listeningTestServer();
@@ -11,8 +10,8 @@ const listening = listeningTestServer();
 // 4 administers 2100 and is a plain member of 2098.
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  await listening.server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
-  const token = (id: number) => issueToken(listening.server.store, listening.server.store.get<UserDoc>('users', id)!);
+  await reseed(listening.server);
+  const token = (id: number) => sessionToken(listening.server, id);
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302), worshipLeader: token(301), otherAdmin: token(4) });
 });
 

@@ -2,7 +2,8 @@ import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { isGroupLeader, type GroupDoc } from './group-rights';
-import { groupRoomName, mayChat, type GroupEventDoc } from './group-page-detail';
+import type { GroupEventDoc } from './group-event-schedule';
+import { groupRoomName, mayChat } from './group-page-detail';
 import { groupOrganization } from './groups';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 

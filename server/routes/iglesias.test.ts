@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { seedIglesias } from '../seed';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset`, payload: {} });
+  await reseed(server);
 });
 afterAll(async () => {
   await server.app.close();

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
-import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { testServer, reseed, sessionToken } from '../test-server';
 
 let server: VelmoraServer;
 let admin: string;
@@ -14,8 +13,8 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
-  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  await reseed(server);
+  const token = (id: number) => sessionToken(server, id);
   admin = token(1);
   otherAdmin = token(4);
 });

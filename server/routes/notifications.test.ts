@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 import { NOTIFICATIONS_PAGE_SIZE } from './notifications';
 
 let server: VelmoraServer;
@@ -14,7 +14,7 @@ beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(server);
   for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
   seeded = server.store.list('notifications').length;
 });

@@ -1,6 +1,6 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import type { EventDoc } from './group-event-schedule';
+import type { GroupEventDoc } from './group-event-schedule';
 import { isPublished, seatsTaken } from './event-registration';
 import type { RouteDef } from './route';
 
@@ -19,8 +19,8 @@ function dayOf(value: unknown, name: string): string {
   return value;
 }
 
-function publishedEvents(store: Store, idIglesia: number): EventDoc[] {
-  return store.list<EventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e));
+function publishedEvents(store: Store, idIglesia: number): GroupEventDoc[] {
+  return store.list<GroupEventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e));
 }
 
 /** The next date of a repeating row: `quantity` days or months on. */
@@ -31,7 +31,7 @@ function advance(day: string, quantity: number, segment: string): string {
 }
 
 /** The visitor's fields of an event: what the public pages and the lists read. */
-function publicFields(store: Store, event: EventDoc): Doc {
+function publicFields(store: Store, event: GroupEventDoc): Doc {
   return {
     idGroupEvent: event.idGroupEvent,
     idGroup: event.idGroup,
@@ -50,7 +50,7 @@ function publicFields(store: Store, event: EventDoc): Doc {
 }
 
 /** The occurrences of an event's calendar rows between two days, both included. */
-function occurrences(store: Store, event: EventDoc, from: string, to: string): Doc[] {
+function occurrences(store: Store, event: GroupEventDoc, from: string, to: string): Doc[] {
   const rows: Doc[] = [];
   for (const row of Array.isArray(event.schedule) ? event.schedule : []) {
     const start = String(row['event_date_'] ?? '');

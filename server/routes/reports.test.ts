@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 
 let server: VelmoraServer;
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */
@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await testServer();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(server);
   for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
 });
 afterAll(async () => {

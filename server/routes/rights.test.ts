@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
-import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { type UserDoc } from '../auth';
+import { testServer, reseed, sessionToken } from '../test-server';
 import { routeTable } from './index';
 import type { DerivedOrganization, IdSpec, RouteDef } from './route';
 
@@ -47,9 +47,9 @@ const RECORD_SAMPLES: Record<string, number> = {
 
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+  await reseed(server);
   server.store.save('users', 'idUsuario', OTHER_ADMIN);
-  const token = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
+  const token = (id: number) => sessionToken(server, id);
   Object.assign(tokens, { admin: token(1), member: token(2), otherAdmin: token(70) });
 });
 

@@ -3,7 +3,7 @@ import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
 import { signPassword } from '../passwords';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 import { topicFor } from './sign-up';
 
 let server: VelmoraServer;
@@ -14,7 +14,7 @@ afterAll(async () => {
   await server.app.close();
 });
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset' });
+  await reseed(server);
 });
 
 const APP = '/api/velmoraApp/';

@@ -5,7 +5,7 @@ import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { EXTRA_PASSWORDS } from '../seeds/users';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { reseed, testServer } from '../test-server';
 
 let server: VelmoraServer;
 beforeAll(async () => {
@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.app.close();
 });
-const reset = () => server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset' });
 
 const sign = (plain: string) => signPassword(plain, passwordKey());
 const APP = '/api/velmoraApp/';
@@ -109,7 +108,7 @@ describe('users/login_v2', () => {
     multi.memberships = [{ idIglesia: 2098, idUserType: 2, estatus: false }, ...multi.memberships!.slice(1)];
     server.store.save('users', 'idUsuario', multi);
     const body = (await post('users/login_v2', { usuario: 'multi@velmora.test', pass: sign(EXTRA_PASSWORDS.multi) })).json();
-    await reset();
+    await reseed(server);
     expect(body.msg.Code).toBe(200);
     expect(body.users.map((u: { idIglesia: number }) => u.idIglesia)).toEqual([2100]);
   });

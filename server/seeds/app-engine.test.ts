@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
-import { testServer } from '../test-server';
+import { testServer, reseed } from '../test-server';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;
 
 beforeAll(async () => {
   server = await testServer();
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
+  await reseed(server);
 });
 afterAll(async () => {
   await server.app.close();

@@ -1,5 +1,5 @@
 import type { Doc, Store } from '../db';
-import type { GroupEventDoc } from '../routes/group-page-detail';
+import type { GroupEventDoc } from '../routes/group-event-schedule';
 import type { GroupDoc, GroupMembership } from '../routes/group-rights';
 
 /** A schedule row of an event as the calendar reads it. */

@@ -14,7 +14,7 @@ import { OutsideFrame } from '../template-base/outside-frame';
 @Component({
   selector: 'booking-template',
   templateUrl: 'booking-template.html',
-  styleUrl: 'booking-template.css',
+  styleUrls: ['../template-base/template-surface.css', 'booking-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner],
 })

@@ -23,7 +23,7 @@ const firstUpper = (text: string | undefined) => (text ? text.charAt(0).toUpperC
 @Component({
   selector: 'box-view-template',
   templateUrl: 'box-view-template.html',
-  styleUrls: ['../article-template/article-rows.css', 'box-view-template.css'],
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css', 'box-view-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSearchbar, TranslatePipe],
 })

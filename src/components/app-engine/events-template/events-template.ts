@@ -21,7 +21,7 @@ export const CARD_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
 @Component({
   selector: 'events-template',
   templateUrl: 'events-template.html',
-  styleUrl: 'events-template.css',
+  styleUrls: ['../template-base/template-surface.css', 'events-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, TemplateHeaderCard],
 })

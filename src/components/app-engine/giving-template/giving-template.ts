@@ -14,7 +14,7 @@ import { type GivingButton, givingScreen } from './giving-screen';
 @Component({
   selector: 'giving-template',
   templateUrl: 'giving-template.html',
-  styleUrl: 'giving-template.css',
+  styleUrls: ['../template-base/template-surface.css', 'giving-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonButton],
 })

@@ -14,7 +14,7 @@ export const GROUP_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
 @Component({
   selector: 'groups-template',
   templateUrl: 'groups-template.html',
-  styleUrl: 'groups-template.css',
+  styleUrls: ['../template-base/template-surface.css', 'groups-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, TemplateHeaderCard],
 })

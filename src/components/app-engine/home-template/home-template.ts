@@ -21,7 +21,7 @@ export const TICK_MS = 1000;
 @Component({
   selector: 'home-template',
   templateUrl: 'home-template.html',
-  styleUrls: ['../article-template/article-rows.css', 'home-template.css'],
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css', 'home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe, TemplateCover],
 })

@@ -14,7 +14,7 @@ export const LIST_PICTURE_FALLBACK = 'assets/imgs/portada-03.png';
 @Component({
   selector: 'list-template',
   templateUrl: 'list-template.html',
-  styleUrl: '../article-template/article-rows.css',
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
 })

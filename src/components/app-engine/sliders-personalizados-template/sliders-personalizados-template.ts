@@ -16,7 +16,7 @@ export const BANNER_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
 @Component({
   selector: 'sliders-personalizados-template',
   templateUrl: 'sliders-personalizados-template.html',
-  styleUrls: ['../article-template/article-rows.css', 'sliders-personalizados-template.css'],
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css', 'sliders-personalizados-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, TemplateCover],
 })

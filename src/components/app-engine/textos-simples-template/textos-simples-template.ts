@@ -13,7 +13,7 @@ import { TemplateCover } from '../template-cover/template-cover';
 @Component({
   selector: 'textos-simples-template',
   templateUrl: 'textos-simples-template.html',
-  styleUrl: '../article-template/article-rows.css',
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe, TemplateCover],
 })

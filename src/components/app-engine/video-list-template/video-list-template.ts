@@ -15,7 +15,7 @@ export const NO_VIDEO_INFO = 'No Video Info';
 @Component({
   selector: 'video-list-template',
   templateUrl: 'video-list-template.html',
-  styleUrl: '../article-template/article-rows.css',
+  styleUrls: ['../template-base/template-surface.css', '../article-template/article-rows.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, TemplateCover],
 })

@@ -37,7 +37,7 @@ export { CHILD_LIST_FAILED } from '../article-template/category-others';
 @Component({
   selector: 'vista-home-template',
   templateUrl: 'vista-home-template.html',
-  styleUrls: ['../template-base/template-list.css', 'vista-home-template.css'],
+  styleUrls: ['../template-base/template-surface.css', '../template-base/template-list.css', 'vista-home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],

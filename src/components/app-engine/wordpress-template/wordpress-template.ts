@@ -19,7 +19,7 @@ import { postTitle } from './post-title';
 @Component({
   selector: 'wordpress-template',
   templateUrl: 'wordpress-template.html',
-  styleUrls: ['../template-base/template-list.css', 'wordpress-template.css'],
+  styleUrls: ['../template-base/template-surface.css', '../template-base/template-list.css', 'wordpress-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, TemplateHeaderCard],
 })

@@ -64,7 +64,7 @@ interface RegistrationReply {
   selector: 'register-in-event',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-in-event.html',
-  styleUrl: './register-in-event.css',
+  styleUrls: ['../event-screen.css', './register-in-event.css'],
   imports: [
     IonHeader,
     IonToolbar,

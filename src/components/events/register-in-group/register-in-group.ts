@@ -30,7 +30,7 @@ type GroupInfo = NonNullable<GroupMembershipCheck['group']>;
   selector: 'register-in-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-in-group.html',
-  styleUrl: './register-in-group.css',
+  styleUrls: ['../event-screen.css', './register-in-group.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonSpinner, TranslatePipe, DatePipe],
 })
 export class RegisterInGroupComponent implements OnInit {

@@ -109,6 +109,7 @@ export class GroupEventDetailPage implements OnInit {
   protected readonly show_detail_loading = signal(true);
   /** The event itself could not be read: the page says so and offers another try. */
   protected readonly loadFailed = signal(false);
+  protected readonly loadFailedText = EVENT_FAILED;
   protected readonly uploadingCover = signal(false);
   protected readonly saving = signal(false);
   protected readonly totals = signal({ count: 0, total: 0 });

@@ -20,7 +20,7 @@ import { GroupProvider } from '../../../providers/group/group';
   selector: 'page-group-event-public-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-event-public-detail.html',
-  styleUrl: './group-event-public-detail.css',
+  styleUrls: ['../../../components/events/event-screen.css', './group-event-public-detail.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, IonButton, BackButtonComponent, TranslatePipe],
 })
 export class GroupEventPublicDetailPage implements OnInit {

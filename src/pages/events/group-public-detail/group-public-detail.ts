@@ -30,7 +30,7 @@ export interface GroupMailingList {
   selector: 'page-group-public-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-public-detail.html',
-  styleUrl: './group-public-detail.css',
+  styleUrls: ['../../../components/events/event-screen.css', './group-public-detail.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, BackButtonComponent],
 })
 export class GroupPublicDetailPage implements OnInit {
