@@ -20,6 +20,7 @@ import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
 import { outsideContentRoutes } from './outside-content';
+import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { reportRoutes } from './reports';
@@ -38,6 +39,7 @@ export const routeTable: RouteDef[] = [
   ...deviceRoutes,
   ...usersRoutes,
   ...registrationRoutes,
+  ...photoLinkRoutes,
   ...signUpRoutes,
   ...uploadRoutes,
   ...placesRoutes,

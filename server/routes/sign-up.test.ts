@@ -65,11 +65,20 @@ describe('iglesias/register', () => {
     { name: 'a missing organization name', change: { organization_name: ' ' }, status: 422 },
     { name: 'an address that is no address', change: { email: 'lucia' }, status: 422 },
     { name: 'an address already in use', change: { email: 'ADMIN@velmora.test' }, status: 409 },
+    { name: 'an organization name over 200 characters', change: { organization_name: 'G'.repeat(201) }, status: 422 },
   ])('refuses $name and creates nothing', async ({ change, status }) => {
     const before = server.store.list('iglesias').length;
     const res = await post('iglesias/register', { ...signUp, ...change });
     expect(res.statusCode).toBe(status);
     expect(server.store.list('iglesias')).toHaveLength(before);
+  });
+
+  it('keeps a name of exactly 200 characters whole, and names the bound when refusing a longer one', async () => {
+    const long = await post('iglesias/register', { ...signUp, organization_name: 'G'.repeat(201) });
+    expect(long.json().msg.Message).toBe('The organization name can have at most 200 characters.');
+    const res = await post('iglesias/register', { ...signUp, organization_name: 'G'.repeat(200) });
+    expect(res.statusCode).toBe(200);
+    expect(server.store.get('iglesias', res.json().idIglesia)).toMatchObject({ Nombre: 'G'.repeat(200) });
   });
 
   it('never writes the password to the request log', async () => {

@@ -1,5 +1,6 @@
 import { accountsOf, belongsTo, type Membership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { ApiError, ok } from '../envelope';
 import { hashSigned, signPassword } from '../passwords';
 import { passwordKey } from '../settings';
@@ -11,6 +12,13 @@ function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new ApiError(422, 'The e-mail address is not valid.');
   return email;
+}
+
+/** A text field that must be there and fit `max` characters: a longer one is refused, never cut. */
+function requiredWithin(body: Record<string, unknown>, name: string, label: string, max: number): string {
+  const value = body[name];
+  if (typeof value === 'string' && value.trim().length > max) throw new ApiError(422, `${label} can have at most ${max} characters.`);
+  return required(body, name, label);
 }
 
 /** A password as typed (never trimmed): a text, or nothing. */
@@ -100,7 +108,7 @@ export const signUpRoutes: RouteDef[] = [
       const nombre = required(body, 'firstName', 'The first name');
       const apellido = required(body, 'lastName', 'The last name');
       const email = requiredEmail(body, 'email');
-      const organizationName = required(body, 'organization_name', 'The organization name');
+      const organizationName = requiredWithin(body, 'organization_name', 'The organization name', TEXT_LIMITS.title);
       const city = required(body, 'city', 'The city');
       const telefono = required(body, 'phone', 'The phone');
       const countryCode = field(body, 'country_code');

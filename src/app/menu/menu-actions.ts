@@ -133,6 +133,8 @@ export class MenuActions {
 
   /** "My Profile": the management tab bar, for the stored user or for its account in the organization shown. */
   async goToProfile(): Promise<void> {
+    const staff = this.userConfig.staffAccount();
+    if (staff) return this.goToTabs(staff);
     const user = this.userConfig.getUser();
     const iglesia = this.userConfig.getIglesia();
     const accounts = this.userConfig.getConfig()?.accounts ?? [];
@@ -168,10 +170,9 @@ export class MenuActions {
     this.userConfig.saveUser(next);
   }
 
-  /** The management tab bar for the stored user, whose organization becomes the current one. */
-  async goToTabs(): Promise<void> {
+  /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */
+  async goToTabs(user = this.userConfig.getUser()): Promise<void> {
     await this.closeMenu();
-    const user = this.userConfig.getUser();
     if (!user) return;
     this.iglesias.setCurrentFromAccount(user);
     this.usuarios._loggedUser = user;

@@ -73,8 +73,10 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
   /** The entries for the configuration as last read or written. */
   protected readonly entries = computed<MenuEntry[]>(() => {
     const config = this.userConfig.config;
+    // A staff sign-in stores nothing, yet its person is signed in for the run.
+    const user = this.userConfig.staffAccount() ?? config?.user;
     return menuEntries({
-      signedIn: config?.user?.isLogged === true,
+      signedIn: user?.isLogged === true,
       hideChangeIglesia: config?.app_configuration?.hideChangeIglesia === true,
     });
   });

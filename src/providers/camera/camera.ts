@@ -128,14 +128,20 @@ export class CameraProvider {
    * the answer naming the stored file; any failure, an answer without that name included, shows
    * the error toast and fails.
    */
-  async uploadFile(blob: Blob, organization: Pick<IglesiaModel, 'topic'>, name: string, subfolder?: string): Promise<UploadFileReply> {
+  async uploadFile(
+    blob: Blob,
+    organization: Pick<IglesiaModel, 'topic'>,
+    name: string,
+    subfolder?: string,
+    session?: string,
+  ): Promise<UploadFileReply> {
     const form = new FormData();
     form.append('topic', subfolder ? `${organization.topic}/${subfolder}` : organization.topic);
     form.append('image', blob, name);
     const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
     await loading.present();
     try {
-      const reply: unknown = await firstValueFrom(this.createFile(form));
+      const reply: unknown = await firstValueFrom(this.createFile(form, session));
       if (!isUploadReply(reply)) throw new UploadReplyError(reply);
       void loading.dismiss();
       this.api.showToast(UPLOADED_MESSAGE);
@@ -147,8 +153,11 @@ export class CameraProvider {
     }
   }
 
-  createFile(form: FormData): Observable<UploadFileReply> {
-    return this.api.post<UploadFileReply>('RecibirImagen', form, { headers: { Accept: '*/*' } });
+  /** `session`: the token to upload with in place of the stored user's (an account just made, say). */
+  createFile(form: FormData, session?: string): Observable<UploadFileReply> {
+    const headers: Record<string, string> = { Accept: '*/*' };
+    if (session) headers['Authorization'] = `Bearer ${session}`;
+    return this.api.post<UploadFileReply>('RecibirImagen', form, { headers });
   }
 
   /** Asks the server to remove pictures; each `url` is a path below the image root. */

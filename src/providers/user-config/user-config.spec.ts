@@ -146,4 +146,17 @@ describe('UserConfigProvider', () => {
     provider.saveUser({ isLogged: false } as UserModel);
     expect(provider.sessionToken()).toBeUndefined();
   });
+
+  it('makes a staff sign-in’s account the current user for the run, never stored, until the stored user changes', () => {
+    provider.ensureDefaults('pkg');
+    provider.holdStaffAccount({ idUsuario: 1, idUserType: 1, idIglesia: 2098, token: 'admin-tok' } as UserModel);
+    expect(provider.currentUser()).toMatchObject({ idUsuario: 1, idUserType: 1, isLogged: true });
+    expect(provider.staffAccount()).toMatchObject({ idUsuario: 1 });
+    expect(provider.sessionToken()).toBe('admin-tok');
+    expect(provider.getUser()).toMatchObject({ isLogged: false });
+    expect(JSON.stringify(stored())).not.toContain('admin-tok');
+    provider.saveUser({ idUsuario: 2, isLogged: true } as UserModel);
+    expect(provider.currentUser()).toMatchObject({ idUsuario: 2 });
+    expect(provider.staffAccount()).toBeUndefined();
+  });
 });

@@ -61,8 +61,9 @@ export class UserConfigProvider {
   }
 
   saveUser(user?: UserModel): void {
-    // A change of the stored user ends a staff session held for the run.
+    // A change of the stored user ends a staff sign-in held for the run.
     this.staffSession = undefined;
+    this.staff.set(undefined);
     this.patch({ user });
   }
 
@@ -108,9 +109,23 @@ export class UserConfigProvider {
    * device: held for the run only, and used until the stored user changes.
    */
   private staffSession?: string;
+  /** The account of that sign-in, when the signed-in area is opened for it. */
+  private readonly staff = signal<UserModel | undefined>(undefined);
+  readonly staffAccount = this.staff.asReadonly();
 
   holdStaffSession(token: string | undefined): void {
     this.staffSession = token || undefined;
+  }
+
+  /** A staff sign-in's account with its session: the signed-in area and the side menu are for it this run. */
+  holdStaffAccount(account: UserModel): void {
+    this.staffSession = account.token || undefined;
+    this.staff.set({ ...account, isLogged: true });
+  }
+
+  /** Whom the signed-in area is for: the staff account held this run, else the stored user. */
+  currentUser(): UserModel | undefined {
+    return this.staff() ?? this.getUser();
   }
 
   /** The session token requests are sent with: a staff sign-in's of this run, else the stored user's. */

@@ -54,6 +54,11 @@ export interface CategoriaStatusChange {
   estatus: boolean;
 }
 
+/** Request options that send `session` as the request's authorization; none without one. */
+function bearer(session: string | undefined): { headers?: Record<string, string> } {
+  return session ? { headers: { Authorization: `Bearer ${session}` } } : {};
+}
+
 /** An id given and not 0. */
 function isSet(id: number | null | undefined): id is number {
   return id !== undefined && id !== null && id !== 0;
@@ -147,16 +152,20 @@ export class UsuarioProvider {
     return this.api.post('users/user_password_reset', { user_type, email });
   }
 
-  /** Adds an existing person to an organization; `idUsuario` is the signed-in user who adds them, if any. */
+  /**
+   * Adds an existing person to an organization; `idUsuario` is the signed-in user who adds them, if
+   * any. `session` is the token to ask with in place of the stored user's (the person's own, say).
+   */
   registerUserInOrganization(
     assigned_by_other: boolean,
     idUsuario: number,
     idUser: number,
     idIglesia: number,
     idUserType: number,
+    session?: string,
   ): Observable<Reply> {
     const body = assigned_by_other ? { idUser, idIglesia, idUserType, created_by: idUsuario } : { idUserType, idUser, idIglesia };
-    return this.api.post('users/registerUserInOrganization', body);
+    return this.api.post('users/registerUserInOrganization', body, bearer(session));
   }
 
   registerAsSuperUser(idUsuario: number): Observable<Reply> {
@@ -236,8 +245,9 @@ export class UsuarioProvider {
     return this.api.post<UpdateMemberReply>('users/updateUsuario', usuario);
   }
 
-  updatePhotoLink(usuario: { idUsuario: number; foto: string }): Promise<Reply> {
-    return this.postOld<Reply>('updatePhotoLink', { idUsuario: String(usuario.idUsuario), foto: usuario.foto });
+  /** Sets an account's photo; `session` as for `registerUserInOrganization`. */
+  updatePhotoLink(usuario: { idUsuario: number; foto: string }, session?: string): Promise<Reply> {
+    return this.postOld<Reply>('updatePhotoLink', { idUsuario: String(usuario.idUsuario), foto: usuario.foto }, session);
   }
 
   /** The address field's record, with `idUser`. */
@@ -309,9 +319,9 @@ export class UsuarioProvider {
   }
 
   /** POST on the older root through the HTTP client; a failure is logged by its status (bodies may hold passwords). */
-  private async postOld<T>(endpoint: string, body: object): Promise<T> {
+  private async postOld<T>(endpoint: string, body: object, session?: string): Promise<T> {
     try {
-      return await firstValueFrom(this.http.post<T>(`${this.api.old_api_url}${endpoint}`, body));
+      return await firstValueFrom(this.http.post<T>(`${this.api.old_api_url}${endpoint}`, body, bearer(session)));
     } catch (error) {
       console.error(`${endpoint} failed`, error instanceof HttpErrorResponse ? error.status : error);
       throw error;

@@ -28,3 +28,48 @@ export async function showExistingAccountAlert(
   });
   await alert.present();
 }
+
+export const JOIN_TEXTS = {
+  header: 'Sign in to join',
+  wrongPassword: 'Wrong password. Please try again.',
+  noSession: 'The sign-in did not go through. Please try again.',
+} as const;
+
+/** Why joining the organization failed: the server's reason when it gave one. */
+export function joinFailure(organization: string, reason?: string): string {
+  return reason ? `Error adding the user to ${organization}: ${reason}` : `Error adding the user to ${organization}`;
+}
+
+/**
+ * Asks for the password of the account at `address`, which joins `organization` with its own
+ * session; `problem` tells why the last try failed. Gives the typed password, or undefined when the
+ * person cancels.
+ */
+export async function askJoinPassword(
+  alertCtrl: Pick<AlertController, 'create'>,
+  address: string,
+  organization: string,
+  problem?: string,
+): Promise<string | undefined> {
+  const prompt = `Sign in as ${address} to add this account to ${organization}.`;
+  const alert = await alertCtrl.create({
+    header: JOIN_TEXTS.header,
+    message: problem ? `${problem}\n\n${prompt}` : prompt,
+    cssClass: 'multiline-alert join-sign-in',
+    inputs: [
+      {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password',
+        attributes: { 'aria-label': 'Password', autocomplete: 'current-password' },
+      },
+    ],
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Sign in', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
+  return role === 'confirm' ? (data?.values?.password ?? '') : undefined;
+}

@@ -9,6 +9,8 @@ interface Rig {
   known: CheckOutcome['kind'][];
   indicators: { message?: string; shown: boolean; dismissed: boolean }[];
   type: (text: string) => void;
+  /** The value changes without a key in the field: pasted, or filled in by the browser. */
+  paste: (text: string) => void;
 }
 
 function rig(noAnswerFails = true): Rig {
@@ -44,7 +46,13 @@ function rig(noAnswerFails = true): Rig {
       check.keyup();
     }
   };
-  return { check, requests, known, indicators, type };
+  const changes = new Subject<string>();
+  check.follow(changes);
+  const paste = (text: string) => {
+    address = text;
+    changes.next(text);
+  };
+  return { check, requests, known, indicators, type, paste };
 }
 
 const state = (check: TypingCheck) => ({
@@ -73,6 +81,22 @@ describe('the address check while typing', () => {
     expect(indicators[0].dismissed).toBe(true);
     expect(state(check)).toEqual({ userAvailable: true, errorChecking: false, isChecked: true });
     expect(check.available()).toBe(true);
+  });
+
+  it('checks a pasted or autofilled address after the same pause, and follows nothing once destroyed', async () => {
+    const { check, requests, paste } = rig();
+    paste('nora@velmora.test');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests.map((r) => r.address)).toEqual(['nora@velmora.test']);
+    requests[0].answer.next(true);
+    expect(check.available()).toBe(true);
+    // A new value marks the address unverified again at once.
+    paste('ana@velmora.test');
+    expect(check.available()).toBe(false);
+    check.destroy();
+    paste('luis@velmora.test');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toHaveLength(1);
   });
 
   it.each(['a@b.', 'Nora@Velmora.Test'])('never asks about %j (4 characters or fewer, or capitals only fail the test)', async (text) => {

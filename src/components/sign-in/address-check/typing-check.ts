@@ -73,6 +73,7 @@ export class TypingCheck {
   private indicatorTimer?: ReturnType<typeof setTimeout>;
   private indicator?: Promise<HTMLIonLoadingElement | undefined>;
   private request?: Subscription;
+  private changes?: Subscription;
   /** Counts key releases: an answer belongs to the round that sent it. */
   private round = 0;
 
@@ -98,8 +99,18 @@ export class TypingCheck {
     this.checkTimer = setTimeout(() => this.checkUser(round), this.options.interval ?? DONE_TYPING_INTERVAL);
   }
 
+  /**
+   * Restarts the check on every change of the value, as a key release does: a pasted or autofilled
+   * address is checked too, though no key was released in the field.
+   */
+  follow(changes: Observable<unknown>): void {
+    this.changes?.unsubscribe();
+    this.changes = changes.subscribe(() => this.keyup());
+  }
+
   /** Stops everything: the page is closing. */
   destroy(): void {
+    this.changes?.unsubscribe();
     this.stopTimers();
     this.round++;
     this.request?.unsubscribe();

@@ -40,6 +40,8 @@ export class SignUpFieldComponent {
   readonly placeholder = input('');
   readonly autocomplete = input<AutocompleteTypes>('off');
   readonly mask = input<string>();
+  /** The longest value the server keeps: the input stops there and counts the characters left. */
+  readonly maxlength = input<number>();
 
   protected readonly labelId = `sign-up-field-${nextId++}`;
 }

@@ -83,6 +83,8 @@ export class UserFormComponent implements OnInit, OnDestroy {
     const user = this.user();
     this.basicInfoForm.patchValue({ email: user.email, name: user.nombre, password: user.pass });
     this.apellido.setValue(user.apellido);
+    // After the record's own address: a pasted or autofilled one is checked as a typed one is.
+    this.check.follow(this.basicInfoForm.controls.email.valueChanges);
   }
 
   ngOnDestroy(): void {

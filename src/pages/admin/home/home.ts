@@ -91,8 +91,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Hides the back arrow; set by the sign-in template that shows this page inside its own tabs. */
   readonly hide_back_button = input(false);
 
-  /** The stored user, read once; afterwards only "change-user" replaces it. */
-  readonly loggedUser = signal<UserModel | undefined>(this.userConfig.getUser());
+  /** The signed-in user (a staff sign-in's account, else the stored user), read once; afterwards only "change-user" replaces it. */
+  readonly loggedUser = signal<UserModel | undefined>(this.userConfig.currentUser());
   readonly tabSelected = signal<HomeTab>('manage');
   /** Staff's embedded views, once their screens are loaded. */
   protected readonly embedded = signal<EmbeddedView[]>([]);

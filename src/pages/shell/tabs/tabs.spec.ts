@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { homeAvailableFor } from './home-rule';
 import { TabsPage } from './tabs';
 
@@ -53,6 +54,21 @@ describe('the management tab bar', () => {
 
     page.ngOnDestroy();
     expect(bus.count('change-user')).toBe(0);
+    localStorage.clear();
+  });
+
+  it('opens on the home tab for an administrator signed in through the staff sign-in, whose account is not stored', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavigationService, useValue: { view: async () => ({ component: class {}, params: null }) } },
+      ],
+    });
+    TestBed.inject(UserConfigProvider).holdStaffAccount(user({ idUsuario: 1, idUserType: 1, idIglesia: 2098 }));
+    const page = withInputs(TabsPage).instance;
+    page.ngOnInit();
+    expect([page.selected(), page.homeAvailable()]).toEqual([0, true]);
+    page.ngOnDestroy();
     localStorage.clear();
   });
 });

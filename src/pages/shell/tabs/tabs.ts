@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { apps, personCircle } from 'ionicons/icons';
+import { apps, arrowBack, personCircle } from 'ionicons/icons';
 import type { PageName } from '../../../app/navigation/app-pages';
 import { NavigationService, PageView } from '../../../app/navigation/nav.service';
 import { TabDepth, TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
@@ -11,6 +12,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { homeAvailableFor } from './home-rule';
+import { backToOrganization } from './way-back';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The root pages of the two tabs, in order: the administration home and the member's own profile. */
@@ -25,7 +27,7 @@ const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
@@ -45,11 +47,11 @@ export class TabsPage implements OnInit, OnDestroy {
   private stopChangeUser?: () => void;
 
   constructor() {
-    addIcons({ apps, contact: personCircle });
+    addIcons({ apps, arrowBack, contact: personCircle });
   }
 
   ngOnInit(): void {
-    this.user.set(this.userConfig.getUser());
+    this.user.set(this.userConfig.currentUser());
     this.selected.set(this.homeAvailable() ? 0 : 1);
     this.stopChangeUser = this.bus.subscribe('change-user', (user) => this.onChangeUser(user));
     void this.loadRoots();
@@ -68,6 +70,11 @@ export class TabsPage implements OnInit, OnDestroy {
   select(position: number): void {
     if (position === 0 && !this.homeAvailable()) return;
     this.selected.set(position);
+  }
+
+  /** The bar's way back to the organization's own tabs, whichever tab is shown. */
+  backToOrganization(): void {
+    backToOrganization(this.nav).catch((error: unknown) => console.error("The organization's tabs could not be opened", error));
   }
 
   /** Keeps the bar hidden while the home tab shows a page above its root. */

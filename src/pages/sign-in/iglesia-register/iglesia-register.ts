@@ -19,9 +19,9 @@ import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/
 import { PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { environment } from '../../../environments/environment';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
-import { ReplyStatus } from '../../../model/core/reply-status';
 import { UserModel } from '../../../model/core/user.model';
 import { ApiProvider } from '../../../providers/api/api';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { LoginV2Reply, UsuarioProvider } from '../../../providers/usuario/usuario';
@@ -35,12 +35,6 @@ import {
   readAddressCheck,
 } from './sign-up-steps';
 import { SIGN_UP_FIELDS } from './sign-up-fields';
-
-/** The server's own words for a refused request, when it gave any. */
-function refusalText(error: unknown): string | undefined {
-  const msg = error instanceof HttpErrorResponse ? (error.error as { msg?: ReplyStatus } | null)?.msg : undefined;
-  return typeof msg?.Message === 'string' && msg.Message !== '' ? msg.Message : undefined;
-}
 
 /**
  * The organization sign-up: a new organization with its first account in one form. Once the

@@ -1,4 +1,5 @@
 import type { AutocompleteTypes, TextFieldTypes } from '@ionic/core';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { OrganizationSignUp } from './sign-up-steps';
 
 interface SignUpFieldRow {
@@ -9,6 +10,8 @@ interface SignUpFieldRow {
   label: string;
   placeholder: string;
   autocomplete: AutocompleteTypes;
+  /** The longest value the server keeps, when it is bounded. */
+  maxlength?: number;
 }
 
 /** The labelled fields below the phone, in the order the form shows them. */
@@ -37,6 +40,7 @@ export const SIGN_UP_FIELDS: readonly SignUpFieldRow[] = [
     label: 'Organization Name',
     placeholder: 'Your organization name',
     autocomplete: 'organization',
+    maxlength: TEXT_LIMITS.title,
   },
   { name: 'city', field: 'city', type: 'text', label: 'City', placeholder: 'Your city', autocomplete: 'address-level2' },
 ];

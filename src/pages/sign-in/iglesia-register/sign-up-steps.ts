@@ -2,6 +2,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators }
 import { ADDRESS_PATTERN } from '../../../components/sign-in/get-started/login-value';
 import { UserModel, isActiveAccount, isDeletedAccount } from '../../../model/core/user.model';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import type { CheckUserReply } from '../../../providers/usuario/usuario';
 
 /** The body of "iglesias/register": the form's value as entered, the typed password and its repetition included. */
@@ -22,7 +23,10 @@ export type SignUpForm = FormGroup<{ [K in keyof OrganizationSignUp]: FormContro
 const text = (...validators: ((c: AbstractControl) => ValidationErrors | null)[]) =>
   new FormControl<string>('', { nonNullable: true, validators: [Validators.required, ...validators] });
 
-/** Nine required controls, in the order the server reads them; the address must also pass the e-mail test. */
+/**
+ * Nine required controls, in the order the server reads them; the address must also pass the
+ * e-mail test, and the organization's name fit the server's bound.
+ */
 export function buildSignUpForm(): SignUpForm {
   return new FormGroup({
     firstName: text(),
@@ -30,7 +34,7 @@ export function buildSignUpForm(): SignUpForm {
     phone: text(),
     country_code: text(),
     email: text(Validators.pattern(ADDRESS_PATTERN)),
-    organization_name: text(),
+    organization_name: text(Validators.maxLength(TEXT_LIMITS.title)),
     password: text(),
     repeat_password: text(),
     city: text(),

@@ -52,7 +52,7 @@ export class LoginAsSuperUserPage {
       const superUser = withoutPasswords(reply.superUser);
       if (!superUser.token && reply.token) superUser.token = reply.token;
       this.usuarios._loggedUser = superUser;
-      this.userConfig.holdStaffSession(superUser.token);
+      this.userConfig.holdStaffAccount(superUser);
       void this.nav
         .push('IglesiasSelectAdministracionPage')
         .catch((error: unknown) => console.error('The organization list could not be opened', error));

@@ -94,4 +94,35 @@ describe('LoginPage', () => {
     expect(config.getUser()).toMatchObject({ idUsuario: 2, isLogged: true });
     expect(config.sessionToken()).toBe('admin-tok');
   });
+
+  it('an administrator reaches the management tab bar as the current user, though nothing is stored', async () => {
+    const { page, http } = setup();
+    const done = page.onClickMultiple();
+    http.expectOne(LOGIN).flush({ msg: { Code: 200 }, usuarioVelmoraApp: ADMIN, usuarios: [] });
+    await done;
+    const config = TestBed.inject(UserConfigProvider);
+    expect(config.currentUser()).toMatchObject({ idUsuario: 1, isLogged: true });
+    expect(config.getUser()).toMatchObject({ isLogged: false });
+  });
+
+  it.each([
+    { name: 'picks one of several administrator accounts', picked: 1, log: ['push TabsPage', 'remove 1'] },
+    { name: 'closes the account picker: nothing happens and no alert shows', picked: undefined, log: [] },
+  ])('$name', async ({ picked, log: expected }) => {
+    const { page, log, http } = setup();
+    const accounts = [ADMIN, { ...ADMIN, idUsuario: 1, idIglesia: 2200, iglesia: 'Test Organization' }];
+    const modalCtrl = TestBed.inject(ModalController);
+    Object.assign(modalCtrl, {
+      create: async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: picked === undefined ? undefined : accounts[picked] }),
+      }),
+    });
+    const done = page.onClickMultiple();
+    http.expectOne(LOGIN).flush({ msg: { Code: 200 }, usuariosVelmoraApp: accounts, usuarios: [] });
+    await done;
+    expect(log).toEqual(expected);
+    expect(page.serverBusy()).toBe(false);
+    expect(TestBed.inject(UserConfigProvider).staffAccount()?.idIglesia).toBe(picked === undefined ? undefined : 2200);
+  });
 });

@@ -83,7 +83,14 @@ export class LoginPage {
     const adminPart = readAdminPart(reply);
     for (const alert of adminPart.alerts) await this.alert(alert);
     let admin = adminPart.admin;
-    if (!admin && adminPart.choices) admin = await this.pickAccount(adminPart.choices);
+    if (!admin && adminPart.choices) {
+      admin = await this.pickAccount(adminPart.choices);
+      // Closed without a choice: the person signs in with none of them, and the page stays as it was.
+      if (!admin) {
+        this.serverBusy.set(false);
+        return;
+      }
+    }
     if (admin) {
       if (!admin.token && reply.token) admin = { ...admin, token: reply.token };
       this.usuarios._loggedUser = withoutPasswords(admin);
@@ -98,7 +105,7 @@ export class LoginPage {
       this.userConfig.saveUser(member);
     }
     // After the member record: storing it ends any earlier staff session.
-    if (admin) this.userConfig.holdStaffSession(admin.token);
+    if (admin) this.userConfig.holdStaffAccount(admin);
     this.serverBusy.set(false);
     if (memberPart.next === 'public-app') await this.goToPublicApp();
     else if (memberPart.next === 'finish' && admin) await this.finish(admin);

@@ -16,7 +16,8 @@ import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { withInputs } from '../../../testing/with-inputs';
-import { RegisterPage } from './register';
+import { ApiProvider } from '../../../providers/api/api';
+import { REGISTER_FAILED, RegisterPage } from './register';
 
 const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/api/registerUsuario';
 
@@ -24,8 +25,8 @@ const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/
 function fakeCamera(log: string[], uploads: (string | Error)[]) {
   return {
     pickPicture: async () => 'file:///photos/guest.jpg',
-    uploadFile: async (_blob: Blob, organization: { topic: string }, name: string, subfolder: string) => {
-      log.push(`upload ${organization.topic}/${subfolder} ${name.replace(/_[0-9a-z]+\./, '_*.')}`);
+    uploadFile: async (_blob: Blob, organization: { topic: string }, name: string, subfolder: string, session?: string) => {
+      log.push(`upload ${organization.topic}/${subfolder} ${name.replace(/_[0-9a-z]+\./, '_*.')} as ${session}`);
       const next = uploads.shift()!;
       if (next instanceof Error) throw next;
       return { response: next };
@@ -179,16 +180,26 @@ describe('RegisterPage', () => {
     expect(page.details.getRawValue()).toEqual({ telefono: '', calle: '', ciudad: '', provincia: '', zip: '' });
   });
 
-  it('keeps the form when the registration fails', async () => {
+  it.each([
+    {
+      name: 'a refusal, with its reason',
+      flush: [{ msg: { Code: 409, Message: 'This user already exists.' } }, { status: 409, statusText: 'Conflict' }],
+      toast: 'This user already exists.',
+    },
+    { name: 'no answer, with a general message', flush: [null, { status: 0, statusText: 'Unknown Error' }], toast: REGISTER_FAILED },
+  ])('keeps the form filled after $name', async ({ flush, toast }) => {
     const { page, fill, completed, http } = setup();
     fill();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(() => undefined);
     const done = page.onRegister();
     await new Promise((resolve) => setTimeout(resolve));
-    http.expectOne(REGISTER).flush({ msg: { Code: 409, Message: 'This user already exists.' } }, { status: 409, statusText: 'Conflict' });
+    const [body, options] = flush as [object | null, { status: number; statusText: string }];
+    http.expectOne(REGISTER).flush(body, options);
     await done;
     expect(completed).toHaveLength(0);
-    expect(page.basicInfoForm.controls.email.value).toBe('rosa@velmora.test');
+    expect(toasts).toHaveBeenCalledWith(toast, true);
+    expect(page.basicInfoForm.getRawValue()).toMatchObject({ nombre: 'Rosa', email: 'rosa@velmora.test', password: 'Rosa2027!' });
   });
 
   it('shows the default photo, a stored path behind the server and an absolute address as it is', () => {
@@ -207,23 +218,43 @@ describe('RegisterPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the photo: the earlier upload goes only once the new one is stored; a failed upload keeps it', async () => {
-    const { page, log } = setup({}, '', ['Velmora_2098/usuario/a.png', new Error('offline'), 'Velmora_2098/usuario/b.png']);
+  it('holds the cropped photo until the account exists, then uploads it with the new session and saves it on the account', async () => {
+    const { page, fill, log, completed, http } = setup({}, '', ['Velmora_2098/usuario/b.png']);
+    const previews = vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:first').mockReturnValueOnce('blob:second');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await page.addImage('Gallery');
+    await page.addImage('Camera');
+    // Nothing leaves the device before the account exists; the last picture is the one shown.
+    expect(log).toEqual([]);
+    expect(revoked).toHaveBeenCalledWith('blob:first');
+    fill();
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    http.expectOne(REGISTER).flush({ idUsuario: 81, token: 'tok-81' });
+    await new Promise((resolve) => setTimeout(resolve));
+    const link = http.expectOne((req) => new URL(req.url).pathname === '/api/updatePhotoLink');
+    expect(link.request.headers.get('Authorization')).toBe('Bearer tok-81');
+    expect(link.request.body).toEqual({ idUsuario: '81', foto: '/img/velmora/Velmora_2098/usuario/b.png' });
+    link.flush({ msg: { Code: 200 } });
+    await done;
+    expect(log).toEqual(['loading', 'upload Velmora_2098/usuario usuario_*.jpg as tok-81', 'root IglesiasTabsPage']);
+    expect(completed[0][0]).toMatchObject({ idUsuario: 81, foto: '/img/velmora/Velmora_2098/usuario/b.png' });
+    expect(previews).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers without the photo when its upload fails', async () => {
+    const { page, fill, completed, http } = setup({}, '', [new Error('offline')]);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await page.addImage('Gallery');
-    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
-    await page.addImage('Camera');
-    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/a.png');
-    await page.addImage('Gallery');
-    expect(page.payload().foto).toBe('/img/velmora/Velmora_2098/usuario/b.png');
-    expect(log).toEqual([
-      'upload Velmora_2098/usuario usuario_*.jpg',
-      'upload Velmora_2098/usuario usuario_*.jpg',
-      'upload Velmora_2098/usuario usuario_*.jpg',
-      'delete Velmora_2098/usuario/a.png',
-    ]);
-    // Closing before any registration removes the picture nobody took.
-    await page.onClose();
-    expect(log.at(-1)).toBe('delete Velmora_2098/usuario/b.png');
+    fill();
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    http.expectOne(REGISTER).flush({ idUsuario: 84, token: 'tok-84' });
+    await done;
+    http.expectNone((req) => new URL(req.url).pathname === '/api/updatePhotoLink');
+    expect(completed[0][0]).toMatchObject({ idUsuario: 84 });
+    expect(completed[0][0].foto).toBeFalsy();
   });
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -26,13 +27,20 @@ import { LoginService } from '../../../app/session/login';
 import { AccountCreatedComponent } from '../../../components/sign-in/account-created/account-created';
 import { AddressCheckMessagesComponent } from '../../../components/sign-in/address-check/address-check-messages';
 import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/sign-up-field';
-import { showDeletedAccountAlert, showExistingAccountAlert } from '../../../components/sign-in/address-check/known-account-alerts';
+import {
+  askJoinPassword,
+  JOIN_TEXTS,
+  joinFailure,
+  showDeletedAccountAlert,
+  showExistingAccountAlert,
+} from '../../../components/sign-in/address-check/known-account-alerts';
 import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { UserModel } from '../../../model/core/user.model';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -49,6 +57,9 @@ export type RegisterCallback = (email: string) => Promise<unknown>;
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 export const DEFAULT_LOGO_PICTURE = 'assets/imgs/default-image.jpg';
+/** A registration that got no reason back (no answer at all, say). */
+export const REGISTER_FAILED = 'Your account could not be created. Please try again.';
+export const PHOTO_NOT_SAVED = 'Your account was created, but its photo could not be saved.';
 
 /** The translation keys this page resolves in code, once. */
 const KEYS = [
@@ -145,8 +156,12 @@ export class RegisterPage implements OnDestroy {
   protected readonly phoneMask = PHONE_MASK;
   protected readonly addressFields = ADDRESS_FIELDS;
   counterInvitation = 0;
-  /** The picture uploaded on this page that no account has taken yet. */
-  toDelete?: string;
+  /**
+   * The cropped photo, held until the account exists: uploads need a session, which the
+   * registration's answer brings. Shown meanwhile from a local address.
+   */
+  private heldPhoto?: { picture: Blob; name: string };
+  protected readonly photoPreview = signal<string | undefined>(undefined);
   private readonly texts: Record<(typeof KEYS)[number], string>;
   /** Set while a registration runs; a second tap is ignored. */
   private registering = false;
@@ -154,10 +169,12 @@ export class RegisterPage implements OnDestroy {
   constructor() {
     addIcons({ camera, close });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as RegisterPage['texts'];
+    this.check.follow(this.basicInfoForm.controls.email.valueChanges);
   }
 
   ngOnDestroy(): void {
     this.check.destroy();
+    this.holdPhoto(undefined);
   }
 
   protected get loginPictures(): { background: string | null; logo: string; hasLogo: boolean; name: string } {
@@ -205,12 +222,14 @@ export class RegisterPage implements OnDestroy {
       let reply;
       try {
         reply = await this.usuarios.insertUsuario(payload, this.userConfig.getDevice());
-      } catch {
-        // The provider has logged the failure; the form keeps its values.
+      } catch (error) {
+        // The provider has logged the failure; the form keeps its values and says why.
+        this.api.showToast(refusalText(error) ?? REGISTER_FAILED, true);
         return;
       }
+      const foto = await this.savePhoto(reply.idUsuario ?? 0, reply.token);
+      if (foto) payload.foto = foto;
       const record = withoutPasswords({ ...payload, idUsuario: reply.idUsuario, isLogged: true }) as unknown as UserModel;
-      this.toDelete = undefined;
       this.payload.set(withoutPasswords({ ...payload, idUsuario: reply.idUsuario }));
       const guest = this.display_message();
       // The account exists from here on: a failed push registration is logged and the way out follows.
@@ -266,6 +285,7 @@ export class RegisterPage implements OnDestroy {
   /** The next guest: an empty form; the address state stays, so the rest shows once a new address passes. */
   resetPayload(): void {
     this.payload.set(newRegisterPayload());
+    this.holdPhoto(undefined);
     this.basicInfoForm.reset();
     this.details.reset();
     setTimeout(() => {
@@ -285,9 +305,8 @@ export class RegisterPage implements OnDestroy {
     }
   }
 
-  /** The close button: the picture nobody took is removed, and the page closes. */
+  /** The close button. Nothing was uploaded yet: the held photo goes with the page. */
   async onClose(): Promise<void> {
-    this.deletePrevious();
     await this.nav.pop();
   }
 
@@ -328,29 +347,49 @@ export class RegisterPage implements OnDestroy {
     await this.openCropperModal(address, uploadName(PICTURE_KINDS.memberPhoto.prefix, address));
   }
 
+  /** The cropped photo replaces the one held; it is uploaded once the account exists. */
   async openCropperModal(address: string, fileName: string): Promise<void> {
     const cropped = await openCropper(this.modalCtrl, this.state, { fullPath: this.fixUrl(address), fileName: address, aspectRatio: 1 });
-    if (!cropped) return;
-    const topic = this.userConfig.getIglesia()?.topic ?? '';
-    try {
-      const reply = await this.camera.uploadFile(cropped, { topic }, fileName, PICTURE_KINDS.memberPhoto.subfolder);
-      this.payload.update((payload) => ({ ...payload, foto: this.camera.storedForm(PICTURE_KINDS.memberPhoto, reply) }));
-      this.deletePrevious();
-      this.toDelete = reply.response;
-    } catch (error) {
-      // The upload has shown its own message; the earlier picture stays.
-      console.warn('The photo was not uploaded', error);
-    }
+    if (cropped) this.holdPhoto({ picture: cropped, name: fileName });
   }
 
-  /** Removes the picture uploaded earlier on this page; failures are only logged. */
-  deletePrevious(): void {
-    const previous = this.toDelete;
-    if (!previous) return;
-    this.toDelete = undefined;
-    this.camera.deleteImages([this.camera.deletionEntry(previous)]).subscribe({
-      error: (error: unknown) => console.warn('The earlier photo was not removed', error),
-    });
+  private holdPhoto(photo: { picture: Blob; name: string } | undefined): void {
+    const shown = this.photoPreview();
+    if (shown) URL.revokeObjectURL(shown);
+    this.heldPhoto = photo;
+    this.photoPreview.set(photo ? URL.createObjectURL(photo.picture) : undefined);
+  }
+
+  /**
+   * Uploads the held photo with the new account's session and saves it on the account; gives its
+   * stored path. A failure is told (the upload has its own toast) and the registration goes on.
+   */
+  private async savePhoto(idUsuario: number, session: string | undefined): Promise<string | undefined> {
+    const photo = this.heldPhoto;
+    if (!photo) return undefined;
+    if (!session) {
+      console.warn('The new account came without a session: its photo cannot be uploaded');
+      this.api.showToast(PHOTO_NOT_SAVED, true);
+      return undefined;
+    }
+    const topic = this.userConfig.getIglesia()?.topic ?? '';
+    let foto: string;
+    try {
+      const reply = await this.camera.uploadFile(photo.picture, { topic }, photo.name, PICTURE_KINDS.memberPhoto.subfolder, session);
+      foto = this.camera.storedForm(PICTURE_KINDS.memberPhoto, reply);
+    } catch (error) {
+      console.warn('The photo was not uploaded', error);
+      return undefined;
+    }
+    try {
+      await this.usuarios.updatePhotoLink({ idUsuario, foto }, session);
+    } catch {
+      // The provider has logged the failure.
+      this.api.showToast(PHOTO_NOT_SAVED, true);
+      return undefined;
+    }
+    this.holdPhoto(undefined);
+    return foto;
   }
 
   /** The address to show for a stored picture, or the default photo. */
@@ -372,20 +411,47 @@ export class RegisterPage implements OnDestroy {
     return showDeletedAccountAlert(this.alertCtrl);
   }
 
-  /** Adds the existing account to the stored organization as a member; the server decides whether this session may. */
+  /**
+   * Adds the existing account to the stored organization as a member. Only that account's own
+   * session may ask, so the person signs in with it first; nothing of it is kept on the device.
+   */
   private async joinOrganization(idUser: number, address: string): Promise<void> {
     const stored = this.userConfig.getIglesia();
-    const actor = this.userConfig.getUser()?.idUsuario ?? 0;
     const name = stored?.Nombre ?? '';
+    const session = await this.signInToJoin(address, name);
+    if (!session) return;
     try {
-      await firstValueFrom(this.usuarios.registerUserInOrganization(actor !== 0, actor, idUser, stored?.idIglesia ?? 0, 2));
-    } catch {
-      this.api.showToast(`Error adding the user to ${name}`, true);
+      await firstValueFrom(this.usuarios.registerUserInOrganization(false, 0, idUser, stored?.idIglesia ?? 0, 2, session));
+    } catch (error) {
+      this.api.showToast(joinFailure(name, refusalText(error)), true);
       return;
     }
     this.api.showToast(`User added to ${name}.`);
     await this.callOpener(address);
     await this.nav.pop();
+  }
+
+  /** Asks for the account's password until it signs in or the person gives up; gives the session. */
+  private async signInToJoin(address: string, name: string): Promise<string | undefined> {
+    let problem: string | undefined;
+    for (;;) {
+      const password = await askJoinPassword(this.alertCtrl, address, name, problem);
+      if (password === undefined) return undefined;
+      try {
+        const reply = await firstValueFrom(this.usuarios.onLoginV2({ user: address, pass: password }));
+        if (reply?.token) return reply.token;
+        problem = JOIN_TEXTS.noSession;
+      } catch (error) {
+        const reason = refusalText(error);
+        // Wrong credentials: the person may try again. Anything else ends the attempt.
+        if (error instanceof HttpErrorResponse && error.status === 404) {
+          problem = reason ?? JOIN_TEXTS.wrongPassword;
+          continue;
+        }
+        this.api.showToast(joinFailure(name, reason), true);
+        return undefined;
+      }
+    }
   }
 
   /** Tells the opener; an opener that gave no callback has nothing to be told. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { UserModel } from '../../../model/core/user.model';
 import { UsuarioSelectPage } from './usuario-select';
 
@@ -10,6 +11,7 @@ describe('UsuarioSelectPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideTranslateService(),
         { provide: ModalController, useValue: { dismiss: async (data: unknown) => (closed.push(data), true) } },
       ],
     });
@@ -27,5 +29,26 @@ describe('UsuarioSelectPage', () => {
     rows[2].click();
     await fixture.whenStable();
     expect(closed).toEqual([usuarios[2]]);
+  });
+
+  it('has a real title and a close button that hands back no account', async () => {
+    const closed: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: ModalController, useValue: { dismiss: async (data: unknown) => (closed.push(data), true) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', { LoginAsUser: 'Choose your account', Close: 'Close' });
+    TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(UsuarioSelectPage);
+    fixture.componentRef.setInput('usuarios', [{ nombre: 'Pablo', iglesia: 'Iglesia Central' }] as UserModel[]);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Choose your account');
+    element.querySelector<HTMLElement>('ion-button.close')!.click();
+    await fixture.whenStable();
+    expect(closed).toEqual([undefined]);
   });
 });
