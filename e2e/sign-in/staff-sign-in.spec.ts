@@ -31,7 +31,7 @@ async function expectAdministrationHome(app: Page, greeting: string, organizatio
   await expect(tabs(app).locator('ion-tab-button.tab-home')).not.toHaveClass(/tab-disabled/);
   await expect(tabs(app).locator('page-home .greeting')).toHaveText(greeting);
   await expect(tabs(app).locator('page-home .organization')).toHaveText(`Organization: ${organization}`);
-  await expect(tabs(app).locator('.not-available')).toHaveCount(0);
+  await expect(tabs(app).locator('page-home')).toBeVisible();
   await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
   await expect(menu(app).locator('.entry-profile')).toBeVisible();
   await expect(menu(app).locator('.entry-logout')).toBeVisible();

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
+import { UserModel } from '../../model/core/user.model';
+import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
 import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
 import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
@@ -119,6 +121,17 @@ describe('"My Profile"', () => {
     expect(stored).toMatchObject({ idIglesia: used, isLogged: true, token: 'tok-4' });
     expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(used);
     expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idIglesia: used });
+  });
+
+  it('opens the management tab bar for a staff sign-in’s account, asking nothing and storing nothing', async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ user: { isLogged: false }, accounts: [accountHere] }));
+    TestBed.inject(UserConfigProvider).holdStaffAccount({ idUsuario: 1, idUserType: 1, idIglesia: 2098, token: 'admin-tok' } as UserModel);
+    await TestBed.inject(MenuActions).goToProfile();
+    expect(doubles.alerts).toEqual([]);
+    expect(doubles.nav.log).toEqual(['pushRoot TabsPage']);
+    expect(storedConfig()['user']).toEqual({ isLogged: false });
+    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idUsuario: 1, isLogged: true });
   });
 });
 

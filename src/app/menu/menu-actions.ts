@@ -131,7 +131,10 @@ export class MenuActions {
     return role === 'confirm';
   }
 
-  /** "My Profile": the management tab bar, for the stored user or for its account in the organization shown. */
+  /**
+   * "My Profile": the management tab bar, for a staff sign-in's account held this run, else for the
+   * stored user or for its account in the organization shown.
+   */
   async goToProfile(): Promise<void> {
     const staff = this.userConfig.staffAccount();
     if (staff) return this.goToTabs(staff);

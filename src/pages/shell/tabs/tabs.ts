@@ -20,7 +20,9 @@ const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
 
 /**
  * The signed-in area: the administration home for administrators (and staff with an organization)
- * and the member's own profile for everyone. An account switch ("change-user") selects the tab again.
+ * and the member's own profile for everyone, for the account signed in (a staff sign-in's, held for
+ * the run, else the stored user). An account switch ("change-user") selects the tab again. The bar's
+ * first button leads back to the organization's own tabs, from either tab.
  */
 @Component({
   selector: 'page-tabs',
