@@ -312,7 +312,8 @@ describe('the older entity paths', () => {
     expect(mine).toHaveLength(2);
     expect((await call('GET', 'getNextGrupo?idIglesia=2098')).json().nextEvent.titulo).toBe('Célula Centro');
     const detail = (await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=1')).json();
-    expect(detail.dias).toHaveLength(7);
+    // The days it meets only, each with its hour.
+    expect(detail.dias).toEqual([{ nombre: 'Miércoles', tieneHora: true, hora: '19:00' }]);
   });
 
   it.each(['Grupo', 'Ministerio', 'Evento'])('answers a category insert of the %s kind with its id', async (kind) => {
