@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
+import { signIn } from '../support/session';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
 
@@ -149,6 +150,13 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect(page.locator('.seg-attendances')).toContainText('1 / 4');
   await attendance.locator('ion-toggle.check-all').click();
   await expect(attendance.locator('.massive-line')).toHaveCount(2);
+  await expect(attendance.locator('ion-toggle.check-all')).toContainText('Uncheck All');
+  // Cancel puts the rows back, and the switch follows them.
+  await attendance.locator('.massive-line ion-button.reset-all').first().click();
+  await expect(attendance.locator('.massive-line')).toHaveCount(0);
+  await expect(attendance.locator('ion-toggle.check-all')).toContainText('Check All');
+  await expect(attendance.locator('ion-toggle.check-all')).not.toHaveClass(/toggle-checked/);
+  await attendance.locator('ion-toggle.check-all').click();
   await attendance.locator('.massive-line ion-button.save-all').first().click();
   await expect(page.locator('.seg-attendances')).toContainText('4 / 4');
   await expect(attendance.locator('ion-toggle.check-all')).toContainText('Uncheck All');
@@ -189,4 +197,47 @@ test('an event page whose event cannot be read says so, and another try shows th
   await expect(page.locator('.event-title')).not.toBeEmpty();
   // The refused read was this test's own doing.
   errors = errors.filter((error) => !(error.startsWith('500 ') && error.includes('/groups/getEvent/')));
+});
+
+test('people who register, with their guests, and who join the group later are on the attendance list and are checked in', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  // Mario registers for the couples' retreat with his wife; Lucía joins the couples' group after the retreat was made.
+  const [mario] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
+  const registered = await fetch(`${velmora.url}/api/velmoraApp/groups/events/addMember`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${mario!.token}` },
+    body: JSON.stringify({ idUsuario: mario!.idUsuario, idGroup: 2, idGroupEvent: 13, guests: 1 }),
+  });
+  expect(registered.status).toBe(200);
+  const couples = velmora.server.store.get('groups', 2)!;
+  velmora.server.store.save('groups', 'idGroup', {
+    ...couples,
+    memberships: [...(couples['memberships'] as object[]), { idUsuario: 301, is_leader: false, status: true, member_since: '2027-01-03' }],
+  });
+
+  await signInAsAdmin(app, velmora.url);
+  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
+  await openGroupList(app);
+  await app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' }).locator('ion-button.view-group').click();
+  const group = app.locator('page-grupos-detalles');
+  await group.locator('ion-segment-button.section-events').click();
+  await group.locator('.event-row', { hasText: 'Retiro de matrimonios' }).first().locator('ion-button.view-event').click();
+  const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.event-title')).toHaveText('Retiro de matrimonios');
+  // The roster of four, Lucía and Mario.
+  await expect(page.locator('.seg-attendances')).toContainText('0 / 6');
+
+  await page.locator('.seg-attendances').click();
+  const attendance = page.locator('view-event-attendances');
+  const marioRow = attendance.locator('.attendee', { hasText: 'Mario' });
+  await expect(marioRow.locator('.guests')).toHaveText('+ 1 guest');
+  await expect(attendance.locator('.attendee', { hasText: 'Lucía Hernández' })).toHaveCount(1);
+  await shootAndAudit(app, 'event-attendance-registrants');
+  await marioRow.locator('ion-toggle.attended').click();
+  await marioRow.locator('ion-button.save-row').click();
+  await toast(app, 'Attended updated.');
+  await expect(page.locator('.seg-attendances')).toContainText('1 / 6');
 });
