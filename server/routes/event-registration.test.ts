@@ -72,7 +72,7 @@ describe('public events', () => {
         .json()
         .events.map((e: { idGroupEvent: number }) => e.idGroupEvent),
     ).toEqual([13]);
-    expect((await call('GET', 'groups/getEvent/12')).statusCode).toBe(401);
+    expect((await call('GET', 'groups/getEvent/12')).statusCode).toBe(404);
     const who = { idUsuario: 302, idGroupEvent: 12, guests: 0 };
     for (const path of ['groups/events/checkMember', 'groups/events/addMember']) {
       const res = await call('POST', path, tokens['member'], who);

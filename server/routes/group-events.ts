@@ -247,9 +247,9 @@ export const groupEventRoutes: RouteDef[] = [
     handler: ({ store, params, idIglesia, user }) => {
       const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
       // Visitors read published events of standing groups only; a member's event page says the group is gone itself.
-      if (event && event['publish_status'] === 'publish' && liveGroup(store, event.idGroup))
-        return ok({ group: eventRecord(store, event) });
-      if (!user) throw new ApiError(401, 'Sign in first.');
+      const published = event?.['publish_status'] === 'publish';
+      if (event && published && liveGroup(store, event.idGroup)) return ok({ group: eventRecord(store, event) });
+      if (!user) throw published ? new ApiError(404, 'The group of this event was deleted.') : new ApiError(401, 'Sign in first.');
       if (!event || event.idOrganization !== idIglesia || !belongsTo(user, event.idOrganization))
         throw new ApiError(404, 'Event not found.');
       return ok({ group: eventRecord(store, event) });
