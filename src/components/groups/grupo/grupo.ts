@@ -33,6 +33,7 @@ import { MiembroModel, withFullName } from '../../../model/groups/miembro.model'
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { MAPS_PLACES } from '../../../platform/maps/maps';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
@@ -113,6 +114,8 @@ export class GrupoComponent implements AfterViewInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  /** The geocoder, for the repair that runs before the address field (which otherwise brings it) is built. */
+  private readonly places = inject(MAPS_PLACES);
 
   readonly group = input<GroupModel>(new GroupModel());
 
@@ -267,7 +270,7 @@ export class GrupoComponent implements AfterViewInit {
   async updateLocation(record: GroupModel): Promise<void> {
     let address: AddressModel;
     try {
-      ({ address } = await GoogleAddressComponent.convert(record.full_address));
+      ({ address } = await GoogleAddressComponent.convert(record.full_address, this.places));
     } catch {
       return;
     }
