@@ -262,7 +262,14 @@ test('the event form refuses a day that ends before it starts and keeps what was
 
   // The fields carry their limits: a description stops at 4000 characters, the name at 200.
   await form.locator('ion-textarea.description textarea').fill('Cena y convivencia. '.repeat(210));
-  await expect.poll(() => form.locator('ion-textarea.description textarea').inputValue().then((v) => v.length)).toBe(4000);
+  await expect
+    .poll(() =>
+      form
+        .locator('ion-textarea.description textarea')
+        .inputValue()
+        .then((v) => v.length),
+    )
+    .toBe(4000);
   await expect(form.locator('ion-input.name input')).toHaveAttribute('maxlength', '200');
   await shootAndAudit(app, 'event-form-limits');
 
@@ -273,7 +280,14 @@ test('the event form refuses a day that ends before it starts and keeps what was
   await form.locator('ion-button.submit').click();
   await toast(app, 'What you wrote is too long to be saved. Shorten it and try again.');
   await expect(form.locator('ion-input.name input')).toHaveValue('Cena de jóvenes');
-  await expect.poll(() => form.locator('ion-textarea.description textarea').inputValue().then((v) => v.length)).toBe(4000);
+  await expect
+    .poll(() =>
+      form
+        .locator('ion-textarea.description textarea')
+        .inputValue()
+        .then((v) => v.length),
+    )
+    .toBe(4000);
   await app.unroute('**/api/velmoraApp/groups/addEvent');
   errors = errors.filter((error) => !(error.startsWith('413 ') && error.includes('/groups/addEvent')));
 
@@ -296,7 +310,9 @@ test('the event page wraps a long name, shows why an activity time is refused, a
   await expect(page.locator('.event-title')).toHaveText(long);
   await expect(page.locator('.event-title')).toBeInViewport({ ratio: 1 });
   const width = app.viewportSize()!.width;
-  expect((await page.locator('.event-title').boundingBox())!.x + (await page.locator('.event-title').boundingBox())!.width).toBeLessThanOrEqual(width);
+  expect(
+    (await page.locator('.event-title').boundingBox())!.x + (await page.locator('.event-title').boundingBox())!.width,
+  ).toBeLessThanOrEqual(width);
   // The date and time an editor can change read as values, not as greyed-out ones.
   const value = page.locator('event-date-field .value').first();
   await expect(value).toHaveCSS('opacity', '1');
