@@ -61,8 +61,14 @@ test('a push notification composed on the home is stored and handed to the push 
   await expect(app.locator('ion-alert .alert-message')).toHaveText("The notification's body can't be empty.");
   await app.locator('ion-alert button', { hasText: 'Ok' }).click();
 
+  // The body carries the server's limit: a longer text stops at 4000 characters, so nothing the server refuses leaves the form.
+  const body = form(app).locator('ion-textarea.body-field textarea');
+  await body.fill('Oremos juntos. '.repeat(300));
+  await expect.poll(() => body.inputValue().then((v) => v.length)).toBe(4000);
+  await expect(form(app).locator('ion-textarea.body-field .counter')).toHaveText('4000 / 4000');
+
   await form(app).locator('ion-input.title-field input').fill('Vigilia de oración');
-  await form(app).locator('ion-textarea.body-field textarea').fill('Este viernes a las 20:00 en el templo principal.');
+  await body.fill('Este viernes a las 20:00 en el templo principal.');
   await form(app).locator('ion-button.send').click();
   await expect(toast(app, 'Notification sent successfully')).toBeVisible();
   await expect(form(app)).toHaveCount(0);

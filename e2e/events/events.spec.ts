@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
+import { signIn } from '../support/session';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
 
@@ -149,6 +150,13 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect(page.locator('.seg-attendances')).toContainText('1 / 4');
   await attendance.locator('ion-toggle.check-all').click();
   await expect(attendance.locator('.massive-line')).toHaveCount(2);
+  await expect(attendance.locator('ion-toggle.check-all')).toContainText('Uncheck All');
+  // Cancel puts the rows back, and the switch follows them.
+  await attendance.locator('.massive-line ion-button.reset-all').first().click();
+  await expect(attendance.locator('.massive-line')).toHaveCount(0);
+  await expect(attendance.locator('ion-toggle.check-all')).toContainText('Check All');
+  await expect(attendance.locator('ion-toggle.check-all')).not.toHaveClass(/toggle-checked/);
+  await attendance.locator('ion-toggle.check-all').click();
   await attendance.locator('.massive-line ion-button.save-all').first().click();
   await expect(page.locator('.seg-attendances')).toContainText('4 / 4');
   await expect(attendance.locator('ion-toggle.check-all')).toContainText('Uncheck All');
@@ -190,3 +198,170 @@ test('an event page whose event cannot be read says so, and another try shows th
   // The refused read was this test's own doing.
   errors = errors.filter((error) => !(error.startsWith('500 ') && error.includes('/groups/getEvent/')));
 });
+
+test('people who register, with their guests, and who join the group later are on the attendance list and are checked in', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  // Mario registers for the couples' retreat with his wife; Lucía joins the couples' group after the retreat was made.
+  const [mario] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
+  const registered = await fetch(`${velmora.url}/api/velmoraApp/groups/events/addMember`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${mario!.token}` },
+    body: JSON.stringify({ idUsuario: mario!.idUsuario, idGroup: 2, idGroupEvent: 13, guests: 1 }),
+  });
+  expect(registered.status).toBe(200);
+  const couples = velmora.server.store.get('groups', 2)!;
+  velmora.server.store.save('groups', 'idGroup', {
+    ...couples,
+    memberships: [...(couples['memberships'] as object[]), { idUsuario: 301, is_leader: false, status: true, member_since: '2027-01-03' }],
+  });
+
+  await signInAsAdmin(app, velmora.url);
+  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
+  await openGroupList(app);
+  await app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' }).locator('ion-button.view-group').click();
+  const group = app.locator('page-grupos-detalles');
+  await group.locator('ion-segment-button.section-events').click();
+  await group.locator('.event-row', { hasText: 'Retiro de matrimonios' }).first().locator('ion-button.view-event').click();
+  const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.event-title')).toHaveText('Retiro de matrimonios');
+  // The roster of four, Lucía and Mario.
+  await expect(page.locator('.seg-attendances')).toContainText('0 / 6');
+
+  await page.locator('.seg-attendances').click();
+  const attendance = page.locator('view-event-attendances');
+  const marioRow = attendance.locator('.attendee', { hasText: 'Mario' });
+  await expect(marioRow.locator('.guests')).toHaveText('+ 1 guest');
+  await expect(attendance.locator('.attendee', { hasText: 'Lucía Hernández' })).toHaveCount(1);
+  await shootAndAudit(app, 'event-attendance-registrants');
+  await marioRow.locator('ion-toggle.attended').click();
+  await marioRow.locator('ion-button.save-row').click();
+  await toast(app, 'Attended updated.');
+  await expect(page.locator('.seg-attendances')).toContainText('1 / 6');
+});
+
+test('the event form refuses a day that ends before it starts and keeps what was typed when the server refuses it', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  const calendar = await openGroupEvents(app, velmora.url);
+  await calendar.locator('ion-button.new-event').click();
+  const form = app.locator('ion-modal group-event-form');
+  await form.locator('ion-input.name input').fill('Cena de jóvenes');
+  await choose(app, form.locator('ion-select.frequency'), 'Una vez');
+  await form.locator('event-date-field.event-date input').fill('2027-01-20');
+  await form.locator('event-date-field.time-start input').fill('19:00');
+  await form.locator('event-date-field.time-end input').fill('18:00');
+  await form.locator('ion-button.submit').click();
+  await toast(app, 'The end time cannot be before the start time.');
+  await expect(form).toBeVisible();
+  await form.locator('event-date-field.time-end input').fill('21:00');
+
+  // The fields carry their limits: a description stops at 4000 characters, the name at 200.
+  await form.locator('ion-textarea.description textarea').fill('Cena y convivencia. '.repeat(210));
+  await expect
+    .poll(() =>
+      form
+        .locator('ion-textarea.description textarea')
+        .inputValue()
+        .then((v) => v.length),
+    )
+    .toBe(4000);
+  await expect(form.locator('ion-input.name input')).toHaveAttribute('maxlength', '200');
+  await shootAndAudit(app, 'event-form-limits');
+
+  // The server refuses the size: the reason shows and the form stays open and filled.
+  await app.route('**/api/velmoraApp/groups/addEvent', (route) =>
+    route.fulfill({ status: 413, contentType: 'application/json', body: '{"msg":{"Code":413,"Message":"Request body is too large"}}' }),
+  );
+  await form.locator('ion-button.submit').click();
+  await toast(app, 'What you wrote is too long to be saved. Shorten it and try again.');
+  await expect(form.locator('ion-input.name input')).toHaveValue('Cena de jóvenes');
+  await expect
+    .poll(() =>
+      form
+        .locator('ion-textarea.description textarea')
+        .inputValue()
+        .then((v) => v.length),
+    )
+    .toBe(4000);
+  await app.unroute('**/api/velmoraApp/groups/addEvent');
+  errors = errors.filter((error) => !(error.startsWith('413 ') && error.includes('/groups/addEvent')));
+
+  await form.locator('ion-button.submit').click();
+  await toast(app, 'Event added successfully.');
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+  const [saved] = velmora.server.store.list('group_events', (e) => e['name'] === 'Cena de jóvenes');
+  expect(saved).toMatchObject({ event_date: '2027-01-20', event_time_start: '19:00', event_time_end: '21:00' });
+  expect(String(saved!['description'])).toHaveLength(3999);
+});
+
+test('the event page wraps a long name, shows why an activity time is refused, and saves a new cover alone', async ({ app, velmora }) => {
+  test.slow();
+  const long = 'Nochedejóvenesconalabanzaoraciónycenaparatodalaiglesia';
+  const event = velmora.server.store.get('group_events', 11)!;
+  velmora.server.store.save('group_events', 'idGroupEvent', { ...event, name: long });
+  const calendar = await openGroupEvents(app, velmora.url);
+  await calendar.locator('.event-row', { hasText: long }).first().locator('ion-button.view-event').click();
+  const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.event-title')).toHaveText(long);
+  await expect(page.locator('.event-title')).toBeInViewport({ ratio: 1 });
+  const width = app.viewportSize()!.width;
+  expect(
+    (await page.locator('.event-title').boundingBox())!.x + (await page.locator('.event-title').boundingBox())!.width,
+  ).toBeLessThanOrEqual(width);
+  // The date and time an editor can change read as values, not as greyed-out ones.
+  const value = page.locator('event-date-field .value').first();
+  await expect(value).toHaveCSS('opacity', '1');
+  await expect(page.locator('event-date-field .field.editable').first()).toBeVisible();
+  await shootAndAudit(app, 'event-page-long-name');
+
+  // An activity of more than a day: the server's reason shows and the form keeps what was typed.
+  await page.locator('.seg-activities').click();
+  const agenda = page.locator('view-event-activities');
+  await expect(agenda.locator('.title')).toBeInViewport({ ratio: 1 });
+  await agenda.locator('ion-button.add-activity').click();
+  await agenda.locator('ion-input.description input').fill('Vigilia');
+  await agenda.locator('ion-input.duration input').fill('1500');
+  await agenda.locator('group-chooser-select.team ng-select').click();
+  await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Equipo de Alabanza' }).click();
+  await agenda.locator('group-chooser-select.volunteers ng-select').click();
+  await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Lucía' }).click();
+  await app.locator('.ng-dropdown-panel .chooser-confirm').click();
+  await agenda.locator('ion-button.save').click();
+  await toast(app, 'The time must be a whole number of minutes, from 0 to 1440 (one day).');
+  await expect(agenda.locator('ion-input.description input')).toHaveValue('Vigilia');
+  errors = errors.filter((error) => !(error.startsWith('422 ') && error.includes('/activities/addActivity')));
+  await agenda.locator('ion-button.cancel').click();
+
+  // A new cover while the name has an unsaved edit: the cover alone is saved, and the page says so.
+  await page.locator('.seg-home').click();
+  await page.locator('ion-input.name input').fill('Nombre sin guardar');
+  app.on('dialog', (dialog) => void dialog.accept());
+  const chooser = app.waitForEvent('filechooser');
+  await page.locator('ion-button.change-cover').click();
+  await (await chooser).setFiles({ name: 'portada.png', mimeType: 'image/png', buffer: await png(app) });
+  await toast(app, 'The new cover is saved.');
+  await expect(app.locator('ion-toast', { hasText: 'Please save your changes' })).toHaveCount(0);
+  const stored = velmora.server.store.get('group_events', 11)!;
+  expect(stored['name']).toBe(long);
+  expect(String(stored['picture'])).toMatch(/^\/img\/velmora\/Velmora_2098\/events_pictures\/group_event_picture_1_11_/);
+  await expect(page.locator('ion-input.name input')).toHaveValue('Nombre sin guardar');
+});
+
+/** A small PNG drawn in the page. */
+async function png(app: Page): Promise<Buffer> {
+  const data = await app.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 360;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#1e5aa8';
+    ctx.fillRect(0, 0, 640, 360);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}

@@ -171,3 +171,29 @@ test('a visitor opens a group of the groups tab; a deleted group says so and goe
   await expect(app.locator('page-group-public-detail')).toHaveCount(0);
   errors = errors.filter((e) => !/^404 .*\/groups\/detail\/4$/.test(e));
 });
+
+test("a deleted group's event leaves the events tab, and a member who scans its code is told it takes no registration", async ({
+  app,
+  velmora,
+}) => {
+  const group = velmora.server.store.get('groups', 1)!;
+  velmora.server.store.save('groups', 'idGroup', { ...group, status: false });
+
+  // The youth group's concert is gone from the calendar of the events tab; the couples' retreat stays.
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await fakeCamera(app);
+  await app.goto('/');
+  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Eventos' }).click();
+  await expect(app.locator('events-template .event-card', { hasText: 'Retiro de matrimonios' })).toBeVisible();
+  await expect(app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' })).toHaveCount(0);
+
+  // The member scans the concert's printed code: the wizard says why nobody is registered.
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu .entry-scan').click();
+  await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
+  await scanText(app, `${PORTAL}/groups/events/detail/12?action=register`);
+  await expect(toast(app, 'Error trying to add you to this event: The group of this event was deleted.')).toBeVisible();
+  expect(velmora.server.store.list('group_event_registrations')).toHaveLength(0);
+  // The refused check is logged and answered 404: both are this test's doing.
+  errors = errors.filter((e) => !/^404 .*\/groups\/events\/checkMember$/.test(e) && !e.startsWith('The registration could not be checked'));
+});

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
-import { signInStored as signInAs } from '../support/session';
+import { signIn, signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
 import { failOnAppErrors } from '../support/app-errors';
@@ -94,8 +94,12 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await calendar.locator('.tag', { hasText: 'Worship conference' }).click();
   await expect(calendar.locator('.event-row')).toHaveCount(1);
   await expect(calendar.locator('.event-row .when')).toContainText('Jan. 22 2027 - Jan. 24 2027');
-  await expect(calendar.locator('.day[data-day="2027-01-22"] .mark')).toHaveCount(1);
+  // The conference is marked on each of its three days, and any of them lists it.
+  for (const day of ['22', '23', '24']) await expect(calendar.locator(`.day[data-day="2027-01-${day}"] .mark`)).toHaveCount(1);
   await expect(calendar.locator('.day[data-day="2027-01-16"] .mark')).toHaveCount(0);
+  await expect(calendar.locator('.day[data-day="2027-01-25"] .mark')).toHaveCount(0);
+  await calendar.locator('.day[data-day="2027-01-23"]').click();
+  await expect(calendar.locator('.day-panel')).toContainText('Worship conference');
   await calendar.locator('.tag', { hasText: 'Worship conference' }).click();
   await expect.poll(() => calendar.locator('.event-row').count()).toBeGreaterThan(10);
   await calendar.locator('ion-button.next-month').click();
@@ -139,4 +143,39 @@ test('a message in the room sounds on the other side only', async ({ app, browse
   } finally {
     await other.context().close();
   }
+});
+
+test('after the connection drops and comes back the page is in the room again and catches up', async ({ app, velmora }) => {
+  test.slow();
+  await countSounds(app);
+  await signInAs(app, velmora.url, 'super@velmora.test', 'Super123!');
+  await openGroup(app, 'Jóvenes en Acción');
+  const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
+  const room = () =>
+    velmora.server.io
+      .in('organization_2098_group_1')
+      .fetchSockets()
+      .then((s) => s.length);
+  const say = async (message: string) => {
+    const res = await fetch(`${velmora.url}/api/velmoraApp/groups/sendMessage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${admin!.token}` },
+      body: JSON.stringify({ idGroup: 1, message }),
+    });
+    expect(res.status).toBe(200);
+  };
+  await expect.poll(room).toBe(1);
+
+  // The network goes: the server sees the socket leave, and a message is said meanwhile.
+  const history = app.waitForRequest((r) => r.url().includes('/groups/getMessages/1'));
+  for (const socket of velmora.server.io.of('/').sockets.values()) socket.conn.close();
+  await expect.poll(room).toBe(0);
+  await say('While you were away');
+
+  // Back: the page joins again by itself and fetches the stored messages, the missed one among them.
+  await expect.poll(room, { timeout: 15_000 }).toBe(1);
+  await history;
+  await expect.poll(() => sounds(app)).toHaveLength(1);
+  await say('Welcome back');
+  await expect.poll(() => sounds(app)).toHaveLength(2);
 });

@@ -39,7 +39,8 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
   await expect(group.locator('.public-group-title')).toHaveText('Célula Centro');
   // An open group: a visitor may join its chat, and may sign in.
   await expect(group.locator('ion-button.public-group-join')).toHaveText("Join To Célula Centro's Chat");
-  await expect(group.locator('.public-group-day', { hasText: 'Miércoles' })).toHaveText('Miércoles at 07:00 PM');
+  // It meets on Wednesdays only.
+  await expect(group.locator('.public-group-day')).toHaveText(['Miércoles at 07:00 PM']);
   await expect(group.locator('.public-group-frequency')).toHaveText('Every Semanal');
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('public-group.png') });

@@ -69,6 +69,18 @@ describe('the event PDFs', () => {
     expect(pdfText((await get('groups/events/11/attendances/pdf/', tokens['admin'])).rawPayload)).toContain('Attended: 3 / 4');
   });
 
+  it('prints the people who registered or joined after the event was made', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/velmoraApp/groups/events/addMember',
+      payload: { idUsuario: 302, idGroupEvent: 13, guests: 1 },
+      headers: { authorization: `Bearer ${tokens['member']}` },
+    });
+    const text = pdfText((await get('groups/events/13/attendances/pdf/', tokens['admin'])).rawPayload);
+    for (const id of [302, 303, 304, 305]) expect(text).toContain(fullName(id));
+    expect(text).toContain('Attended: 0 / 5');
+  });
+
   it('draws the agenda in its stored order with times from the event start', async () => {
     const res = await get('groups/events/11/activities/pdf/', tokens['leader']);
     expect(res.statusCode).toBe(200);

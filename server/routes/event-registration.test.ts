@@ -62,6 +62,26 @@ describe('public events', () => {
     ]);
   });
 
+  it("drops a deleted group's events from the calendar and refuses to register anyone in them", async () => {
+    const group = server.store.get<GroupDoc>('groups', 1)!;
+    server.store.save('groups', 'idGroup', { ...group, status: false });
+    const window = { idIglesia: 2098, start_date: '2027-01-04', end_date: '2027-01-20' };
+    expect((await call('POST', 'groups/getEventsStandalone', undefined, window)).json().events).toEqual([]);
+    expect(
+      (await call('POST', 'groups/getGroupsEventsByIdIglesia', undefined, { idIglesia: 2098 }))
+        .json()
+        .events.map((e: { idGroupEvent: number }) => e.idGroupEvent),
+    ).toEqual([13]);
+    expect((await call('GET', 'groups/getEvent/12')).statusCode).toBe(404);
+    const who = { idUsuario: 302, idGroupEvent: 12, guests: 0 };
+    for (const path of ['groups/events/checkMember', 'groups/events/addMember']) {
+      const res = await call('POST', path, tokens['member'], who);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().msg.Message).toBe('The group of this event was deleted.');
+    }
+    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+  });
+
   it.each([
     { name: 'an unreadable day', body: { start_date: '2027-1-4', end_date: '2027-01-20' }, status: 422 },
     { name: 'a window that ends before it starts', body: { start_date: '2027-01-20', end_date: '2027-01-04' }, status: 422 },

@@ -27,6 +27,12 @@ export function isPublished(event: Doc): boolean {
   return event['publish_status'] === 'publish';
 }
 
+/** Whether an event's group still stands: the events of a deleted group are no one's to register in. */
+export function hasLiveGroup(store: Store, event: Doc): boolean {
+  const group = store.get('groups', Number(event['idGroup']));
+  return !!group && group['status'] !== false;
+}
+
 export function registrationsOf(store: Store, idGroupEvent: number): RegistrationDoc[] {
   return store.list<RegistrationDoc>('group_event_registrations', (r) => r.idGroupEvent === idGroupEvent && r['status'] !== false);
 }
@@ -41,6 +47,7 @@ function registrableEvent(store: Store, user: UserDoc, idGroupEvent: unknown): G
   const id = intParam(idGroupEvent);
   const event = id === undefined ? undefined : liveEvent(store, id);
   if (!event || (!isPublished(event) && !belongsTo(user, event.idOrganization))) throw new ApiError(404, 'Event not found.');
+  if (!hasLiveGroup(store, event)) throw new ApiError(404, 'The group of this event was deleted.');
   return event;
 }
 

@@ -35,6 +35,8 @@ export const SCHEDULE_KEYS = [
 ] as const;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** A day's end before its start: refused like a range whose last day is before its first. */
+export const END_BEFORE_START = 'The end time cannot be before the start time.';
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 /** A calendar date as sent ("YYYY-MM-DD"), checked to be a real day; never moved through a time zone. */
@@ -97,6 +99,7 @@ export function eventSchedule(body: Doc, frequency: Frequency): Doc {
       const first = date(body['event_date_start'], 'The first day');
       const last = date(body['event_date_end'], 'The last day');
       if (last < first) throw new ApiError(422, 'The last day cannot be before the first day.');
+      if (last === first && end < start) throw new ApiError(422, END_BEFORE_START);
       return {
         ...base,
         event_as_range: true,
@@ -107,6 +110,7 @@ export function eventSchedule(body: Doc, frequency: Frequency): Doc {
       };
     }
     const day = date(body['event_date'], 'The event date');
+    if (end < start) throw new ApiError(422, END_BEFORE_START);
     return { ...base, event_as_range: false, event_date: day, start_date: day, schedule: [calendarRow(day, start, end, frequency)] };
   }
   const first = date(body['event_current_week'], 'The day of the first meeting');

@@ -77,6 +77,30 @@ describe('group events', () => {
       },
       'The last day cannot be before the first day.',
     ],
+    [
+      'one day that ends before it starts',
+      { ...weekly, idFrequency: 1, event_date: '2027-02-03', event_time_start: '19:00', event_time_end: '18:00' },
+      'The end time cannot be before the start time.',
+    ],
+    [
+      'a range of one day that ends before it starts',
+      {
+        ...weekly,
+        idFrequency: 1,
+        event_as_range: true,
+        event_date_start: '2027-02-03',
+        event_date_end: '2027-02-03',
+        event_time_start: '19:00',
+        event_time_end: '18:00',
+      },
+      'The end time cannot be before the start time.',
+    ],
+    ['a name over 200 characters', { ...weekly, name: 'n'.repeat(201) }, "The event's name can have at most 200 characters."],
+    [
+      'a description over 4000 characters',
+      { ...weekly, description: 'd'.repeat(4001) },
+      'The description can have at most 4000 characters.',
+    ],
   ])('refuses %s with 422 and a text for the user', async (_, payload, message) => {
     const res = await call('POST', 'groups/addEvent', tokens['admin'], payload);
     expect(res.statusCode).toBe(422);
@@ -123,6 +147,17 @@ describe('group events', () => {
     ];
     expect((await call('POST', 'groups/events/activities/updateSort', token, sort)).statusCode).toBe(status);
     expect((await call('POST', 'groups/updateEvent', token, { ...weekly, idGroupEvent: 11 })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['negative', -5],
+    ['fractional', 12.5],
+    ['over a day', 1441],
+  ])('refuses an activity time that is %s, with the reason', async (_, activity_duration) => {
+    const activity = { idGroupEvent: 11, description: 'Oración', activity_duration, idGroupTeam: 3, idUserVolunteers: [301] };
+    const res = await call('POST', 'groups/events/activities/addActivity', tokens['admin'], activity);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg.Message).toBe('The time must be a whole number of minutes, from 0 to 1440 (one day).');
   });
 
   it('keeps volunteers to members of the chosen team and lists the agenda in its order', async () => {
@@ -186,6 +221,37 @@ describe('group events', () => {
     const outsider = issueToken(server.store, server.store.get<UserDoc>('users', 70)!);
     expect((await call('GET', 'groups/events/11/activities/', outsider)).statusCode).toBe(404);
     expect((await call('GET', 'groups/getEvent/11?idIglesia=2100', outsider)).statusCode).toBe(404);
+  });
+
+  it('puts registrants, with their guests, and people who join the group later on the list, ready to be checked in', async () => {
+    // The retreat (event 13) of the couples' group: nobody was listed when it was made.
+    const registered = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 13, guests: 1 });
+    expect(registered.statusCode).toBe(200);
+    const group = server.store.get('groups', 2)!;
+    const memberships = [
+      ...(group['memberships'] as object[]),
+      { idUsuario: 301, is_leader: false, status: true, member_since: '2027-01-02' },
+    ];
+    server.store.save('groups', 'idGroup', { ...group, memberships });
+
+    const rows = (await call('GET', 'groups/events/13/attendances/', tokens['admin'])).json().attendances as Record<string, unknown>[];
+    const byPerson = new Map(rows.map((r) => [r['idGroupUser'], r]));
+    // The roster (303, 4, 304, 305), the one who joined (301) and the registrant from outside the group (302).
+    expect([...byPerson.keys()].sort((a, b) => Number(a) - Number(b))).toEqual([4, 301, 302, 303, 304, 305]);
+    expect(byPerson.get(302)).toMatchObject({ name: 'Jorge', guests: 1, attended: false });
+    expect(byPerson.get(301)).toMatchObject({ guests: 0, attended: false });
+    expect((await call('GET', 'groups/getEvent/13?idIglesia=2098', tokens['admin'])).json().group).toMatchObject({
+      attendances_total: 6,
+      attendances_count: 0,
+    });
+
+    // Checked in like anyone else, and the list is not doubled by reading it again.
+    const row = byPerson.get(302)!;
+    const saved = await call('POST', 'groups/events/attendances/updateAttendance', tokens['admin'], { ...row, attended: true });
+    expect(saved.statusCode).toBe(200);
+    const again = (await call('GET', 'groups/events/13/attendances/', tokens['admin'])).json().attendances as Record<string, unknown>[];
+    expect(again).toHaveLength(6);
+    expect(again.find((r) => r['idGroupUser'] === 302)).toMatchObject({ attended: true, original_attended: true });
   });
 
   it('lists the team groups with their members', async () => {

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
@@ -59,12 +60,13 @@ function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   return event;
 }
 
-function text(value: unknown, name: string, required = false): string {
+function text(value: unknown, name: string, longest: number, required = false): string {
   if (value === undefined || value === null) {
     if (required) throw new ApiError(422, `${name} is required.`);
     return '';
   }
   if (typeof value !== 'string') throw new ApiError(422, `${name} must be text.`);
+  if (value.length > longest) throw new ApiError(422, `${name} can have at most ${longest} characters.`);
   if (required && !value.trim()) throw new ApiError(422, `${name} is required.`);
   return value.trim();
 }
@@ -73,7 +75,7 @@ function text(value: unknown, name: string, required = false): string {
 function eventFields(store: Store, body: Doc, idOrganization: number, existing?: GroupEventDoc): Doc {
   const frequency = FREQUENCIES.find((f) => f.id === intParam(body['idFrequency']));
   if (!frequency) throw new ApiError(422, 'Choose a frequency for the event.');
-  const name = text(body['name'], "The event's name", true);
+  const name = text(body['name'], "The event's name", TEXT_LIMITS.title, true);
   const schedule = eventSchedule(body, frequency);
   const address =
     typeof body['detail_address_info'] === 'object' && body['detail_address_info'] !== null ? body['detail_address_info'] : undefined;
@@ -83,8 +85,9 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
       : existing?.['picture'];
   return {
     name,
-    description: text(body['description'], 'The description'),
-    location: body['location'] === undefined ? (existing?.['location'] ?? '') : text(body['location'], 'The location'),
+    description: text(body['description'], 'The description', TEXT_LIMITS.description),
+    location:
+      body['location'] === undefined ? (existing?.['location'] ?? '') : text(body['location'], 'The location', TEXT_LIMITS.description),
     ...(address ? { detail_address_info: address } : {}),
     picture: picture ?? '',
     ...schedule,
@@ -95,13 +98,15 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
 function eventRecord(store: Store, event: GroupEventDoc): Doc {
   const { schedule: _rows, ...record } = event;
   const attendances = store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent);
+  const listed = new Set(attendances.map((a) => Number(a['idGroupUser'])));
+  const coming = [...attendeesOf(store, event).keys()].filter((id) => !listed.has(id)).length;
   const group = liveGroup(store, event.idGroup);
   return {
     ...record,
     group_name: group?.title ?? '',
     // The registration's acceptance text names the organization.
     organization_name: store.get('iglesias', event.idOrganization)?.['Nombre'] ?? '',
-    attendances_total: attendances.length,
+    attendances_total: attendances.length + coming,
     attendances_count: attendances.filter((a) => a['attended'] === true).length,
   };
 }
@@ -141,22 +146,61 @@ export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
     });
 }
 
+/**
+ * Who belongs on an event's attendance list, with the guests each brings: the group's approved people
+ * as they are now (so whoever joins later is on it) and everyone registered for the event.
+ */
+function attendeesOf(store: Store, event: GroupEventDoc): Map<number, number> {
+  const attendees = new Map<number, number>();
+  for (const m of liveGroup(store, event.idGroup)?.memberships ?? []) if (m.status !== false) attendees.set(m.idUsuario, 0);
+  const registrations = store.list('group_event_registrations', (r) => r['idGroupEvent'] === event.idGroupEvent && r['status'] !== false);
+  for (const r of registrations) attendees.set(Number(r['idUsuario']), Number(r['guests']) || 0);
+  return attendees;
+}
+
+/** Puts on the list, not checked in, every attendee who is not on it yet; nobody already listed is dropped. */
+function completeAttendances(store: Store, event: GroupEventDoc): void {
+  const listed = new Set(
+    store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent).map((a) => Number(a['idGroupUser'])),
+  );
+  for (const idUsuario of attendeesOf(store, event).keys()) {
+    if (listed.has(idUsuario) || !store.get<UserDoc>('users', idUsuario)) continue;
+    store.save('group_event_attendances', 'idGroupEventAttendance', {
+      idGroupEventAttendance: 0,
+      idGroupEvent: event.idGroupEvent,
+      idGroupUser: idUsuario,
+      attended: false,
+      created_by: event['created_by'] ?? 0,
+    });
+  }
+}
+
+/** The attendance list as the check-in and its printout show it: completed first, each row with its person's name and guests. */
 export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
+  const event = liveEvent(store, idGroupEvent);
+  if (event) completeAttendances(store, event);
+  const guests = event ? attendeesOf(store, event) : new Map<number, number>();
   return store
     .list('group_event_attendances', (a) => a['idGroupEvent'] === idGroupEvent)
     .map((a) => {
       const user = store.get<UserDoc>('users', Number(a['idGroupUser']));
-      return { ...a, name: user?.['nombre'] ?? '', lastName: user?.['apellido'] ?? '', original_attended: a['attended'] === true };
+      return {
+        ...a,
+        name: user?.['nombre'] ?? '',
+        lastName: user?.['apellido'] ?? '',
+        guests: guests.get(Number(a['idGroupUser'])) ?? 0,
+        original_attended: a['attended'] === true,
+      };
     })
     .sort((a, b) => `${a['name']} ${a['lastName']}`.localeCompare(`${b['name']} ${b['lastName']}`));
 }
 
 /** The activity fields a write sets: the team must be one of the organization's team groups, the volunteers its members. */
 function activityFields(store: Store, body: Doc, event: GroupEventDoc): Doc {
-  const description = text(body['description'], "The activity's description", true);
+  const description = text(body['description'], "The activity's description", TEXT_LIMITS.title, true);
   const duration = Number(body['activity_duration']);
   if (!Number.isInteger(duration) || duration < 0 || duration > 24 * 60)
-    throw new ApiError(422, 'The time must be a whole number of minutes.');
+    throw new ApiError(422, 'The time must be a whole number of minutes, from 0 to 1440 (one day).');
   const team = teamGroupsOf(store, event.idOrganization).find((g) => g['idGroup'] === intParam(body['idGroupTeam']));
   if (!team) throw new ApiError(422, 'Choose one of the team groups.');
   const members = new Set((team['members'] as Doc[]).map((m) => m['idGroupUser']));
@@ -168,8 +212,8 @@ function activityFields(store: Store, body: Doc, event: GroupEventDoc): Doc {
     activity_duration: duration,
     idGroupTeam: team['idGroup'],
     idUserVolunteers: chosen,
-    resources: text(body['resources'], 'The resources'),
-    notes: text(body['notes'], 'The notes'),
+    resources: text(body['resources'], 'The resources', TEXT_LIMITS.note),
+    notes: text(body['notes'], 'The notes', TEXT_LIMITS.note),
   };
 }
 
@@ -202,8 +246,10 @@ export const groupEventRoutes: RouteDef[] = [
     organization: { from: 'query', optional: true, zero: true },
     handler: ({ store, params, idIglesia, user }) => {
       const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
-      if (event && event['publish_status'] === 'publish') return ok({ group: eventRecord(store, event) });
-      if (!user) throw new ApiError(401, 'Sign in first.');
+      // Visitors read published events of standing groups only; a member's event page says the group is gone itself.
+      const published = event?.['publish_status'] === 'publish';
+      if (event && published && liveGroup(store, event.idGroup)) return ok({ group: eventRecord(store, event) });
+      if (!user) throw published ? new ApiError(404, 'The group of this event was deleted.') : new ApiError(401, 'Sign in first.');
       if (!event || event.idOrganization !== idIglesia || !belongsTo(user, event.idOrganization))
         throw new ApiError(404, 'Event not found.');
       return ok({ group: eventRecord(store, event) });
@@ -227,15 +273,7 @@ export const groupEventRoutes: RouteDef[] = [
         created_by: user!.idUsuario,
       });
       // The group's people make up the new event's attendance list, none checked in yet.
-      for (const membership of (group.memberships ?? []).filter((m) => m.status !== false)) {
-        store.save('group_event_attendances', 'idGroupEventAttendance', {
-          idGroupEventAttendance: 0,
-          idGroupEvent: saved['idGroupEvent'],
-          idGroupUser: membership.idUsuario,
-          attended: false,
-          created_by: user!.idUsuario,
-        });
-      }
+      completeAttendances(store, saved as unknown as GroupEventDoc);
       return ok({ idGroupEvent: saved['idGroupEvent'] });
     },
   },

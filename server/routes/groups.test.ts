@@ -142,11 +142,23 @@ describe('creating and reading a group', () => {
     ['a picture outside the organization folder', { fotoUrl: '/img/velmora/Iglesia_2100/grupo/x.png' }],
     ['a picture path that climbs out', { fotoUrl: '/img/velmora/Velmora_2098/../Iglesia_2100/x.png' }],
     ['an unknown access level', { idLevelAccess: 9 }],
+    ['a name over 200 characters', { title: 'x'.repeat(201) }],
+    ['a long description over 4000 characters', { long_description: 'x'.repeat(4001) }],
   ])('refuses a group with %s (422 or 400) and stores nothing', async (_, fields) => {
     const before = server.store.list('groups').length;
     const res = await call('POST', 'groups/saveGroup', tokens['admin'], formPayload(fields));
     expect([400, 422]).toContain(res.statusCode);
     expect(server.store.list('groups')).toHaveLength(before);
+  });
+
+  it.each([
+    ['  ', 'The name is required: a group needs a name.'],
+    ['x'.repeat(201), 'The name can have at most 200 characters.'],
+  ])('names the field and the reason when it refuses the name %#', async (title, message) => {
+    const res = await call('POST', 'groups/updateGroup', tokens['admin'], { ...formPayload({ title }), idGroup: 1, idIglesia: 2098 });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg.Message).toBe(message);
+    expect(group(1).title).not.toBe(title.trim());
   });
 
   it('keeps the categories of a group updated with an untouched chooser (""), and clears them with an empty list', async () => {
@@ -300,7 +312,8 @@ describe('the older entity paths', () => {
     expect(mine).toHaveLength(2);
     expect((await call('GET', 'getNextGrupo?idIglesia=2098')).json().nextEvent.titulo).toBe('Célula Centro');
     const detail = (await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=1')).json();
-    expect(detail.dias).toHaveLength(7);
+    // The days it meets only, each with its hour.
+    expect(detail.dias).toEqual([{ nombre: 'Miércoles', tieneHora: true, hora: '19:00' }]);
   });
 
   it.each(['Grupo', 'Ministerio', 'Evento'])('answers a category insert of the %s kind with its id', async (kind) => {

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { accountsOf, belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
@@ -122,6 +123,17 @@ export function checkedPicture(store: Store, value: unknown, idIglesia: number):
 }
 
 const TEXT_FIELDS = ['title', 'short_description', 'long_description', 'street', 'city', 'state', 'zip_code', 'country'] as const;
+/** Each text field's name in a refusal and its longest value. */
+const TEXT_BOUNDS: Record<(typeof TEXT_FIELDS)[number], [string, number]> = {
+  title: ['The name', TEXT_LIMITS.title],
+  short_description: ['The short description', TEXT_LIMITS.description],
+  long_description: ['The long description', TEXT_LIMITS.description],
+  street: ['The street', TEXT_LIMITS.title],
+  city: ['The city', TEXT_LIMITS.title],
+  state: ['The state', TEXT_LIMITS.title],
+  zip_code: ['The postal code', TEXT_LIMITS.title],
+  country: ['The country', TEXT_LIMITS.title],
+};
 
 /** The fields of a group that a write may set, checked. */
 function groupFields(store: Store, body: Doc, idIglesia: number, existing?: GroupDoc): Partial<GroupDoc> {
@@ -129,7 +141,9 @@ function groupFields(store: Store, body: Doc, idIglesia: number, existing?: Grou
   for (const key of TEXT_FIELDS) {
     const value = body[key];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string') throw new ApiError(422, `${key} must be text.`);
+    const [name, longest] = TEXT_BOUNDS[key];
+    if (value !== null && typeof value !== 'string') throw new ApiError(422, `${name} must be text.`);
+    if ((value ?? '').length > longest) throw new ApiError(422, `${name} can have at most ${longest} characters.`);
     fields[key] = (value ?? '').trim();
   }
   for (const key of ['lat', 'lng'] as const) {
@@ -155,7 +169,7 @@ function groupFields(store: Store, body: Doc, idIglesia: number, existing?: Grou
   const untouched = body['categories'] === undefined || (body['categories'] === '' && existing);
   if (!untouched) fields['categories'] = categoryIds(store, body['categories'], idIglesia);
   const title = fields['title'] ?? existing?.title ?? '';
-  if (!title) throw new ApiError(422, 'The group needs a name.');
+  if (!title) throw new ApiError(422, 'The name is required: a group needs a name.');
   return fields as Partial<GroupDoc>;
 }
 

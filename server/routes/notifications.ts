@@ -1,11 +1,12 @@
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { localPushSender } from '../push/push';
 import { intParam, type RouteDef } from './route';
 
-const MAX_TITLE_LENGTH = 200;
-const MAX_BODY_LENGTH = 4000;
+const MAX_TITLE_LENGTH = TEXT_LIMITS.title;
+const MAX_BODY_LENGTH = TEXT_LIMITS.description;
 /** How many notifications a page of the list holds. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
@@ -13,7 +14,7 @@ export const NOTIFICATIONS_PAGE_SIZE = 10;
 function textField(value: unknown, name: string, max: number): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new ApiError(400, `${name} must be a text.`);
-  if (value.length > max) throw new ApiError(400, `${name} is too long.`);
+  if (value.length > max) throw new ApiError(400, `The ${name} can have at most ${max} characters.`);
   return value;
 }
 

@@ -33,6 +33,12 @@ describe('local place search and geocoding', () => {
     expect((await get('places/details?place_id=nope')).statusCode).toBe(404);
   });
 
+  it('geocodes an address written with the country code, as a stored group writes it', async () => {
+    const found = (await get(`places/geocode?address=${encodeURIComponent('Calle Hidalgo 22, Guadalajara, Jal., 44100, MX')}`)).json();
+    expect(found.status).toBe('OK');
+    expect(found.results[0].formatted_address).toContain('Guadalajara');
+  });
+
   it('geocodes a known address with status OK and an unknown one with ZERO_RESULTS', async () => {
     const found = (await get('places/geocode?address=1100%20Congress%20Ave%20Austin')).json();
     expect(found.status).toBe('OK');

@@ -19,12 +19,17 @@ function words(text: string): string[] {
     .filter(Boolean);
 }
 
+/** The words a place answers to: its address and every part's long and short name ("Mexico" and "MX", "Jalisco" and "Jal."). */
+function placeWords(place: LocalPlace): string[] {
+  return [place.formatted_address, ...place.address_components.flatMap((c) => [c.long_name, c.short_name])].flatMap(words);
+}
+
 /** Places whose address holds every word of the text (the last one may be cut short while typing). */
 export function searchPlaces(store: Store, text: string, partialLastWord = false): LocalPlace[] {
   const wanted = words(text);
   if (!wanted.length) return [];
   return places(store).filter((place) => {
-    const have = words(place.formatted_address);
+    const have = placeWords(place);
     return wanted.every(
       (word, i) => have.includes(word) || (partialLastWord && i === wanted.length - 1 && have.some((h) => h.startsWith(word))),
     );

@@ -1,7 +1,7 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { GroupEventDoc } from './group-event-schedule';
-import { isPublished, seatsTaken } from './event-registration';
+import { hasLiveGroup, isPublished, seatsTaken } from './event-registration';
 import type { RouteDef } from './route';
 
 /**
@@ -19,8 +19,11 @@ function dayOf(value: unknown, name: string): string {
   return value;
 }
 
+/** The organization's published events whose group still stands: a deleted group's events leave the calendar with it. */
 function publishedEvents(store: Store, idIglesia: number): GroupEventDoc[] {
-  return store.list<GroupEventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e));
+  return store
+    .list<GroupEventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e))
+    .filter((e) => hasLiveGroup(store, e));
 }
 
 /** The next date of a repeating row: `quantity` days or months on. */

@@ -8,12 +8,11 @@ function inDays(days: number, hour: number): string {
   return localDateTime(date);
 }
 
+/** The days a group meets, Monday first, each with its hour: only those days, as the weekday picker builds them. */
 const week = (hours: Record<string, string>) =>
-  ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'].map((nombre) => ({
-    nombre,
-    tieneHora: nombre in hours,
-    hora: hours[nombre] ?? '',
-  }));
+  ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo']
+    .filter((nombre) => nombre in hours)
+    .map((nombre) => ({ nombre, tieneHora: true, hora: hours[nombre] }));
 
 /** Records of the older entity interface, for its public lists and pages. */
 export function seedOlderEntities(): Record<'Grupo' | 'Ministerio' | 'Evento', { records: Doc[]; categories: Doc[] }> {
@@ -60,6 +59,7 @@ export function seedOlderEntities(): Record<'Grupo' | 'Ministerio' | 'Evento', {
           fechaFin: inDays(2, 18),
           idNivelAcceso: 1,
           estatus: true,
+          dias: week({ Jueves: '18:30' }),
         },
       ],
       categories: [

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { FrequencyModel } from '../groups/group.model';
 import { GroupEventDayModel } from '../groups/group-event.model';
+import { TEXT_LIMITS } from '../core/text-limits';
 import { calendarDate } from './event-time';
 
 /** The weekdays a day row offers, from Monday, with their translation keys. */
@@ -48,8 +49,8 @@ export class EventScheduleForm {
   readonly form = new FormGroup<Record<string, AbstractControl>>({
     idGroupEvent: new FormControl<number | null>(null),
     idGroup: new FormControl<number | null>(null),
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    description: new FormControl('', { nonNullable: true }),
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(TEXT_LIMITS.title)] }),
+    description: new FormControl('', { nonNullable: true, validators: Validators.maxLength(TEXT_LIMITS.description) }),
     idFrequency: new FormControl(0, { nonNullable: true, validators: [Validators.required, notZero] }),
     event_as_range: new FormControl(false, { nonNullable: true }),
     repeat_until_date: new FormControl<string | null>(null),
@@ -190,6 +191,16 @@ export class EventScheduleForm {
     for (const day of (event['days'] as GroupEventDayModel[] | undefined) ?? []) this.addDay(day);
     this.startPicked();
     return known;
+  }
+
+  /** Whether a day's end time is before its start: one day, or a range whose first and last day are the same. */
+  endsBeforeStart(): boolean {
+    const shape = this.shape();
+    const start = String(this.control('event_time_start')?.value ?? '');
+    const end = String(this.control('event_time_end')?.value ?? '');
+    if (!start || !end || (shape !== 'exact' && shape !== 'range')) return false;
+    if (shape === 'range' && this.control('event_date_start')?.value !== this.control('event_date_end')?.value) return false;
+    return end < start;
   }
 
   /** Turns every field off (a read-only view) or back on. */

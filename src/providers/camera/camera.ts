@@ -126,14 +126,15 @@ export class CameraProvider {
   /**
    * Uploads a picture into the organization's folder (its topic, then the subfolder). Resolves with
    * the answer naming the stored file; any failure, an answer without that name included, shows
-   * the error toast and fails.
+   * the error toast and fails. With `savedByCaller` the caller stores the picture itself and says so,
+   * so the success toast (which asks the user to save) is left out.
    */
   async uploadFile(
     blob: Blob,
     organization: Pick<IglesiaModel, 'topic'>,
     name: string,
     subfolder?: string,
-    session?: string,
+    { session, savedByCaller = false }: { session?: string; savedByCaller?: boolean } = {},
   ): Promise<UploadFileReply> {
     const form = new FormData();
     form.append('topic', subfolder ? `${organization.topic}/${subfolder}` : organization.topic);
@@ -144,7 +145,7 @@ export class CameraProvider {
       const reply: unknown = await firstValueFrom(this.createFile(form, session));
       if (!isUploadReply(reply)) throw new UploadReplyError(reply);
       void loading.dismiss();
-      this.api.showToast(UPLOADED_MESSAGE);
+      if (!savedByCaller) this.api.showToast(UPLOADED_MESSAGE);
       return reply;
     } catch (error) {
       void loading.dismiss();

@@ -1,9 +1,11 @@
 import { firstValueFrom } from 'rxjs';
-import { Reply } from '../../../model/core/reply-status';
 import { EventScheduleForm } from '../../../model/events/event-schedule-form';
 import { GroupProvider } from '../../../providers/group/group';
+import { refusalText } from '../../../providers/group/group-replies';
 
 export const FREQUENCIES_FAILED = 'Error getting frequencies. Please, try again later.';
+/** Refused like a range whose last day is before its first. */
+export const END_BEFORE_START = 'The end time cannot be before the start time.';
 
 /** Loads the organization's frequencies into the form; false when they could not be loaded. */
 export async function loadFrequencies(groups: GroupProvider, schedule: EventScheduleForm): Promise<boolean> {
@@ -24,11 +26,12 @@ export function validationText(schedule: EventScheduleForm): { text: string; isE
   if (!frequency.is_exact_date && schedule.days.length === 0)
     return { text: 'With this frequency you need to add at least one day.', isError: false };
   if (schedule.form.invalid) return { text: 'Please check the form and try again', isError: true };
+  if (schedule.endsBeforeStart()) return { text: END_BEFORE_START, isError: true };
   return undefined;
 }
 
 export interface SaveOutcome {
-  /** saved; refused with a text for the user (422, the form stays); failed otherwise. */
+  /** saved; refused for its size or shape with a text for the user (400, 413, 422: the form stays); failed otherwise. */
   result: 'saved' | 'refused' | 'failed';
   text: string;
 }
@@ -40,8 +43,8 @@ export async function saveEvent(groups: GroupProvider, payload: Record<string, u
     await firstValueFrom(update ? groups.updateEvent(payload) : groups.addEvent(payload));
     return { result: 'saved', text: update ? 'Event updated successfully.' : 'Event added successfully.' };
   } catch (error) {
-    const msg = (error as { error?: Reply } | null)?.error?.msg;
-    if (msg?.Code === 422 && typeof msg.Message === 'string') return { result: 'refused', text: msg.Message };
+    const reason = refusalText(error);
+    if (reason) return { result: 'refused', text: reason };
     return { result: 'failed', text: update ? 'Error updating the event.' : 'Error adding the event.' };
   }
 }

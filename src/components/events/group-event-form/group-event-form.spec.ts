@@ -9,6 +9,8 @@ import { GroupProvider } from '../../../providers/group/group';
 import { withInputs } from '../../../testing/with-inputs';
 import { BLOCKING_CONFIRM } from '../blocking-confirm';
 import { GroupEventFormComponent } from './group-event-form';
+import { END_BEFORE_START } from './event-saving';
+import { TOO_LONG } from '../../../providers/group/group-replies';
 
 const FREQUENCIES = [
   { id: 1, name: 'frecuencia_unica', is_exact_date: true },
@@ -77,6 +79,47 @@ describe('GroupEventFormComponent: submit', () => {
     ]);
     expect(dismissed).toEqual([]);
     expect(form.schedule.control('name')!.value).toBe('Estudio');
+  });
+
+  it.each([
+    ['too large for the server (413)', 413, { msg: { Code: 413, Message: 'Request body is too large' } }, TOO_LONG],
+    ['refused for its shape (400)', 400, { msg: { Code: 400, Message: 'The description must be text.' } }, 'The description must be text.'],
+  ])('a save %s keeps the form open and filled, with the reason', async (_, status, error, text) => {
+    const { toasts, dismissed } = setUp(() => throwError(() => new HttpErrorResponse({ status, error })));
+    const form = await weeklyForm();
+    form.schedule.control('description')!.setValue('Una descripción larga');
+    await form.submitForm();
+    expect([toasts, dismissed]).toEqual([[[text, false]], []]);
+    expect(form.schedule.control('description')!.value).toBe('Una descripción larga');
+  });
+
+  it('refuses one day that ends before it starts, as the server would, and sends nothing', async () => {
+    const { toasts, sent } = setUp(() => of({ msg: { Code: 200 } }));
+    const form = withInputs(GroupEventFormComponent, { group_event: Object.assign(new GroupEventModel(), { idGroup: 4 }) }).instance;
+    await form.load();
+    const schedule = form.schedule;
+    schedule.control('name')!.setValue('Cena');
+    schedule.selectFrequency(1);
+    schedule.control('event_date')!.setValue('2027-02-03');
+    schedule.control('event_time_start')!.setValue('19:00');
+    schedule.control('event_time_end')!.setValue('18:00');
+    await form.submitForm();
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([[END_BEFORE_START, true]]);
+    schedule.control('event_time_end')!.setValue('21:00');
+    await form.submitForm();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a name or description over its bound keeps the form invalid', async () => {
+    setUp(() => of({ msg: { Code: 200 } }));
+    const form = await weeklyForm();
+    expect(form.schedule.form.valid).toBe(true);
+    form.schedule.control('description')!.setValue('d'.repeat(4001));
+    expect(form.schedule.form.valid).toBe(false);
+    form.schedule.control('description')!.setValue('');
+    form.schedule.control('name')!.setValue('n'.repeat(201));
+    expect(form.schedule.form.valid).toBe(false);
   });
 
   it.each([

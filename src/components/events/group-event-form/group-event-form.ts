@@ -14,6 +14,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
 import { EventScheduleForm } from '../../../model/events/event-schedule-form';
 import { GroupEventModel } from '../../../model/groups/group-event.model';
@@ -61,6 +62,7 @@ export class GroupEventFormComponent implements AfterViewInit {
   readonly group_event = input<GroupEventModel>(new GroupEventModel());
 
   readonly schedule = new EventScheduleForm({ withAddress: true }, inject(BLOCKING_CONFIRM));
+  protected readonly limits = TEXT_LIMITS;
   protected readonly init_map = signal(false);
   /** A save is on its way: Submit waits, so a second tap never sends a second event. */
   protected readonly saving = signal(false);

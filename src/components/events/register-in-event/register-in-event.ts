@@ -164,7 +164,9 @@ export class RegisterInEventComponent implements OnInit {
         return;
       }
     } catch (error) {
+      // A refusal (the event's group was deleted, say) is told; the wizard stays where it is.
       console.error('The registration could not be checked', error);
+      this.api.showToast(failureText(error), true, 3000);
       return;
     }
     await this.registerOnEvent();
@@ -276,7 +278,7 @@ export class RegisterInEventComponent implements OnInit {
 
 /** The refusal's own words when the server explains it (no seats left, say), else the general text. */
 function failureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse && error.status === 422) {
+  if (error instanceof HttpErrorResponse && (error.status === 422 || error.status === 404)) {
     const message = (error.error as { msg?: { Message?: unknown } } | null)?.msg?.Message;
     if (typeof message === 'string' && message) return `${REGISTRATION_FAILED}: ${message}`;
   }

@@ -12,17 +12,20 @@ import type { ReorderEndCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { close, create, reorderThree, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
 import { TimedActivity, calculateStartsAndEnds, moveRow, orderChanged, storedOrder } from '../../../model/events/activity-times';
 import { GroupEventModel } from '../../../model/groups/group-event.model';
 import { GroupMemberModel, GroupModel } from '../../../model/groups/group.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
-import { isNothingFound } from '../../../providers/group/group-replies';
+import { isNothingFound, refusalText } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { requiredList } from '../../groups/chooser-select/required-list';
 import { EventPdfService } from '../event-pdf';
+
+export const ACTIVITY_SAVE_FAILED = 'The activity could not be saved. Please try again.';
 
 /** A team group offered in the form, with its members. */
 export interface TeamGroup {
@@ -81,6 +84,7 @@ export class ViewEventActivitiesComponent {
   readonly group = input<GroupModel | undefined>(undefined);
 
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  protected readonly limits = TEXT_LIMITS;
   protected readonly activities = signal<TimedActivity[]>([]);
   protected readonly teamGroups = signal<TeamGroup[]>([]);
   protected readonly users = signal<GroupMemberModel[]>([]);
@@ -192,7 +196,9 @@ export class ViewEventActivitiesComponent {
       this.closeForm();
       await this.getActivities().catch(() => undefined);
     } catch (error) {
+      // The form stays open with what was typed; a refusal says why (a time of more than a day, say).
       console.warn('The activity could not be saved', error);
+      this.api.showToast(refusalText(error) ?? ACTIVITY_SAVE_FAILED, true);
     } finally {
       this.saving.set(false);
     }

@@ -19,7 +19,7 @@ export interface AttendanceTotals {
   count: number;
 }
 
-type Row = GroupEventAttendanceModel & { name?: string; lastName?: string };
+type Row = GroupEventAttendanceModel & { name?: string; lastName?: string; guests?: number };
 
 /** The rows a save of all changes sends: those whose switch differs from what is stored. */
 export function massiveChanges(rows: Row[], idGroupEvent: number | undefined, idUsuario: number | undefined): GroupEventAttendanceModel[] {
@@ -65,7 +65,11 @@ export class ViewEventAttendancesComponent {
   protected readonly show_loading = signal(false);
   /** Single saves on their way, by row: a second tap waits for the first. */
   protected readonly savingRows = signal<ReadonlySet<number>>(new Set());
-  protected readonly should_check_all = signal(false);
+  /** The check-all switch reads the rows: on while there are rows and every one is attended, whatever turned them so. */
+  protected readonly should_check_all = computed(() => {
+    const rows = this.attendances();
+    return rows.length > 0 && rows.every((row) => row.attended === true);
+  });
   protected readonly anyChanged = computed(() => this.attendances().some((row) => row.attended !== row.original_attended));
 
   getPermissions(): boolean {
@@ -97,7 +101,6 @@ export class ViewEventAttendancesComponent {
 
   private setRows(rows: Row[]): void {
     this.attendances.set(rows);
-    this.should_check_all.set(rows.length > 0 && rows.every((row) => row.attended === true));
   }
 
   private replace(index: number, change: Partial<Row>): void {
@@ -113,7 +116,7 @@ export class ViewEventAttendancesComponent {
     const row = this.attendances()[index];
     if (!row || this.savingRows().has(index)) return;
     if (row.attended === row.original_attended) return;
-    const { name: _n, lastName: _l, ...record } = row;
+    const { name: _n, lastName: _l, guests: _g, ...record } = row;
     this.savingRows.update((set) => new Set(set).add(index));
     try {
       await firstValueFrom(this.groups.updateAttendanceEvent({ ...record, idGroupEvent: this.group_event()?.idGroupEvent }));
@@ -158,7 +161,6 @@ export class ViewEventAttendancesComponent {
   }
 
   toggleAll(checked: boolean): void {
-    this.should_check_all.set(checked);
     this.attendances.update((rows) => rows.map((row) => ({ ...row, attended: checked })));
   }
 

@@ -97,6 +97,22 @@ describe('GroupEventsCalendarComponent', () => {
     expect(read<Date>('viewDate').getDate()).toBe(14);
   });
 
+  it('marks a multi-day event on every day it covers, and a tap on any of them lists it', () => {
+    const { c, read } = setUp();
+    const cells = read<{ day: string; occurrences: CalendarOccurrence[] }[][]>('weeks').flat();
+    const titles = (day: string) => cells.find((cell) => cell.day === day)!.occurrences.map((o) => o.title);
+    expect(['2027-01-21', '2027-01-22', '2027-01-23', '2027-01-24', '2027-01-25'].map(titles)).toEqual([
+      [],
+      ['Retreat'],
+      ['Retreat'],
+      ['Retreat'],
+      [],
+    ]);
+    c.dayClicked(new Date(2027, 0, 23), cells.find((cell) => cell.day === '2027-01-23')!.occurrences);
+    expect(read('activeDayIsOpen')).toBe(true);
+    expect(read<CalendarOccurrence[]>('dayOccurrences').map((o) => o.title)).toEqual(['Retreat']);
+  });
+
   it('filters by a tag, switches to another, shows all again, and a month change drops the filter', () => {
     const { c, read } = setUp();
     const [rehearsal, retreat] = read<CalendarOccurrence[]>('events_clear');

@@ -15,7 +15,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
 import { confirmDelete } from '../confirm-delete';
-import { isCurrent, monthWeeks } from './month-grid';
+import { coversDay, isCurrent, monthWeeks } from './month-grid';
 
 export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again later.';
 export const EVENT_DELETE_FAILED = 'Error deleting event.';
@@ -64,7 +64,7 @@ export class GroupEventsCalendarComponent {
 
   protected readonly title = computed(() => formatter.monthViewTitle({ date: this.viewDate(), locale: 'en-US' }));
   protected readonly weeks = computed(() => monthWeeks(this.viewDate(), this.events()));
-  protected readonly dayOccurrences = computed(() => this.events().filter((o) => localDay(o.start) === localDay(this.viewDate())));
+  protected readonly dayOccurrences = computed(() => this.events().filter((o) => coversDay(o, localDay(this.viewDate()))));
   protected readonly checkDate = checkDate;
 
   constructor() {

@@ -8,13 +8,35 @@ export interface MonthCell {
   occurrences: CalendarOccurrence[];
 }
 
-/** The weeks of the month of `viewDate`, Sunday first, each day with the occurrences that start on it. */
+/** The days an occurrence covers ("YYYY-MM-DD"): from its start's to its end's; at most a year. */
+export function daysCovered(o: CalendarOccurrence): string[] {
+  const first = localDay(o.start);
+  const last = o.end ? localDay(o.end) : first;
+  const days = [first];
+  const cursor = new Date(o.start.getFullYear(), o.start.getMonth(), o.start.getDate());
+  while (days.length < 366) {
+    cursor.setDate(cursor.getDate() + 1);
+    const day = localDay(cursor);
+    if (day > last) break;
+    days.push(day);
+  }
+  return days;
+}
+
+/** Whether an occurrence covers `day` ("YYYY-MM-DD"): a multi-day one every day from its start to its end. */
+export function coversDay(o: CalendarOccurrence, day: string): boolean {
+  const first = localDay(o.start);
+  const last = o.end ? localDay(o.end) : first;
+  return first === day || (first < day && day <= last);
+}
+
+/** The weeks of the month of `viewDate`, Sunday first, each day with the occurrences that cover it. */
 export function monthWeeks(viewDate: Date, occurrences: readonly CalendarOccurrence[], today: Date = new Date()): MonthCell[][] {
   const first = new Date(viewDate.getFullYear(), viewDate.getMonth(), 1);
   const start = new Date(first);
   start.setDate(1 - first.getDay());
   const byDay = new Map<string, CalendarOccurrence[]>();
-  for (const o of occurrences) byDay.set(localDay(o.start), [...(byDay.get(localDay(o.start)) ?? []), o]);
+  for (const o of occurrences) for (const day of daysCovered(o)) byDay.set(day, [...(byDay.get(day) ?? []), o]);
   const weeks: MonthCell[][] = [];
   const cursor = new Date(start);
   do {

@@ -209,6 +209,23 @@ describe('GrupoComponent', () => {
     expect(component.form.controls.title.value).toBe('Jóvenes');
   });
 
+  it('a refusal names its field and reason; a name of blanks or over its limit never passes the form', async () => {
+    const refusal = { status: 422, error: { msg: { Code: 422, Message: 'The name can have at most 200 characters.' } } };
+    const { toasts, dismissed } = setUp({ save: () => throwError(() => refusal) });
+    const component = form();
+    await component.load();
+    component.form.patchValue({ title: '   ', city: 'Monterrey', leaders: [1] });
+    expect(component.form.valid).toBe(false);
+    component.form.patchValue({ title: 'x'.repeat(201) });
+    expect(component.form.valid).toBe(false);
+    component.form.patchValue({ title: 'Nuevo' });
+    expect(component.form.valid).toBe(true);
+    await component.saveGroup();
+    expect(toasts).toEqual([[`${SAVE_FAILED}: The name can have at most 200 characters.`, true]]);
+    expect(dismissed).toEqual([]);
+    expect(component.form.controls.title.value).toBe('Nuevo');
+  });
+
   it('a second upload removes the first once it succeeded; Close removes the one still pending', async () => {
     const { calls } = setUp();
     const component = form();

@@ -33,11 +33,12 @@ import { MiembroModel, withFullName } from '../../../model/groups/miembro.model'
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { MAPS_PLACES } from '../../../platform/maps/maps';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
 import { GroupProvider } from '../../../providers/group/group';
-import { isNothingFound } from '../../../providers/group/group-replies';
+import { isNothingFound, refusalText } from '../../../providers/group/group-replies';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -45,7 +46,8 @@ import { ADDRESS_KEYS } from '../../core/google-address/address-format';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { ChooserSelectComponent } from '../chooser-select/chooser-select';
 import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
-import { requiredList } from '../chooser-select/required-list';
+import { requiredList, requiredText } from '../chooser-select/required-list';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
@@ -112,6 +114,8 @@ export class GrupoComponent implements AfterViewInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  /** The geocoder, for the repair that runs before the address field (which otherwise brings it) is built. */
+  private readonly places = inject(MAPS_PLACES);
 
   readonly group = input<GroupModel>(new GroupModel());
 
@@ -127,6 +131,7 @@ export class GrupoComponent implements AfterViewInit {
   /** A save is on its way: Submit waits, so a second tap never sends a second group. */
   protected readonly saving = signal(false);
 
+  protected readonly limits = TEXT_LIMITS;
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
   /** The stored path of an upload made here and not saved with the group yet. */
   toDelete = '';
@@ -138,9 +143,9 @@ export class GrupoComponent implements AfterViewInit {
   readonly form = inject(FormBuilder).nonNullable.group({
     idGroup: ['' as number | ''],
     idIglesia: ['' as number | ''],
-    title: ['', Validators.required],
-    short_description: [''],
-    long_description: [''],
+    title: ['', [requiredText, Validators.maxLength(TEXT_LIMITS.title)]],
+    short_description: ['', Validators.maxLength(TEXT_LIMITS.description)],
+    long_description: ['', Validators.maxLength(TEXT_LIMITS.description)],
     street: [''],
     city: ['', Validators.required],
     state: [''],
@@ -265,7 +270,7 @@ export class GrupoComponent implements AfterViewInit {
   async updateLocation(record: GroupModel): Promise<void> {
     let address: AddressModel;
     try {
-      ({ address } = await GoogleAddressComponent.convert(record.full_address));
+      ({ address } = await GoogleAddressComponent.convert(record.full_address, this.places));
     } catch {
       return;
     }
@@ -360,9 +365,11 @@ export class GrupoComponent implements AfterViewInit {
     const payload = groupPayload(this.form.getRawValue() as GroupFormValue, this.users(), this.categories(), this.currentUser.idUsuario);
     this.saving.set(true);
     let reply: Reply | undefined;
+    let reason: string | undefined;
     try {
       reply = await firstValueFrom(payload.idGroup ? this.groups.updateGroup(payload) : this.groups.saveGroup(payload));
     } catch (error) {
+      reason = refusalText(error);
       console.warn('The group was not saved', error);
     }
     if (reply?.msg?.Code === 200) {
@@ -370,7 +377,8 @@ export class GrupoComponent implements AfterViewInit {
       this.toDelete = '';
       await this.dismiss(reply);
     } else {
-      this.api.showToast(SAVE_FAILED, true);
+      // A refusal says which field and why; the form stays as it was.
+      this.api.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
     }
     this.saving.set(false);
   }

@@ -112,6 +112,17 @@ describe('NotificationFormComponent', () => {
       expect(closed).toEqual([{ title: '', body: 'Hoy a las 7' }]);
     });
 
+    it('keeps a body longer than the server takes in the form, with the reason, instead of handing it back', async () => {
+      const { form } = start();
+      latest().flush({});
+      form.title.set('Aviso');
+      form.body.set('x'.repeat(4001));
+      await form.submit();
+      expect(alerts.map((a) => a.message)).toEqual([FORM_TEXTS.tooLong]);
+      expect(closed).toEqual([]);
+      expect(form.body()).toHaveLength(4001);
+    });
+
     it('hands a body of blanks back unchanged, at once when titled', async () => {
       const { form } = start();
       latest().flush({});

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { NotificationMessage, PushNotificationRecord } from '../../../model/messaging/notification-message';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -24,6 +25,7 @@ export const FORM_TEXTS = {
   confirmTitle: 'Please confirm...',
   confirmClose: "It seems you made some changes... Are yor sure you want to close this?\n\nThe notification won't be send it.",
   listFailed: 'Error getting the lastest notifications',
+  tooLong: `A notification can have at most ${TEXT_LIMITS.title} characters of title and ${TEXT_LIMITS.description} of body. Shorten it and send it again.`,
 } as const;
 
 /**
@@ -58,6 +60,7 @@ export class NotificationFormComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
 
+  protected readonly limits = TEXT_LIMITS;
   readonly title = signal('');
   readonly body = signal('');
   readonly notifications = signal<PushNotificationRecord[]>([]);
@@ -78,6 +81,11 @@ export class NotificationFormComponent implements OnInit {
   async submit(): Promise<void> {
     if (this.body() === '') {
       await this.ask({ message: FORM_TEXTS.emptyBody, buttons: ['Ok'] });
+      return;
+    }
+    // What the server would refuse is never handed back: the form would close and the text be lost.
+    if (this.title().length > TEXT_LIMITS.title || this.body().length > TEXT_LIMITS.description) {
+      await this.ask({ message: FORM_TEXTS.tooLong, buttons: ['Ok'] });
       return;
     }
     if (this.title() === '') {

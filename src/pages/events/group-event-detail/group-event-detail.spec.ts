@@ -1,7 +1,7 @@
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
-import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage } from './group-event-detail';
+import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage, coverSave } from './group-event-detail';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -49,5 +49,30 @@ describe('GroupEventDetailPage when the event cannot be read', () => {
     expect(page.loadFailed()).toBe(false);
     expect(page.show_detail_loading()).toBe(true);
     http.expectOne((r) => path(r) === 'groups/getEvent/12');
+  });
+});
+
+describe('the cover save', () => {
+  it('sends the event as stored with the new picture, each day row with its weekday as written', () => {
+    const stored = {
+      idGroupEvent: 11,
+      idGroup: 1,
+      name: 'Noche de jóvenes',
+      idFrequency: 2,
+      picture: '/img/velmora/old.jpg',
+      days: [
+        { idDay: 5, event_time_start: '19:00', event_time_end: '21:00' },
+        { idDay: 3, idDia: 3, event_time_start: '07:00', event_time_end: '08:00' },
+      ],
+    };
+    expect(coverSave(stored as never, '/img/velmora/new.jpg')).toEqual({
+      ...stored,
+      picture: '/img/velmora/new.jpg',
+      days: [
+        { idDay: 5, idDia: 5, event_time_start: '19:00', event_time_end: '21:00' },
+        { idDay: 3, idDia: 3, event_time_start: '07:00', event_time_end: '08:00' },
+      ],
+    });
+    expect(stored.picture).toBe('/img/velmora/old.jpg');
   });
 });

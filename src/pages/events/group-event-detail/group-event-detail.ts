@@ -28,6 +28,7 @@ import { BLOCKING_CONFIRM } from '../../../components/events/blocking-confirm';
 import { EventScheduleFieldsComponent } from '../../../components/events/event-schedule-fields/event-schedule-fields';
 import { loadFrequencies, saveEvent, validationText } from '../../../components/events/group-event-form/event-saving';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
 import { EventScheduleForm } from '../../../model/events/event-schedule-form';
 import { GroupEventActivityModel, GroupEventModel } from '../../../model/groups/group-event.model';
@@ -48,6 +49,7 @@ export const GROUP_DELETED = 'The group of this event was deleted.';
 export const GROUP_FAILED = 'Something happened while trying to get the group details.';
 export const COVER_QUESTION = 'You want to update this event cover?. This could take a while.';
 export const COVER_SAVE_FAILED = 'Something happened trying to save the slider.';
+export const COVER_SAVED = 'The new cover is saved.';
 
 type Segment = 'home' | 'activities' | 'reviews' | 'finances' | 'attendances';
 
@@ -99,6 +101,9 @@ export class GroupEventDetailPage implements OnInit {
   readonly group_event = input<Partial<GroupEventModel>>({});
 
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  protected readonly limits = TEXT_LIMITS;
+  /** The event as the server holds it: as loaded, then as last saved. A new cover is saved onto this, never onto unsaved edits. */
+  private stored: GroupEventModel | undefined;
   readonly schedule = new EventScheduleForm({ withAddress: false }, this.confirm);
   /** The event as the server sent it; once submitted, the submitted record. */
   protected readonly record = signal<GroupEventModel | undefined>(undefined);
@@ -164,6 +169,7 @@ export class GroupEventDetailPage implements OnInit {
       return;
     }
     this.record.set(event);
+    this.stored = event;
     this.totals.set({ count: Number(event['attendances_count'] ?? 0), total: Number(event['attendances_total'] ?? 0) });
     let group: GroupModel;
     try {
@@ -242,6 +248,7 @@ export class GroupEventDetailPage implements OnInit {
     this.saving.set(true);
     const outcome = await saveEvent(this.groups, payload);
     this.saving.set(false);
+    if (outcome.result === 'saved' && this.stored) this.stored = { ...this.stored, ...payload } as GroupEventModel;
     this.api.showToast(outcome.text, outcome.result === 'failed');
   }
 
@@ -256,20 +263,24 @@ export class GroupEventDetailPage implements OnInit {
   }
 
   /**
-   * Uploads a new cover into the user's folder and saves the event with it: the write record of
-   * the form with the new picture, so the form and what is stored agree (a later "Submit" keeps it).
+   * Uploads a new cover into the user's folder and saves it on the event as stored: edits of the form
+   * not yet submitted stay in the form, unsaved. The form takes the picture too, so a later "Submit"
+   * keeps it.
    */
   async uploadCoverImage(file: File): Promise<void> {
     if (this.uploadingCover() || !file.type.startsWith('image/')) return;
     if (!this.confirm(COVER_QUESTION)) return;
     const record = this.record();
-    if (!record) return;
+    const stored = this.stored;
+    if (!record || !stored) return;
     this.uploadingCover.set(true);
     const kind = PICTURE_KINDS.eventCover(Number(record.idGroup), Number(record.idGroupEvent));
     const name = uploadName(kind.prefix, file.name);
     let picture: string;
     try {
-      const reply = await this.camera.uploadFile(file, { topic: this.currentUser.topic ?? '' }, name, kind.subfolder);
+      const reply = await this.camera.uploadFile(file, { topic: this.currentUser.topic ?? '' }, name, kind.subfolder, {
+        savedByCaller: true,
+      });
       picture = this.camera.cleanPhotoUrl(reply.response);
     } catch {
       // The upload showed its own message.
@@ -279,10 +290,18 @@ export class GroupEventDetailPage implements OnInit {
     this.field('picture').setValue(picture);
     this.record.set({ ...record, picture } as GroupEventModel);
     try {
-      await firstValueFrom(this.groups.updateEvent(this.schedule.payload(record.idGroup)));
+      await firstValueFrom(this.groups.updateEvent(coverSave(stored, picture)));
+      this.stored = { ...stored, picture } as GroupEventModel;
+      this.api.showToast(COVER_SAVED);
     } catch {
       this.api.showToast(COVER_SAVE_FAILED, true);
     }
     this.uploadingCover.set(false);
   }
+}
+
+/** The stored event with a new cover: every day row carries its weekday as `idDia`, as a write sends it. */
+export function coverSave(stored: GroupEventModel, picture: string): Record<string, unknown> {
+  const days = (stored.days ?? []).map((day) => ({ ...day, idDia: day.idDia ?? day.idDay }));
+  return { ...stored, days, picture };
 }

@@ -28,14 +28,26 @@ export function roomName(group: Pick<GroupModel, 'idOrganization' | 'idGroup'>):
   return `organization_${group.idOrganization}_group_${group.idGroup}`;
 }
 
+/** A stored message's key: its id, else its sender and moment. */
+function messageKey(message: GroupMessageModel): string {
+  const id = message?.['idGroupMessage'];
+  return id !== undefined && id !== null ? `id:${String(id)}` : `at:${String(message?.idUser)}:${message?.date_sent}`;
+}
+
 /**
  * The group page's presence in the group's live room. Each join announces the viewer, replaces the
- * stored messages and sets one "message" listener; `leave` removes only that listener, so the app
- * shell's listeners on the shared connection stay and nothing is sent to the room.
+ * stored messages and sets one "message" listener; `leave` removes only its own listeners, so the
+ * app shell's listeners on the shared connection stay and nothing is sent to the room.
+ *
+ * A dropped connection (a server restart, a phone's lost network) comes back as a new socket that is
+ * in no room: after a reconnection the room is joined again and the stored page fetched again, so
+ * what was said meanwhile is counted and the messages that follow arrive.
  */
 export class GroupRoom {
   messages: GroupMessageModel[] = [];
   private listener: ((message: GroupMessageModel) => void) | undefined;
+  private onDisconnect: (() => void) | undefined;
+  private onConnect: (() => void) | undefined;
 
   constructor(private readonly host: GroupRoomHost) {}
 
@@ -49,13 +61,7 @@ export class GroupRoom {
       this.host.toast(isMember ? REQUEST_PENDING : NO_CHAT_PERMISSION, !isMember);
       return;
     }
-    socket.emit('set-nickname', {
-      nickname: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
-      idUser: user.idUsuario,
-      room: roomName(group),
-      group,
-      token: this.host.token(),
-    });
+    this.announce(group);
     const listener = (message: GroupMessageModel) => {
       this.messages = [...this.messages, message];
       this.host.received();
@@ -63,6 +69,7 @@ export class GroupRoom {
     };
     this.listener = listener;
     socket.on('message', listener);
+    this.watchConnection(group, listener);
     try {
       const reply = await this.host.history(this.host.organization(), group.idGroup!);
       // The stored page goes before the live messages that came meanwhile; a later join replaces both.
@@ -73,7 +80,55 @@ export class GroupRoom {
   }
 
   leave(): void {
-    if (this.listener) this.host.socket.off('message', this.listener);
-    this.listener = undefined;
+    const { socket } = this.host;
+    if (this.listener) socket.off('message', this.listener);
+    if (this.onDisconnect) socket.off('disconnect', this.onDisconnect);
+    if (this.onConnect) socket.off('connect', this.onConnect);
+    this.listener = this.onDisconnect = this.onConnect = undefined;
+  }
+
+  private announce(group: GroupModel): void {
+    const { user } = this.host;
+    this.host.socket.emit('set-nickname', {
+      nickname: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
+      idUser: user.idUsuario,
+      room: roomName(group),
+      group,
+      token: this.host.token(),
+    });
+  }
+
+  /**
+   * Only a connection seen to drop is rejoined: a join made while the connection was still coming up
+   * is sent by the client once it is up, and must not be sent twice.
+   */
+  private watchConnection(group: GroupModel, listener: (message: GroupMessageModel) => void): void {
+    let dropped = false;
+    this.onDisconnect = () => (dropped = true);
+    this.onConnect = () => {
+      if (!dropped || this.listener !== listener) return;
+      dropped = false;
+      this.announce(group);
+      void this.catchUp(group, listener);
+    };
+    this.host.socket.on('disconnect', this.onDisconnect);
+    this.host.socket.on('connect', this.onConnect);
+  }
+
+  /** After a rejoin: the stored page again, the messages it holds that were never seen counted as arrived. */
+  private async catchUp(group: GroupModel, listener: (message: GroupMessageModel) => void): Promise<void> {
+    let stored: GroupMessageModel[];
+    try {
+      stored = (await this.host.history(this.host.organization(), group.idGroup!)).messages ?? [];
+    } catch {
+      return;
+    }
+    if (this.listener !== listener) return;
+    const seen = new Set(this.messages.map(messageKey));
+    const missed = stored.filter((m) => !seen.has(messageKey(m)));
+    const storedKeys = new Set(stored.map(messageKey));
+    this.messages = [...stored, ...this.messages.filter((m) => !storedKeys.has(messageKey(m)))];
+    missed.forEach(() => this.host.received());
+    if (missed.some((m) => m?.idUser !== this.host.user.idUsuario)) this.host.sound.play(MESSAGE_SOUND);
   }
 }

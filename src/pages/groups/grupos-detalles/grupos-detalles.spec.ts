@@ -48,6 +48,7 @@ interface Setup {
   users?: () => Observable<unknown>;
   picked?: unknown;
   role?: () => Observable<unknown>;
+  history?: () => { idGroupMessage?: number; idUser: number; message: string }[];
 }
 
 function setUp({
@@ -57,6 +58,7 @@ function setUp({
   users = () => of({ usuarios: [{ idUsuario: 9, nombre: 'Luis', apellido: 'Paz' }] }),
   picked,
   role = () => of({ msg: { Code: 200 } }),
+  history = () => [{ idUser: 1, message: 'stored' }],
 }: Setup = {}) {
   const toasts: [string, boolean][] = [];
   const calls: string[] = [];
@@ -69,7 +71,7 @@ function setUp({
         provide: GroupProvider,
         useValue: {
           getGroupDetail: (id: number) => (calls.push(`detail ${id}`), group()),
-          getMessages: async () => (calls.push('messages'), { messages: [{ idUser: 1, message: 'stored' }] }),
+          getMessages: async () => (calls.push('messages'), { messages: history() }),
           updateGroup: (g: GroupModel) => (calls.push(`update ${g.title} ${(g.members ?? []).length}`), of({ msg: { Code: 200 } })),
           updateMemberType: (row: { idUser: number; is_leader: boolean }) => (calls.push(`role ${row.idUser} ${row.is_leader}`), role()),
         },
@@ -168,6 +170,33 @@ describe('GruposDetallesPage', () => {
     setup.socket.fire('message', { idUser: 9, message: 'after leaving' });
     expect(setup.sound.played).toEqual([MESSAGE_SOUND]);
     expect(shell.length).toBe(3);
+  });
+
+  it('joins again after the connection drops and comes back, and counts what was said meanwhile', async () => {
+    let stored = [{ idGroupMessage: 1, idUser: 9, message: 'before' }];
+    const setup = setUp({ history: () => stored });
+    await setup.page.getGroup();
+    await settle();
+    // A connection that comes up after the join is not a rejoin: the client sends the join itself.
+    setup.socket.fire('connect');
+    expect(setup.socket.emitted.length).toBe(1);
+    setup.socket.fire('disconnect', 'transport close');
+    stored = [...stored, { idGroupMessage: 2, idUser: 9, message: 'while away' }, { idGroupMessage: 3, idUser: ME, message: 'mine' }];
+    setup.socket.fire('connect');
+    await settle();
+    expect(setup.socket.emitted.map((e) => e.event)).toEqual(['set-nickname', 'set-nickname']);
+    expect(setup.socket.emitted[1]!.args[0]).toMatchObject({ room: 'organization_2098_group_15', token: 'tok' });
+    expect(setup.calls.filter((c) => c === 'messages').length).toBe(2);
+    expect(setup.read<GroupModel>('group').message_count).toBe(2);
+    expect(setup.sound.played).toEqual([MESSAGE_SOUND]);
+    // Live messages reach the page again, once each.
+    setup.socket.fire('message', { idGroupMessage: 4, idUser: 9, message: 'back' });
+    expect(setup.read<GroupModel>('group').message_count).toBe(3);
+    setup.page.ngOnDestroy();
+    setup.socket.fire('disconnect', 'transport close');
+    setup.socket.fire('connect');
+    expect(setup.socket.emitted.length).toBe(2);
+    expect(setup.socket.listeners('connect')).toBe(0);
   });
 
   it.each([

@@ -28,6 +28,7 @@ import { confirmDelete } from '../../../components/groups/confirm-delete';
 import { InlineSaveBarComponent } from '../../../components/groups/inline-save-bar/inline-save-bar';
 import { GroupEventsCalendarComponent } from '../../../components/groups/group-events-calendar/group-events-calendar';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
 import { GroupMemberModel, GroupModel, groupFullAddress } from '../../../model/groups/group.model';
 import { MiembroModel, withFullName } from '../../../model/groups/miembro.model';
@@ -118,9 +119,10 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly tabSelected = signal<Section>('home');
   private readonly content = viewChild(IonContent);
   protected readonly descriptions = [
-    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.' },
-    { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.' },
+    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.', max: TEXT_LIMITS.description },
+    { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.', max: TEXT_LIMITS.description },
   ] as const;
+  protected readonly titleLimit = TEXT_LIMITS.title;
   protected readonly showAddress = signal(false);
   protected readonly canEdit = computed(() => mayEditGroup(this.group(), this.currentUser));
   protected readonly members = computed(() => memberRows(this.group()));

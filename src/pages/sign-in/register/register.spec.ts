@@ -25,7 +25,13 @@ const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/
 function fakeCamera(log: string[], uploads: (string | Error)[]) {
   return {
     pickPicture: async () => 'file:///photos/guest.jpg',
-    uploadFile: async (_blob: Blob, organization: { topic: string }, name: string, subfolder: string, session?: string) => {
+    uploadFile: async (
+      _blob: Blob,
+      organization: { topic: string },
+      name: string,
+      subfolder: string,
+      { session }: { session?: string } = {},
+    ) => {
       log.push(`upload ${organization.topic}/${subfolder} ${name.replace(/_[0-9a-z]+\./, '_*.')} as ${session}`);
       const next = uploads.shift()!;
       if (next instanceof Error) throw next;

@@ -375,7 +375,7 @@ export class RegisterPage implements OnDestroy {
     const topic = this.userConfig.getIglesia()?.topic ?? '';
     let foto: string;
     try {
-      const reply = await this.camera.uploadFile(photo.picture, { topic }, photo.name, PICTURE_KINDS.memberPhoto.subfolder, session);
+      const reply = await this.camera.uploadFile(photo.picture, { topic }, photo.name, PICTURE_KINDS.memberPhoto.subfolder, { session });
       foto = this.camera.storedForm(PICTURE_KINDS.memberPhoto, reply);
     } catch (error) {
       console.warn('The photo was not uploaded', error);
