@@ -52,7 +52,7 @@ test('a 20,000-word sermon saves, its text sent once; an article too large for o
   // Far more than one request takes: the reason, not "try again"; the editor keeps the text.
   await editor(app).locator('.add-segment').click();
   await app.locator('ion-popover ion-item', { hasText: /^Content$/ }).click();
-  await pasteText(app, Array.from({ length: 6 }, () => SERMON).join('\n'));
+  await pasteText(app, Array.from({ length: 20 }, () => SERMON).join('\n'));
   await app.locator('articulo-form-content .save-text').click();
   await expect(app.locator('articulo-form-content')).toHaveCount(0);
   await editor(app).locator('.save-articulo').click();
@@ -68,6 +68,7 @@ test('a 20,000-word sermon saves, its text sent once; an article too large for o
   await slideOpen(app, (await editor(app).locator('ion-item-sliding').count()) - 1);
   await editor(app).locator('ion-item-sliding').last().locator('.delete-segment').click();
   await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await expect(app.locator('ion-alert')).toHaveCount(0);
   await editor(app).locator('.add-segment').click();
   await app.locator('ion-popover ion-item', { hasText: /^Content$/ }).click();
   await pasteText(app, SERMON);
@@ -77,7 +78,7 @@ test('a 20,000-word sermon saves, its text sent once; an article too large for o
   await expect(editor(app)).toHaveCount(0);
   const sent = requests.filter((r) => r.line === 'POST articulos/updateArticulo').at(-1)!;
   const body = JSON.stringify(sent.body);
-  expect(body.split('la gracia que nos alcanza cada mañana').length - 1).toBe(400 * 8);
+  expect(body.split('Párrafo 237:').length - 1).toBe(1);
   expect(sent.body).not.toHaveProperty('segments');
   const stored = velmora.server.store.get('articulos', 102)!;
   const texts = (stored['segments'] as { content: string | null }[]).map((s) => s.content ?? '');
@@ -92,6 +93,7 @@ test('deleting a picture block keeps the file the cover and the organization sti
   await slideOpen(app, 1);
   await editor(app).locator('ion-item-sliding').nth(1).locator('.delete-segment').click();
   await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await expect(editor(app).locator('.segment-item h2')).toHaveText(['Content', 'Link']);
   const deletion = app.waitForResponse((res) => res.url().endsWith('/deleteImages'));
   await editor(app).locator('.save-articulo').click();
   expect(await (await deletion).json()).toMatchObject({ deleted: [], kept: ['Velmora_2098/articulo/amanecer-iglesia.jpg'] });
@@ -116,7 +118,7 @@ test('the category tag of the editor’s final view leads nowhere', async ({ app
   const tag = editor(app).locator('page-articulo .category-tag');
   await expect(tag).toHaveText('Noticias');
   await tag.click();
-  await app.waitForTimeout(500);
+  await animationsDone(app);
   await expect(app.locator('page-articulos-list-by-categoria')).toHaveCount(0);
   await expect(editor(app).locator('page-articulo h1.articulo-title')).toHaveText('Bienvenidos a casa');
   await expect(tag).not.toHaveRole('button');
