@@ -117,11 +117,15 @@ test('the category tag of the editor’s final view leads nowhere', async ({ app
   await editor(app).locator('ion-segment-button[value="final"]').click();
   const tag = editor(app).locator('page-articulo .category-tag');
   await expect(tag).toHaveText('Noticias');
-  await tag.click();
-  await animationsDone(app);
-  await expect(app.locator('page-articulos-list-by-categoria')).toHaveCount(0);
-  await expect(editor(app).locator('page-articulo h1.articulo-title')).toHaveText('Bienvenidos a casa');
   await expect(tag).not.toHaveRole('button');
+  await tag.click();
+  await expect(editor(app).locator('page-articulo h1.articulo-title')).toHaveText('Bienvenidos a casa');
   await app.screenshot({ path: testInfo.outputPath('final-view.png') });
   await expectAccessible(app, 'article editor, final view');
+  // Closed: the reader is there, with no category list pushed behind the editor.
+  await editor(app).locator('.close-editor').click();
+  await expect(editor(app)).toHaveCount(0);
+  await animationsDone(app);
+  await expect(app.locator('page-articulos-list-by-categoria')).toHaveCount(0);
+  await expect(reader(app).locator('h1.articulo-title')).toHaveText('Bienvenidos a casa');
 });
