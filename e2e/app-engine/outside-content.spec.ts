@@ -31,13 +31,15 @@ test('ten tabs: every label is shown whole beside its icon, the bar says it scro
     .evaluateAll((labels) => labels.map((l) => Math.round(l.getBoundingClientRect().top)));
   expect(new Set(tops).size, `label tops ${tops.join(', ')}`).toBe(1);
   // The bar's end says that more tabs follow, until the last one is in view.
-  const cue = app.locator('page-iglesias-tabs .more-tabs');
+  const cue = app.locator('page-iglesias-tabs .more-tabs.after');
   await expect(cue).toBeVisible();
+  await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('ten-tabs.png') });
   await tabButton(app, 'Sitio web').click();
   await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
   await expect(tabButton(app, 'Sitio web')).toBeInViewport({ ratio: 1 });
   await expect(cue).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('ten-tabs-scrolled.png') });
 });
 

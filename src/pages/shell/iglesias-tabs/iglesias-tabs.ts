@@ -82,7 +82,8 @@ export class IglesiasTabsPage implements OnInit {
   selected = 0;
   /** The tab information of the selected tab. */
   current?: TabInfo;
-  /** More tabs follow past the bar's right end (it scrolls). */
+  /** More tabs lie past the bar's left or right end (it scrolls). */
+  protected readonly moreBefore = signal(false);
   protected readonly moreAfter = signal(false);
   protected readonly barHeight = signal(0);
 
@@ -120,10 +121,11 @@ export class IglesiasTabsPage implements OnInit {
     this.iglesias.tab_selected = tab.tabInfo.template;
   }
 
-  /** Whether the bar, as it is scrolled now, has tabs past its right end. */
+  /** Whether the bar, as it is scrolled now, has tabs past either end. */
   measureBar(): void {
     const bar = this.host.nativeElement.querySelector('ion-tab-bar');
     if (!bar) return;
+    this.moreBefore.set(bar.scrollLeft > 1);
     this.moreAfter.set(bar.scrollLeft + bar.clientWidth < bar.scrollWidth - 1);
     this.barHeight.set(bar.offsetHeight);
   }
