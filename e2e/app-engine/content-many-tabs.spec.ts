@@ -33,10 +33,7 @@ async function openTestOrganizationContent(app: Page, baseUrl: string): Promise<
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-test('ten tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
-  app,
-  velmora,
-}) => {
+test('ten tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({ app, velmora }) => {
   await openTestOrganizationContent(app, velmora.url);
   const page = content(app);
   for (const [title, template] of [
@@ -57,7 +54,10 @@ test('ten tabs with ids past five: each opens its own view, can be renamed, and 
   await segment(app, 'Videos').click();
   const tabs = velmora.server.store.get('iglesias', 2200)!['configuracionTabs'] as { idTab: number; tabTitle: string }[];
   const videoTab = tabs.find((t) => t.tabTitle === 'Videos')!.idTab;
-  const videos = velmora.server.store.list('articulos', (a) => a['idTab'] === videoTab && a['idIglesia'] === 2200 && a['estatus'] !== false);
+  const videos = velmora.server.store.list(
+    'articulos',
+    (a) => a['idTab'] === videoTab && a['idIglesia'] === 2200 && a['estatus'] !== false,
+  );
   expect(videos.length).toBeGreaterThan(0);
   await expect(page.locator('.tab-articles .article-row')).toHaveCount(videos.length);
   await expect(page.locator('.extra-note')).toHaveCount(0);

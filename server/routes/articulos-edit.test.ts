@@ -79,7 +79,10 @@ describe('saving an article’s segments', () => {
     { segment: { idMediaType: 3, mediaType: 'Link', url: 'data:text/html,x', titulo: 'x' }, text: 'web, e-mail or phone' },
     { segment: { idMediaType: 4, mediaType: 'Content', content: { html: 1 } }, text: 'its text must be a text' },
     { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(201) }, text: 'at most 200 characters' },
-    { segment: { idMediaType: 3, mediaType: 'Link', url: `https://x.example/${'a'.repeat(2000)}`, titulo: 'x' }, text: 'address must be at most 2000' },
+    {
+      segment: { idMediaType: 3, mediaType: 'Link', url: `https://x.example/${'a'.repeat(2000)}`, titulo: 'x' },
+      text: 'address must be at most 2000',
+    },
     { segment: { idMediaType: 4, mediaType: 'Content', content: `<p>${'a'.repeat(300_000)}</p>` }, text: 'split it into two' },
   ])('refuses with 422 and says why: $text', async ({ segment, text }) => {
     const res = await post('articulos/saveArticulo', article([segment]), admin);
@@ -128,7 +131,9 @@ describe('saving an article’s segments', () => {
 
 describe('the size of an article', () => {
   /** A sermon of 20,000 words in paragraphs, with accents: about 150,000 characters of markup. */
-  const sermon = Array.from({ length: 400 }, (_, i) => `<p>${`Párrafo ${i + 1} de la predicación sobre la gracia `.repeat(7)}</p>`).join('');
+  const sermon = Array.from({ length: 400 }, (_, i) => `<p>${`Párrafo ${i + 1} de la predicación sobre la gracia `.repeat(7)}</p>`).join(
+    '',
+  );
 
   it('stores a 20,000-word text with pictures, sent once', async () => {
     expect(sermon.split(/\s+/).length).toBeGreaterThan(20_000);

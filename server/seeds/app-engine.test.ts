@@ -43,7 +43,9 @@ describe('the seeded organizations’ apps', () => {
 
   it.each([2098, 2100, 2200])('every tab of %i that names a catalogue template has its assignment', async (idIglesia) => {
     const stored = server.store.get('iglesias', idIglesia)!['configuracionTabs'] as (Tab & { idConfiguracionTab: number })[];
-    const { tabs } = (await server.app.inject({ url: `${APP}configuracionesTabs/getTemplates?idIglesia=${idIglesia}`, headers: staff() })).json();
+    const { tabs } = (
+      await server.app.inject({ url: `${APP}configuracionesTabs/getTemplates?idIglesia=${idIglesia}`, headers: staff() })
+    ).json();
     const named = stored.filter((tab) => templateCatalogue().some((t) => t['template_name'] === tab.template_name));
     expect(named.length).toBeGreaterThan(0);
     for (const tab of named) {
