@@ -84,6 +84,14 @@ test('a booking calendar chosen in the template picker is the one the tab then s
   await openTestOrganizationContent(app, velmora.url);
   await segment(app, 'Reservas').click();
   await expect(content(app).locator('ion-button.change-template')).toHaveText('Update');
+  // Stored again as it is: accepted.
+  await content(app).locator('ion-button.change-template').click();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
+  await expect(picker(app).locator('.booking-extra .ng-value-label')).toHaveText('Salón principal');
+  await picker(app).locator('ion-button.save').click();
+  await expect(toast(app, 'Configuration updated successfully.')).toBeVisible();
+  await expect(picker(app)).toHaveCount(0);
+
   await content(app).locator('ion-button.change-template').click();
   await expect(app.locator('ion-loading')).toHaveCount(0);
   await picker(app).locator('#picker-booking').click();

@@ -9,15 +9,24 @@ export function absoluteLocal(address: unknown, origin: string): unknown {
   return typeof address === 'string' && address.startsWith('/img/') ? origin + address : address;
 }
 
-/** The stored paths of a tab's outside pages (its web page, its booking preview) made absolute. */
+/** A record's booking preview, when it is a stored path, made absolute. */
+function withLocalBooking(record: Doc, origin: string): Doc {
+  const booking = record['booking_info'] as Doc | undefined;
+  return booking ? { ...record, booking_info: { ...booking, preview_url: absoluteLocal(booking['preview_url'], origin) } } : record;
+}
+
+/**
+ * The stored paths of a tab's outside pages (its web page, its booking preview, also in its template
+ * assignment, which the template picker sends back as it got it) made absolute.
+ */
 export function withLocalPages(tabs: unknown, origin: string): unknown {
   if (!Array.isArray(tabs)) return tabs;
   return tabs.map((tab: Doc) => {
-    const booking = tab['booking_info'] as Doc | undefined;
+    const template = tab['template'] as Doc | undefined;
     return {
-      ...tab,
+      ...withLocalBooking(tab, origin),
       ...(tab['link_page'] ? { link_page: absoluteLocal(tab['link_page'], origin) } : {}),
-      ...(booking ? { booking_info: { ...booking, preview_url: absoluteLocal(booking['preview_url'], origin) } } : {}),
+      ...(template ? { template: withLocalBooking(template, origin) } : {}),
     };
   });
 }
