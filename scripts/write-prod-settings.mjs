@@ -31,6 +31,18 @@ const list = (v, fallback) =>
         .filter(Boolean)
     : fallback;
 
+/** The hosts with the host of `address` added, when it is an https address not among them yet. */
+const withHost = (hosts, address) => {
+  let host;
+  try {
+    const url = new URL(address ?? '');
+    host = url.protocol === 'https:' ? url.hostname : undefined;
+  } catch {
+    host = undefined;
+  }
+  return host && !hosts.includes(host) ? [...hosts, host] : hosts;
+};
+
 const localBuild = env.VELMORA_LOCAL_BUILD === '1';
 if (!env.VELMORA_PASSWORD_KEY && !localBuild) {
   console.error(
@@ -46,6 +58,8 @@ const settings = {
   prodUrl: env.VELMORA_PROD_URL ?? env.VELMORA_BASE_URL ?? '',
   socketUrl: env.VELMORA_SOCKET_URL ?? '',
   portalUrl: env.VELMORA_PORTAL_URL ?? 'https://portal.velmora.local',
+  // A deployment's portal shows the calendar previews; without one the app's own server does.
+  bookingPreviewUrl: env.VELMORA_PORTAL_URL ?? '',
   chatScript: {
     url: env.VELMORA_CHAT_SCRIPT_URL ?? '',
     version: env.VELMORA_CHAT_SCRIPT_VERSION ?? '',
@@ -56,7 +70,8 @@ const settings = {
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),
-  allowedFrameHosts: list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts),
+  // The portal's pages (the calendar previews) are framed too.
+  allowedFrameHosts: withHost(list(env.VELMORA_FRAME_HOSTS, devSettings.allowedFrameHosts), env.VELMORA_PORTAL_URL),
   defaultDonateUrl: env.VELMORA_DONATE_URL ?? 'https://give.velmora.local',
   // "Name=on" or "Name=off" (off when the state is left out), comma-separated.
   signUpPicture: env.VELMORA_SIGN_UP_PICTURE ?? 'assets/imgs/portada-02.png',

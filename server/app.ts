@@ -8,6 +8,7 @@ import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/route';
 import { checkPerson, parseScope } from './routes/scope';
 import { testHookRoutes } from './routes/test-hooks';
+import { registerPreviewPages } from './routes/outside-content';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
@@ -58,6 +59,7 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
     app.route({
       method: route.method,
       url: root + route.path,
+      ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
         if (route.contentType) reply.type(route.contentType);
         // Copies: the ids the route declares are parsed once and taken out before the handler sees them.
@@ -113,6 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
+  registerPreviewPages(app, store);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

@@ -57,6 +57,12 @@ describe('page policy', () => {
       values: ["'self'", 'https://a.example.com'],
     },
     {
+      name: 'the web portal, whose calendar previews are framed',
+      env: { VELMORA_FRAME_HOSTS: 'a.example.com', VELMORA_PORTAL_URL: 'https://portal.example.org' },
+      directive: 'frame-src',
+      values: ["'self'", 'https://a.example.com', 'https://portal.example.org'],
+    },
+    {
       name: 'an unreadable address',
       env: { VELMORA_BASE_URL: 'not a url; script-src *' },
       directive: 'connect-src',

@@ -33,6 +33,13 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
+/** The frame hosts with the portal's host, when the portal is an https address. */
+function withPortal(hosts: readonly string[], portal: string | undefined): readonly string[] {
+  const origin = originOf(portal);
+  const host = origin?.startsWith('https://') ? new URL(origin).hostname : undefined;
+  return host && !hosts.includes(host) ? [...hosts, host] : hosts;
+}
+
 /** A host name fit for a policy (letters, digits, dots, dashes); anything else is left out. */
 function isHostName(host: string): boolean {
   return /^[a-z0-9.-]+$/i.test(host);
@@ -47,7 +54,8 @@ export function pagePolicySettings(env: NodeJS.ProcessEnv = process.env): PagePo
       .filter(Boolean);
   const defined = (values: (string | undefined)[]) => values.filter((v): v is string => !!v);
   return {
-    frameHosts: list(env['VELMORA_FRAME_HOSTS']) ?? devSettings.allowedFrameHosts,
+    // The portal's calendar previews are framed as well, as the app's build lists them.
+    frameHosts: withPortal(list(env['VELMORA_FRAME_HOSTS']) ?? devSettings.allowedFrameHosts, env['VELMORA_PORTAL_URL']),
     connectTo: defined([env['VELMORA_BASE_URL'], env['VELMORA_SOCKET_URL'], env['VELMORA_IPGEO_URL']].map(originOf)),
     scripts: defined([originOf(env['VELMORA_CHAT_SCRIPT_URL'])]),
     maps: !!env['VELMORA_MAP_KEY'],

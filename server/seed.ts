@@ -232,7 +232,6 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedArticlesFamily,
   seedAppEngineFamily,
   seedArticleTemplatesFamily,
-  seedContentFamily,
   seedGroupsFamily,
   seedGroupPageFamily,
   seedGroupEventsFamily,
@@ -240,6 +239,8 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
+  // Last: the assignments of every tab the seeders above made.
+  seedContentFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -48,7 +48,7 @@ test('an administrator renames a tab and gives it another template, and the orga
   await expect(page.locator('ion-button.add-article')).toHaveCount(0);
   await page.locator('ion-segment-button.tab-2').click();
   await expect(page.locator('.tab-title')).toHaveText('Noticias');
-  await expect(page.locator('.template-name')).toHaveText('Not Template Selected');
+  await expect(page.locator('.template-name')).toHaveText('Default article list');
   await shootAndAudit(app, 'content-tab');
 
   await page.locator('ion-button.edit-title').click();
@@ -67,7 +67,7 @@ test('an administrator renames a tab and gives it another template, and the orga
   await expect(picker(app).locator('img.preview-picture')).toHaveAttribute('src', /box-view-template-web\.svg$/);
   await shootAndAudit(app, 'template-picker');
   await picker(app).locator('ion-button.save').click();
-  await expect(toast(app, 'Configuration saved successfully.')).toBeVisible();
+  await expect(toast(app, 'Configuration updated successfully.')).toBeVisible();
   await expect(picker(app)).toHaveCount(0);
   await expect(page.locator('.template-name')).toHaveText('Article grid');
   await expect(page.locator('ion-button.change-template')).toHaveText('Update');
@@ -124,7 +124,7 @@ test('an administrator reorders a tab’s articles by dragging, and the tab show
 test('the manager lists the articles of every category grouped by tab', async ({ app, velmora }) => {
   await openContent(app, velmora.url);
   const page = content(app);
-  await page.locator('ion-segment-button.tab-6').click();
+  await page.locator('ion-segment-button.tab-manager').click();
   await expect(page.locator('.manager-heading')).toHaveText('Article Manager');
   await expect(page.locator('.group-heading').first()).toBeVisible();
   await expect(page.locator('ion-spinner')).toHaveCount(0);
@@ -173,7 +173,7 @@ test('an article added from the manager shows in the group of articles in no tab
 }) => {
   await openContent(app, velmora.url);
   const page = content(app);
-  await page.locator('ion-segment-button.tab-6').click();
+  await page.locator('ion-segment-button.tab-manager').click();
   await expect(page.locator('.group-heading').first()).toHaveText('Tab: None');
   await page.locator('ion-button.add-with-manager').click();
   const editor = app.locator('ion-modal articulo-form');

@@ -12,7 +12,9 @@ const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs 
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('ten tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
+test('ten tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
+  app,
+}, testInfo) => {
   await startOn(app, TEST_ORG);
   const bar = app.locator('page-iglesias-tabs ion-tab-bar');
   await expect(bar.locator('ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);
@@ -21,9 +23,24 @@ test('ten tabs: every label is shown whole, the bar scrolls sideways to the last
     .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent));
   expect(cut, 'labels ending in an ellipsis').toEqual([]);
   expect(await bar.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  // Every tab has its icon, so every label sits at the same height.
+  const icons = bar.locator('ion-tab-button .tab-icon');
+  await expect(icons).toHaveCount(TEST_ORG_TABS.length);
+  const tops = await bar
+    .locator('ion-tab-button ion-label')
+    .evaluateAll((labels) => labels.map((l) => Math.round(l.getBoundingClientRect().top)));
+  expect(new Set(tops).size, `label tops ${tops.join(', ')}`).toBe(1);
+  // The bar's end says that more tabs follow, until the last one is in view.
+  const cue = app.locator('page-iglesias-tabs .more-tabs.after');
+  await expect(cue).toBeVisible();
+  await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('ten-tabs.png') });
   await tabButton(app, 'Sitio web').click();
   await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
   await expect(tabButton(app, 'Sitio web')).toBeInViewport({ ratio: 1 });
+  await expect(cue).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toBeVisible();
+  await app.screenshot({ path: testInfo.outputPath('ten-tabs-scrolled.png') });
 });
 
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
@@ -57,6 +74,14 @@ test('the WordPress tab lists the site’s posts with their pictures and opens o
     'Un plan de lectura para Cuares...',
     'Retiro en la montaña 2025',
   ]);
+  // The second line is the post's excerpt, never the address of its page.
+  await expect(blog.locator('.row-excerpt')).toHaveText([
+    'Tres cultos el domingo, un amanecer junto al lago y un desayuno para las familias.',
+    'Seis ciudades en diez días: el coro juvenil nos cuenta cómo le fue.',
+    'Cuarenta lecturas breves, una para cada día hasta la Pascua.',
+    'Ya están abiertas las inscripciones para el retiro de mayo.',
+  ]);
+  expect((await blog.locator('ion-label').allTextContents()).join(' ')).not.toContain('http');
   await expect(blog.locator('.row-picture').nth(0)).toHaveAttribute('src', /\/img\/velmora\/Test_2200\/wordpress\/amanecer-iglesia\.jpg$/);
   await expect(blog.locator('.row-picture').nth(2)).toHaveAttribute('src', 'assets/imgs/portada-03.png');
   await expect

@@ -30,6 +30,8 @@ export const DEFAULT_IGLESIA = { idIglesia: 2098, Nombre: 'Velmora Account', top
 export async function seedStoredConfig(page: Page, config: object | string): Promise<void> {
   const text = typeof config === 'string' ? config : JSON.stringify(config);
   await page.addInitScript((stored) => {
+    // The app's page only: a sandboxed frame inside it (a calendar preview, say) has no storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('velmora-seeded')) return;
     localStorage.setItem('userConfig', stored);
     sessionStorage.setItem('velmora-seeded', '1');

@@ -11,7 +11,7 @@ const ENTRIES: readonly [number, string, string, boolean][] = [
   [3, 'Compact list', 'ListTemplate', false],
   [4, 'Calendar of articles', 'CalendarTemplate', false],
   [5, 'Coloured banners', 'SlidersPersonalizadosTemplate', false],
-  [6, 'Video list', 'VideoListTemplate', true],
+  [6, 'Video list', 'VideoListTemplate', false],
   [7, 'Default article list', 'VistaHomeTemplate', false],
   [8, 'Events', 'EventsTemplate', true],
   [9, 'Video series', 'VideoListV2Template', true],

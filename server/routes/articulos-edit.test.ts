@@ -78,7 +78,12 @@ describe('saving an article’s segments', () => {
     { segment: { idMediaType: 2, mediaType: 'Video', url: '' }, text: 'Segment 1 (Video): it needs an address.' },
     { segment: { idMediaType: 3, mediaType: 'Link', url: 'data:text/html,x', titulo: 'x' }, text: 'web, e-mail or phone' },
     { segment: { idMediaType: 4, mediaType: 'Content', content: { html: 1 } }, text: 'its text must be a text' },
-    { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(301) }, text: 'at most 300 characters' },
+    { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(201) }, text: 'at most 200 characters' },
+    {
+      segment: { idMediaType: 3, mediaType: 'Link', url: `https://x.example/${'a'.repeat(2000)}`, titulo: 'x' },
+      text: 'address must be at most 2000',
+    },
+    { segment: { idMediaType: 4, mediaType: 'Content', content: `<p>${'a'.repeat(300_000)}</p>` }, text: 'split it into two' },
   ])('refuses with 422 and says why: $text', async ({ segment, text }) => {
     const res = await post('articulos/saveArticulo', article([segment]), admin);
     expect(res.statusCode).toBe(422);
@@ -121,5 +126,37 @@ describe('saving an article’s segments', () => {
     ]);
     expect(updated.segments[2].idArticuloMedia).not.toBe(1);
     expect(updated.createdDate).toBe(created.createdDate);
+  });
+});
+
+describe('the size of an article', () => {
+  /** A sermon of 20,000 words in paragraphs, with accents: about 150,000 characters of markup. */
+  const sermon = Array.from({ length: 400 }, (_, i) => `<p>${`Párrafo ${i + 1} de la predicación sobre la gracia `.repeat(7)}</p>`).join(
+    '',
+  );
+
+  it('stores a 20,000-word text with pictures, sent once', async () => {
+    expect(sermon.split(/\s+/).length).toBeGreaterThan(20_000);
+    const segments = [
+      { idArticuloMedia: 0, idMediaType: 4, mediaType: 'Content', content: sermon, summary: 'Párrafo 1' },
+      { idArticuloMedia: 0, idMediaType: 1, mediaType: 'Image', titulo: 'Templo', url: PICTURE },
+      { idArticuloMedia: 0, idMediaType: 4, mediaType: 'Content', content: sermon.slice(0, 50_000), summary: 'Párrafo 1' },
+      { idArticuloMedia: 0, idMediaType: 1, mediaType: 'Image', titulo: 'Templo', url: PICTURE },
+    ];
+    const { segments: _list, ...once } = article(segments);
+    const res = await post('articulos/saveArticulo', once, admin);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().articulo.segments[0].content).toBe(sermon);
+  });
+
+  it('refuses a body over the article routes’ limit with 413 and says so, and a title over its bound with 422', async () => {
+    const huge = Array.from({ length: 16 }, () => ({ idArticuloMedia: 0, idMediaType: 4, mediaType: 'Content', content: sermon }));
+    const tooLarge = await post('articulos/saveArticulo', { ...article([]), segments: undefined, articulosMedia: huge }, admin);
+    expect(tooLarge.statusCode).toBe(413);
+    expect(tooLarge.json().msg.Code).toBe(413);
+    const longTitle = await post('articulos/saveArticulo', { ...article([]), titulo: 'T'.repeat(201) }, admin);
+    expect(longTitle.statusCode).toBe(422);
+    expect(longTitle.json().msg.Message).toContain('at most 200 characters');
+    expect(server.store.list('articulos', (a) => String(a['titulo']).startsWith('TTT'))).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { ARTICLE_LIMITS } from '../../src/model/articles/article-limits';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
@@ -11,7 +12,7 @@ import { IMAGE_ROOT } from './uploads';
  */
 
 const DEFAULT_CATEGORY = 18;
-const MAX_TITLE = 300;
+const { title: MAX_TITLE, content: MAX_CONTENT, address: MAX_ADDRESS } = ARTICLE_LIMITS;
 
 /** The videos this stand-in knows; the platform asks YouTube instead. */
 export const KNOWN_VIDEOS: Record<string, { duration: string; thumbnail: string }> = {
@@ -36,6 +37,7 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
   if (titulo !== null && titulo !== undefined && (typeof titulo !== 'string' || titulo.length > MAX_TITLE)) {
     return `its title must be a text of at most ${MAX_TITLE} characters.`;
   }
+  if (typeof url === 'string' && url.length > MAX_ADDRESS) return `its address must be at most ${MAX_ADDRESS} characters.`;
   switch (kind) {
     case 1:
       // A picture of the article lives in its organization's folder, uploaded there.
@@ -55,8 +57,13 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
       }
       return undefined;
     }
-    case 4:
-      return segment['content'] === null || typeof segment['content'] === 'string' ? undefined : 'its text must be a text.';
+    case 4: {
+      const content = segment['content'];
+      if (content !== null && typeof content !== 'string') return 'its text must be a text.';
+      return typeof content === 'string' && content.length > MAX_CONTENT
+        ? `its text is ${content.length} characters long; at most ${MAX_CONTENT} fit in one text block, so split it into two.`
+        : undefined;
+    }
     default:
       return 'it has no known kind.';
   }
@@ -110,6 +117,10 @@ function categoryName(store: Store, idCategoriaArticulo: unknown, idIglesia: num
 function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
   const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
   if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
+  const titulo = body['titulo'];
+  if (titulo !== undefined && titulo !== null && (typeof titulo !== 'string' || titulo.length > MAX_TITLE)) {
+    throw new ApiError(422, `The title must be a text of at most ${MAX_TITLE} characters.`);
+  }
   const topic = String(store.get('iglesias', idIglesia)?.['topic'] ?? '');
   const checked = checkedSegments(body['articulosMedia'] ?? body['segments'], topic, store, existing);
   const { articulosMedia: _stored, created_by: _by, createdDate: _date, ...fields } = body;
@@ -147,6 +158,7 @@ export const articulosEditRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/saveArticulo',
     right: 'admin',
+    bodyLimit: ARTICLE_LIMITS.bodyBytes,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, true),
   },
@@ -155,6 +167,7 @@ export const articulosEditRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/updateArticulo',
     right: 'admin',
+    bodyLimit: ARTICLE_LIMITS.bodyBytes,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, false),
   },

@@ -2,6 +2,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { liveTabs, tabOrganization, updateTab } from '../content/tab-store';
 import { templateCatalogue } from '../content/template-catalogue';
+import { withLocalPages } from './outside-content';
 import { intParam, requiredInt, type RouteDef, type RouteContext } from './route';
 
 /**
@@ -104,9 +105,12 @@ export const contentRoutes: RouteDef[] = [
     path: 'configuracionesTabs/getTemplates',
     right: 'admin',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia }) => {
+    handler: ({ store, idIglesia, req }) => {
       const tabs = liveTabs(store, idIglesia!);
-      return tabs.length ? ok({ tabs }) : refusal(400, 'Nothing was found.', { tabs: [] });
+      // Stored page paths go out as this server's addresses, as in the organization's full record.
+      return tabs.length
+        ? ok({ tabs: withLocalPages(tabs, `${req.protocol}://${req.host}`) })
+        : refusal(400, 'Nothing was found.', { tabs: [] });
     },
   },
   {

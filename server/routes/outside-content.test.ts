@@ -82,4 +82,33 @@ describe('booking calendars and the tabs’ outside pages', () => {
     // Stored as paths: the record itself is unchanged.
     expect(JSON.stringify(server.store.get('iglesias', 2200))).not.toContain('http://');
   });
+
+  it('gives content administration the booking assignment’s preview as this server’s address, which it takes back', async () => {
+    const staff = issueToken(server.store, server.store.get<UserDoc>('users', 3)!);
+    const res = await server.app.inject({
+      url: '/api/velmoraApp/configuracionesTabs/getTemplates?idIglesia=2200',
+      headers: { authorization: `Bearer ${staff}` },
+    });
+    const booking = (res.json().tabs as Record<string, { booking_info?: { preview_url: string } }>[]).find(
+      (tab) => tab['template']?.booking_info,
+    )!;
+    const template = booking['template']!;
+    expect(template.booking_info!.preview_url).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/booking\/preview-41\.html$/);
+    const stored = await post('configuracionesTabs/updateTemplateForTab', { ...template }, staff);
+    expect(stored.statusCode).toBe(200);
+  });
+
+  it.each([
+    { case: 'a calendar with its identifier', url: `/preview/41/${btoa('salon-principal@calendars.velmora.test')}`, status: 302 },
+    { case: 'another calendar’s identifier', url: `/preview/41/${btoa('consejeria@calendars.velmora.test')}`, status: 404 },
+    { case: 'a calendar nobody has', url: `/preview/99/${btoa('x@y')}`, status: 404 },
+    { case: 'an id that is no number', url: `/preview/abc/${btoa('x@y')}`, status: 404 },
+  ])('answers the portal’s preview address on its own origin: $case', async ({ url, status }) => {
+    const res = await server.app.inject({ url });
+    expect(res.statusCode).toBe(status);
+    if (status !== 302) return;
+    expect(res.headers.location).toBe('/img/velmora/Test_2200/booking/preview-41.html');
+    const page = await server.app.inject({ url: String(res.headers.location) });
+    expect(page.body).toContain('Salón principal');
+  });
 });

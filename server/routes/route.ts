@@ -63,6 +63,8 @@ export interface RouteDef {
   /** Throttled per account and per client address (sign-in, account checks, account creation). */
   throttle?: { account: (body: Record<string, unknown>, query: Record<string, string>) => unknown };
   root?: 'app' | 'old' | 'both';
+  /** The largest body, in bytes, when the server's usual limit is too small (a long article, say). */
+  bodyLimit?: number;
   /** Content type of a reply that is not JSON (a style sheet, say). */
   contentType?: string;
   handler: (ctx: RouteContext) => unknown;

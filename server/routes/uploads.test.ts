@@ -272,3 +272,29 @@ describe('who removes a picture', () => {
     server.store.save('users', 'idUsuario', multi);
   });
 });
+
+describe('a picture other records still show', () => {
+  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+
+  it('stays while any record names it, and goes with the last of them', async () => {
+    const admin = issueToken(server.store, server.store.get<UserDoc>('users', 1)!);
+    // The seeded "Bienvenidos a casa" picture is also its cover and the organization's article cover.
+    const seeded = 'Velmora_2098/articulo/amanecer-iglesia.jpg';
+    expect((await remove([`/img/velmora/${seeded}`], admin)).json()).toMatchObject({ deleted: [], kept: [seeded] });
+    expect(stored(seeded)).toBe(true);
+
+    const path = (await upload('Velmora_2098/articulo', 'shared.png', PNG, admin)).json().response as string;
+    const article = server.store.save('articulos', 'idArticulo', {
+      idArticulo: 0,
+      idIglesia: 2098,
+      titulo: 'Con portada',
+      slider: `/img/velmora/${path}`,
+      segments: [],
+    });
+    expect((await remove([path], admin)).json()).toMatchObject({ deleted: [], kept: [path] });
+    expect(stored(path)).toBe(true);
+    server.store.save('articulos', 'idArticulo', { ...article, slider: '' });
+    expect((await remove([path], admin)).json()).toMatchObject({ deleted: [path], kept: [] });
+    expect(stored(path)).toBe(false);
+  });
+});

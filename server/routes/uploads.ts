@@ -54,6 +54,18 @@ export function safeSegments(path: string, what: string): string[] {
   return segments;
 }
 
+/**
+ * Whether a stored record other than the upload's own entry names the picture: one picture may be an
+ * article's segment, its cover and the organization's article cover at once, and it is removed only
+ * with the last of them. Every record is looked through: pictures are named in many kinds of records.
+ */
+function stillReferred(store: Store, path: string): boolean {
+  const row = store.sql
+    .prepare("SELECT 1 FROM documents WHERE collection <> 'uploads' AND instr(data, ?) > 0 LIMIT 1")
+    .get(JSON.stringify(path).slice(1, -1));
+  return row !== undefined;
+}
+
 /** The absolute path of segments inside the folder; refuses anything that would land outside it. */
 function inside(folder: string, segments: string[]): string {
   const target = resolve(folder, ...segments);
@@ -232,14 +244,20 @@ export const uploadRoutes: RouteDef[] = [
         return { target, path: segments.join('/') };
       });
       const deleted: string[] = [];
+      const kept: string[] = [];
       for (const { target, path } of targets) {
         if (existsSync(target) && statSync(target).isFile()) {
+          // Another record still shows it (an article's cover, the organization's article cover, another segment).
+          if (stillReferred(store, path)) {
+            kept.push(path);
+            continue;
+          }
           unlinkSync(target);
           store.removeByKey('uploads', path);
           deleted.push(relative(folder, target).split(sep).join('/'));
         }
       }
-      return ok({ deleted });
+      return ok({ deleted, kept });
     },
   },
 ];

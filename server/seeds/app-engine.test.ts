@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
-import { testServer, reseed } from '../test-server';
+import { templateCatalogue } from '../content/template-catalogue';
+import { testServer, reseed, sessionToken } from '../test-server';
 
 const APP = '/api/velmoraApp/';
 let server: VelmoraServer;
@@ -14,6 +15,8 @@ afterAll(async () => {
 });
 
 const get = async (path: string) => (await server.app.inject({ url: APP + path })).json();
+/** The super user may administer every organization. */
+const staff = () => ({ authorization: `Bearer ${sessionToken(server, 3)}` });
 
 interface Tab {
   idTab: number;
@@ -35,6 +38,20 @@ describe('the seeded organizations’ apps', () => {
       expect(tab.template_name, `tab ${tab.idTab}`).toMatch(/Template$/);
       if (!OUTSIDE_CONTENT.has(tab.template_name ?? '')) expect(tab.articulos.length, `tab ${tab.idTab}`).toBeGreaterThan(0);
       for (const articulo of tab.articulos) expect(articulo.idIglesia).toBe(idIglesia);
+    }
+  });
+
+  it.each([2098, 2100, 2200])('every tab of %i that names a catalogue template has its assignment', async (idIglesia) => {
+    const stored = server.store.get('iglesias', idIglesia)!['configuracionTabs'] as (Tab & { idConfiguracionTab: number })[];
+    const { tabs } = (
+      await server.app.inject({ url: `${APP}configuracionesTabs/getTemplates?idIglesia=${idIglesia}`, headers: staff() })
+    ).json();
+    const named = stored.filter((tab) => templateCatalogue().some((t) => t['template_name'] === tab.template_name));
+    expect(named.length).toBeGreaterThan(0);
+    for (const tab of named) {
+      const shown = (tabs as (Tab & { template?: { template_name?: string; idTemplate: number } })[]).find((t) => t.idTab === tab.idTab);
+      const entry = templateCatalogue().find((t) => t['template_name'] === tab.template_name)!;
+      expect(shown?.template?.idTemplate, `tab ${tab.idTab} (${tab.template_name})`).toBe(entry['idTemplate']);
     }
   });
 

@@ -1,12 +1,13 @@
 import type { Doc, Store } from '../db';
 import { templateCatalogue } from '../content/template-catalogue';
 
-/** The news tab of the default organization has not been given a catalogue template yet. */
-const UNASSIGNED = new Set([20982]);
+/** What some templates need besides their name, kept on the tab and in its assignment alike. */
+const PAYLOADS = ['idGroupCategories', 'giving_info', 'booking_info'] as const;
 
 /**
  * The template assignments behind the seeded tabs: each tab shown by a catalogue template has the
- * assignment that names it, made by the organization's administrator.
+ * assignment that names it (with the payload its template needs), made by the organization's
+ * administrator. Runs after every seeder that adds tabs.
  */
 export function seedContentFamily(store: Store): void {
   const catalogue = templateCatalogue();
@@ -14,12 +15,13 @@ export function seedContentFamily(store: Store): void {
     const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
     for (const tab of tabs) {
       const entry = catalogue.find((t) => t['template_name'] === tab['template_name']);
-      const idConfiguracionTab = Number(tab['idConfiguracionTab']);
-      if (!entry || UNASSIGNED.has(idConfiguracionTab)) continue;
+      if (!entry) continue;
+      const payloads = Object.fromEntries(PAYLOADS.filter((field) => tab[field] !== undefined).map((field) => [field, tab[field]]));
       store.save('tab_templates', 'idConfiguracionTabsTemplates', {
         idConfiguracionTabsTemplates: 0,
-        idConfiguracionTab,
+        idConfiguracionTab: Number(tab['idConfiguracionTab']),
         idTemplate: entry['idTemplate'],
+        ...payloads,
         created_by: 1,
       });
     }

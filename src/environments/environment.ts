@@ -11,6 +11,7 @@ export const environment: AppSettings = {
   prodUrl: '',
   socketUrl: '',
   portalUrl: 'https://portal.velmora.local',
+  bookingPreviewUrl: '',
   chatScript: { url: '', version: '', integrity: '' },
   mapKey: '',
   scriptureKey: '',

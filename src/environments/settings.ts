@@ -9,6 +9,12 @@ export interface AppSettings {
   socketUrl: string;
   /** The platform's public web portal (QR codes, registration links). */
   portalUrl: string;
+  /**
+   * Where the booking calendars' preview pages are ("/preview/<id>/<Base64 of the calendar>"): the web
+   * portal on a deployment that names one, empty for the REST server's own origin, which the local
+   * server answers.
+   */
+  bookingPreviewUrl: string;
   /** The chat library's script address, version and integrity digest. */
   chatScript: { url: string; version: string; integrity: string };
   /** Browser key of the map service; empty selects the local map adapter. */

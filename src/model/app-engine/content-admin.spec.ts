@@ -1,5 +1,5 @@
 import { ArticuloModel } from '../articles/articulo.model';
-import { ContentTab, authorName, groupByTab, isSaved, managerTab, moveArticle, sortArticles } from './content-admin';
+import { ContentTab, authorName, groupByTab, isRealTab, isSaved, managerTab, moveArticle, sortArticles } from './content-admin';
 
 const tab = (idTab: number, tabTitle = `Tab ${idTab}`): ContentTab => ({ idTab, tabTitle, estatus: true });
 const article = (idArticulo: number, idTab: number | null, orden = idArticulo): ArticuloModel =>
@@ -43,9 +43,26 @@ describe('content administration rules', () => {
       articles: [article(1, 3)],
       groups: [[3, [1]]],
     },
+    {
+      name: 'ten tabs with ids up to 11 are each a group of their own',
+      tabs: [1, 2, 3, 4, 5, 6, 7, 8, 10, 11].map((id) => tab(id)).concat(managerTab()),
+      articles: [article(1, 6), article(2, 11), article(3, 7), article(4, 9)],
+      groups: [
+        [null, [4]],
+        [6, [1]],
+        [7, [3]],
+        [11, [2]],
+      ],
+    },
     { name: 'an empty list gives no group', tabs: [tab(1)], articles: [], groups: [] },
   ])('groups the manager list by tab: $name', ({ tabs, articles, groups }) => {
     expect(groupByTab(tabs, articles).map((g) => [g.idTab, g.temp_articulos.map((a) => a.idArticulo)])).toEqual(groups);
+  });
+
+  it('takes every stored tab as a real one, whatever its id, and only the manager as its own', () => {
+    expect([1, 6, 11, 4000].map((id) => isRealTab(tab(id)))).toEqual([true, true, true, true]);
+    expect(isRealTab(managerTab())).toBe(false);
+    expect(isRealTab(undefined)).toBe(false);
   });
 
   it('names the no-tab group with an empty title so it reads "None"', () => {

@@ -2,8 +2,11 @@ import type { ArticuloModel } from '../articles/articulo.model';
 import type { Reply } from '../core/reply-status';
 import type { ConfiguracionTabModel } from './configuracion-tab.model';
 
-/** The id of the manager's pseudo tab; real tabs are 1 to 5. */
-export const MANAGER_TAB_ID = 6;
+/**
+ * The key of the manager's pseudo tab: stored tabs have positive ids (any number of them), so a
+ * negative key is never one of theirs.
+ */
+export const MANAGER_TAB_ID = -1;
 
 export type SortType = 'asc' | 'desc';
 
@@ -24,8 +27,9 @@ export function managerTab(): ContentTab {
   return { idTab: MANAGER_TAB_ID, tabTitle: 'Manager', estatus: true, articulos: [] };
 }
 
+/** A stored tab of the organization, whatever its id: anything but the manager's pseudo tab. */
 export function isRealTab(tab: { idTab: number | null } | undefined): boolean {
-  return !!tab && tab.idTab !== null && tab.idTab < MANAGER_TAB_ID;
+  return !!tab && tab.idTab !== null && tab.idTab !== MANAGER_TAB_ID;
 }
 
 /** A save counts only when the server says so: any other code, or none, is a failure. */

@@ -9,6 +9,7 @@ import {
   readyForSending,
   removeSegment,
   replaceSegment,
+  ARTICLE_TOO_LARGE,
   saveFailureMessage,
   segmentLine,
 } from './segment-edit';
@@ -137,6 +138,18 @@ describe('the message of a failed save', () => {
       isEdit: true,
       message: 'Error updating the article... Please try again.',
       duration: 3000,
+    },
+    {
+      error: { error: { msg: { Code: 422, Message: 'The title must be a text of at most 200 characters.' } } },
+      isEdit: false,
+      message: 'Error saving the article... The title must be a text of at most 200 characters.',
+      duration: 5000,
+    },
+    {
+      error: { status: 413, error: { msg: { Code: 413, Message: 'Request body is too large' } } },
+      isEdit: true,
+      message: `Error updating the article... ${ARTICLE_TOO_LARGE}`,
+      duration: 5000,
     },
     { error: { error: null }, isEdit: false, message: 'Error saving the article... Please try again.', duration: 3000 },
     { error: new Error('offline'), isEdit: true, message: 'Error updating the article... Please try again.', duration: 3000 },

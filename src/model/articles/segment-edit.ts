@@ -1,3 +1,4 @@
+import { ARTICLE_LIMITS } from './article-limits';
 import { ArticuloMediaModel, MEDIA_TYPE } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
 import { MediaTypeModel } from './media-type.model';
@@ -88,10 +89,23 @@ export function readyForSending(articulo: ArticuloModel, storedPath: (url: strin
   return articulo;
 }
 
-/** The toast after a failed save or update: the server's reason for a refused segment, else a retry. */
+/** Why an article too large for one request was refused; trying again would never help. */
+export const ARTICLE_TOO_LARGE = `The article is larger than the ${ARTICLE_LIMITS.bodyBytes / 1024 / 1024} MB that can be stored at once: shorten its texts or split it into two articles.`;
+
+/**
+ * The toast after a failed save or update: the server's reason for a refused segment or title, the
+ * size for an article too large, else a retry.
+ */
 export function saveFailureMessage(isEdit: boolean, error: unknown): { message: string; duration: number } {
   const start = `Error ${isEdit ? 'updating' : 'saving'} the article...`;
-  const body = (error as { error?: { msg?: { Code?: number; Message?: string } } } | null)?.error;
-  if (body?.msg?.Code === 422) return { message: `${start} ${body.msg.Message ?? ''} Please edit or delete the segment.`, duration: 5000 };
+  const failure = error as { status?: number; error?: { msg?: { Code?: number; Message?: string } } } | null;
+  const body = failure?.error;
+  if (body?.msg?.Code === 422) {
+    const message = body.msg.Message ?? '';
+    // A refused segment names itself; a refused title or field is the article's own.
+    const advice = message.startsWith('Segment ') ? ' Please edit or delete the segment.' : '';
+    return { message: `${start} ${message}${advice}`, duration: 5000 };
+  }
+  if (failure?.status === 413 || body?.msg?.Code === 413) return { message: `${start} ${ARTICLE_TOO_LARGE}`, duration: 5000 };
   return { message: `${start} Please try again.`, duration: 3000 };
 }

@@ -23,6 +23,14 @@ interface CallCase {
 
 const link = Object.assign(new ArticuloMediaModel(), { idMediaType: 3, mediaType: 'Link', titulo: 'Give', url: 'https://give.example' });
 const withExtras = article({ idArticulo: 9, idIglesia: 2098, idCategoriaArticulo: 21, titulo: 'x', summary: 'y' });
+const text = Object.assign(new ArticuloMediaModel(), { idMediaType: 4, mediaType: 'Content', content: '<p>Sermón</p>', summary: 'Sermón' });
+const displayed = Object.assign(new ArticuloMediaModel(), text, { original_content: '<p>Sermón</p>', hasBeenSanitized: true });
+
+/** What goes out: the article's fields without its segment list, and the segments once. */
+function sent(articulo: ArticuloModel, segments: ArticuloMediaModel[]): unknown {
+  const { segments: _list, ...fields } = articulo;
+  return { ...fields, articulosMedia: segments.map((s) => ({ ...s })) };
+}
 
 const cases: CallCase[] = [
   { name: 'getMediaTypes', call: (p) => p.getMediaTypes(), method: 'GET', endpoint: 'articulos/getMediaTypes', query: [] },
@@ -65,25 +73,25 @@ const cases: CallCase[] = [
     ],
   },
   {
-    name: 'saveArticulo, the whole record with a link segment',
+    name: 'saveArticulo, the record with its segments once, as the stored list',
     call: (p) => p.saveArticulo(article({ titulo: 'New', segments: [link] })),
     method: 'POST',
     endpoint: 'articulos/saveArticulo',
-    body: article({ titulo: 'New', segments: [link] }),
+    body: sent(article({ titulo: 'New' }), [link]),
   },
   {
-    name: 'updateArticulo',
-    call: (p) => p.updateArticulo(withExtras),
+    name: 'updateArticulo, a text the reader displayed goes once, without its kept copy',
+    call: (p) => p.updateArticulo(article({ ...withExtras, segments: [displayed], articulosMedia: [displayed] })),
     method: 'POST',
     endpoint: 'articulos/updateArticulo',
-    body: withExtras,
+    body: sent(withExtras, [text]),
   },
   {
     name: 'deleteArticulo: status off, the segments as the stored list',
     call: (p) => p.deleteArticulo(article({ idArticulo: 4, segments: [link] })),
     method: 'POST',
     endpoint: 'articulos/updateArticulo',
-    body: { ...article({ idArticulo: 4, segments: [link] }), estatus: false, articulosMedia: [link] },
+    body: sent(article({ idArticulo: 4, estatus: false }), [link]),
   },
 ];
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { articleBody } from '../../model/articles/article-body';
 import { ArticuloModel } from '../../model/articles/articulo.model';
 import { CategoriaArticuloModel } from '../../model/articles/categoria-articulo.model';
 import { MediaTypeModel } from '../../model/articles/media-type.model';
@@ -58,11 +59,11 @@ export class ArticuloProvider {
   }
 
   saveArticulo(articulo: ArticuloModel): Observable<Reply> {
-    return this.api.post<Reply>('articulos/saveArticulo', articulo);
+    return this.api.post<Reply>('articulos/saveArticulo', articleBody(articulo));
   }
 
   updateArticulo(articulo: ArticuloModel): Observable<Reply> {
-    return this.api.post<Reply>('articulos/updateArticulo', articulo);
+    return this.api.post<Reply>('articulos/updateArticulo', articleBody(articulo));
   }
 
   getArticulosByCategoria(articulo: Pick<ArticuloModel, 'idIglesia' | 'idCategoriaArticulo'>): Observable<ArticulosReply> {
@@ -74,6 +75,6 @@ export class ArticuloProvider {
 
   /** The soft delete: the detail with its status off and its segments as the stored list. */
   deleteArticulo(detail: ArticuloModel): Observable<Reply> {
-    return this.updateArticulo({ ...detail, estatus: false, articulosMedia: detail.segments });
+    return this.updateArticulo({ ...detail, estatus: false });
   }
 }

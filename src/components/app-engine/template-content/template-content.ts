@@ -24,6 +24,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
 import { isSaved } from '../../../model/app-engine/content-admin';
+import { serverOriginOf } from '../../../model/app-engine/frame-address';
 import { TemplateModel } from '../../../model/app-engine/template.model';
 import { Reply } from '../../../model/core/reply-status';
 import { BookingProvider } from '../../../providers/booking/booking';
@@ -101,6 +102,8 @@ export class TemplateContentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly pictures = inject(GivingPictureService);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
+  /** Where calendar previews are: the portal a deployment names, else the REST server, which answers them. */
+  private readonly previewSite = environment.bookingPreviewUrl || serverOriginOf(this.iglesias.api.baseUrl, location.href);
 
   /** The assignment edited; changed in place only when it is stored. */
   readonly template = input.required<ConfiguracionTabTemplateModel>();
@@ -199,7 +202,7 @@ export class TemplateContentComponent implements OnInit {
   onSelectBooking(id: number | null): void {
     const calendar = this.bookings().find((b) => b.idBookingCalendar === id);
     if (calendar)
-      this.booking.set({ idBookingCalendar: calendar.idBookingCalendar, preview_url: bookingPreviewUrl(environment.portalUrl, calendar) });
+      this.booking.set({ idBookingCalendar: calendar.idBookingCalendar, preview_url: bookingPreviewUrl(this.previewSite, calendar) });
   }
 
   /** The background picture: from the library or the camera (cropped and uploaded), or the default one. */

@@ -48,7 +48,7 @@ export function givingComplete(form: GivingForm): boolean {
   return Object.values(form).every((value) => value.trim() !== '');
 }
 
-/** The calendar's preview page on the web portal: its id, then the Base64 of its calendar identifier. */
+/** The calendar's preview page on the site given (the web portal): its id, then the Base64 of its calendar identifier. */
 export function bookingPreviewUrl(portal: string, calendar: BookingCalendar): string {
   const bytes = new TextEncoder().encode(calendar.calendar_id);
   const base64 = btoa(String.fromCharCode(...bytes));

@@ -6,7 +6,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { WpProvider } from '../../../providers/wp/wp';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { silenceConsole } from '../../../testing/console';
-import { postTitle } from './post-title';
+import { postExcerpt, postTitle } from './post-title';
 import { WordpressTemplate } from './wordpress-template';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -19,6 +19,16 @@ describe('a post’s title', () => {
     { rendered: undefined, shown: '' },
   ])('$rendered', ({ rendered, shown }) => {
     expect(postTitle(rendered)).toBe(shown);
+  });
+});
+
+describe('a post’s excerpt', () => {
+  it.each([
+    { rendered: '<p>Ya están abiertas las inscripciones&#8230;</p>\n', shown: 'Ya están abiertas las inscripciones…' },
+    { rendered: '<p>Uno</p>\n<p>dos <script>alert(1)</script></p>', shown: 'Uno dos alert(1)' },
+    { rendered: undefined, shown: '' },
+  ])('$rendered', ({ rendered, shown }) => {
+    expect(postExcerpt(rendered)).toBe(shown);
   });
 });
 

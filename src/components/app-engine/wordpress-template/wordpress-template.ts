@@ -13,7 +13,7 @@ import { WpProvider } from '../../../providers/wp/wp';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { ROW_PICTURE_FALLBACK } from '../vista-home-template/vista-home-template';
-import { postTitle } from './post-title';
+import { postExcerpt, postTitle } from './post-title';
 
 /** The posts of the organization's WordPress site, fetched for it by the server; a tap asks the host to open one. */
 @Component({
@@ -30,6 +30,7 @@ export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
   /** The posts shown, in the server's order; undefined before the first reply. */
   readonly wordpress_posts = signal<readonly WordPressPostModel[] | undefined>(undefined);
   protected readonly postTitle = postTitle;
+  protected readonly postExcerpt = postExcerpt;
   protected readonly fallback = ROW_PICTURE_FALLBACK;
 
   override ngOnInit(): void {

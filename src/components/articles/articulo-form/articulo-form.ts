@@ -35,6 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, create, ellipsisVertical, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ARTICLE_LIMITS } from '../../../model/articles/article-limits';
 import { ArticuloMediaModel } from '../../../model/articles/articulo-media.model';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { MediaTypeModel } from '../../../model/articles/media-type.model';
@@ -123,6 +124,7 @@ export class ArticuloFormComponent implements OnInit {
   protected readonly coverPreview = this.cover.preview;
   protected readonly title = computed(() => `${this.isEdit() ? 'Update' : 'Add'} Article`);
   protected readonly segmentLine = segmentLine;
+  protected readonly limits = ARTICLE_LIMITS;
 
   constructor() {
     addIcons({ ellipsisVertical, chevronForward, create, trash });

@@ -1,4 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ARTICLE_LIMITS } from '../../../model/articles/article-limits';
 import { ArticuloMediaModel, MEDIA_TYPE } from '../../../model/articles/articulo-media.model';
 
 /** One input of a segment dialog. */
@@ -56,7 +57,11 @@ export async function askSegmentFields(
       type: 'text',
       placeholder: input.placeholder,
       value: start[input.name] ?? '',
-      attributes: { 'aria-label': input.placeholder, required: true },
+      attributes: {
+        'aria-label': input.placeholder,
+        required: true,
+        maxlength: input.name === 'url' ? ARTICLE_LIMITS.address : ARTICLE_LIMITS.title,
+      },
     })),
     buttons: [
       { text: 'Cancel', role: 'cancel' },

@@ -132,6 +132,7 @@ export class ContentPage implements OnInit {
   readonly tab_articles_categoties = signal<ManagerGroup[]>([]);
   readonly loading = signal(false);
 
+  protected readonly managerKey = MANAGER_TAB_ID;
   protected readonly isManager = computed(() => this.tabToShow()?.idTab === MANAGER_TAB_ID);
   protected readonly isTab = computed(() => isRealTab(this.tabToShow()));
   protected readonly needsExtraInfo = computed(() => this.tabToShow()?.template?.['require_extra_info'] === true);

@@ -121,6 +121,7 @@ export class ArticuloPage implements OnInit, AfterViewInit {
   }
 
   goToCategoria(): void {
+    if (this.embedded()) return;
     void this.nav.push('ArticulosListByCategoriaPage', { articulo: this.shown() });
   }
 

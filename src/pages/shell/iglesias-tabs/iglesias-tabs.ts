@@ -8,6 +8,7 @@ import {
   afterNextRender,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +43,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: 'iglesias-tabs.html',
   styleUrl: 'iglesias-tabs.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'measureBar()' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -80,6 +82,10 @@ export class IglesiasTabsPage implements OnInit {
   selected = 0;
   /** The tab information of the selected tab. */
   current?: TabInfo;
+  /** More tabs lie past the bar's left or right end (it scrolls). */
+  protected readonly moreBefore = signal(false);
+  protected readonly moreAfter = signal(false);
+  protected readonly barHeight = signal(0);
 
   ngOnInit(): void {
     this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;
@@ -115,6 +121,15 @@ export class IglesiasTabsPage implements OnInit {
     this.iglesias.tab_selected = tab.tabInfo.template;
   }
 
+  /** Whether the bar, as it is scrolled now, has tabs past either end. */
+  measureBar(): void {
+    const bar = this.host.nativeElement.querySelector('ion-tab-bar');
+    if (!bar) return;
+    this.moreBefore.set(bar.scrollLeft > 1);
+    this.moreAfter.set(bar.scrollLeft + bar.clientWidth < bar.scrollWidth - 1);
+    this.barHeight.set(bar.offsetHeight);
+  }
+
   openMenu(): void {
     this.sideMenu.open();
   }
@@ -134,7 +149,10 @@ export class IglesiasTabsPage implements OnInit {
     this.changeTab();
     // With more tabs than the bar shows at once, a tab bar opened on a later tab scrolls it into view.
     afterNextRender(
-      () => this.host.nativeElement.querySelector('ion-tab-button.tab-selected')?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      () => {
+        this.host.nativeElement.querySelector('ion-tab-button.tab-selected')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        this.measureBar();
+      },
       { injector: this.injector },
     );
   }

@@ -11,16 +11,22 @@ const tab = (idTab: number, estatus = true): ConfiguracionTabModel => ({
 });
 
 describe('organization tab bar', () => {
-  it('shows the enabled tabs in record order, icons counted among shown tabs only', () => {
-    const tabs = printTabs([tab(1, false), tab(2), tab(3), tab(4), tab(5), tab(6), tab(7)]);
-    expect(tabs.map((t) => t.tabInfo.header)).toEqual(['Tab 2', 'Tab 3', 'Tab 4', 'Tab 5', 'Tab 6', 'Tab 7']);
-    expect(tabs.map((t) => t.icon?.name)).toEqual([
+  it('shows the enabled tabs in record order, icons counted among shown tabs only, and gives every tab one', () => {
+    const tabs = printTabs([tab(1, false), ...Array.from({ length: 12 }, (_, i) => tab(i + 2))]);
+    expect(tabs.map((t) => t.tabInfo.header)).toEqual(Array.from({ length: 12 }, (_, i) => `Tab ${i + 2}`));
+    expect(tabs.map((t) => t.icon.name)).toEqual([
       'myicon-home',
       'myicon-connection',
       'myicon-blog',
       'myicon-about',
       'myicon-contact',
-      undefined,
+      'myicon-calendar',
+      'myicon-play',
+      'myicon-news',
+      'myicon-grid',
+      'myicon-star',
+      'myicon-home',
+      'myicon-connection',
     ]);
     expect(tabs[0].tabInfo).toEqual({ idTab: 2, header: 'Tab 2', slider: 's', articulos: [], template: { idTab: 2 } });
     expect(printTabs(undefined)).toEqual([]);
