@@ -23,9 +23,9 @@ describe('dictionaries', () => {
     expect(body[key]).toBe(text);
   });
 
-  it.each(['fr', '', '..%2Fpackage', 'constructor'])('answers code 404 and no keys for the language %j', async (lang) => {
+  it.each(['fr', '', '..%2Fpackage', 'constructor'])('answers HTTP 404 and no keys for the language %j', async (lang) => {
     const res = await get(`getTranslateFile?lang=${lang}`);
-    expect(res.statusCode).toBe(200);
+    expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ msg: { Code: 404, Message: 'No dictionary for this language.' } });
   });
 
