@@ -56,6 +56,18 @@ describe('BackButtonService', () => {
     expect(shell.calls.includes('exit')).toBe(did === 'exit');
   });
 
+  it('closes an open side menu and leaves the page under it', async () => {
+    arrange(2);
+    const menu = Object.assign(document.createElement('ion-menu'), {
+      close: async () => (log.push('menu.close'), menu.classList.remove('show-menu'), true),
+    });
+    menu.classList.add('show-menu');
+    document.body.append(menu);
+    expect(await back.back()).toBe('menu');
+    expect(log).toEqual(['menu.close']);
+    expect(await back.back()).toBe('root');
+  });
+
   it('leaves the page under an open overlay the framework does not close', async () => {
     arrange(2);
     document.body.append(document.createElement('ion-modal'));
