@@ -7,6 +7,7 @@ import { IglesiaProvider } from '../providers/iglesia/iglesia';
 import { LOADING, TOASTS } from '../providers/overlays/controllers';
 import { StateProvider } from '../providers/state/state';
 import { SideMenuLoader } from './menu/side-menu-loader';
+import { installSelectPopoverRoles } from './boot/select-popover-roles';
 import { BackButtonService } from './navigation/back-button';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
@@ -92,6 +93,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.rootNav());
     this.backButton.listen();
+    installSelectPopoverRoles(document);
     this.startup.run().catch((error: unknown) => console.error('Start-up failed', error));
   }
 }
