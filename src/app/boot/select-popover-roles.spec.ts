@@ -4,21 +4,18 @@ describe('installSelectPopoverRoles', () => {
   beforeAll(() => installSelectPopoverRoles(document));
   afterEach(() => document.body.replaceChildren());
 
-  function popover(className: string, header?: string): HTMLElement {
-    const element = document.createElement('ion-popover');
+  function popover(className: string): HTMLElement {
+    const element = document.createElement('div');
     element.className = className;
-    element.innerHTML = `<ion-select-popover><ion-list role="list">${
-      header ? `<ion-list-header><ion-label>${header}</ion-label></ion-list-header>` : ''
-    }<ion-radio-group></ion-radio-group></ion-list></ion-select-popover>`;
+    element.innerHTML = '<ion-select-popover><ion-list role="list"><ion-radio-group></ion-radio-group></ion-list></ion-select-popover>';
     document.body.append(element);
     element.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
     return element;
   }
 
-  it('makes a select’s popover a dialog named by its header, around a plain radio group', () => {
-    const element = popover('select-popover md', 'Idioma');
+  it('makes a select’s popover a dialog around a plain radio group', () => {
+    const element = popover('select-popover md');
     expect(element.getAttribute('role')).toBe('dialog');
-    expect(element.getAttribute('aria-label')).toBe('Idioma');
     expect(element.querySelector('ion-list')!.getAttribute('role')).toBe('presentation');
   });
 

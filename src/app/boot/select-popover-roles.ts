@@ -1,8 +1,7 @@
 /**
  * The framework draws a select's choices in a popover that is marked modal without a dialog role, around a list
  * whose only child is a radio group (a list may hold only list items). Both read wrongly to a screen reader: each
- * select popover becomes a dialog named by its select, and its list a plain wrapper of the radio group. Done once
- * for every select shown as a popover, as it is about to be presented.
+ * select popover becomes a dialog, and its list a plain wrapper of the radio group, as it is about to be presented.
  */
 export function installSelectPopoverRoles(doc: Document): void {
   doc.addEventListener('ionPopoverWillPresent', (event) => {
@@ -11,7 +10,5 @@ export function installSelectPopoverRoles(doc: Document): void {
     if (!popover.hasAttribute('role')) popover.setAttribute('role', 'dialog');
     const list = popover.querySelector('ion-select-popover > ion-list');
     if (list?.querySelector(':scope > ion-radio-group')) list.setAttribute('role', 'presentation');
-    const name = popover.querySelector('ion-list-header ion-label')?.textContent?.trim();
-    if (name && !popover.hasAttribute('aria-label')) popover.setAttribute('aria-label', name);
   });
 }
