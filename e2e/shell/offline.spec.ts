@@ -63,6 +63,16 @@ test('with the server stopped a tab opened for the first time says it could not 
   await expect(failure(app)).toHaveCount(0);
 });
 
+test('with the server stopped once the app is idle, a failed pull to refresh still says so', async ({ app }) => {
+  await startOn(app);
+  // The side menu comes in when the app is idle, and the toast and loading code with it.
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+  await serverGone(app);
+  await shownTab(app).locator('home-template ion-refresher').dispatchEvent('ionRefresh');
+  await expect(app.locator('ion-toast')).toContainText('Error getting the dashboard info');
+  await expect(tabButton(app, 'Inicio')).toHaveClass(/tab-selected/);
+});
+
 test('with the server stopped before the side menu came in, its button opens it once the server is back', async ({ app }) => {
   // The app never turns idle here, so the menu's code is fetched only when its button is tapped.
   await app.addInitScript(() => {
