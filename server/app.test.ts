@@ -62,9 +62,9 @@ describe('getIglesiaFullData', () => {
     expect(iglesia.configuracionTabs.some((t: { estatus: boolean }) => !t.estatus)).toBe(true);
   });
 
-  it('answers an unknown organization with code 404 in a successful reply', async () => {
+  it('answers an unknown organization with an HTTP 404 in the envelope', async () => {
     const res = await server.app.inject({ url: '/api/velmoraApp/getIglesiaFullData?idIglesia=999999' });
-    expect(res.statusCode).toBe(200);
+    expect(res.statusCode).toBe(404);
     expect(res.json().msg.Code).toBe(404);
   });
 });

@@ -79,6 +79,16 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
   }
 }
 
+/**
+ * Only an address of the app itself (no file extension, outside the API) gets the app's page: a missing script chunk,
+ * picture or upload is a 404, so a stale chunk fails as such instead of being parsed as HTML.
+ */
+export function answersWithApp(path: string): boolean {
+  if (path.startsWith('/api/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 export async function buildServer(options: ServerOptions): Promise<VelmoraServer> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const store = new Store(options.dbFile);
@@ -120,8 +130,9 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 
   app.setNotFoundHandler((req, reply) => {
-    if (!req.url.startsWith('/api/') && staticDir && req.method === 'GET') return reply.sendFile('index.html');
-    return reply.status(404).send({ msg: { Code: 404, Message: `No route ${req.method} ${req.url.split('?')[0]}` } });
+    const path = req.url.split('?')[0];
+    if (staticDir && req.method === 'GET' && answersWithApp(path)) return reply.sendFile('index.html');
+    return reply.status(404).send({ msg: { Code: 404, Message: `No route ${req.method} ${path}` } });
   });
 
   app.addHook('onClose', async () => {

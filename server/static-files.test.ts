@@ -60,6 +60,25 @@ describe('serving the built app', () => {
     expect(res.headers['cache-control']).toBe(cache);
   });
 
+  it.each(['/chunk-MISSING1.js', '/assets/imgs/none.png', '/img/velmora/Velmora_2098/usuario/gone.jpg', '/x/y.css'])(
+    'answers a missing file %s with a 404, not the app',
+    async (url) => {
+      const res = await server.app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/json/);
+      expect(res.json().msg.Code).toBe(404);
+    },
+  );
+
+  it.each(['/', '/some/page', '/grupos-detalles-public/12', '/management/2098/process?x=a.js'])(
+    'answers the app address %s with the app',
+    async (url) => {
+      const res = await server.app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<title>app</title>');
+    },
+  );
+
   it('compresses the API replies too', async () => {
     const res = await server.app.inject({
       url: '/api/velmoraApp/getIglesiaFullData?idIglesia=2098',

@@ -10,7 +10,8 @@ const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-failOnAppErrors();
+// The scanned product is unknown: the server answers 404.
+failOnAppErrors([/^404 POST .*\/inventories\/searchProductByQR$/]);
 
 /**
  * Signs a demo person in and opens the management tab bar from the side menu's "My Profile", as they

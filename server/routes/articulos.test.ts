@@ -86,7 +86,7 @@ describe('articulos/ reads', () => {
   });
 
   it('finds nothing for an unknown article and refuses an id that is not a number', async () => {
-    expect((await get('articulos/getArticuloDetail/9999')).json().msg.Code).toBe(404);
+    expect((await get('articulos/getArticuloDetail/9999')).statusCode).toBe(404);
     expect((await get('articulos/getArticuloDetail/1x')).statusCode).toBe(400);
   });
 });
@@ -141,7 +141,7 @@ describe('saving articles', () => {
     expect(refused.statusCode).toBe(422);
     expect(refused.json().msg.Message).toContain('Segment 1');
     await post('articulos/updateArticulo', { ...created, estatus: false, articulosMedia: created.segments }, admin);
-    expect((await get(`articulos/getArticuloDetail/${created.idArticulo}`)).json().msg.Code).toBe(404);
+    expect((await get(`articulos/getArticuloDetail/${created.idArticulo}`)).statusCode).toBe(404);
   });
 
   it('never updates another organization’s article under its own id', async () => {

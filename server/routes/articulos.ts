@@ -71,7 +71,7 @@ export const articulosRoutes: RouteDef[] = [
     right: 'anyone',
     handler: ({ params, store, user, req }) => {
       const article = store.get('articulos', requiredInt(params['idArticulo'], 'idArticulo'));
-      if (!article || article['estatus'] === false) return refusal(404, 'Article not found.');
+      if (!article || article['estatus'] === false) throw new ApiError(404, 'Article not found.');
       if (article['restricted_to_users'] === true && !mayReadRestricted(user, Number(article['idIglesia']))) {
         throw new ApiError(403, 'This article is only for members with a level.');
       }

@@ -1,7 +1,7 @@
 import { withLocalPages } from './outside-content';
 import { liveTabs } from '../content/tab-store';
 import type { Doc, Store } from '../db';
-import { ok, refusal } from '../envelope';
+import { ApiError, ok } from '../envelope';
 import { flagParam, type RouteDef } from './route';
 
 /** An organization as the lists show it. */
@@ -55,7 +55,7 @@ export const iglesiasRoutes: RouteDef[] = [
     organization: { from: 'query' },
     handler: ({ store, idIglesia = 0, req }) => {
       const iglesia = store.get('iglesias', idIglesia);
-      if (!iglesia || iglesia['estatus'] === false) return refusal(404, 'Organization not found.');
+      if (!iglesia || iglesia['estatus'] === false) throw new ApiError(404, 'Organization not found.');
       const origin = `${req.protocol}://${req.host}`;
       // The tabs with their current articles and templates, not the copy stored with the record.
       return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(liveTabs(store, idIglesia), origin) } });

@@ -1,7 +1,7 @@
-import { ApiError, refusal } from '../envelope';
+import { ApiError } from '../envelope';
 import type { RouteDef } from './route';
 
-/** Inventory look-ups. No product carries a QR code yet, so every look-up finds nothing: an answer without `product`. */
+/** Inventory look-ups. No product carries a QR code yet, so every look-up finds nothing: a 404. */
 export const inventoryRoutes: RouteDef[] = [
   {
     method: 'POST',
@@ -10,7 +10,7 @@ export const inventoryRoutes: RouteDef[] = [
     organization: { from: 'body' },
     handler: ({ body }) => {
       if (typeof body['qr_code'] !== 'string' || body['qr_code'].trim() === '') throw new ApiError(400, 'qr_code must be a text.');
-      return refusal(404, 'No product was found for this QR code.');
+      throw new ApiError(404, 'No product was found for this QR code.');
     },
   },
 ];

@@ -101,7 +101,7 @@ describe('inventories/searchProductByQR', () => {
   it('finds nothing for an administrator; refuses a member', async () => {
     const payload = { qr_code: 'PRODUCT-1', idIglesia: 2098 };
     const found = await call('POST', 'inventories/searchProductByQR', payload, tokens[1]);
-    expect(found.statusCode).toBe(200);
+    expect(found.statusCode).toBe(404);
     expect(found.json()).toEqual({ msg: { Code: 404, Message: 'No product was found for this QR code.' } });
     expect((await call('POST', 'inventories/searchProductByQR', payload, tokens[2])).statusCode).toBe(403);
   });

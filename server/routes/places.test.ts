@@ -56,7 +56,7 @@ describe('IP and organization country', () => {
     server.store.save('iglesias', 'idIglesia', { ...server.store.get('iglesias', 2100), country_code: '+52', country: 'MX' });
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=2100')).json()).toMatchObject({ country_code: '+52', country: 'MX' });
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=2098')).json()).toMatchObject({ country_code: '', country: '' });
-    expect((await get('iglesias/contact_info/getCountryCode?idIglesia=999')).json().msg.Code).toBe(404);
+    expect((await get('iglesias/contact_info/getCountryCode?idIglesia=999')).statusCode).toBe(404);
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=1%20OR%201')).statusCode).toBe(400);
   });
 });

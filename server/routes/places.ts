@@ -1,4 +1,4 @@
-import { ApiError, ok, refusal } from '../envelope';
+import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
 
 import type { Store } from '../db';
@@ -91,7 +91,7 @@ export const placesRoutes: RouteDef[] = [
     organization: { from: 'query' },
     handler: ({ store, idIglesia = 0 }) => {
       const iglesia = store.get('iglesias', idIglesia);
-      if (!iglesia) return refusal(404, 'Organization not found.');
+      if (!iglesia) throw new ApiError(404, 'Organization not found.');
       const text = (value: unknown) => (typeof value === 'string' ? value : '');
       return ok({ country_code: text(iglesia['country_code']), country: text(iglesia['country']) });
     },

@@ -23,9 +23,9 @@ describe('dictionaries', () => {
     expect(body[key]).toBe(text);
   });
 
-  it.each(['fr', '', '..%2Fpackage', 'constructor'])('answers code 404 and no keys for the language %j', async (lang) => {
+  it.each(['fr', '', '..%2Fpackage', 'constructor'])('answers HTTP 404 and no keys for the language %j', async (lang) => {
     const res = await get(`getTranslateFile?lang=${lang}`);
-    expect(res.statusCode).toBe(200);
+    expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ msg: { Code: 404, Message: 'No dictionary for this language.' } });
   });
 
@@ -35,9 +35,12 @@ describe('dictionaries', () => {
     const local = Object.keys(JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as object);
     expect(en).toEqual(es);
     expect(local.filter((key) => !es.includes(key))).toEqual([]);
-    // The app's own dictionary is the small fallback of the sign-in pages, homes, contacts and settings.
-    expect(local).toHaveLength(35);
-    expect(local.filter((key) => !/^(Login_|Home_|Miembros?_|Settings_)/.test(key))).toEqual([]);
+    // The app's own dictionary is the small fallback of the sign-in pages, homes, contacts and settings, the chooser
+    // and what a failed load says (a phone without network at its first start has no other).
+    expect(local).toHaveLength(45);
+    const fallback =
+      /^(Login_|Home_|Miembros?_|Settings_|Iglesias_|a11y\.search_by_qr$|generals\.(load_failed|try_again)$|\w+\.load_failed$)/;
+    expect(local.filter((key) => !fallback.test(key))).toEqual([]);
   });
 
   it('lists the languages it has dictionaries for', async () => {

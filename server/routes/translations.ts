@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ok, refusal } from '../envelope';
+import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
 
 export type Dictionary = Record<string, string>;
@@ -32,7 +32,9 @@ export const translationRoutes: RouteDef[] = [
     // The reply is the dictionary itself, beside its envelope: the app uses it whole.
     handler: ({ query }) => {
       const dict = dictionary(String(query['lang'] ?? ''));
-      return dict ? { ...dict, msg: { Code: 200, Message: 'Success' } } : refusal(404, 'No dictionary for this language.');
+      // None for this language: a 404, on which the app falls back to its local dictionary.
+      if (!dict) throw new ApiError(404, 'No dictionary for this language.');
+      return { ...dict, msg: { Code: 200, Message: 'Success' } };
     },
   },
   {

@@ -1,11 +1,14 @@
+import { NgComponentOutlet } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, effect, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/socket';
 import { IglesiaProvider } from '../providers/iglesia/iglesia';
+import { LOADING, TOASTS } from '../providers/overlays/controllers';
 import { StateProvider } from '../providers/state/state';
-import { SideMenuComponent } from './menu/side-menu';
 import { SideMenuLoader } from './menu/side-menu-loader';
+import { installSelectPopoverRoles } from './boot/select-popover-roles';
+import { BackButtonService } from './navigation/back-button';
 import { NavigationService } from './navigation/nav.service';
 import { StartupService } from './startup/startup.service';
 
@@ -24,8 +27,8 @@ const SOCKET_START_AT_THE_LATEST_MS = 3000;
   template: `
     <ion-app>
       @if (hasSideMenu() && nav.rootShown()) {
-        @defer (on idle; when sideMenu.wanted()) {
-          <app-side-menu></app-side-menu>
+        @if (sideMenu.component(); as menu) {
+          <ng-container *ngComponentOutlet="menu" />
         }
       }
       <div class="root-container" [class]="themeClass()">
@@ -41,7 +44,7 @@ const SOCKET_START_AT_THE_LATEST_MS = 3000;
       }
     `,
   ],
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp, IonNav, NgComponentOutlet],
 })
 export class MyApp implements AfterViewInit {
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
@@ -49,6 +52,7 @@ export class MyApp implements AfterViewInit {
   protected readonly nav = inject(NavigationService);
   protected readonly sideMenu = inject(SideMenuLoader);
   private readonly startup = inject(StartupService);
+  private readonly backButton = inject(BackButtonService);
   private readonly state = inject(StateProvider);
   private readonly iglesias = inject(IglesiaProvider);
   // The one socket connection: what start-up asks of it waits until its client is loaded, when the
@@ -66,6 +70,20 @@ export class MyApp implements AfterViewInit {
     else setTimeout(start);
   });
 
+  // Once the first screen is shown, when the app is idle: the side menu's code, and the toast and loading code, so
+  // that a screen can still tell a failure when the server has gone meanwhile.
+  private readonly idleLoads = effect(() => {
+    if (!this.nav.rootShown()) return;
+    const withMenu = this.hasSideMenu();
+    const load = () => {
+      if (withMenu) void this.sideMenu.load();
+      for (const controller of [TOASTS, LOADING])
+        controller.ready().catch((error: unknown) => console.warn('Overlay code not loaded', error));
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load);
+  });
+
   /** The style class of the applied theme. */
   protected readonly themeClass = computed(() => this.state.text('theme'));
 
@@ -74,6 +92,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.rootNav());
+    this.backButton.listen();
+    installSelectPopoverRoles(document);
     this.startup.run().catch((error: unknown) => console.error('Start-up failed', error));
   }
 }

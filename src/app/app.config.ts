@@ -15,7 +15,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors(httpInterceptors)),
     // The framework neither scrolls an input into view nor moves the focus by itself; page parameters
     // arrive through setInput, so pushed pages may take them as signal inputs.
-    provideIonic({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true }),
+    // The phone's back button is the app's on every platform (a browser never raises it by itself).
+    provideIonic({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true, hardwareBackButton: true }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.

@@ -73,6 +73,26 @@ describe('sanitizeHtml', () => {
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
   });
 
+  it.each([
+    {
+      case: 'an untitled frame',
+      html: '<iframe src="https://www.youtube.com/embed/abc"></iframe>',
+      title: 'Embedded content from www.youtube.com',
+    },
+    {
+      case: 'a blank title',
+      html: '<iframe title=" " src="https://www.youtube.com/embed/abc"></iframe>',
+      title: 'Embedded content from www.youtube.com',
+    },
+    {
+      case: 'its own title',
+      html: '<iframe title="Sermón del domingo" src="https://www.youtube.com/embed/abc"></iframe>',
+      title: 'Sermón del domingo',
+    },
+  ])('names a frame for screen readers: $case', ({ html, title }) => {
+    expect(clean(html).querySelector('iframe')!.getAttribute('title')).toBe(title);
+  });
+
   it('lets links that open new windows carry no way back to the app', () => {
     const link = clean('<a href="https://example.com" target="_blank">x</a>').querySelector('a')!;
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');

@@ -33,10 +33,15 @@ export function isAllowedFrameUrl(url: string | null | undefined, allowedHosts: 
   }
 }
 
+/** The name of an untitled embedded frame: what it shows, by the site it comes from. */
+export function frameTitle(src: string): string {
+  return `Embedded content from ${new URL(src.trim()).hostname}`;
+}
+
 /**
  * Cleans outside HTML before the app trusts it: DOMPurify with the allow-list above, then frames
- * only from the allowed hosts over https (sandboxed), links only to the allowed schemes, and new
- * windows without access back to the app.
+ * only from the allowed hosts over https (sandboxed, and titled when they were not), links only to the allowed
+ * schemes, and new windows without access back to the app.
  */
 export function sanitizeHtml(html: string | null | undefined, allowedFrameHosts: readonly string[]): string {
   if (!html) return '';
@@ -44,8 +49,14 @@ export function sanitizeHtml(html: string | null | undefined, allowedFrameHosts:
   const fragment = purify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
-    if (isAllowedFrameUrl(frame.getAttribute('src'), allowedFrameHosts)) frame.setAttribute('sandbox', FRAME_SANDBOX);
-    else frame.remove();
+    const src = frame.getAttribute('src');
+    if (!isAllowedFrameUrl(src, allowedFrameHosts)) {
+      frame.remove();
+      continue;
+    }
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    // A screen reader names a frame by its title: an editor's embed code often has none.
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src!));
   }
   for (const link of Array.from(fragment.querySelectorAll('[href]'))) {
     if (!isAllowedLinkUrl(link.getAttribute('href'))) link.removeAttribute('href');

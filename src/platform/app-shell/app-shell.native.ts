@@ -28,4 +28,14 @@ export class CapacitorAppShell implements AppShell {
   onResume(handler: () => void): void {
     void App.addListener('resume', handler);
   }
+
+  takeBackButton(): void {
+    // With a listener the app plugin fires the document's "backbutton" event, which the framework turns into
+    // `ionBackButton`; the listener itself has nothing to do.
+    if (this.native) void App.addListener('backButton', () => undefined);
+  }
+
+  async exit(): Promise<void> {
+    if (this.native) await App.exitApp();
+  }
 }

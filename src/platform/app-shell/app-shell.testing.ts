@@ -21,6 +21,14 @@ export class TestAppShell implements AppShell {
     this.resumeHandlers.push(handler);
   }
 
+  takeBackButton(): void {
+    this.calls.push('takeBackButton');
+  }
+
+  async exit(): Promise<void> {
+    this.calls.push('exit');
+  }
+
   fireResume(): void {
     for (const handler of this.resumeHandlers) handler();
   }

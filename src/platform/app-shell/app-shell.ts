@@ -11,6 +11,13 @@ export interface AppShell {
   hideSplash(): Promise<void>;
   /** Calls `handler` every time the app comes back from the background. */
   onResume(handler: () => void): void;
+  /**
+   * Hands the phone's back button to the web view, where the screen framework raises `ionBackButton`; without this
+   * the phone goes back in the web view's history or closes the app by itself.
+   */
+  takeBackButton(): void;
+  /** Closes the app (a phone); a browser tab stays as it is. */
+  exit(): Promise<void>;
 }
 
 export const APP_SHELL = new InjectionToken<AppShell>('AppShell', {

@@ -6,6 +6,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import { MAIN_MENU } from '../../../app/menu/menu-actions';
+import { EmptyHintComponent } from '../../core/empty-hint/empty-hint';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { GroupProvider } from '../../../providers/group/group';
 import { EventRegistrationOpener } from '../../events/register-in-event/open-registration';
 import { TemplateBaseComponent } from '../template-base/template-base';
@@ -23,7 +25,7 @@ export const CARD_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
   templateUrl: 'events-template.html',
   styleUrls: ['../template-base/template-surface.css', 'events-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, TemplateHeaderCard],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, TemplateHeaderCard, LoadFailureComponent, EmptyHintComponent],
 })
 export class EventsTemplate extends TemplateBaseComponent implements OnInit {
   private readonly groups = inject(GroupProvider);
@@ -31,8 +33,14 @@ export class EventsTemplate extends TemplateBaseComponent implements OnInit {
 
   readonly events = signal<EventCard[]>([]);
   readonly is_loading = signal(false);
+  /** The last load failed: the tab says so rather than looking empty. */
+  readonly failed = signal(false);
 
   override ngOnInit(): void {
+    this.reload();
+  }
+
+  protected reload(): void {
     const now = new Date();
     void this.getEventsAsNewSchema(dayText(now), dayText(endOfMonthAfterNext(now)));
   }
@@ -44,6 +52,7 @@ export class EventsTemplate extends TemplateBaseComponent implements OnInit {
 
   async getEventsAsNewSchema(start_date: string, end_date: string): Promise<void> {
     this.is_loading.set(true);
+    this.failed.set(false);
     this.events.set([]);
     try {
       const reply = await firstValueFrom(
@@ -52,6 +61,7 @@ export class EventsTemplate extends TemplateBaseComponent implements OnInit {
       this.events.set(eventCards((reply?.events ?? []) as StandaloneEventRow[]));
     } catch (error) {
       console.error('The events could not be listed', error);
+      this.failed.set(true);
     } finally {
       this.is_loading.set(false);
     }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import type { TemplateData } from '../../../model/app-engine/template-data';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -34,7 +35,7 @@ describe('TemplateComponent', () => {
   let userConfig: UserConfigProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideRestTesting() });
+    TestBed.configureTestingModule({ providers: [...provideRestTesting(), provideTranslateService()] });
     userConfig = TestBed.inject(UserConfigProvider);
     userConfig.config = { iglesia: { idIglesia: 2098 } } as never;
   });
@@ -121,5 +122,25 @@ describe('TemplateComponent', () => {
       ['load', undefined],
       ['post', { link: 'https://blog.example/p' }],
     ]);
+  });
+
+  it('says so when the template’s code cannot be fetched, and shows the template once "Try again" fetches it', async () => {
+    let online = false;
+    const flaky: TemplateItem = {
+      component: { name: 'ProbeTemplate', load: async () => (online ? ProbeTemplate : Promise.reject(new TypeError('Failed to fetch'))) },
+      data: { name: 'Noticias', idTab: 2, idIglesia: 2098 },
+    };
+    const { fixture, container, text } = await show({ templateList: [flaky], tabInfo: { idTab: 2 } });
+    const element = fixture.nativeElement as HTMLElement;
+    expect(container.created).toBeUndefined();
+    expect(element.querySelector('load-failure [role="alert"]')?.textContent).toContain('appEngine.load_failed');
+    expect(text()).not.toContain('Template Goes Here.');
+    online = true;
+    (element.querySelector('load-failure .try-again') as HTMLElement).click();
+    await container.ready;
+    await fixture.whenStable();
+    expect(container.created?.instance).toBeInstanceOf(ProbeTemplate);
+    expect(element.querySelector('load-failure')).toBeNull();
+    expect(text()).toBe('Noticias');
   });
 });

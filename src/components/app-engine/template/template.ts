@@ -1,5 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateDirective } from '../template-directive/template-directive';
 import { TemplateSurface } from '../template-surface/template-surface';
@@ -17,10 +19,17 @@ export const NO_TEMPLATE: TemplateItem = {
  */
 @Component({
   selector: 'template-component-container',
-  template: '<ng-template ad-host></ng-template>',
+  template: `
+    <ng-template ad-host></ng-template>
+    @if (failed()) {
+      <ion-content>
+        <load-failure message="appEngine.load_failed" (retry)="retry()" />
+      </ion-content>
+    }
+  `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TemplateDirective],
+  imports: [TemplateDirective, IonContent, LoadFailureComponent],
 })
 export class TemplateComponent extends TemplateSurface implements AfterViewInit {
   readonly templateList = input<readonly TemplateItem[]>([]);
@@ -29,8 +38,10 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
   private readonly anchor = viewChild.required(TemplateDirective);
   /** The template shown, once created. */
   created?: ComponentRef<TemplateBaseComponent>;
-  /** Settles when the template has been created. */
+  /** Settles when the template has been created (or its code could not be fetched). */
   ready?: Promise<void>;
+  /** True while the template's code could not be fetched (offline): the tab says so and offers to try again. */
+  protected readonly failed = signal(false);
 
   ngAfterViewInit(): void {
     this.ready = this.show(this.chosen());
@@ -45,15 +56,20 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
     return this.templateList().find((item) => item.data.idTab === idTab && item.data.idIglesia === idIglesia) ?? NO_TEMPLATE;
   }
 
+  protected retry(): void {
+    this.ready = this.show(this.chosen());
+  }
+
   private async show(item: TemplateItem): Promise<void> {
     let type: Type<unknown>;
     try {
       type = await item.component.load();
     } catch (error) {
-      // The template's code could not be fetched (offline): the tab shows the base's line.
-      console.error('Template not loaded', item.component.name, error);
-      type = TemplateBaseComponent;
+      console.warn('Template not loaded', item.component.name, error);
+      this.failed.set(true);
+      return;
     }
+    this.failed.set(false);
     const container = this.anchor().viewContainerRef;
     container.clear();
     const ref = container.createComponent(type as Type<TemplateBaseComponent>);

@@ -15,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EmptyHintComponent } from '../../core/empty-hint/empty-hint';
 import { type ElementDefinition, defineWhenIdle } from '../../core/idle-elements/idle-elements';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
@@ -40,7 +41,7 @@ export { CHILD_LIST_FAILED } from '../article-template/category-others';
   styleUrls: ['../template-base/template-surface.css', '../template-base/template-list.css', 'vista-home-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard],
+  imports: [IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe, TemplateHeaderCard, EmptyHintComponent],
 })
 export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   private readonly articuloProvider = inject(ArticuloProvider);

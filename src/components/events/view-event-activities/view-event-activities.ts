@@ -1,3 +1,4 @@
+import { EmptyHintComponent } from '../../core/empty-hint/empty-hint';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -70,7 +71,18 @@ export function volunteersOfTeam(chosen: unknown, team: TeamGroup | undefined): 
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'view-event-activities.html',
   styleUrl: 'view-event-activities.css',
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonItem, IonInput, IonTextarea, IonReorderGroup, IonReorder, ChooserSelectComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonReorderGroup,
+    IonReorder,
+    ChooserSelectComponent,
+    EmptyHintComponent,
+  ],
 })
 export class ViewEventActivitiesComponent {
   private readonly groups = inject(GroupProvider);

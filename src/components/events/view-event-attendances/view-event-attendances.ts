@@ -1,3 +1,4 @@
+import { EmptyHintComponent } from '../../core/empty-hint/empty-hint';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,7 +48,7 @@ export function totalsOf(rows: Row[]): AttendanceTotals {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'view-event-attendances.html',
   styleUrl: 'view-event-attendances.css',
-  imports: [NgTemplateOutlet, IonButton, IonToggle, IonSpinner, IonText],
+  imports: [NgTemplateOutlet, IonButton, IonToggle, IonSpinner, IonText, EmptyHintComponent],
 })
 export class ViewEventAttendancesComponent {
   private readonly groups = inject(GroupProvider);

@@ -107,8 +107,14 @@ export class ListaArticulosPage implements OnInit {
   async loadData(refresher?: Refresher): Promise<void> {
     // Resolved now: the first tab pages are made before the dictionary has arrived.
     const message: string = this.translate.instant('Iglesias_Actualizar_Contenido');
-    const indicator = await LOADING.with(this.injector, (loading) => loading.create({ message, duration: 3000, backdropDismiss: false }));
-    await indicator.present();
+    // Without the indicator's code (the server is gone) the reload still runs and tells its failure.
+    const indicator = await LOADING.with(this.injector, (loading) =>
+      loading.create({ message, duration: 3000, backdropDismiss: false }),
+    ).catch((error: unknown) => {
+      console.warn('Loading indicator not shown', error);
+      return undefined;
+    });
+    await indicator?.present();
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     let iglesia: IglesiaFullData | undefined;
     try {
@@ -117,7 +123,7 @@ export class ListaArticulosPage implements OnInit {
       if (!iglesia) throw new Error('The reply holds no organization');
     } catch (error) {
       console.error('Organization not reloaded', error);
-      void indicator.dismiss();
+      void indicator?.dismiss();
       this.api.showToast(RELOAD_FAILED, true, 5000);
       await refresher?.complete();
       await (this.ownStack ?? this.nav).pop();

@@ -1,3 +1,4 @@
+import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,6 +45,7 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
   styleUrl: 'grupos-lista.css',
   imports: [
     TranslatePipe,
+    EmptyHintComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -21,6 +21,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { DEFAULT_LOGO } from '../../../model/core/default-logo';
 import { confirmOrganization } from '../../../components/sign-in/accept-change-icon/confirm-organization';
 import { DisplayOrganizationsToSelectComponent } from '../../../components/sign-in/display-organizations-to-select/display-organizations-to-select';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { isBlankSearch, matchIglesias } from '../../../components/sign-in/display-organizations-to-select/organization-search';
 import { organizationIdFromQrCode } from '../../../components/sign-in/organization-qr-code/organization-qr-code';
 import { scanStartMessage } from '../../../components/sign-in/organization-qr-code/organization-qr-scan';
@@ -62,6 +63,7 @@ interface Refresher {
   imports: [
     FormsModule,
     TranslatePipe,
+    LoadFailureComponent,
     ScrollCatcherDirective,
     OrganizationQrCodeComponent,
     IonHeader,
@@ -96,6 +98,10 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
   search_input = '';
   /** The pull-to-refresh is offered after a failed or empty load. */
   readonly canUseLoader = signal(false);
+  /** The searchable list or the featured logos could not be loaded: the chooser says so and offers to try again. */
+  readonly loadFailed = signal(false);
+  private listFailed = false;
+  private featuredFailed = false;
   readonly serverBusy = signal(false);
   counter = 0;
   readonly organization_type = signal('Church');
@@ -163,6 +169,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       if (reply?.iglesias) {
         this.iglesias_Original = reply.iglesias;
         this.canUseLoader.set(false);
+        this.failedList(false);
       } else {
         this.api.showToast(this.failureText(), false);
         this.canUseLoader.set(true);
@@ -171,6 +178,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       console.error('Organizations not loaded', error);
       this.api.showToast(this.failureText(), true);
       this.canUseLoader.set(true);
+      this.failedList(true);
     } finally {
       // Also after a failure, so that the pull-to-refresh never keeps spinning.
       void refresher?.complete();
@@ -185,8 +193,10 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       console.error('Featured organizations not loaded', error);
       this.api.showToast(this.failureText(), true);
       this.canUseLoader.set(true);
+      this.failedFeatured(true);
       return;
     }
+    this.failedFeatured(false);
     if (reply?.iglesias) {
       this.featured_iglesias.set(reply.iglesias);
       this.canUseLoader.set(false);
@@ -194,6 +204,22 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       this.api.showToast(this.failureText(), false);
       this.canUseLoader.set(true);
     }
+  }
+
+  /** "Try again" after a failed load: both lists are asked for again. */
+  protected retryLoad(): void {
+    if (this.listFailed) void this.getIglesias();
+    if (this.featuredFailed) void this.getFeaturedOrganizations();
+  }
+
+  private failedList(failed: boolean): void {
+    this.listFailed = failed;
+    this.loadFailed.set(this.listFailed || this.featuredFailed);
+  }
+
+  private failedFeatured(failed: boolean): void {
+    this.featuredFailed = failed;
+    this.loadFailed.set(this.listFailed || this.featuredFailed);
   }
 
   protected logo(iglesia: IglesiaModel): string {

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { startOn, seedVisitorOf } from '../app-engine/organization-start';
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+
+const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
+const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });
+const failure = (app: Page) => app.locator('load-failure .load-failure-text').filter({ visible: true });
+const tryAgain = (app: Page) => app.locator('load-failure ion-button.try-again').filter({ visible: true });
+
+/** A phone without network: the REST server cannot be reached; the app's own files still load (they ship with it). */
+async function networkGone(app: Page): Promise<void> {
+  await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
+}
+
+/** A stopped server: nothing loads any more, the app's code not yet fetched included. */
+async function serverGone(app: Page): Promise<void> {
+  await app.route('**/*', (route) => route.abort('connectionrefused'));
+}
+
+test('without network a tab says its events could not be loaded, offers "Try again", and an empty answer reads otherwise', async ({
+  app,
+}, testInfo) => {
+  await startOn(app);
+  await networkGone(app);
+  await tabButton(app, 'Eventos').click();
+  await expect(failure(app)).toHaveText('No se pudieron cargar los eventos. Revisa tu conexión e inténtalo de nuevo.');
+  await expect(tryAgain(app)).toHaveText('Intentar de nuevo');
+  await expect(shownTab(app)).not.toContainText('Events coming soon');
+  await app.screenshot({ path: testInfo.outputPath('events-failed.png') });
+  await expectAccessible(app, 'events tab, failed');
+
+  // A failed pull to refresh says so.
+  await shownTab(app).locator('ion-refresher').dispatchEvent('ionRefresh');
+  await expect(app.locator('ion-toast')).toContainText('Error getting the dashboard info');
+
+  // Back online with no event to show: a hint, not the failure.
+  await app.unrouteAll();
+  await app.route('**/api/velmoraApp/groups/getEventsStandalone', (route) =>
+    route.fulfill({ json: { msg: { Code: 200, Message: 'Success' }, events: [] } }),
+  );
+  await tryAgain(app).click();
+  await expect(shownTab(app).locator('empty-hint')).toHaveText('No hay eventos próximos por ahora.');
+  await expect(failure(app)).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('events-empty.png') });
+  await expectAccessible(app, 'events tab, empty');
+});
+
+test('with the server stopped a tab opened for the first time says it could not be loaded, and shows itself once it is back', async ({
+  app,
+}, testInfo) => {
+  await startOn(app);
+  await serverGone(app);
+  await tabButton(app, 'Noticias').click();
+  await expect(failure(app)).toContainText('Esta sección no se pudo cargar.');
+  await expect(app.locator('page-iglesias-tabs')).not.toContainText('Template Goes Here.');
+  await app.screenshot({ path: testInfo.outputPath('tab-failed.png') });
+  await expectAccessible(app, 'tab, its code not loaded');
+
+  await app.unrouteAll();
+  await tryAgain(app).click();
+  await expect(shownTab(app).locator('.row-title').first()).toHaveText('Bienvenidos a casa');
+  await expect(failure(app)).toHaveCount(0);
+});
+
+test('with the server stopped once the app is idle, a failed pull to refresh still says so', async ({ app }) => {
+  await startOn(app);
+  // The side menu comes in when the app is idle, and the toast and loading code with it.
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+  await serverGone(app);
+  await shownTab(app).locator('home-template ion-refresher').dispatchEvent('ionRefresh');
+  await expect(app.locator('ion-toast')).toContainText('Error getting the dashboard info');
+  await expect(tabButton(app, 'Inicio')).toHaveClass(/tab-selected/);
+});
+
+test('with the server stopped before the side menu came in, its button opens it once the server is back', async ({ app }) => {
+  // The app never turns idle here, so the menu's code is fetched only when its button is tapped.
+  await app.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await startOn(app);
+  await serverGone(app);
+  const menuButton = app.locator('page-iglesias-tabs ion-button.menu');
+  await menuButton.click();
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(0);
+  await app.unrouteAll();
+  await menuButton.click();
+  await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await expect(app.locator('ion-menu.side-menu .entry-settings')).toBeVisible();
+});
+
+test('a phone without network at its start opens the chooser, which says the organizations could not be loaded', async ({
+  app,
+}, testInfo) => {
+  await seedVisitorOf(app);
+  await networkGone(app);
+  await app.goto('/', { waitUntil: 'domcontentloaded' });
+  const chooser = app.locator('page-iglesias-select');
+  // The texts of the app's own dictionary: no raw key.
+  await expect(chooser.locator('ion-title')).toHaveText('Selecciona tu organización');
+  await expect(failure(app)).toHaveText('No se pudieron cargar las organizaciones. Revisa tu conexión e inténtalo de nuevo.');
+  await expect(tryAgain(app)).toHaveText('Intentar de nuevo');
+  await app.screenshot({ path: testInfo.outputPath('chooser-failed.png') });
+  await expectAccessible(app, 'chooser, failed');
+
+  await app.unrouteAll();
+  await tryAgain(app).click();
+  await expect(chooser.locator('.featured-logo').first()).toBeVisible();
+  await expect(failure(app)).toHaveCount(0);
+  await chooser.locator('ion-searchbar input').fill('Velmora');
+  await chooser.locator('ion-button.search-button').click();
+  await expect(app.locator('ion-modal .result .name').first()).toHaveText('Velmora Account');
+});
