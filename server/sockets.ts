@@ -30,7 +30,7 @@ export function allowedOrigin(headers: IncomingHttpHeaders, extra: readonly stri
 /** A package identifier the server knows (it has a configuration for it), or undefined. */
 export function knownPackage(store: Store, value: unknown): string | undefined {
   if (typeof value !== 'string' || value.length > MAX_PACKAGE_LENGTH || !PACKAGE_PATTERN.test(value)) return undefined;
-  return store.findOne('app_packages', (doc) => doc['app_package'] === value) ? value : undefined;
+  return store.findOne('app_packages', { app_package: value }) ? value : undefined;
 }
 
 /**

@@ -62,7 +62,7 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
   }
 }
 
-/** The highest segment id stored in any article. */
+/** The highest segment id stored in any article: read once, where the segment counter starts. */
 function lastSegmentId(store: Store): number {
   let last = 0;
   for (const article of store.list('articulos')) {
@@ -83,7 +83,6 @@ export function checkedSegments(value: unknown, topic: string, store: Store, exi
   const ownIds = new Set(
     (Array.isArray(existing?.['segments']) ? (existing['segments'] as Doc[]) : []).map((s) => Number(s['idArticuloMedia'])),
   );
-  let next = lastSegmentId(store);
   const given = new Set<number>();
   return value.map((segment: unknown, index) => {
     const doc = typeof segment === 'object' && segment !== null && !Array.isArray(segment) ? (segment as Doc) : undefined;
@@ -92,7 +91,7 @@ export function checkedSegments(value: unknown, topic: string, store: Store, exi
     if (fault || !doc) throw new ApiError(422, `Segment ${index + 1} (${name}): ${fault}`);
     const id = Number(doc['idArticuloMedia']);
     const keep = Number.isInteger(id) && id > 0 && ownIds.has(id) && !given.has(id);
-    const idArticuloMedia = keep ? id : ++next;
+    const idArticuloMedia = keep ? id : store.nextCount('articulo_segments', () => lastSegmentId(store));
     given.add(idArticuloMedia);
     // Display marks of the app are not stored.
     const { hasBeenSanitized: _mark, original_content: _content, original_url: _url, ...fields } = doc;

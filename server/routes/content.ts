@@ -57,7 +57,7 @@ function assignTemplate({ body, store, user, idIglesia }: RouteContext, isNew: b
   const idConfiguracionTab = requiredInt(body['idConfiguracionTab'], 'idConfiguracionTab');
   const entry = templateCatalogue().find((t) => t['idTemplate'] === intParam(body['idTemplate']));
   if (!entry) throw new ApiError(422, 'That template is not in the catalogue.');
-  const own = store.findOne('tab_templates', (t) => t['idConfiguracionTab'] === idConfiguracionTab);
+  const own = store.findOne('tab_templates', { idConfiguracionTab });
   if (!isNew && (!own || own['idConfiguracionTabsTemplates'] !== intParam(body['idConfiguracionTabsTemplates']))) {
     throw new ApiError(404, 'Template assignment not found.');
   }

@@ -28,7 +28,7 @@ export function isPublished(event: Doc): boolean {
 }
 
 export function registrationsOf(store: Store, idGroupEvent: number): RegistrationDoc[] {
-  return store.list<RegistrationDoc>('group_event_registrations', (r) => r.idGroupEvent === idGroupEvent && r['status'] !== false);
+  return store.list<RegistrationDoc>('group_event_registrations', { idGroupEvent }, (r) => r['status'] !== false);
 }
 
 /** Seats taken: each registered person and their guests. */

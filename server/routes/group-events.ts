@@ -94,7 +94,7 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
 /** An event as the event page reads it: without the calendar's rows. */
 function eventRecord(store: Store, event: GroupEventDoc): Doc {
   const { schedule: _rows, ...record } = event;
-  const attendances = store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent);
+  const attendances = store.list('group_event_attendances', { idGroupEvent: event.idGroupEvent });
   const group = liveGroup(store, event.idGroup);
   return {
     ...record,
@@ -117,7 +117,7 @@ function memberRow(store: Store, group: GroupDoc, idUsuario: number): Doc | unde
 /** Team groups: the organization's live groups of the kind "Ministry team". */
 export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
   return store
-    .list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false && g['idGroupType'] === 2)
+    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2)
     .map((g) => ({
       idGroup: g.idGroup,
       title: g.title,
@@ -127,7 +127,7 @@ export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
 
 export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
   return store
-    .list('group_event_activities', (a) => a['idGroupEvent'] === idGroupEvent && a['status'] !== false)
+    .list('group_event_activities', { idGroupEvent }, (a) => a['status'] !== false)
     .sort((a, b) => Number(a['sort']) - Number(b['sort']))
     .map((a) => {
       const team = liveGroup(store, Number(a['idGroupTeam']));
@@ -143,7 +143,7 @@ export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
 
 export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
   return store
-    .list('group_event_attendances', (a) => a['idGroupEvent'] === idGroupEvent)
+    .list('group_event_attendances', { idGroupEvent })
     .map((a) => {
       const user = store.get<UserDoc>('users', Number(a['idGroupUser']));
       return { ...a, name: user?.['nombre'] ?? '', lastName: user?.['apellido'] ?? '', original_attended: a['attended'] === true };
@@ -312,7 +312,7 @@ export const groupEventRoutes: RouteDef[] = [
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
-      const count = store.list('group_event_activities', (a) => a['idGroupEvent'] === event.idGroupEvent && a['status'] !== false).length;
+      const count = store.count('group_event_activities', { idGroupEvent: event.idGroupEvent }, (a) => a['status'] !== false);
       const saved = store.save('group_event_activities', 'idGroupEventActivity', {
         ...activityFields(store, body, event),
         idGroupEventActivity: 0,

@@ -99,7 +99,7 @@ export const groupPageRoutes: RouteDef[] = [
     handler: ({ store, params, query, user, idIglesia }) => {
       const group = chatGroup(store, user!, requiredInt(params['idGroup'], 'idGroup'), idIglesia!);
       const page = Math.max(1, intParam(query['page']) ?? 1);
-      const all = store.list('group_messages', (m) => m['idGroup'] === group.idGroup);
+      const all = store.list('group_messages', { idGroup: group.idGroup });
       const end = all.length - (page - 1) * PAGE_SIZE;
       return ok({ messages: all.slice(Math.max(0, end - PAGE_SIZE), Math.max(0, end)) });
     },

@@ -27,6 +27,6 @@ export function mayManageGroupsOf(store: Store, user: UserDoc, idIglesia: number
   if (belongsTo(user, idIglesia, true)) return true;
   if (!belongsTo(user, idIglesia)) return false;
   return store
-    .list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false)
+    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false)
     .some((g) => isGroupLeader(g, user.idUsuario));
 }

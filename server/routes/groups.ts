@@ -99,7 +99,7 @@ function membershipsFrom(store: Store, body: Doc, idIglesia: number, before: Gro
 /** The categories chosen, as ids of the organization's own categories; the form sends "" when untouched. */
 function categoryIds(store: Store, value: unknown, idIglesia: number): number[] {
   if (!Array.isArray(value)) return [];
-  const own = new Set(store.list('group_categories', (c) => c['idOrganization'] === idIglesia).map((c) => c['idGroupCategory']));
+  const own = new Set(store.list('group_categories', { idOrganization: idIglesia }).map((c) => c['idGroupCategory']));
   return [...new Set(value.map((c) => intParam(typeof c === 'object' && c !== null ? (c as Doc)['idGroupCategory'] : c)))].filter(
     (id): id is number => id !== undefined && own.has(id),
   );
@@ -206,7 +206,10 @@ function groupPublicCard(group: GroupDoc): Doc {
 
 function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined): Doc {
   const rows = (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row);
-  const categories = store.list('group_categories', (c) => (group.categories ?? []).includes(Number(c['idGroupCategory'])));
+  const categories = [...new Set(group.categories ?? [])]
+    .sort((a, b) => a - b)
+    .map((id) => store.get('group_categories', Number(id)))
+    .filter((c): c is Doc => !!c);
   return {
     ...shown(group),
     categories,
@@ -224,7 +227,7 @@ function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined):
 /** The organization's user records as the member pickers list them, active and inactive, without secrets. */
 function usuariosOf(store: Store, idIglesia: number): Doc[] {
   return store
-    .list<UserDoc>('users', (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
+    .list<UserDoc>('users', { idIglesia }, (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
     .map((u) => {
       const account = accountsOf(u).find((a) => a.idIglesia === idIglesia)!;
       return {
@@ -288,7 +291,7 @@ export const groupsRoutes: RouteDef[] = [
     right: 'anyone',
     organization: { from: 'query' },
     handler: ({ store, idIglesia }) => {
-      const groups = store.list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false).map(shown);
+      const groups = store.list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false).map(shown);
       return groups.length ? ok({ groups }) : nothingFound("There aren't groups yet.");
     },
   },
@@ -298,7 +301,7 @@ export const groupsRoutes: RouteDef[] = [
     right: 'anyone',
     organization: { from: 'query' },
     handler: ({ store, idIglesia }) => {
-      const categories = store.list('group_categories', (c) => c['idOrganization'] === idIglesia && c['status'] !== false);
+      const categories = store.list('group_categories', { idOrganization: idIglesia }, (c) => c['status'] !== false);
       return categories.length ? ok({ categories }) : nothingFound('No categories yet.');
     },
   },

@@ -69,7 +69,7 @@ export const notificationRoutes: RouteDef[] = [
     handler: ({ query, store, idIglesia = 0 }) => {
       const page = Math.max(1, intParam(query['page']) ?? 1);
       const notifications = store
-        .list('notifications', (doc) => doc['idIglesia'] === idIglesia)
+        .list('notifications', { idIglesia })
         .reverse()
         .slice((page - 1) * NOTIFICATIONS_PAGE_SIZE, page * NOTIFICATIONS_PAGE_SIZE)
         .map(listed);

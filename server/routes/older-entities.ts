@@ -41,7 +41,7 @@ function text(value: unknown, what: string): string {
 }
 
 function live(store: Store, collection: string, idIglesia: number, keep: (doc: Doc) => boolean = () => true): Doc[] {
-  return store.list(collection, (doc) => doc['idIglesia'] === idIglesia && doc['estatus'] !== false && keep(doc));
+  return store.list(collection, { idIglesia }, (doc) => doc['estatus'] !== false && keep(doc));
 }
 
 function kindRoutes(kind: OlderKind): RouteDef[] {

@@ -76,7 +76,7 @@ export const outsideContentRoutes: RouteDef[] = [
     handler: ({ store, idIglesia }) =>
       ok({
         bookings: store
-          .list('booking_calendars', (calendar) => calendar['idIglesia'] === idIglesia)
+          .list('booking_calendars', { idIglesia })
           .map(({ idBookingCalendar, summary, calendar_id }) => ({ idBookingCalendar, summary, calendar_id })),
       }),
   },

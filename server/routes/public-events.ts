@@ -20,7 +20,7 @@ function dayOf(value: unknown, name: string): string {
 }
 
 function publishedEvents(store: Store, idIglesia: number): GroupEventDoc[] {
-  return store.list<GroupEventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e));
+  return store.list<GroupEventDoc>('group_events', { idOrganization: idIglesia }, (e) => e.status !== false && isPublished(e));
 }
 
 /** The next date of a repeating row: `quantity` days or months on. */

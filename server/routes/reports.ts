@@ -36,7 +36,7 @@ const isAdminOf = (user: UserDoc, idIglesia: number | undefined): boolean => idI
 
 /** The ids of the people with an active account in the organization, in id order. */
 function membersOf(store: Store, idIglesia: number): number[] {
-  return store.list<UserDoc>('users', (u) => hasActiveMembership(u, idIglesia)).map((u) => u.idUsuario);
+  return store.list<UserDoc>('users', { idIglesia }, (u) => hasActiveMembership(u, idIglesia)).map((u) => u.idUsuario);
 }
 
 /** An active process of the organization, or nothing. */
@@ -48,7 +48,7 @@ function processOf(store: Store, idProcess: number, idIglesia: number): ProcessD
 /** The members of the process's organization assigned to it. */
 function assignedTo(store: Store, process: ProcessDoc): number[] {
   const members = new Set(membersOf(store, process.idOrganization));
-  const assigned = store.list('process_users', (row) => row['idProcess'] === process.idProcess).map((row) => Number(row['idUser']));
+  const assigned = store.list('process_users', { idProcess: process.idProcess }).map((row) => Number(row['idUser']));
   return [...new Set(assigned)].filter((id) => members.has(id)).sort((a, b) => a - b);
 }
 
@@ -64,7 +64,7 @@ function levelOf(store: Store, process: ProcessDoc, idNivel: number): NivelDoc |
 }
 
 function stepRecord(store: Store, idRequisito: number, idUsuario: number): Doc | undefined {
-  return store.findOne('requisitos_cumplidos', (r) => r['idRequisito'] === idRequisito && r['idUsuario'] === idUsuario);
+  return store.findOne('requisitos_cumplidos', { idUsuario }, (r) => r['idRequisito'] === idRequisito);
 }
 
 function accomplished(store: Store, idRequisito: number, idUsuario: number): boolean {
@@ -174,7 +174,7 @@ export const reportRoutes: RouteDef[] = [
       const member = store.get<UserDoc>('users', idUser);
       if (!member || !hasActiveMembership(member, process.idOrganization))
         throw new ApiError(403, 'Only members of the organization can join its processes.');
-      const already = store.findOne('process_users', (row) => row['idProcess'] === idProcess && row['idUser'] === idUser);
+      const already = store.findOne('process_users', { idProcess, idUser });
       if (!already)
         store.save('process_users', 'id', { id: 0, idProcess, idUser, idCreateUser: me.idUsuario, created: new Date().toISOString() });
       return ok({}, 'User assigned');

@@ -89,7 +89,7 @@ export function isImage(data: Buffer): boolean {
 
 /** The organization whose folder (its topic) a path starts with. */
 function folderOrganization(store: Store, topic: string): Doc | undefined {
-  return store.findOne('iglesias', (doc) => doc['topic'] === topic && doc['estatus'] !== false);
+  return store.findOne('iglesias', { topic }, (doc) => doc['estatus'] !== false);
 }
 
 /** Bytes stored below a folder; the walk is bounded by the files there. */
