@@ -72,7 +72,11 @@ export class Store {
   private reindex(): void {
     this.sql.transaction(() => {
       this.sql.exec('DELETE FROM document_keys');
-      const rows = this.sql.prepare('SELECT collection, id, data FROM documents').all() as { collection: string; id: number; data: string }[];
+      const rows = this.sql.prepare('SELECT collection, id, data FROM documents').all() as {
+        collection: string;
+        id: number;
+        data: string;
+      }[];
       for (const row of rows) this.writeKeys(row.collection, row.id, JSON.parse(row.data) as Doc);
       this.markIndexed();
     })();
@@ -196,11 +200,9 @@ export class Store {
 
   removeByKey(collection: string, key: string): void {
     this.sql.transaction(() => {
-      this.statement('DELETE FROM document_keys WHERE collection = ? AND id IN (SELECT id FROM documents WHERE collection = ? AND key = ?)').run(
-        collection,
-        collection,
-        key,
-      );
+      this.statement(
+        'DELETE FROM document_keys WHERE collection = ? AND id IN (SELECT id FROM documents WHERE collection = ? AND key = ?)',
+      ).run(collection, collection, key);
       this.statement('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
     })();
   }

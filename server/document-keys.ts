@@ -54,7 +54,8 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   // An organization is found by its topic and by the configuration ids of its tabs.
   iglesias: {
     topic: (doc) => doc['topic'],
-    idConfiguracionTab: (doc) => (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
+    idConfiguracionTab: (doc) =>
+      (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
   },
   app_packages: { app_package: (doc) => doc['app_package'] },
 };

@@ -38,14 +38,12 @@ function categoriasOf(store: Store, idIglesia: number): Doc[] {
   const own = live(store, 'categorias_articulos', { idIglesia }, (c) => c['idCategoriaArticulo'] !== DEFAULT_CATEGORY);
   const categorias = shared && shared['estatus'] !== false ? [...own, shared] : own;
   categorias.sort((a, b) => Number(a['idCategoriaArticulo']) - Number(b['idCategoriaArticulo']));
-  return categorias.map(
-    (c) => ({
-      ...c,
-      idIglesia,
-      organization_name: name,
-      articles_count: articles.filter((a) => a['idCategoriaArticulo'] === c['idCategoriaArticulo']).length,
-    }),
-  );
+  return categorias.map((c) => ({
+    ...c,
+    idIglesia,
+    organization_name: name,
+    articles_count: articles.filter((a) => a['idCategoriaArticulo'] === c['idCategoriaArticulo']).length,
+  }));
 }
 
 /** An article as lists show it: a restricted one loses its body for a reader without the level. */

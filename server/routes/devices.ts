@@ -128,9 +128,7 @@ export const deviceRoutes: RouteDef[] = [
     handler: ({ body, store, idIglesia = 0, idUsuario = 0 }) => {
       const uuid = uuidOf(body['uuid']);
       const app_package = typeof body['app_package'] === 'string' ? body['app_package'].slice(0, 200) : '';
-      const groups = store
-        .list('groups', { idOrganization: idIglesia }, (g) => g['status'] !== false)
-        .map((g) => g['idGroup'] ?? g['id']);
+      const groups = store.list('groups', { idOrganization: idIglesia }, (g) => g['status'] !== false).map((g) => g['idGroup'] ?? g['id']);
       const subscribed = action === 'subscribe_to_organization_groups';
       store.upsert('group_chat_subscriptions', 'id', `${uuid}:${idIglesia}:${idUsuario}`, {
         uuid,
