@@ -7,6 +7,7 @@ import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/route';
 import { checkPerson, parseScope } from './routes/scope';
+import { checkTexts } from './routes/text-bounds';
 import { testHookRoutes } from './routes/test-hooks';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
@@ -71,6 +72,7 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         const scope = parseScope(route, base.store, { query, body, params });
         checkRight(route.right, user, scope.idIglesia);
         checkPerson(route, user, scope);
+        if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
         return route.handler({ ...base, req, query, body, params, user, ...scope });
       },
     });

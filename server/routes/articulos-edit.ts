@@ -3,6 +3,8 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { requiredInt, type RouteDef } from './route';
 import { IMAGE_ROOT } from './uploads';
+import { ARTICLE_TEXTS } from './text-bounds';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /**
  * The article editor's endpoints: saving and updating an article (the update is also the soft
@@ -11,7 +13,7 @@ import { IMAGE_ROOT } from './uploads';
  */
 
 const DEFAULT_CATEGORY = 18;
-const MAX_TITLE = 300;
+const MAX_TITLE = TEXT_LIMITS.segmentTitle;
 
 /** The videos this stand-in knows; the platform asks YouTube instead. */
 export const KNOWN_VIDEOS: Record<string, { duration: string; thumbnail: string }> = {
@@ -146,6 +148,7 @@ export const articulosEditRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/saveArticulo',
     right: 'admin',
+    texts: ARTICLE_TEXTS,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, true),
   },
@@ -154,6 +157,7 @@ export const articulosEditRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/updateArticulo',
     right: 'admin',
+    texts: ARTICLE_TEXTS,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, false),
   },

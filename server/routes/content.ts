@@ -3,6 +3,7 @@ import { ApiError, ok, refusal } from '../envelope';
 import { liveTabs, tabOrganization, updateTab } from '../content/tab-store';
 import { templateCatalogue } from '../content/template-catalogue';
 import { intParam, requiredInt, type RouteDef, type RouteContext } from './route';
+import { TEMPLATE_TEXTS, texts } from './text-bounds';
 
 /**
  * Content administration: the tabs with their articles and templates, renaming a tab, giving it a
@@ -12,7 +13,6 @@ import { intParam, requiredInt, type RouteDef, type RouteContext } from './route
  */
 
 const MAX_TITLE = 60;
-const MAX_TEXT = 500;
 const GIVING_FIELDS = ['header_text', 'subheader_text', 'button_text', 'donation_url', 'background_picture'] as const;
 
 function isWebAddress(value: string): boolean {
@@ -27,7 +27,7 @@ function givingInfo(value: unknown): Doc | undefined {
   const info: Doc = {};
   for (const field of GIVING_FIELDS) {
     const text = record[field];
-    if (typeof text !== 'string' || text.length > MAX_TEXT) throw new ApiError(422, `The giving ${field} must be a text.`);
+    if (typeof text !== 'string') throw new ApiError(422, `The giving ${field} must be a text.`);
     info[field] = text;
   }
   if (!isWebAddress(String(info['donation_url']))) throw new ApiError(422, 'The giving site must be a web address.');
@@ -113,6 +113,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/updateConfiguracionTabTitle',
     right: 'admin',
+    texts: texts(['tabTitle']),
     organization: byTab,
     handler: ({ body, store, idIglesia }) => {
       const title = body['tabTitle'];
@@ -126,6 +127,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/saveTemplateForTab',
     right: 'admin',
+    texts: TEMPLATE_TEXTS,
     organization: byTab,
     handler: (ctx) => assignTemplate(ctx, true),
   },
@@ -133,6 +135,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/updateTemplateForTab',
     right: 'admin',
+    texts: TEMPLATE_TEXTS,
     organization: byTab,
     handler: (ctx) => assignTemplate(ctx, false),
   },
@@ -147,6 +150,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/updateOrder',
     right: 'admin',
+    texts: texts([]),
     organization: { from: 'body' },
     handler: ({ body, store, idIglesia }) => updateOrder(store, idIglesia!, body['articles']),
   },

@@ -121,7 +121,7 @@ describe('sendTokenFcm', () => {
   it.each([
     { name: 'an unknown organization', change: { idIglesia: '999' }, status: 404 },
     { name: 'an over-long device identifier', change: { UUID: 'u'.repeat(129) }, status: 400 },
-    { name: 'an over-long push token', change: { tokenFcm: 't'.repeat(5000) }, status: 400 },
+    { name: 'an over-long push token', change: { tokenFcm: 't'.repeat(5000) }, status: 422 },
   ])('refuses $name', async ({ change, status }) => {
     expect((await call('POST', 'sendTokenFcm', { ...body, ...change })).statusCode).toBe(status);
     expect(server.store.list('push_tokens')).toEqual([]);

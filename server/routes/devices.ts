@@ -2,10 +2,12 @@ import { bearerToken, revokeToken, type UserDoc } from '../auth';
 import type { Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /** A device identifier as the device facilities give it: letters, digits and a few separators. */
 const UUID_PATTERN = /^[A-Za-z0-9._:-]{1,128}$/;
-const MAX_TOKEN_LENGTH = 4096;
+const MAX_TOKEN_LENGTH = TEXT_LIMITS.token;
 /** Topics are organization topics and the per-user topics made from them. */
 const MAX_TOPIC_LENGTH = 200;
 
@@ -37,6 +39,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices',
     right: 'anyone',
+    texts: texts(['uuid', 'platform', 'token_fcm']),
     handler: ({ body, store }) => {
       const uuid = uuidOf(body['uuid']);
       const platform = typeof body['platform'] === 'string' ? body['platform'].slice(0, 40) : '';
@@ -48,6 +51,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'PATCH',
     path: 'chat/devices/:uuid/token',
     right: 'anyone',
+    texts: texts(['uuid', 'token_fcm']),
     handler: ({ params, body, store }) => {
       const uuid = uuidOf(params['uuid']);
       if (body['uuid'] !== undefined && body['uuid'] !== uuid) throw new ApiError(400, 'The body names another device.');
@@ -59,6 +63,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session',
     right: 'user',
+    texts: texts(['uuid']),
     person: { from: 'body' },
     handler: ({ body, store, idUsuario }) => {
       const uuid = uuidOf(body['uuid']);
@@ -70,6 +75,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session/close',
     right: 'user',
+    texts: texts(['uuid']),
     person: { from: 'body' },
     handler: ({ body, req, store, idUsuario }) => {
       const uuid = uuidOf(body['uuid']);
@@ -84,6 +90,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'sendTokenFcm',
     right: 'anyone',
+    texts: texts(['UUID', 'tokenFcm', 'plataforma']),
     organization: { from: 'body' },
     // 0 (or none): a signed-out device; any other person must be the one the token signs in.
     person: { from: 'body', optional: true, zero: true },
@@ -123,6 +130,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: `groups/chat/${action}`,
     right: 'member',
+    texts: texts(['uuid', 'app_package']),
     organization: { from: 'body' },
     person: { from: 'body' },
     handler: ({ body, store, idIglesia = 0, idUsuario = 0 }) => {

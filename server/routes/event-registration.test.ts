@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { testServer, reseed, sessionToken } from '../test-server';
 import type { GroupDoc } from './groups';
@@ -65,8 +65,31 @@ describe('public events', () => {
   it.each([
     { name: 'an unreadable day', body: { start_date: '2027-1-4', end_date: '2027-01-20' }, status: 422 },
     { name: 'a window that ends before it starts', body: { start_date: '2027-01-20', end_date: '2027-01-04' }, status: 422 },
+    { name: 'a window of more than 124 days', body: { start_date: '2027-01-01', end_date: '2027-05-05' }, status: 422 },
+    { name: 'a window of a year', body: { start_date: '2027-01-01', end_date: '2027-12-31' }, status: 422 },
   ])('refuses $name', async ({ body, status }) => {
     expect((await call('POST', 'groups/getEventsStandalone', undefined, { idIglesia: 2098, ...body })).statusCode).toBe(status);
+  });
+});
+
+describe('the public calendar under load', () => {
+  it('reads an event with a flood of stored rows as its first seven, daily ones from the window on, and counts its seats once', async () => {
+    const event = server.store.get('group_events', 12)!;
+    const daily = { event_date_: '2025-01-01 07:00:00', quantity: 1, segment: 'day', repeat_until_date: '', event_time_end: '08:00' };
+    server.store.save('group_events', 'idGroupEvent', { ...event, schedule: Array.from({ length: 1200 }, () => daily) });
+    const list = vi.spyOn(server.store, 'list');
+    const res = await call('POST', 'groups/getEventsStandalone', undefined, {
+      idIglesia: 2098,
+      start_date: '2027-01-01',
+      end_date: '2027-04-30',
+    });
+    const reads = list.mock.calls.filter(([collection]) => collection === 'group_event_registrations').length;
+    list.mockRestore();
+    const rows = (res.json().events as { idGroupEvent: number; start_date: string }[]).filter((r) => r.idGroupEvent === 12);
+    // 120 days of the window, seven rows each: a daily event begun two years before still shows.
+    expect(rows).toHaveLength(7 * 120);
+    expect(rows[0]!.start_date).toBe('2027-01-01 07:00:00');
+    expect(reads).toBeLessThanOrEqual(server.store.list('group_events', { idOrganization: 2098 }).length);
   });
 });
 

@@ -5,6 +5,7 @@ import { ApiError, ok, refusal } from '../envelope';
 import { eventOrganization, liveEvent } from './group-events';
 import type { GroupEventDoc } from './group-event-schedule';
 import { intParam, type RouteContext, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * Registrations of people in group events, in "group_event_registrations": one per person and
@@ -103,6 +104,7 @@ export const eventRegistrationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/checkMember',
     right: 'user',
+    texts: texts([]),
     organization: eventOrganization,
     person: { from: 'body' },
     handler: ({ store, body, user }) => {
@@ -116,6 +118,7 @@ export const eventRegistrationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/addMember',
     right: 'user',
+    texts: texts([]),
     organization: eventOrganization,
     person: { from: 'body' },
     handler: register,

@@ -62,6 +62,12 @@ describe('group events', () => {
   it.each([
     ['a recurring event without days', { ...weekly, days: [] }, 'With this frequency you need to add at least one day.'],
     ['no frequency', { ...weekly, idFrequency: 0 }, 'Choose a frequency for the event.'],
+    [
+      'more weekday rows than the week has days',
+      { ...weekly, days: [1, 2, 3, 4, 5, 6, 7, 1].map((idDia, i) => ({ idDia, event_time_start: `0${i}:00`, event_time_end: '09:30' })) },
+      'An event meets on at most 7 days of the week.',
+    ],
+    ['the same meeting twice', { ...weekly, days: [weekly.days[0], weekly.days[0]] }, 'Each meeting of the week may be added once.'],
     ['no name', { ...weekly, name: ' ' }, "The event's name is required."],
     ['a day that does not exist', { ...weekly, event_current_week: '2027-02-30' }, 'The day of the first meeting must be a date.'],
     [

@@ -5,6 +5,7 @@ import { isGroupLeader, type GroupDoc } from './group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from './groups';
 import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { EVENT_TEXTS, ACTIVITY_TEXTS, texts } from './text-bounds';
 
 /**
  * A group's events, their agendas of activities and their attendance lists. Events live in
@@ -213,6 +214,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/addEvent',
     right: 'member',
+    texts: EVENT_TEXTS,
     organization: groupOrganization,
     handler: ({ store, body, user, idIglesia }) => {
       const group = liveGroup(store, requiredInt(body['idGroup'], 'idGroup'))!;
@@ -243,6 +245,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateEvent',
     right: 'member',
+    texts: EVENT_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
@@ -309,6 +312,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/addActivity',
     right: 'member',
+    texts: ACTIVITY_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
@@ -329,6 +333,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/updateActivity',
     right: 'member',
+    texts: ACTIVITY_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const { activity, event } = storedActivity(store, user!, body);
@@ -345,6 +350,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/deleteActivity',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const { activity } = storedActivity(store, user!, body);
@@ -362,6 +368,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/updateSort',
     right: 'user',
+    texts: texts([]),
     handler: (ctx) => {
       const rows = listBody(ctx);
       const stored = rows.map((row) => storedActivity(ctx.store, ctx.user!, row));
@@ -378,6 +385,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/attendances/updateAttendance',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
@@ -394,6 +402,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/attendances/updateMassive',
     right: 'user',
+    texts: texts([]),
     handler: (ctx) => {
       const rows = listBody(ctx);
       const ids = new Set(rows.map((row) => intParam(row['idGroupEvent'])));

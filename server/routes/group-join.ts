@@ -3,6 +3,7 @@ import type { Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { groupOrganization, type GroupDoc, type GroupMembership } from './groups';
 import type { RouteContext, RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * A person's standing in a group and their request to join it. A request is a membership not
@@ -58,6 +59,7 @@ export const groupJoinRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/checkMember',
     right: 'user',
+    texts: texts([]),
     organization: groupOrganization,
     group: { from: 'body' },
     person: { from: 'body' },
@@ -67,6 +69,7 @@ export const groupJoinRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/sendRequestToJoin',
     right: 'user',
+    texts: texts(['message']),
     organization: groupOrganization,
     group: { from: 'body' },
     person: { from: 'body' },

@@ -6,6 +6,7 @@ import type { GroupEventDoc } from './group-event-schedule';
 import { groupRoomName, mayChat } from './group-page-detail';
 import { groupOrganization } from './groups';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * What the group page calls besides the groups family: its stored chat messages, its events, and
@@ -108,6 +109,7 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/sendMessage',
     right: 'member',
+    texts: texts(['nickname'], { message: 'chatMessage' }),
     organization: groupOrganization,
     handler: ({ store, body, user, idIglesia, io }) => {
       const group = chatGroup(store, user!, requiredInt(body['idGroup'], 'idGroup'), idIglesia!);
@@ -121,6 +123,7 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteEvent',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = liveEvent(store, requiredInt(body['idGroupEvent'], 'idGroupEvent'))!;
@@ -136,6 +139,7 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/responseRequestForAccess',
     right: 'user',
+    texts: texts([]),
     handler: answerRequest,
   },
 ];

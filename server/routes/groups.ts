@@ -5,6 +5,7 @@ import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership }
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { GROUP_TEXTS, texts } from './text-bounds';
 
 /**
  * The groups family. Groups live in "groups" with their people as `memberships` ({ idUsuario,
@@ -309,6 +310,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/saveCategory',
     right: 'admin',
+    texts: texts(['name', 'description']),
     organization: { from: 'body' },
     handler: ({ store, body, user, idIglesia }) => {
       const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
@@ -329,6 +331,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateCategory',
     right: 'admin',
+    texts: texts(['name', 'description']),
     organization: {
       from: 'body',
       field: 'idGroupCategory',
@@ -360,6 +363,7 @@ export const groupsRoutes: RouteDef[] = [
     // goes to a visitor, and to a signed-in person of elsewhere only inside that organization's app
     // (the request names it); it holds nothing a visitor could not see.
     right: 'anyone',
+    texts: texts([]),
     person: { from: 'body', optional: true, zero: true },
     handler: ({ store, params, body, user }) => {
       const group = liveGroup(store, requiredInt(params['idGroup'], 'idGroup'));
@@ -375,6 +379,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/saveGroup',
     right: 'admin',
+    texts: GROUP_TEXTS,
     organization: { from: 'body' },
     handler: ({ store, body, user, idIglesia }) => {
       const fields = groupFields(store, body, idIglesia!);
@@ -406,6 +411,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateGroup',
     right: 'member',
+    texts: GROUP_TEXTS,
     organization: groupOrganization,
     handler: (ctx) => {
       const group = managedGroup(ctx);
@@ -425,6 +431,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteGroup',
     right: 'admin',
+    texts: texts([]),
     organization: groupOrganization,
     handler: ({ store, body, user }) => {
       const group = liveGroup(store, requiredInt(body['idGroup'], 'idGroup'))!;
@@ -436,6 +443,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateMemberRole',
     right: 'member',
+    texts: texts([]),
     organization: groupOrganization,
     handler: (ctx) => changeMember(ctx, 'updated_by', (m) => ({ ...m, is_leader: ctx.body['is_leader'] === true })),
   },
@@ -443,6 +451,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteMember',
     right: 'member',
+    texts: texts([]),
     organization: groupOrganization,
     handler: (ctx) => changeMember(ctx, 'deleted_by', () => undefined),
   },
@@ -450,6 +459,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateAddress',
     right: 'member',
+    texts: texts(['street', 'city', 'state', 'zip_code', 'country']),
     organization: groupOrganization,
     handler: (ctx) => {
       const group = managedGroup(ctx);

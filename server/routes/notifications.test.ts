@@ -65,12 +65,12 @@ describe('sendNotification', () => {
   });
 
   it.each([
-    ['an empty body', { body: '' }],
-    ['a body that is not a text', { body: 42 }],
-    ['a title far too long', { title: 'x'.repeat(201) }],
-  ])('refuses %s and sends nothing', async (_case, fields) => {
+    ['an empty body', { body: '' }, 400],
+    ['a body that is not a text', { body: 42 }, 400],
+    ['a title far too long', { title: 'x'.repeat(201) }, 422],
+  ])('refuses %s and sends nothing', async (_case, fields, status) => {
     const reply = await send(tokens[1], fields);
-    expect(reply.statusCode).toBe(400);
+    expect(reply.statusCode).toBe(status);
     expect(sentInTest()).toEqual([]);
     expect(server.store.list('push_outbox')).toEqual([]);
   });

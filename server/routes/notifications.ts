@@ -3,9 +3,11 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { localPushSender } from '../push/push';
 import { intParam, type RouteDef } from './route';
+import { texts } from './text-bounds';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
-const MAX_TITLE_LENGTH = 200;
-const MAX_BODY_LENGTH = 4000;
+const MAX_TITLE_LENGTH = TEXT_LIMITS.title;
+const MAX_BODY_LENGTH = TEXT_LIMITS.description;
 /** How many notifications a page of the list holds. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
@@ -40,6 +42,7 @@ export const notificationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'sendNotification',
     right: 'admin',
+    texts: texts(['title', 'body']),
     organization: { from: 'body' },
     // The topic is the organization's own and the sender the session's user, whatever the body says.
     handler: ({ body, store, user, idIglesia = 0 }) => {

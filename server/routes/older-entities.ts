@@ -1,6 +1,7 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { requiredInt, type DerivedOrganization, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * The older entity interface: groups, ministries and events under root-level Spanish paths, one
@@ -44,6 +45,9 @@ function live(store: Store, collection: string, idIglesia: number, keep: (doc: D
   return store.list(collection, { idIglesia }, (doc) => doc['estatus'] !== false && keep(doc));
 }
 
+/** What an older record's writes may hold as text. */
+const OLDER_TEXTS = texts(['titulo', 'descripcion', 'foto', 'calle', 'ciudad', 'provincia', 'zip'], { frecuencia: 'title', hora: 'title' });
+
 function kindRoutes(kind: OlderKind): RouteDef[] {
   const collection = olderCollection(kind);
   const categoryCollection = olderCollection(kind, true);
@@ -61,6 +65,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `insert${kind}`,
       right: 'admin',
+      texts: OLDER_TEXTS,
       organization: { from: 'body' },
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(collection, idField, {
@@ -77,6 +82,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `update${kind}`,
       right: 'admin',
+      texts: OLDER_TEXTS,
       organization: record,
       handler: ({ store, body }) => (update(store, body, fieldsOf(body, idField)), ok()),
     },
@@ -84,6 +90,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `deleteReactivate${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: record,
       handler: ({ store, body }) => (update(store, body, { estatus: body['estatus'] === true }), ok()),
     },
@@ -91,6 +98,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `updateMiembros${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: record,
       handler: ({ store, body }) => {
         const lists = Object.fromEntries(
@@ -104,6 +112,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `insertCategoria${kind}`,
       right: 'admin',
+      texts: texts(['descripcion']),
       organization: { from: 'body' },
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(categoryCollection, categoryField, {
@@ -119,6 +128,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `updateCategoria${kind}`,
       right: 'admin',
+      texts: texts(['descripcion']),
       organization: category,
       handler: ({ store, body }) => {
         const id = requiredInt(body[categoryField], categoryField);
@@ -133,6 +143,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `deleteReactivateCategoria${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: category,
       handler: ({ store, body }) => {
         const id = requiredInt(body[categoryField], categoryField);

@@ -2,6 +2,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
 import { requiredInt } from './route';
+import { texts } from './text-bounds';
 
 /** A page or picture of this server, named by its stored path, as an address the app can frame or load. */
 export function absoluteLocal(address: unknown, origin: string): unknown {
@@ -51,6 +52,7 @@ export const outsideContentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'wordpress/getWordpressPosts/',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
     // The site's list as it comes: an organization without a site has no posts.
     handler: ({ store, idIglesia, req }) =>
@@ -60,6 +62,7 @@ export const outsideContentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'wordpress/getPostMedia/',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
     handler: ({ store, idIglesia, body, req }) => {
       const id = requiredInt(body['featured_media'], 'featured_media');
@@ -72,6 +75,7 @@ export const outsideContentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'booking/getBookingsToShare/',
     right: 'admin',
+    texts: texts([]),
     organization: { from: 'body' },
     handler: ({ store, idIglesia }) =>
       ok({

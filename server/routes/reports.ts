@@ -2,6 +2,7 @@ import { belongsTo, hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { flagParam, intParam, requiredInt, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 interface StepDoc extends Doc {
   idRequisito: number;
@@ -165,6 +166,7 @@ export const reportRoutes: RouteDef[] = [
     method: 'POST',
     path: 'reportModules/assignUserProcess',
     right: 'member',
+    texts: texts([]),
     organization: { from: 'body', field: 'idProcess', lookup: processOrganization },
     person: { from: 'body', field: 'idUser', adminMay: true },
     handler: ({ body, store, user, idUsuario: idUser = 0 }) => {
@@ -184,6 +186,7 @@ export const reportRoutes: RouteDef[] = [
     method: 'POST',
     path: 'reportModules/completeStep',
     right: 'member',
+    texts: texts([]),
     organization: { from: 'body', field: 'idRequisito', lookup: stepOrganization },
     person: { from: 'body', adminMay: true },
     handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {

@@ -4,6 +4,7 @@ import { type UserDoc } from '../auth';
 import { testServer, reseed, sessionToken } from '../test-server';
 import { routeTable } from './index';
 import type { DerivedOrganization, IdSpec, RouteDef } from './route';
+import { boundOf, UNDECLARED_TEXT } from './text-bounds';
 
 /**
  * Forged requests against every route of the table: each route is probed according to what it
@@ -63,13 +64,15 @@ interface Forged {
   person?: unknown;
   /** Values put in the place the route does not read the id from, as a forger would. */
   elsewhere?: Record<string, unknown>;
+  /** Other fields of the body. */
+  fields?: Record<string, unknown>;
   token?: string;
 }
 
 /** A request to `route` naming the given organization and person where the route reads them. */
 function send(route: RouteDef, forged: Forged) {
   const query: Record<string, string> = {};
-  const body: Record<string, unknown> = {};
+  const body: Record<string, unknown> = { ...forged.fields };
   const inPath: Record<string, string> = {};
   const put = (spec: IdSpec, field: string, value: unknown) => {
     if (value === undefined) return;
@@ -216,4 +219,50 @@ describe('the organization a right is checked on', () => {
     });
     expect(res.statusCode).toBe(400);
   });
+});
+
+/** A body holding `value` at `path` ("a[].b" is field b of a list a's one element). */
+function bodyAt(path: string, value: string): Record<string, unknown> {
+  const [head, ...rest] = path.split('.');
+  const list = head!.endsWith('[]');
+  const field = list ? head!.slice(0, -2) : head!;
+  const inner = rest.length ? bodyAt(rest.join('.'), value) : value;
+  return { [field]: list ? [inner] : inner };
+}
+
+const writeRoutes = routeTable.filter(hasBody);
+const declaredTexts = writeRoutes.flatMap((route) =>
+  Object.keys(route.texts ?? {}).map((path) => [name(route), path, route, boundOf(route.texts!, path)] as const),
+);
+const staff = { org: 2098, person: 3 };
+
+describe('over-long texts against every write route', () => {
+  it('declares the texts of every write route', () => {
+    expect(writeRoutes.filter((route) => !route.texts).map(name)).toEqual([]);
+  });
+
+  it.each(declaredTexts)('%s: refuses %s one character over its bound (%s), and takes it at the bound', async (_, path, route, bound) => {
+    const token = sessionToken(server, 3);
+    const before = snapshot();
+    const over = await send(route, { ...staff, fields: bodyAt(path, 'x'.repeat(bound + 1)), token });
+    expect(over.statusCode).toBe(422);
+    expect(over.json().msg.Message).toBe(`${path} may hold at most ${bound} characters.`);
+    expect(snapshot()).toEqual(before);
+    const at = await send(route, { ...staff, fields: bodyAt(path, 'x'.repeat(bound)), token });
+    expect(at.body).not.toContain('may hold at most');
+  });
+
+  it.each(writeRoutes.map((route) => [name(route), route] as const))(
+    '%s: refuses a text it does not declare past the common bound',
+    async (_, route) => {
+      const before = snapshot();
+      const res = await send(route, {
+        ...staff,
+        fields: { notes: { extra: 'x'.repeat(UNDECLARED_TEXT + 1) } },
+        token: sessionToken(server, 3),
+      });
+      expect(res.statusCode).toBe(422);
+      expect(snapshot()).toEqual(before);
+    },
+  );
 });

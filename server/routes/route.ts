@@ -4,6 +4,7 @@ import type { Right, UserDoc } from '../auth';
 import type { Store } from '../db';
 import type { Throttle } from '../throttle';
 import { ApiError } from '../envelope';
+import type { TextSchema } from './text-bounds';
 
 /**
  * What a handler gets: the parsed request, the acting user (from the token), the server's parts, and
@@ -60,6 +61,8 @@ export interface RouteDef {
   organization?: IdSpec | DerivedOrganization;
   group?: IdSpec;
   person?: PersonSpec;
+  /** The texts a write may hold, each with its bound (see `text-bounds.ts`); every write route declares them. */
+  texts?: TextSchema;
   /** Throttled per account and per client address (sign-in, account checks, account creation). */
   throttle?: { account: (body: Record<string, unknown>, query: Record<string, string>) => unknown };
   root?: 'app' | 'old' | 'both';

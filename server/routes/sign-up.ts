@@ -6,6 +6,7 @@ import { passwordKey } from '../settings';
 import { field, required } from './registration';
 import { intParam, type RouteDef } from './route';
 import { findPerson } from './user-accounts';
+import { texts } from './text-bounds';
 
 function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');
@@ -95,6 +96,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/register',
     right: 'anyone',
+    texts: texts(['email', 'phone', 'city', 'country_code'], { firstName: 'title', lastName: 'title', organization_name: 'title' }),
     throttle: { account: (body) => body['email'] },
     handler: async ({ body, store }) => {
       const nombre = required(body, 'firstName', 'The first name');
@@ -141,6 +143,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/registerUserInOrganization',
     right: 'user',
+    texts: texts([]),
     organization: { from: 'body' },
     person: { from: 'body', field: 'idUser', adminMay: true },
     handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {
@@ -162,6 +165,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/registerAsSuperUser',
     right: 'super',
+    texts: texts([]),
     person: { from: 'body' },
     handler: ({ store, idUsuario = 0 }) => {
       const person = store.get<UserDoc>('users', idUsuario);
@@ -176,6 +180,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/saveUser',
     right: 'super',
+    texts: texts(['nombre', 'apellido', 'email', 'telefono']),
     throttle: { account: (body) => body['email'] },
     handler: async ({ body, store }) => {
       if (intParam(body['idUsuario']) !== undefined && intParam(body['idUsuario']) !== 0) {

@@ -9,6 +9,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { mayManageGroupsOf } from './group-rights';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /** Where stored pictures are served from; answers name paths below it. */
 export const IMAGE_ROOT = '/img/velmora/';
@@ -177,6 +178,7 @@ export const uploadRoutes: RouteDef[] = [
     method: 'POST',
     path: 'RecibirImagen',
     right: 'user',
+    texts: texts([]),
     handler: async ({ req, store, user }) => {
       if (!req.isMultipart()) throw new ApiError(400, 'Send the picture as a multipart form with "topic" and "image".');
       let topic: string | undefined;
@@ -212,6 +214,7 @@ export const uploadRoutes: RouteDef[] = [
     method: 'POST',
     path: 'deleteImages',
     right: 'user',
+    texts: texts([], { 'images[].url': 'url' }),
     // The organization of each picture is the one whose folder holds it; checked per picture.
     handler: ({ body, store, user }) => {
       const images = body['images'];

@@ -3,6 +3,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import type { RouteDef } from './route';
 import { accountRecord, authenticate, findPerson, personAccounts } from './user-accounts';
+import { texts } from './text-bounds';
 
 /** The sign-in family's throttle: per account (the login the request names) and per address. */
 const byLogin = (name: string) => ({
@@ -50,6 +51,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/checkUser',
     right: 'anyone',
+    texts: texts(['usuario']),
     organization: { from: 'body', optional: true, zero: true },
     throttle: byLogin('usuario'),
     handler: ({ body, store, idIglesia = 0 }) => {
@@ -72,6 +74,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/login_v2',
     right: 'anyone',
+    texts: texts(['usuario']),
     throttle: byLogin('usuario'),
     handler: async ({ body, store }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
@@ -85,6 +88,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'onLogin',
     right: 'anyone',
+    texts: texts([], { user: 'email' }),
     throttle: byLogin('user'),
     handler: async ({ body, store }) => {
       const person = await authenticate(store, body['user'], body['pass']);
@@ -100,6 +104,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'onLoginSuperUser',
     right: 'anyone',
+    texts: texts(['usuario']),
     throttle: byLogin('usuario'),
     handler: async ({ body, store }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
@@ -133,6 +138,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/user_password_reset',
     right: 'anyone',
+    texts: texts(['email']),
     throttle: byLogin('email'),
     handler: ({ body, store }) => {
       const login = text(body['email'])?.trim();

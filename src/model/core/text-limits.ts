@@ -10,6 +10,20 @@ export const TEXT_LIMITS = {
   description: 4000,
   /** Notes and comments. */
   note: 2000,
+  /** A message in a group's or event's chat. */
+  chatMessage: 2000,
+  /** The title of an article's segment (a link's, a picture's). */
+  segmentTitle: 300,
+  /** An article's text and each of its text segments (formatted text). */
+  articleText: 50000,
+  /** E-mail addresses. */
+  email: 254,
+  /** Phone numbers, as typed. */
+  phone: 30,
+  /** Addresses of pictures and links. */
+  url: 2000,
+  /** A device's push token and other short codes a device sends. */
+  token: 4096,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;

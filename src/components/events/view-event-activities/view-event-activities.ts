@@ -23,6 +23,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { requiredList } from '../../groups/chooser-select/required-list';
 import { EventPdfService } from '../event-pdf';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** A team group offered in the form, with its members. */
 export interface TeamGroup {
@@ -70,6 +71,8 @@ export function volunteersOfTeam(chosen: unknown, team: TeamGroup | undefined): 
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonItem, IonInput, IonTextarea, IonReorderGroup, IonReorder, ChooserSelectComponent],
 })
 export class ViewEventActivitiesComponent {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly groups = inject(GroupProvider);
   private readonly api = inject(ApiProvider);
   private readonly userConfig = inject(UserConfigProvider);

@@ -46,6 +46,7 @@ import { GoogleAddressComponent } from '../../core/google-address/google-address
 import { ChooserSelectComponent } from '../chooser-select/chooser-select';
 import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList } from '../chooser-select/required-list';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
@@ -102,6 +103,8 @@ async function listOrNothing<T>(request: Promise<T[] | undefined>): Promise<T[] 
   ],
 })
 export class GrupoComponent implements AfterViewInit {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);

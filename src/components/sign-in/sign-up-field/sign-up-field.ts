@@ -40,6 +40,8 @@ export class SignUpFieldComponent {
   readonly placeholder = input('');
   readonly autocomplete = input<AutocompleteTypes>('off');
   readonly mask = input<string>();
+  /** The longest text the field takes (one of `TEXT_LIMITS`). */
+  readonly maxlength = input<number>();
 
   protected readonly labelId = `sign-up-field-${nextId++}`;
 }

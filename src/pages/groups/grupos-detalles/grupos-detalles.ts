@@ -43,6 +43,7 @@ import { groupPictureUrl } from '../grupos-lista/group-rows';
 import { mayEditGroup, memberRows } from './group-access';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 export const GROUP_DELETED = 'This group was deleted.';
 export const GROUP_LOAD_FAILED = 'Something happened while trying to get the group details.';
@@ -96,6 +97,8 @@ type Section = 'home' | 'members' | 'events';
   ],
 })
 export class GruposDetallesPage implements OnInit, OnDestroy {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -118,8 +121,8 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly tabSelected = signal<Section>('home');
   private readonly content = viewChild(IonContent);
   protected readonly descriptions = [
-    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.' },
-    { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.' },
+    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.', limit: 'title' },
+    { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.', limit: 'description' },
   ] as const;
   protected readonly showAddress = signal(false);
   protected readonly canEdit = computed(() => mayEditGroup(this.group(), this.currentUser));
