@@ -105,3 +105,42 @@ describe('the event PDFs', () => {
     expect((await get('groups/events/11/attendances/pdf/', tokens['admin'])).statusCode).toBe(404);
   });
 });
+
+describe('the event PDFs under load', () => {
+  function floodActivities(count: number) {
+    const note = 'Notas largas del ensayo. '.repeat(400);
+    for (let n = 0; n < count; n++) {
+      server.store.save('group_event_activities', 'idGroupEventActivity', {
+        idGroupEventActivity: 0,
+        idGroupEvent: 11,
+        description: `Actividad ${n + 1}`,
+        activity_duration: 5,
+        sort: 100 + n,
+        notes: note,
+        resources: note,
+        status: true,
+      });
+    }
+  }
+
+  it('draws off the event loop: other requests are answered while a long agenda is drawn', async () => {
+    floodActivities(200);
+    const order: string[] = [];
+    const pdf = get('groups/events/11/activities/pdf/', tokens['leader']).then((res) => (order.push('pdf'), res));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const quick = get('iglesias/getIglesias').then((res) => (order.push('quick'), res));
+    const [drawn, answered] = await Promise.all([pdf, quick]);
+    expect(answered.statusCode).toBe(200);
+    expect(drawn.statusCode).toBe(200);
+    expect(order).toEqual(['quick', 'pdf']);
+  });
+
+  it('lists at most 500 activities and counts the rest, each text within its bound', async () => {
+    floodActivities(510);
+    const res = await get('groups/events/11/activities/pdf/', tokens['leader']);
+    expect(res.statusCode).toBe(200);
+    const text = pdfText(res.rawPayload);
+    expect(text).toContain('and 13 more.');
+    expect(text).not.toContain('Actividad 510');
+  });
+});
