@@ -14,7 +14,7 @@ import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
 import { allowedOrigin, attachSockets } from './sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
-import { loginKey } from './routes/user-accounts';
+import { throttleKey } from './routes/user-accounts';
 import { registerStaticFiles } from './static-files';
 
 export interface ServerOptions {
@@ -65,7 +65,7 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         const query = { ...asRecord(req.query) } as Record<string, string>;
         const body = { ...asRecord(req.body) };
         const params = { ...asRecord(req.params) } as Record<string, string>;
-        if (route.throttle) base.throttle.attempt(loginKey(route.throttle.account(body, query)), req.ip);
+        const attempt = route.throttle ? base.throttle.attempt(throttleKey(base.store, route.throttle.account(body, query)), req.ip) : undefined;
         const user = userFromRequest(base.store, req);
         // Signed out is answered first: an anonymous caller learns nothing about the ids it sent.
         if (route.right !== 'anyone' && !user) throw new ApiError(401, 'Sign in first.');
@@ -73,7 +73,7 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         checkRight(route.right, user, scope.idIglesia);
         checkPerson(route, user, scope);
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
-        return route.handler({ ...base, req, query, body, params, user, ...scope });
+        return route.handler({ ...base, req, query, body, params, user, attempt, ...scope });
       },
     });
   }
@@ -88,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     serveClient: false,
     allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
   });
-  attachSockets(io, store);
+  attachSockets(io, store, throttle);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.

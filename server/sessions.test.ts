@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from './app';
 import { issueToken, MAX_SESSIONS_PER_PERSON, SESSION_DAYS, userFromRequest, type UserDoc } from './auth';
-import { startRefusal } from './settings';
+import { signPassword } from './passwords';
+import { DEMO_PASSWORDS } from './seed';
+import { passwordKey, startRefusal } from './settings';
 import { testServer, reseed } from './test-server';
 import { Throttle } from './throttle';
 
@@ -64,15 +66,23 @@ describe('sessions', () => {
 });
 
 describe('the sign-in throttle', () => {
-  it('answers 429 with a retry time once an account has too many attempts, then lets it try again after the window', () => {
+  it('answers 429 with a retry time once an account has too many attempts from one address, then lets it try again after the window', () => {
     const throttle = new Throttle({ perAccount: 2, perAddress: 100, windowMs: 60_000 });
-    throttle.attempt('email:a@x', '1.1.1.1', 0);
-    throttle.attempt('email:a@x', '2.2.2.2', 0);
-    expect(() => throttle.attempt('email:a@x', '3.3.3.3', 1000)).toThrow(
-      expect.objectContaining({ status: 429, data: { retryAfter: 59 } }),
-    );
-    expect(() => throttle.attempt('email:b@x', '1.1.1.1', 1000)).not.toThrow();
-    expect(() => throttle.attempt('email:a@x', '1.1.1.1', 60_001)).not.toThrow();
+    throttle.attempt('person:2', '1.1.1.1', 0);
+    throttle.attempt('person:2', '1.1.1.1', 0);
+    expect(() => throttle.attempt('person:2', '1.1.1.1', 1000)).toThrow(expect.objectContaining({ status: 429, data: { retryAfter: 59 } }));
+    expect(() => throttle.attempt('person:2', '2.2.2.2', 1000)).not.toThrow();
+    expect(() => throttle.attempt('person:3', '1.1.1.1', 1000)).not.toThrow();
+    expect(() => throttle.attempt('person:2', '1.1.1.1', 60_001)).not.toThrow();
+  });
+
+  it('counts an account from anywhere against a far higher limit, and takes a refunded attempt back', () => {
+    const throttle = new Throttle({ perAccount: 2, perPerson: 3, perAddress: 100, windowMs: 60_000 });
+    for (const address of ['1.1.1.1', '2.2.2.2', '3.3.3.3']) throttle.attempt('person:2', address, 0);
+    expect(() => throttle.attempt('person:2', '4.4.4.4', 0)).toThrow(expect.objectContaining({ status: 429 }));
+    const fresh = new Throttle({ perAccount: 2, perAddress: 100, windowMs: 60_000 });
+    for (let i = 0; i < 5; i++) fresh.attempt('person:2', '1.1.1.1', 0).refund();
+    expect(() => fresh.attempt('person:2', '1.1.1.1', 0)).not.toThrow();
   });
 
   it('counts a client address across accounts', () => {
@@ -96,6 +106,33 @@ describe('the sign-in throttle', () => {
     expect(refused.json().msg).toMatchObject({ Code: 429 });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(refused.json().retryAfter).toBeGreaterThan(0);
+  });
+});
+
+describe('the sign-in throttle counts failures, per person', () => {
+  const signIn = (usuario: string, pass: string, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: '/api/velmoraApp/users/login_v2', payload: { usuario, pass }, remoteAddress });
+  const memberPass = () => signPassword(DEMO_PASSWORDS.member, passwordKey());
+
+  it.each([
+    {
+      name: 'eleven wrong tries from elsewhere leave the owner signing in from home',
+      before: [...Array(11)].map((_, i) => ['member@velmora.test', 'x', `10.0.0.${i}`] as const),
+      expected: 200,
+    },
+    {
+      name: 'right passwords are no tries: a twelfth sign-in in a row goes through',
+      before: [...Array(11)].map(() => ['member@velmora.test', 'right', '10.0.1.1'] as const),
+      expected: 200,
+    },
+    {
+      name: 'wrong tries by e-mail and by phone count as one person’s',
+      before: [...Array(10)].map((_, i) => [i % 2 ? 'member@velmora.test' : '+1 (811) 000-0002', 'x', '10.0.1.1'] as const),
+      expected: 429,
+    },
+  ])('$name', async ({ before, expected }) => {
+    for (const [login, pass, address] of before) await signIn(login, pass === 'right' ? memberPass() : pass, address);
+    expect((await signIn('member@velmora.test', memberPass(), '10.0.1.1')).statusCode).toBe(expected);
   });
 });
 

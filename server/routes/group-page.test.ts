@@ -147,4 +147,36 @@ describe('the group rooms', () => {
     const res = await call('POST', 'groups/sendMessage', tokens['leader'], { idGroup: 1, message: 'Great' });
     expect(res.statusCode).toBe(200);
   });
+
+  it('shows the sender’s name from their record, whatever name the join or the message gives', async () => {
+    const sender = client(tokens['member']);
+    await join(sender, 'organization_2098_group_1', 2);
+    await sender.timeout(3000).emitWithAck('add-message', { message: 'Hola', nickname: 'Pastor Juan' });
+    await call('POST', 'groups/sendMessage', tokens['member'], {
+      idGroup: 1,
+      idOrganization: 2098,
+      message: 'Hola',
+      nickname: 'Pastor Juan',
+    });
+    const person = listening.server.store.get('users', 302)!;
+    const names = listening.server.store
+      .list('group_messages', { idGroup: 1 }, (m) => m['idUser'] === 302 && m['message'] === 'Hola')
+      .map((m) => m['nickname']);
+    expect(names).toEqual([`${person['nombre']} ${person['apellido']}`, `${person['nombre']} ${person['apellido']}`]);
+  });
+
+  it('limits a person’s messages per minute, room messages and the REST call together', async () => {
+    const sender = client(tokens['member']);
+    await join(sender, 'organization_2098_group_1', 2);
+    const codes: number[] = [];
+    for (let i = 0; i < 20; i++)
+      codes.push(((await sender.timeout(3000).emitWithAck('add-message', { message: `m${i}` })) as { msg: { Code: number } }).msg.Code);
+    for (let i = 0; i < 10; i++)
+      codes.push((await call('POST', 'groups/sendMessage', tokens['member'], { idGroup: 1, message: `r${i}` })).statusCode);
+    expect(codes.every((code) => code === 200)).toBe(true);
+    expect((await call('POST', 'groups/sendMessage', tokens['member'], { idGroup: 1, message: 'one more' })).statusCode).toBe(429);
+    expect(await sender.timeout(3000).emitWithAck('add-message', { message: 'and more' })).toMatchObject({ msg: { Code: 429 } });
+    // Another person still writes.
+    expect((await call('POST', 'groups/sendMessage', tokens['leader'], { idGroup: 1, message: 'Hola' })).statusCode).toBe(200);
+  });
 });

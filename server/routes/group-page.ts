@@ -7,6 +7,8 @@ import { groupRoomName, mayChat } from './group-page-detail';
 import { groupOrganization } from './groups';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 import { texts } from './text-bounds';
+import type { Throttle } from '../throttle';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /**
  * What the group page calls besides the groups family: its stored chat messages, its events, and
@@ -14,7 +16,7 @@ import { texts } from './text-bounds';
  */
 
 const PAGE_SIZE = 30;
-const MAX_MESSAGE_LENGTH = 2000;
+const MAX_MESSAGE_LENGTH = TEXT_LIMITS.chatMessage;
 
 function liveGroup(store: Store, idGroup: number): GroupDoc | undefined {
   const group = store.get<GroupDoc>('groups', idGroup);
@@ -51,14 +53,15 @@ function chatGroup(store: Store, user: UserDoc, idGroup: number, idIglesia: numb
   return group;
 }
 
-/** Stores one message of a group's room, the sender stamped from the session. */
-export function storeGroupMessage(store: Store, group: GroupDoc, user: UserDoc, text: unknown, nickname?: unknown): Doc {
+/**
+ * Stores one message of a group's room, counted against its sender's share of messages. The sender
+ * and the name shown are the session's person's, from their record: never a name the sender gives.
+ */
+export function storeGroupMessage(store: Store, throttle: Throttle, group: GroupDoc, user: UserDoc, text: unknown): Doc {
   if (typeof text !== 'string' || !text.trim()) throw new ApiError(422, 'Write a message first.');
   if (text.length > MAX_MESSAGE_LENGTH) throw new ApiError(422, 'The message is too long.');
-  const name =
-    typeof nickname === 'string' && nickname.trim()
-      ? nickname.trim().slice(0, 120)
-      : `${String(user['nombre'] ?? '')} ${String(user['apellido'] ?? '')}`.trim();
+  throttle.message(user.idUsuario);
+  const name = `${String(user['nombre'] ?? '')} ${String(user['apellido'] ?? '')}`.trim();
   return store.save('group_messages', 'idGroupMessage', {
     idGroupMessage: 0,
     idGroup: group.idGroup,
@@ -109,11 +112,11 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/sendMessage',
     right: 'member',
-    texts: texts(['nickname'], { message: 'chatMessage' }),
+    texts: texts([], { message: 'chatMessage' }),
     organization: groupOrganization,
-    handler: ({ store, body, user, idIglesia, io }) => {
+    handler: ({ store, throttle, body, user, idIglesia, io }) => {
       const group = chatGroup(store, user!, requiredInt(body['idGroup'], 'idGroup'), idIglesia!);
-      const message = storeGroupMessage(store, group, user!, body['message'], body['nickname']);
+      const message = storeGroupMessage(store, throttle, group, user!, body['message']);
       io.to(groupRoomName(group.idOrganization, group.idGroup)).emit('message', message);
       return ok({ message });
     },

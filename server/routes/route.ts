@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Right, UserDoc } from '../auth';
 import type { Store } from '../db';
-import type { Throttle } from '../throttle';
+import type { Attempt, Throttle } from '../throttle';
 import { ApiError } from '../envelope';
 import type { TextSchema } from './text-bounds';
 
@@ -24,6 +24,8 @@ export interface RouteContext {
   idIglesia?: number;
   idGroup?: number;
   idUsuario?: number;
+  /** The throttled attempt of a route with a throttle: a sign-in takes it back when the password is right. */
+  attempt?: Attempt;
 }
 
 /** Where an id comes from: the query, the body, the path, or either of query and body (which then must agree). */

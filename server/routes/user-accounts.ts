@@ -21,6 +21,12 @@ export function loginKey(login: unknown): string | undefined {
   return phone ? `phone:${phone}` : `text:${login.trim().toLowerCase().slice(0, 200)}`;
 }
 
+/** The key the throttle counts a login under: the person it names (their e-mail and phone are one key), else the login itself. */
+export function throttleKey(store: Store, login: unknown): string | undefined {
+  const person = findPerson(store, login);
+  return person ? `person:${person.idUsuario}` : loginKey(login);
+}
+
 /** The person whose e-mail (any case) or phone number (by its last ten digits) is the login. */
 export function findPerson(store: Store, login: unknown, login_type?: unknown): UserDoc | undefined {
   if (typeof login !== 'string' || login.trim() === '') return undefined;

@@ -5,7 +5,7 @@ import type { RouteDef } from './route';
 import { accountRecord, authenticate, findPerson, personAccounts } from './user-accounts';
 import { texts } from './text-bounds';
 
-/** The sign-in family's throttle: per account (the login the request names) and per address. */
+/** The sign-in family's throttle: per account (the person the login names) and address, per account, and per address. */
 const byLogin = (name: string) => ({
   account: (body: Record<string, unknown>, query: Record<string, string>) => body[name] ?? query[name],
 });
@@ -76,9 +76,11 @@ export const usersRoutes: RouteDef[] = [
     right: 'anyone',
     texts: texts(['usuario']),
     throttle: byLogin('usuario'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) throw new ApiError(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       return loginV2Reply(store, person);
     },
   },
@@ -90,9 +92,11 @@ export const usersRoutes: RouteDef[] = [
     right: 'anyone',
     texts: texts([], { user: 'email' }),
     throttle: byLogin('user'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['user'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const admin = personAccounts(person).active.find((account) => account.idUserType === 1);
       if (!admin) return refusal(403, 'Access denied.');
       const token = issueToken(store, person);
@@ -106,9 +110,11 @@ export const usersRoutes: RouteDef[] = [
     right: 'anyone',
     texts: texts(['usuario']),
     throttle: byLogin('usuario'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const account = personAccounts(person).active[0];
       if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');
       const token = issueToken(store, person);
@@ -123,9 +129,11 @@ export const usersRoutes: RouteDef[] = [
     root: 'old',
     organization: { from: 'query', optional: true },
     throttle: byLogin('email'),
-    handler: async ({ query, store, idIglesia }) => {
+    handler: async ({ query, store, idIglesia, attempt }) => {
       const person = await authenticate(store, query['email'], query['pass']);
       if (!person) return refusal(400, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const account = idIglesia ? accountsOf(person).find((a) => a.idIglesia === idIglesia) : personAccounts(person).listed[0];
       if (!account) return refusal(400, 'This user does not belong to this organization.');
       if (person.estatus === false || !isActiveMembership(account)) return refusal(403, DELETED_ACCOUNT_TEXT);
