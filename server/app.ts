@@ -65,7 +65,9 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         const query = { ...asRecord(req.query) } as Record<string, string>;
         const body = { ...asRecord(req.body) };
         const params = { ...asRecord(req.params) } as Record<string, string>;
-        const attempt = route.throttle ? base.throttle.attempt(throttleKey(base.store, route.throttle.account(body, query)), req.ip) : undefined;
+        const attempt = route.throttle
+          ? base.throttle.attempt(throttleKey(base.store, route.throttle.account(body, query)), req.ip)
+          : undefined;
         const user = userFromRequest(base.store, req);
         // Signed out is answered first: an anonymous caller learns nothing about the ids it sent.
         if (route.right !== 'anyone' && !user) throw new ApiError(401, 'Sign in first.');
