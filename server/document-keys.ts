@@ -58,6 +58,9 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
       (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
   },
   app_packages: { app_package: (doc) => doc['app_package'] },
+  // Devices and push registrations are counted by the (hashed) address that added them.
+  devices: { created_from: (doc) => doc['created_from'] },
+  push_tokens: { created_from: (doc) => doc['created_from'] },
 };
 
 /** The names a collection's documents may be selected by. */

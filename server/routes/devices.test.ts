@@ -17,19 +17,26 @@ afterAll(async () => {
 });
 
 type Method = 'GET' | 'POST' | 'PATCH';
-function call(method: Method, url: string, payload?: object, token?: string) {
+function call(method: Method, url: string, payload?: object, token?: string, secret?: string, remoteAddress?: string) {
   return server.app.inject({
     method,
     url: `/api/velmoraApp/${url}`,
     payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...(secret ? { 'x-device-secret': secret } : {}) },
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
+}
+
+/** Registers a device and answers the secret it was given. */
+async function register(uuid = 'dev-1'): Promise<string> {
+  const res = await call('POST', 'chat/devices', { uuid, platform: 'android', token_fcm: null });
+  return res.json().device.secret as string;
 }
 
 describe('device registration', () => {
   it('registers a device, then takes its refreshed token by the identifier in the path', async () => {
-    expect((await call('POST', 'chat/devices', { uuid: 'dev-1', platform: 'android', token_fcm: null })).statusCode).toBe(200);
-    const patched = await call('PATCH', 'chat/devices/dev-1/token', { uuid: 'dev-1', token_fcm: 'tok-2' });
+    const secret = await register();
+    const patched = await call('PATCH', 'chat/devices/dev-1/token', { uuid: 'dev-1', token_fcm: 'tok-2' }, undefined, secret);
     expect(patched.json().msg.Code).toBe(200);
     const devices = server.store.list('devices');
     expect(devices).toHaveLength(1);
@@ -49,6 +56,74 @@ describe('device registration', () => {
     const res = await call(method, url, body);
     expect(res.statusCode).toBe(400);
     expect(server.store.list('devices')).toEqual([]);
+  });
+});
+
+describe('device secrets', () => {
+  const writes = [
+    { name: 'the push token', method: 'PATCH' as const, url: 'chat/devices/dev-1/token', body: { token_fcm: 'forged' }, token: false },
+    {
+      name: 'a registration again',
+      method: 'POST' as const,
+      url: 'chat/devices',
+      body: { uuid: 'dev-1', token_fcm: 'forged' },
+      token: false,
+    },
+    { name: 'its person', method: 'POST' as const, url: 'chat/devices/session', body: { idUsuario: 2, uuid: 'dev-1' }, token: true },
+    {
+      name: 'its push registration',
+      method: 'POST' as const,
+      url: 'sendTokenFcm',
+      body: { idIglesia: '2098', idUsuario: 0, tokenFcm: 'forged', UUID: 'dev-1' },
+      token: false,
+    },
+    {
+      name: 'its group chats',
+      method: 'POST' as const,
+      url: 'groups/chat/subscribe_to_organization_groups',
+      body: { idUsuario: 2, idIglesia: 2098, uuid: 'dev-1' },
+      token: true,
+    },
+  ];
+
+  it.each(writes)('refuses a change of $name without the device’s secret, or with another, and takes it with the secret', async (write) => {
+    const secret = await register();
+    const other = await register('dev-2');
+    // A push registration exists before it is changed.
+    if (write.url === 'sendTokenFcm') await call(write.method, write.url, { ...write.body, tokenFcm: 'mine' }, undefined, secret);
+    const before = JSON.stringify(server.store.sql.prepare('SELECT * FROM documents ORDER BY collection, id').all());
+    for (const forged of [undefined, other, 'x'.repeat(43)]) {
+      const res = await call(write.method, write.url, write.body, write.token ? memberToken : undefined, forged);
+      expect(res.statusCode).toBe(403);
+    }
+    expect(JSON.stringify(server.store.sql.prepare('SELECT * FROM documents ORDER BY collection, id').all())).toBe(before);
+    expect((await call(write.method, write.url, write.body, write.token ? memberToken : undefined, secret)).statusCode).toBe(200);
+  });
+
+  it('hands the secret out once and keeps only its hash', async () => {
+    const secret = await register();
+    expect(secret).toMatch(/^[\w-]{43}$/);
+    const again = await call('POST', 'chat/devices', { uuid: 'dev-1', platform: 'android' }, undefined, secret);
+    expect(again.json().device.secret).toBeUndefined();
+    expect(JSON.stringify(server.store.sql.prepare('SELECT * FROM documents').all())).not.toContain(secret);
+  });
+
+  it('throttles device writes without a session per address', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      statuses.push((await call('POST', 'chat/devices', { uuid: `flood-${i}` }, undefined, undefined, '10.9.9.9')).statusCode);
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    expect((await call('POST', 'chat/devices', { uuid: 'elsewhere' }, undefined, undefined, '10.9.9.8')).statusCode).toBe(200);
+  });
+
+  it('caps the devices one address adds', async () => {
+    for (let i = 0; i < 50; i++) await call('POST', 'chat/devices', { uuid: `cap-${i}` }, memberToken, undefined, '10.9.9.7');
+    expect(server.store.list('devices')).toHaveLength(50);
+    const refused = await call('POST', 'chat/devices', { uuid: 'cap-50' }, memberToken, undefined, '10.9.9.7');
+    expect(refused.statusCode).toBe(429);
+    expect(server.store.list('devices')).toHaveLength(50);
   });
 });
 
