@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type VelmoraServer } from '../app';
@@ -124,6 +124,89 @@ describe('RecibirImagen', () => {
     expect((await send(reversed)).statusCode).toBe(400);
     const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' }, headers: auth });
     expect(json.statusCode).toBe(400);
+  });
+});
+
+describe('what an upload is stored as, and where', () => {
+  const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex');
+
+  it.each([
+    {
+      case: 'a PNG named as a page',
+      topic: 'Velmora_2098/usuario',
+      filename: 'evil.html',
+      data: PNG,
+      stored: 'Velmora_2098/usuario/evil.png',
+    },
+    { case: 'a JPEG named as a PNG', topic: 'Velmora_2098/grupo', filename: 'foto.png', data: JPEG, stored: 'Velmora_2098/grupo/foto.jpg' },
+    { case: 'a PNG without extension', topic: 'Velmora_2098', filename: 'portada', data: PNG, stored: 'Velmora_2098/portada.png' },
+    {
+      case: 'a script named twice',
+      topic: 'Velmora_2098/galleries',
+      filename: 'x.svg.js',
+      data: PNG,
+      stored: 'Velmora_2098/galleries/x.svg.png',
+    },
+  ])('stores $case under the extension of its detected type', async ({ topic, filename, data, stored }) => {
+    const res = await upload(topic, filename, data);
+    expect(res.json().response).toBe(stored);
+    expect(existsSync(join(uploadFolder(server.store), stored))).toBe(true);
+  });
+
+  it.each([
+    { case: 'a subfolder of no kind', topic: 'Velmora_2098/secret' },
+    { case: 'a folder below a subfolder', topic: 'Velmora_2098/grupo/deeper' },
+    { case: 'a subfolder spelled otherwise', topic: 'Velmora_2098/Grupo' },
+  ])('refuses $case (400) and writes nothing', async ({ topic }) => {
+    const res = await upload(topic, 'a.png');
+    expect(res.statusCode).toBe(400);
+    expect(existsSync(join(uploadFolder(server.store), topic, 'a.png'))).toBe(false);
+  });
+
+  it('keeps a running count: a person fills only their share, a removal frees it, files put beside it are not walked', async () => {
+    const probe = await buildServer({ dbFile: ':memory:', testHooks: true });
+    const seeded = folderBytes(join(uploadFolder(probe.store), 'Velmora_2098'));
+    await probe.app.close();
+    // The member's share (a tenth) holds two pictures; the organization's room many more.
+    const quota = Math.max(seeded * 2, PNG.length * 25);
+    const small = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: quota });
+    try {
+      const as = (id: number) => issueToken(small.store, small.store.get<UserDoc>('users', id)!);
+      const big = Buffer.concat([PNG, Buffer.alloc(Math.floor((quota * 0.1) / 2) - PNG.length)]);
+      const send = (name: string, token: string) => {
+        const form = multipart([
+          { name: 'topic', value: 'Velmora_2098/usuario' },
+          { name: 'image', filename: name, type: 'image/png', data: big },
+        ]);
+        return small.app.inject({
+          method: 'POST',
+          url: '/api/velmoraApp/RecibirImagen',
+          payload: form.payload,
+          headers: { ...form.headers, authorization: `Bearer ${token}` },
+        });
+      };
+      const member = as(2);
+      expect((await send('s1.png', member)).statusCode).toBe(200);
+      expect((await send('s2.png', member)).statusCode).toBe(200);
+      expect((await send('s3.png', member)).statusCode).toBe(413);
+      // An administrator fills the organization's room, not a share.
+      expect((await send('a1.png', as(1))).statusCode).toBe(200);
+      expect((await send('a2.png', as(1))).statusCode).toBe(200);
+      expect((await send('a3.png', as(1))).statusCode).toBe(200);
+      // A removal gives the member their room back.
+      const removed = await small.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/deleteImages',
+        payload: { images: [{ url: 'Velmora_2098/usuario/s1.png' }] },
+        headers: { authorization: `Bearer ${member}` },
+      });
+      expect(removed.json().deleted).toEqual(['Velmora_2098/usuario/s1.png']);
+      // A file written beside the server's count is not walked at the next upload.
+      writeFileSync(join(uploadFolder(small.store), 'Velmora_2098/outside.bin'), Buffer.alloc(quota));
+      expect((await send('s4.png', member)).statusCode).toBe(200);
+    } finally {
+      await small.app.close();
+    }
   });
 });
 
