@@ -12,6 +12,7 @@ import { testHookRoutes } from './routes/test-hooks';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
+import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/user-accounts';
@@ -75,7 +76,9 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         checkRight(route.right, user, scope.idIglesia);
         checkPerson(route, user, scope);
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
-        return route.handler({ ...base, req, query, body, params, user, attempt, ...scope });
+        const answer = await route.handler({ ...base, req, query, body, params, user, attempt, ...scope });
+        if (route.changesRooms) reviewSeats(base.io, base.store);
+        return answer;
       },
     });
   }

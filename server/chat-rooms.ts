@@ -84,6 +84,8 @@ const record = (value: unknown): Record<string, unknown> =>
  */
 export function attachChatRooms(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
   const seats = new Map<RoomKind, Seat>();
+  // Kept with the socket, so that `reviewSeats` finds them.
+  socket.data.seats = seats;
   socket.on('set-nickname', (join: unknown, ack?: (answer: unknown) => void) => {
     const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });
     const payload = record(join);
@@ -118,3 +120,20 @@ export function attachChatRooms(io: SocketServer, socket: Socket, store: Store, 
     return answer(sent.answer);
   });
 }
+
+/**
+ * Takes every socket out of the rooms its session may no longer be in (its person blocked or removed
+ * from the organization, taken out of a private group, the group deleted, the session ended): at once,
+ * so that it hears none of the room's next messages. Run after each write that changes who is where.
+ */
+export function reviewSeats(io: SocketServer, store: Store): void {
+  for (const socket of io.of('/').sockets.values()) {
+    const seats = socket.data.seats as Map<RoomKind, Seat> | undefined;
+    for (const [kind, seat] of seats ?? []) {
+      if (!kind.refusal(store, seat, userFromToken(store, seat.token))) continue;
+      void socket.leave(seat.room);
+      seats!.delete(kind);
+    }
+  }
+}
+

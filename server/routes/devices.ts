@@ -97,6 +97,7 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session/close',
     right: 'user',
+    changesRooms: true,
     texts: texts(['uuid']),
     person: { from: 'body' },
     handler: ({ body, req, store, idUsuario }) => {

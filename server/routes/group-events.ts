@@ -1,7 +1,7 @@
 import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { isGroupLeader, type GroupDoc } from './group-rights';
+import { isGroupLeader, mayReadRoster, type GroupDoc } from './group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from './groups';
 import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
@@ -57,6 +57,16 @@ function managedEvent(store: Store, user: UserDoc, idGroupEvent: unknown): Group
 function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   const event = liveEvent(store, requiredInt(params['idGroupEvent'], 'idGroupEvent'));
   if (!event || !belongsTo(user!, event.idOrganization)) throw new ApiError(404, 'Event not found.');
+  return event;
+}
+
+/** The event in the path when the session's user may see its group's people: its attendance list names them. */
+function eventWithPeople(ctx: RouteContext): GroupEventDoc {
+  const event = readableEvent(ctx);
+  const group = liveGroup(ctx.store, event.idGroup);
+  if (!group || !mayReadRoster(group, ctx.user)) {
+    throw new ApiError(403, "Only the group's members and the organization's administrators may see who attends.");
+  }
   return event;
 }
 
@@ -284,7 +294,7 @@ export const groupEventRoutes: RouteDef[] = [
     path: 'groups/events/:idGroupEvent/attendances/',
     right: 'user',
     handler: (ctx) => {
-      const attendances = attendancesOf(ctx.store, readableEvent(ctx).idGroupEvent);
+      const attendances = attendancesOf(ctx.store, eventWithPeople(ctx).idGroupEvent);
       if (!attendances.length) throw new ApiError(404, 'This event has no attendees yet.');
       return ok({ attendances });
     },

@@ -66,9 +66,10 @@ export const groupJoinRoutes: RouteDef[] = [
     handler: checkMember,
   },
   {
+    // Only a person of the group's organization asks to join it.
     method: 'POST',
     path: 'groups/sendRequestToJoin',
-    right: 'user',
+    right: 'member',
     texts: texts(['message']),
     organization: groupOrganization,
     group: { from: 'body' },

@@ -179,4 +179,24 @@ describe('the group rooms', () => {
     // Another person still writes.
     expect((await call('POST', 'groups/sendMessage', tokens['leader'], { idGroup: 1, message: 'Hola' })).statusCode).toBe(200);
   });
+
+  it.each([
+    { name: 'taken out of the private group', end: () => call('POST', 'groups/deleteMember', tokens['admin'], { idGroup: 3, idUser: 2 }) },
+    { name: 'the group deleted', end: () => call('POST', 'groups/deleteGroup', tokens['admin'], { idGroup: 3 }) },
+    {
+      name: 'signed out on that device',
+      end: () => call('POST', 'chat/devices/session/close', tokens['leader'], { idUsuario: 2, uuid: 'dev-gone' }),
+    },
+  ])('takes a socket out of its room at once when its person is $name', async ({ end }) => {
+    const removed = client(tokens['leader']);
+    const stays = client(tokens['worshipLeader']);
+    expect(await join(removed, 'organization_2098_group_3')).toMatchObject({ msg: { Code: 200 } });
+    await join(stays, 'organization_2098_group_3');
+    const seated = () => [...(listening.server.io.of('/').adapter.rooms.get('organization_2098_group_3') ?? [])];
+    expect(seated()).toContain(removed.id);
+    expect((await end()).statusCode).toBe(200);
+    expect(seated()).not.toContain(removed.id);
+    // The worship team's leader keeps their seat while the group lives.
+    if (listening.server.store.get('groups', 3)!['status'] !== false) expect(seated()).toContain(stays.id);
+  });
 });

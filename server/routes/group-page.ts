@@ -86,6 +86,11 @@ function answerRequest({ store, body, user }: RouteContext): Doc {
   const pending = (group.memberships ?? []).find((m) => m.idUsuario === idUsuario);
   if (!pending || pending.status !== false) throw new ApiError(409, 'This request was already answered.');
   const accepted = body['accepted'] === true;
+  // Checked again: the person may have left the organization, or been blocked, since asking.
+  const person = store.get<UserDoc>('users', idUsuario);
+  if (accepted && (!person || person.estatus === false || !belongsTo(person, group.idOrganization))) {
+    throw new ApiError(409, 'This person is no longer a member of the organization.');
+  }
   const memberships = (group.memberships ?? []).flatMap((m) =>
     m.idUsuario !== idUsuario ? [m] : accepted ? [{ ...m, status: true, member_since: new Date().toISOString().slice(0, 10) }] : [],
   );

@@ -296,11 +296,44 @@ describe('the older entity paths', () => {
   it('keeps private groups out of the public list and gives the next meeting', async () => {
     const publicList = (await call('GET', 'getGruposPublicosByIdIglesia?idIglesia=2098')).json().grupos as { idGrupo: number }[];
     expect(publicList.map((g) => g.idGrupo)).toEqual([1]);
-    const mine = (await call('GET', 'getGruposByIdUsuario?idIglesia=2098&idUsuario=2', tokens['leader'])).json().grupos;
+    const mine = (await call('GET', 'getGruposByIdUsuario?idIglesia=2098&idUsuario=1', tokens['admin'])).json().grupos;
     expect(mine).toHaveLength(2);
     expect((await call('GET', 'getNextGrupo?idIglesia=2098')).json().nextEvent.titulo).toBe('Célula Centro');
     const detail = (await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=1')).json();
     expect(detail.dias).toHaveLength(7);
+  });
+
+  describe('a private record’s people', () => {
+    beforeEach(() => {
+      const grupo = server.store.get('grupos', 2)!;
+      server.store.save('grupos', 'idGrupo', {
+        ...grupo,
+        miembros: [{ idUsuario: 2, nombre: 'Mario', apellido: 'Member', estatus: true }],
+      });
+    });
+
+    it.each([
+      { who: undefined, status: 401 },
+      { who: 'member', status: 403 },
+      { who: 'otherAdmin', status: 403 },
+      { who: 'leader', status: 200 },
+      { who: 'admin', status: 200 },
+    ])('are read by $who: $status', async ({ who, status }) => {
+      const res = await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=2', who ? tokens[who] : undefined);
+      expect(res.statusCode).toBe(status);
+      if (status !== 200) expect(res.body).not.toContain('Mario');
+    });
+
+    it.each([
+      { who: 'member', id: 302, organization: 2098, listed: [1] },
+      { who: 'leader', id: 2, organization: 2098, listed: [1, 2] },
+      { who: 'admin', id: 1, organization: 2098, listed: [1, 2] },
+      { who: 'leader', id: 2, organization: 2100, listed: undefined },
+    ])('list for $who in $organization: $listed', async ({ who, id, organization, listed }) => {
+      const res = await call('GET', `getGruposByIdUsuario?idIglesia=${organization}&idUsuario=${id}`, tokens[who]);
+      if (!listed) return expect(res.statusCode).toBe(403);
+      expect((res.json().grupos as { idGrupo: number }[]).map((g) => g.idGrupo)).toEqual(listed);
+    });
   });
 
   it.each(['Grupo', 'Ministerio', 'Evento'])('answers a category insert of the %s kind with its id', async (kind) => {

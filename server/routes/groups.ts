@@ -1,7 +1,7 @@
 import { accountsOf, belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership } from './group-rights';
+import { isGroupLeader, mayManageGroupsOf, mayReadRoster, type GroupDoc, type GroupMembership } from './group-rights';
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
@@ -205,8 +205,10 @@ function groupPublicCard(group: GroupDoc): Doc {
   };
 }
 
-function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined): Doc {
-  const rows = (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row);
+/** A group's whole record for a member of its organization; a private group's people only for its own people and the administrators. */
+function groupDetail(store: Store, group: GroupDoc, viewer: UserDoc): Doc {
+  const roster = mayReadRoster(group, viewer);
+  const rows = roster ? (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row) : [];
   const categories = [...new Set(group.categories ?? [])]
     .sort((a, b) => a - b)
     .map((id) => store.get('group_categories', Number(id)))
@@ -217,8 +219,8 @@ function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined):
     leaders: rows.filter((row) => row['is_leader'] === true),
     members: rows,
     events: scheduleRowsOf(store, group.idGroup),
-    miembros: joinRequestsOf(store, group),
-    is_leader: isGroupLeader(group, viewer),
+    miembros: mayReadRoster(group, viewer, false) ? joinRequestsOf(store, group) : [],
+    is_leader: isGroupLeader(group, viewer.idUsuario),
     levelAccess: ACCESS_LEVELS.find((a) => a.idNivelAcceso === group['idLevelAccess'])?.descripcion ?? '',
     topic: `${organizationTopic(store, group.idOrganization) ?? group.idOrganization}_group_${group.idGroup}`,
     message_count: messageCountOf(store, group.idGroup),
@@ -368,7 +370,7 @@ export const groupsRoutes: RouteDef[] = [
     handler: ({ store, params, body, user }) => {
       const group = liveGroup(store, requiredInt(params['idGroup'], 'idGroup'));
       if (!group) throw new ApiError(404, 'Group not found.');
-      if (user && belongsTo(user, group.idOrganization)) return ok({ group: groupDetail(store, group, user.idUsuario) });
+      if (user && belongsTo(user, group.idOrganization)) return ok({ group: groupDetail(store, group, user) });
       const insideItsApp = !user || intParam(body['idIglesia']) === group.idOrganization;
       if (group['idLevelAccess'] !== 2 && insideItsApp) return ok({ group: groupPublicCard(group) });
       if (!user) throw new ApiError(401, 'Sign in first.');
@@ -411,6 +413,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateGroup',
     right: 'member',
+    changesRooms: true,
     texts: GROUP_TEXTS,
     organization: groupOrganization,
     handler: (ctx) => {
@@ -431,6 +434,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteGroup',
     right: 'admin',
+    changesRooms: true,
     texts: texts([]),
     organization: groupOrganization,
     handler: ({ store, body, user }) => {
@@ -451,6 +455,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteMember',
     right: 'member',
+    changesRooms: true,
     texts: texts([]),
     organization: groupOrganization,
     handler: (ctx) => changeMember(ctx, 'deleted_by', () => undefined),

@@ -149,6 +149,20 @@ describe('the step confirmation requests', () => {
     expect(server.store.list('requisitos_cumplidos')).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'a member not assigned to the process', assign: false, block: false },
+    { name: 'an assigned member whose account was blocked since', assign: true, block: true },
+  ])('refuses an administrator confirming a step for $name', async ({ assign, block }) => {
+    if (assign) await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2 }, tokens[1]);
+    if (block) {
+      const member = server.store.get<UserDoc>('users', 2)!;
+      server.store.save('users', 'idUsuario', { ...member, memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }] });
+    }
+    const res = await call('POST', 'reportModules/completeStep', { idRequisito: 13, idUsuario: 2, cumplido: true }, tokens[1]);
+    expect(res.statusCode).toBe(403);
+    expect(server.store.list('requisitos_cumplidos', { idUsuario: 2 })).toEqual([]);
+  });
+
   it('lets an administrator assign a member and confirm the step for them; the record names the administrator', async () => {
     expect(
       (await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2, idCreateUser: 99 }, tokens[1])).statusCode,

@@ -193,14 +193,17 @@ export const reportRoutes: RouteDef[] = [
       const me = signedIn(user);
       const idRequisito = requiredInt(body['idRequisito'], 'idRequisito');
       const found = findStep(store, idRequisito)!;
-      if (!isAdminOf(me, idIglesia)) {
-        const inProcess = store
-          .list<ProcessDoc>(
-            'processes',
-            (p) => p.status !== false && p.idOrganization === idIglesia && (p.levels ?? []).includes(found.nivel.idNivel),
-          )
-          .some((p) => assignedTo(store, p).includes(idUsuario));
-        if (!inProcess) throw new ApiError(403, 'Join the process of this step first.');
+      // Whoever marks it (the person, or an administrator for them), the person must be an active
+      // member assigned to a process of the step's level.
+      const inProcess = store
+        .list<ProcessDoc>(
+          'processes',
+          { idOrganization: idIglesia },
+          (p) => p.status !== false && (p.levels ?? []).includes(found.nivel.idNivel),
+        )
+        .some((p) => assignedTo(store, p).includes(idUsuario));
+      if (!inProcess) {
+        throw new ApiError(403, isAdminOf(me, idIglesia) ? 'This person is not in a process of this step.' : 'Join the process of this step first.');
       }
       const cumplido = body['cumplido'] === undefined ? true : flagParam(body['cumplido']);
       const origin = intParam(body['origin_id']) ?? 2;

@@ -68,6 +68,8 @@ export interface RouteDef {
   /** Throttled per account and per client address (sign-in, account checks, account creation). */
   throttle?: { account: (body: Record<string, unknown>, query: Record<string, string>) => unknown };
   root?: 'app' | 'old' | 'both';
+  /** The write may change who may be in a chat room (a member removed, a group deleted, a session ended): seated sockets are checked again after it. */
+  changesRooms?: boolean;
   /** Content type of a reply that is not JSON (a style sheet, say). */
   contentType?: string;
   handler: (ctx: RouteContext) => unknown;
