@@ -136,4 +136,3 @@ export function reviewSeats(io: SocketServer, store: Store): void {
     }
   }
 }
-

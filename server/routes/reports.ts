@@ -203,7 +203,10 @@ export const reportRoutes: RouteDef[] = [
         )
         .some((p) => assignedTo(store, p).includes(idUsuario));
       if (!inProcess) {
-        throw new ApiError(403, isAdminOf(me, idIglesia) ? 'This person is not in a process of this step.' : 'Join the process of this step first.');
+        throw new ApiError(
+          403,
+          isAdminOf(me, idIglesia) ? 'This person is not in a process of this step.' : 'Join the process of this step first.',
+        );
       }
       const cumplido = body['cumplido'] === undefined ? true : flagParam(body['cumplido']);
       const origin = intParam(body['origin_id']) ?? 2;
