@@ -41,10 +41,10 @@ function articulosByTab(store: Store, idIglesia: number): Map<unknown, Doc[]> {
 }
 
 /** Each tab's assignment (the first stored, should there be more) joined with its catalogue entry's name and note. */
-function joinedAssignments(store: Store, tabIds: number[]): Map<unknown, Doc> {
+function joinedAssignments(store: Store, idIglesia: number, tabIds: number[]): Map<unknown, Doc> {
   const catalogue = new Map(templateCatalogue().map((t) => [t['idTemplate'], t]));
   const joined = new Map<unknown, Doc>();
-  for (const assignment of store.list('tab_templates', { idConfiguracionTab: tabIds })) {
+  for (const assignment of store.list('tab_templates', { idIglesia, idConfiguracionTab: tabIds })) {
     if (joined.has(assignment['idConfiguracionTab'])) continue;
     const entry = catalogue.get(assignment['idTemplate']);
     joined.set(assignment['idConfiguracionTab'], {
@@ -67,6 +67,7 @@ export function liveTabs(store: Store, idIglesia: number): Doc[] {
   const articulos = articulosByTab(store, idIglesia);
   const assignments = joinedAssignments(
     store,
+    idIglesia,
     tabs.map((t) => Number(t['idConfiguracionTab'])),
   );
   return tabs.map((tab) => {

@@ -57,7 +57,7 @@ function assignTemplate({ body, store, user, idIglesia }: RouteContext, isNew: b
   const idConfiguracionTab = requiredInt(body['idConfiguracionTab'], 'idConfiguracionTab');
   const entry = templateCatalogue().find((t) => t['idTemplate'] === intParam(body['idTemplate']));
   if (!entry) throw new ApiError(422, 'That template is not in the catalogue.');
-  const own = store.findOne('tab_templates', { idConfiguracionTab });
+  const own = store.findOne('tab_templates', { idIglesia, idConfiguracionTab });
   if (!isNew && (!own || own['idConfiguracionTabsTemplates'] !== intParam(body['idConfiguracionTabsTemplates']))) {
     throw new ApiError(404, 'Template assignment not found.');
   }
@@ -68,6 +68,8 @@ function assignTemplate({ body, store, user, idIglesia }: RouteContext, isNew: b
   };
   const template = store.save('tab_templates', 'idConfiguracionTabsTemplates', {
     idConfiguracionTabsTemplates: own?.['idConfiguracionTabsTemplates'] ?? 0,
+    // Keyed by organization and tab: an assignment never shows on another organization's tab.
+    idIglesia,
     idConfiguracionTab,
     idTemplate: entry['idTemplate'],
     ...payloads,

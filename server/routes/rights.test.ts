@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { type UserDoc } from '../auth';
+import { tabConfigurationId } from '../content/tab-ids';
 import { testServer, reseed, sessionToken } from '../test-server';
 import { routeTable } from './index';
 import type { DerivedOrganization, IdSpec, RouteDef } from './route';
@@ -43,7 +44,6 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaGrupo: 1,
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
-  idConfiguracionTab: 20981,
 };
 
 const tokens: Record<string, string> = {};
@@ -52,6 +52,8 @@ beforeEach(async () => {
   server.store.save('users', 'idUsuario', OTHER_ADMIN);
   const token = (id: number) => sessionToken(server, id);
   Object.assign(tokens, { admin: token(1), member: token(2), otherAdmin: token(70) });
+  // The default organization's first tab, whatever id the tab counter gave it.
+  RECORD_SAMPLES['idConfiguracionTab'] = tabConfigurationId(server.store, 2098, 1)!;
 });
 
 const isDerived = (spec: IdSpec): spec is DerivedOrganization => 'lookup' in spec;

@@ -2,6 +2,7 @@ import { accountsOf, belongsTo, type Membership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { hashSigned, signPassword } from '../passwords';
+import { nextTabId } from '../content/tab-ids';
 import { passwordKey } from '../settings';
 import { field, required } from './registration';
 import { intParam, type RouteDef } from './route';
@@ -31,13 +32,13 @@ export function topicFor(name: string, idIglesia: number): string {
 }
 
 /** The tabs every new organization starts with, so that its app shows something at once. */
-function starterTabs(idIglesia: number): Doc[] {
+function starterTabs(store: Store, idIglesia: number): Doc[] {
   return [
     ['Home', 'HomeTemplate'],
     ['News', 'DefaultTemplate'],
     ['Events', 'EventsTemplate'],
   ].map(([tabTitle, template_name], index) => ({
-    idConfiguracionTab: idIglesia * 10 + index + 1,
+    idConfiguracionTab: nextTabId(store),
     idTab: index + 1,
     idIglesia,
     tabTitle,
@@ -73,7 +74,7 @@ function newOrganization(store: Store, name: string, city: string): Doc {
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(idIglesia),
+    configuracionTabs: starterTabs(store, idIglesia),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',

@@ -1,8 +1,9 @@
 import type { Doc, Store } from '../db';
+import { tabConfigurationId } from '../content/tab-ids';
 import { templateCatalogue } from '../content/template-catalogue';
 
-/** The news tab of the default organization has not been given a catalogue template yet. */
-const UNASSIGNED = new Set([20982]);
+/** The news tab (the second) of the default organization has not been given a catalogue template yet. */
+const UNASSIGNED = [{ idIglesia: 2098, idTab: 2 }];
 
 /**
  * The template assignments behind the seeded tabs: each tab shown by a catalogue template has the
@@ -10,14 +11,16 @@ const UNASSIGNED = new Set([20982]);
  */
 export function seedContentFamily(store: Store): void {
   const catalogue = templateCatalogue();
+  const unassigned = new Set(UNASSIGNED.map(({ idIglesia, idTab }) => tabConfigurationId(store, idIglesia, idTab)));
   for (const iglesia of store.list('iglesias')) {
     const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
     for (const tab of tabs) {
       const entry = catalogue.find((t) => t['template_name'] === tab['template_name']);
       const idConfiguracionTab = Number(tab['idConfiguracionTab']);
-      if (!entry || UNASSIGNED.has(idConfiguracionTab)) continue;
+      if (!entry || unassigned.has(idConfiguracionTab)) continue;
       store.save('tab_templates', 'idConfiguracionTabsTemplates', {
         idConfiguracionTabsTemplates: 0,
+        idIglesia: Number(iglesia['idIglesia']),
         idConfiguracionTab,
         idTemplate: entry['idTemplate'],
         created_by: 1,
