@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
+import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
 import { Store } from './db';
 import { ApiError } from './envelope';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   throttle?: ThrottleLimits;
   /** What the pictures of one organization may take in all. */
   uploadQuotaBytes?: number;
+  /** The origin (scheme, host, port) absolute links to the server's own pages use; by default the address it listens on. */
+  publicOrigin?: string;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
   socketOrigins?: string[];
 }
@@ -52,7 +55,7 @@ function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-type ContextBase = Pick<RouteContext, 'store' | 'io' | 'throttle'>;
+type ContextBase = Pick<RouteContext, 'store' | 'io' | 'throttle'> & { origin: () => string };
 
 function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
   const roots = route.root === 'old' ? [OLD_ROOT] : route.root === 'both' ? [APP_ROOT, OLD_ROOT] : [APP_ROOT];
@@ -76,7 +79,8 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         checkRight(route.right, user, scope.idIglesia);
         checkPerson(route, user, scope);
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
-        const answer = await route.handler({ ...base, req, query, body, params, user, attempt, ...scope });
+        const { origin, ...parts } = base;
+        const answer = await route.handler({ ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope });
         if (route.changesRooms) reviewSeats(base.io, base.store);
         return answer;
       },
@@ -116,7 +120,8 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
-  const ctxBase: ContextBase = { store, io, throttle };
+  const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
+  const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);

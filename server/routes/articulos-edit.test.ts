@@ -123,3 +123,49 @@ describe('saving an article’s segments', () => {
     expect(updated.createdDate).toBe(created.createdDate);
   });
 });
+
+describe('small holes in saving articles', () => {
+  it.each([
+    { name: 'an encoded step out of the folder', url: '/img/velmora/Velmora_2098/%2e%2e/Iglesia_2100/logo.png' },
+    { name: 'an encoded step in upper case', url: '/img/velmora/Velmora_2098/articulo/%2E%2E/%2E%2E/secret.png' },
+    { name: 'an encoded slash and dots', url: '/img/velmora/Velmora_2098/..%2f..%2fsecret.png' },
+    { name: 'a malformed escape', url: '/img/velmora/Velmora_2098/articulo/%E0%A4%A.png' },
+    { name: 'another organization’s folder', url: '/img/velmora/Iglesia_2100/articulo/x.png' },
+    { name: 'the folder itself', url: '/img/velmora/Velmora_2098' },
+  ])('refuses a picture segment naming $name', async ({ url }) => {
+    const res = await post('articulos/saveArticulo', article([{ idMediaType: 1, mediaType: 'Image', url }]), admin);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg.Message).toContain('the picture must be one uploaded to this organization.');
+  });
+
+  it('stores only the article’s own fields of what a save sends', async () => {
+    const res = await post(
+      'articulos/saveArticulo',
+      { ...article([]), created_by: 99, createdDate: '1999-01-01', is_last: true, total_articles: 40, passwordHash: 'x', memberships: [] },
+      admin,
+    );
+    const stored = server.store.get('articulos', res.json().articulo.idArticulo as number)!;
+    expect(stored).toMatchObject({ titulo: 'Nuevo', idIglesia: 2098, created_by: 1 });
+    for (const field of ['is_last', 'total_articles', 'passwordHash', 'memberships', 'articulosMedia'])
+      expect(stored).not.toHaveProperty(field);
+    expect(stored['createdDate']).not.toBe('1999-01-01');
+  });
+});
+
+describe('absolute links', () => {
+  it.each([
+    { name: 'the stand-in post of an article', path: 'articulos/getArticuloDetail/105' },
+    { name: 'the outside pages of the tabs', path: 'getIglesiaFullData?idIglesia=2200' },
+  ])('build $name from the public origin, whatever Host the request names', async ({ path }) => {
+    const { buildServer } = await import('../app');
+    const configured = await buildServer({ dbFile: ':memory:', publicOrigin: 'https://app.velmora.test' });
+    try {
+      const res = await configured.app.inject({ url: APP + path, headers: { host: 'evil.example' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).not.toContain('evil.example');
+      expect(res.body).toContain('https://app.velmora.test/img/velmora/');
+    } finally {
+      await configured.app.close();
+    }
+  });
+});

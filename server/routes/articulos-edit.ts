@@ -2,7 +2,7 @@ import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { requiredInt, type RouteDef } from './route';
-import { IMAGE_ROOT } from './uploads';
+import { IMAGE_ROOT, safeSegments } from './uploads';
 import { ARTICLE_TEXTS } from './text-bounds';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
@@ -30,6 +30,27 @@ function schemeOf(address: string): string | undefined {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim())?.[1]?.toLowerCase();
 }
 
+/**
+ * Whether an address names a picture inside the organization's folder, judged on the path as the
+ * server would read it: decoded first ("%2e%2e" is ".."), then every segment checked, so that
+ * nothing leaves the folder or names another organization's.
+ */
+function isOwnPicture(url: string, topic: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(url);
+  } catch {
+    return false;
+  }
+  if (!topic || !path.startsWith(IMAGE_ROOT)) return false;
+  try {
+    const segments = safeSegments(path.slice(IMAGE_ROOT.length), 'The picture');
+    return segments.length > 1 && segments[0] === topic;
+  } catch {
+    return false;
+  }
+}
+
 /** The reason a segment cannot be stored, or undefined when it can. */
 function segmentFault(segment: Doc, topic: string): string | undefined {
   const kind = Number(segment['idMediaType']);
@@ -41,10 +62,7 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
   switch (kind) {
     case 1:
       // A picture of the article lives in its organization's folder, uploaded there.
-      if (typeof url !== 'string' || !url.startsWith(`${IMAGE_ROOT}${topic}/`) || url.includes('..')) {
-        return 'the picture must be one uploaded to this organization.';
-      }
-      return undefined;
+      return typeof url === 'string' && isOwnPicture(url, topic) ? undefined : 'the picture must be one uploaded to this organization.';
     case 2:
     case 3:
     case 5: {
@@ -108,12 +126,42 @@ function categoryName(store: Store, idCategoriaArticulo: unknown, idIglesia: num
   return typeof category['nombre'] === 'string' ? category['nombre'] : undefined;
 }
 
+/** What an article stores of a save's body: its own fields, never another record's (ids, stamps, display marks, anything else sent). */
+const ARTICLE_FIELDS = [
+  'titulo',
+  'contenido',
+  'slider',
+  'author',
+  'summary',
+  'summary_content',
+  'show_more_text',
+  'idCategoriaArticulo',
+  'idTab',
+  'orden',
+  'restricted_to_users',
+  'show_author',
+  'show_publish_date',
+  'show_category',
+  'hide_header',
+  'hide_title',
+  'hide_picture',
+  'estatus',
+  'display_as_wordpress',
+  'wordpress_link',
+  'template',
+  'video',
+] as const;
+
+function articleFields(body: Doc): Doc {
+  return Object.fromEntries(ARTICLE_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]));
+}
+
 function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
   const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
   if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
   const topic = String(store.get('iglesias', idIglesia)?.['topic'] ?? '');
   const checked = checkedSegments(body['articulosMedia'] ?? body['segments'], topic, store, existing);
-  const { articulosMedia: _stored, created_by: _by, createdDate: _date, ...fields } = body;
+  const fields = articleFields(body);
   const categoria = categoryName(store, fields['idCategoriaArticulo'], idIglesia);
   const saved = store.save('articulos', 'idArticulo', {
     ...existing,

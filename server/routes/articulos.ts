@@ -56,7 +56,7 @@ export function byOrder(a: Doc, b: Doc): number {
   return Number(a['orden'] ?? 0) - Number(b['orden'] ?? 0) || Number(a['idArticulo']) - Number(b['idArticulo']);
 }
 
-/** The stand-in post lives on this server: its address is made absolute from the request's. */
+/** The stand-in post lives on this server: its address is made absolute from the server's public origin. */
 function absolutePost(link: unknown, origin: string): unknown {
   return link === DEMO_POST_PATH ? origin + DEMO_POST_PATH : link;
 }
@@ -72,14 +72,13 @@ export const articulosRoutes: RouteDef[] = [
     method: 'GET',
     path: 'articulos/getArticuloDetail/:idArticulo',
     right: 'anyone',
-    handler: ({ params, store, user, req }) => {
+    handler: ({ params, store, user, publicOrigin }) => {
       const article = store.get('articulos', requiredInt(params['idArticulo'], 'idArticulo'));
       if (!article || article['estatus'] === false) return refusal(404, 'Article not found.');
       if (article['restricted_to_users'] === true && !mayReadRestricted(user, Number(article['idIglesia']))) {
         throw new ApiError(403, 'This article is only for members with a level.');
       }
-      const origin = `${req.protocol}://${req.host}`;
-      return ok({ articulo: { ...article, wordpress_link: absolutePost(article['wordpress_link'], origin) } });
+      return ok({ articulo: { ...article, wordpress_link: absolutePost(article['wordpress_link'], publicOrigin) } });
     },
   },
   {

@@ -37,8 +37,6 @@ function siteOf(store: Store, idIglesia: number): WordpressSite | undefined {
   return store.get<WordpressSite>('wordpress_sites', idIglesia);
 }
 
-const originOf = (req: { protocol: string; host: string }) => `${req.protocol}://${req.host}`;
-
 export const outsideContentRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -55,8 +53,8 @@ export const outsideContentRoutes: RouteDef[] = [
     texts: texts([]),
     organization: { from: 'body' },
     // The site's list as it comes: an organization without a site has no posts.
-    handler: ({ store, idIglesia, req }) =>
-      (siteOf(store, idIglesia!)?.posts ?? []).map((post) => ({ ...post, link: absoluteLocal(post['link'], originOf(req)) })),
+    handler: ({ store, idIglesia, publicOrigin }) =>
+      (siteOf(store, idIglesia!)?.posts ?? []).map((post) => ({ ...post, link: absoluteLocal(post['link'], publicOrigin) })),
   },
   {
     method: 'POST',
@@ -64,11 +62,11 @@ export const outsideContentRoutes: RouteDef[] = [
     right: 'anyone',
     texts: texts([]),
     organization: { from: 'body' },
-    handler: ({ store, idIglesia, body, req }) => {
+    handler: ({ store, idIglesia, body, publicOrigin }) => {
       const id = requiredInt(body['featured_media'], 'featured_media');
       const media = siteOf(store, idIglesia!)?.media.find((item) => item['id'] === id);
       if (!media) throw new ApiError(404, 'Media not found.');
-      return { ...media, source_url: absoluteLocal(media['source_url'], originOf(req)) };
+      return { ...media, source_url: absoluteLocal(media['source_url'], publicOrigin) };
     },
   },
   {

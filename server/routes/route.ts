@@ -21,6 +21,8 @@ export interface RouteContext {
   io: SocketServer;
   /** The sign-in throttle (the test reset clears it). */
   throttle: Throttle;
+  /** Where absolute links to the server's own pages point: the configured public origin, never the request's Host. */
+  publicOrigin: string;
   idIglesia?: number;
   idGroup?: number;
   idUsuario?: number;

@@ -89,6 +89,8 @@ function articleTexts(): TextSchema {
     author: 'title',
     categoria: 'title',
     contenido: 'articleText',
+    summary_content: 'articleText',
+    show_more_text: 'title',
     slider: 'url',
     thumbnail: 'url',
     wordpress_link: 'url',
