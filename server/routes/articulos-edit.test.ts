@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
 const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 let admin: string;
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
   const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
   admin = res.json().token as string;
 });
 
-const get = (path: string) => server.app.inject({ url: APP + path });
+const get = (path: string) => api.inject({ path });
 function post(path: string, payload: Record<string, unknown>, token?: string) {
-  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return api.inject({ method: 'POST', path, payload, token });
 }
 
 const PICTURE = '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg';
@@ -83,7 +75,7 @@ describe('saving an article’s segments', () => {
     const res = await post('articulos/saveArticulo', article([segment]), admin);
     expect(res.statusCode).toBe(422);
     expect(res.json().msg).toMatchObject({ Code: 422, Message: expect.stringContaining(text) });
-    expect(server.store.list('articulos', (a) => a['titulo'] === 'Nuevo')).toEqual([]);
+    expect(api.server.store.list('articulos', (a) => a['titulo'] === 'Nuevo')).toEqual([]);
   });
 
   it('stores every kind it knows, gives new segments their own ids, keeps the ids of its own and names the category', async () => {
@@ -144,7 +136,7 @@ describe('small holes in saving articles', () => {
       { ...article([]), created_by: 99, createdDate: '1999-01-01', is_last: true, total_articles: 40, passwordHash: 'x', memberships: [] },
       admin,
     );
-    const stored = server.store.get('articulos', res.json().articulo.idArticulo as number)!;
+    const stored = api.server.store.get('articulos', res.json().articulo.idArticulo as number)!;
     expect(stored).toMatchObject({ titulo: 'Nuevo', idIglesia: 2098, created_by: 1 });
     for (const field of ['is_last', 'total_articles', 'passwordHash', 'memberships', 'articulosMedia'])
       expect(stored).not.toHaveProperty(field);

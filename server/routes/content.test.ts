@@ -1,35 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
 import { nextTabId, tabConfigurationId } from '../content/tab-ids';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 let admin: string;
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
   const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
   admin = res.json().token as string;
 });
 
-const auth = () => ({ authorization: `Bearer ${admin}` });
 /** Stands for the news tab's id in tables written before the seed runs. */
 const NEWS = -2;
 /** The configuration id of the default organization's news tab (its second). */
-const newsTab = () => tabConfigurationId(server.store, 2098, 2)!;
-const get = (path: string) => server.app.inject({ url: APP + path, headers: admin ? auth() : {} });
+const newsTab = () => tabConfigurationId(api.server.store, 2098, 2)!;
+const get = (path: string) => api.inject({ path, token: admin });
 function post(path: string, payload: Record<string, unknown>) {
-  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: admin ? auth() : {} });
+  return api.inject({ method: 'POST', path, payload, token: admin });
 }
 
 interface Tab {
@@ -161,7 +151,7 @@ describe('content administration endpoints', () => {
     const listed = async () =>
       Object.fromEntries((await fullTabs()).map((t) => [t.idTab, t.articulos.map((a) => a.idArticulo)])) as Record<number, number[]>;
     const before = await listed();
-    const stored = (id: number) => server.store.get('articulos', id)!;
+    const stored = (id: number) => api.server.store.get('articulos', id)!;
     const saved = await post('articulos/saveArticulo', {
       idArticulo: 0,
       idIglesia: 2098,
@@ -197,7 +187,9 @@ describe('content administration endpoints', () => {
 
 describe('tab ids that never collide', () => {
   const allTabIds = () =>
-    server.store.list('iglesias').flatMap((i) => ((i['configuracionTabs'] as Tab[] | undefined) ?? []).map((t) => t.idConfiguracionTab));
+    api.server.store
+      .list('iglesias')
+      .flatMap((i) => ((i['configuracionTabs'] as Tab[] | undefined) ?? []).map((t) => t.idConfiguracionTab));
 
   it('gives every seeded tab, of every organization, an id of its own', () => {
     const ids = allTabIds();
@@ -221,7 +213,7 @@ describe('tab ids that never collide', () => {
     const { idIglesia } = (await post('iglesias/register', signUp)).json();
     const login = await post('users/login_v2', { usuario: signUp.email, pass: signPassword(signUp.password, passwordKey()) });
     admin = login.json().token as string;
-    const starter = (server.store.get('iglesias', idIglesia)!['configuracionTabs'] as Tab[]).map((t) => t.idConfiguracionTab);
+    const starter = (api.server.store.get('iglesias', idIglesia)!['configuracionTabs'] as Tab[]).map((t) => t.idConfiguracionTab);
     expect(starter.filter((id) => before.has(id))).toEqual([]);
     const renamed = await post('configuracionesTabs/updateConfiguracionTabTitle', { idConfiguracionTab: starter[0], tabTitle: 'Inicio' });
     expect(renamed.statusCode).toBe(200);
@@ -234,13 +226,13 @@ describe('tab ids that never collide', () => {
   });
 
   it('continues after the highest tab id of a database written before the counter', async () => {
-    server.store.sql.prepare("DELETE FROM counters WHERE name = 'configuracion_tabs'").run();
+    api.server.store.sql.prepare("DELETE FROM counters WHERE name = 'configuracion_tabs'").run();
     const highest = Math.max(...allTabIds());
-    expect(nextTabId(server.store)).toBe(highest + 1);
+    expect(nextTabId(api.server.store)).toBe(highest + 1);
   });
 
   it('shows a tab only its own organization’s assignment, whatever another organization stored under the same tab id', async () => {
-    server.store.save('tab_templates', 'idConfiguracionTabsTemplates', {
+    api.server.store.save('tab_templates', 'idConfiguracionTabsTemplates', {
       idConfiguracionTabsTemplates: 0,
       idIglesia: 2100,
       idConfiguracionTab: newsTab(),
@@ -251,6 +243,6 @@ describe('tab ids that never collide', () => {
     // Its own assignment is then a new one, not the other organization's.
     const saved = await post('configuracionesTabs/saveTemplateForTab', { idConfiguracionTab: newsTab(), idIglesia: 2098, idTemplate: 1 });
     expect(saved.json().template).toMatchObject({ idIglesia: 2098, idTemplate: 1 });
-    expect(server.store.findOne('tab_templates', { idIglesia: 2100, idConfiguracionTab: newsTab() })).toMatchObject({ idTemplate: 13 });
+    expect(api.server.store.findOne('tab_templates', { idIglesia: 2100, idConfiguracionTab: newsTab() })).toMatchObject({ idTemplate: 13 });
   });
 });

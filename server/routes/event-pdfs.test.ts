@@ -1,31 +1,19 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type UserDoc } from '../auth';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   // 1 administrator of 2098; 2 leads group 1 (event 11); 3 staff; 302 a plain member of group 1.
   Object.assign(tokens, { admin: token(1), leader: token(2), staff: token(3), member: token(302) });
 });
 
 function get(path: string, token?: string) {
-  return server.app.inject({
-    method: 'GET',
-    url: `/api/velmoraApp/${path}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ path, token });
 }
 
 /** The text a PDF shows: its content streams inflated, the strings of their text operators decoded. */
@@ -48,7 +36,7 @@ function pdfText(pdf: Buffer): string {
 }
 
 function fullName(id: number): string {
-  const user = server.store.get<UserDoc>('users', id)!;
+  const user = api.server.store.get<UserDoc>('users', id)!;
   return `${user['nombre']} ${user['apellido']}`;
 }
 
@@ -64,8 +52,8 @@ describe('the event PDFs', () => {
     expect(text).toContain('Attended: 2 / 4');
 
     // A check-in shows in the next print.
-    const row = server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === 11 && a['idGroupUser'] === 301)[0]!;
-    server.store.save('group_event_attendances', 'idGroupEventAttendance', { ...row, attended: true });
+    const row = api.server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === 11 && a['idGroupUser'] === 301)[0]!;
+    api.server.store.save('group_event_attendances', 'idGroupEventAttendance', { ...row, attended: true });
     expect(pdfText((await get('groups/events/11/attendances/pdf/', tokens['admin'])).rawPayload)).toContain('Attended: 3 / 4');
   });
 
@@ -100,8 +88,8 @@ describe('the event PDFs', () => {
   });
 
   it('answers 404 once the event is deleted', async () => {
-    const event = server.store.get('group_events', 11)!;
-    server.store.save('group_events', 'idGroupEvent', { ...event, status: false });
+    const event = api.server.store.get('group_events', 11)!;
+    api.server.store.save('group_events', 'idGroupEvent', { ...event, status: false });
     expect((await get('groups/events/11/attendances/pdf/', tokens['admin'])).statusCode).toBe(404);
   });
 });
@@ -110,7 +98,7 @@ describe('the event PDFs under load', () => {
   function floodActivities(count: number) {
     const note = 'Notas largas del ensayo. '.repeat(400);
     for (let n = 0; n < count; n++) {
-      server.store.save('group_event_activities', 'idGroupEventActivity', {
+      api.server.store.save('group_event_activities', 'idGroupEventActivity', {
         idGroupEventActivity: 0,
         idGroupEvent: 11,
         description: `Actividad ${n + 1}`,

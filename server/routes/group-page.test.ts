@@ -1,27 +1,21 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { listeningTestServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 import type { GroupDoc } from './group-rights';
 
-const listening = listeningTestServer();
+const listening = seededServer({ listening: true });
 
 // 1 administrator of 2098 and, with 301, leader of the private worship team (3), of which 2 is a
 // member and to which 303 and 304 asked to join; 2 leads the youth group (1), 302 and 4 belong to it;
 // 4 administers 2100 and is a plain member of 2098.
 const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  await reseed(listening.server);
-  const token = (id: number) => sessionToken(listening.server, id);
+beforeEach(() => {
+  const token = (id: number) => listening.token(id);
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302), worshipLeader: token(301), otherAdmin: token(4) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
-  return listening.server.app.inject({
-    method,
-    url: `/api/velmoraApp/${path}`,
-    ...(method === 'POST' ? { payload: (payload ?? {}) as object } : {}),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return listening.inject({ method, path, token, payload: method === 'POST' ? (payload ?? {}) : undefined });
 }
 
 const membershipOf = (idGroup: number, idUsuario: number) =>

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type UserDoc } from '../auth';
 import { tabConfigurationId } from '../content/tab-ids';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 import { routeTable } from './index';
 import type { DerivedOrganization, IdSpec, RouteDef } from './route';
 import { boundOf, UNDECLARED_TEXT } from './text-bounds';
@@ -13,13 +12,7 @@ import { boundOf, UNDECLARED_TEXT } from './text-bounds';
  * as soon as it is added.
  */
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
 
 /** An administrator of 2100 only, who has no account in 2098. */
 const OTHER_ADMIN: UserDoc = {
@@ -48,12 +41,11 @@ const RECORD_SAMPLES: Record<string, number> = {
 
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  await reseed(server);
-  server.store.save('users', 'idUsuario', OTHER_ADMIN);
-  const token = (id: number) => sessionToken(server, id);
+  api.server.store.save('users', 'idUsuario', OTHER_ADMIN);
+  const token = (id: number) => api.token(id);
   Object.assign(tokens, { admin: token(1), member: token(2), otherAdmin: token(70) });
   // The default organization's first tab, whatever id the tab counter gave it.
-  RECORD_SAMPLES['idConfiguracionTab'] = tabConfigurationId(server.store, 2098, 1)!;
+  RECORD_SAMPLES['idConfiguracionTab'] = tabConfigurationId(api.server.store, 2098, 1)!;
 });
 
 const isDerived = (spec: IdSpec): spec is DerivedOrganization => 'lookup' in spec;
@@ -98,17 +90,17 @@ function send(route: RouteDef, forged: Forged) {
   const root = route.root === 'old' ? '/api/' : '/api/velmoraApp/';
   const path = route.path.replace(/:([A-Za-z]+)/g, (_, field: string) => inPath[field] ?? 'dev-1');
   const search = new URLSearchParams(query).toString();
-  return server.app.inject({
+  return api.inject({
     method: route.method,
-    url: `${root}${path}${search ? `?${search}` : ''}`,
-    ...(hasBody(route) ? { payload: body } : {}),
-    headers: forged.token ? { authorization: `Bearer ${forged.token}` } : {},
+    path: `${root}${path}${search ? `?${search}` : ''}`,
+    payload: hasBody(route) ? body : undefined,
+    token: forged.token,
   });
 }
 
 /** What the stored documents look like: a refused request changes none of them. */
 function snapshot(): unknown {
-  return server.store.sql.prepare('SELECT collection, id, data FROM documents ORDER BY collection, id').all();
+  return api.server.store.sql.prepare('SELECT collection, id, data FROM documents ORDER BY collection, id').all();
 }
 
 const name = (route: RouteDef) => `${route.method} ${route.path}`;
@@ -189,8 +181,11 @@ describe('forged requests against every route', () => {
   it.each(signedInRoutes.map((route) => [name(route), route] as const))(
     '%s: refuses the old session of a member whose membership was blocked (401)',
     async (_, route) => {
-      const member = server.store.get<UserDoc>('users', 2)!;
-      server.store.save('users', 'idUsuario', { ...member, memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }] });
+      const member = api.server.store.get<UserDoc>('users', 2)!;
+      api.server.store.save('users', 'idUsuario', {
+        ...member,
+        memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }],
+      });
       const before = snapshot();
       const res = await send(route, { org: 2098, person: 2, token: tokens['member'] });
       expect(res.statusCode).toBe(401);
@@ -201,23 +196,23 @@ describe('forged requests against every route', () => {
 
 describe('the organization a right is checked on', () => {
   it('refuses a change of another organization named in the body while the query names the own one', async () => {
-    const before = server.store.get('iglesias', 2100)?.['configuracionesExtra'];
-    const res = await server.app.inject({
+    const before = api.server.store.get('iglesias', 2100)?.['configuracionesExtra'];
+    const res = await api.inject({
       method: 'POST',
-      url: '/api/velmoraApp/iglesias/updateExtraSettings?idIglesia=2098',
+      path: 'iglesias/updateExtraSettings?idIglesia=2098',
       payload: { idIglesia: 2100, campo: 'show_Welcome_Message', value: false },
-      headers: { authorization: `Bearer ${tokens['admin']}` },
+      token: tokens['admin'],
     });
     expect(res.statusCode).toBe(400);
-    expect(server.store.get('iglesias', 2100)?.['configuracionesExtra']).toEqual(before);
+    expect(api.server.store.get('iglesias', 2100)?.['configuracionesExtra']).toEqual(before);
   });
 
   it('refuses an unreadable query id instead of falling back to the own organization', async () => {
-    const res = await server.app.inject({
+    const res = await api.inject({
       method: 'POST',
-      url: '/api/velmoraApp/iglesias/updateExtraSettings?idIglesia=abc',
+      path: 'iglesias/updateExtraSettings?idIglesia=abc',
       payload: { idIglesia: 2100, campo: 'show_Welcome_Message', value: false },
-      headers: { authorization: `Bearer ${tokens['admin']}` },
+      token: tokens['admin'],
     });
     expect(res.statusCode).toBe(400);
   });
@@ -244,7 +239,7 @@ describe('over-long texts against every write route', () => {
   });
 
   it.each(declaredTexts)('%s: refuses %s one character over its bound (%s), and takes it at the bound', async (_, path, route, bound) => {
-    const token = sessionToken(server, 3);
+    const token = api.token(3);
     const before = snapshot();
     const over = await send(route, { ...staff, fields: bodyAt(path, 'x'.repeat(bound + 1)), token });
     expect(over.statusCode).toBe(422);
@@ -261,7 +256,7 @@ describe('over-long texts against every write route', () => {
       const res = await send(route, {
         ...staff,
         fields: { notes: { extra: 'x'.repeat(UNDECLARED_TEXT + 1) } },
-        token: sessionToken(server, 3),
+        token: api.token(3),
       });
       expect(res.statusCode).toBe(422);
       expect(snapshot()).toEqual(before);

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer, reseed } from '../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../test-server';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer({ reseed: false });
 
-beforeAll(async () => {
-  server = await testServer();
-  await reseed(server);
-});
-afterAll(async () => {
-  await server.app.close();
-});
-
-const get = async (path: string) => (await server.app.inject({ url: APP + path })).json();
+const get = async (path: string) => (await api.inject({ path })).json();
 
 interface Tab {
   idTab: number;
