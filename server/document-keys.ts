@@ -58,6 +58,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
       (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
   },
   app_packages: { app_package: (doc) => doc['app_package'] },
+  // A level is found by the steps it holds.
+  niveles: {
+    idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),
+  },
   // Devices and push registrations are counted by the (hashed) address that added them.
   devices: { created_from: (doc) => doc['created_from'] },
   push_tokens: { created_from: (doc) => doc['created_from'] },

@@ -74,7 +74,7 @@ function accomplished(store: Store, idRequisito: number, idUsuario: number): boo
 
 /** The level holding an active step, with the step. */
 function findStep(store: Store, idRequisito: number): { nivel: NivelDoc; step: StepDoc } | undefined {
-  for (const nivel of store.list<NivelDoc>('niveles', (n) => n.estatus !== false)) {
+  for (const nivel of store.list<NivelDoc>('niveles', { idRequisito }, (n) => n.estatus !== false)) {
     const step = activeSteps(nivel).find((s) => s.idRequisito === idRequisito);
     if (step) return { nivel, step };
   }
