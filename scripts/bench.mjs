@@ -1,5 +1,6 @@
-// npm run bench: production build size, and the first screen's cold-load time and download against the local
-// server, on this machine as it is and on a phone profile (CPU slowed 4×, 150 ms added to each request).
+// npm run bench: the server's reads on a grown database (server/bench-reads.ts), then the production build's
+// size, and the first screen's cold-load time and download against the local server, on this machine as it is and
+// on a phone profile (CPU slowed 4×, 150 ms added to each request). `npm run bench -- --server` runs the first part only.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,9 @@ const PROFILES = [
   { name: 'this machine', cpu: 1, latency: 0 },
   { name: 'phone (CPU 4× slower, +150 ms a request)', cpu: 4, latency: 150 },
 ];
+
+execSync(`"${process.execPath}" node_modules/tsx/dist/cli.mjs server/bench-reads.ts`, { cwd: root, stdio: 'inherit' });
+if (process.argv.includes('--server')) process.exit(0);
 
 execSync('npm run build', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
 

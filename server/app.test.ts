@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueToken, checkRight, type UserDoc } from './auth';
 import { ApiError } from './envelope';
 import { hashSigned, signPassword, verifySigned } from './passwords';
-import { testServer, reseed } from './test-server';
-import type { VelmoraServer } from './app';
+import { reseed, seededServer } from './test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer({ reseed: false });
 
 describe('envelope and errors', () => {
   it.each([
@@ -24,7 +17,7 @@ describe('envelope and errors', () => {
       status: 400,
     },
   ])('answers a $name with the envelope and no stack trace', async ({ method, url, payload, status }) => {
-    const res = await server.app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/json' } : {} });
+    const res = await api.server.app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/json' } : {} });
     expect(res.statusCode).toBe(status);
     const body = res.json();
     expect(body.msg.Code).toBe(status);
@@ -35,7 +28,7 @@ describe('envelope and errors', () => {
 
 describe('checkIdentificadorStatus', () => {
   it('binds nothing for the default package', async () => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       url: '/api/velmoraApp/checkIdentificadorStatus?hideChangeIglesia=false&app_package=com.velmora.app&statuses=&messages=&show_test=false',
     });
     expect(res.json()).toEqual({
@@ -45,7 +38,7 @@ describe('checkIdentificadorStatus', () => {
   });
 
   it('binds the organization of a bound package with its language', async () => {
-    const res = await server.app.inject({ url: '/api/velmoraApp/checkIdentificadorStatus?app_package=com.velmora.central' });
+    const res = await api.inject({ path: 'checkIdentificadorStatus?app_package=com.velmora.central' });
     const config = res.json().app_configuration;
     expect(config.hideChangeIglesia).toBe(true);
     expect(config.iglesia).toMatchObject({ idIglesia: 2100, topic: 'Iglesia_2100', code_language: 'en' });
@@ -55,7 +48,7 @@ describe('checkIdentificadorStatus', () => {
 
 describe('getIglesiaFullData', () => {
   it('answers the full record of the default organization with enabled and hidden tabs', async () => {
-    const res = await server.app.inject({ url: '/api/velmoraApp/getIglesiaFullData?idIglesia=2098' });
+    const res = await api.inject({ path: 'getIglesiaFullData?idIglesia=2098' });
     const { iglesia } = res.json();
     expect(iglesia).toMatchObject({ idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', sideButtons: true });
     expect(iglesia.configuracionTabs.length).toBeGreaterThanOrEqual(3);
@@ -63,7 +56,7 @@ describe('getIglesiaFullData', () => {
   });
 
   it('answers an unknown organization with an HTTP 404 in the envelope', async () => {
-    const res = await server.app.inject({ url: '/api/velmoraApp/getIglesiaFullData?idIglesia=999999' });
+    const res = await api.inject({ path: 'getIglesiaFullData?idIglesia=999999' });
     expect(res.statusCode).toBe(404);
     expect(res.json().msg.Code).toBe(404);
   });
@@ -91,12 +84,12 @@ describe('rights', () => {
 
   it('takes the acting user from the bearer token only', async () => {
     const { userFromRequest } = await import('./auth');
-    const user = server.store.get<UserDoc>('users', 2)!;
-    const token = issueToken(server.store, user);
+    const user = api.server.store.get<UserDoc>('users', 2)!;
+    const token = issueToken(api.server.store, user);
     const fake = (authorization?: string) => ({ headers: { authorization } }) as never;
-    expect(userFromRequest(server.store, fake(`Bearer ${token}`))?.idUsuario).toBe(2);
-    expect(userFromRequest(server.store, fake('Bearer nope'))).toBeUndefined();
-    expect(userFromRequest(server.store, fake())).toBeUndefined();
+    expect(userFromRequest(api.server.store, fake(`Bearer ${token}`))?.idUsuario).toBe(2);
+    expect(userFromRequest(api.server.store, fake('Bearer nope'))).toBeUndefined();
+    expect(userFromRequest(api.server.store, fake())).toBeUndefined();
   });
 });
 
@@ -124,8 +117,8 @@ describe('test hooks', () => {
   });
 
   it('reset the database to the seed', async () => {
-    server.store.save('iglesias', 'idIglesia', { idIglesia: 2098, Nombre: 'Changed' });
-    await reseed(server);
-    expect(server.store.get('iglesias', 2098)?.['Nombre']).toBe('Velmora Account');
+    api.server.store.save('iglesias', 'idIglesia', { idIglesia: 2098, Nombre: 'Changed' });
+    await reseed(api.server);
+    expect(api.server.store.get('iglesias', 2098)?.['Nombre']).toBe('Velmora Account');
   });
 });

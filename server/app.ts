@@ -1,20 +1,23 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
+import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
 import { Store } from './db';
 import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/route';
 import { checkPerson, parseScope } from './routes/scope';
+import { checkTexts } from './routes/text-bounds';
 import { testHookRoutes } from './routes/test-hooks';
 import { registerPreviewPages } from './routes/outside-content';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
+import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
-import { loginKey } from './routes/user-accounts';
+import { throttleKey } from './routes/user-accounts';
 import { registerStaticFiles } from './static-files';
 
 export interface ServerOptions {
@@ -30,6 +33,8 @@ export interface ServerOptions {
   throttle?: ThrottleLimits;
   /** What the pictures of one organization may take in all. */
   uploadQuotaBytes?: number;
+  /** The origin (scheme, host, port) absolute links to the server's own pages use; by default the address it listens on. */
+  publicOrigin?: string;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
   socketOrigins?: string[];
 }
@@ -51,7 +56,7 @@ function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-type ContextBase = Pick<RouteContext, 'store' | 'io' | 'throttle'>;
+type ContextBase = Pick<RouteContext, 'store' | 'io' | 'throttle'> & { origin: () => string };
 
 function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
   const roots = route.root === 'old' ? [OLD_ROOT] : route.root === 'both' ? [APP_ROOT, OLD_ROOT] : [APP_ROOT];
@@ -66,14 +71,20 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         const query = { ...asRecord(req.query) } as Record<string, string>;
         const body = { ...asRecord(req.body) };
         const params = { ...asRecord(req.params) } as Record<string, string>;
-        if (route.throttle) base.throttle.attempt(loginKey(route.throttle.account(body, query)), req.ip);
+        const attempt = route.throttle
+          ? base.throttle.attempt(throttleKey(base.store, route.throttle.account(body, query)), req.ip)
+          : undefined;
         const user = userFromRequest(base.store, req);
         // Signed out is answered first: an anonymous caller learns nothing about the ids it sent.
         if (route.right !== 'anyone' && !user) throw new ApiError(401, 'Sign in first.');
         const scope = parseScope(route, base.store, { query, body, params });
         checkRight(route.right, user, scope.idIglesia);
         checkPerson(route, user, scope);
-        return route.handler({ ...base, req, query, body, params, user, ...scope });
+        if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
+        const { origin, ...parts } = base;
+        const answer = await route.handler({ ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope });
+        if (route.changesRooms) reviewSeats(base.io, base.store);
+        return answer;
       },
     });
   }
@@ -98,7 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     serveClient: false,
     allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
   });
-  attachSockets(io, store);
+  attachSockets(io, store, throttle);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.
@@ -121,7 +132,8 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
-  const ctxBase: ContextBase = { store, io, throttle };
+  const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
+  const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);

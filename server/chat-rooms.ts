@@ -1,6 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { userFromToken, type UserDoc } from './auth';
 import type { Store } from './db';
+import type { Throttle } from './throttle';
 import { GROUP_ROOM_PATTERN, GROUP_ROOM_PREFIX, groupRoomRefusal, relayGroupMessage } from './group-rooms';
 import { OLDER_ROOM_CLOSED, OLDER_ROOM_PATTERN, OLDER_ROOM_PREFIX, olderRoomRefusal } from './older-rooms';
 
@@ -35,7 +36,7 @@ interface RoomKind {
    * "add-message" from a seat of the kind: stores and sends it to its room, answering how that went,
    * and whether the seat has lost its right since it joined; absent where a room only listens.
    */
-  relay?(io: SocketServer, store: Store, seat: Seat, message: unknown): { answer: Answer; seatGone?: boolean };
+  relay?(io: SocketServer, store: Store, throttle: Throttle, seat: Seat, message: unknown): { answer: Answer; seatGone?: boolean };
 }
 
 const MAX_NICKNAME = 120;
@@ -81,8 +82,10 @@ const record = (value: unknown): Record<string, unknown> =>
  * the session in (what the join claims of its person is never believed); each socket sits in at most
  * one room of each kind. "add-message" goes to the socket's room of a kind that relays messages.
  */
-export function attachChatRooms(io: SocketServer, socket: Socket, store: Store): void {
+export function attachChatRooms(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
   const seats = new Map<RoomKind, Seat>();
+  // Kept with the socket, so that `reviewSeats` finds them.
+  socket.data.seats = seats;
   socket.on('set-nickname', (join: unknown, ack?: (answer: unknown) => void) => {
     const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });
     const payload = record(join);
@@ -109,11 +112,27 @@ export function attachChatRooms(io: SocketServer, socket: Socket, store: Store):
     const kind = ROOM_KINDS.find((k) => k.relay && seats.has(k));
     const seat = kind && seats.get(kind);
     if (!kind?.relay || !seat) return answer({ Code: 403, Message: 'Enter the room first.' });
-    const sent = kind.relay(io, store, seat, message);
+    const sent = kind.relay(io, store, throttle, seat, message);
     if (sent.seatGone) {
       void socket.leave(seat.room);
       seats.delete(kind);
     }
     return answer(sent.answer);
   });
+}
+
+/**
+ * Takes every socket out of the rooms its session may no longer be in (its person blocked or removed
+ * from the organization, taken out of a private group, the group deleted, the session ended): at once,
+ * so that it hears none of the room's next messages. Run after each write that changes who is where.
+ */
+export function reviewSeats(io: SocketServer, store: Store): void {
+  for (const socket of io.of('/').sockets.values()) {
+    const seats = socket.data.seats as Map<RoomKind, Seat> | undefined;
+    for (const [kind, seat] of seats ?? []) {
+      if (!kind.refusal(store, seat, userFromToken(store, seat.token))) continue;
+      void socket.leave(seat.room);
+      seats!.delete(kind);
+    }
+  }
 }

@@ -1,12 +1,19 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { documentKeys, keyNames, keyValue, KEYS_VERSION, type Keys } from './document-keys';
 
 export type Doc = Record<string, unknown>;
+export type { Keys } from './document-keys';
+
+type Filter<T> = (doc: T) => boolean;
 
 /**
  * The server's store: one document table holding every collection (a JSON record per row,
  * keyed by collection and id, optionally also by a unique text key), plus the hashed session tokens.
+ * Each document is also indexed under the keys its collection is selected by (organization, group,
+ * event, person, e-mail, phone…, see `document-keys.ts`): `list`, `findOne` and `count` given those
+ * keys read only the matching rows, so a read costs what its answer holds, not what the database holds.
  */
 export class Store {
   readonly sql: Database.Database;
@@ -25,6 +32,7 @@ export class Store {
         PRIMARY KEY (collection, id)
       );
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.migrate();
   }
@@ -45,6 +53,66 @@ export class Store {
       );
       CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created);
     `);
+    // The key values have no declared type, so 5 and "5" stay apart as the readers wrote them.
+    this.sql.exec(`
+      CREATE TABLE IF NOT EXISTS document_keys (
+        collection TEXT NOT NULL,
+        name TEXT NOT NULL,
+        value NOT NULL,
+        id INTEGER NOT NULL,
+        PRIMARY KEY (collection, name, value, id)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS document_keys_document ON document_keys (collection, id);
+    `);
+    const indexed = this.sql.prepare("SELECT value FROM meta WHERE key = 'keys_version'").get() as { value: string } | undefined;
+    if (indexed?.value !== KEYS_VERSION) this.reindex();
+  }
+
+  /** Indexes every document again, under the keys declared today. */
+  private reindex(): void {
+    this.sql.transaction(() => {
+      this.sql.exec('DELETE FROM document_keys');
+      const rows = this.sql.prepare('SELECT collection, id, data FROM documents').all() as {
+        collection: string;
+        id: number;
+        data: string;
+      }[];
+      for (const row of rows) this.writeKeys(row.collection, row.id, JSON.parse(row.data) as Doc);
+      this.markIndexed();
+    })();
+  }
+
+  private markIndexed(): void {
+    this.statement("INSERT OR REPLACE INTO meta (key, value) VALUES ('keys_version', ?)").run(KEYS_VERSION);
+  }
+
+  private writeKeys(collection: string, id: number, doc: Doc): void {
+    this.statement('DELETE FROM document_keys WHERE collection = ? AND id = ?').run(collection, id);
+    const insert = this.statement('INSERT OR IGNORE INTO document_keys (collection, name, value, id) VALUES (?, ?, ?, ?)');
+    for (const [name, value] of documentKeys(collection, doc)) insert.run(collection, name, value, id);
+  }
+
+  /** The SQL condition and parameters selecting a collection's documents by keys; an undeclared key is a programming error. */
+  private keyCondition(collection: string, keys: Keys): { where: string; params: unknown[] } {
+    const declared = keyNames(collection);
+    const clauses: string[] = [];
+    const params: unknown[] = [collection];
+    for (const [name, given] of Object.entries(keys)) {
+      if (!declared.includes(name)) throw new Error(`${collection} is not indexed by ${name}.`);
+      const values = (Array.isArray(given) ? given : [given]).map((v) => keyValue(name, v)).filter((v) => v !== undefined);
+      // A key nobody can hold (an empty list, an empty text) selects nothing.
+      if (values.length === 0) return { where: '0', params: [] };
+      clauses.push(
+        `id IN (SELECT id FROM document_keys WHERE collection = ? AND name = ? AND value IN (${values.map(() => '?').join(', ')}))`,
+      );
+      params.push(collection, name, ...values);
+    }
+    return { where: ['collection = ?', ...clauses].join(' AND '), params };
+  }
+
+  private selectByKeys(collection: string, keys: Keys, columns: string, tail = ''): { statement: Database.Statement; params: unknown[] } {
+    const { where, params } = this.keyCondition(collection, keys);
+    return { statement: this.statement(`SELECT ${columns} FROM documents WHERE ${where} ${tail}`), params };
   }
 
   private statement(source: string): Database.Statement {
@@ -56,10 +124,24 @@ export class Store {
     return statement;
   }
 
-  list<T extends Doc = Doc>(collection: string, filter?: (doc: T) => boolean): T[] {
-    const rows = this.statement('SELECT data FROM documents WHERE collection = ? ORDER BY id').all(collection) as { data: string }[];
-    const docs = rows.map((row) => JSON.parse(row.data) as T);
+  /**
+   * The collection's documents in id order: those stored under every one of `keys` (read through their
+   * index), then those `filter` accepts. Without keys the whole collection is read: keep that for small ones.
+   */
+  list<T extends Doc = Doc>(collection: string, filter?: Filter<T>): T[];
+  list<T extends Doc = Doc>(collection: string, keys: Keys, filter?: Filter<T>): T[];
+  list<T extends Doc = Doc>(collection: string, keysOrFilter?: Keys | Filter<T>, maybeFilter?: Filter<T>): T[] {
+    const [keys, filter] = typeof keysOrFilter === 'function' ? [{}, keysOrFilter] : [keysOrFilter ?? {}, maybeFilter];
+    const { statement, params } = this.selectByKeys(collection, keys, 'data', 'ORDER BY id');
+    const docs = (statement.all(...params) as { data: string }[]).map((row) => JSON.parse(row.data) as T);
     return filter ? docs.filter(filter) : docs;
+  }
+
+  /** How many documents are stored under every one of `keys` and pass `filter`; without a filter nothing is parsed. */
+  count<T extends Doc = Doc>(collection: string, keys: Keys, filter?: Filter<T>): number {
+    if (filter) return this.list(collection, keys, filter).length;
+    const { statement, params } = this.selectByKeys(collection, keys, 'COUNT(*) AS n');
+    return (statement.get(...params) as { n: number }).n;
   }
 
   get<T extends Doc = Doc>(collection: string, id: number): T | undefined {
@@ -68,18 +150,25 @@ export class Store {
     return row ? (JSON.parse(row.data) as T) : undefined;
   }
 
-  /** The first document (in id order) that `match` accepts, or the one stored under the text key `match`. */
-  findOne<T extends Doc = Doc>(collection: string, match: string | ((doc: T) => boolean)): T | undefined {
+  /**
+   * The first document (in id order) stored under the text key `match`, or under every one of the keys
+   * `match` and accepted by `filter`, or (reading the whole collection) accepted by the test `match`.
+   */
+  findOne<T extends Doc = Doc>(collection: string, match: string | Filter<T>): T | undefined;
+  findOne<T extends Doc = Doc>(collection: string, keys: Keys, filter?: Filter<T>): T | undefined;
+  findOne<T extends Doc = Doc>(collection: string, match: string | Keys | Filter<T>, filter?: Filter<T>): T | undefined {
     if (typeof match === 'string') {
       const row = this.statement('SELECT data FROM documents WHERE collection = ? AND key = ?').get(collection, match) as
         { data: string } | undefined;
       return row ? (JSON.parse(row.data) as T) : undefined;
     }
-    // A fresh statement: `match` may itself read the store while this one is still iterating.
-    const statement = this.sql.prepare('SELECT data FROM documents WHERE collection = ? ORDER BY id');
-    for (const row of statement.iterate(collection) as IterableIterator<{ data: string }>) {
+    const [keys, test] = typeof match === 'function' ? [{}, match] : [match, filter];
+    const { where, params } = this.keyCondition(collection, keys);
+    // A fresh statement: `test` may itself read the store while this one is still iterating.
+    const statement = this.sql.prepare(`SELECT data FROM documents WHERE ${where} ORDER BY id`);
+    for (const row of statement.iterate(...params) as IterableIterator<{ data: string }>) {
       const doc = JSON.parse(row.data) as T;
-      if (match(doc)) return doc;
+      if (!test || test(doc)) return doc;
     }
     return undefined;
   }
@@ -89,10 +178,13 @@ export class Store {
     let id = Number(doc[idField]);
     if (!Number.isInteger(id) || id <= 0) id = this.nextId(collection);
     const saved = { ...doc, [idField]: id } as T;
-    this.statement(
-      `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
-         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, key = COALESCE(excluded.key, documents.key)`,
-    ).run(collection, id, JSON.stringify(saved), key ?? null);
+    this.sql.transaction(() => {
+      this.statement(
+        `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
+           ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, key = COALESCE(excluded.key, documents.key)`,
+      ).run(collection, id, JSON.stringify(saved), key ?? null);
+      this.writeKeys(collection, id, saved);
+    })();
     return saved;
   }
 
@@ -107,7 +199,12 @@ export class Store {
   }
 
   removeByKey(collection: string, key: string): void {
-    this.statement('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
+    this.sql.transaction(() => {
+      this.statement(
+        'DELETE FROM document_keys WHERE collection = ? AND id IN (SELECT id FROM documents WHERE collection = ? AND key = ?)',
+      ).run(collection, collection, key);
+      this.statement('DELETE FROM documents WHERE collection = ? AND key = ?').run(collection, key);
+    })();
   }
 
   /** Sets the record's status flag off (or back on); returns the record or undefined when unknown. */
@@ -124,8 +221,22 @@ export class Store {
     return (row.max ?? 0) + 1;
   }
 
+  /**
+   * The next value of a named counter (ids shared by several collections, say); a counter not used before
+   * starts after `start()`, the highest value given out before counters kept it.
+   */
+  nextCount(name: string, start: () => number = () => 0): number {
+    return this.sql.transaction(() => {
+      const row = this.statement('SELECT value FROM counters WHERE name = ?').get(name) as { value: number } | undefined;
+      const value = (row ? row.value : start()) + 1;
+      this.statement('INSERT OR REPLACE INTO counters (name, value) VALUES (?, ?)').run(name, value);
+      return value;
+    })();
+  }
+
   clear(): void {
-    this.sql.exec('DELETE FROM documents; DELETE FROM sessions; DELETE FROM meta;');
+    this.sql.exec('DELETE FROM documents; DELETE FROM document_keys; DELETE FROM sessions; DELETE FROM meta; DELETE FROM counters;');
+    this.markIndexed();
   }
 
   close(): void {

@@ -6,6 +6,7 @@ import { ApiError } from './envelope';
 import { mayChat } from './routes/group-page-detail';
 import { storeGroupMessage } from './routes/group-page';
 import type { GroupDoc } from './routes/group-rights';
+import type { Throttle } from './throttle';
 
 /** A group room's name: "organization_" + organization id + "_group_" + group id, bounded. */
 export const GROUP_ROOM_PREFIX = 'organization_';
@@ -30,15 +31,21 @@ export function groupRoomRefusal(store: Store, seat: Seat, user: UserDoc | undef
   return mayChat(group, user.idUsuario, belongsTo(user, seat.idOrganization)) ? undefined : NO_RIGHT;
 }
 
-/** Stores a message of a seat's group room and sends it to the room, its sender stamped from the session. */
-export function relayGroupMessage(io: SocketServer, store: Store, seat: Seat, message: unknown): { answer: Answer; seatGone?: boolean } {
+/** Stores a message of a seat's group room and sends it to the room, its sender and their name from the session's person. */
+export function relayGroupMessage(
+  io: SocketServer,
+  store: Store,
+  throttle: Throttle,
+  seat: Seat,
+  message: unknown,
+): { answer: Answer; seatGone?: boolean } {
   // Rights are read afresh: a member removed since joining no longer writes here.
   const user = userFromToken(store, seat.token);
   const group = liveGroup(store, seat);
   if (!user || !group || !mayChat(group, user.idUsuario, belongsTo(user, seat.idOrganization))) return { answer: NO_RIGHT, seatGone: true };
   const text = typeof message === 'object' && message !== null ? (message as Record<string, unknown>)['message'] : message;
   try {
-    const stored = storeGroupMessage(store, group, user, text, seat.nickname);
+    const stored = storeGroupMessage(store, throttle, group, user, text);
     io.to(seat.room).emit('message', stored);
     return { answer: { Code: 200, Message: 'sent' } };
   } catch (error) {

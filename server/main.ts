@@ -19,6 +19,7 @@ const { app } = await buildServer({
   testHooks: process.env['VELMORA_TEST_HOOKS'] === '1',
   logRequests: process.env['VELMORA_QUIET'] !== '1',
   socketOrigins: socketOrigins(),
+  ...(process.env['VELMORA_PUBLIC_ORIGIN'] ? { publicOrigin: process.env['VELMORA_PUBLIC_ORIGIN'] } : {}),
 });
 await app.listen({ port, host });
 const [first, ...others] = reachableUrls(host, port);

@@ -1,5 +1,6 @@
 import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
+import { numberTabs } from './content/tab-ids';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
@@ -31,9 +32,9 @@ const defaultTheme = {
   dark: '#222',
 };
 
+/** A seeded tab; its configuration id comes from the tab counter when the organization is stored. */
 function tab(idIglesia: number, idTab: number, tabTitle: string, template_name: string, estatus = true): Doc {
   return {
-    idConfiguracionTab: idIglesia * 10 + idTab,
     idTab,
     idIglesia,
     tabTitle,
@@ -218,7 +219,7 @@ export function seedAppPackages(): Doc[] {
 
 /** Seeds the core collections; each endpoint family with data of its own adds a seeder to `seeders`. */
 function seedCore(store: Store, hashes: Map<string, string>): void {
-  for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', iglesia);
+  for (const iglesia of seedIglesias()) store.save('iglesias', 'idIglesia', numberTabs(store, iglesia));
   for (const user of seedUsers(hashes)) store.save('users', 'idUsuario', user);
   for (const pkg of seedAppPackages()) store.save('app_packages', 'id', pkg);
 }

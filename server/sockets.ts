@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 import type { Doc, Store } from './db';
 import { attachChatRooms } from './chat-rooms';
+import type { Throttle } from './throttle';
 
 /** A package identifier: dot-separated names of letters, digits and "_", bounded in length. */
 const PACKAGE_PATTERN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
@@ -30,16 +31,16 @@ export function allowedOrigin(headers: IncomingHttpHeaders, extra: readonly stri
 /** A package identifier the server knows (it has a configuration for it), or undefined. */
 export function knownPackage(store: Store, value: unknown): string | undefined {
   if (typeof value !== 'string' || value.length > MAX_PACKAGE_LENGTH || !PACKAGE_PATTERN.test(value)) return undefined;
-  return store.findOne('app_packages', (doc) => doc['app_package'] === value) ? value : undefined;
+  return store.findOne('app_packages', { app_package: value }) ? value : undefined;
 }
 
 /**
  * The app's real-time events: registration of a running app (one application room per socket) and the
  * chat rooms' joins and messages; the rest are emitted by the server.
  */
-export function attachSockets(io: SocketServer, store: Store): void {
+export function attachSockets(io: SocketServer, store: Store, throttle: Throttle): void {
   io.on('connection', (socket) => {
-    attachChatRooms(io, socket, store);
+    attachChatRooms(io, socket, store, throttle);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
       const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });

@@ -159,7 +159,7 @@ test('the giving template asks for its texts and a background picture before it 
   await (await chooser).setFiles(fileURLToPath(new URL('adoracion.jpg', PICTURES)));
   await expect(app.locator('page-cropper .cropper-crop-box')).toBeVisible();
   await app.locator('page-cropper .cropper-cut').click();
-  await expect(picker(app).locator('.giving-picture p')).toHaveText(/^\/img\/velmora\/Velmora_2098\/templates\/.+\.jpe?g$/);
+  await expect(picker(app).locator('.giving-picture p')).toHaveText(/^\/img\/velmora\/Velmora_2098\/templates\/.+\.(png|jpe?g)$/);
   await shootAndAudit(app, 'template-picker-giving');
   await picker(app).locator('ion-button.save').click();
   await expect(picker(app)).toHaveCount(0);

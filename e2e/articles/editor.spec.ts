@@ -72,7 +72,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await crop(app);
   await expect(editor(app).locator('.cover-preview')).toHaveAttribute(
     'src',
-    /\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_cover_[0-9a-z]+\.jpg$/,
+    /\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_cover_[0-9a-z]+\.(png|jpe?g)$/,
   );
 
   await editor(app).locator('.title-input input').fill('Concierto de primavera');
@@ -137,7 +137,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   const segments = stored['segments'] as { mediaType: string; url: string | null; content: string | null; idArticuloMedia: number }[];
   expect(segments.map((s) => s.mediaType)).toEqual(['Content', 'Image', 'Link']);
   expect(segments[0]!.content).toContain('<strong>Entrada libre.</strong>');
-  expect(segments[1]!.url).toMatch(/^\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_[0-9a-z]+\.jpg$/);
+  expect(segments[1]!.url).toMatch(/^\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_[0-9a-z]+\.(png|jpe?g)$/);
   expect(existsSync(join(uploadFolder(velmora.server.store), segments[1]!.url!.replace('/img/velmora/', '')))).toBe(true);
   expect(stored['slider']).toMatch(/^\/img\/velmora\/Velmora_2098\/articulo\/articulo_image_new_cover_/);
 

@@ -51,7 +51,7 @@ test('a picked picture is cropped square and uploaded to the local server as a P
   await app.locator('page-cropper .cropper-cut').click();
   // Stored in the organization's "usuario" folder, named with the picked file's extension.
   const { response } = (await (await answer).json()) as { response: string };
-  expect(response).toMatch(/^Velmora_2098\/usuario\/usuario_[0-9a-z]+\.jpg$/);
+  expect(response).toMatch(/^Velmora_2098\/usuario\/usuario_[0-9a-z]+\.(png|jpe?g)$/);
 
   await expect(app.locator('page-cropper')).toHaveCount(0);
   await expect(app.locator('.uploaded-path')).toHaveText(`/img/velmora/${response}`);

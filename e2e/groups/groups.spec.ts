@@ -65,7 +65,7 @@ test('an administrator creates a group with address, picture, leaders and member
   const uploaded = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/RecibirImagen'));
   await app.locator('page-cropper .cropper-cut').click();
   const { response } = (await (await uploaded).json()) as { response: string };
-  expect(response).toMatch(/^Velmora_2098\/grupo\/grupo_[0-9a-z]+\.jpg$/);
+  expect(response).toMatch(/^Velmora_2098\/grupo\/grupo_[0-9a-z]+\.(png|jpe?g)$/);
   await expect(app.locator('page-cropper')).toHaveCount(0);
 
   await animationsDone(app);

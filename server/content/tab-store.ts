@@ -31,7 +31,7 @@ function byOrder(a: Doc, b: Doc): number {
 /** The listed fields of the organization's live articles, grouped by tab, each tab's in its order. */
 function articulosByTab(store: Store, idIglesia: number): Map<unknown, Doc[]> {
   const byTab = new Map<unknown, Doc[]>();
-  for (const a of store.list('articulos', (a) => a['estatus'] !== false && a['idIglesia'] === idIglesia).sort(byOrder)) {
+  for (const a of store.list('articulos', { idIglesia }, (a) => a['estatus'] !== false).sort(byOrder)) {
     const listed = Object.fromEntries(LISTED_FIELDS.filter((f) => f in a).map((f) => [f, a[f]]));
     const tab = byTab.get(a['idTab']);
     if (tab) tab.push(listed);
@@ -41,10 +41,10 @@ function articulosByTab(store: Store, idIglesia: number): Map<unknown, Doc[]> {
 }
 
 /** Each tab's assignment (the first stored, should there be more) joined with its catalogue entry's name and note. */
-function joinedAssignments(store: Store): Map<unknown, Doc> {
+function joinedAssignments(store: Store, idIglesia: number, tabIds: number[]): Map<unknown, Doc> {
   const catalogue = new Map(templateCatalogue().map((t) => [t['idTemplate'], t]));
   const joined = new Map<unknown, Doc>();
-  for (const assignment of store.list('tab_templates')) {
+  for (const assignment of store.list('tab_templates', { idIglesia, idConfiguracionTab: tabIds })) {
     if (joined.has(assignment['idConfiguracionTab'])) continue;
     const entry = catalogue.get(assignment['idTemplate']);
     joined.set(assignment['idConfiguracionTab'], {
@@ -65,7 +65,11 @@ export function liveTabs(store: Store, idIglesia: number): Doc[] {
   const tabs = tabsOf(store.get('iglesias', idIglesia));
   if (tabs.length === 0) return [];
   const articulos = articulosByTab(store, idIglesia);
-  const assignments = joinedAssignments(store);
+  const assignments = joinedAssignments(
+    store,
+    idIglesia,
+    tabs.map((t) => Number(t['idConfiguracionTab'])),
+  );
   return tabs.map((tab) => {
     const template = assignments.get(Number(tab['idConfiguracionTab']));
     return {
@@ -78,7 +82,7 @@ export function liveTabs(store: Store, idIglesia: number): Doc[] {
 
 /** The organization that holds the tab configuration; 404 when none does. */
 export function tabOrganization(store: Store, idConfiguracionTab: number): number {
-  const iglesia = store.findOne('iglesias', (i) => tabsOf(i).some((t) => t['idConfiguracionTab'] === idConfiguracionTab));
+  const iglesia = store.findOne('iglesias', { idConfiguracionTab });
   if (!iglesia) throw new ApiError(404, 'Tab not found.');
   return Number(iglesia['idIglesia']);
 }

@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
 const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 let admin: string;
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: `${APP}__test/reset` });
   const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
   admin = res.json().token as string;
 });
 
-const get = (path: string) => server.app.inject({ url: APP + path });
+const get = (path: string) => api.inject({ path });
 function post(path: string, payload: Record<string, unknown>, token?: string) {
-  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return api.inject({ method: 'POST', path, payload, token });
 }
 
 const PICTURE = '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg';
@@ -81,14 +73,17 @@ describe('saving an article’s segments', () => {
     { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(201) }, text: 'at most 200 characters' },
     {
       segment: { idMediaType: 3, mediaType: 'Link', url: `https://x.example/${'a'.repeat(2000)}`, titulo: 'x' },
-      text: 'address must be at most 2000',
+      text: 'The url can have at most 2000 characters.',
     },
-    { segment: { idMediaType: 4, mediaType: 'Content', content: `<p>${'a'.repeat(300_000)}</p>` }, text: 'split it into two' },
+    {
+      segment: { idMediaType: 4, mediaType: 'Content', content: `<p>${'a'.repeat(300_000)}</p>` },
+      text: 'The content can have at most 300000 characters.',
+    },
   ])('refuses with 422 and says why: $text', async ({ segment, text }) => {
     const res = await post('articulos/saveArticulo', article([segment]), admin);
     expect(res.statusCode).toBe(422);
     expect(res.json().msg).toMatchObject({ Code: 422, Message: expect.stringContaining(text) });
-    expect(server.store.list('articulos', (a) => a['titulo'] === 'Nuevo')).toEqual([]);
+    expect(api.server.store.list('articulos', (a) => a['titulo'] === 'Nuevo')).toEqual([]);
   });
 
   it('stores every kind it knows, gives new segments their own ids, keeps the ids of its own and names the category', async () => {
@@ -157,6 +152,52 @@ describe('the size of an article', () => {
     const longTitle = await post('articulos/saveArticulo', { ...article([]), titulo: 'T'.repeat(201) }, admin);
     expect(longTitle.statusCode).toBe(422);
     expect(longTitle.json().msg.Message).toContain('at most 200 characters');
-    expect(server.store.list('articulos', (a) => String(a['titulo']).startsWith('TTT'))).toEqual([]);
+    expect(api.server.store.list('articulos', (a) => String(a['titulo']).startsWith('TTT'))).toEqual([]);
+  });
+});
+
+describe('small holes in saving articles', () => {
+  it.each([
+    { name: 'an encoded step out of the folder', url: '/img/velmora/Velmora_2098/%2e%2e/Iglesia_2100/logo.png' },
+    { name: 'an encoded step in upper case', url: '/img/velmora/Velmora_2098/articulo/%2E%2E/%2E%2E/secret.png' },
+    { name: 'an encoded slash and dots', url: '/img/velmora/Velmora_2098/..%2f..%2fsecret.png' },
+    { name: 'a malformed escape', url: '/img/velmora/Velmora_2098/articulo/%E0%A4%A.png' },
+    { name: 'another organization’s folder', url: '/img/velmora/Iglesia_2100/articulo/x.png' },
+    { name: 'the folder itself', url: '/img/velmora/Velmora_2098' },
+  ])('refuses a picture segment naming $name', async ({ url }) => {
+    const res = await post('articulos/saveArticulo', article([{ idMediaType: 1, mediaType: 'Image', url }]), admin);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg.Message).toContain('the picture must be one uploaded to this organization.');
+  });
+
+  it('stores only the article’s own fields of what a save sends', async () => {
+    const res = await post(
+      'articulos/saveArticulo',
+      { ...article([]), created_by: 99, createdDate: '1999-01-01', is_last: true, total_articles: 40, passwordHash: 'x', memberships: [] },
+      admin,
+    );
+    const stored = api.server.store.get('articulos', res.json().articulo.idArticulo as number)!;
+    expect(stored).toMatchObject({ titulo: 'Nuevo', idIglesia: 2098, created_by: 1 });
+    for (const field of ['is_last', 'total_articles', 'passwordHash', 'memberships', 'articulosMedia'])
+      expect(stored).not.toHaveProperty(field);
+    expect(stored['createdDate']).not.toBe('1999-01-01');
+  });
+});
+
+describe('absolute links', () => {
+  it.each([
+    { name: 'the stand-in post of an article', path: 'articulos/getArticuloDetail/105' },
+    { name: 'the outside pages of the tabs', path: 'getIglesiaFullData?idIglesia=2200' },
+  ])('build $name from the public origin, whatever Host the request names', async ({ path }) => {
+    const { buildServer } = await import('../app');
+    const configured = await buildServer({ dbFile: ':memory:', publicOrigin: 'https://app.velmora.test' });
+    try {
+      const res = await configured.app.inject({ url: APP + path, headers: { host: 'evil.example' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).not.toContain('evil.example');
+      expect(res.body).toContain('https://app.velmora.test/img/velmora/');
+    } finally {
+      await configured.app.close();
+    }
   });
 });

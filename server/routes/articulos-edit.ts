@@ -3,7 +3,8 @@ import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { requiredInt, type RouteDef } from './route';
-import { IMAGE_ROOT } from './uploads';
+import { IMAGE_ROOT, safeSegments } from './uploads';
+import { ARTICLE_TEXTS } from './text-bounds';
 
 /**
  * The article editor's endpoints: saving and updating an article (the update is also the soft
@@ -29,6 +30,27 @@ function schemeOf(address: string): string | undefined {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim())?.[1]?.toLowerCase();
 }
 
+/**
+ * Whether an address names a picture inside the organization's folder, judged on the path as the
+ * server would read it: decoded first ("%2e%2e" is ".."), then every segment checked, so that
+ * nothing leaves the folder or names another organization's.
+ */
+function isOwnPicture(url: string, topic: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(url);
+  } catch {
+    return false;
+  }
+  if (!topic || !path.startsWith(IMAGE_ROOT)) return false;
+  try {
+    const segments = safeSegments(path.slice(IMAGE_ROOT.length), 'The picture');
+    return segments.length > 1 && segments[0] === topic;
+  } catch {
+    return false;
+  }
+}
+
 /** The reason a segment cannot be stored, or undefined when it can. */
 function segmentFault(segment: Doc, topic: string): string | undefined {
   const kind = Number(segment['idMediaType']);
@@ -41,10 +63,7 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
   switch (kind) {
     case 1:
       // A picture of the article lives in its organization's folder, uploaded there.
-      if (typeof url !== 'string' || !url.startsWith(`${IMAGE_ROOT}${topic}/`) || url.includes('..')) {
-        return 'the picture must be one uploaded to this organization.';
-      }
-      return undefined;
+      return typeof url === 'string' && isOwnPicture(url, topic) ? undefined : 'the picture must be one uploaded to this organization.';
     case 2:
     case 3:
     case 5: {
@@ -69,7 +88,7 @@ function segmentFault(segment: Doc, topic: string): string | undefined {
   }
 }
 
-/** The highest segment id stored in any article. */
+/** The highest segment id stored in any article: read once, where the segment counter starts. */
 function lastSegmentId(store: Store): number {
   let last = 0;
   for (const article of store.list('articulos')) {
@@ -90,7 +109,6 @@ export function checkedSegments(value: unknown, topic: string, store: Store, exi
   const ownIds = new Set(
     (Array.isArray(existing?.['segments']) ? (existing['segments'] as Doc[]) : []).map((s) => Number(s['idArticuloMedia'])),
   );
-  let next = lastSegmentId(store);
   const given = new Set<number>();
   return value.map((segment: unknown, index) => {
     const doc = typeof segment === 'object' && segment !== null && !Array.isArray(segment) ? (segment as Doc) : undefined;
@@ -99,7 +117,7 @@ export function checkedSegments(value: unknown, topic: string, store: Store, exi
     if (fault || !doc) throw new ApiError(422, `Segment ${index + 1} (${name}): ${fault}`);
     const id = Number(doc['idArticuloMedia']);
     const keep = Number.isInteger(id) && id > 0 && ownIds.has(id) && !given.has(id);
-    const idArticuloMedia = keep ? id : ++next;
+    const idArticuloMedia = keep ? id : store.nextCount('articulo_segments', () => lastSegmentId(store));
     given.add(idArticuloMedia);
     // Display marks of the app are not stored.
     const { hasBeenSanitized: _mark, original_content: _content, original_url: _url, ...fields } = doc;
@@ -114,6 +132,36 @@ function categoryName(store: Store, idCategoriaArticulo: unknown, idIglesia: num
   return typeof category['nombre'] === 'string' ? category['nombre'] : undefined;
 }
 
+/** What an article stores of a save's body: its own fields, never another record's (ids, stamps, display marks, anything else sent). */
+const ARTICLE_FIELDS = [
+  'titulo',
+  'contenido',
+  'slider',
+  'author',
+  'summary',
+  'summary_content',
+  'show_more_text',
+  'idCategoriaArticulo',
+  'idTab',
+  'orden',
+  'restricted_to_users',
+  'show_author',
+  'show_publish_date',
+  'show_category',
+  'hide_header',
+  'hide_title',
+  'hide_picture',
+  'estatus',
+  'display_as_wordpress',
+  'wordpress_link',
+  'template',
+  'video',
+] as const;
+
+function articleFields(body: Doc): Doc {
+  return Object.fromEntries(ARTICLE_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]));
+}
+
 function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
   const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
   if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
@@ -123,7 +171,7 @@ function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc |
   }
   const topic = String(store.get('iglesias', idIglesia)?.['topic'] ?? '');
   const checked = checkedSegments(body['articulosMedia'] ?? body['segments'], topic, store, existing);
-  const { articulosMedia: _stored, created_by: _by, createdDate: _date, ...fields } = body;
+  const fields = articleFields(body);
   const categoria = categoryName(store, fields['idCategoriaArticulo'], idIglesia);
   const saved = store.save('articulos', 'idArticulo', {
     ...existing,
@@ -159,6 +207,7 @@ export const articulosEditRoutes: RouteDef[] = [
     path: 'articulos/saveArticulo',
     right: 'admin',
     bodyLimit: ARTICLE_LIMITS.bodyBytes,
+    texts: ARTICLE_TEXTS,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, true),
   },
@@ -168,6 +217,7 @@ export const articulosEditRoutes: RouteDef[] = [
     path: 'articulos/updateArticulo',
     right: 'admin',
     bodyLimit: ARTICLE_LIMITS.bodyBytes,
+    texts: ARTICLE_TEXTS,
     organization: { from: 'body' },
     handler: ({ body, store, user, idIglesia }) => saveArticle(store, body, idIglesia!, user, false),
   },

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer, reseed } from '../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../test-server';
 import { CATEGORY_PAGE_SIZE } from './articulos-pages';
 import { serverDateTime } from './next-event';
 import { DEVOTIONALS_CATEGORY } from '../seeds/article-templates';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
-
-const get = (path: string) => server.app.inject({ url: APP + path });
+const get = (path: string) => api.inject({ path });
 
 interface Row {
   idArticulo: number;

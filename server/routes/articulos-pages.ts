@@ -25,7 +25,7 @@ export const articulosPagesRoutes: RouteDef[] = [
     handler: ({ query, store, user, idIglesia }) => {
       const idCategoriaArticulo = requiredInt(query['idCategoriaArticulo'], 'idCategoriaArticulo');
       const page = Math.max(1, intParam(query['page']) ?? 1);
-      const all = live(store, 'articulos', (a) => a['idIglesia'] === idIglesia && a['idCategoriaArticulo'] === idCategoriaArticulo)
+      const all = live(store, 'articulos', { idIglesia }, (a) => a['idCategoriaArticulo'] === idCategoriaArticulo)
         .filter((a) => !boundToTab(a))
         .sort(byOrder)
         .map((a) => ({ ...listed(a, user), total_articles: 0 }));

@@ -1,30 +1,16 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 import { uploadFolder } from './uploads';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
-
-const get = (path: string, token?: string) =>
-  server.app.inject({ url: APP + path, headers: token ? { authorization: `Bearer ${token}` } : {} });
-const post = (path: string, payload: Record<string, unknown>, token?: string) =>
-  server.app.inject({ method: 'POST', url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+const get = (path: string, token?: string) => api.inject({ path, token });
+const post = (path: string, payload: Record<string, unknown>, token?: string) => api.inject({ method: 'POST', path, payload, token });
 
 async function tokenOf(email: string, password: string): Promise<string> {
   const res = await post('users/login_v2', { usuario: email, pass: signPassword(password, passwordKey()) });
@@ -33,8 +19,8 @@ async function tokenOf(email: string, password: string): Promise<string> {
 
 /** A signed-in person of the organization without a level. */
 async function memberWithoutLevel(): Promise<string> {
-  const member = server.store.get('users', 2)!;
-  server.store.save('users', 'idUsuario', { ...member, idUsuarioNivel: 0 });
+  const member = api.server.store.get('users', 2)!;
+  api.server.store.save('users', 'idUsuario', { ...member, idUsuarioNivel: 0 });
   return tokenOf('member@velmora.test', DEMO_PASSWORDS.member);
 }
 
@@ -74,8 +60,8 @@ describe('articulos/ reads', () => {
       for (const s of (await get(`articulos/getArticuloDetail/${id}`)).json().articulo.segments) kinds.add(s.mediaType);
     }
     expect([...kinds].sort()).toEqual(['Content', 'External Image', 'Image', 'Link', 'Video']);
-    expect(existsSync(join(uploadFolder(server.store), 'Velmora_2098/articulo/amanecer-iglesia.jpg'))).toBe(true);
-    const picture = await server.app.inject({ url: '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg' });
+    expect(existsSync(join(uploadFolder(api.server.store), 'Velmora_2098/articulo/amanecer-iglesia.jpg'))).toBe(true);
+    const picture = await api.inject({ path: '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg' });
     expect(picture.statusCode).toBe(200);
   });
 
@@ -108,8 +94,8 @@ describe('restricted articles', () => {
   });
 
   it('a level in another organization does not count', async () => {
-    const multi = server.store.get('users', 4)!;
-    server.store.save('users', 'idUsuario', {
+    const multi = api.server.store.get('users', 4)!;
+    api.server.store.save('users', 'idUsuario', {
       ...multi,
       memberships: [
         { idIglesia: 2098, idUserType: 2, estatus: true, idUsuarioNivel: 0 },

@@ -1,5 +1,5 @@
 import { accountsOf, isActiveMembership, type UserDoc } from '../auth';
-import type { Doc, Store } from '../db';
+import type { Doc, Keys, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { DEMO_POST_PATH } from '../seeds/articles';
 import { requiredInt, type RouteDef } from './route';
@@ -20,8 +20,9 @@ export function mayReadRestricted(user: UserDoc | undefined, idIglesia: number):
   return accountsOf(user).some((a) => a.idIglesia === idIglesia && isActiveMembership(a) && !!a.idUsuarioNivel);
 }
 
-export function live(store: Store, collection: string, keep: (doc: Doc) => boolean): Doc[] {
-  return store.list(collection, (doc) => doc['estatus'] !== false && keep(doc));
+/** The live (not deleted) documents stored under `keys` that pass `keep`. */
+export function live(store: Store, collection: string, keys: Keys, keep: (doc: Doc) => boolean = () => true): Doc[] {
+  return store.list(collection, keys, (doc) => doc['estatus'] !== false && keep(doc));
 }
 
 function organizationName(store: Store, idIglesia: number): string {
@@ -32,15 +33,17 @@ function organizationName(store: Store, idIglesia: number): string {
 /** The organization's categories, then the shared default one, each with its organization and article count. */
 function categoriasOf(store: Store, idIglesia: number): Doc[] {
   const name = organizationName(store, idIglesia);
-  const articles = live(store, 'articulos', (a) => a['idIglesia'] === idIglesia);
-  return live(store, 'categorias_articulos', (c) => c['idIglesia'] === idIglesia || c['idCategoriaArticulo'] === DEFAULT_CATEGORY).map(
-    (c) => ({
-      ...c,
-      idIglesia,
-      organization_name: name,
-      articles_count: articles.filter((a) => a['idCategoriaArticulo'] === c['idCategoriaArticulo']).length,
-    }),
-  );
+  const articles = live(store, 'articulos', { idIglesia });
+  const shared = store.get('categorias_articulos', DEFAULT_CATEGORY);
+  const own = live(store, 'categorias_articulos', { idIglesia }, (c) => c['idCategoriaArticulo'] !== DEFAULT_CATEGORY);
+  const categorias = shared && shared['estatus'] !== false ? [...own, shared] : own;
+  categorias.sort((a, b) => Number(a['idCategoriaArticulo']) - Number(b['idCategoriaArticulo']));
+  return categorias.map((c) => ({
+    ...c,
+    idIglesia,
+    organization_name: name,
+    articles_count: articles.filter((a) => a['idCategoriaArticulo'] === c['idCategoriaArticulo']).length,
+  }));
 }
 
 /** An article as lists show it: a restricted one loses its body for a reader without the level. */
@@ -53,7 +56,7 @@ export function byOrder(a: Doc, b: Doc): number {
   return Number(a['orden'] ?? 0) - Number(b['orden'] ?? 0) || Number(a['idArticulo']) - Number(b['idArticulo']);
 }
 
-/** The stand-in post lives on this server: its address is made absolute from the request's. */
+/** The stand-in post lives on this server: its address is made absolute from the server's public origin. */
 function absolutePost(link: unknown, origin: string): unknown {
   return link === DEMO_POST_PATH ? origin + DEMO_POST_PATH : link;
 }
@@ -69,14 +72,13 @@ export const articulosRoutes: RouteDef[] = [
     method: 'GET',
     path: 'articulos/getArticuloDetail/:idArticulo',
     right: 'anyone',
-    handler: ({ params, store, user, req }) => {
+    handler: ({ params, store, user, publicOrigin }) => {
       const article = store.get('articulos', requiredInt(params['idArticulo'], 'idArticulo'));
       if (!article || article['estatus'] === false) throw new ApiError(404, 'Article not found.');
       if (article['restricted_to_users'] === true && !mayReadRestricted(user, Number(article['idIglesia']))) {
         throw new ApiError(403, 'This article is only for members with a level.');
       }
-      const origin = `${req.protocol}://${req.host}`;
-      return ok({ articulo: { ...article, wordpress_link: absolutePost(article['wordpress_link'], origin) } });
+      return ok({ articulo: { ...article, wordpress_link: absolutePost(article['wordpress_link'], publicOrigin) } });
     },
   },
   {
@@ -102,7 +104,7 @@ export const articulosRoutes: RouteDef[] = [
       const idCategoriaArticulo = requiredInt(query['idCategoriaArticulo'], 'idCategoriaArticulo');
       // 0 asks for every category (the content manager's "All").
       const inCategory = (a: Doc) => idCategoriaArticulo === 0 || a['idCategoriaArticulo'] === idCategoriaArticulo;
-      const articulos = live(store, 'articulos', (a) => a['idIglesia'] === idIglesia && inCategory(a))
+      const articulos = live(store, 'articulos', { idIglesia }, inCategory)
         .sort(byOrder)
         .map((a) => listed(a, user));
       return articulos.length ? ok({ articulos }) : refusal(404, 'No articles in this category.', { articulos: [] });

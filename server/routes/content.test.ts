@@ -1,30 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer, reseed } from '../test-server';
+import { nextTabId, tabConfigurationId } from '../content/tab-ids';
+import { seededServer } from '../test-server';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer();
 let admin: string;
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
   const res = await post('users/login_v2', { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()) });
   admin = res.json().token as string;
 });
 
-const auth = () => ({ authorization: `Bearer ${admin}` });
-const get = (path: string) => server.app.inject({ url: APP + path, headers: admin ? auth() : {} });
+/** Stands for the news tab's id in tables written before the seed runs. */
+const NEWS = -2;
+/** The configuration id of the default organization's news tab (its second). */
+const newsTab = () => tabConfigurationId(api.server.store, 2098, 2)!;
+const get = (path: string) => api.inject({ path, token: admin });
 function post(path: string, payload: Record<string, unknown>) {
-  return server.app.inject({ method: 'POST', url: APP + path, payload, headers: admin ? auth() : {} });
+  return api.inject({ method: 'POST', path, payload, token: admin });
 }
 
 interface Tab {
@@ -55,7 +50,7 @@ describe('content administration endpoints', () => {
 
   it('renames a tab, and the full record shows the new title', async () => {
     const res = await post('configuracionesTabs/updateConfiguracionTabTitle', {
-      idConfiguracionTab: 20982,
+      idConfiguracionTab: newsTab(),
       idIglesia: 2098,
       tabTitle: 'Novedades',
     });
@@ -66,7 +61,7 @@ describe('content administration endpoints', () => {
   it('stores a template for a tab, updates it in place, and the tab is shown by it', async () => {
     const saved = await post('configuracionesTabs/saveTemplateForTab', {
       idConfiguracionTabsTemplates: 0,
-      idConfiguracionTab: 20982,
+      idConfiguracionTab: newsTab(),
       idTemplate: 12,
     });
     expect(saved.json().msg.Code).toBe(200);
@@ -80,7 +75,7 @@ describe('content administration endpoints', () => {
     };
     const updated = await post('configuracionesTabs/updateTemplateForTab', {
       idConfiguracionTabsTemplates: id,
-      idConfiguracionTab: 20982,
+      idConfiguracionTab: newsTab(),
       idTemplate: 13,
       giving_info: giving,
     });
@@ -94,20 +89,20 @@ describe('content administration endpoints', () => {
     {
       name: 'a template not in the catalogue',
       path: 'saveTemplateForTab',
-      body: { idConfiguracionTab: 20982, idTemplate: 99 },
+      body: { idConfiguracionTab: NEWS, idTemplate: 99 },
       status: 422,
     },
     {
       name: 'an update of an assignment the tab does not have',
       path: 'updateTemplateForTab',
-      body: { idConfiguracionTabsTemplates: 5, idConfiguracionTab: 20982, idTemplate: 1 },
+      body: { idConfiguracionTabsTemplates: 5, idConfiguracionTab: NEWS, idTemplate: 1 },
       status: 404,
     },
     {
       name: 'a donation address that is not a web address',
       path: 'saveTemplateForTab',
       body: {
-        idConfiguracionTab: 20982,
+        idConfiguracionTab: NEWS,
         idTemplate: 13,
         giving_info: {
           header_text: 'a',
@@ -119,16 +114,19 @@ describe('content administration endpoints', () => {
       },
       status: 422,
     },
-    { name: 'a tab nobody has', path: 'updateConfiguracionTabTitle', body: { idConfiguracionTab: 1, tabTitle: 'X' }, status: 404 },
+    { name: 'a tab nobody has', path: 'updateConfiguracionTabTitle', body: { idConfiguracionTab: 999_999, tabTitle: 'X' }, status: 404 },
     {
       name: 'a title that is not a text',
       path: 'updateConfiguracionTabTitle',
-      body: { idConfiguracionTab: 20982, tabTitle: 7 },
+      body: { idConfiguracionTab: NEWS, tabTitle: 7 },
       status: 422,
     },
   ])('refuses $name and changes nothing', async ({ path, body, status }) => {
     const before = await fullTabs();
-    const res = await post(`configuracionesTabs/${path}`, body);
+    const res = await post(`configuracionesTabs/${path}`, {
+      ...body,
+      idConfiguracionTab: body.idConfiguracionTab === NEWS ? newsTab() : body.idConfiguracionTab,
+    });
     expect(res.statusCode).toBe(status);
     expect(await fullTabs()).toEqual(before);
   });
@@ -153,7 +151,7 @@ describe('content administration endpoints', () => {
     const listed = async () =>
       Object.fromEntries((await fullTabs()).map((t) => [t.idTab, t.articulos.map((a) => a.idArticulo)])) as Record<number, number[]>;
     const before = await listed();
-    const stored = (id: number) => server.store.get('articulos', id)!;
+    const stored = (id: number) => api.server.store.get('articulos', id)!;
     const saved = await post('articulos/saveArticulo', {
       idArticulo: 0,
       idIglesia: 2098,
@@ -184,5 +182,67 @@ describe('content administration endpoints', () => {
       idCategoriaArticulo: number;
     }[];
     expect(new Set(all.map((a) => a.idCategoriaArticulo)).size).toBeGreaterThan(1);
+  });
+});
+
+describe('tab ids that never collide', () => {
+  const allTabIds = () =>
+    api.server.store
+      .list('iglesias')
+      .flatMap((i) => ((i['configuracionTabs'] as Tab[] | undefined) ?? []).map((t) => t.idConfiguracionTab));
+
+  it('gives every seeded tab, of every organization, an id of its own', () => {
+    const ids = allTabIds();
+    expect(ids.length).toBeGreaterThan(5);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('gives a new organization’s starter tabs new ids, which its own administrator renames', async () => {
+    const before = new Set(allTabIds());
+    admin = '';
+    const signUp = {
+      firstName: 'Lucía',
+      lastName: 'Fuentes',
+      phone: '(555) 201-3344',
+      email: 'lucia@graceharbor.test',
+      organization_name: 'Grace Harbor Church',
+      password: 'Harbor2027',
+      repeat_password: 'Harbor2027',
+      city: 'Portland',
+    };
+    const { idIglesia } = (await post('iglesias/register', signUp)).json();
+    const login = await post('users/login_v2', { usuario: signUp.email, pass: signPassword(signUp.password, passwordKey()) });
+    admin = login.json().token as string;
+    const starter = (api.server.store.get('iglesias', idIglesia)!['configuracionTabs'] as Tab[]).map((t) => t.idConfiguracionTab);
+    expect(starter.filter((id) => before.has(id))).toEqual([]);
+    const renamed = await post('configuracionesTabs/updateConfiguracionTabTitle', { idConfiguracionTab: starter[0], tabTitle: 'Inicio' });
+    expect(renamed.statusCode).toBe(200);
+    // Nobody else's tab changed.
+    expect(
+      allTabIds()
+        .filter((id) => !starter.includes(id))
+        .sort(),
+    ).toEqual([...before].sort());
+  });
+
+  it('continues after the highest tab id of a database written before the counter', async () => {
+    api.server.store.sql.prepare("DELETE FROM counters WHERE name = 'configuracion_tabs'").run();
+    const highest = Math.max(...allTabIds());
+    expect(nextTabId(api.server.store)).toBe(highest + 1);
+  });
+
+  it('shows a tab only its own organization’s assignment, whatever another organization stored under the same tab id', async () => {
+    api.server.store.save('tab_templates', 'idConfiguracionTabsTemplates', {
+      idConfiguracionTabsTemplates: 0,
+      idIglesia: 2100,
+      idConfiguracionTab: newsTab(),
+      idTemplate: 13,
+    });
+    const news = (await fullTabs()).find((t) => t.idTab === 2)!;
+    // Its own assignment, never the other organization's.
+    expect(news.template).toMatchObject({ idIglesia: 2098, idTemplate: 7 });
+    const saved = await post('configuracionesTabs/saveTemplateForTab', { idConfiguracionTab: newsTab(), idIglesia: 2098, idTemplate: 1 });
+    expect(saved.json().template).toMatchObject({ idIglesia: 2098, idTemplate: 1 });
+    expect(api.server.store.findOne('tab_templates', { idIglesia: 2100, idConfiguracionTab: newsTab() })).toMatchObject({ idTemplate: 13 });
   });
 });

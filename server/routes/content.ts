@@ -4,6 +4,7 @@ import { liveTabs, tabOrganization, updateTab } from '../content/tab-store';
 import { templateCatalogue } from '../content/template-catalogue';
 import { withLocalPages } from './outside-content';
 import { intParam, requiredInt, type RouteDef, type RouteContext } from './route';
+import { TEMPLATE_TEXTS, texts } from './text-bounds';
 
 /**
  * Content administration: the tabs with their articles and templates, renaming a tab, giving it a
@@ -13,7 +14,6 @@ import { intParam, requiredInt, type RouteDef, type RouteContext } from './route
  */
 
 const MAX_TITLE = 60;
-const MAX_TEXT = 500;
 const GIVING_FIELDS = ['header_text', 'subheader_text', 'button_text', 'donation_url', 'background_picture'] as const;
 
 function isWebAddress(value: string): boolean {
@@ -28,7 +28,7 @@ function givingInfo(value: unknown): Doc | undefined {
   const info: Doc = {};
   for (const field of GIVING_FIELDS) {
     const text = record[field];
-    if (typeof text !== 'string' || text.length > MAX_TEXT) throw new ApiError(422, `The giving ${field} must be a text.`);
+    if (typeof text !== 'string') throw new ApiError(422, `The giving ${field} must be a text.`);
     info[field] = text;
   }
   if (!isWebAddress(String(info['donation_url']))) throw new ApiError(422, 'The giving site must be a web address.');
@@ -58,7 +58,7 @@ function assignTemplate({ body, store, user, idIglesia }: RouteContext, isNew: b
   const idConfiguracionTab = requiredInt(body['idConfiguracionTab'], 'idConfiguracionTab');
   const entry = templateCatalogue().find((t) => t['idTemplate'] === intParam(body['idTemplate']));
   if (!entry) throw new ApiError(422, 'That template is not in the catalogue.');
-  const own = store.findOne('tab_templates', (t) => t['idConfiguracionTab'] === idConfiguracionTab);
+  const own = store.findOne('tab_templates', { idIglesia, idConfiguracionTab });
   if (!isNew && (!own || own['idConfiguracionTabsTemplates'] !== intParam(body['idConfiguracionTabsTemplates']))) {
     throw new ApiError(404, 'Template assignment not found.');
   }
@@ -69,6 +69,8 @@ function assignTemplate({ body, store, user, idIglesia }: RouteContext, isNew: b
   };
   const template = store.save('tab_templates', 'idConfiguracionTabsTemplates', {
     idConfiguracionTabsTemplates: own?.['idConfiguracionTabsTemplates'] ?? 0,
+    // Keyed by organization and tab: an assignment never shows on another organization's tab.
+    idIglesia,
     idConfiguracionTab,
     idTemplate: entry['idTemplate'],
     ...payloads,
@@ -117,6 +119,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/updateConfiguracionTabTitle',
     right: 'admin',
+    texts: texts(['tabTitle']),
     organization: byTab,
     handler: ({ body, store, idIglesia }) => {
       const title = body['tabTitle'];
@@ -130,6 +133,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/saveTemplateForTab',
     right: 'admin',
+    texts: TEMPLATE_TEXTS,
     organization: byTab,
     handler: (ctx) => assignTemplate(ctx, true),
   },
@@ -137,6 +141,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'configuracionesTabs/updateTemplateForTab',
     right: 'admin',
+    texts: TEMPLATE_TEXTS,
     organization: byTab,
     handler: (ctx) => assignTemplate(ctx, false),
   },
@@ -151,6 +156,7 @@ export const contentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'articulos/updateOrder',
     right: 'admin',
+    texts: texts([]),
     organization: { from: 'body' },
     handler: ({ body, store, idIglesia }) => updateOrder(store, idIglesia!, body['articles']),
   },

@@ -1,37 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 let memberToken: string;
-beforeAll(async () => {
-  server = await testServer();
-});
 beforeEach(async () => {
-  await reseed(server);
-  memberToken = issueToken(server.store, server.store.get<UserDoc>('users', 2)!);
-});
-afterAll(async () => {
-  await server.app.close();
+  memberToken = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 2)!);
 });
 
 type Method = 'GET' | 'POST' | 'PATCH';
-function call(method: Method, url: string, payload?: object, token?: string) {
-  return server.app.inject({
-    method,
-    url: `/api/velmoraApp/${url}`,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+function call(method: Method, url: string, payload?: object, token?: string, secret?: string, remoteAddress?: string) {
+  return api.inject({ method, path: url, payload, token, headers: secret ? { 'x-device-secret': secret } : {}, remoteAddress });
+}
+
+/** Registers a device and answers the secret it was given. */
+async function register(uuid = 'dev-1'): Promise<string> {
+  const res = await call('POST', 'chat/devices', { uuid, platform: 'android', token_fcm: null });
+  return res.json().device.secret as string;
 }
 
 describe('device registration', () => {
   it('registers a device, then takes its refreshed token by the identifier in the path', async () => {
-    expect((await call('POST', 'chat/devices', { uuid: 'dev-1', platform: 'android', token_fcm: null })).statusCode).toBe(200);
-    const patched = await call('PATCH', 'chat/devices/dev-1/token', { uuid: 'dev-1', token_fcm: 'tok-2' });
+    const secret = await register();
+    const patched = await call('PATCH', 'chat/devices/dev-1/token', { uuid: 'dev-1', token_fcm: 'tok-2' }, undefined, secret);
     expect(patched.json().msg.Code).toBe(200);
-    const devices = server.store.list('devices');
+    const devices = api.server.store.list('devices');
     expect(devices).toHaveLength(1);
     expect(devices[0]).toMatchObject({ uuid: 'dev-1', platform: 'android', token_fcm: 'tok-2' });
   });
@@ -48,7 +41,75 @@ describe('device registration', () => {
   ])('refuses $name', async ({ method, url, body }) => {
     const res = await call(method, url, body);
     expect(res.statusCode).toBe(400);
-    expect(server.store.list('devices')).toEqual([]);
+    expect(api.server.store.list('devices')).toEqual([]);
+  });
+});
+
+describe('device secrets', () => {
+  const writes = [
+    { name: 'the push token', method: 'PATCH' as const, url: 'chat/devices/dev-1/token', body: { token_fcm: 'forged' }, token: false },
+    {
+      name: 'a registration again',
+      method: 'POST' as const,
+      url: 'chat/devices',
+      body: { uuid: 'dev-1', token_fcm: 'forged' },
+      token: false,
+    },
+    { name: 'its person', method: 'POST' as const, url: 'chat/devices/session', body: { idUsuario: 2, uuid: 'dev-1' }, token: true },
+    {
+      name: 'its push registration',
+      method: 'POST' as const,
+      url: 'sendTokenFcm',
+      body: { idIglesia: '2098', idUsuario: 0, tokenFcm: 'forged', UUID: 'dev-1' },
+      token: false,
+    },
+    {
+      name: 'its group chats',
+      method: 'POST' as const,
+      url: 'groups/chat/subscribe_to_organization_groups',
+      body: { idUsuario: 2, idIglesia: 2098, uuid: 'dev-1' },
+      token: true,
+    },
+  ];
+
+  it.each(writes)('refuses a change of $name without the device’s secret, or with another, and takes it with the secret', async (write) => {
+    const secret = await register();
+    const other = await register('dev-2');
+    // A push registration exists before it is changed.
+    if (write.url === 'sendTokenFcm') await call(write.method, write.url, { ...write.body, tokenFcm: 'mine' }, undefined, secret);
+    const before = JSON.stringify(api.server.store.sql.prepare('SELECT * FROM documents ORDER BY collection, id').all());
+    for (const forged of [undefined, other, 'x'.repeat(43)]) {
+      const res = await call(write.method, write.url, write.body, write.token ? memberToken : undefined, forged);
+      expect(res.statusCode).toBe(403);
+    }
+    expect(JSON.stringify(api.server.store.sql.prepare('SELECT * FROM documents ORDER BY collection, id').all())).toBe(before);
+    expect((await call(write.method, write.url, write.body, write.token ? memberToken : undefined, secret)).statusCode).toBe(200);
+  });
+
+  it('hands the secret out once and keeps only its hash', async () => {
+    const secret = await register();
+    expect(secret).toMatch(/^[\w-]{43}$/);
+    const again = await call('POST', 'chat/devices', { uuid: 'dev-1', platform: 'android' }, undefined, secret);
+    expect(again.json().device.secret).toBeUndefined();
+    expect(JSON.stringify(api.server.store.sql.prepare('SELECT * FROM documents').all())).not.toContain(secret);
+  });
+
+  it('throttles device writes without a session per address', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      statuses.push((await call('POST', 'chat/devices', { uuid: `flood-${i}` }, undefined, undefined, '10.9.9.9')).statusCode);
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    expect((await call('POST', 'chat/devices', { uuid: 'elsewhere' }, undefined, undefined, '10.9.9.8')).statusCode).toBe(200);
+  });
+
+  it('caps the devices one address adds', async () => {
+    for (let i = 0; i < 50; i++) await call('POST', 'chat/devices', { uuid: `cap-${i}` }, memberToken, undefined, '10.9.9.7');
+    expect(api.server.store.list('devices')).toHaveLength(50);
+    const refused = await call('POST', 'chat/devices', { uuid: 'cap-50' }, memberToken, undefined, '10.9.9.7');
+    expect(refused.statusCode).toBe(429);
+    expect(api.server.store.list('devices')).toHaveLength(50);
   });
 });
 
@@ -74,7 +135,7 @@ describe('calls made for a signed-in user', () => {
   it.each(cases)('records the $name for the user of the token', async ({ method, url, body, collection }) => {
     const res = await call(method, url, body, memberToken);
     expect(res.statusCode).toBe(200);
-    expect(server.store.list(collection)[0]).toMatchObject({ idUsuario: 2 });
+    expect(api.server.store.list(collection)[0]).toMatchObject({ idUsuario: 2 });
   });
 
   it.each(cases)('refuses the $name without a token, and for another user', async ({ method, url, body, collection }) => {
@@ -82,20 +143,20 @@ describe('calls made for a signed-in user', () => {
     const other = body ? { ...body, idUsuario: 1 } : undefined;
     const otherUrl = url.replace('idUsuario=2', 'idUsuario=1');
     expect((await call(method, otherUrl, other, memberToken)).statusCode).toBe(403);
-    expect(server.store.list(collection)).toEqual([]);
+    expect(api.server.store.list(collection)).toEqual([]);
   });
 
   it('refuses the group chats of an organization the user has no active membership in', async () => {
     const res = await call('POST', 'groups/chat/subscribe_to_organization_groups', { ...cases[1].body, idIglesia: 2100 }, memberToken);
     expect(res.statusCode).toBe(403);
-    expect(server.store.list('group_chat_subscriptions')).toEqual([]);
+    expect(api.server.store.list('group_chat_subscriptions')).toEqual([]);
   });
 
   it('subscribes and unsubscribes the user topics of the user’s organization', async () => {
     const on = (await call('GET', 'subscribeUserToTopics?idUsuario=2', undefined, memberToken)).json();
     expect(on.topics).toContain('Velmora_2098');
     await call('GET', 'unsubscribeUserToTopics?idUsuario=2', undefined, memberToken);
-    expect(server.store.list('user_topics')).toEqual([expect.objectContaining({ idUsuario: 2, subscribed: false })]);
+    expect(api.server.store.list('user_topics')).toEqual([expect.objectContaining({ idUsuario: 2, subscribed: false })]);
   });
 });
 
@@ -105,7 +166,7 @@ describe('sendTokenFcm', () => {
   it('registers a signed-out device for the organization’s topic, once per device and organization', async () => {
     expect((await call('POST', 'sendTokenFcm', body)).statusCode).toBe(200);
     expect((await call('POST', 'sendTokenFcm', { ...body, tokenFcm: 'tok-2' })).statusCode).toBe(200);
-    expect(server.store.list('push_tokens')).toEqual([
+    expect(api.server.store.list('push_tokens')).toEqual([
       expect.objectContaining({ idIglesia: 2098, idUsuario: 0, tokenFcm: 'tok-2', topic: 'Velmora_2098' }),
     ]);
   });
@@ -113,7 +174,7 @@ describe('sendTokenFcm', () => {
   it('derives the topics from the organization and the session’s user, whatever topic the client names', async () => {
     const forged = { ...body, topic: 'Velmora_2098_user_1', idUsuario: '2' };
     expect((await call('POST', 'sendTokenFcm', forged, memberToken)).statusCode).toBe(200);
-    expect(server.store.list('push_tokens')).toEqual([
+    expect(api.server.store.list('push_tokens')).toEqual([
       expect.objectContaining({ idUsuario: 2, topic: 'Velmora_2098', topics: ['Velmora_2098', 'Velmora_2098_user_2'] }),
     ]);
   });
@@ -121,20 +182,20 @@ describe('sendTokenFcm', () => {
   it.each([
     { name: 'an unknown organization', change: { idIglesia: '999' }, status: 404 },
     { name: 'an over-long device identifier', change: { UUID: 'u'.repeat(129) }, status: 400 },
-    { name: 'an over-long push token', change: { tokenFcm: 't'.repeat(5000) }, status: 400 },
+    { name: 'an over-long push token', change: { tokenFcm: 't'.repeat(5000) }, status: 422 },
   ])('refuses $name', async ({ change, status }) => {
     expect((await call('POST', 'sendTokenFcm', { ...body, ...change })).statusCode).toBe(status);
-    expect(server.store.list('push_tokens')).toEqual([]);
+    expect(api.server.store.list('push_tokens')).toEqual([]);
   });
 
   it('finds a device’s row by its key', async () => {
     await call('POST', 'sendTokenFcm', body);
-    expect(server.store.findOne('push_tokens', 'dev-1:2098')).toMatchObject({ UUID: 'dev-1', idIglesia: 2098 });
+    expect(api.server.store.findOne('push_tokens', 'dev-1:2098')).toMatchObject({ UUID: 'dev-1', idIglesia: 2098 });
   });
 
   it('takes a user id only from that user’s token', async () => {
     expect((await call('POST', 'sendTokenFcm', { ...body, idUsuario: '2' })).statusCode).toBe(401);
     expect((await call('POST', 'sendTokenFcm', { ...body, idUsuario: '2' }, memberToken)).statusCode).toBe(200);
-    expect(server.store.list('push_tokens')[0]).toMatchObject({ idUsuario: 2 });
+    expect(api.server.store.list('push_tokens')[0]).toMatchObject({ idUsuario: 2 });
   });
 });

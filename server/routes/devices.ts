@@ -2,10 +2,20 @@ import { bearerToken, revokeToken, type UserDoc } from '../auth';
 import type { Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
+import {
+  addressKey,
+  checkAnonymousWrite,
+  checkDeviceSecret,
+  MAX_DEVICES_PER_ADDRESS,
+  MAX_PUSH_ROWS_PER_ADDRESS,
+  newDeviceSecret,
+} from './device-secrets';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /** A device identifier as the device facilities give it: letters, digits and a few separators. */
 const UUID_PATTERN = /^[A-Za-z0-9._:-]{1,128}$/;
-const MAX_TOKEN_LENGTH = 4096;
+const MAX_TOKEN_LENGTH = TEXT_LIMITS.token;
 /** Topics are organization topics and the per-user topics made from them. */
 const MAX_TOPIC_LENGTH = 200;
 
@@ -37,20 +47,35 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices',
     right: 'anyone',
-    handler: ({ body, store }) => {
+    texts: texts(['uuid', 'platform', 'token_fcm']),
+    // A new device gets its secret in the reply, once; registering a known one again needs it.
+    handler: ({ body, store, req, throttle, user }) => {
       const uuid = uuidOf(body['uuid']);
       const platform = typeof body['platform'] === 'string' ? body['platform'].slice(0, 40) : '';
-      const device = store.upsert('devices', 'id', uuid, { uuid, platform, token_fcm: tokenOf(body['token_fcm']) });
-      return ok({ device: { uuid: device['uuid'], platform: device['platform'] } });
+      const known = checkDeviceSecret(store, uuid, req);
+      const fresh = known?.['secretHash'] ? undefined : newDeviceSecret();
+      checkAnonymousWrite(store, throttle, req, !!user, known ? undefined : { collection: 'devices', cap: MAX_DEVICES_PER_ADDRESS });
+      const device = store.upsert('devices', 'id', uuid, {
+        uuid,
+        platform,
+        token_fcm: tokenOf(body['token_fcm']),
+        ...(fresh ? { secretHash: fresh.secretHash } : {}),
+        ...(known ? {} : { created_from: addressKey(req) }),
+      });
+      return ok({ device: { uuid: device['uuid'], platform: device['platform'], ...(fresh ? { secret: fresh.secret } : {}) } });
     },
   },
   {
     method: 'PATCH',
     path: 'chat/devices/:uuid/token',
     right: 'anyone',
-    handler: ({ params, body, store }) => {
+    texts: texts(['uuid', 'token_fcm']),
+    handler: ({ params, body, store, req, throttle, user }) => {
       const uuid = uuidOf(params['uuid']);
       if (body['uuid'] !== undefined && body['uuid'] !== uuid) throw new ApiError(400, 'The body names another device.');
+      const known = checkDeviceSecret(store, uuid, req);
+      if (!known) throw new ApiError(404, 'Register the device first.');
+      checkAnonymousWrite(store, throttle, req, !!user);
       store.upsert('devices', 'id', uuid, { uuid, token_fcm: tokenOf(body['token_fcm']) });
       return ok({}, 'Token updated');
     },
@@ -59,9 +84,11 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session',
     right: 'user',
+    texts: texts(['uuid']),
     person: { from: 'body' },
-    handler: ({ body, store, idUsuario }) => {
+    handler: ({ body, store, req, idUsuario }) => {
       const uuid = uuidOf(body['uuid']);
+      checkDeviceSecret(store, uuid, req);
       store.upsert('device_sessions', 'id', uuid, { uuid, idUsuario, open: true });
       return ok({}, 'Session saved');
     },
@@ -70,9 +97,12 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat/devices/session/close',
     right: 'user',
+    changesRooms: true,
+    texts: texts(['uuid']),
     person: { from: 'body' },
     handler: ({ body, req, store, idUsuario }) => {
       const uuid = uuidOf(body['uuid']);
+      checkDeviceSecret(store, uuid, req);
       store.upsert('device_sessions', 'id', uuid, { uuid, idUsuario, open: false });
       // Signing out on this device also ends the sign-in that the request carries.
       const token = bearerToken(req);
@@ -84,15 +114,22 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: 'sendTokenFcm',
     right: 'anyone',
+    texts: texts(['UUID', 'tokenFcm', 'plataforma']),
     organization: { from: 'body' },
     // 0 (or none): a signed-out device; any other person must be the one the token signs in.
     person: { from: 'body', optional: true, zero: true },
     // The topics come from the organization and the session's user, never from the client's `topic`.
-    handler: ({ body, store, idIglesia = 0, idUsuario = 0 }) => {
+    handler: ({ body, store, req, throttle, user, idIglesia = 0, idUsuario = 0 }) => {
       const UUID = uuidOf(body['UUID'], 'UUID');
       const topic = organizationTopic(store, idIglesia);
       if (!topic) throw new ApiError(404, 'Organization not found.');
-      store.upsert('push_tokens', 'id', `${UUID}:${idIglesia}`, {
+      const key = `${UUID}:${idIglesia}`;
+      const known = store.findOne('push_tokens', key);
+      // A registration for a new organization changes nothing of the device's; changing one needs its secret.
+      if (known) checkDeviceSecret(store, UUID, req);
+      checkAnonymousWrite(store, throttle, req, !!user, known ? undefined : { collection: 'push_tokens', cap: MAX_PUSH_ROWS_PER_ADDRESS });
+      store.upsert('push_tokens', 'id', key, {
+        ...(known ? {} : { created_from: addressKey(req) }),
         UUID,
         idIglesia,
         idUsuario,
@@ -123,14 +160,14 @@ export const deviceRoutes: RouteDef[] = [
     method: 'POST',
     path: `groups/chat/${action}`,
     right: 'member',
+    texts: texts(['uuid', 'app_package']),
     organization: { from: 'body' },
     person: { from: 'body' },
-    handler: ({ body, store, idIglesia = 0, idUsuario = 0 }) => {
+    handler: ({ body, store, req, idIglesia = 0, idUsuario = 0 }) => {
       const uuid = uuidOf(body['uuid']);
+      checkDeviceSecret(store, uuid, req);
       const app_package = typeof body['app_package'] === 'string' ? body['app_package'].slice(0, 200) : '';
-      const groups = store
-        .list('groups', (g) => (g['idOrganization'] ?? g['idIglesia']) === idIglesia && g['status'] !== false)
-        .map((g) => g['idGroup'] ?? g['id']);
+      const groups = store.list('groups', { idOrganization: idIglesia }, (g) => g['status'] !== false).map((g) => g['idGroup'] ?? g['id']);
       const subscribed = action === 'subscribe_to_organization_groups';
       store.upsert('group_chat_subscriptions', 'id', `${uuid}:${idIglesia}:${idUsuario}`, {
         uuid,

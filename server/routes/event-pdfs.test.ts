@@ -1,31 +1,19 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type UserDoc } from '../auth';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   // 1 administrator of 2098; 2 leads group 1 (event 11); 3 staff; 302 a plain member of group 1.
   Object.assign(tokens, { admin: token(1), leader: token(2), staff: token(3), member: token(302) });
 });
 
 function get(path: string, token?: string) {
-  return server.app.inject({
-    method: 'GET',
-    url: `/api/velmoraApp/${path}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ path, token });
 }
 
 /** The text a PDF shows: its content streams inflated, the strings of their text operators decoded. */
@@ -48,7 +36,7 @@ function pdfText(pdf: Buffer): string {
 }
 
 function fullName(id: number): string {
-  const user = server.store.get<UserDoc>('users', id)!;
+  const user = api.server.store.get<UserDoc>('users', id)!;
   return `${user['nombre']} ${user['apellido']}`;
 }
 
@@ -64,13 +52,13 @@ describe('the event PDFs', () => {
     expect(text).toContain('Attended: 2 / 4');
 
     // A check-in shows in the next print.
-    const row = server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === 11 && a['idGroupUser'] === 301)[0]!;
-    server.store.save('group_event_attendances', 'idGroupEventAttendance', { ...row, attended: true });
+    const row = api.server.store.list('group_event_attendances', (a) => a['idGroupEvent'] === 11 && a['idGroupUser'] === 301)[0]!;
+    api.server.store.save('group_event_attendances', 'idGroupEventAttendance', { ...row, attended: true });
     expect(pdfText((await get('groups/events/11/attendances/pdf/', tokens['admin'])).rawPayload)).toContain('Attended: 3 / 4');
   });
 
   it('prints the people who registered or joined after the event was made', async () => {
-    await server.app.inject({
+    await api.server.app.inject({
       method: 'POST',
       url: '/api/velmoraApp/groups/events/addMember',
       payload: { idUsuario: 302, idGroupEvent: 13, guests: 1 },
@@ -112,8 +100,47 @@ describe('the event PDFs', () => {
   });
 
   it('answers 404 once the event is deleted', async () => {
-    const event = server.store.get('group_events', 11)!;
-    server.store.save('group_events', 'idGroupEvent', { ...event, status: false });
+    const event = api.server.store.get('group_events', 11)!;
+    api.server.store.save('group_events', 'idGroupEvent', { ...event, status: false });
     expect((await get('groups/events/11/attendances/pdf/', tokens['admin'])).statusCode).toBe(404);
+  });
+});
+
+describe('the event PDFs under load', () => {
+  function floodActivities(count: number) {
+    const note = 'Notas largas del ensayo. '.repeat(400);
+    for (let n = 0; n < count; n++) {
+      api.server.store.save('group_event_activities', 'idGroupEventActivity', {
+        idGroupEventActivity: 0,
+        idGroupEvent: 11,
+        description: `Actividad ${n + 1}`,
+        activity_duration: 5,
+        sort: 100 + n,
+        notes: note,
+        resources: note,
+        status: true,
+      });
+    }
+  }
+
+  it('draws off the event loop: other requests are answered while a long agenda is drawn', async () => {
+    floodActivities(200);
+    const order: string[] = [];
+    const pdf = get('groups/events/11/activities/pdf/', tokens['leader']).then((res) => (order.push('pdf'), res));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const quick = get('iglesias/getIglesias').then((res) => (order.push('quick'), res));
+    const [drawn, answered] = await Promise.all([pdf, quick]);
+    expect(answered.statusCode).toBe(200);
+    expect(drawn.statusCode).toBe(200);
+    expect(order).toEqual(['quick', 'pdf']);
+  });
+
+  it('lists at most 500 activities and counts the rest, each text within its bound', async () => {
+    floodActivities(510);
+    const res = await get('groups/events/11/activities/pdf/', tokens['leader']);
+    expect(res.statusCode).toBe(200);
+    const text = pdfText(res.rawPayload);
+    expect(text).toContain('and 13 more.');
+    expect(text).not.toContain('Actividad 510');
   });
 });

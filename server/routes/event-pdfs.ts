@@ -1,4 +1,5 @@
-import PDFDocument from 'pdfkit';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
+import { drawPdf, type PdfBlock, type PdfPage } from '../pdf/pdf-worker';
 import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
 import { activitiesOf, attendancesOf, eventOrganizationIn, managedEvent } from './group-events';
@@ -10,29 +11,28 @@ import type { RouteContext, RouteDef } from './route';
  * people, so only those who manage the event get them (the app fetches them with its session).
  */
 
-const MARGIN = 50;
+/** Rows a document lists at most; the rest are counted in a last line. */
+export const MAX_PDF_ROWS = 500;
 
-/** Renders a document and hands back its bytes. */
-function render(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'LETTER', margin: MARGIN, info: { Title: title, Producer: 'Velmora' } });
-  const chunks: Buffer[] = [];
-  return new Promise((resolve, reject) => {
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-    doc.font('Helvetica-Bold').fontSize(18).text(title);
-    doc.moveDown(0.5);
-    draw(doc);
-    doc.end();
-  });
+/** A stored text as a document shows it: at most `max` characters (older records may hold longer ones). */
+function bounded(value: unknown, max: number): string {
+  const text = String(value ?? '');
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
 }
 
-function heading(doc: PDFKit.PDFDocument, event: GroupEventDoc, store: Store): void {
+function heading(event: GroupEventDoc, store: Store): PdfBlock[] {
   const group = store.get('groups', event.idGroup);
-  doc.font('Helvetica').fontSize(11).fillColor('#444444');
-  if (group?.['title']) doc.text(`Group: ${String(group['title'])}`);
-  doc.text(`When: ${when(event)}`);
-  doc.fillColor('#000000').moveDown();
+  return [
+    ...(group?.['title'] ? [{ text: `Group: ${bounded(group['title'], TEXT_LIMITS.title)}`, style: 'muted' } as const] : []),
+    { text: `When: ${when(event)}`, style: 'muted' },
+    { space: 1 },
+  ];
+}
+
+/** The rows a document lists, and a line for those left out. */
+function capped<T>(rows: T[]): { shown: T[]; more: PdfBlock[] } {
+  const left = rows.length - MAX_PDF_ROWS;
+  return { shown: rows.slice(0, MAX_PDF_ROWS), more: left > 0 ? [{ text: `… and ${left} more.`, style: 'italic' }] : [] };
 }
 
 /** The schedule in words, as stored: the day (or days) and times, or the weekday rows from the first meeting. */
@@ -69,59 +69,50 @@ function agendaStart(event: GroupEventDoc): number | undefined {
   return minutesOf(event.is_exact_date ? event['event_time_start'] : days[0]?.['event_time_start']);
 }
 
-export function activitiesPdf(store: Store, event: GroupEventDoc): Promise<Buffer> {
-  const activities = activitiesOf(store, event.idGroupEvent);
-  return render(`Activities | Event: ${event['name'] ?? ''}`, (doc) => {
-    heading(doc, event, store);
-    if (!activities.length) doc.font('Helvetica-Oblique').fontSize(11).text('This event has no activities yet.');
-    let running = agendaStart(event);
-    activities.forEach((activity, index) => {
-      const minutes = Number(activity['activity_duration']) || 0;
-      const times = running === undefined ? '' : `${clock(running)} - ${clock(running + minutes)}   `;
-      if (running !== undefined) running += minutes;
-      doc
-        .font('Helvetica-Bold')
-        .fontSize(12)
-        .text(`${index + 1}. ${String(activity['description'] ?? '')}`);
-      doc.font('Helvetica').fontSize(10).text(`${times}${minutes} min`);
-      const volunteers = (activity['members'] as Doc[]).map(
-        (m) => `${m['name']} ${m['lastName']} (${m['is_leader'] === true ? 'Leader' : 'Member'})`,
-      );
-      doc.text(`Team: ${String(activity['group_name'] || '-')}`);
-      doc.text(`Volunteers: ${volunteers.length ? volunteers.join(', ') : 'none selected'}`);
-      if (activity['resources']) doc.text(`Resources: ${String(activity['resources'])}`);
-      if (activity['notes']) doc.text(`Notes: ${String(activity['notes'])}`);
-      doc.moveDown(0.8);
-    });
+/** The agenda's page: each activity with its times, team, volunteers, resources and notes. */
+export function activitiesPage(store: Store, event: GroupEventDoc): PdfPage {
+  const { shown, more } = capped(activitiesOf(store, event.idGroupEvent));
+  const blocks: PdfBlock[] = heading(event, store);
+  if (!shown.length) blocks.push({ text: 'This event has no activities yet.', style: 'italic' });
+  let running = agendaStart(event);
+  shown.forEach((activity, index) => {
+    const minutes = Number(activity['activity_duration']) || 0;
+    const times = running === undefined ? '' : `${clock(running)} - ${clock(running + minutes)}   `;
+    if (running !== undefined) running += minutes;
+    const volunteers = (activity['members'] as Doc[])
+      .slice(0, MAX_PDF_ROWS)
+      .map((m) => `${bounded(`${m['name']} ${m['lastName']}`, TEXT_LIMITS.title)} (${m['is_leader'] === true ? 'Leader' : 'Member'})`);
+    blocks.push(
+      { text: `${index + 1}. ${bounded(activity['description'], TEXT_LIMITS.description)}`, style: 'bold', size: 12 },
+      { text: `${times}${minutes} min`, style: 'normal', size: 10 },
+      { text: `Team: ${bounded(activity['group_name'] || '-', TEXT_LIMITS.title)}`, style: 'normal', size: 10 },
+      { text: `Volunteers: ${volunteers.length ? volunteers.join(', ') : 'none selected'}`, style: 'normal', size: 10 },
+    );
+    if (activity['resources'])
+      blocks.push({ text: `Resources: ${bounded(activity['resources'], TEXT_LIMITS.note)}`, style: 'normal', size: 10 });
+    if (activity['notes']) blocks.push({ text: `Notes: ${bounded(activity['notes'], TEXT_LIMITS.note)}`, style: 'normal', size: 10 });
+    blocks.push({ space: 0.8 });
   });
+  return { title: `Activities | Event: ${bounded(event['name'], TEXT_LIMITS.title)}`, blocks: [...blocks, ...more] };
 }
 
-export function attendancesPdf(store: Store, event: GroupEventDoc): Promise<Buffer> {
+/** The attendance list's page: the totals, then each attendee with whether they came. */
+export function attendancesPage(store: Store, event: GroupEventDoc): PdfPage {
   const attendances = attendancesOf(store, event.idGroupEvent);
   const attended = attendances.filter((a) => a['attended'] === true).length;
-  return render(`Attendance | Event: ${event['name'] ?? ''}`, (doc) => {
-    heading(doc, event, store);
-    doc.font('Helvetica-Bold').fontSize(12).text(`Attended: ${attended} / ${attendances.length}`);
-    doc.moveDown(0.5);
-    const right = doc.page.width - MARGIN;
-    for (const row of attendances) {
-      const y = doc.y;
-      doc
-        .font('Helvetica')
-        .fontSize(11)
-        .text(`${row['name']} ${row['lastName']}`, MARGIN, y, { width: right - MARGIN - 120 });
-      const end = doc.y;
-      doc.text(row['attended'] === true ? 'Attended' : 'Unattended', right - 110, y, { width: 110, align: 'right' });
-      doc.y = Math.max(end, doc.y);
-      doc.x = MARGIN;
-      doc
-        .moveTo(MARGIN, doc.y + 2)
-        .lineTo(right, doc.y + 2)
-        .strokeColor('#cccccc')
-        .stroke();
-      doc.moveDown(0.4);
-    }
-  });
+  const { shown, more } = capped(attendances);
+  return {
+    title: `Attendance | Event: ${bounded(event['name'], TEXT_LIMITS.title)}`,
+    blocks: [
+      ...heading(event, store),
+      { text: `Attended: ${attended} / ${attendances.length}`, style: 'bold', size: 12 },
+      { space: 0.5 },
+      ...shown.map((row): PdfBlock => ({
+        row: [bounded(`${row['name']} ${row['lastName']}`, TEXT_LIMITS.title), row['attended'] === true ? 'Attended' : 'Unattended'],
+      })),
+      ...more,
+    ],
+  };
 }
 
 /** The event in the path, once the session's user is known to manage it. */
@@ -139,7 +130,7 @@ export const eventPdfRoutes: RouteDef[] = [
     right: 'member',
     organization: byEventInPath,
     contentType: 'application/pdf',
-    handler: (ctx) => activitiesPdf(ctx.store, pdfEvent(ctx)),
+    handler: (ctx) => drawPdf(activitiesPage(ctx.store, pdfEvent(ctx))),
   },
   {
     method: 'GET',
@@ -147,6 +138,6 @@ export const eventPdfRoutes: RouteDef[] = [
     right: 'member',
     organization: byEventInPath,
     contentType: 'application/pdf',
-    handler: (ctx) => attendancesPdf(ctx.store, pdfEvent(ctx)),
+    handler: (ctx) => drawPdf(attendancesPage(ctx.store, pdfEvent(ctx))),
   },
 ];

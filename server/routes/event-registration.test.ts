@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededServer } from '../test-server';
 import type { GroupDoc } from './groups';
 
-let server: VelmoraServer;
+const api = seededServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   // 2 leads group 1 and is not in group 2; 302 a plain member of group 1.
   Object.assign(tokens, { leader: token(2), member: token(302) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: Record<string, unknown>) {
-  return server.app.inject({
-    method,
-    url: `/api/velmoraApp/${path}`,
-    ...(payload === undefined ? {} : { payload }),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ method, path, payload, token });
 }
 
 describe('public events', () => {
@@ -33,8 +20,8 @@ describe('public events', () => {
     const published = await call('GET', 'groups/getEvent/12');
     expect(published.statusCode).toBe(200);
     expect(published.json().group).toMatchObject({ name: 'Concierto de Año Nuevo', ticket_cost: 15, capacity: 120 });
-    const event = server.store.get('group_events', 12)!;
-    server.store.save('group_events', 'idGroupEvent', { ...event, publish_status: 'draft' });
+    const event = api.server.store.get('group_events', 12)!;
+    api.server.store.save('group_events', 'idGroupEvent', { ...event, publish_status: 'draft' });
     expect((await call('GET', 'groups/getEvent/12')).statusCode).toBe(401);
     expect((await call('GET', 'groups/getEvent/12?idIglesia=2098', tokens['member'])).statusCode).toBe(200);
   });
@@ -48,8 +35,8 @@ describe('public events', () => {
     });
     const rows = res.json().events as { idGroupEvent: number; start_date: string }[];
     expect(rows.map((r) => [r.idGroupEvent, r.start_date])).toEqual([[12, '2027-01-16 18:30:00']]);
-    const weekly = server.store.get('group_events', 11)!;
-    server.store.save('group_events', 'idGroupEvent', { ...weekly, publish_status: 'publish' });
+    const weekly = api.server.store.get('group_events', 11)!;
+    api.server.store.save('group_events', 'idGroupEvent', { ...weekly, publish_status: 'publish' });
     const again = await call('POST', 'groups/getEventsStandalone', undefined, {
       idIglesia: 2098,
       start_date: '2027-01-04',
@@ -63,8 +50,8 @@ describe('public events', () => {
   });
 
   it("drops a deleted group's events from the calendar and refuses to register anyone in them", async () => {
-    const group = server.store.get<GroupDoc>('groups', 1)!;
-    server.store.save('groups', 'idGroup', { ...group, status: false });
+    const group = api.server.store.get<GroupDoc>('groups', 1)!;
+    api.server.store.save('groups', 'idGroup', { ...group, status: false });
     const window = { idIglesia: 2098, start_date: '2027-01-04', end_date: '2027-01-20' };
     expect((await call('POST', 'groups/getEventsStandalone', undefined, window)).json().events).toEqual([]);
     expect(
@@ -79,14 +66,37 @@ describe('public events', () => {
       expect(res.statusCode).toBe(404);
       expect(res.json().msg.Message).toBe('The group of this event was deleted.');
     }
-    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+    expect(api.server.store.list('group_event_registrations')).toHaveLength(0);
   });
 
   it.each([
     { name: 'an unreadable day', body: { start_date: '2027-1-4', end_date: '2027-01-20' }, status: 422 },
     { name: 'a window that ends before it starts', body: { start_date: '2027-01-20', end_date: '2027-01-04' }, status: 422 },
+    { name: 'a window of more than 124 days', body: { start_date: '2027-01-01', end_date: '2027-05-05' }, status: 422 },
+    { name: 'a window of a year', body: { start_date: '2027-01-01', end_date: '2027-12-31' }, status: 422 },
   ])('refuses $name', async ({ body, status }) => {
     expect((await call('POST', 'groups/getEventsStandalone', undefined, { idIglesia: 2098, ...body })).statusCode).toBe(status);
+  });
+});
+
+describe('the public calendar under load', () => {
+  it('reads an event with a flood of stored rows as its first seven, daily ones from the window on, and counts its seats once', async () => {
+    const event = api.server.store.get('group_events', 12)!;
+    const daily = { event_date_: '2025-01-01 07:00:00', quantity: 1, segment: 'day', repeat_until_date: '', event_time_end: '08:00' };
+    api.server.store.save('group_events', 'idGroupEvent', { ...event, schedule: Array.from({ length: 1200 }, () => daily) });
+    const list = vi.spyOn(api.server.store, 'list');
+    const res = await call('POST', 'groups/getEventsStandalone', undefined, {
+      idIglesia: 2098,
+      start_date: '2027-01-01',
+      end_date: '2027-04-30',
+    });
+    const reads = list.mock.calls.filter(([collection]) => collection === 'group_event_registrations').length;
+    list.mockRestore();
+    const rows = (res.json().events as { idGroupEvent: number; start_date: string }[]).filter((r) => r.idGroupEvent === 12);
+    // 120 days of the window, seven rows each: a daily event begun two years before still shows.
+    expect(rows).toHaveLength(7 * 120);
+    expect(rows[0]!.start_date).toBe('2027-01-01 07:00:00');
+    expect(reads).toBeLessThanOrEqual(api.server.store.list('group_events', { idOrganization: 2098 }).length);
   });
 });
 
@@ -102,12 +112,12 @@ describe('registration in an event', () => {
     const again = (await call('POST', 'groups/events/addMember', tokens['member'], { ...who, guests: 5 })).json().msg;
     expect(again).toMatchObject({ Code: 409, confirmation_number: added.confirmation_number, guests: 2 });
     expect((await call('POST', 'groups/events/checkMember', tokens['member'], who)).json().msg.Code).toBe(409);
-    expect(server.store.list('group_event_registrations')).toHaveLength(1);
+    expect(api.server.store.list('group_event_registrations')).toHaveLength(1);
   });
 
   it('counts guests against the capacity', async () => {
-    const event = server.store.get('group_events', 13)!;
-    server.store.save('group_events', 'idGroupEvent', { ...event, capacity: 3 });
+    const event = api.server.store.get('group_events', 13)!;
+    api.server.store.save('group_events', 'idGroupEvent', { ...event, capacity: 3 });
     const tooMany = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 13, guests: 3 });
     expect(tooMany.statusCode).toBe(422);
     expect(tooMany.json().msg.Message).toContain('3 seats');
@@ -125,13 +135,13 @@ describe('registration in an event', () => {
   ])('refuses $name and stores nothing', async ({ guests }) => {
     const res = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 12, guests });
     expect(res.statusCode).toBe(422);
-    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+    expect(api.server.store.list('group_event_registrations')).toHaveLength(0);
   });
 
   it('registers the session user only', async () => {
     const res = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 2, idGroupEvent: 12 });
     expect(res.statusCode).toBe(403);
-    expect(server.store.list('group_event_registrations')).toHaveLength(0);
+    expect(api.server.store.list('group_event_registrations')).toHaveLength(0);
   });
 });
 
@@ -149,7 +159,7 @@ describe('joining a group', () => {
     expect(first.response.message).toBe('groups.request_sent');
     const second = (await call('POST', 'groups/sendRequestToJoin', tokens['leader'], { idUsuario: 2, idGroup: 2 })).json();
     expect(second.response.message).toBe('groups.request_already_sent');
-    const memberships = server.store.get<GroupDoc>('groups', 2)!.memberships!;
+    const memberships = api.server.store.get<GroupDoc>('groups', 2)!.memberships!;
     expect(memberships.filter((m) => m.idUsuario === 2)).toEqual([{ idUsuario: 2, is_leader: false, status: false, member_since: '' }]);
   });
 

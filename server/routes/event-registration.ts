@@ -5,6 +5,7 @@ import { ApiError, ok, refusal } from '../envelope';
 import { eventOrganization, liveEvent } from './group-events';
 import type { GroupEventDoc } from './group-event-schedule';
 import { intParam, type RouteContext, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * Registrations of people in group events, in "group_event_registrations": one per person and
@@ -34,7 +35,7 @@ export function hasLiveGroup(store: Store, event: Doc): boolean {
 }
 
 export function registrationsOf(store: Store, idGroupEvent: number): RegistrationDoc[] {
-  return store.list<RegistrationDoc>('group_event_registrations', (r) => r.idGroupEvent === idGroupEvent && r['status'] !== false);
+  return store.list<RegistrationDoc>('group_event_registrations', { idGroupEvent }, (r) => r['status'] !== false);
 }
 
 /** Seats taken: each registered person and their guests. */
@@ -110,6 +111,7 @@ export const eventRegistrationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/checkMember',
     right: 'user',
+    texts: texts([]),
     organization: eventOrganization,
     person: { from: 'body' },
     handler: ({ store, body, user }) => {
@@ -123,6 +125,7 @@ export const eventRegistrationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/addMember',
     right: 'user',
+    texts: texts([]),
     organization: eventOrganization,
     person: { from: 'body' },
     handler: register,

@@ -1,6 +1,7 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /** The display flags of an organization's app that its extra settings switch, with their labels (translation keys). */
 export const EXTRA_SETTINGS = [
@@ -61,6 +62,7 @@ export const extraSettingsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/updateExtraSettings',
     right: 'admin',
+    texts: texts([], { campo: 'title' }),
     organization: { from: 'any' },
     handler: ({ body, store, idIglesia: id }) => {
       const { idIglesia, iglesia } = organization(store, id);

@@ -37,6 +37,9 @@ export const SCHEDULE_KEYS = [
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** A day's end before its start: refused like a range whose last day is before its first. */
 export const END_BEFORE_START = 'The end time cannot be before the start time.';
+
+/** Weekday rows an event may have: as many as the week has days (two meetings on one day count as two). */
+export const MAX_DAY_ROWS = 7;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
 /** A calendar date as sent ("YYYY-MM-DD"), checked to be a real day; never moved through a time zone. */
@@ -116,6 +119,7 @@ export function eventSchedule(body: Doc, frequency: Frequency): Doc {
   const first = date(body['event_current_week'], 'The day of the first meeting');
   const rows = Array.isArray(body['days']) ? body['days'] : [];
   if (!rows.length) throw new ApiError(422, 'With this frequency you need to add at least one day.');
+  if (rows.length > MAX_DAY_ROWS) throw new ApiError(422, `An event meets on at most ${MAX_DAY_ROWS} days of the week.`);
   const days = rows.map((row: unknown, i) => {
     const r = (typeof row === 'object' && row !== null ? row : {}) as Doc;
     const idDay = intParam(r['idDia'] ?? r['idDay']);
@@ -126,6 +130,8 @@ export function eventSchedule(body: Doc, frequency: Frequency): Doc {
       event_time_end: time(r['event_time_end'], 'An end time'),
     };
   });
+  const meetings = new Set(days.map((d) => `${d.idDay} ${d.event_time_start}`));
+  if (meetings.size < days.length) throw new ApiError(422, 'Each meeting of the week may be added once.');
   return {
     idFrequency: frequency.id,
     is_exact_date: false,

@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   // 1 administrator of 2098; 2 leads group 1 (event 11); 302 a plain member of group 1.
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
-  return server.app.inject({
-    method,
-    url: `/api/velmoraApp/${path}`,
-    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ method, path, payload, token });
 }
 
 const weekly = {
@@ -48,7 +35,7 @@ describe('group events', () => {
     const res = await call('POST', 'groups/addEvent', tokens['leader'], weekly);
     expect(res.statusCode).toBe(200);
     const id = res.json().idGroupEvent as number;
-    const stored = server.store.get('group_events', id)!;
+    const stored = api.server.store.get('group_events', id)!;
     expect(stored).toMatchObject({ created_by: 2, idOrganization: 2098, start_date: '2027-01-06', is_exact_date: false });
     expect((stored['schedule'] as { event_date_: string }[]).map((r) => r.event_date_)).toEqual([
       '2027-01-11 19:00:00',
@@ -62,6 +49,12 @@ describe('group events', () => {
   it.each([
     ['a recurring event without days', { ...weekly, days: [] }, 'With this frequency you need to add at least one day.'],
     ['no frequency', { ...weekly, idFrequency: 0 }, 'Choose a frequency for the event.'],
+    [
+      'more weekday rows than the week has days',
+      { ...weekly, days: [1, 2, 3, 4, 5, 6, 7, 1].map((idDia, i) => ({ idDia, event_time_start: `0${i}:00`, event_time_end: '09:30' })) },
+      'An event meets on at most 7 days of the week.',
+    ],
+    ['the same meeting twice', { ...weekly, days: [weekly.days[0], weekly.days[0]] }, 'Each meeting of the week may be added once.'],
     ['no name', { ...weekly, name: ' ' }, "The event's name is required."],
     ['a day that does not exist', { ...weekly, event_current_week: '2027-02-30' }, 'The day of the first meeting must be a date.'],
     [
@@ -95,7 +88,7 @@ describe('group events', () => {
       },
       'The end time cannot be before the start time.',
     ],
-    ['a name over 200 characters', { ...weekly, name: 'n'.repeat(201) }, "The event's name can have at most 200 characters."],
+    ['a name over 200 characters', { ...weekly, name: 'n'.repeat(201) }, 'The name can have at most 200 characters.'],
     [
       'a description over 4000 characters',
       { ...weekly, description: 'd'.repeat(4001) },
@@ -120,7 +113,7 @@ describe('group events', () => {
       days: [],
     });
     expect(res.statusCode).toBe(200);
-    const stored = server.store.get('group_events', 11)!;
+    const stored = api.server.store.get('group_events', 11)!;
     expect(stored).toMatchObject({
       event_date: '2027-01-08',
       days: [],
@@ -206,19 +199,19 @@ describe('group events', () => {
     expect((await call('POST', 'groups/events/attendances/updateMassive', tokens['admin'], mixed)).statusCode).toBe(422);
     const foreign = [{ idGroupEvent: 11, idGroupEventAttendance: 5, attended: true }];
     expect((await call('POST', 'groups/events/attendances/updateMassive', tokens['admin'], foreign)).statusCode).toBe(404);
-    expect(server.store.get('group_event_attendances', 5)!['attended']).toBe(false);
+    expect(api.server.store.get('group_event_attendances', 5)!['attended']).toBe(false);
   });
 
   it('answers 404 for an event without attendees or activities, and for readers outside the organization', async () => {
     const id = (await call('POST', 'groups/addEvent', tokens['admin'], weekly)).json().idGroupEvent as number;
     expect((await call('GET', `groups/events/${id}/activities/`, tokens['admin'])).json().msg.Code).toBe(404);
-    server.store.save('users', 'idUsuario', {
+    api.server.store.save('users', 'idUsuario', {
       idUsuario: 70,
       email: 'outsider@velmora.test',
       estatus: true,
       memberships: [{ idIglesia: 2100, idUserType: 1, estatus: true }],
     });
-    const outsider = issueToken(server.store, server.store.get<UserDoc>('users', 70)!);
+    const outsider = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 70)!);
     expect((await call('GET', 'groups/events/11/activities/', outsider)).statusCode).toBe(404);
     expect((await call('GET', 'groups/getEvent/11?idIglesia=2100', outsider)).statusCode).toBe(404);
   });
@@ -227,12 +220,12 @@ describe('group events', () => {
     // The retreat (event 13) of the couples' group: nobody was listed when it was made.
     const registered = await call('POST', 'groups/events/addMember', tokens['member'], { idUsuario: 302, idGroupEvent: 13, guests: 1 });
     expect(registered.statusCode).toBe(200);
-    const group = server.store.get('groups', 2)!;
+    const group = api.server.store.get('groups', 2)!;
     const memberships = [
       ...(group['memberships'] as object[]),
       { idUsuario: 301, is_leader: false, status: true, member_since: '2027-01-02' },
     ];
-    server.store.save('groups', 'idGroup', { ...group, memberships });
+    api.server.store.save('groups', 'idGroup', { ...group, memberships });
 
     const rows = (await call('GET', 'groups/events/13/attendances/', tokens['admin'])).json().attendances as Record<string, unknown>[];
     const byPerson = new Map(rows.map((r) => [r['idGroupUser'], r]));

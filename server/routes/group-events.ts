@@ -2,10 +2,11 @@ import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { isGroupLeader, type GroupDoc } from './group-rights';
+import { isGroupLeader, mayReadRoster, type GroupDoc } from './group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from './groups';
 import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { EVENT_TEXTS, ACTIVITY_TEXTS, texts } from './text-bounds';
 
 /**
  * A group's events, their agendas of activities and their attendance lists. Events live in
@@ -60,6 +61,16 @@ function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   return event;
 }
 
+/** The event in the path when the session's user may see its group's people: its attendance list names them. */
+function eventWithPeople(ctx: RouteContext): GroupEventDoc {
+  const event = readableEvent(ctx);
+  const group = liveGroup(ctx.store, event.idGroup);
+  if (!group || !mayReadRoster(group, ctx.user)) {
+    throw new ApiError(403, "Only the group's members and the organization's administrators may see who attends.");
+  }
+  return event;
+}
+
 function text(value: unknown, name: string, longest: number, required = false): string {
   if (value === undefined || value === null) {
     if (required) throw new ApiError(422, `${name} is required.`);
@@ -97,7 +108,7 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
 /** An event as the event page reads it: without the calendar's rows. */
 function eventRecord(store: Store, event: GroupEventDoc): Doc {
   const { schedule: _rows, ...record } = event;
-  const attendances = store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent);
+  const attendances = store.list('group_event_attendances', { idGroupEvent: event.idGroupEvent });
   const listed = new Set(attendances.map((a) => Number(a['idGroupUser'])));
   const coming = [...attendeesOf(store, event).keys()].filter((id) => !listed.has(id)).length;
   const group = liveGroup(store, event.idGroup);
@@ -122,7 +133,7 @@ function memberRow(store: Store, group: GroupDoc, idUsuario: number): Doc | unde
 /** Team groups: the organization's live groups of the kind "Ministry team". */
 export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
   return store
-    .list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false && g['idGroupType'] === 2)
+    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2)
     .map((g) => ({
       idGroup: g.idGroup,
       title: g.title,
@@ -132,7 +143,7 @@ export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
 
 export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
   return store
-    .list('group_event_activities', (a) => a['idGroupEvent'] === idGroupEvent && a['status'] !== false)
+    .list('group_event_activities', { idGroupEvent }, (a) => a['status'] !== false)
     .sort((a, b) => Number(a['sort']) - Number(b['sort']))
     .map((a) => {
       const team = liveGroup(store, Number(a['idGroupTeam']));
@@ -153,16 +164,14 @@ export function activitiesOf(store: Store, idGroupEvent: number): Doc[] {
 function attendeesOf(store: Store, event: GroupEventDoc): Map<number, number> {
   const attendees = new Map<number, number>();
   for (const m of liveGroup(store, event.idGroup)?.memberships ?? []) if (m.status !== false) attendees.set(m.idUsuario, 0);
-  const registrations = store.list('group_event_registrations', (r) => r['idGroupEvent'] === event.idGroupEvent && r['status'] !== false);
+  const registrations = store.list('group_event_registrations', { idGroupEvent: event.idGroupEvent }, (r) => r['status'] !== false);
   for (const r of registrations) attendees.set(Number(r['idUsuario']), Number(r['guests']) || 0);
   return attendees;
 }
 
 /** Puts on the list, not checked in, every attendee who is not on it yet; nobody already listed is dropped. */
 function completeAttendances(store: Store, event: GroupEventDoc): void {
-  const listed = new Set(
-    store.list('group_event_attendances', (a) => a['idGroupEvent'] === event.idGroupEvent).map((a) => Number(a['idGroupUser'])),
-  );
+  const listed = new Set(store.list('group_event_attendances', { idGroupEvent: event.idGroupEvent }).map((a) => Number(a['idGroupUser'])));
   for (const idUsuario of attendeesOf(store, event).keys()) {
     if (listed.has(idUsuario) || !store.get<UserDoc>('users', idUsuario)) continue;
     store.save('group_event_attendances', 'idGroupEventAttendance', {
@@ -181,7 +190,7 @@ export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
   if (event) completeAttendances(store, event);
   const guests = event ? attendeesOf(store, event) : new Map<number, number>();
   return store
-    .list('group_event_attendances', (a) => a['idGroupEvent'] === idGroupEvent)
+    .list('group_event_attendances', { idGroupEvent })
     .map((a) => {
       const user = store.get<UserDoc>('users', Number(a['idGroupUser']));
       return {
@@ -259,6 +268,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/addEvent',
     right: 'member',
+    texts: EVENT_TEXTS,
     organization: groupOrganization,
     handler: ({ store, body, user, idIglesia }) => {
       const group = liveGroup(store, requiredInt(body['idGroup'], 'idGroup'))!;
@@ -281,6 +291,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateEvent',
     right: 'member',
+    texts: EVENT_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
@@ -319,7 +330,7 @@ export const groupEventRoutes: RouteDef[] = [
     path: 'groups/events/:idGroupEvent/attendances/',
     right: 'user',
     handler: (ctx) => {
-      const attendances = attendancesOf(ctx.store, readableEvent(ctx).idGroupEvent);
+      const attendances = attendancesOf(ctx.store, eventWithPeople(ctx).idGroupEvent);
       if (!attendances.length) throw new ApiError(404, 'This event has no attendees yet.');
       return ok({ attendances });
     },
@@ -347,10 +358,11 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/addActivity',
     right: 'member',
+    texts: ACTIVITY_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
-      const count = store.list('group_event_activities', (a) => a['idGroupEvent'] === event.idGroupEvent && a['status'] !== false).length;
+      const count = store.count('group_event_activities', { idGroupEvent: event.idGroupEvent }, (a) => a['status'] !== false);
       const saved = store.save('group_event_activities', 'idGroupEventActivity', {
         ...activityFields(store, body, event),
         idGroupEventActivity: 0,
@@ -367,6 +379,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/updateActivity',
     right: 'member',
+    texts: ACTIVITY_TEXTS,
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const { activity, event } = storedActivity(store, user!, body);
@@ -383,6 +396,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/deleteActivity',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const { activity } = storedActivity(store, user!, body);
@@ -400,6 +414,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/activities/updateSort',
     right: 'user',
+    texts: texts([]),
     handler: (ctx) => {
       const rows = listBody(ctx);
       const stored = rows.map((row) => storedActivity(ctx.store, ctx.user!, row));
@@ -416,6 +431,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/attendances/updateAttendance',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
@@ -432,6 +448,7 @@ export const groupEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/events/attendances/updateMassive',
     right: 'user',
+    texts: texts([]),
     handler: (ctx) => {
       const rows = listBody(ctx);
       const ids = new Set(rows.map((row) => intParam(row['idGroupEvent'])));

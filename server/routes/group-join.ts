@@ -3,6 +3,7 @@ import type { Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import { groupOrganization, type GroupDoc, type GroupMembership } from './groups';
 import type { RouteContext, RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * A person's standing in a group and their request to join it. A request is a membership not
@@ -58,15 +59,18 @@ export const groupJoinRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/checkMember',
     right: 'user',
+    texts: texts([]),
     organization: groupOrganization,
     group: { from: 'body' },
     person: { from: 'body' },
     handler: checkMember,
   },
   {
+    // Only a person of the group's organization asks to join it.
     method: 'POST',
     path: 'groups/sendRequestToJoin',
-    right: 'user',
+    right: 'member',
+    texts: texts(['message']),
     organization: groupOrganization,
     group: { from: 'body' },
     person: { from: 'body' },

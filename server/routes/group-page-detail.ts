@@ -10,7 +10,7 @@ import type { GroupDoc } from './group-rights';
  */
 
 export function liveEventsOf(store: Store, idGroup: number): GroupEventDoc[] {
-  return store.list<GroupEventDoc>('group_events', (e) => e.idGroup === idGroup && e.status !== false);
+  return store.list<GroupEventDoc>('group_events', { idGroup }, (e) => e.status !== false);
 }
 
 /** One row per schedule entry of each live event, as the calendar expands them. */
@@ -51,5 +51,5 @@ export function mayChat(group: GroupDoc, idUsuario: number, inOrganization: bool
 }
 
 export function messageCountOf(store: Store, idGroup: number): number {
-  return store.list('group_messages', (m) => m['idGroup'] === idGroup).length;
+  return store.count('group_messages', { idGroup });
 }

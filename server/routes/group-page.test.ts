@@ -1,27 +1,21 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { listeningTestServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 import type { GroupDoc } from './group-rights';
 
-const listening = listeningTestServer();
+const listening = seededServer({ listening: true });
 
 // 1 administrator of 2098 and, with 301, leader of the private worship team (3), of which 2 is a
 // member and to which 303 and 304 asked to join; 2 leads the youth group (1), 302 and 4 belong to it;
 // 4 administers 2100 and is a plain member of 2098.
 const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  await reseed(listening.server);
-  const token = (id: number) => sessionToken(listening.server, id);
+beforeEach(() => {
+  const token = (id: number) => listening.token(id);
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302), worshipLeader: token(301), otherAdmin: token(4) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
-  return listening.server.app.inject({
-    method,
-    url: `/api/velmoraApp/${path}`,
-    ...(method === 'POST' ? { payload: (payload ?? {}) as object } : {}),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return listening.inject({ method, path, token, payload: method === 'POST' ? (payload ?? {}) : undefined });
 }
 
 const membershipOf = (idGroup: number, idUsuario: number) =>
@@ -146,5 +140,57 @@ describe('the group rooms', () => {
     expect(leaked).toBe(false);
     const res = await call('POST', 'groups/sendMessage', tokens['leader'], { idGroup: 1, message: 'Great' });
     expect(res.statusCode).toBe(200);
+  });
+
+  it('shows the sender’s name from their record, whatever name the join or the message gives', async () => {
+    const sender = client(tokens['member']);
+    await join(sender, 'organization_2098_group_1', 2);
+    await sender.timeout(3000).emitWithAck('add-message', { message: 'Hola', nickname: 'Pastor Juan' });
+    await call('POST', 'groups/sendMessage', tokens['member'], {
+      idGroup: 1,
+      idOrganization: 2098,
+      message: 'Hola',
+      nickname: 'Pastor Juan',
+    });
+    const person = listening.server.store.get('users', 302)!;
+    const names = listening.server.store
+      .list('group_messages', { idGroup: 1 }, (m) => m['idUser'] === 302 && m['message'] === 'Hola')
+      .map((m) => m['nickname']);
+    expect(names).toEqual([`${person['nombre']} ${person['apellido']}`, `${person['nombre']} ${person['apellido']}`]);
+  });
+
+  it('limits a person’s messages per minute, room messages and the REST call together', async () => {
+    const sender = client(tokens['member']);
+    await join(sender, 'organization_2098_group_1', 2);
+    const codes: number[] = [];
+    for (let i = 0; i < 20; i++)
+      codes.push(((await sender.timeout(3000).emitWithAck('add-message', { message: `m${i}` })) as { msg: { Code: number } }).msg.Code);
+    for (let i = 0; i < 10; i++)
+      codes.push((await call('POST', 'groups/sendMessage', tokens['member'], { idGroup: 1, message: `r${i}` })).statusCode);
+    expect(codes.every((code) => code === 200)).toBe(true);
+    expect((await call('POST', 'groups/sendMessage', tokens['member'], { idGroup: 1, message: 'one more' })).statusCode).toBe(429);
+    expect(await sender.timeout(3000).emitWithAck('add-message', { message: 'and more' })).toMatchObject({ msg: { Code: 429 } });
+    // Another person still writes.
+    expect((await call('POST', 'groups/sendMessage', tokens['leader'], { idGroup: 1, message: 'Hola' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    { name: 'taken out of the private group', end: () => call('POST', 'groups/deleteMember', tokens['admin'], { idGroup: 3, idUser: 2 }) },
+    { name: 'the group deleted', end: () => call('POST', 'groups/deleteGroup', tokens['admin'], { idGroup: 3 }) },
+    {
+      name: 'signed out on that device',
+      end: () => call('POST', 'chat/devices/session/close', tokens['leader'], { idUsuario: 2, uuid: 'dev-gone' }),
+    },
+  ])('takes a socket out of its room at once when its person is $name', async ({ end }) => {
+    const removed = client(tokens['leader']);
+    const stays = client(tokens['worshipLeader']);
+    expect(await join(removed, 'organization_2098_group_3')).toMatchObject({ msg: { Code: 200 } });
+    await join(stays, 'organization_2098_group_3');
+    const seated = () => [...(listening.server.io.of('/').adapter.rooms.get('organization_2098_group_3') ?? [])];
+    expect(seated()).toContain(removed.id);
+    expect((await end()).statusCode).toBe(200);
+    expect(seated()).not.toContain(removed.id);
+    // The worship team's leader keeps their seat while the group lives.
+    if (listening.server.store.get('groups', 3)!['status'] !== false) expect(seated()).toContain(stays.id);
   });
 });

@@ -6,6 +6,9 @@ import type { GroupEventDoc } from './group-event-schedule';
 import { groupRoomName, mayChat } from './group-page-detail';
 import { groupOrganization } from './groups';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { texts } from './text-bounds';
+import type { Throttle } from '../throttle';
+import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /**
  * What the group page calls besides the groups family: its stored chat messages, its events, and
@@ -13,7 +16,7 @@ import { intParam, requiredInt, type DerivedOrganization, type RouteContext, typ
  */
 
 const PAGE_SIZE = 30;
-const MAX_MESSAGE_LENGTH = 2000;
+const MAX_MESSAGE_LENGTH = TEXT_LIMITS.chatMessage;
 
 function liveGroup(store: Store, idGroup: number): GroupDoc | undefined {
   const group = store.get<GroupDoc>('groups', idGroup);
@@ -50,14 +53,15 @@ function chatGroup(store: Store, user: UserDoc, idGroup: number, idIglesia: numb
   return group;
 }
 
-/** Stores one message of a group's room, the sender stamped from the session. */
-export function storeGroupMessage(store: Store, group: GroupDoc, user: UserDoc, text: unknown, nickname?: unknown): Doc {
+/**
+ * Stores one message of a group's room, counted against its sender's share of messages. The sender
+ * and the name shown are the session's person's, from their record: never a name the sender gives.
+ */
+export function storeGroupMessage(store: Store, throttle: Throttle, group: GroupDoc, user: UserDoc, text: unknown): Doc {
   if (typeof text !== 'string' || !text.trim()) throw new ApiError(422, 'Write a message first.');
   if (text.length > MAX_MESSAGE_LENGTH) throw new ApiError(422, 'The message is too long.');
-  const name =
-    typeof nickname === 'string' && nickname.trim()
-      ? nickname.trim().slice(0, 120)
-      : `${String(user['nombre'] ?? '')} ${String(user['apellido'] ?? '')}`.trim();
+  throttle.message(user.idUsuario);
+  const name = `${String(user['nombre'] ?? '')} ${String(user['apellido'] ?? '')}`.trim();
   return store.save('group_messages', 'idGroupMessage', {
     idGroupMessage: 0,
     idGroup: group.idGroup,
@@ -82,6 +86,11 @@ function answerRequest({ store, body, user }: RouteContext): Doc {
   const pending = (group.memberships ?? []).find((m) => m.idUsuario === idUsuario);
   if (!pending || pending.status !== false) throw new ApiError(409, 'This request was already answered.');
   const accepted = body['accepted'] === true;
+  // Checked again: the person may have left the organization, or been blocked, since asking.
+  const person = store.get<UserDoc>('users', idUsuario);
+  if (accepted && (!person || person.estatus === false || !belongsTo(person, group.idOrganization))) {
+    throw new ApiError(409, 'This person is no longer a member of the organization.');
+  }
   const memberships = (group.memberships ?? []).flatMap((m) =>
     m.idUsuario !== idUsuario ? [m] : accepted ? [{ ...m, status: true, member_since: new Date().toISOString().slice(0, 10) }] : [],
   );
@@ -99,7 +108,7 @@ export const groupPageRoutes: RouteDef[] = [
     handler: ({ store, params, query, user, idIglesia }) => {
       const group = chatGroup(store, user!, requiredInt(params['idGroup'], 'idGroup'), idIglesia!);
       const page = Math.max(1, intParam(query['page']) ?? 1);
-      const all = store.list('group_messages', (m) => m['idGroup'] === group.idGroup);
+      const all = store.list('group_messages', { idGroup: group.idGroup });
       const end = all.length - (page - 1) * PAGE_SIZE;
       return ok({ messages: all.slice(Math.max(0, end - PAGE_SIZE), Math.max(0, end)) });
     },
@@ -108,10 +117,11 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/sendMessage',
     right: 'member',
+    texts: texts([], { message: 'chatMessage' }),
     organization: groupOrganization,
-    handler: ({ store, body, user, idIglesia, io }) => {
+    handler: ({ store, throttle, body, user, idIglesia, io }) => {
       const group = chatGroup(store, user!, requiredInt(body['idGroup'], 'idGroup'), idIglesia!);
-      const message = storeGroupMessage(store, group, user!, body['message'], body['nickname']);
+      const message = storeGroupMessage(store, throttle, group, user!, body['message']);
       io.to(groupRoomName(group.idOrganization, group.idGroup)).emit('message', message);
       return ok({ message });
     },
@@ -121,6 +131,7 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteEvent',
     right: 'member',
+    texts: texts([]),
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = liveEvent(store, requiredInt(body['idGroupEvent'], 'idGroupEvent'))!;
@@ -136,6 +147,7 @@ export const groupPageRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/responseRequestForAccess',
     right: 'user',
+    texts: texts([]),
     handler: answerRequest,
   },
 ];

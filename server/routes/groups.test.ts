@@ -1,35 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 import type { GroupDoc } from './group-rights';
 
-let server: VelmoraServer;
+const api = seededServer();
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   // 1 administrator of 2098; 2 leads group 1 only; 302 a plain member of group 1; 4 administrator of 2100 and leader of group 2.
   Object.assign(tokens, { admin: token(1), leader: token(2), member: token(302), otherAdmin: token(4) });
 });
 
 function call(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown) {
-  return server.app.inject({
-    method,
-    url: `/api/velmoraApp/${path}`,
-    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ method, path, payload, token });
 }
 
-const group = (id: number) => server.store.get<GroupDoc>('groups', id)!;
+const group = (id: number) => api.server.store.get<GroupDoc>('groups', id)!;
 
 /** A payload as the group form builds it: leaders first in `members`, each flagged. */
 function formPayload(fields: Record<string, unknown> = {}) {
@@ -83,10 +70,10 @@ describe('forged group writes', () => {
       { idGroup: 1, idIglesia: 2100, title: 'Moved' },
     ],
   ])('refuses %s (403) and changes nothing', async (_, who, path, body) => {
-    const before = server.store.list('groups');
+    const before = api.server.store.list('groups');
     const res = await call('POST', path, tokens[who], body);
     expect(res.statusCode).toBe(403);
-    expect(server.store.list('groups')).toEqual(before);
+    expect(api.server.store.list('groups')).toEqual(before);
   });
 
   it('lets a leader change their own group, and ignores the stamps and organization the body names', async () => {
@@ -145,15 +132,15 @@ describe('creating and reading a group', () => {
     ['a name over 200 characters', { title: 'x'.repeat(201) }],
     ['a long description over 4000 characters', { long_description: 'x'.repeat(4001) }],
   ])('refuses a group with %s (422 or 400) and stores nothing', async (_, fields) => {
-    const before = server.store.list('groups').length;
+    const before = api.server.store.list('groups').length;
     const res = await call('POST', 'groups/saveGroup', tokens['admin'], formPayload(fields));
     expect([400, 422]).toContain(res.statusCode);
-    expect(server.store.list('groups')).toHaveLength(before);
+    expect(api.server.store.list('groups')).toHaveLength(before);
   });
 
   it.each([
     ['  ', 'The name is required: a group needs a name.'],
-    ['x'.repeat(201), 'The name can have at most 200 characters.'],
+    ['x'.repeat(201), 'The title can have at most 200 characters.'],
   ])('names the field and the reason when it refuses the name %#', async (title, message) => {
     const res = await call('POST', 'groups/updateGroup', tokens['admin'], { ...formPayload({ title }), idGroup: 1, idIglesia: 2098 });
     expect(res.statusCode).toBe(422);
@@ -184,7 +171,7 @@ describe('creating and reading a group', () => {
       false,
     );
     expect((await call('POST', 'groups/detail/3', tokens['otherAdmin'], { idIglesia: 2098 })).statusCode).toBe(200);
-    const outsider = issueToken(server.store, server.store.get<UserDoc>('users', 311)!);
+    const outsider = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 311)!);
     expect((await call('POST', 'groups/detail/1', outsider, {})).statusCode).toBe(403);
   });
 
@@ -213,7 +200,7 @@ describe('the people, categories and choices the form loads', () => {
     expect((await call('POST', 'groups/updateCategory', tokens['admin'], { idGroupCategory: 1, name: 'Juveniles' })).json().msg.Code).toBe(
       200,
     );
-    expect(server.store.get('group_categories', 1)).toMatchObject({ name: 'Juveniles', idOrganization: 2098, updated_by: 1 });
+    expect(api.server.store.get('group_categories', 1)).toMatchObject({ name: 'Juveniles', idOrganization: 2098, updated_by: 1 });
   });
 
   it('gives the categories and the group types and access levels', async () => {
@@ -257,7 +244,7 @@ describe('group pictures', () => {
       PNG,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    return server.app.inject({
+    return api.server.app.inject({
       method: 'POST',
       url: '/api/velmoraApp/RecibirImagen',
       payload,
@@ -276,12 +263,12 @@ describe('group pictures', () => {
   it('a leader who is no longer one may not remove the group picture they uploaded', async () => {
     const stored = (await upload(tokens['leader'])).json().response as string;
     const groupOne = group(1);
-    server.store.save('groups', 'idGroup', {
+    api.server.store.save('groups', 'idGroup', {
       ...groupOne,
       memberships: groupOne.memberships!.map((m) => ({ ...m, is_leader: m.idUsuario !== 2 })),
     });
     const remove = (token: string) =>
-      server.app.inject({
+      api.server.app.inject({
         method: 'POST',
         url: '/api/velmoraApp/deleteImages',
         payload: { images: [{ url: stored }] },
@@ -308,12 +295,45 @@ describe('the older entity paths', () => {
   it('keeps private groups out of the public list and gives the next meeting', async () => {
     const publicList = (await call('GET', 'getGruposPublicosByIdIglesia?idIglesia=2098')).json().grupos as { idGrupo: number }[];
     expect(publicList.map((g) => g.idGrupo)).toEqual([1]);
-    const mine = (await call('GET', 'getGruposByIdUsuario?idIglesia=2098&idUsuario=2', tokens['leader'])).json().grupos;
+    const mine = (await call('GET', 'getGruposByIdUsuario?idIglesia=2098&idUsuario=1', tokens['admin'])).json().grupos;
     expect(mine).toHaveLength(2);
     expect((await call('GET', 'getNextGrupo?idIglesia=2098')).json().nextEvent.titulo).toBe('Célula Centro');
     const detail = (await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=1')).json();
     // The days it meets only, each with its hour.
     expect(detail.dias).toEqual([{ nombre: 'Miércoles', tieneHora: true, hora: '19:00' }]);
+  });
+
+  describe('a private record’s people', () => {
+    beforeEach(() => {
+      const grupo = api.server.store.get('grupos', 2)!;
+      api.server.store.save('grupos', 'idGrupo', {
+        ...grupo,
+        miembros: [{ idUsuario: 2, nombre: 'Mario', apellido: 'Member', estatus: true }],
+      });
+    });
+
+    it.each([
+      { who: undefined, status: 401 },
+      { who: 'member', status: 403 },
+      { who: 'otherAdmin', status: 403 },
+      { who: 'leader', status: 200 },
+      { who: 'admin', status: 200 },
+    ])('are read by $who: $status', async ({ who, status }) => {
+      const res = await call('GET', 'getLideresCategoriasAndUsuariosByIdGrupo?idGrupo=2', who ? tokens[who] : undefined);
+      expect(res.statusCode).toBe(status);
+      if (status !== 200) expect(res.body).not.toContain('Mario');
+    });
+
+    it.each([
+      { who: 'member', id: 302, organization: 2098, listed: [1] },
+      { who: 'leader', id: 2, organization: 2098, listed: [1, 2] },
+      { who: 'admin', id: 1, organization: 2098, listed: [1, 2] },
+      { who: 'leader', id: 2, organization: 2100, listed: undefined },
+    ])('list for $who in $organization: $listed', async ({ who, id, organization, listed }) => {
+      const res = await call('GET', `getGruposByIdUsuario?idIglesia=${organization}&idUsuario=${id}`, tokens[who]);
+      if (!listed) return expect(res.statusCode).toBe(403);
+      expect((res.json().grupos as { idGrupo: number }[]).map((g) => g.idGrupo)).toEqual(listed);
+    });
   });
 
   it.each(['Grupo', 'Ministerio', 'Evento'])('answers a category insert of the %s kind with its id', async (kind) => {

@@ -2,10 +2,11 @@ import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { accountsOf, belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership } from './group-rights';
+import { isGroupLeader, mayManageGroupsOf, mayReadRoster, type GroupDoc, type GroupMembership } from './group-rights';
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
+import { GROUP_TEXTS, texts } from './text-bounds';
 
 /**
  * The groups family. Groups live in "groups" with their people as `memberships` ({ idUsuario,
@@ -100,7 +101,7 @@ function membershipsFrom(store: Store, body: Doc, idIglesia: number, before: Gro
 /** The categories chosen, as ids of the organization's own categories; the form sends "" when untouched. */
 function categoryIds(store: Store, value: unknown, idIglesia: number): number[] {
   if (!Array.isArray(value)) return [];
-  const own = new Set(store.list('group_categories', (c) => c['idOrganization'] === idIglesia).map((c) => c['idGroupCategory']));
+  const own = new Set(store.list('group_categories', { idOrganization: idIglesia }).map((c) => c['idGroupCategory']));
   return [...new Set(value.map((c) => intParam(typeof c === 'object' && c !== null ? (c as Doc)['idGroupCategory'] : c)))].filter(
     (id): id is number => id !== undefined && own.has(id),
   );
@@ -126,7 +127,7 @@ const TEXT_FIELDS = ['title', 'short_description', 'long_description', 'street',
 /** Each text field's name in a refusal and its longest value. */
 const TEXT_BOUNDS: Record<(typeof TEXT_FIELDS)[number], [string, number]> = {
   title: ['The name', TEXT_LIMITS.title],
-  short_description: ['The short description', TEXT_LIMITS.description],
+  short_description: ['The short description', TEXT_LIMITS.title],
   long_description: ['The long description', TEXT_LIMITS.description],
   street: ['The street', TEXT_LIMITS.title],
   city: ['The city', TEXT_LIMITS.title],
@@ -218,17 +219,22 @@ function groupPublicCard(group: GroupDoc): Doc {
   };
 }
 
-function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined): Doc {
-  const rows = (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row);
-  const categories = store.list('group_categories', (c) => (group.categories ?? []).includes(Number(c['idGroupCategory'])));
+/** A group's whole record for a member of its organization; a private group's people only for its own people and the administrators. */
+function groupDetail(store: Store, group: GroupDoc, viewer: UserDoc): Doc {
+  const roster = mayReadRoster(group, viewer);
+  const rows = roster ? (group.memberships ?? []).map((m) => memberRow(store, group, m)).filter((row): row is Doc => !!row) : [];
+  const categories = [...new Set(group.categories ?? [])]
+    .sort((a, b) => a - b)
+    .map((id) => store.get('group_categories', Number(id)))
+    .filter((c): c is Doc => !!c);
   return {
     ...shown(group),
     categories,
     leaders: rows.filter((row) => row['is_leader'] === true),
     members: rows,
     events: scheduleRowsOf(store, group.idGroup),
-    miembros: joinRequestsOf(store, group),
-    is_leader: isGroupLeader(group, viewer),
+    miembros: mayReadRoster(group, viewer, false) ? joinRequestsOf(store, group) : [],
+    is_leader: isGroupLeader(group, viewer.idUsuario),
     levelAccess: ACCESS_LEVELS.find((a) => a.idNivelAcceso === group['idLevelAccess'])?.descripcion ?? '',
     topic: `${organizationTopic(store, group.idOrganization) ?? group.idOrganization}_group_${group.idGroup}`,
     message_count: messageCountOf(store, group.idGroup),
@@ -238,7 +244,7 @@ function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined):
 /** The organization's user records as the member pickers list them, active and inactive, without secrets. */
 function usuariosOf(store: Store, idIglesia: number): Doc[] {
   return store
-    .list<UserDoc>('users', (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
+    .list<UserDoc>('users', { idIglesia }, (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
     .map((u) => {
       const account = accountsOf(u).find((a) => a.idIglesia === idIglesia)!;
       return {
@@ -302,7 +308,7 @@ export const groupsRoutes: RouteDef[] = [
     right: 'anyone',
     organization: { from: 'query' },
     handler: ({ store, idIglesia }) => {
-      const groups = store.list<GroupDoc>('groups', (g) => g.idOrganization === idIglesia && g.status !== false).map(shown);
+      const groups = store.list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false).map(shown);
       return groups.length ? ok({ groups }) : nothingFound("There aren't groups yet.");
     },
   },
@@ -312,7 +318,7 @@ export const groupsRoutes: RouteDef[] = [
     right: 'anyone',
     organization: { from: 'query' },
     handler: ({ store, idIglesia }) => {
-      const categories = store.list('group_categories', (c) => c['idOrganization'] === idIglesia && c['status'] !== false);
+      const categories = store.list('group_categories', { idOrganization: idIglesia }, (c) => c['status'] !== false);
       return categories.length ? ok({ categories }) : nothingFound('No categories yet.');
     },
   },
@@ -320,6 +326,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/saveCategory',
     right: 'admin',
+    texts: texts(['name', 'description']),
     organization: { from: 'body' },
     handler: ({ store, body, user, idIglesia }) => {
       const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
@@ -340,6 +347,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateCategory',
     right: 'admin',
+    texts: texts(['name', 'description']),
     organization: {
       from: 'body',
       field: 'idGroupCategory',
@@ -371,11 +379,12 @@ export const groupsRoutes: RouteDef[] = [
     // goes to a visitor, and to a signed-in person of elsewhere only inside that organization's app
     // (the request names it); it holds nothing a visitor could not see.
     right: 'anyone',
+    texts: texts([]),
     person: { from: 'body', optional: true, zero: true },
     handler: ({ store, params, body, user }) => {
       const group = liveGroup(store, requiredInt(params['idGroup'], 'idGroup'));
       if (!group) throw new ApiError(404, 'Group not found.');
-      if (user && belongsTo(user, group.idOrganization)) return ok({ group: groupDetail(store, group, user.idUsuario) });
+      if (user && belongsTo(user, group.idOrganization)) return ok({ group: groupDetail(store, group, user) });
       const insideItsApp = !user || intParam(body['idIglesia']) === group.idOrganization;
       if (group['idLevelAccess'] !== 2 && insideItsApp) return ok({ group: groupPublicCard(group) });
       if (!user) throw new ApiError(401, 'Sign in first.');
@@ -386,6 +395,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/saveGroup',
     right: 'admin',
+    texts: GROUP_TEXTS,
     organization: { from: 'body' },
     handler: ({ store, body, user, idIglesia }) => {
       const fields = groupFields(store, body, idIglesia!);
@@ -417,6 +427,8 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateGroup',
     right: 'member',
+    changesRooms: true,
+    texts: GROUP_TEXTS,
     organization: groupOrganization,
     handler: (ctx) => {
       const group = managedGroup(ctx);
@@ -436,6 +448,8 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteGroup',
     right: 'admin',
+    changesRooms: true,
+    texts: texts([]),
     organization: groupOrganization,
     handler: ({ store, body, user }) => {
       const group = liveGroup(store, requiredInt(body['idGroup'], 'idGroup'))!;
@@ -447,6 +461,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateMemberRole',
     right: 'member',
+    texts: texts([]),
     organization: groupOrganization,
     handler: (ctx) => changeMember(ctx, 'updated_by', (m) => ({ ...m, is_leader: ctx.body['is_leader'] === true })),
   },
@@ -454,6 +469,8 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/deleteMember',
     right: 'member',
+    changesRooms: true,
+    texts: texts([]),
     organization: groupOrganization,
     handler: (ctx) => changeMember(ctx, 'deleted_by', () => undefined),
   },
@@ -461,6 +478,7 @@ export const groupsRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/updateAddress',
     right: 'member',
+    texts: texts(['street', 'city', 'state', 'zip_code', 'country']),
     organization: groupOrganization,
     handler: (ctx) => {
       const group = managedGroup(ctx);

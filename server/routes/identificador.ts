@@ -10,7 +10,7 @@ export const identificadorRoutes: RouteDef[] = [
     right: 'anyone',
     handler: ({ query, store }) => {
       const app_package = query['app_package'] ?? '';
-      const entry = store.findOne('app_packages', (doc) => doc['app_package'] === app_package);
+      const entry = store.findOne('app_packages', { app_package });
       const app_configuration: Doc = {
         hideChangeIglesia: entry ? Boolean(entry['hideChangeIglesia']) : false,
         app_package,

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { seedIglesias } from '../seed';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 
 const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
-
-beforeAll(async () => {
-  server = await testServer();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
 
 describe('choosing an organization', () => {
   it.each(seedIglesias().map((iglesia) => ({ idIglesia: iglesia['idIglesia'] as number, topic: iglesia['topic'] as string })))(
     'organization $idIglesia answers its full record with its tabs',
     async ({ idIglesia, topic }) => {
-      const res = await server.app.inject({ url: `${APP}getIglesiaFullData?idIglesia=${idIglesia}` });
+      const res = await api.inject({ path: `getIglesiaFullData?idIglesia=${idIglesia}` });
       expect(res.statusCode).toBe(200);
       const { iglesia } = res.json();
       expect(iglesia).toMatchObject({ idIglesia, topic });
@@ -29,13 +18,13 @@ describe('choosing an organization', () => {
   );
 
   it('registers a signed-out device with user 0 and no push token', async () => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       method: 'POST',
       url: `${APP}sendTokenFcm`,
       payload: { topic: 'Iglesia_2100', idIglesia: '2100', idUsuario: 0, tokenFcm: '', plataforma: 'web', UUID: 'dev-1' },
     });
     expect(res.statusCode).toBe(200);
-    expect(server.store.list('push_tokens')).toEqual([
+    expect(api.server.store.list('push_tokens')).toEqual([
       expect.objectContaining({ UUID: 'dev-1', idIglesia: 2100, idUsuario: 0, tokenFcm: '' }),
     ]);
   });
@@ -63,8 +52,8 @@ describe('choosing an organization', () => {
       collection: 'push_tokens',
     },
   ])('refuses $name without a session, recording nothing', async ({ method, url, payload, collection }) => {
-    const res = await server.app.inject({ method, url: `${APP}${url}`, payload });
+    const res = await api.inject({ method, path: url, payload });
     expect(res.statusCode).toBe(401);
-    expect(server.store.list(collection)).toEqual([]);
+    expect(api.server.store.list(collection)).toEqual([]);
   });
 });

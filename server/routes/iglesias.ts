@@ -53,12 +53,11 @@ export const iglesiasRoutes: RouteDef[] = [
     path: 'getIglesiaFullData',
     right: 'anyone',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia = 0, req }) => {
+    handler: ({ store, idIglesia = 0, publicOrigin }) => {
       const iglesia = store.get('iglesias', idIglesia);
       if (!iglesia || iglesia['estatus'] === false) throw new ApiError(404, 'Organization not found.');
-      const origin = `${req.protocol}://${req.host}`;
       // The tabs with their current articles and templates, not the copy stored with the record.
-      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(liveTabs(store, idIglesia), origin) } });
+      return ok({ iglesia: { ...iglesia, configuracionTabs: withLocalPages(liveTabs(store, idIglesia), publicOrigin) } });
     },
   },
 ];

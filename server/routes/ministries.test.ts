@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 let admin: string;
 let otherAdmin: string;
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
 beforeEach(async () => {
-  await reseed(server);
-  const token = (id: number) => sessionToken(server, id);
+  const token = (id: number) => api.token(id);
   admin = token(1);
   otherAdmin = token(4);
 });
 
 function call(method: 'GET' | 'POST', path: string, token: string, payload?: Record<string, unknown>) {
-  return server.app.inject({ method, url: `/api/velmoraApp/${path}`, payload, headers: { authorization: `Bearer ${token}` } });
+  return api.inject({ method, path, payload, token });
 }
 
 const listed = async (token = admin) =>

@@ -14,7 +14,7 @@ export const ministriesRoutes: RouteDef[] = [
     organization: { from: 'query' },
     handler: ({ store, idIglesia }) => {
       const categoriasMinisterios = store
-        .list(olderCollection('Ministerio', true), (doc) => doc['idIglesia'] === idIglesia)
+        .list(olderCollection('Ministerio', true), { idIglesia })
         .sort((a, b) => Number(a['idCategoriaMinisterio']) - Number(b['idCategoriaMinisterio']));
       return ok({ categoriasMinisterios });
     },

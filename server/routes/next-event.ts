@@ -18,7 +18,7 @@ export const nextEventRoutes: RouteDef[] = [
     handler: ({ store, idIglesia }) => {
       const now = serverDateTime(new Date());
       const coming = store
-        .list('eventos_iglesia', (e: Doc) => e['idIglesia'] === idIglesia && e['estatus'] !== false && String(e['fechaFin'] ?? '') >= now)
+        .list('eventos_iglesia', { idIglesia }, (e: Doc) => e['estatus'] !== false && String(e['fechaFin'] ?? '') >= now)
         .sort((a, b) => String(a['fechaFin']).localeCompare(String(b['fechaFin'])));
       return coming.length ? ok({ nextEvent: coming[0] }) : ok({}, 'No upcoming events.');
     },

@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 import { NOTIFICATIONS_PAGE_SIZE } from './notifications';
 
-let server: VelmoraServer;
+const api = seededServer();
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */
 const tokens: Record<number, string> = {};
 /** How many notifications the seed holds: those sent in a test come after them. */
 let seeded = 0;
-const sentInTest = () => server.store.list('notifications').slice(seeded);
-beforeAll(async () => {
-  server = await testServer();
-});
+const sentInTest = () => api.server.store.list('notifications').slice(seeded);
 beforeEach(async () => {
-  await reseed(server);
-  for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
-  seeded = server.store.list('notifications').length;
-});
-afterAll(async () => {
-  await server.app.close();
+  for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(api.server.store, api.server.store.get<UserDoc>('users', id)!);
+  seeded = api.server.store.list('notifications').length;
 });
 
 function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string) {
-  return server.app.inject({ method, url: `/api/velmoraApp/${url}`, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return api.inject({ method, path: url, payload, token });
 }
 
 const send = (token: string, fields: Record<string, unknown>) =>
@@ -49,7 +41,7 @@ describe('sendNotification', () => {
         created_by_user: 'Ana Admin',
       }),
     ]);
-    expect(server.store.list('push_outbox')).toEqual([
+    expect(api.server.store.list('push_outbox')).toEqual([
       expect.objectContaining({ topic: 'Velmora_2098', title: 'Culto', body: 'Hoy a las 7' }),
     ]);
   });
@@ -61,23 +53,23 @@ describe('sendNotification', () => {
     ['an administrator, for an organization they do not run', 1, 2100, 403],
   ])('%s: %s', async (_who, person, idIglesia, status) => {
     expect((await send(tokens[person], { idIglesia })).statusCode).toBe(status);
-    expect(server.store.list('push_outbox')).toHaveLength(status === 200 ? 1 : 0);
+    expect(api.server.store.list('push_outbox')).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it.each([
-    ['an empty body', { body: '' }],
-    ['a body that is not a text', { body: 42 }],
-    ['a title far too long', { title: 'x'.repeat(201) }],
-  ])('refuses %s and sends nothing', async (_case, fields) => {
+    ['an empty body', { body: '' }, 400],
+    ['a body that is not a text', { body: 42 }, 400],
+    ['a title far too long', { title: 'x'.repeat(201) }, 422],
+  ])('refuses %s and sends nothing', async (_case, fields, status) => {
     const reply = await send(tokens[1], fields);
-    expect(reply.statusCode).toBe(400);
+    expect(reply.statusCode).toBe(status);
     expect(sentInTest()).toEqual([]);
-    expect(server.store.list('push_outbox')).toEqual([]);
+    expect(api.server.store.list('push_outbox')).toEqual([]);
   });
 
   it('sends a message without title, and a body of blanks as it is', async () => {
     expect((await send(tokens[1], { title: '', body: '   ' })).statusCode).toBe(200);
-    expect(server.store.list('push_outbox')).toEqual([expect.objectContaining({ title: '', body: '   ' })]);
+    expect(api.server.store.list('push_outbox')).toEqual([expect.objectContaining({ title: '', body: '   ' })]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { localPushSender } from '../push/push';
 import { intParam, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 const MAX_TITLE_LENGTH = TEXT_LIMITS.title;
 const MAX_BODY_LENGTH = TEXT_LIMITS.description;
@@ -41,6 +42,7 @@ export const notificationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'sendNotification',
     right: 'admin',
+    texts: texts(['title', 'body']),
     organization: { from: 'body' },
     // The topic is the organization's own and the sender the session's user, whatever the body says.
     handler: ({ body, store, user, idIglesia = 0 }) => {
@@ -70,7 +72,7 @@ export const notificationRoutes: RouteDef[] = [
     handler: ({ query, store, idIglesia = 0 }) => {
       const page = Math.max(1, intParam(query['page']) ?? 1);
       const notifications = store
-        .list('notifications', (doc) => doc['idIglesia'] === idIglesia)
+        .list('notifications', { idIglesia })
         .reverse()
         .slice((page - 1) * NOTIFICATIONS_PAGE_SIZE, page * NOTIFICATIONS_PAGE_SIZE)
         .map(listed);

@@ -1,6 +1,8 @@
+import { belongsTo, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { requiredInt, type DerivedOrganization, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * The older entity interface: groups, ministries and events under root-level Spanish paths, one
@@ -41,7 +43,24 @@ function text(value: unknown, what: string): string {
 }
 
 function live(store: Store, collection: string, idIglesia: number, keep: (doc: Doc) => boolean = () => true): Doc[] {
-  return store.list(collection, (doc) => doc['idIglesia'] === idIglesia && doc['estatus'] !== false && keep(doc));
+  return store.list(collection, { idIglesia }, (doc) => doc['estatus'] !== false && keep(doc));
+}
+
+/** What an older record's writes may hold as text. */
+const OLDER_TEXTS = texts(['titulo', 'descripcion', 'foto', 'calle', 'ciudad', 'provincia', 'zip'], { frecuencia: 'title', hora: 'title' });
+
+/** Access level 2: a private record. */
+function isPrivate(doc: Doc): boolean {
+  return Number(doc['idNivelAcceso']) === 2;
+}
+
+/** Staff, an administrator of the record's organization, or one of its leaders or members with an active account there. */
+function mayReadPeople(doc: Doc, user: UserDoc | undefined): boolean {
+  if (!user) return false;
+  const idIglesia = Number(doc['idIglesia']);
+  if (user.isSuperUser || belongsTo(user, idIglesia, true)) return true;
+  const people = ['lideres', 'miembros'].flatMap((key) => (Array.isArray(doc[key]) ? (doc[key] as Doc[]) : []));
+  return belongsTo(user, idIglesia) && people.some((person) => Number(person['idUsuario']) === user.idUsuario);
 }
 
 function kindRoutes(kind: OlderKind): RouteDef[] {
@@ -61,6 +80,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `insert${kind}`,
       right: 'admin',
+      texts: OLDER_TEXTS,
       organization: { from: 'body' },
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(collection, idField, {
@@ -77,6 +97,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `update${kind}`,
       right: 'admin',
+      texts: OLDER_TEXTS,
       organization: record,
       handler: ({ store, body }) => (update(store, body, fieldsOf(body, idField)), ok()),
     },
@@ -84,6 +105,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `deleteReactivate${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: record,
       handler: ({ store, body }) => (update(store, body, { estatus: body['estatus'] === true }), ok()),
     },
@@ -91,6 +113,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `updateMiembros${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: record,
       handler: ({ store, body }) => {
         const lists = Object.fromEntries(
@@ -104,6 +127,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `insertCategoria${kind}`,
       right: 'admin',
+      texts: texts(['descripcion']),
       organization: { from: 'body' },
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(categoryCollection, categoryField, {
@@ -119,6 +143,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `updateCategoria${kind}`,
       right: 'admin',
+      texts: texts(['descripcion']),
       organization: category,
       handler: ({ store, body }) => {
         const id = requiredInt(body[categoryField], categoryField);
@@ -133,6 +158,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       method: 'POST',
       path: `deleteReactivateCategoria${kind}`,
       right: 'admin',
+      texts: texts([]),
       organization: category,
       handler: ({ store, body }) => {
         const id = requiredInt(body[categoryField], categoryField);
@@ -141,23 +167,30 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       },
     },
     {
+      // A private record's people are for its own people and its organization's administrators only.
       method: 'GET',
       path: `getLideresCategoriasAndUsuariosById${kind}`,
       right: 'anyone',
-      handler: ({ store, query }) => {
+      handler: ({ store, query, user }) => {
         const found = store.get(collection, requiredInt(query[idField], idField));
         if (!found || found['estatus'] === false) throw new ApiError(404, 'Not found.');
+        if (isPrivate(found) && !mayReadPeople(found, user)) {
+          if (!user) throw new ApiError(401, 'Sign in first.');
+          throw new ApiError(403, 'Only its members and the organization’s administrators may see who is in it.');
+        }
         const list = (key: string) => (Array.isArray(found[key]) ? found[key] : []);
         return ok({ lideres: list('lideres'), categorias: list('categorias'), dias: list('dias'), miembros: list('miembros') });
       },
     },
     {
       method: 'GET',
+      // The organization's records for one of its members: private ones only where they belong (all for its administrators).
       path: `get${plural}ByIdUsuario`,
-      right: 'user',
+      right: 'member',
       organization: { from: 'query' },
       person: { from: 'query' },
-      handler: ({ store, idIglesia }) => ok({ [plural.toLowerCase()]: live(store, collection, idIglesia!) }),
+      handler: ({ store, idIglesia, user }) =>
+        ok({ [plural.toLowerCase()]: live(store, collection, idIglesia!, (doc) => !isPrivate(doc) || mayReadPeople(doc, user)) }),
     },
     {
       method: 'GET',

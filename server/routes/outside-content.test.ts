@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
-const post = (url: string, payload: Record<string, unknown>, token?: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: `/api/velmoraApp/${url}`,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
-
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer({ reseed: false });
+const post = (url: string, payload: Record<string, unknown>, token?: string) => api.inject({ method: 'POST', path: url, payload, token });
+const get = (url: string) => api.inject({ path: url });
 
 describe('the organization’s WordPress site, answered by the server', () => {
   it('gives the site’s address but never its token', async () => {
@@ -46,7 +32,7 @@ describe('the organization’s WordPress site, answered by the server', () => {
   it('gives a post’s picture of its own site only', async () => {
     const media = await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 700 });
     expect(media.json().source_url).toMatch(/\/img\/velmora\/Test_2200\/wordpress\/amanecer-iglesia\.jpg$/);
-    const picture = await server.app.inject({ url: new URL(media.json().source_url).pathname });
+    const picture = await api.inject({ path: new URL(media.json().source_url).pathname });
     expect(picture.statusCode).toBe(200);
     expect((await post('wordpress/getPostMedia/', { idIglesia: 2100, featured_media: 700 })).statusCode).toBe(404);
     expect((await post('wordpress/getPostMedia/', { idIglesia: 2200, featured_media: 'x' })).statusCode).toBe(400);
@@ -55,10 +41,10 @@ describe('the organization’s WordPress site, answered by the server', () => {
 
 describe('booking calendars and the tabs’ outside pages', () => {
   it('lists the calendars of the administrator’s organization', async () => {
-    const admin = issueToken(server.store, server.store.get<UserDoc>('users', 1)!);
+    const admin = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 1)!);
     const reply = await post('booking/getBookingsToShare/', { idIglesia: 2098 }, admin);
     expect(reply.json()).toMatchObject({ msg: { Code: 200 }, bookings: [] });
-    server.store.save('booking_calendars', 'idBookingCalendar', {
+    api.server.store.save('booking_calendars', 'idBookingCalendar', {
       idBookingCalendar: 60,
       idIglesia: 2098,
       summary: 'Capilla',
@@ -76,16 +62,16 @@ describe('booking calendars and the tabs’ outside pages', () => {
     const preview = (booking['booking_info'] as { preview_url: string }).preview_url;
     expect(preview).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/booking\/preview-41\.html$/);
     expect(link['link_page']).toMatch(/^http:\/\/[^/]+\/img\/velmora\/Test_2200\/sitio\/index\.html$/);
-    const page = await server.app.inject({ url: new URL(preview).pathname });
+    const page = await api.inject({ path: new URL(preview).pathname });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('Salón principal');
     // Stored as paths: the record itself is unchanged.
-    expect(JSON.stringify(server.store.get('iglesias', 2200))).not.toContain('http://');
+    expect(JSON.stringify(api.server.store.get('iglesias', 2200))).not.toContain('http://');
   });
 
   it('gives content administration the booking assignment’s preview as this server’s address, which it takes back', async () => {
-    const staff = issueToken(server.store, server.store.get<UserDoc>('users', 3)!);
-    const res = await server.app.inject({
+    const staff = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 3)!);
+    const res = await api.server.app.inject({
       url: '/api/velmoraApp/configuracionesTabs/getTemplates?idIglesia=2200',
       headers: { authorization: `Bearer ${staff}` },
     });
@@ -104,11 +90,11 @@ describe('booking calendars and the tabs’ outside pages', () => {
     { case: 'a calendar nobody has', url: `/preview/99/${btoa('x@y')}`, status: 404 },
     { case: 'an id that is no number', url: `/preview/abc/${btoa('x@y')}`, status: 404 },
   ])('answers the portal’s preview address on its own origin: $case', async ({ url, status }) => {
-    const res = await server.app.inject({ url });
+    const res = await api.server.app.inject({ url });
     expect(res.statusCode).toBe(status);
     if (status !== 302) return;
     expect(res.headers.location).toBe('/img/velmora/Test_2200/booking/preview-41.html');
-    const page = await server.app.inject({ url: String(res.headers.location) });
+    const page = await api.server.app.inject({ url: String(res.headers.location) });
     expect(page.body).toContain('Salón principal');
   });
 });

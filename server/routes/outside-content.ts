@@ -3,6 +3,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
 import { requiredInt } from './route';
+import { texts } from './text-bounds';
 
 /** A page or picture of this server, named by its stored path, as an address the app can frame or load. */
 export function absoluteLocal(address: unknown, origin: string): unknown {
@@ -46,8 +47,6 @@ function siteOf(store: Store, idIglesia: number): WordpressSite | undefined {
   return store.get<WordpressSite>('wordpress_sites', idIglesia);
 }
 
-const originOf = (req: { protocol: string; host: string }) => `${req.protocol}://${req.host}`;
-
 /** The stored page of a calendar's preview, or undefined when the address names no calendar of ours. */
 export function previewPage(store: Store, idBookingCalendar: number, encodedId: string): string | undefined {
   const calendar = store.get('booking_calendars', idBookingCalendar);
@@ -86,32 +85,35 @@ export const outsideContentRoutes: RouteDef[] = [
     method: 'POST',
     path: 'wordpress/getWordpressPosts/',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
     // The site's list as it comes: an organization without a site has no posts.
-    handler: ({ store, idIglesia, req }) =>
-      (siteOf(store, idIglesia!)?.posts ?? []).map((post) => ({ ...post, link: absoluteLocal(post['link'], originOf(req)) })),
+    handler: ({ store, idIglesia, publicOrigin }) =>
+      (siteOf(store, idIglesia!)?.posts ?? []).map((post) => ({ ...post, link: absoluteLocal(post['link'], publicOrigin) })),
   },
   {
     method: 'POST',
     path: 'wordpress/getPostMedia/',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
-    handler: ({ store, idIglesia, body, req }) => {
+    handler: ({ store, idIglesia, body, publicOrigin }) => {
       const id = requiredInt(body['featured_media'], 'featured_media');
       const media = siteOf(store, idIglesia!)?.media.find((item) => item['id'] === id);
       if (!media) throw new ApiError(404, 'Media not found.');
-      return { ...media, source_url: absoluteLocal(media['source_url'], originOf(req)) };
+      return { ...media, source_url: absoluteLocal(media['source_url'], publicOrigin) };
     },
   },
   {
     method: 'POST',
     path: 'booking/getBookingsToShare/',
     right: 'admin',
+    texts: texts([]),
     organization: { from: 'body' },
     handler: ({ store, idIglesia }) =>
       ok({
         bookings: store
-          .list('booking_calendars', (calendar) => calendar['idIglesia'] === idIglesia)
+          .list('booking_calendars', { idIglesia })
           .map(({ idBookingCalendar, summary, calendar_id }) => ({ idBookingCalendar, summary, calendar_id })),
       }),
   },

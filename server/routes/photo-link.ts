@@ -1,6 +1,7 @@
 import { accountsOf, type UserDoc } from '../auth';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
 import { IMAGE_ROOT, safeSegments } from './uploads';
 
 /**
@@ -15,6 +16,7 @@ export const photoLinkRoutes: RouteDef[] = [
     right: 'user',
     root: 'old',
     person: { from: 'body' },
+    texts: texts(['foto']),
     handler: ({ body, store, user, idUsuario = 0 }) => {
       const foto = typeof body['foto'] === 'string' ? body['foto'] : '';
       if (!foto.startsWith(IMAGE_ROOT)) throw new ApiError(422, 'The photo must be a picture uploaded to this server.');

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer } from '../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
-const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
-
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer({ reseed: false });
+const get = (url: string) => api.inject({ path: url });
 
 describe('local place search and geocoding', () => {
   it.each([
@@ -53,7 +45,7 @@ describe('IP and organization country', () => {
   });
 
   it('answers the organization’s calling code and country, empty when it has none', async () => {
-    server.store.save('iglesias', 'idIglesia', { ...server.store.get('iglesias', 2100), country_code: '+52', country: 'MX' });
+    api.server.store.save('iglesias', 'idIglesia', { ...api.server.store.get('iglesias', 2100), country_code: '+52', country: 'MX' });
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=2100')).json()).toMatchObject({ country_code: '+52', country: 'MX' });
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=2098')).json()).toMatchObject({ country_code: '', country: '' });
     expect((await get('iglesias/contact_info/getCountryCode?idIglesia=999')).statusCode).toBe(404);

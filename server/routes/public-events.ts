@@ -1,8 +1,9 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import type { GroupEventDoc } from './group-event-schedule';
+import { MAX_DAY_ROWS, type GroupEventDoc } from './group-event-schedule';
 import { hasLiveGroup, isPublished, seatsTaken } from './event-registration';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * The published events of an organization as visitors see them: one row per dated occurrence in a
@@ -11,8 +12,13 @@ import type { RouteDef } from './route';
  */
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-/** No window reaches further than this many occurrences of one event. */
-const MAX_OCCURRENCES = 400;
+/** The widest window a calendar asks for: the app asks from today to the end of the month after next. */
+export const MAX_WINDOW_DAYS = 124;
+
+function dayNumber(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return Date.UTC(y!, m! - 1, d!) / 86_400_000;
+}
 
 function dayOf(value: unknown, name: string): string {
   if (typeof value !== 'string' || !DATE.test(value)) throw new ApiError(422, `${name} must be a date (YYYY-MM-DD).`);
@@ -22,7 +28,7 @@ function dayOf(value: unknown, name: string): string {
 /** The organization's published events whose group still stands: a deleted group's events leave the calendar with it. */
 function publishedEvents(store: Store, idIglesia: number): GroupEventDoc[] {
   return store
-    .list<GroupEventDoc>('group_events', (e) => e.idOrganization === idIglesia && e.status !== false && isPublished(e))
+    .list<GroupEventDoc>('group_events', { idOrganization: idIglesia }, (e) => e.status !== false && isPublished(e))
     .filter((e) => hasLiveGroup(store, e));
 }
 
@@ -52,27 +58,35 @@ function publicFields(store: Store, event: GroupEventDoc): Doc {
   };
 }
 
-/** The occurrences of an event's calendar rows between two days, both included. */
+/** The first day of a repeating row on or after `from`: days are skipped at once, months one by one. */
+function firstFrom(day: string, from: string, quantity: number, segment: string): string {
+  if (day >= from || quantity <= 0) return day;
+  if (segment !== 'month') return advance(day, Math.ceil((dayNumber(from) - dayNumber(day)) / quantity) * quantity, 'day');
+  let next = day;
+  while (next < from) next = advance(next, quantity, segment);
+  return next;
+}
+
+/**
+ * The occurrences of an event's calendar rows between two days, both included (a window of at most
+ * `MAX_WINDOW_DAYS`, so at most that many per row, and rows past `MAX_DAY_ROWS` are never read). The
+ * event's fields, its seat count included, are read once for all of them.
+ */
 function occurrences(store: Store, event: GroupEventDoc, from: string, to: string): Doc[] {
   const rows: Doc[] = [];
-  for (const row of Array.isArray(event.schedule) ? event.schedule : []) {
+  const fields = publicFields(store, event);
+  for (const row of (Array.isArray(event.schedule) ? event.schedule : []).slice(0, MAX_DAY_ROWS)) {
     const start = String(row['event_date_'] ?? '');
-    let day = start.slice(0, 10);
     const time = start.slice(11, 19);
-    if (!DATE.test(day)) continue;
+    if (!DATE.test(start.slice(0, 10))) continue;
     const quantity = Number(row['quantity']) || 0;
     const segment = String(row['segment'] ?? 'day');
     const until = typeof row['repeat_until_date'] === 'string' && DATE.test(row['repeat_until_date']) ? row['repeat_until_date'] : '';
     const end = String(row['event_time_end'] ?? '');
-    for (let i = 0; i < MAX_OCCURRENCES && day <= to && (!until || day <= until); i++) {
-      if (day >= from) {
-        const lastDay = row['event_as_range'] === true && row['event_date_end'] ? String(row['event_date_end']).slice(0, 10) : day;
-        rows.push({
-          ...publicFields(store, event),
-          start_date: `${day} ${time}`,
-          end_date: end ? `${lastDay} ${end}:00` : '',
-        });
-      }
+    const lastDayOf = (day: string) =>
+      row['event_as_range'] === true && row['event_date_end'] ? String(row['event_date_end']).slice(0, 10) : day;
+    for (let day = firstFrom(start.slice(0, 10), from, quantity, segment); day <= to && (!until || day <= until);) {
+      if (day >= from) rows.push({ ...fields, start_date: `${day} ${time}`, end_date: end ? `${lastDayOf(day)} ${end}:00` : '' });
       if (quantity <= 0) break;
       day = advance(day, quantity, segment);
     }
@@ -85,12 +99,16 @@ export const publicEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/getEventsStandalone',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
     person: { from: 'body', optional: true, zero: true },
     handler: ({ store, body, idIglesia }) => {
       const from = dayOf(body['start_date'], 'The first day');
       const to = dayOf(body['end_date'], 'The last day');
       if (to < from) throw new ApiError(422, 'The last day cannot be before the first day.');
+      if (dayNumber(to) - dayNumber(from) >= MAX_WINDOW_DAYS) {
+        throw new ApiError(422, `The calendar shows at most ${MAX_WINDOW_DAYS} days at a time.`);
+      }
       const events = publishedEvents(store, idIglesia!)
         .flatMap((event) => occurrences(store, event, from, to))
         .sort((a, b) => String(a['start_date']).localeCompare(String(b['start_date'])));
@@ -101,6 +119,7 @@ export const publicEventRoutes: RouteDef[] = [
     method: 'POST',
     path: 'groups/getGroupsEventsByIdIglesia',
     right: 'anyone',
+    texts: texts([]),
     organization: { from: 'body' },
     person: { from: 'body', optional: true, zero: true },
     handler: ({ store, idIglesia }) => {

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { passwordKey } from '../settings';
-import { testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset' });
-});
+const api = seededServer();
 
 const sign = (plain: string) => signPassword(plain, passwordKey());
 const register = (payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'POST', url: '/api/registerUsuario', payload, headers });
+  api.inject({ method: 'POST', path: 'registerUsuario', root: 'old', payload, headers });
 const app = (path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'POST', url: `/api/velmoraApp/${path}`, payload, headers });
+  api.inject({ method: 'POST', path, payload, headers });
 
 const PASSWORD_FIELDS = /"(pass|password|passwordHash|repeatPass|confirm_password)"/;
 

@@ -4,13 +4,12 @@ import { ApiError, ok } from '../envelope';
 import { hashSigned } from '../passwords';
 import { intParam, type RouteDef } from './route';
 import { findPerson } from './user-accounts';
+import { texts } from './text-bounds';
 
-const MAX_TEXT = 200;
-
-/** A text field of the body, trimmed and bounded; "" when absent or not a text. */
+/** A text field of the body, trimmed; "" when absent or not a text. Its bound is the route's schema's. */
 export function field(body: Record<string, unknown>, name: string): string {
   const value = body[name];
-  return typeof value === 'string' ? value.trim().slice(0, MAX_TEXT) : '';
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** A text field that must be there: refused with 422, naming it, when empty. */
@@ -42,6 +41,21 @@ export const registrationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'registerUsuario',
     right: 'anyone',
+    texts: texts([
+      'nombre',
+      'apellido',
+      'email',
+      'telefono',
+      'country_code',
+      'calle',
+      'ciudad',
+      'provincia',
+      'zip',
+      'sexo',
+      'estadoCivil',
+      'fechaNacimiento',
+      'foto',
+    ]),
     root: 'old',
     organization: { from: 'body', optional: true, zero: true },
     throttle: { account: (body) => body['email'] },

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer();
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */
 const tokens: Record<number, string> = {};
-beforeAll(async () => {
-  server = await testServer();
-});
 beforeEach(async () => {
-  await reseed(server);
-  for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
-});
-afterAll(async () => {
-  await server.app.close();
+  for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(api.server.store, api.server.store.get<UserDoc>('users', id)!);
 });
 
 function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string) {
-  return server.app.inject({ method, url: `/api/velmoraApp/${url}`, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return api.inject({ method, path: url, payload, token });
 }
 
 const userProcess = (token: string, idProcess = 1, idIglesia = 2098) =>
@@ -51,12 +43,12 @@ describe('the step confirmation requests', () => {
       assigned_to: 2,
       users: [{ idUser: 2, cumplido: true }],
     });
-    expect(server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)).toEqual([
+    expect(api.server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)).toEqual([
       expect.objectContaining({ idRequisito: 12, cumplido: true, created_by: 2, origin_id: 2 }),
     ]);
     // Assigning again adds no second row.
     await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2, idCreateUser: 2 }, tokens[2]);
-    expect(server.store.list('process_users', (r) => r['idUser'] === 2)).toHaveLength(1);
+    expect(api.server.store.list('process_users', (r) => r['idUser'] === 2)).toHaveLength(1);
   });
 
   it('shows an administrator every member of the organization and every step of a level', async () => {
@@ -145,22 +137,39 @@ describe('the step confirmation requests', () => {
   ])('refuses $name', async ({ url, body, token, status }) => {
     const res = await call('POST', url, body, token === undefined ? undefined : tokens[token]);
     expect(res.statusCode).toBe(status);
-    expect(server.store.list('process_users')).toHaveLength(1);
-    expect(server.store.list('requisitos_cumplidos')).toHaveLength(1);
+    expect(api.server.store.list('process_users')).toHaveLength(1);
+    expect(api.server.store.list('requisitos_cumplidos')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a member not assigned to the process', assign: false, block: false },
+    { name: 'an assigned member whose account was blocked since', assign: true, block: true },
+  ])('refuses an administrator confirming a step for $name', async ({ assign, block }) => {
+    if (assign) await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2 }, tokens[1]);
+    if (block) {
+      const member = api.server.store.get<UserDoc>('users', 2)!;
+      api.server.store.save('users', 'idUsuario', {
+        ...member,
+        memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }],
+      });
+    }
+    const res = await call('POST', 'reportModules/completeStep', { idRequisito: 13, idUsuario: 2, cumplido: true }, tokens[1]);
+    expect(res.statusCode).toBe(403);
+    expect(api.server.store.list('requisitos_cumplidos', { idUsuario: 2 })).toEqual([]);
   });
 
   it('lets an administrator assign a member and confirm the step for them; the record names the administrator', async () => {
     expect(
       (await call('POST', 'reportModules/assignUserProcess', { idProcess: 1, idUser: 2, idCreateUser: 99 }, tokens[1])).statusCode,
     ).toBe(200);
-    expect(server.store.list('process_users', (r) => r['idUser'] === 2)[0]).toMatchObject({ idCreateUser: 1 });
+    expect(api.server.store.list('process_users', (r) => r['idUser'] === 2)[0]).toMatchObject({ idCreateUser: 1 });
     await call(
       'POST',
       'reportModules/completeStep',
       { idRequisito: 13, idUsuario: 2, cumplido: true, created_by: 2, origin_id: 2 },
       tokens[1],
     );
-    expect(server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)[0]).toMatchObject({ created_by: 1 });
+    expect(api.server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)[0]).toMatchObject({ created_by: 1 });
     expect((await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[2])).statusCode).toBe(403);
   });
 });
@@ -185,9 +194,9 @@ describe('extra settings', () => {
   });
 
   it('fills every flag as it shows on a first save for an organization without flags', async () => {
-    server.store.save('iglesias', 'idIglesia', { ...server.store.get('iglesias', 2200), configuracionesExtra: undefined });
+    api.server.store.save('iglesias', 'idIglesia', { ...api.server.store.get('iglesias', 2200), configuracionesExtra: undefined });
     await call('POST', 'iglesias/updateExtraSettings', { campo: 'show_Next_Grupo', value: true, idIglesia: 2200 }, tokens[3]);
-    expect(server.store.get('iglesias', 2200)?.['configuracionesExtra']).toEqual({
+    expect(api.server.store.get('iglesias', 2200)?.['configuracionesExtra']).toEqual({
       show_Header_Template: false,
       show_Header_Articulo: true,
       show_Subtitle_Articulo: true,
@@ -207,9 +216,9 @@ describe('extra settings', () => {
     { name: 'an unknown setting', token: 1, body: { campo: 'isSuperUser', value: true, idIglesia: 2098 }, status: 422 },
     { name: 'a value that is not on or off', token: 1, body: { campo: 'show_Next_Grupo', value: 'yes', idIglesia: 2098 }, status: 422 },
   ])('refuses a save by $name', async ({ token, body, status }) => {
-    const before = server.store.get('iglesias', body.idIglesia)?.['configuracionesExtra'];
+    const before = api.server.store.get('iglesias', body.idIglesia)?.['configuracionesExtra'];
     expect((await call('POST', 'iglesias/updateExtraSettings', body, tokens[token])).statusCode).toBe(status);
-    expect(server.store.get('iglesias', body.idIglesia)?.['configuracionesExtra']).toEqual(before);
+    expect(api.server.store.get('iglesias', body.idIglesia)?.['configuracionesExtra']).toEqual(before);
   });
 
   it('lists nothing to a member', async () => {
@@ -222,7 +231,7 @@ describe('session close', () => {
     await call('POST', 'chat/devices/session', { idUsuario: 2, uuid: 'dev-1' }, tokens[2]);
     const closed = await call('POST', 'chat/devices/session/close', { idUsuario: 2, uuid: 'dev-1' }, tokens[2]);
     expect(closed.json().msg.Code).toBe(200);
-    expect(server.store.list('device_sessions')).toEqual([expect.objectContaining({ uuid: 'dev-1', idUsuario: 2, open: false })]);
+    expect(api.server.store.list('device_sessions')).toEqual([expect.objectContaining({ uuid: 'dev-1', idUsuario: 2, open: false })]);
     expect((await userProcess(tokens[2])).statusCode).toBe(401);
     expect((await userProcess(tokens[1])).statusCode).toBe(200);
   });

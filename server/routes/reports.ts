@@ -2,6 +2,7 @@ import { belongsTo, hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { flagParam, intParam, requiredInt, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 interface StepDoc extends Doc {
   idRequisito: number;
@@ -36,7 +37,7 @@ const isAdminOf = (user: UserDoc, idIglesia: number | undefined): boolean => idI
 
 /** The ids of the people with an active account in the organization, in id order. */
 function membersOf(store: Store, idIglesia: number): number[] {
-  return store.list<UserDoc>('users', (u) => hasActiveMembership(u, idIglesia)).map((u) => u.idUsuario);
+  return store.list<UserDoc>('users', { idIglesia }, (u) => hasActiveMembership(u, idIglesia)).map((u) => u.idUsuario);
 }
 
 /** An active process of the organization, or nothing. */
@@ -48,7 +49,7 @@ function processOf(store: Store, idProcess: number, idIglesia: number): ProcessD
 /** The members of the process's organization assigned to it. */
 function assignedTo(store: Store, process: ProcessDoc): number[] {
   const members = new Set(membersOf(store, process.idOrganization));
-  const assigned = store.list('process_users', (row) => row['idProcess'] === process.idProcess).map((row) => Number(row['idUser']));
+  const assigned = store.list('process_users', { idProcess: process.idProcess }).map((row) => Number(row['idUser']));
   return [...new Set(assigned)].filter((id) => members.has(id)).sort((a, b) => a - b);
 }
 
@@ -64,7 +65,7 @@ function levelOf(store: Store, process: ProcessDoc, idNivel: number): NivelDoc |
 }
 
 function stepRecord(store: Store, idRequisito: number, idUsuario: number): Doc | undefined {
-  return store.findOne('requisitos_cumplidos', (r) => r['idRequisito'] === idRequisito && r['idUsuario'] === idUsuario);
+  return store.findOne('requisitos_cumplidos', { idUsuario }, (r) => r['idRequisito'] === idRequisito);
 }
 
 function accomplished(store: Store, idRequisito: number, idUsuario: number): boolean {
@@ -73,7 +74,7 @@ function accomplished(store: Store, idRequisito: number, idUsuario: number): boo
 
 /** The level holding an active step, with the step. */
 function findStep(store: Store, idRequisito: number): { nivel: NivelDoc; step: StepDoc } | undefined {
-  for (const nivel of store.list<NivelDoc>('niveles', (n) => n.estatus !== false)) {
+  for (const nivel of store.list<NivelDoc>('niveles', { idRequisito }, (n) => n.estatus !== false)) {
     const step = activeSteps(nivel).find((s) => s.idRequisito === idRequisito);
     if (step) return { nivel, step };
   }
@@ -165,6 +166,7 @@ export const reportRoutes: RouteDef[] = [
     method: 'POST',
     path: 'reportModules/assignUserProcess',
     right: 'member',
+    texts: texts([]),
     organization: { from: 'body', field: 'idProcess', lookup: processOrganization },
     person: { from: 'body', field: 'idUser', adminMay: true },
     handler: ({ body, store, user, idUsuario: idUser = 0 }) => {
@@ -174,7 +176,7 @@ export const reportRoutes: RouteDef[] = [
       const member = store.get<UserDoc>('users', idUser);
       if (!member || !hasActiveMembership(member, process.idOrganization))
         throw new ApiError(403, 'Only members of the organization can join its processes.');
-      const already = store.findOne('process_users', (row) => row['idProcess'] === idProcess && row['idUser'] === idUser);
+      const already = store.findOne('process_users', { idProcess, idUser });
       if (!already)
         store.save('process_users', 'id', { id: 0, idProcess, idUser, idCreateUser: me.idUsuario, created: new Date().toISOString() });
       return ok({}, 'User assigned');
@@ -184,20 +186,27 @@ export const reportRoutes: RouteDef[] = [
     method: 'POST',
     path: 'reportModules/completeStep',
     right: 'member',
+    texts: texts([]),
     organization: { from: 'body', field: 'idRequisito', lookup: stepOrganization },
     person: { from: 'body', adminMay: true },
     handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {
       const me = signedIn(user);
       const idRequisito = requiredInt(body['idRequisito'], 'idRequisito');
       const found = findStep(store, idRequisito)!;
-      if (!isAdminOf(me, idIglesia)) {
-        const inProcess = store
-          .list<ProcessDoc>(
-            'processes',
-            (p) => p.status !== false && p.idOrganization === idIglesia && (p.levels ?? []).includes(found.nivel.idNivel),
-          )
-          .some((p) => assignedTo(store, p).includes(idUsuario));
-        if (!inProcess) throw new ApiError(403, 'Join the process of this step first.');
+      // Whoever marks it (the person, or an administrator for them), the person must be an active
+      // member assigned to a process of the step's level.
+      const inProcess = store
+        .list<ProcessDoc>(
+          'processes',
+          { idOrganization: idIglesia },
+          (p) => p.status !== false && (p.levels ?? []).includes(found.nivel.idNivel),
+        )
+        .some((p) => assignedTo(store, p).includes(idUsuario));
+      if (!inProcess) {
+        throw new ApiError(
+          403,
+          isAdminOf(me, idIglesia) ? 'This person is not in a process of this step.' : 'Join the process of this step first.',
+        );
       }
       const cumplido = body['cumplido'] === undefined ? true : flagParam(body['cumplido']);
       const origin = intParam(body['origin_id']) ?? 2;

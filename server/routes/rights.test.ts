@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type UserDoc } from '../auth';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { tabConfigurationId } from '../content/tab-ids';
+import { seededServer } from '../test-server';
 import { routeTable } from './index';
 import type { DerivedOrganization, IdSpec, RouteDef } from './route';
+import { boundOf, fieldLabel, UNDECLARED_TEXT } from './text-bounds';
 
 /**
  * Forged requests against every route of the table: each route is probed according to what it
@@ -11,13 +12,7 @@ import type { DerivedOrganization, IdSpec, RouteDef } from './route';
  * as soon as it is added.
  */
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
 
 /** An administrator of 2100 only, who has no account in 2098. */
 const OTHER_ADMIN: UserDoc = {
@@ -42,15 +37,15 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaGrupo: 1,
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
-  idConfiguracionTab: 20981,
 };
 
 const tokens: Record<string, string> = {};
 beforeEach(async () => {
-  await reseed(server);
-  server.store.save('users', 'idUsuario', OTHER_ADMIN);
-  const token = (id: number) => sessionToken(server, id);
+  api.server.store.save('users', 'idUsuario', OTHER_ADMIN);
+  const token = (id: number) => api.token(id);
   Object.assign(tokens, { admin: token(1), member: token(2), otherAdmin: token(70) });
+  // The default organization's first tab, whatever id the tab counter gave it.
+  RECORD_SAMPLES['idConfiguracionTab'] = tabConfigurationId(api.server.store, 2098, 1)!;
 });
 
 const isDerived = (spec: IdSpec): spec is DerivedOrganization => 'lookup' in spec;
@@ -63,13 +58,15 @@ interface Forged {
   person?: unknown;
   /** Values put in the place the route does not read the id from, as a forger would. */
   elsewhere?: Record<string, unknown>;
+  /** Other fields of the body. */
+  fields?: Record<string, unknown>;
   token?: string;
 }
 
 /** A request to `route` naming the given organization and person where the route reads them. */
 function send(route: RouteDef, forged: Forged) {
   const query: Record<string, string> = {};
-  const body: Record<string, unknown> = {};
+  const body: Record<string, unknown> = { ...forged.fields };
   const inPath: Record<string, string> = {};
   const put = (spec: IdSpec, field: string, value: unknown) => {
     if (value === undefined) return;
@@ -93,17 +90,17 @@ function send(route: RouteDef, forged: Forged) {
   const root = route.root === 'old' ? '/api/' : '/api/velmoraApp/';
   const path = route.path.replace(/:([A-Za-z]+)/g, (_, field: string) => inPath[field] ?? 'dev-1');
   const search = new URLSearchParams(query).toString();
-  return server.app.inject({
+  return api.inject({
     method: route.method,
-    url: `${root}${path}${search ? `?${search}` : ''}`,
-    ...(hasBody(route) ? { payload: body } : {}),
-    headers: forged.token ? { authorization: `Bearer ${forged.token}` } : {},
+    path: `${root}${path}${search ? `?${search}` : ''}`,
+    payload: hasBody(route) ? body : undefined,
+    token: forged.token,
   });
 }
 
 /** What the stored documents look like: a refused request changes none of them. */
 function snapshot(): unknown {
-  return server.store.sql.prepare('SELECT collection, id, data FROM documents ORDER BY collection, id').all();
+  return api.server.store.sql.prepare('SELECT collection, id, data FROM documents ORDER BY collection, id').all();
 }
 
 const name = (route: RouteDef) => `${route.method} ${route.path}`;
@@ -184,8 +181,11 @@ describe('forged requests against every route', () => {
   it.each(signedInRoutes.map((route) => [name(route), route] as const))(
     '%s: refuses the old session of a member whose membership was blocked (401)',
     async (_, route) => {
-      const member = server.store.get<UserDoc>('users', 2)!;
-      server.store.save('users', 'idUsuario', { ...member, memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }] });
+      const member = api.server.store.get<UserDoc>('users', 2)!;
+      api.server.store.save('users', 'idUsuario', {
+        ...member,
+        memberships: [{ idIglesia: 2098, idUserType: 2, estatus: true, code: 403 }],
+      });
       const before = snapshot();
       const res = await send(route, { org: 2098, person: 2, token: tokens['member'] });
       expect(res.statusCode).toBe(401);
@@ -196,24 +196,71 @@ describe('forged requests against every route', () => {
 
 describe('the organization a right is checked on', () => {
   it('refuses a change of another organization named in the body while the query names the own one', async () => {
-    const before = server.store.get('iglesias', 2100)?.['configuracionesExtra'];
-    const res = await server.app.inject({
+    const before = api.server.store.get('iglesias', 2100)?.['configuracionesExtra'];
+    const res = await api.inject({
       method: 'POST',
-      url: '/api/velmoraApp/iglesias/updateExtraSettings?idIglesia=2098',
+      path: 'iglesias/updateExtraSettings?idIglesia=2098',
       payload: { idIglesia: 2100, campo: 'show_Welcome_Message', value: false },
-      headers: { authorization: `Bearer ${tokens['admin']}` },
+      token: tokens['admin'],
     });
     expect(res.statusCode).toBe(400);
-    expect(server.store.get('iglesias', 2100)?.['configuracionesExtra']).toEqual(before);
+    expect(api.server.store.get('iglesias', 2100)?.['configuracionesExtra']).toEqual(before);
   });
 
   it('refuses an unreadable query id instead of falling back to the own organization', async () => {
-    const res = await server.app.inject({
+    const res = await api.inject({
       method: 'POST',
-      url: '/api/velmoraApp/iglesias/updateExtraSettings?idIglesia=abc',
+      path: 'iglesias/updateExtraSettings?idIglesia=abc',
       payload: { idIglesia: 2100, campo: 'show_Welcome_Message', value: false },
-      headers: { authorization: `Bearer ${tokens['admin']}` },
+      token: tokens['admin'],
     });
     expect(res.statusCode).toBe(400);
   });
+});
+
+/** A body holding `value` at `path` ("a[].b" is field b of a list a's one element). */
+function bodyAt(path: string, value: string): Record<string, unknown> {
+  const [head, ...rest] = path.split('.');
+  const list = head!.endsWith('[]');
+  const field = list ? head!.slice(0, -2) : head!;
+  const inner = rest.length ? bodyAt(rest.join('.'), value) : value;
+  return { [field]: list ? [inner] : inner };
+}
+
+const writeRoutes = routeTable.filter(hasBody);
+const declaredTexts = writeRoutes.flatMap((route) =>
+  Object.keys(route.texts ?? {}).map((path) => [name(route), path, route, boundOf(route.texts!, path)] as const),
+);
+const staff = { org: 2098, person: 3 };
+
+describe('over-long texts against every write route', () => {
+  it('declares the texts of every write route', () => {
+    expect(writeRoutes.filter((route) => !route.texts).map(name)).toEqual([]);
+  });
+
+  it.each(declaredTexts)('%s: refuses %s one character over its bound (%s), and takes it at the bound', async (_, path, route, bound) => {
+    const token = api.token(3);
+    const before = snapshot();
+    const over = await send(route, { ...staff, fields: bodyAt(path, 'x'.repeat(bound + 1)), token });
+    expect(over.statusCode).toBe(422);
+    const refusal = `${fieldLabel(path)} can have at most ${bound} characters.`;
+    expect(over.json().msg.Message).toBe(refusal);
+    expect(snapshot()).toEqual(before);
+    const at = await send(route, { ...staff, fields: bodyAt(path, 'x'.repeat(bound)), token });
+    expect(at.body).not.toContain(refusal);
+  });
+
+  it.each(writeRoutes.map((route) => [name(route), route] as const))(
+    '%s: refuses a text it does not declare past the common bound',
+    async (_, route) => {
+      const before = snapshot();
+      const res = await send(route, {
+        ...staff,
+        fields: { notes: { extra: 'x'.repeat(UNDECLARED_TEXT + 1) } },
+        token: api.token(3),
+      });
+      expect(res.statusCode).toBe(422);
+      expect(snapshot()).toEqual(before);
+    },
+  );
 });

@@ -2,8 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Right, UserDoc } from '../auth';
 import type { Store } from '../db';
-import type { Throttle } from '../throttle';
+import type { Attempt, Throttle } from '../throttle';
 import { ApiError } from '../envelope';
+import type { TextSchema } from './text-bounds';
 
 /**
  * What a handler gets: the parsed request, the acting user (from the token), the server's parts, and
@@ -20,9 +21,13 @@ export interface RouteContext {
   io: SocketServer;
   /** The sign-in throttle (the test reset clears it). */
   throttle: Throttle;
+  /** Where absolute links to the server's own pages point: the configured public origin, never the request's Host. */
+  publicOrigin: string;
   idIglesia?: number;
   idGroup?: number;
   idUsuario?: number;
+  /** The throttled attempt of a route with a throttle: a sign-in takes it back when the password is right. */
+  attempt?: Attempt;
 }
 
 /** Where an id comes from: the query, the body, the path, or either of query and body (which then must agree). */
@@ -60,11 +65,15 @@ export interface RouteDef {
   organization?: IdSpec | DerivedOrganization;
   group?: IdSpec;
   person?: PersonSpec;
+  /** The texts a write may hold, each with its bound (see `text-bounds.ts`); every write route declares them. */
+  texts?: TextSchema;
   /** Throttled per account and per client address (sign-in, account checks, account creation). */
   throttle?: { account: (body: Record<string, unknown>, query: Record<string, string>) => unknown };
   root?: 'app' | 'old' | 'both';
   /** The largest body, in bytes, when the server's usual limit is too small (a long article, say). */
   bodyLimit?: number;
+  /** The write may change who may be in a chat room (a member removed, a group deleted, a session ended): seated sockets are checked again after it. */
+  changesRooms?: boolean;
   /** Content type of a reply that is not JSON (a style sheet, say). */
   contentType?: string;
   handler: (ctx: RouteContext) => unknown;

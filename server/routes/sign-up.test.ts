@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it, vi } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
 import { signPassword } from '../passwords';
 import { passwordKey } from '../settings';
-import { testServer, reseed } from '../test-server';
+import { seededServer } from '../test-server';
 import { topicFor } from './sign-up';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
-
+const api = seededServer();
 const APP = '/api/velmoraApp/';
 const sign = (plain: string) => signPassword(plain, passwordKey());
-const post = (path: string, payload: Record<string, unknown>, token?: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: APP + path,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-const tokenOf = (idUsuario: number) => issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
+const post = (path: string, payload: Record<string, unknown>, token?: string) => api.inject({ method: 'POST', path, payload, token });
+const tokenOf = (idUsuario: number) => issueToken(api.server.store, api.server.store.get<UserDoc>('users', idUsuario)!);
 const PASSWORD_FIELDS = /"(pass|password|passwordHash|repeat_password)"/;
 
 const signUp = {
@@ -47,7 +30,7 @@ describe('iglesias/register', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).not.toMatch(PASSWORD_FIELDS);
     const { idIglesia } = res.json();
-    const full = (await server.app.inject({ url: `${APP}getIglesiaFullData?idIglesia=${idIglesia}` })).json().iglesia;
+    const full = (await api.inject({ path: `getIglesiaFullData?idIglesia=${idIglesia}` })).json().iglesia;
     expect(full).toMatchObject({ Nombre: 'Grace Harbor Church', Ciudad: 'Portland', topic: `Grace_Harbor_Church_${idIglesia}` });
     expect(full.configuracionTabs.length).toBeGreaterThan(0);
 
@@ -56,7 +39,7 @@ describe('iglesias/register', () => {
     expect(login.users).toEqual([
       expect.objectContaining({ idIglesia, idUserType: 1, iglesia: 'Grace Harbor Church', topic: full.topic, estatus: true }),
     ]);
-    const stored = server.store.findOne<UserDoc>('users', (u) => u.email === signUp.email)!;
+    const stored = api.server.store.findOne<UserDoc>('users', (u) => u.email === signUp.email)!;
     expect(JSON.stringify(stored)).not.toContain(signUp.password);
   });
 
@@ -67,10 +50,10 @@ describe('iglesias/register', () => {
     { name: 'an address already in use', change: { email: 'ADMIN@velmora.test' }, status: 409 },
     { name: 'an organization name over 200 characters', change: { organization_name: 'G'.repeat(201) }, status: 422 },
   ])('refuses $name and creates nothing', async ({ change, status }) => {
-    const before = server.store.list('iglesias').length;
+    const before = api.server.store.list('iglesias').length;
     const res = await post('iglesias/register', { ...signUp, ...change });
     expect(res.statusCode).toBe(status);
-    expect(server.store.list('iglesias')).toHaveLength(before);
+    expect(api.server.store.list('iglesias')).toHaveLength(before);
   });
 
   it('keeps a name of exactly 200 characters whole, and names the bound when refusing a longer one', async () => {
@@ -78,7 +61,7 @@ describe('iglesias/register', () => {
     expect(long.json().msg.Message).toBe('The organization name can have at most 200 characters.');
     const res = await post('iglesias/register', { ...signUp, organization_name: 'G'.repeat(200) });
     expect(res.statusCode).toBe(200);
-    expect(server.store.get('iglesias', res.json().idIglesia)).toMatchObject({ Nombre: 'G'.repeat(200) });
+    expect(api.server.store.get('iglesias', res.json().idIglesia)).toMatchObject({ Nombre: 'G'.repeat(200) });
   });
 
   it('never writes the password to the request log', async () => {
@@ -105,7 +88,7 @@ describe('users/registerUserInOrganization', () => {
   // The member of 2098 (2) joins 2100.
   const join = { idUser: 2, idIglesia: 2100, idUserType: 1 };
   const memberOf2100 = () =>
-    server.store.save<UserDoc>('users', 'idUsuario', {
+    api.server.store.save<UserDoc>('users', 'idUsuario', {
       idUsuario: 71,
       idIglesia: 2100,
       idUserType: 2,
@@ -113,7 +96,7 @@ describe('users/registerUserInOrganization', () => {
       estatus: true,
       memberships: [{ idIglesia: 2100, idUserType: 2, estatus: true }],
     }).idUsuario;
-  const memberships = () => server.store.get<UserDoc>('users', 2)!.memberships ?? [];
+  const memberships = () => api.server.store.get<UserDoc>('users', 2)!.memberships ?? [];
 
   it.each([
     { who: 'nobody signed in', token: () => undefined, status: 401 },
@@ -163,14 +146,14 @@ describe('staff users', () => {
   ])('refuses $who creating or promoting a staff user', async ({ token }) => {
     expect((await post('users/saveUser', staff, token())).statusCode).toBe(403);
     expect((await post('users/registerAsSuperUser', { idUsuario: 2 }, token())).statusCode).toBe(403);
-    expect(server.store.get<UserDoc>('users', 2)!.isSuperUser).toBe(false);
-    expect(server.store.findOne('users', (u) => u['email'] === staff.email)).toBeUndefined();
+    expect(api.server.store.get<UserDoc>('users', 2)!.isSuperUser).toBe(false);
+    expect(api.server.store.findOne('users', (u) => u['email'] === staff.email)).toBeUndefined();
   });
 
   it("promotes an existing account for a super user's session, keeping its memberships", async () => {
     const res = await post('users/registerAsSuperUser', { idUsuario: 4 }, tokenOf(3));
     expect(res.statusCode).toBe(200);
-    const person = server.store.get<UserDoc>('users', 4)!;
+    const person = api.server.store.get<UserDoc>('users', 4)!;
     expect(person.isSuperUser).toBe(true);
     expect(person.memberships).toHaveLength(2);
   });

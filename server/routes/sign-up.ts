@@ -3,10 +3,12 @@ import type { Doc, Store } from '../db';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { ApiError, ok } from '../envelope';
 import { hashSigned, signPassword } from '../passwords';
+import { nextTabId } from '../content/tab-ids';
 import { passwordKey } from '../settings';
 import { field, required } from './registration';
 import { intParam, type RouteDef } from './route';
 import { findPerson } from './user-accounts';
+import { texts } from './text-bounds';
 
 function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');
@@ -38,13 +40,13 @@ export function topicFor(name: string, idIglesia: number): string {
 }
 
 /** The tabs every new organization starts with, so that its app shows something at once. */
-function starterTabs(idIglesia: number): Doc[] {
+function starterTabs(store: Store, idIglesia: number): Doc[] {
   return [
     ['Home', 'HomeTemplate'],
     ['News', 'DefaultTemplate'],
     ['Events', 'EventsTemplate'],
   ].map(([tabTitle, template_name], index) => ({
-    idConfiguracionTab: idIglesia * 10 + index + 1,
+    idConfiguracionTab: nextTabId(store),
     idTab: index + 1,
     idIglesia,
     tabTitle,
@@ -80,7 +82,7 @@ function newOrganization(store: Store, name: string, city: string): Doc {
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(idIglesia),
+    configuracionTabs: starterTabs(store, idIglesia),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',
@@ -103,6 +105,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'iglesias/register',
     right: 'anyone',
+    texts: texts(['email', 'phone', 'city', 'country_code'], { firstName: 'title', lastName: 'title', organization_name: 'title' }),
     throttle: { account: (body) => body['email'] },
     handler: async ({ body, store }) => {
       const nombre = required(body, 'firstName', 'The first name');
@@ -149,6 +152,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/registerUserInOrganization',
     right: 'user',
+    texts: texts([]),
     organization: { from: 'body' },
     person: { from: 'body', field: 'idUser', adminMay: true },
     handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {
@@ -170,6 +174,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/registerAsSuperUser',
     right: 'super',
+    texts: texts([]),
     person: { from: 'body' },
     handler: ({ store, idUsuario = 0 }) => {
       const person = store.get<UserDoc>('users', idUsuario);
@@ -184,6 +189,7 @@ export const signUpRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/saveUser',
     right: 'super',
+    texts: texts(['nombre', 'apellido', 'email', 'telefono']),
     throttle: { account: (body) => body['email'] },
     handler: async ({ body, store }) => {
       if (intParam(body['idUsuario']) !== undefined && intParam(body['idUsuario']) !== 0) {

@@ -60,7 +60,7 @@ export const testHookRoutes: RouteDef[] = [
     handler: ({ body, store }) => {
       const app_package = packageOf(body['app_package']);
       if (!app_package) throw new ApiError(400, 'app_package is required.');
-      const existing = store.findOne('app_packages', (doc) => doc['app_package'] === app_package);
+      const existing = store.findOne('app_packages', { app_package });
       const idIglesia = body['idIglesia'] === null ? undefined : intParam(body['idIglesia']);
       const entry: Doc = {
         id: existing?.['id'] ?? 0,

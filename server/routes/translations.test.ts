@@ -1,17 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
-import { testServer } from '../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer({ reseed: false });
 
-const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
+const get = (url: string) => api.inject({ path: url });
 
 describe('dictionaries', () => {
   it.each([

@@ -1,12 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type VelmoraServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
 import { folderBytes, uploadFolder } from './uploads';
-import { testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
+const api = seededServer({ reseed: false });
 let memberToken: string;
 let superToken: string;
 
@@ -38,30 +38,16 @@ function upload(
     { name: 'topic', value: topic },
     { name: 'image', filename, type: 'image/png', data },
   ]);
-  return server.app.inject({
-    method: 'POST',
-    url: '/api/velmoraApp/RecibirImagen',
-    ...body,
-    headers: { ...body.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  });
+  return api.inject({ method: 'POST', path: 'RecibirImagen', payload: body.payload, headers: body.headers, token });
 }
 
 function remove(urls: string[], token?: string) {
-  return server.app.inject({
-    method: 'POST',
-    url: '/api/velmoraApp/deleteImages',
-    payload: { images: urls.map((url) => ({ url })) },
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+  return api.inject({ method: 'POST', path: 'deleteImages', payload: { images: urls.map((url) => ({ url })) }, token });
 }
 
-beforeAll(async () => {
-  server = await testServer();
-  memberToken = issueToken(server.store, server.store.get<UserDoc>('users', 2)!);
-  superToken = issueToken(server.store, server.store.get<UserDoc>('users', 3)!);
-});
-afterAll(async () => {
-  await server.app.close();
+beforeAll(() => {
+  memberToken = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 2)!);
+  superToken = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 3)!);
 });
 
 describe('RecibirImagen', () => {
@@ -69,9 +55,9 @@ describe('RecibirImagen', () => {
     const res = await upload('Velmora_2098/usuario', 'usuario_abc.png');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ msg: { Code: 200 }, response: 'Velmora_2098/usuario/usuario_abc.png' });
-    expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/usuario/usuario_abc.png'))).toEqual(PNG);
+    expect(readFileSync(join(uploadFolder(api.server.store), 'Velmora_2098/usuario/usuario_abc.png'))).toEqual(PNG);
 
-    const served = await server.app.inject({ url: '/img/velmora/Velmora_2098/usuario/usuario_abc.png' });
+    const served = await api.inject({ path: '/img/velmora/Velmora_2098/usuario/usuario_abc.png' });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -84,7 +70,7 @@ describe('RecibirImagen', () => {
     const second = await upload('Velmora_2098/grupo', 'grupo_same.png', Buffer.concat([PNG, Buffer.from('other')]));
     expect(first.json().response).toBe('Velmora_2098/grupo/grupo_same.png');
     expect(second.json().response).toBe('Velmora_2098/grupo/grupo_same_1.png');
-    expect(readFileSync(join(uploadFolder(server.store), 'Velmora_2098/grupo/grupo_same.png'))).toEqual(PNG);
+    expect(readFileSync(join(uploadFolder(api.server.store), 'Velmora_2098/grupo/grupo_same.png'))).toEqual(PNG);
   });
 
   it.each([
@@ -98,7 +84,7 @@ describe('RecibirImagen', () => {
     const res = await upload(topic, filename);
     expect(res.statusCode).toBe(400);
     expect(res.json().msg.Code).toBe(400);
-    expect(existsSync(join(uploadFolder(server.store), '..', 'a.png'))).toBe(false);
+    expect(existsSync(join(uploadFolder(api.server.store), '..', 'a.png'))).toBe(false);
   });
 
   it('keeps only the last segment of a file name that carries a path', async () => {
@@ -110,7 +96,7 @@ describe('RecibirImagen', () => {
     const auth = { authorization: `Bearer ${memberToken}` };
     const noImage = multipart([{ name: 'topic', value: 'Velmora_2098' }]);
     const send = (form: ReturnType<typeof multipart>) =>
-      server.app.inject({
+      api.server.app.inject({
         method: 'POST',
         url: '/api/velmoraApp/RecibirImagen',
         payload: form.payload,
@@ -122,8 +108,96 @@ describe('RecibirImagen', () => {
       { name: 'topic', value: 'Velmora_2098' },
     ]);
     expect((await send(reversed)).statusCode).toBe(400);
-    const json = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/RecibirImagen', payload: { topic: 'x' }, headers: auth });
+    const json = await api.server.app.inject({
+      method: 'POST',
+      url: '/api/velmoraApp/RecibirImagen',
+      payload: { topic: 'x' },
+      headers: auth,
+    });
     expect(json.statusCode).toBe(400);
+  });
+});
+
+describe('what an upload is stored as, and where', () => {
+  const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex');
+
+  it.each([
+    {
+      case: 'a PNG named as a page',
+      topic: 'Velmora_2098/usuario',
+      filename: 'evil.html',
+      data: PNG,
+      stored: 'Velmora_2098/usuario/evil.png',
+    },
+    { case: 'a JPEG named as a PNG', topic: 'Velmora_2098/grupo', filename: 'foto.png', data: JPEG, stored: 'Velmora_2098/grupo/foto.jpg' },
+    { case: 'a PNG without extension', topic: 'Velmora_2098', filename: 'portada', data: PNG, stored: 'Velmora_2098/portada.png' },
+    {
+      case: 'a script named twice',
+      topic: 'Velmora_2098/galleries',
+      filename: 'x.svg.js',
+      data: PNG,
+      stored: 'Velmora_2098/galleries/x.svg.png',
+    },
+  ])('stores $case under the extension of its detected type', async ({ topic, filename, data, stored }) => {
+    const res = await upload(topic, filename, data);
+    expect(res.json().response).toBe(stored);
+    expect(existsSync(join(uploadFolder(api.server.store), stored))).toBe(true);
+  });
+
+  it.each([
+    { case: 'a subfolder of no kind', topic: 'Velmora_2098/secret' },
+    { case: 'a folder below a subfolder', topic: 'Velmora_2098/grupo/deeper' },
+    { case: 'a subfolder spelled otherwise', topic: 'Velmora_2098/Grupo' },
+  ])('refuses $case (400) and writes nothing', async ({ topic }) => {
+    const res = await upload(topic, 'a.png');
+    expect(res.statusCode).toBe(400);
+    expect(existsSync(join(uploadFolder(api.server.store), topic, 'a.png'))).toBe(false);
+  });
+
+  it('keeps a running count: a person fills only their share, a removal frees it, files put beside it are not walked', async () => {
+    const probe = await buildServer({ dbFile: ':memory:', testHooks: true });
+    const seeded = folderBytes(join(uploadFolder(probe.store), 'Velmora_2098'));
+    await probe.app.close();
+    // The member's share (a tenth) holds two pictures; the organization's room many more.
+    const quota = Math.max(seeded * 2, PNG.length * 25);
+    const small = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: quota });
+    try {
+      const as = (id: number) => issueToken(small.store, small.store.get<UserDoc>('users', id)!);
+      const big = Buffer.concat([PNG, Buffer.alloc(Math.floor((quota * 0.1) / 2) - PNG.length)]);
+      const send = (name: string, token: string) => {
+        const form = multipart([
+          { name: 'topic', value: 'Velmora_2098/usuario' },
+          { name: 'image', filename: name, type: 'image/png', data: big },
+        ]);
+        return small.app.inject({
+          method: 'POST',
+          url: '/api/velmoraApp/RecibirImagen',
+          payload: form.payload,
+          headers: { ...form.headers, authorization: `Bearer ${token}` },
+        });
+      };
+      const member = as(2);
+      expect((await send('s1.png', member)).statusCode).toBe(200);
+      expect((await send('s2.png', member)).statusCode).toBe(200);
+      expect((await send('s3.png', member)).statusCode).toBe(413);
+      // An administrator fills the organization's room, not a share.
+      expect((await send('a1.png', as(1))).statusCode).toBe(200);
+      expect((await send('a2.png', as(1))).statusCode).toBe(200);
+      expect((await send('a3.png', as(1))).statusCode).toBe(200);
+      // A removal gives the member their room back.
+      const removed = await small.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/deleteImages',
+        payload: { images: [{ url: 'Velmora_2098/usuario/s1.png' }] },
+        headers: { authorization: `Bearer ${member}` },
+      });
+      expect(removed.json().deleted).toEqual(['Velmora_2098/usuario/s1.png']);
+      // A file written beside the server's count is not walked at the next upload.
+      writeFileSync(join(uploadFolder(small.store), 'Velmora_2098/outside.bin'), Buffer.alloc(quota));
+      expect((await send('s4.png', member)).statusCode).toBe(200);
+    } finally {
+      await small.app.close();
+    }
   });
 });
 
@@ -137,7 +211,7 @@ describe('deleteImages', () => {
     );
     expect(res.statusCode).toBe(200);
     expect(res.json().deleted).toEqual(['Velmora_2098/usuario/gone1.png', 'Velmora_2098/usuario/gone2.png']);
-    expect((await server.app.inject({ url: '/img/velmora/Velmora_2098/usuario/gone1.png' })).statusCode).not.toBe(200);
+    expect((await api.inject({ path: '/img/velmora/Velmora_2098/usuario/gone1.png' })).statusCode).not.toBe(200);
   });
 
   it.each([
@@ -151,8 +225,8 @@ describe('deleteImages', () => {
     await upload('Iglesia_2100', 'keep.png');
     const res = await remove(urls, token === 'member' ? memberToken : undefined);
     expect(res.statusCode).toBe(status);
-    expect(existsSync(join(uploadFolder(server.store), 'Velmora_2098/usuario/keep.png'))).toBe(true);
-    expect(existsSync(join(uploadFolder(server.store), 'Iglesia_2100/keep.png'))).toBe(true);
+    expect(existsSync(join(uploadFolder(api.server.store), 'Velmora_2098/usuario/keep.png'))).toBe(true);
+    expect(existsSync(join(uploadFolder(api.server.store), 'Iglesia_2100/keep.png'))).toBe(true);
   });
 
   it('lets staff remove pictures of any organization', async () => {
@@ -163,7 +237,7 @@ describe('deleteImages', () => {
 });
 
 describe('what uploads take', () => {
-  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+  const stored = (path: string) => existsSync(join(uploadFolder(api.server.store), path));
 
   it.each([
     {
@@ -200,7 +274,7 @@ describe('what uploads take', () => {
       { name: 'image', filename: 'cut.png', type: 'image/png', data: PNG },
     ]);
     const cut = form.payload.subarray(0, form.payload.length - 60);
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       method: 'POST',
       url: '/api/velmoraApp/RecibirImagen',
       payload: cut,
@@ -241,8 +315,8 @@ describe('what uploads take', () => {
 });
 
 describe('who removes a picture', () => {
-  const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
-  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+  const tokenOf = (id: number) => issueToken(api.server.store, api.server.store.get<UserDoc>('users', id)!);
+  const stored = (path: string) => existsSync(join(uploadFolder(api.server.store), path));
 
   it('leaves article pictures to the organization’s administrators', async () => {
     await upload('Velmora_2098/articulo', 'cover.png', PNG, tokenOf(1));
@@ -259,32 +333,32 @@ describe('who removes a picture', () => {
   });
 
   it('stops counting the uploader once their membership there is blocked', async () => {
-    const multi = server.store.get<UserDoc>('users', 4)!;
+    const multi = api.server.store.get<UserDoc>('users', 4)!;
     const token = tokenOf(4);
     await upload('Velmora_2098/grupo', 'by-multi.png', PNG, token);
     // Still an administrator of 2100, so the session lives on; the membership in 2098 no longer counts.
-    server.store.save('users', 'idUsuario', {
+    api.server.store.save('users', 'idUsuario', {
       ...multi,
       memberships: multi.memberships!.map((m) => (m.idIglesia === 2098 ? { ...m, code: 403 } : m)),
     });
     expect((await remove(['Velmora_2098/grupo/by-multi.png'], token)).statusCode).toBe(403);
     expect(stored('Velmora_2098/grupo/by-multi.png')).toBe(true);
-    server.store.save('users', 'idUsuario', multi);
+    api.server.store.save('users', 'idUsuario', multi);
   });
 });
 
 describe('a picture other records still show', () => {
-  const stored = (path: string) => existsSync(join(uploadFolder(server.store), path));
+  const stored = (path: string) => existsSync(join(uploadFolder(api.server.store), path));
 
   it('stays while any record names it, and goes with the last of them', async () => {
-    const admin = issueToken(server.store, server.store.get<UserDoc>('users', 1)!);
+    const admin = issueToken(api.server.store, api.server.store.get<UserDoc>('users', 1)!);
     // The seeded "Bienvenidos a casa" picture is also its cover and the organization's article cover.
     const seeded = 'Velmora_2098/articulo/amanecer-iglesia.jpg';
     expect((await remove([`/img/velmora/${seeded}`], admin)).json()).toMatchObject({ deleted: [], kept: [seeded] });
     expect(stored(seeded)).toBe(true);
 
     const path = (await upload('Velmora_2098/articulo', 'shared.png', PNG, admin)).json().response as string;
-    const article = server.store.save('articulos', 'idArticulo', {
+    const article = api.server.store.save('articulos', 'idArticulo', {
       idArticulo: 0,
       idIglesia: 2098,
       titulo: 'Con portada',
@@ -293,7 +367,7 @@ describe('a picture other records still show', () => {
     });
     expect((await remove([path], admin)).json()).toMatchObject({ deleted: [], kept: [path] });
     expect(stored(path)).toBe(true);
-    server.store.save('articulos', 'idArticulo', { ...article, slider: '' });
+    api.server.store.save('articulos', 'idArticulo', { ...article, slider: '' });
     expect((await remove([path], admin)).json()).toMatchObject({ deleted: [path], kept: [] });
     expect(stored(path)).toBe(false);
   });

@@ -9,6 +9,7 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { mayManageGroupsOf } from './group-rights';
 import type { RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /** Where stored pictures are served from; answers name paths below it. */
 export const IMAGE_ROOT = '/img/velmora/';
@@ -21,6 +22,12 @@ const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
 /** Subfolders of an organization's folder that only its administrators upload into (the pictures of its articles). */
 const ADMIN_SUBFOLDERS = new Set(['articulo']);
+
+/** The subfolders pictures go into, one per kind of picture the app uploads; none means the organization's own folder. */
+export const UPLOAD_SUBFOLDERS = new Set(['usuario', 'grupo', 'articulo', 'templates', 'galleries', 'events_pictures', 'designRequest']);
+
+/** The part of the organization's quota a person who does not run it may fill. */
+export const PERSON_SHARE = 0.1;
 
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
 const quotas = new WeakMap<Store, number>();
@@ -88,20 +95,51 @@ function freeName(path: string): string {
 }
 
 /** The pictures accepted, told by their first bytes (never by the name or the declared type). */
-const IMAGE_SIGNATURES: { type: string; test: (data: Buffer) => boolean }[] = [
-  { type: 'png', test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { type: 'jpeg', test: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  { type: 'gif', test: (d) => ['GIF87a', 'GIF89a'].includes(d.subarray(0, 6).toString('latin1')) },
-  { type: 'webp', test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
+const IMAGE_SIGNATURES: { extension: string; test: (data: Buffer) => boolean }[] = [
+  { extension: 'png', test: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { extension: 'jpg', test: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { extension: 'gif', test: (d) => ['GIF87a', 'GIF89a'].includes(d.subarray(0, 6).toString('latin1')) },
+  { extension: 'webp', test: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
 ];
 
+/** The extension of the picture's detected type, or undefined when it is no picture accepted. */
+export function imageExtension(data: Buffer): string | undefined {
+  return IMAGE_SIGNATURES.find((signature) => signature.test(data))?.extension;
+}
+
 export function isImage(data: Buffer): boolean {
-  return IMAGE_SIGNATURES.some((signature) => signature.test(data));
+  return imageExtension(data) !== undefined;
+}
+
+/** A file name under the extension of what it holds: "photo.html" holding a PNG is stored as "photo.png". */
+function storedName(name: string, extension: string): string {
+  const stem = name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name;
+  return `${stem || 'picture'}.${extension}`;
+}
+
+/** What an organization's pictures take, in all and per uploader: a running count, kept with every upload and removal. */
+interface UploadUsage extends Doc {
+  idIglesia: number;
+  bytes: number;
+  people: Record<string, number>;
+}
+
+/** The organization's count; the first time, its folder is measured once (pictures stored before counts were kept). */
+function usageOf(store: Store, idIglesia: number, topic: string): UploadUsage {
+  const kept = store.get<UploadUsage>('upload_usage', idIglesia);
+  if (kept) return kept;
+  return { idIglesia, bytes: folderBytes(inside(uploadFolder(store), [topic])), people: {} };
+}
+
+function addUsage(store: Store, usage: UploadUsage, idUsuario: number | undefined, bytes: number): void {
+  const people = { ...usage.people };
+  if (idUsuario !== undefined) people[idUsuario] = Math.max(0, (people[idUsuario] ?? 0) + bytes);
+  store.save('upload_usage', 'idIglesia', { ...usage, bytes: Math.max(0, usage.bytes + bytes), people });
 }
 
 /** The organization whose folder (its topic) a path starts with. */
 function folderOrganization(store: Store, topic: string): Doc | undefined {
-  return store.findOne('iglesias', (doc) => doc['topic'] === topic && doc['estatus'] !== false);
+  return store.findOne('iglesias', { topic }, (doc) => doc['estatus'] !== false);
 }
 
 /** Bytes stored below a folder; the walk is bounded by the files there. */
@@ -125,6 +163,18 @@ function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]
   if (segments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) return false;
   const record = store.findOne('uploads', path);
   return record?.['idUsuario'] === user.idUsuario && belongsTo(user, idIglesia);
+}
+
+/** Takes a removed picture's bytes off its organization's count and its uploader's. */
+function freeUsage(store: Store, path: string, bytes: number): void {
+  const topic = path.split('/')[0]!;
+  const idIglesia = folderOrganization(store, topic)?.['idIglesia'];
+  if (typeof idIglesia !== 'number') return;
+  const kept = store.get<UploadUsage>('upload_usage', idIglesia);
+  // Without a count yet, the next upload measures the folder as it is.
+  if (!kept) return;
+  const uploader = store.findOne('uploads', path)?.['idUsuario'];
+  addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes);
 }
 
 /** The multipart parser and the serving of stored pictures under "/img/velmora/". */
@@ -155,6 +205,9 @@ export async function registerUploads(app: FastifyInstance, store: Store, quotaB
 async function receive(store: Store, user: UserDoc, topic: string | undefined, filename: string, data: Buffer): Promise<string> {
   if (topic === undefined) throw new ApiError(400, '"topic" must come before "image".');
   const folderSegments = safeSegments(topic, 'topic');
+  if (folderSegments.length > 2 || (folderSegments[1] !== undefined && !UPLOAD_SUBFOLDERS.has(folderSegments[1]))) {
+    throw new ApiError(400, `Pictures go into the organization's folder or one of its subfolders: ${[...UPLOAD_SUBFOLDERS].join(', ')}.`);
+  }
   const [name] = safeSegments(filename, 'The file name');
   const organization = folderOrganization(store, folderSegments[0]);
   const idIglesia = organization?.['idIglesia'];
@@ -168,17 +221,29 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   if (folderSegments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) {
     throw new ApiError(403, "Only the organization's administrators and group leaders may upload group pictures.");
   }
-  if (!isImage(data)) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
+  const extension = imageExtension(data);
+  if (!extension) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
   const folder = uploadFolder(store);
   const quota = quotas.get(store) ?? DEFAULT_UPLOAD_QUOTA_BYTES;
-  if (folderBytes(inside(folder, [folderSegments[0]])) + data.length > quota) {
-    throw new ApiError(413, 'This organization has no room left for more pictures.');
+  const usage = usageOf(store, idIglesia, folderSegments[0]!);
+  if (usage.bytes + data.length > quota) throw new ApiError(413, 'This organization has no room left for more pictures.');
+  const mine = usage.people[user.idUsuario] ?? 0;
+  if (!belongsTo(user, idIglesia, true) && mine + data.length > quota * PERSON_SHARE) {
+    throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
   }
-  const target = freeName(inside(folder, [...folderSegments, name]));
+  const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, data, { flag: 'wx' });
   const stored = relative(folder, target).split(sep).join('/');
-  store.save('uploads', 'id', { id: 0, path: stored, idIglesia, idUsuario: user.idUsuario, created: new Date().toISOString() }, stored);
+  store.sql.transaction(() => {
+    store.save(
+      'uploads',
+      'id',
+      { id: 0, path: stored, idIglesia, idUsuario: user.idUsuario, bytes: data.length, created: new Date().toISOString() },
+      stored,
+    );
+    addUsage(store, usage, user.idUsuario, data.length);
+  })();
   return stored;
 }
 
@@ -189,6 +254,7 @@ export const uploadRoutes: RouteDef[] = [
     method: 'POST',
     path: 'RecibirImagen',
     right: 'user',
+    texts: texts([]),
     handler: async ({ req, store, user }) => {
       if (!req.isMultipart()) throw new ApiError(400, 'Send the picture as a multipart form with "topic" and "image".');
       let topic: string | undefined;
@@ -206,7 +272,9 @@ export const uploadRoutes: RouteDef[] = [
       } catch (error) {
         // A failed upload leaves nothing behind.
         if (stored) {
-          rmSync(inside(uploadFolder(store), stored.split('/')), { force: true });
+          const target = inside(uploadFolder(store), stored.split('/'));
+          if (existsSync(target)) freeUsage(store, stored, statSync(target).size);
+          rmSync(target, { force: true });
           store.removeByKey('uploads', stored);
         }
         if (error instanceof ApiError) throw error;
@@ -224,6 +292,7 @@ export const uploadRoutes: RouteDef[] = [
     method: 'POST',
     path: 'deleteImages',
     right: 'user',
+    texts: texts([], { 'images[].url': 'url' }),
     // The organization of each picture is the one whose folder holds it; checked per picture.
     handler: ({ body, store, user }) => {
       const images = body['images'];
@@ -252,7 +321,9 @@ export const uploadRoutes: RouteDef[] = [
             kept.push(path);
             continue;
           }
+          const bytes = statSync(target).size;
           unlinkSync(target);
+          freeUsage(store, path, bytes);
           store.removeByKey('uploads', path);
           deleted.push(relative(folder, target).split(sep).join('/'));
         }

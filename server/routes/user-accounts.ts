@@ -1,5 +1,6 @@
 import { accountsOf, isActiveMembership, publicUser, type Membership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
+import { normalEmail, normalPhone } from '../document-keys';
 import { hashSigned, verifySigned } from '../passwords';
 
 /** How a login is written: an e-mail address, or a phone number in any of its forms. */
@@ -10,15 +11,7 @@ export function loginKind(login: string, login_type?: unknown): 'email' | 'phone
 
 const digits = (text: unknown): string => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
 
-/** How e-mail addresses compare: trimmed, in lower case. */
-export function normalEmail(text: unknown): string {
-  return typeof text === 'string' ? text.trim().toLowerCase() : '';
-}
-
-/** How phone numbers compare: by their last ten digits, so "+1 (811) 000-0002" and "8110000002" are one number. */
-export function normalPhone(text: unknown): string {
-  return digits(text).slice(-10);
-}
+export { normalEmail, normalPhone };
 
 /** The account a login names, in the form the throttle counts it; undefined for an empty login. */
 export function loginKey(login: unknown): string | undefined {
@@ -28,17 +21,23 @@ export function loginKey(login: unknown): string | undefined {
   return phone ? `phone:${phone}` : `text:${login.trim().toLowerCase().slice(0, 200)}`;
 }
 
+/** The key the throttle counts a login under: the person it names (their e-mail and phone are one key), else the login itself. */
+export function throttleKey(store: Store, login: unknown): string | undefined {
+  const person = findPerson(store, login);
+  return person ? `person:${person.idUsuario}` : loginKey(login);
+}
+
 /** The person whose e-mail (any case) or phone number (by its last ten digits) is the login. */
 export function findPerson(store: Store, login: unknown, login_type?: unknown): UserDoc | undefined {
   if (typeof login !== 'string' || login.trim() === '') return undefined;
   const text = login.trim();
   if (loginKind(text, login_type) === 'email') {
     const email = normalEmail(text);
-    return store.findOne<UserDoc>('users', (u) => normalEmail(u.email) === email);
+    return email ? store.findOne<UserDoc>('users', { email }) : undefined;
   }
   if (digits(text).length < 7) return undefined;
   const phone = normalPhone(text);
-  return store.findOne<UserDoc>('users', (u) => normalPhone(u['telefono']) === phone);
+  return store.findOne<UserDoc>('users', { phone });
 }
 
 // Verifying against a fixed hash for unknown logins keeps their answer as slow as a wrong password.

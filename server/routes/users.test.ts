@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it, vi } from 'vitest';
 import { checkRight, type UserDoc } from '../auth';
 import { signPassword } from '../passwords';
 import { DEMO_PASSWORDS } from '../seed';
 import { EXTRA_PASSWORDS } from '../seeds/users';
 import { passwordKey } from '../settings';
-import { reseed, testServer } from '../test-server';
+import { seededServer } from '../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
 
 const sign = (plain: string) => signPassword(plain, passwordKey());
 const APP = '/api/velmoraApp/';
 
 async function post(path: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
-  return server.app.inject({ method: 'POST', url: APP + path, payload, headers });
+  return api.inject({ method: 'POST', path, payload, headers });
 }
 
 /** The query of an older sign-in: the signed text is encoded once more as a query value. */
@@ -53,7 +46,7 @@ describe('users/login_v2', () => {
     expect(typeof body.users[0].topic).toBe('string');
     expect(res.body).not.toMatch(PASSWORD_FIELDS);
     // The token names the person to the server from then on.
-    const check = await server.app.inject({
+    const check = await api.server.app.inject({
       url: '/api/velmoraApp/getIglesiaFullData?idIglesia=2098',
       headers: { authorization: `Bearer ${body.token}` },
     });
@@ -104,11 +97,10 @@ describe('users/login_v2', () => {
   });
 
   it('never answers a deleted account first while the person has another one', async () => {
-    const multi = server.store.get<UserDoc>('users', 4)!;
+    const multi = api.server.store.get<UserDoc>('users', 4)!;
     multi.memberships = [{ idIglesia: 2098, idUserType: 2, estatus: false }, ...multi.memberships!.slice(1)];
-    server.store.save('users', 'idUsuario', multi);
+    api.server.store.save('users', 'idUsuario', multi);
     const body = (await post('users/login_v2', { usuario: 'multi@velmora.test', pass: sign(EXTRA_PASSWORDS.multi) })).json();
-    await reseed(server);
     expect(body.msg.Code).toBe(200);
     expect(body.users.map((u: { idIglesia: number }) => u.idIglesia)).toEqual([2100]);
   });
@@ -135,7 +127,7 @@ describe('the older sign-ins', () => {
     { name: 'unknown user', values: { usuario: 'ghost@velmora.test', pass: sign('nope') }, code: 404 },
     { name: 'administrator who is no super user', values: { usuario: 'admin@velmora.test', pass: sign(DEMO_PASSWORDS.admin) }, code: 403 },
   ])('onLoginSuperUser: $name → code $code in a successful reply', async ({ values, code }) => {
-    const res = await server.app.inject({ method: 'POST', url: APP + 'onLoginSuperUser', payload: values });
+    const res = await api.inject({ method: 'POST', path: 'onLoginSuperUser', payload: values });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.msg.Code).toBe(code);
@@ -145,7 +137,7 @@ describe('the older sign-ins', () => {
   });
 
   it('onLoginSuperUser takes no password in a query', async () => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       url: `${APP}onLoginSuperUser?${query({ usuario: 'super@velmora.test', pass: sign(DEMO_PASSWORDS.super) })}`,
     });
     expect(res.statusCode).toBe(404);
@@ -164,7 +156,7 @@ describe('the older sign-ins', () => {
   });
 
   it('onLogin takes no password in a query', async () => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       method: 'POST',
       url: `${APP}onLogin?${query({ user: 'admin@velmora.test', pass: sign(DEMO_PASSWORDS.admin) })}`,
       payload: {},
@@ -208,7 +200,7 @@ describe('the older sign-ins', () => {
       message: undefined,
     },
   ])('onLoginVelmoraApp on the older root: $name → code $code', async ({ email, password, idIglesia, code, message }) => {
-    const res = await server.app.inject({ url: `/api/onLoginVelmoraApp?${query({ email, pass: sign(password), idIglesia })}` });
+    const res = await api.server.app.inject({ url: `/api/onLoginVelmoraApp?${query({ email, pass: sign(password), idIglesia })}` });
     const body = res.json();
     expect(body.msg.Code).toBe(code);
     if (message) expect(body.msg.Message).toBe(message);
@@ -286,9 +278,7 @@ describe('users/user_password_reset', () => {
 
 describe('organization lists', () => {
   const ids = async (path: string, showTest: boolean) =>
-    (await server.app.inject({ url: `${APP}iglesias/${path}?show_test=${showTest}` }))
-      .json()
-      .iglesias.map((i: { idIglesia: number }) => i.idIglesia);
+    (await api.inject({ path: `iglesias/${path}?show_test=${showTest}` })).json().iglesias.map((i: { idIglesia: number }) => i.idIglesia);
 
   it.each([
     { path: 'getIglesias', showTest: false, expected: [2098, 2100] },
@@ -301,7 +291,7 @@ describe('organization lists', () => {
   });
 
   it('lists summaries with what the chooser shows', async () => {
-    const res = await server.app.inject({ url: `${APP}iglesias/getIglesias?show_test=false` });
+    const res = await api.inject({ path: `iglesias/getIglesias?show_test=false` });
     expect(res.json().iglesias[0]).toEqual({
       idIglesia: 2098,
       Nombre: 'Velmora Account',
@@ -316,7 +306,7 @@ describe('organization lists', () => {
 });
 
 describe('rights of a person with several accounts', () => {
-  const multi = () => server.store.get<UserDoc>('users', 4)!;
+  const multi = () => api.server.store.get<UserDoc>('users', 4)!;
 
   it.each([
     { org: 2100, allowed: true },

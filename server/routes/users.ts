@@ -3,8 +3,9 @@ import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import type { RouteDef } from './route';
 import { accountRecord, authenticate, findPerson, personAccounts } from './user-accounts';
+import { texts } from './text-bounds';
 
-/** The sign-in family's throttle: per account (the login the request names) and per address. */
+/** The sign-in family's throttle: per account (the person the login names) and address, per account, and per address. */
 const byLogin = (name: string) => ({
   account: (body: Record<string, unknown>, query: Record<string, string>) => body[name] ?? query[name],
 });
@@ -50,6 +51,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/checkUser',
     right: 'anyone',
+    texts: texts(['usuario']),
     organization: { from: 'body', optional: true, zero: true },
     throttle: byLogin('usuario'),
     handler: ({ body, store, idIglesia = 0 }) => {
@@ -72,10 +74,13 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/login_v2',
     right: 'anyone',
+    texts: texts(['usuario']),
     throttle: byLogin('usuario'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) throw new ApiError(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       return loginV2Reply(store, person);
     },
   },
@@ -85,10 +90,13 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'onLogin',
     right: 'anyone',
+    texts: texts([], { user: 'email' }),
     throttle: byLogin('user'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['user'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const admin = personAccounts(person).active.find((account) => account.idUserType === 1);
       if (!admin) return refusal(403, 'Access denied.');
       const token = issueToken(store, person);
@@ -100,10 +108,13 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'onLoginSuperUser',
     right: 'anyone',
+    texts: texts(['usuario']),
     throttle: byLogin('usuario'),
-    handler: async ({ body, store }) => {
+    handler: async ({ body, store, attempt }) => {
       const person = await authenticate(store, body['usuario'], body['pass']);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const account = personAccounts(person).active[0];
       if (!person.isSuperUser || !account) return refusal(403, 'Access denied.');
       const token = issueToken(store, person);
@@ -118,9 +129,11 @@ export const usersRoutes: RouteDef[] = [
     root: 'old',
     organization: { from: 'query', optional: true },
     throttle: byLogin('email'),
-    handler: async ({ query, store, idIglesia }) => {
+    handler: async ({ query, store, idIglesia, attempt }) => {
       const person = await authenticate(store, query['email'], query['pass']);
       if (!person) return refusal(400, WRONG_CREDENTIALS);
+      // A right password is no failure: the throttle takes the attempt back.
+      attempt?.refund();
       const account = idIglesia ? accountsOf(person).find((a) => a.idIglesia === idIglesia) : personAccounts(person).listed[0];
       if (!account) return refusal(400, 'This user does not belong to this organization.');
       if (person.estatus === false || !isActiveMembership(account)) return refusal(403, DELETED_ACCOUNT_TEXT);
@@ -133,6 +146,7 @@ export const usersRoutes: RouteDef[] = [
     method: 'POST',
     path: 'users/user_password_reset',
     right: 'anyone',
+    texts: texts(['email']),
     throttle: byLogin('email'),
     handler: ({ body, store }) => {
       const login = text(body['email'])?.trim();

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { templateCatalogue } from '../content/template-catalogue';
-import { testServer, reseed, sessionToken } from '../test-server';
+import { seededServer } from '../test-server';
 
-const APP = '/api/velmoraApp/';
-let server: VelmoraServer;
+const api = seededServer({ reseed: false });
 
-beforeAll(async () => {
-  server = await testServer();
-  await reseed(server);
-});
-afterAll(async () => {
-  await server.app.close();
-});
-
-const get = async (path: string) => (await server.app.inject({ url: APP + path })).json();
-/** The super user may administer every organization. */
-const staff = () => ({ authorization: `Bearer ${sessionToken(server, 3)}` });
+const get = async (path: string) => (await api.inject({ path })).json();
 
 interface Tab {
   idTab: number;
@@ -42,10 +30,8 @@ describe('the seeded organizations’ apps', () => {
   });
 
   it.each([2098, 2100, 2200])('every tab of %i that names a catalogue template has its assignment', async (idIglesia) => {
-    const stored = server.store.get('iglesias', idIglesia)!['configuracionTabs'] as (Tab & { idConfiguracionTab: number })[];
-    const { tabs } = (
-      await server.app.inject({ url: `${APP}configuracionesTabs/getTemplates?idIglesia=${idIglesia}`, headers: staff() })
-    ).json();
+    const stored = api.server.store.get('iglesias', idIglesia)!['configuracionTabs'] as (Tab & { idConfiguracionTab: number })[];
+    const { tabs } = (await api.inject({ path: `configuracionesTabs/getTemplates?idIglesia=${idIglesia}`, token: api.token(3) })).json();
     const named = stored.filter((tab) => templateCatalogue().some((t) => t['template_name'] === tab.template_name));
     expect(named.length).toBeGreaterThan(0);
     for (const tab of named) {

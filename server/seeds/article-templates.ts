@@ -1,4 +1,5 @@
 import type { Doc, Store } from '../db';
+import { nextTabId } from '../content/tab-ids';
 import { serverDateTime } from '../routes/next-event';
 import { articulo, tabArticles } from './articles';
 
@@ -249,7 +250,7 @@ export function seedArticleTemplatesFamily(store: Store): void {
       continue;
     }
     const made: Doc = {
-      idConfiguracionTab: tab.idIglesia * 10 + tab.idTab,
+      idConfiguracionTab: nextTabId(store),
       idIglesia: tab.idIglesia,
       idTab: tab.idTab,
       tabTitle: tab.tabTitle,

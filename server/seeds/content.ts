@@ -19,6 +19,7 @@ export function seedContentFamily(store: Store): void {
       const payloads = Object.fromEntries(PAYLOADS.filter((field) => tab[field] !== undefined).map((field) => [field, tab[field]]));
       store.save('tab_templates', 'idConfiguracionTabsTemplates', {
         idConfiguracionTabsTemplates: 0,
+        idIglesia: Number(iglesia['idIglesia']),
         idConfiguracionTab: Number(tab['idConfiguracionTab']),
         idTemplate: entry['idTemplate'],
         ...payloads,

@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Doc, Store } from '../db';
+import { nextTabId } from '../content/tab-ids';
 import { uploadFolder } from '../routes/uploads';
 
 /**
@@ -196,7 +197,7 @@ function seedTabs(store: Store): void {
     if (!iglesia) continue;
     const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
     const made = added.map((tab) => ({
-      idConfiguracionTab: Number(id) * 10 + Number(tab['idTab']),
+      idConfiguracionTab: nextTabId(store),
       idIglesia: Number(id),
       estatus: true,
       slider: '',

@@ -16,7 +16,7 @@ import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { ThemeProvider } from '../../providers/theme/theme';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../providers/user-config/user-config';
-import { USUARIO_KEY, UsuarioProvider } from '../../providers/usuario/usuario';
+import { OLD_USUARIO_KEY, UsuarioProvider } from '../../providers/usuario/usuario';
 import { CompleteLoginOptions, EMPTY_SIGN_IN_MESSAGE, EmptySignInError, LoginService, SelectOrganizationOptions } from './login';
 import { silenceConsole } from '../../testing/console';
 
@@ -311,8 +311,9 @@ describe('LoginService.completeLogin', () => {
     const usuarios = TestBed.inject(UsuarioProvider);
     expect(usuarios.isLogged).toBe(true);
     expect(usuarios._loggedUser?.idUsuario).toBe(row.loggedUser ? 7 : undefined);
-    const written = JSON.parse(localStorage.getItem(USUARIO_KEY) ?? '{}') as Record<string, unknown>;
-    expect(written).toMatchObject({ idUsuario: 7, isLogged: true });
+    // The member record is held in memory, never written under its older key.
+    expect(localStorage.getItem(OLD_USUARIO_KEY)).toBeNull();
+    expect(usuarios.usuario).toMatchObject({ idUsuario: 7, isLogged: true });
     const storedUser = stored().user as Record<string, unknown>;
     if (row.storedUser === 'signed-in') {
       // With its session token, so that the requests above went as this user; never a password.
@@ -320,7 +321,7 @@ describe('LoginService.completeLogin', () => {
     } else {
       expect(storedUser['idUsuario']).toBeUndefined();
     }
-    for (const record of [storedUser, written, usuarios.usuario]) {
+    for (const record of [storedUser, usuarios.usuario]) {
       for (const field of ['pass', 'password', 'confirm_password', 'repeatPass']) expect(record).not.toHaveProperty(field);
     }
     if ('current' in row) {
@@ -386,7 +387,7 @@ describe('LoginService.completeLogin', () => {
     );
     expect(log).toEqual([]);
     expect(localStorage.getItem(USER_CONFIG_KEY)).toBe(before);
-    expect(localStorage.getItem(USUARIO_KEY)).toBeNull();
+    expect(localStorage.getItem(OLD_USUARIO_KEY)).toBeNull();
     expect(TestBed.inject(UsuarioProvider).isLogged).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toasts).toEqual([EMPTY_SIGN_IN_MESSAGE]);

@@ -4,7 +4,7 @@ import { IglesiaModel } from '../../model/core/iglesia.model';
 import { UserConfigModel, defaultUserConfig } from '../../model/core/user-config.model';
 import { UserModel } from '../../model/core/user.model';
 import { AppEventBus } from '../../providers/app-event-bus/app-event-bus';
-import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';
+import { USER_CONFIG_KEY, UserConfigProvider } from '../../providers/user-config/user-config';
 import { environment } from '../../environments/environment';
 import { CHAT_BRIDGE } from './chat-bridge';
 import { DeviceRegistrationService } from './device-registration';
@@ -64,6 +64,24 @@ describe('DeviceRegistrationService', () => {
     if (session) expect(session.request.body).toEqual({ idUsuario: 2, uuid: UUID });
     const groups = requests.find((r) => endpoint(r).startsWith('groups/'));
     if (groups) expect(groups.request.body).toEqual({ idUsuario: 2, idIglesia: 2098, app_package: environment.appPackage, uuid: 'uuid-1' });
+  });
+
+  it('keeps the secret a first registration gives and sends it with every later write about the device, and no other request', async () => {
+    store(member, { idIglesia: 2098, Nombre: 'V', topic: 'T' } as IglesiaModel);
+    const first = await serve(doubles.http, devices.registerDevice(), {
+      'chat/devices/session': { body: {} },
+      'chat/devices': { body: { device: { uuid: 'uuid-1', secret: 's3cret' } } },
+    });
+    expect(first[0].request.headers.has('X-Device-Secret')).toBe(false);
+    expect(TestBed.inject(UserConfigProvider).deviceSecret()).toBe('s3cret');
+    const later = first.slice(1).map((r) => [endpoint(r), r.request.headers.get('X-Device-Secret')]);
+    expect(later).toEqual([
+      ['chat/devices/session', 's3cret'],
+      ['groups/chat/subscribe_to_organization_groups', 's3cret'],
+    ]);
+    const again = await serve(doubles.http, devices.registerDevice(), { 'chat/devices': { body: { device: { uuid: 'uuid-1' } } } });
+    expect(again[0].request.headers.get('X-Device-Secret')).toBe('s3cret');
+    expect(TestBed.inject(UserConfigProvider).deviceSecret()).toBe('s3cret');
   });
 
   it('stores a refreshed token and sends it with the device identifier in path and body', async () => {

@@ -18,6 +18,11 @@ export interface ChatDeviceRegistration {
   token_fcm: string | null;
 }
 
+/** Reply of POST "chat/devices": a device registered for the first time gets its secret, once. */
+export interface ChatDeviceRegistered {
+  device?: { uuid?: string; platform?: string; secret?: string };
+}
+
 /** Body of POST "chat/devices/session" (and of its closing counterpart). */
 export interface ChatDeviceSession {
   idUsuario: number;
@@ -63,7 +68,10 @@ export class DeviceRegistrationService {
     }
     const registration: ChatDeviceRegistration = { uuid, platform, token_fcm: token || null };
     try {
-      await firstValueFrom(this.api.post('chat/devices', registration));
+      const reply = await firstValueFrom(this.api.post<ChatDeviceRegistered>('chat/devices', registration));
+      // Kept for every later write about the device (`deviceSecretInterceptor` sends it).
+      const secret = reply?.device?.secret;
+      if (typeof secret === 'string' && secret) this.userConfig.saveDeviceSecret(secret);
     } catch (error) {
       console.error('Device not registered', error);
     }

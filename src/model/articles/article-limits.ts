@@ -10,9 +10,9 @@ export const ARTICLE_LIMITS = {
   /** The article's title and each segment's title or caption. */
   title: TEXT_LIMITS.title,
   /** One text segment's markup, in characters. */
-  content: 300_000,
+  content: TEXT_LIMITS.articleText,
   /** An address (a link, a video, an outside picture). */
-  address: 2_000,
+  address: TEXT_LIMITS.url,
   /** The body of one save or update, in bytes (JSON, UTF-8). */
   bodyBytes: 2 * 1024 * 1024,
 } as const;

@@ -10,6 +10,20 @@ export const TEXT_LIMITS = {
   description: 4000,
   /** Notes and comments. */
   note: 2000,
+  /** A message in a group's or event's chat. */
+  chatMessage: 2000,
+  /** The title of an article's segment (a link's, a picture's). */
+  segmentTitle: 200,
+  /** Each text segment of an article, as formatted text: a sermon of 20,000 words with its markup fits one. */
+  articleText: 300_000,
+  /** E-mail addresses. */
+  email: 254,
+  /** Phone numbers, as typed. */
+  phone: 30,
+  /** Addresses of pictures and links. */
+  url: 2000,
+  /** A device's push token and other short codes a device sends. */
+  token: 4096,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;

@@ -11,6 +11,8 @@ export interface UserConfigModel {
   device_info: DeviceInfo;
   app_configuration: AppConfiguration;
   accounts?: UserModel[];
+  /** The secret the server gave this device when it first registered it; every write about the device carries it. */
+  device_secret?: string;
 }
 
 /** The record a first start writes. */

@@ -79,3 +79,35 @@ describe('isPlatformAddress', () => {
     expect(isPlatformAddress(url, base)).toBe(expected);
   });
 });
+
+describe('deviceSecretInterceptor', () => {
+  let http: HttpTestingController;
+  let client: HttpClient;
+  let origin: string;
+
+  beforeEach(() => {
+    localStorage.clear();
+    http = restTestBed();
+    client = TestBed.inject(HttpClient);
+    origin = TestBed.inject(ApiProvider).baseUrl;
+    localStorage.setItem('userConfig', JSON.stringify({ device_secret: 'dev-secret' }));
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    { url: '~/api/velmoraApp/chat/devices', secret: true },
+    { url: '~/api/velmoraApp/chat/devices/u1/token', secret: true },
+    { url: '~/api/velmoraApp/chat/devices/session/close', secret: true },
+    { url: '~/api/velmoraApp/sendTokenFcm', secret: true },
+    { url: '~/api/velmoraApp/groups/chat/subscribe_to_organization_groups', secret: true },
+    { url: '~/api/velmoraApp/groups/getGroups', secret: false },
+    { url: '~/api/velmoraApp/users/login_v2', secret: false },
+    { url: 'https://evil.example/api/velmoraApp/chat/devices', secret: false },
+  ])('$url carries the device secret: $secret', ({ url, secret }) => {
+    client.post(url.replace('~', origin), {}).subscribe();
+    const req = http.expectOne(() => true);
+    expect(req.request.headers.get('X-Device-Secret')).toBe(secret ? 'dev-secret' : null);
+    req.flush({});
+  });
+});

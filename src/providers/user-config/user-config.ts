@@ -75,6 +75,16 @@ export class UserConfigProvider {
     this.patch({ device_info });
   }
 
+  /** The device's secret, as the server gave it at the first registration; undefined before. */
+  deviceSecret(): string | undefined {
+    const secret = this.getConfig()?.device_secret;
+    return typeof secret === 'string' && secret ? secret : undefined;
+  }
+
+  saveDeviceSecret(device_secret: string): void {
+    this.patch({ device_secret });
+  }
+
   saveAppConfiguration(app_configuration: AppConfiguration): void {
     this.patch({ app_configuration });
   }

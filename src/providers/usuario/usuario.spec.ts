@@ -14,7 +14,7 @@ import { UsuarioModel, usuarioPlaceholder } from '../../model/core/usuario.model
 import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { signPassword } from './password-signing';
-import { USUARIO_KEY, UsuarioProvider } from './usuario';
+import { OLD_USUARIO_KEY, UsuarioProvider } from './usuario';
 import { silenceConsole } from '../../testing/console';
 
 /** The signing computed by Node's own crypto, independently of the app's implementation. */
@@ -376,12 +376,14 @@ describe('UsuarioProvider', () => {
       expect(provider.usuario.fechaNacimiento).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     });
 
-    it("setUsuario marks the caller's record signed in and writes it without secrets", () => {
+    it("setUsuario marks the caller's record signed in and keeps it in memory only, dropping an older version's copy", () => {
+      localStorage.setItem(OLD_USUARIO_KEY, JSON.stringify({ idUsuario: 1, email: 'old@velmora.test' }));
       const record = { idUsuario: 2, nombre: 'Mario', isLogged: false, pass: 'x', repeatPass: 'x', password: 'y', token: 'tok' };
       provider.setUsuario(record);
       expect(record.isLogged).toBe(true);
       expect(provider.usuario).toBe(record);
-      expect(JSON.parse(localStorage.getItem(USUARIO_KEY) ?? 'null')).toEqual({ idUsuario: 2, nombre: 'Mario', isLogged: true });
+      expect(localStorage.getItem(OLD_USUARIO_KEY)).toBeNull();
+      expect(JSON.stringify({ ...localStorage })).not.toContain('Mario');
     });
 
     it('deleteUsuario stores a signed-out user without password fields and keeps the signed-in account in memory', () => {

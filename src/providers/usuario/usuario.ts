@@ -35,8 +35,8 @@ import {
 export type * from './usuario-replies';
 export { ALREADY_SUPERUSER_MESSAGE, DELETED_ACCOUNT_TEXT, USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE } from './usuario-replies';
 
-/** Local-storage key of the held member record; written for the record's sake, read by nobody. */
-export const USUARIO_KEY = 'usuario';
+/** Local-storage key where older versions kept a copy of the member record nobody read; the copy is dropped. */
+export const OLD_USUARIO_KEY = 'usuario';
 
 /** Who asks for a password reset. */
 export type ResetUserType = 'member' | 'admin' | 'super_user';
@@ -107,13 +107,14 @@ export class UsuarioProvider {
     return signPassword(pass, environment.passwordKey);
   }
 
-  /** Makes the record the current member record and marks it signed in (the caller's record changes). */
+  /**
+   * Makes the record the current member record and marks it signed in (the caller's record changes).
+   * It is held in memory only; the stored configuration keeps the signed-in user.
+   */
   setUsuario(usuario: MemberRecord): void {
     usuario.isLogged = true;
     this.usuario = usuario;
-    // The copy on the device keeps neither the password nor the session token.
-    const { token: _token, ...stored } = withoutPasswords(usuario);
-    localStorage.setItem(USUARIO_KEY, JSON.stringify(stored));
+    localStorage.removeItem(OLD_USUARIO_KEY);
   }
 
   /** Makes a new signed-out record current and stores it as the signed-in user (without password fields). */

@@ -18,6 +18,7 @@ import { AddressModel, AutocompleteResponseModel, GeocodingResult } from '../../
 import { PlaceResult } from '../../../model/core/place-result';
 import { MAPS_PLACES, MapsPlaces, currentMapsPlaces } from '../../../platform/maps/maps';
 import { ADDRESS_KEYS, formatAddress, formatFullAddress } from './address-format';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 let nextId = 0;
 
@@ -35,6 +36,8 @@ let nextId = 0;
   providers: [{ provide: MatFormFieldControl, useExisting: GoogleAddressComponent }],
 })
 export class GoogleAddressComponent implements OnInit, AfterViewInit, OnDestroy, MatFormFieldControl<string> {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly places: MapsPlaces = inject(MAPS_PLACES);
 
   readonly addressType = input<string>();

@@ -85,6 +85,8 @@ export function volunteersOfTeam(chosen: unknown, team: TeamGroup | undefined): 
   ],
 })
 export class ViewEventActivitiesComponent {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly groups = inject(GroupProvider);
   private readonly api = inject(ApiProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -96,7 +98,6 @@ export class ViewEventActivitiesComponent {
   readonly group = input<GroupModel | undefined>(undefined);
 
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
-  protected readonly limits = TEXT_LIMITS;
   protected readonly activities = signal<TimedActivity[]>([]);
   protected readonly teamGroups = signal<TeamGroup[]>([]);
   protected readonly users = signal<GroupMemberModel[]>([]);

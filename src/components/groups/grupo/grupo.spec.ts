@@ -14,6 +14,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { DETAIL_FAILED, GrupoComponent, LISTS_FAILED, PHOTO_FAILED, SAVE_FAILED } from './grupo';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 const USERS = [
   { idUsuario: 1, nombre: 'Ana', apellido: 'Admin' },
@@ -111,6 +112,20 @@ const detail = {
 
 describe('GrupoComponent', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('its text fields carry the bounds the server stores them with', () => {
+    setUp();
+    const ref = withInputs(GrupoComponent, { group: new GroupModel() });
+    ref.changeDetectorRef.detectChanges();
+    const element = ref.location.nativeElement as HTMLElement;
+    const bound = (selector: string) => (element.querySelector(selector) as unknown as { maxlength?: number } | null)?.maxlength;
+    expect([bound('ion-input.title'), bound('ion-textarea.short-description'), bound('ion-textarea.long-description')]).toEqual([
+      TEXT_LIMITS.title,
+      TEXT_LIMITS.title,
+      TEXT_LIMITS.description,
+    ]);
+    ref.destroy();
+  });
 
   it('a new group loads the signed-in user organization lists and asks for no detail', async () => {
     const { calls, ops } = setUp();

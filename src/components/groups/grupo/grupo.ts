@@ -104,6 +104,8 @@ async function listOrNothing<T>(request: Promise<T[] | undefined>): Promise<T[] 
   ],
 })
 export class GrupoComponent implements AfterViewInit {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -131,7 +133,6 @@ export class GrupoComponent implements AfterViewInit {
   /** A save is on its way: Submit waits, so a second tap never sends a second group. */
   protected readonly saving = signal(false);
 
-  protected readonly limits = TEXT_LIMITS;
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
   /** The stored path of an upload made here and not saved with the group yet. */
   toDelete = '';
@@ -144,7 +145,7 @@ export class GrupoComponent implements AfterViewInit {
     idGroup: ['' as number | ''],
     idIglesia: ['' as number | ''],
     title: ['', [requiredText, Validators.maxLength(TEXT_LIMITS.title)]],
-    short_description: ['', Validators.maxLength(TEXT_LIMITS.description)],
+    short_description: ['', Validators.maxLength(TEXT_LIMITS.title)],
     long_description: ['', Validators.maxLength(TEXT_LIMITS.description)],
     street: [''],
     city: ['', Validators.required],

@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './categoria-kinds';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** The form of one category: adds a new one or edits the record it was handed (callers pass a copy). */
 @Component({
@@ -23,6 +24,8 @@ import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './catego
   imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonInput],
 })
 export class CategoriasComponent implements OnInit {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);

@@ -19,6 +19,7 @@ import { CustomSelectCountryComponent } from '../../core/custom-select-country/c
 import { PHONE_MASK, PHONE_PLACEHOLDER, fillEscapedName } from '../get-started/login-value';
 import { FullForm, RegisterForm, StepEvent, readsAsTrue } from '../get-started/step-form';
 import { NewUserRecord, RegisterUsuarioBody, chosenId, formRecord } from './new-user-record';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** What "registerUsuario" answers: the new account's id (and, from this server, its session token). */
 export interface RegisterUsuarioReply {
@@ -55,6 +56,8 @@ type OtherLogin = { type: 'email'; value: string } | { type: 'phone'; value: str
   providers: [provideNgxMask()],
 })
 export class CreateAccountPortalComponent implements OnInit {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly api = inject(ApiProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);

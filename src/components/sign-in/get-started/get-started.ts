@@ -22,6 +22,7 @@ import {
   typeWhileTyping,
 } from './login-value';
 import { GetStartedForm, IdentificationStatus, StepEvent } from './step-form';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** What a checked login leads to, from the answer of "users/checkUser". */
 export type CheckOutcome =
@@ -67,6 +68,8 @@ export function outcomeOfFailure(error: unknown): CheckOutcome {
   imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonButton, TranslatePipe, PipesModule],
 })
 export class GetStartedComponent implements OnInit {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly usuarios = inject(UsuarioProvider);
   private readonly api = inject(ApiProvider);
   private readonly translate = inject(TranslateService);

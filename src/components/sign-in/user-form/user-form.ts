@@ -22,6 +22,7 @@ import { AddressCheckMessagesComponent } from '../address-check/address-check-me
 import { showDeletedAccountAlert, showExistingAccountAlert } from '../address-check/known-account-alerts';
 import { TypingCheck } from '../address-check/typing-check';
 import { ADDRESS_PATTERN } from '../get-started/login-value';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /**
  * The staff user form: a super user creates another one, or makes an existing account of another
@@ -48,6 +49,8 @@ import { ADDRESS_PATTERN } from '../get-started/login-value';
   ],
 })
 export class UserFormComponent implements OnInit, OnDestroy {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly api = inject(ApiProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);

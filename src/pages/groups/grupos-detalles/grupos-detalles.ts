@@ -97,6 +97,7 @@ type Section = 'home' | 'members' | 'events';
   ],
 })
 export class GruposDetallesPage implements OnInit, OnDestroy {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -119,7 +120,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly tabSelected = signal<Section>('home');
   private readonly content = viewChild(IonContent);
   protected readonly descriptions = [
-    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.', max: TEXT_LIMITS.description },
+    { field: 'short_description', label: 'Short description', placeholder: 'Enter a short description.', max: TEXT_LIMITS.title },
     { field: 'long_description', label: 'Long description', placeholder: 'Enter a long description.', max: TEXT_LIMITS.description },
   ] as const;
   protected readonly titleLimit = TEXT_LIMITS.title;

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
 import { LoginCredentials } from '../../../model/core/login-credentials';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** The user name and password cards of the staff sign-ins; they write into the page's credentials record. */
 @Component({
@@ -22,6 +23,7 @@ import { LoginCredentials } from '../../../model/core/login-credentials';
           type="text"
           name="user"
           autocomplete="username"
+          [maxlength]="limits.email"
           [(ngModel)]="credentials().user"
           [placeholder]="'Login_Username' | translate"
           [attr.aria-label]="'Login_Username' | translate"
@@ -55,6 +57,8 @@ import { LoginCredentials } from '../../../model/core/login-credentials';
   imports: [FormsModule, IonCard, IonItem, IonIcon, IonInput, TranslatePipe],
 })
 export class StaffCredentialsComponent {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   readonly credentials = input.required<LoginCredentials>();
   readonly submitted = output<void>();
 

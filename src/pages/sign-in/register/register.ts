@@ -51,6 +51,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
 export type RegisterCallback = (email: string) => Promise<unknown>;
@@ -103,6 +104,8 @@ const KEYS = [
   ],
 })
 export class RegisterPage implements OnDestroy {
+  /** The longest texts the server stores, carried by the fields as `maxlength`. */
+  protected readonly limits = TEXT_LIMITS;
   private readonly api = inject(ApiProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);

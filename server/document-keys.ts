@@ -1,0 +1,88 @@
+import { accountsOf, type UserDoc } from './auth';
+import type { Doc } from './db';
+
+/** A value a document is selected by: a whole number or a text. */
+export type KeyValue = number | string;
+
+/** The keys of a selection: each named key must hold the value (or one of the values) given; undefined selects nothing. */
+export type Keys = Record<string, KeyValue | readonly KeyValue[] | undefined>;
+
+type KeyReader = (doc: Doc) => unknown;
+
+/**
+ * The value stored for a key. An id (a key named "id…") written as digits is the same key as the number,
+ * so a record that stored "2098" is found by 2098. Anything neither a number nor a non-empty text is no key.
+ */
+export function keyValue(name: string, value: unknown): KeyValue | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value === '') return undefined;
+  return name.startsWith('id') && /^\d{1,15}$/.test(value) ? Number(value) : value;
+}
+
+/** Ids that routes select by, in whichever collection holds them. */
+const COMMON_KEYS = [
+  'idIglesia',
+  'idOrganization',
+  'idGroup',
+  'idGroupEvent',
+  'idUsuario',
+  'idUser',
+  'idProcess',
+  'idConfiguracionTab',
+] as const;
+
+/** How e-mail addresses compare: trimmed, in lower case. */
+export function normalEmail(text: unknown): string {
+  return typeof text === 'string' ? text.trim().toLowerCase() : '';
+}
+
+/** How phone numbers compare: by their last ten digits, so "+1 (811) 000-0002" and "8110000002" are one number. */
+export function normalPhone(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\D/g, '').slice(-10) : '';
+}
+
+/** Keys a collection is also selected by, or read differently from the field of the same name. */
+const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
+  // A person is found in every organization they have an account in (active or not), and by e-mail and phone as sign-in compares them.
+  users: {
+    idIglesia: (doc) => accountsOf(doc as UserDoc).map((a) => a.idIglesia),
+    email: (doc) => normalEmail(doc['email']),
+    phone: (doc) => normalPhone(doc['telefono']),
+  },
+  // Groups and their categories name their organization in one field or the other.
+  groups: { idOrganization: (doc) => doc['idOrganization'] ?? doc['idIglesia'] },
+  // An organization is found by its topic and by the configuration ids of its tabs.
+  iglesias: {
+    topic: (doc) => doc['topic'],
+    idConfiguracionTab: (doc) =>
+      (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
+  },
+  app_packages: { app_package: (doc) => doc['app_package'] },
+  // A level is found by the steps it holds.
+  niveles: {
+    idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),
+  },
+  // Devices and push registrations are counted by the (hashed) address that added them.
+  devices: { created_from: (doc) => doc['created_from'] },
+  push_tokens: { created_from: (doc) => doc['created_from'] },
+};
+
+/** The names a collection's documents may be selected by. */
+export function keyNames(collection: string): string[] {
+  return [...new Set([...COMMON_KEYS, ...Object.keys(COLLECTION_KEYS[collection] ?? {})])];
+}
+
+/** A version of the declarations above: a database indexed under another one is indexed again. */
+export const KEYS_VERSION = JSON.stringify(Object.entries(COLLECTION_KEYS).map(([c, keys]) => [c, Object.keys(keys)])) + COMMON_KEYS.join();
+
+/** The (name, value) pairs a document is found under. */
+export function documentKeys(collection: string, doc: Doc): [string, KeyValue][] {
+  const special = COLLECTION_KEYS[collection] ?? {};
+  const pairs: [string, KeyValue][] = [];
+  for (const name of keyNames(collection)) {
+    const raw = special[name] ? special[name](doc) : doc[name];
+    const values = new Set((Array.isArray(raw) ? raw : [raw]).map((v) => keyValue(name, v)).filter((v) => v !== undefined));
+    for (const value of values) pairs.push([name, value]);
+  }
+  return pairs;
+}
