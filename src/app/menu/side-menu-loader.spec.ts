@@ -31,4 +31,22 @@ describe('SideMenuLoader', () => {
     expect(opened).toBe(0);
     expect(loader.wanted()).toBe(true);
   });
+
+  it('fetches the menu once, and again after a failed download', async () => {
+    class Menu {}
+    let fetched = 0;
+    let online = false;
+    const fetch = async () => {
+      fetched++;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Menu;
+    };
+    await loader.load(fetch);
+    expect(loader.component()).toBeUndefined();
+    online = true;
+    await loader.load(fetch);
+    await loader.load(fetch);
+    expect(loader.component()).toBe(Menu);
+    expect(fetched).toBe(2);
+  });
 });
