@@ -10,7 +10,7 @@ import type { TabInfo } from '../../../model/app-engine/tab-info';
 import type { Refresher } from '../../../model/app-engine/template-events';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
 import type { ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
-import { TemplateComponent } from '../../../components/app-engine/template/template';
+import { TemplateComponent } from '../../../components/app-engine/template-container/template-container';
 import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';

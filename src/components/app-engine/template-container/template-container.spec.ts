@@ -6,7 +6,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { provideRestTesting } from '../../../testing/rest-test-bed';
 import { TemplateBaseComponent } from '../template-base/template-base';
-import { TemplateComponent } from './template';
+import { TemplateComponent } from './template-container';
 
 /** A template that notes what it held when it started. */
 @Component({
