@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
@@ -126,6 +127,8 @@ describe('RegisterInEventComponent', () => {
     wizard.registerResponse({
       idUsuario: 900,
       idIglesia: 2098,
+      topic: 'Velmora_2098',
+      iglesia: 'Velmora Account',
       nombre: 'Lucía',
       email: 'lucia@example.com',
       token: 'new-tok',
@@ -135,6 +138,8 @@ describe('RegisterInEventComponent', () => {
     expect(stored).toMatchObject({ idUsuario: 900, isLogged: true, token: 'new-tok' });
     expect(stored['password']).toBeUndefined();
     expect(published).toEqual(['user_logged']);
+    const { _idIglesia, _topic, _nombre } = TestBed.inject(IglesiaProvider);
+    expect([_idIglesia, _topic, _nombre]).toEqual([2098, 'Velmora_2098', 'Velmora Account']);
     expect(wizard.actual_user_status).toBe('how_many');
   });
 
