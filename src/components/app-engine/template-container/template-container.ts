@@ -1,5 +1,6 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, inject, input, viewChild } from '@angular/core';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateDirective } from '../template-directive/template-directive';
 import { TemplateSurface } from '../template-surface/template-surface';
@@ -26,6 +27,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
   readonly templateList = input<readonly TemplateItem[]>([]);
   readonly template = input<TemplateItem>();
 
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly anchor = viewChild.required(TemplateDirective);
   /** The template shown, once created. */
   created?: ComponentRef<TemplateBaseComponent>;
@@ -40,7 +42,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
   chosen(): TemplateItem {
     const explicit = this.template();
     if (explicit) return explicit;
-    const idIglesia = this.userConfig()?.config?.iglesia?.idIglesia;
+    const idIglesia = this.userConfig.config?.iglesia?.idIglesia;
     const idTab = this.tabInfo().idTab;
     return this.templateList().find((item) => item.data.idTab === idTab && item.data.idIglesia === idIglesia) ?? NO_TEMPLATE;
   }
@@ -59,9 +61,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
     const ref = container.createComponent(type as Type<TemplateBaseComponent>);
     // Inputs first: the template reads them when it starts, in the first change detection.
     ref.setInput('data', item.data);
-    ref.setInput('userConfig', this.userConfig());
     ref.setInput('tabInfo', this.tabInfo());
-    ref.setInput('iglesiaProvider', this.iglesiaProvider());
     ref.setInput('configuracionesExtra', this.configuracionesExtra());
     const template = ref.instance;
     template.goToArticleEvent.subscribe((event) => this.goToArticleEvent.emit(event));
