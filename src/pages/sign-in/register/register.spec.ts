@@ -1,5 +1,6 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -177,6 +178,29 @@ describe('RegisterPage', () => {
     req.flush({ idUsuario: 83 });
     await done;
     expect(page.details.getRawValue()).toEqual({ telefono: '', calle: '', ciudad: '', provincia: '', zip: '' });
+  });
+
+  it('the choices outside the reactive forms change the record through its signal, and are sent', async () => {
+    const { page, fill, http } = setup({ display_message: true });
+    const shown = computed(() => [
+      page.payload().sexo,
+      page.payload().estadoCivil,
+      page.payload().fechaNacimiento,
+      page.payload().isNewUser,
+    ]);
+    expect(shown()).toEqual(['No especificado', 'No especificado', '', true]);
+    page.setField('sexo', 'Femenino');
+    page.setField('estadoCivil', 'Casado');
+    page.setField('fechaNacimiento', '1990-04-12');
+    page.setField('isNewUser', false);
+    expect(shown()).toEqual(['Femenino', 'Casado', '1990-04-12', false]);
+    fill();
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    const req = http.expectOne(REGISTER);
+    expect(req.request.body).toMatchObject({ sexo: 'Femenino', estadoCivil: 'Casado', fechaNacimiento: '1990-04-12', isNewUser: false });
+    req.flush({ idUsuario: 84 });
+    await done;
   });
 
   it('keeps the form when the registration fails', async () => {
