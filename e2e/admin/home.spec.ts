@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
@@ -9,8 +8,6 @@ import { signInStored } from '../support/session';
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-failOnAppErrors();
 
 /**
  * Signs a demo person in and opens the management tab bar from the side menu's "My Profile", as they

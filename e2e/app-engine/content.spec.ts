@@ -1,12 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
-
-failOnAppErrors();
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
 

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadFolder } from '../../server/routes/uploads';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { recordRequests, signInAsAdmin } from '../support/session';
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
@@ -184,6 +184,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   );
 
   // A segment the server refuses: its reason between the fixed texts; the editor stays open with the edits.
+  provokes(app, '422 POST articulos/updateArticulo', 'Article not saved');
   await reader.locator('.edit-articulo').click();
   await pickSegmentKind(app, 'External Image');
   await fillDialog(app, { 'Image title': 'Cartel', 'Copy/Paste your external image url...': 'javascript:alert(1)' });
@@ -245,6 +246,8 @@ test('a video without details is kept with its player address, "0:00" and the pl
   await openNewsCategory(app);
   await list(app).locator('.add-articulo').click();
   await expect(app.locator('ion-loading')).toHaveCount(0);
+  // The server knows nothing of the video: no details.
+  provokes(app, '404 GET articulos/getYouTubeInfo');
   await pickSegmentKind(app, 'Video');
   // Add with an empty address keeps the dialog open.
   await app.locator('ion-alert input[placeholder="Video title"]').fill('Ensayo general');

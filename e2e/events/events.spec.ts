@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
 
-/** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
-let errors: string[] = [];
-test.beforeEach(({ app }) => {
-  errors = [];
-  app.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  app.on('response', (r) => {
-    const path = new URL(r.url()).pathname;
-    const noActivities = r.status() === 404 && /\/groups\/events\/\d+\/activities\/$/.test(path);
-    if (r.status() >= 400 && !noActivities && !path.startsWith('/socket.io/')) errors.push(`${r.status()} ${r.url()}`);
-  });
-  app.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+/** The server's answer for an event without activities yet, which the agenda reads as an empty list. */
+const NO_ACTIVITIES_YET = /^404 GET groups\/events\/\d+\/activities\/$/;
+
+test.beforeEach(({ app }) => provokes(app, NO_ACTIVITIES_YET));
 
 /** The administrator, signed in, on the youth group's page at its events (admin home → "Grupos" → the group). */
 async function openGroupEvents(app: Page, baseUrl: string): Promise<Locator> {
@@ -175,6 +164,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
 test('an event page whose event cannot be read says so, and another try shows the event', async ({ app, velmora }) => {
   const calendar = await openGroupEvents(app, velmora.url);
   let failing = true;
+  provokes(app, /^500 GET groups\/getEvent\/\d+$/);
   await app.route('**/api/velmoraApp/groups/getEvent/**', (route) =>
     failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":{"Code":500}}' }) : route.continue(),
   );
@@ -187,6 +177,4 @@ test('an event page whose event cannot be read says so, and another try shows th
   await page.locator('.load-failed ion-button.retry').click();
   await expect(page.locator('.load-failed')).toHaveCount(0);
   await expect(page.locator('.event-title')).not.toBeEmpty();
-  // The refused read was this test's own doing.
-  errors = errors.filter((error) => !(error.startsWith('500 ') && error.includes('/groups/getEvent/')));
 });

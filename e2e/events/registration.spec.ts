@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
 
 const PORTAL = 'https://portal.velmora.local';
 
-/** Console errors, page errors and failed requests fail the test. */
-let errors: string[] = [];
 test.beforeEach(async ({ app }) => {
-  errors = [];
-  app.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  app.on('response', (r) => {
-    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/socket.io/')) errors.push(`${r.status()} ${r.url()}`);
-  });
-  app.on('pageerror', (e) => errors.push(e.message));
   await app.setViewportSize({ width: 390, height: 844 });
   await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
 });
-test.afterEach(() => expect(errors).toEqual([]));
 
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
 
@@ -164,10 +153,10 @@ test('a visitor opens a group of the groups tab; a deleted group says so and goe
   await expect(page).toHaveCount(0);
 
   // The group is deleted meanwhile: its page answers 404, says so and leaves.
+  provokes(app, '404 POST groups/detail/4');
   const group = velmora.server.store.get('groups', 4)!;
   velmora.server.store.save('groups', 'idGroup', { ...group, status: false });
   await card.click();
   await expect(toast(app, 'The group of this event was deleted.')).toBeVisible();
   await expect(app.locator('page-group-public-detail')).toHaveCount(0);
-  errors = errors.filter((e) => !/^404 .*\/groups\/detail\/4$/.test(e));
 });

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 const list = (app: Page) => app.locator('page-grupos-lista');
 const titles = (app: Page) => list(app).locator('.group-title').allInnerTexts();

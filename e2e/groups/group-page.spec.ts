@@ -3,10 +3,7 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { expectCellsOnScreen } from '../support/layout';
-
-failOnAppErrors();
 
 const detail = (app: Page) => app.locator('page-grupos-detalles');
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { choosePeople, openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 /** A JPEG photo drawn in the page. */
 async function photo(app: Page): Promise<Buffer> {

@@ -3,9 +3,6 @@ import { expect, test } from '../support/fixtures';
 import { signInAsAdmin } from '../support/session';
 import { choosePeople, openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 const GROUP = 'Jóvenes en Acción';
 const detail = (app: Page) => app.locator('page-grupos-detalles');

@@ -1,9 +1,6 @@
 import { animationsDone, expect, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 test('a visitor opens the groups from the side menu, sees the next-meeting countdown, a group and the sign-in sheet', async ({
   app,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, provokes, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
@@ -47,6 +47,18 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
   }
   await app.screenshot({ path: test.info().outputPath('placeholder-root.png') });
   await expectAccessible(app, 'placeholder');
+  // Built screens opened by name as a visitor, without the parameters or the session their openers give:
+  // the management screens' reads are refused or sent nowhere, and they say so.
+  provokes(
+    app,
+    'Error: No hay iglesiaID.',
+    'Extra settings not loaded',
+    '400 GET articulos/getArticulosByCategoria',
+    'Articles not loaded',
+    '401 GET configuracionesTabs/getTemplates',
+    'Tabs not loaded',
+    '400 GET groups/getGroups',
+  );
   for (const name of built) {
     await openPage(app, name);
     await expect(app.locator(screenOf(name)).first(), name).toBeAttached();

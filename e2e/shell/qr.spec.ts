@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
-import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { ACCOUNT_EXISTS, recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
 
 const PORTAL = 'https://portal.velmora.local';
@@ -185,6 +185,7 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await openScanner(app);
   await scanText(app, baptism);
   await expect(signIn).toBeVisible();
+  provokes(app, ACCOUNT_EXISTS);
   await signIn.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
   await signIn.locator('app-get-started ion-button.verify').click();
   await signIn.locator('app-login-portal ion-input.password input').fill('Member123!');
@@ -200,6 +201,7 @@ for (const { camera, text } of [
   test(`"Scan QR" with the camera ${camera} says why and leaves the way back open`, async ({ app, velmora }) => {
     const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
     await startSignedIn(app, member);
+    provokes(app, 'QR scanner not prepared');
     if (camera === 'refused') await fakeCamera(app, false);
     else await app.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await app.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appSettled, expect, storedConfig, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 
 type Recorder = Window & { policyViolations: string[] };
 
@@ -36,6 +36,7 @@ test('the app page carries its safety headers and starts and signs in with no po
 
   await app.locator('page-iglesias-tabs ion-button.menu').click();
   await app.locator('ion-menu .entry-login').click();
+  provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
   await app.locator('app-get-started ion-button.verify').click();
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');

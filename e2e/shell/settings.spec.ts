@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
 
@@ -127,6 +127,7 @@ test('the extra settings of the organization save each switch as it is flipped',
   expect(full.iglesia.configuracionesExtra.show_Next_Grupo).toBe(true);
 
   // A refused save says so and leaves the switch where the user put it.
+  provokes(app, '500 POST iglesias/updateExtraSettings', 'Extra setting not saved');
   await app.route('**/api/velmoraApp/iglesias/updateExtraSettings', (route) =>
     route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 
@@ -18,6 +18,12 @@ async function leaveOrganization(page: Page): Promise<void> {
   await page.reload();
   await expect(chooser(page).locator('ion-title')).toHaveText('Selecciona tu organización');
 }
+
+/**
+ * Confirming a change of organization registers the device for the stored user, signed in or not: a
+ * visitor's topics and group chats are sent without a session, and the server refuses them.
+ */
+const VISITOR_REGISTRATION = ['401 GET unsubscribeUserToTopics', '401 POST groups/chat/subscribe_to_organization_groups'];
 
 /** A first start, then the chooser as root page with its lists loaded. */
 async function openChooser(page: Page): Promise<void> {
@@ -64,6 +70,7 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await expect(results(app)).toHaveCount(1);
 
   await results(app).locator('.result').click();
+  provokes(app, ...VISITOR_REGISTRATION);
   await confirmation(app).locator('ion-button.change').click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(chooser(app)).toHaveCount(0);
@@ -110,6 +117,7 @@ test('three taps on the title reveal the test organizations, also on later visit
 
 test('a failing full record keeps the chooser, and the choice stays stored', async ({ app }) => {
   await openChooser(app);
+  provokes(app, '500 GET getIglesiaFullData', 'The organization could not be loaded');
   await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) =>
     route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
   );
@@ -143,6 +151,7 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
 
   await expect(chooser(app).locator('organization-qr-code')).toBeVisible();
   await scanText(app, 'Iglesia_2100');
+  provokes(app, ...VISITOR_REGISTRATION);
   await confirmation(app).locator('ion-button.change').click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, appSettled, expect, storedConfig, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { animationsDone, appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
@@ -29,6 +29,7 @@ async function openSignIn(app: Page, seed?: Seed): Promise<void> {
 }
 
 async function identify(app: Page, login: string): Promise<void> {
+  provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill(login);
   await app.locator('app-get-started ion-button.verify').click();
 }
@@ -128,6 +129,7 @@ for (const { who, login, password, account } of [
 test('a wrong password is refused with a message and stays typed; back shows the login again', async ({ app }) => {
   await openSignIn(app);
   await identify(app, 'member@velmora.test');
+  provokes(app, '404 POST users/login_v2');
   await enterPassword(app, 'Wrong123!');
   await expect(toast(app)).toContainText('Usuario o contraseña incorrectos');
   await expect(app.locator('app-login-portal ion-input.password input')).toHaveValue('Wrong123!');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 
@@ -167,6 +167,7 @@ test('a visitor registers as a member of the shown organization and lands in its
 });
 
 test('a failed push registration after self-registration still goes on, and registers once', async ({ app }) => {
+  provokes(app, '500 POST sendTokenFcm');
   await app.route('**/api/velmoraApp/sendTokenFcm', (route) => route.fulfill({ status: 500, body: '{}' }));
   await openMemberSignIn(app, 'e2e-token');
   await app.locator('page-login-as-user button.open-register').click();
@@ -198,6 +199,7 @@ test('the administrator sign-in refuses a wrong password, then opens the managem
 
   await page.locator('ion-input.user input').fill('admin@velmora.test');
   await page.locator('ion-input.pass input').fill('wrong-password');
+  provokes(app, '404 POST users/login_v2');
   const login = apiRequest(app, 'users/login_v2');
   await page.locator('ion-button.sign-in').click();
   expect(JSON.stringify((await login).postDataJSON())).not.toContain('wrong-password');

@@ -1,26 +1,8 @@
-import { expect, test } from './fixtures';
-
 /**
- * Makes every test of the file fail on errors the app writes to the console, and on failed requests
- * to the REST server. The browser's own note of a failed load names no address, so failures are told
- * by their responses; the socket's long-polling requests may be refused when a session ends and are
- * not the app's.
+ * Every test's `app` page fails on unexpected console errors, page errors and failed requests now
+ * (`e2e/support/fixtures.ts`; a test names the failures it provokes with `provokes`). This call
+ * did that for one file and is left for specs written before; it does nothing.
  */
 export function failOnAppErrors(): void {
-  let errors: string[] = [];
-  test.beforeEach(({ app }) => {
-    errors = [];
-    app.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-    });
-    app.on('response', (response) => {
-      if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith('/socket.io/')) {
-        errors.push(`${response.status()} ${response.request().method()} ${response.url()}`);
-      }
-    });
-    app.on('pageerror', (error) => errors.push(error.message));
-  });
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
+  // The `app` fixture checks every test.
 }
