@@ -9,6 +9,7 @@ import { GroupProvider } from '../../../providers/group/group';
 import { withInputs } from '../../../testing/with-inputs';
 import { BLOCKING_CONFIRM } from '../blocking-confirm';
 import { GroupEventFormComponent } from './group-event-form';
+import { silenceConsole } from '../../../testing/console';
 
 const FREQUENCIES = [
   { id: 1, name: 'frecuencia_unica', is_exact_date: true },
@@ -54,6 +55,8 @@ async function weeklyForm(event: Partial<GroupEventModel> = {}) {
 const refusal = () => throwError(() => new HttpErrorResponse({ status: 422, error: { msg: { Code: 422, Message: 'The day is taken.' } } }));
 
 describe('GroupEventFormComponent: submit', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('adds a new event, says so and closes with true', async () => {
     const { toasts, dismissed, sent } = setUp(() => of({ msg: { Code: 200 } }));
     const form = await weeklyForm();
@@ -135,12 +138,14 @@ describe('GroupEventFormComponent: submit', () => {
   });
 
   it('an edit whose frequency is not offered, or frequencies that fail, say so and keep the address field away', async () => {
+    const { warn } = silenceConsole('warn');
     const { toasts } = setUp(
       () => of({}),
       () => throwError(() => new HttpErrorResponse({ status: 500 })),
     );
     const form = await weeklyForm({ idGroupEvent: 3, idFrequency: 2 });
     expect(toasts).toEqual([['Error getting frequencies. Please, try again later.', true]]);
+    expect(warn).toHaveBeenCalledWith('The frequencies could not be loaded', expect.anything());
     expect(form.schedule.frequencies()).toEqual([]);
   });
 

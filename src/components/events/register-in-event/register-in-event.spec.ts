@@ -11,6 +11,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
 import { REGISTRATION_FAILED, RegisterInEventComponent } from './register-in-event';
+import { silenceConsole } from '../../../testing/console';
 
 const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
 const EVENT = { idGroupEvent: 12, idGroup: 1, idOrganization: 2098, name: 'Concierto de Año Nuevo' };
@@ -46,6 +47,7 @@ async function open(http: HttpTestingController, wizard: RegisterInEventComponen
 
 describe('RegisterInEventComponent', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     TestBed.inject(HttpTestingController).verify();
     localStorage.clear();
   });
@@ -145,8 +147,10 @@ describe('RegisterInEventComponent', () => {
 
   it.each([{ id: 'abc' }, { id: -3 }, { id: 0 }])('reads no event for an unreadable id $id', async ({ id }) => {
     setup();
+    const { warn } = silenceConsole('warn');
     const wizard = withInputs(RegisterInEventComponent, { group_event: { idGroupEvent: id } }).instance;
     await wizard.getEvent();
     expect(wizard.show_detail_loading()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('No readable event to register in');
   });
 });

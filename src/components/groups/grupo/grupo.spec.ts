@@ -14,6 +14,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { DETAIL_FAILED, GrupoComponent, LISTS_FAILED, PHOTO_FAILED, SAVE_FAILED } from './grupo';
+import { silenceConsole } from '../../../testing/console';
 
 const USERS = [
   { idUsuario: 1, nombre: 'Ana', apellido: 'Admin' },
@@ -156,14 +157,17 @@ describe('GrupoComponent', () => {
     ['users fail', { users: serverDown }, [[LISTS_FAILED, true]]],
     ['users and categories fail', { users: serverDown, categories: serverDown }, [[LISTS_FAILED, true]]],
   ])('when %s, at most one message, and what did load stays usable', async (_, fakes, toasts) => {
+    const { warn } = silenceConsole('warn');
     const setup = setUp(fakes);
     const component = form();
     await component.load();
     expect(setup.toasts).toEqual(toasts);
+    expect(warn.mock.calls.every(([text]) => text === 'A list of the group form could not be loaded')).toBe(true);
     expect(component.form.controls.idIglesia.value).toBe(2098);
   });
 
   it("a failed category list leaves the group's categories untouched, so a save keeps them", async () => {
+    silenceConsole('warn');
     const { calls } = setUp({ categories: serverDown, detail: () => of({ group: { ...detail, lng: -100.3 } }) });
     const component = form(existing);
     await component.load();
@@ -173,10 +177,12 @@ describe('GrupoComponent', () => {
   });
 
   it('a failed detail says so and keeps the form closed to saving', async () => {
+    const { warn } = silenceConsole('warn');
     const { toasts } = setUp({ detail: serverDown });
     const component = form(existing);
     await component.load();
     expect(toasts).toEqual([[DETAIL_FAILED, true]]);
+    expect(warn).toHaveBeenCalledWith('The group could not be read', expect.anything());
     expect(component.form.valid).toBe(false);
   });
 
@@ -199,6 +205,7 @@ describe('GrupoComponent', () => {
     ['another code', () => of({ msg: { Code: 422 } })],
     ['a failed request', serverDown],
   ])('a save answered with %s shows the message and keeps the form filled and open', async (_, save) => {
+    silenceConsole('warn');
     const { toasts, dismissed, ops } = setUp({ save, detail: () => of({ group: { ...detail, lng: -100.3 } }) });
     const component = form(existing);
     await component.load();
