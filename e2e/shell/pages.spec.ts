@@ -58,6 +58,8 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '401 GET configuracionesTabs/getTemplates',
     'Tabs not loaded',
     '400 GET groups/getGroups',
+    // The scanner page on a machine without a camera.
+    'QR scanner not prepared',
   );
   for (const name of built) {
     await openPage(app, name);
