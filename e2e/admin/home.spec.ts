@@ -4,6 +4,7 @@ import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -56,7 +57,7 @@ test('a push notification composed on the home is stored and handed to the push 
   // An empty body is refused; the form stays.
   await form(app).locator('ion-button.send').click();
   await expect(app.locator('ion-alert .alert-message')).toHaveText("The notification's body can't be empty.");
-  await app.locator('ion-alert button', { hasText: 'Ok' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
   await form(app).locator('ion-input.title-field input').fill('Vigilia de oración');
   await form(app).locator('ion-textarea.body-field textarea').fill('Este viernes a las 20:00 en el templo principal.');
@@ -79,7 +80,10 @@ test('a push notification composed on the home is stored and handed to the push 
   await form(app).locator('ion-textarea.body-field textarea').fill('Borrador');
   await form(app).locator('ion-button.close').click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Please confirm...');
-  await app.locator('ion-alert button', { hasText: /^Close$/ }).click();
+  await app
+    .locator('ion-alert')
+    .getByRole('button', { name: /^Close$/ })
+    .click();
   await expect(form(app)).toHaveCount(0);
   expect(velmora.server.store.list('push_outbox')).toHaveLength(1);
 });
@@ -155,9 +159,9 @@ test('a super user switches the test organizations on from the home, and the cho
 
   await home(app).locator('ion-button.back').click();
   await expect(app.locator('page-tabs')).toHaveCount(0);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-change-iglesia').click();
-  await app.locator('ion-alert .alert-button', { hasText: 'Sí, cambiar' }).click();
+  await menuButton(app).click();
+  await menuEntry(app, 'change-iglesia').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Sí, cambiar' }).click();
   const chooser = app.locator('page-iglesias-select');
   await expect(chooser.locator('ion-title')).toHaveText('Selecciona tu organización');
   const input = chooser.locator('ion-searchbar.search input');

@@ -108,7 +108,7 @@ test('an administrator reorders a tab’s articles by dragging, and the tab show
   await shootAndAudit(app, 'content-order');
 
   await app.reload();
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Noticias' }).click();
   const list = app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
   await expect(list.locator('.row-title')).toHaveText([
     'Domingo de adoración',
@@ -152,7 +152,7 @@ test('the giving template asks for its texts and a background picture before it 
   for (const [field, value] of Object.entries(texts)) await picker(app).locator(`ion-input.giving-${field} input`).fill(value);
   const chooser = app.waitForEvent('filechooser');
   await picker(app).locator('.giving-picture').click();
-  await app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' }).click();
+  await app.locator('ion-action-sheet').getByRole('button', { name: 'Galería de fotos' }).click();
   await (await chooser).setFiles(fileURLToPath(new URL('adoracion.jpg', PICTURES)));
   await expect(app.locator('page-cropper .cropper-crop-box')).toBeVisible();
   await app.locator('page-cropper .cropper-cut').click();
@@ -189,7 +189,7 @@ test('an article added from the manager shows in the group of articles in no tab
   await row.evaluate((sliding) => (sliding as HTMLElement & { open: (side: string) => Promise<void> }).open('end'));
   await row.locator('ion-item-option.delete').click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Warning!');
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(toast(app, 'Article deleted successfully!')).toBeVisible();
   await expect(page.locator('.article-row', { hasText: 'Vigilia de oración' })).toHaveCount(0);
 });

@@ -15,7 +15,7 @@ const list = (page: Page) => page.locator('page-articulos-list-by-categoria');
 /** From the tab's articles to the list of the news category, as an administrator gets there. */
 async function openNewsCategory(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await page.locator('page-iglesias-tabs').getByRole('tab', { name: 'Noticias' }).click();
   await page.locator('page-lista-articulos ion-item').filter({ hasText: 'Bienvenidos a casa' }).first().click();
   await page.locator('page-articulo .category-tag').click();
   await expect(list(page).locator('.categoria-title')).toHaveText('Noticias');
@@ -31,7 +31,7 @@ async function pickSegmentKind(page: Page, kind: string): Promise<void> {
 async function fillDialog(page: Page, values: Record<string, string>): Promise<void> {
   for (const [placeholder, value] of Object.entries(values))
     await page.locator(`ion-alert input[placeholder="${placeholder}"]`).fill(value);
-  await page.locator('ion-alert button', { hasText: 'Add' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Add' }).click();
 }
 
 /** Crops whatever the cropper shows, once it has drawn its frame. */
@@ -168,7 +168,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await slideOpen(app, 2);
   await editor(app).locator('ion-item-sliding').nth(2).locator('.delete-segment').click();
   await expect(app.locator('ion-alert')).toContainText('Are you sure you want to delete this block?');
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(items.locator('h2')).toHaveText(['Content', 'Image']);
   await editor(app).locator('.save-articulo').click();
   await expect(app.locator('ion-toast').filter({ hasText: 'Article updated successfully!' })).toHaveCount(1);
@@ -251,7 +251,7 @@ test('a video without details is kept with its player address, "0:00" and the pl
   await pickSegmentKind(app, 'Video');
   // Add with an empty address keeps the dialog open.
   await app.locator('ion-alert input[placeholder="Video title"]').fill('Ensayo general');
-  await app.locator('ion-alert button', { hasText: 'Add' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Add' }).click();
   await expect(app.locator('ion-alert')).toHaveCount(1);
   await fillDialog(app, { 'Paste your YouTube url here...': 'https://youtu.be/AAAAAAAAAAA' });
   await expect(app.locator('ion-toast').last()).toContainText("Error getting youtube video's info.");

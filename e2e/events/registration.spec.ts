@@ -3,6 +3,7 @@ import { animationsDone, expect, provokes, storedConfig, test } from '../support
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 
@@ -25,7 +26,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
 }) => {
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Eventos' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Eventos' }).click();
   const card = app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' });
   await expect(card).toBeVisible();
   await expect(card.locator('.event-when')).toContainText('Jan. 16 2027');
@@ -96,8 +97,8 @@ async function scanAsMember(app: Page, baseUrl: string, text: string): Promise<v
   await fakeCamera(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-scan').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'scan').click();
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
   await scanText(app, text);
 }
@@ -138,7 +139,7 @@ test('a visitor opens a group of the groups tab; a deleted group says so and goe
     iglesia: { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' },
   });
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Groups' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Groups' }).click();
   const card = app.locator('groups-template .group-card', { hasText: 'Morning Bible Study' });
   await expect(card).toBeVisible();
   await shot(app, 'groups-tab');

@@ -74,7 +74,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await expect(toast(app, 'Role updated.')).toBeVisible();
   await expect(mario.locator('ion-button.save')).toHaveCount(0);
   await detail(app).locator('.member-row', { hasText: 'Camila' }).locator('ion-button.delete-member').click();
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(toast(app, 'Member deleted.')).toBeVisible();
   await expect(detail(app).locator('.member-row', { hasText: 'Camila' })).toHaveCount(0);
   await expect(detail(app).locator('.member-row', { hasText: 'Mario' })).toHaveCount(1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, provokes, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
+import { menuButton, menuEntry } from '../support/controls';
 
 const NOT_AVAILABLE = { es: 'Esta sección aún no está disponible.', en: 'This section is not available yet.' };
 
@@ -87,8 +88,8 @@ test('after an administrator signs in, the placeholder profile tab of the manage
   const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
   await startSignedIn(app, admin);
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
   await app.locator('page-tabs ion-tab-button.tab-profile').click();
   const profile = app.locator('page-tabs .tab-stack').nth(1).locator('page-placeholder');

@@ -3,6 +3,7 @@ import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { ACCOUNT_EXISTS, recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
+import { menuButton, menuEntry } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 const popover = (page: Page) => page.locator('ion-popover accept-step-accomplished');
@@ -27,8 +28,8 @@ const baptism = stepCode({
 });
 
 async function openScanner(page: Page): Promise<void> {
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
-  await page.locator('ion-menu .entry-scan').click();
+  await menuButton(page).click();
+  await menuEntry(page, 'scan').click();
   await expect(page.locator('page-scan-qr ion-title')).toHaveText('Scan your QR');
   await expect(page.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
 }
@@ -206,8 +207,8 @@ for (const { camera, text } of [
     else await app.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await app.goto('/');
     await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-    await app.locator('page-iglesias-tabs ion-button.menu').click();
-    await app.locator('ion-menu .entry-scan').click();
+    await menuButton(app).click();
+    await menuEntry(app, 'scan').click();
     const page = app.locator('page-scan-qr');
     await expect(page.locator('.scan-qr-message')).toContainText(text);
     await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
 
 const settings = (page: Page) => page.locator('page-settings');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -10,8 +11,8 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
-  await page.locator('ion-menu .entry-settings').click();
+  await menuButton(page).click();
+  await menuEntry(page, 'settings').click();
   await expect(settings(page).locator('ion-title')).toHaveText('Configuración');
 }
 
@@ -44,7 +45,7 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
 
   // Asked again, and this time accepted.
   await settings(app).locator('ion-button.accept').click();
-  await sheet(app).locator('.action-sheet-button', { hasText: 'Aceptar' }).click();
+  await sheet(app).getByRole('button', { name: 'Aceptar' }).click();
   await expect(settings(app).locator('ion-title')).toHaveText('Settings');
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Accept');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
@@ -87,8 +88,8 @@ test('the extra settings of the organization save each switch as it is flipped',
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
   // The administrator's area makes the organization the current one, as the staff pages that open this page do.
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-profile').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs')).toBeVisible();
   await app.evaluate(async () => {
     const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;

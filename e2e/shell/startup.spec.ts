@@ -159,6 +159,7 @@ test.describe('when the server fails', () => {
     await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'appEngine.search_articles', {
       timeout: 10_000,
     });
+    // The menu button's name is one of those keys here, so it is found by its place.
     await app.locator('page-iglesias-tabs ion-button.menu').click();
     await expect(app.locator('ion-menu .entry-login')).toContainText('Iniciar Sesión');
     await expect(app.locator('ion-menu .entry-settings')).toContainText('Configuración');

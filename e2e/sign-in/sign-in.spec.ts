@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { animationsDone, appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
+import { menuButton, menuEntry } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
 
@@ -23,8 +24,8 @@ async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
 /** The sign-in page as a visitor reaches it: the side menu's sign-in entry. */
 async function openSignIn(app: Page, seed?: Seed): Promise<void> {
   await start(app, seed);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
 }
 
@@ -241,8 +242,8 @@ test('the sign-in page opened from the menu has a way back, by its back control 
   await expect(app.locator('page-iglesias-tabs')).toBeVisible();
 
   // Android's back button, as Ionic reports it: every handler registers, the highest priority runs.
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
   await app.evaluate(() => {
     const handlers: [number, () => unknown][] = [];

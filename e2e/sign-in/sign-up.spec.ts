@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'repeat_password', 'repeatPass', 'confirm_password'];
 
@@ -30,8 +31,8 @@ async function openChooser(app: Page): Promise<void> {
 async function openMemberSignIn(app: Page, tokenFcm = ''): Promise<void> {
   await seedStoredConfig(app, visitorConfig({ tokenFcm }));
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
   // The side menu has closed.
   await animationsDone(app);
@@ -129,7 +130,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   // An address of another organization is offered to join; "No" keeps the rest hidden.
   await page.locator('ion-input.email input').pressSequentially('pastor@velmora.test');
   await expect(app.locator('ion-alert')).toContainText('Register in this organization?', { timeout: 10_000 });
-  await app.locator('ion-alert button', { hasText: 'No' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'No' }).click();
   await expect(page.locator('ion-input.nombre')).toHaveCount(0);
 
   await page.locator('ion-input.email input').fill('');
@@ -204,7 +205,7 @@ test('the administrator sign-in refuses a wrong password, then opens the managem
   await page.locator('ion-button.sign-in').click();
   expect(JSON.stringify((await login).postDataJSON())).not.toContain('wrong-password');
   await expect(app.locator('ion-alert')).toContainText('Credenciales Inválidas');
-  await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Admin123!');
   await page.locator('ion-button.sign-in').click();
@@ -255,14 +256,14 @@ test('the super user signs in after a wrong password and creates a staff user', 
   expect(request.method()).toBe('POST');
   expect(request.url()).not.toContain('pass');
   await expect(app.locator('ion-alert')).toContainText('Credenciales Inválidas');
-  await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Super123!');
   await page.locator('ion-button.sign-in').click();
   const staff = app.locator('page-iglesias-select-administracion');
   await expect(staff.locator('.management')).toBeVisible();
   await staff.locator('ion-button.support-menu').click();
-  await app.locator('ion-action-sheet button', { hasText: 'Create user' }).click();
+  await app.locator('ion-action-sheet').getByRole('button', { name: 'Create user' }).click();
 
   const form = app.locator('ion-modal user-form');
   await expect(form.locator('ion-title')).toHaveText('Create user');

@@ -52,9 +52,9 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
   app: async ({ page, velmora }, use) => {
     await velmora.reset();
     settleBeforeScreenshots(page);
-    const failures = watchFailures(page);
+    const { failures, pages } = watchFailures(page);
     await use(page);
-    const named = provoked.get(page) ?? [];
+    const named = pages.flatMap((watched) => provoked.get(watched) ?? []);
     const unexpected = failures.filter((failure) => !named.some((name) => matches(failure, name)));
     expect(unexpected, 'console errors, page errors or failed requests the test does not name').toEqual([]);
   },
@@ -87,9 +87,11 @@ const REST_ROOTS = ['/api/velmoraApp/', '/api/'];
  * failed load names no address, so failed loads are told by their answers; the socket's
  * long-polling requests may be refused when a session ends and are not the app's.
  */
-function watchFailures(page: Page): string[] {
+function watchFailures(page: Page): { failures: string[]; pages: Page[] } {
   const failures: string[] = [];
+  const pages: Page[] = [];
   const watch = (watched: Page) => {
+    pages.push(watched);
     watched.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) failures.push(message.text());
     });
@@ -103,7 +105,7 @@ function watchFailures(page: Page): string[] {
   };
   watch(page);
   page.context().on('page', watch);
-  return failures;
+  return { failures, pages };
 }
 
 /**

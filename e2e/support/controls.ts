@@ -1,0 +1,33 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Controls found as a person finds them: by their role and their name, in either of the app's two
+ * languages, so a test also checks that the control is named.
+ */
+
+/** The side menu's entries by what they say (Spanish, then English where they are translated). */
+export const MENU_ENTRIES = {
+  settings: /^(Configuración|Settings)$/,
+  'change-iglesia': /^(Cambiar de organización|Change organization)$/,
+  profile: 'My Profile',
+  login: /^(Iniciar Sesión|Sign In)$/,
+  groups: /^(Grupos|Groups)$/,
+  scan: 'Scan QR',
+  logout: 'Log Out',
+} as const;
+
+/** The button that opens the side menu, in the organization's tab bar (or in `scope`). */
+export function menuButton(page: Page, scope = 'page-iglesias-tabs'): Locator {
+  return page.locator(scope).getByRole('button', { name: /^Men[uú]$/, exact: true });
+}
+
+/** An entry of the open side menu. */
+export function menuEntry(page: Page, entry: keyof typeof MENU_ENTRIES): Locator {
+  return page.locator('ion-menu.side-menu').getByRole('button', { name: MENU_ENTRIES[entry], exact: true });
+}
+
+/** Opens the side menu from the organization's tab bar and taps one of its entries. */
+export async function openMenuEntry(page: Page, entry: keyof typeof MENU_ENTRIES): Promise<void> {
+  await menuButton(page).click();
+  await menuEntry(page, entry).click();
+}
