@@ -3,6 +3,7 @@ import { expectAccessible } from '../support/accessibility';
 import { animationsDone, appSettled, expect, provokes, test } from '../support/fixtures';
 import { ACCOUNT_EXISTS, signIn, startSignedIn } from '../support/session';
 import { startOn } from './organization-start';
+import { SIGN_IN } from '../support/controls';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The article list of the tab in view, the default one or the home page's cards (the others stay alive, hidden). */
@@ -152,7 +153,7 @@ test('a restricted article asks a visitor to sign in, then opens for the member'
   await modal.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
   await modal.locator('app-get-started ion-button.verify').click();
   await modal.locator('app-login-portal ion-input.password input').fill('Member123!');
-  await modal.locator('app-login-portal ion-button.sign-in').click();
+  await modal.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-articulo h1.articulo-title')).toHaveText('Retiro de líderes 2025');
   await expect(app.locator('page-articulo .segment-content').first()).toContainText('del 4 al 6 de abril');
 });

@@ -3,7 +3,7 @@ import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { ACCOUNT_EXISTS, recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
-import { menuButton, menuEntry } from '../support/controls';
+import { menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 const popover = (page: Page) => page.locator('ion-popover accept-step-accomplished');
@@ -190,7 +190,7 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await signIn.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
   await signIn.locator('app-get-started ion-button.verify').click();
   await signIn.locator('app-login-portal ion-input.password input').fill('Member123!');
-  await signIn.locator('app-login-portal ion-button.sign-in').click();
+  await signIn.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
   await expect(popover(app).locator('.welcome')).toHaveText('Hola Mario Member, vas a confirmar que cumpliste el paso');
 });

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { animationsDone, appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
-import { menuButton, menuEntry } from '../support/controls';
+import { menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
 
@@ -38,7 +38,7 @@ async function identify(app: Page, login: string): Promise<void> {
 async function enterPassword(app: Page, password: string): Promise<void> {
   await expect(app.locator('app-login-portal')).toBeVisible();
   await app.locator('app-login-portal ion-input.password input').fill(password);
-  await app.locator('app-login-portal ion-button.sign-in').click();
+  await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
 }
 
 const toast = (app: Page) => app.locator('ion-toast');
@@ -265,7 +265,7 @@ test('after an e-mail attempt and back, a phone login signs in', async ({ app })
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');
   await expect(app.locator('app-login-portal ion-button.sign-in')).toBeEnabled();
   await expect(app.locator('app-login-portal ion-button.reset-password')).toBeEnabled();
-  await app.locator('app-login-portal ion-button.sign-in').click();
+  await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-tabs')).toBeVisible();
   expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
 });

@@ -5,12 +5,15 @@ import type { Locator, Page } from '@playwright/test';
  * languages, so a test also checks that the control is named.
  */
 
+/** What the sign-in buttons say. */
+export const SIGN_IN = /^(Iniciar Sesión|Sign In)$/;
+
 /** The side menu's entries by what they say (Spanish, then English where they are translated). */
 export const MENU_ENTRIES = {
   settings: /^(Configuración|Settings)$/,
   'change-iglesia': /^(Cambiar de organización|Change organization)$/,
   profile: 'My Profile',
-  login: /^(Iniciar Sesión|Sign In)$/,
+  login: SIGN_IN,
   groups: /^(Grupos|Groups)$/,
   scan: 'Scan QR',
   logout: 'Log Out',
