@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, provokes, test } from '../support/fixtures';
-import { signIn, startSignedIn } from '../support/session';
+import { enableTestHooks, signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 import { menuButton, menuEntry } from '../support/controls';
 
@@ -14,7 +14,7 @@ const screenOf = (name: string) =>
     .toLowerCase()}`;
 
 async function startWithHooks(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs')).toBeAttached();
 }

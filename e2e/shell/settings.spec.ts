@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
-import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { enableTestHooks, recordRequests, signIn, startSignedIn } from '../support/session';
 import { menuButton, menuEntry } from '../support/controls';
 
 const settings = (page: Page) => page.locator('page-settings');
@@ -83,7 +83,7 @@ test('a person with accounts in two organizations switches to the other one; the
 test('the extra settings of the organization save each switch as it is flipped', async ({ app, velmora }) => {
   const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
   await startSignedIn(app, admin);
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   const requests = recordRequests(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
@@ -139,7 +139,7 @@ test('the extra settings of the organization save each switch as it is flipped',
 });
 
 test('the device information page lists the REST address, the push token, the version and the device', async ({ app }) => {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
   await app.evaluate(async () => {

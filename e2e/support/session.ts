@@ -48,6 +48,17 @@ export async function seedStoredConfig(page: Page, config: object | string): Pro
   }, text);
 }
 
+/** Turns the app's test hooks on before its first script runs (frames without storage are skipped). */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      window.localStorage.setItem('velmora-test-hooks', '1');
+    } catch {
+      // an opaque-origin frame has no storage
+    }
+  });
+}
+
 /**
  * A visitor on the default organization with a complete app configuration; the device record is
  * a browser's, with the push token given (empty by default).
