@@ -4,7 +4,7 @@ import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
-import { menuButton, menuEntry } from '../support/controls';
+import { CLOSE, menuButton, menuEntry } from '../support/controls';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -78,7 +78,7 @@ test('a push notification composed on the home is stored and handed to the push 
   // Closing a form with something typed asks first; "Close" sends nothing.
   await home(app).locator('.entry-sentNotification').click();
   await form(app).locator('ion-textarea.body-field textarea').fill('Borrador');
-  await form(app).locator('ion-button.close').click();
+  await form(app).getByRole('button', { name: CLOSE }).click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Please confirm...');
   await app
     .locator('ion-alert')

@@ -3,6 +3,7 @@ import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
+import { CLOSE } from '../support/controls';
 
 /** The server's answer for an event without activities yet, which the agenda reads as an empty list. */
 const NO_ACTIVITIES_YET = /^404 GET groups\/events\/\d+\/activities\/$/;
@@ -53,7 +54,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-form.png'), fullPage: true });
   await expectAccessible(app, 'event-form');
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   await toast(app, 'Event added successfully.');
   await expect(app.locator('ion-modal')).toHaveCount(0);
 
@@ -67,7 +68,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect(form.locator('ion-title')).toHaveText('Edit Event');
   await expect(form.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
   await expect(form.locator('.day-row')).toHaveCount(1);
-  await form.locator('ion-button.close').click();
+  await form.getByRole('button', { name: CLOSE }).click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
 
   const created = velmora.server.store.list('group_events', (e) => e['name'] === 'Estudio de los lunes')[0]!;

@@ -3,7 +3,7 @@ import { animationsDone, expect, provokes, storedConfig, test } from '../support
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
-import { menuButton, menuEntry } from '../support/controls';
+import { CLOSE, menuButton, menuEntry } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 
@@ -118,7 +118,7 @@ test('a member scans a group code and sends a request to join it', async ({ app,
     { status: false },
   ]);
   await shot(app, 'join-group-sent');
-  await screen.locator('ion-button.close').click();
+  await screen.locator('ion-content').getByRole('button', { name: CLOSE }).click();
   await expect(screen).toHaveCount(0);
 });
 

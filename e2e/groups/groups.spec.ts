@@ -115,7 +115,7 @@ test('an administrator creates a group with address, picture, leaders and member
   await form.locator('ion-segment-button.tab-general').click();
   await form.locator('ion-input.title input').fill('Oración Matutina');
   const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/groups/updateGroup'));
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   expect((await (await updated).json()).msg.Code).toBe(200);
   await expect(app.locator('grupo')).toHaveCount(0);
 

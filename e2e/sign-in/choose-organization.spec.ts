@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
+import { CLOSE } from '../support/controls';
 
 const chooser = (page: Page) => page.locator('page-iglesias-select');
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
@@ -53,7 +54,7 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await search(app, 'zzz');
   await expect(results(app).locator('.nothing-found')).toHaveText('Nothing found! Try with another search.');
   await shoot(app, 'nothing');
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
   await expect(results(app)).toHaveCount(0);
 
   await search(app, 'central');
@@ -65,13 +66,13 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await expect(confirmation(app).locator('.selecting')).toHaveText(/You are selecting\s+Iglesia Central\s+as your current organization\./);
   await expect(confirmation(app).locator('.question')).toHaveText('This will be your new icon. Continue?');
   await shoot(app, 'confirm');
-  await confirmation(app).locator('ion-button.close').click();
+  await confirmation(app).getByRole('button', { name: CLOSE }).click();
   await expect(confirmation(app)).toHaveCount(0);
   await expect(results(app)).toHaveCount(1);
 
   await results(app).locator('.result').click();
   provokes(app, ...VISITOR_REGISTRATION);
-  await confirmation(app).locator('ion-button.change').click();
+  await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(chooser(app)).toHaveCount(0);
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
@@ -95,7 +96,7 @@ test('three taps on the title reveal the test organizations, also on later visit
   await openChooser(app);
   await search(app, 'test');
   await expect(results(app).locator('.nothing-found')).toBeVisible();
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
 
   const title = chooser(app).locator('ion-title');
   await title.click();
@@ -107,7 +108,7 @@ test('three taps on the title reveal the test organizations, also on later visit
 
   await search(app, 'test');
   await expect(results(app).locator('.result .name')).toHaveText(['Test Organization']);
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
 
   await app.reload();
   await expect(chooser(app).locator('.featured-logo')).toHaveCount(2);
@@ -147,12 +148,12 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
   await scanText(app, 'https://api.velmora.local/api/redirect/2100');
   await expect(confirmation(app).locator('.selecting')).toContainText('Iglesia Central');
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
-  await confirmation(app).locator('ion-button.close').click();
+  await confirmation(app).getByRole('button', { name: CLOSE }).click();
 
   await expect(chooser(app).locator('organization-qr-code')).toBeVisible();
   await scanText(app, 'Iglesia_2100');
   provokes(app, ...VISITOR_REGISTRATION);
-  await confirmation(app).locator('ion-button.change').click();
+  await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
   await expect(app.locator('video#qr-camera-view')).toHaveCount(0);

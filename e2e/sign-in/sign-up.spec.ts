@@ -62,7 +62,7 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
 
   // Different passwords are reported once the address was found free; nothing is created.
   const check = apiRequest(app, 'users/checkUser');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   expect((await check).postDataJSON()).toEqual({ usuario: 'lucia@graceharbor.test', idIglesia: 0 });
   await expect(toast(app, "The passwords don't match.")).toBeVisible();
   await expect(page.locator('ion-input.first-name input')).toHaveValue('Lucía');
@@ -70,7 +70,7 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
   await page.locator('ion-input.repeat-password input').fill('Harbor2027');
   const register = apiRequest(app, 'iglesias/register');
   const login = apiRequest(app, 'users/login_v2');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   const body = (await register).postDataJSON();
   expect(body).toEqual({
     firstName: 'Lucía',
@@ -113,7 +113,7 @@ test('an address already in use keeps the sign-up form filled', async ({ app }) 
   await page.locator('ion-input.repeat-password input').fill('Secret12');
   await page.locator('ion-input.organization-name input').fill('Second Church');
   await page.locator('ion-input.city input').fill('Monterrey');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(toast(app, 'This email is already register in out system.')).toBeVisible();
   await expect(page.locator('ion-input.organization-name input')).toHaveValue('Second Church');
 });
@@ -277,7 +277,7 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await form.locator('ion-input.repeat-pass input').fill('Staff2027');
   await shoot(app, 'staff-user-form');
   const save = apiRequest(app, 'users/saveUser');
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   const saved = (await save).postDataJSON();
   expect(saved).toMatchObject({ nombre: 'Tomás', apellido: 'Staff', email: 'tomas.staff@velmora.test', type: 'superUser' });
   expect(saved.pass).not.toBe('Staff2027');

@@ -5,6 +5,9 @@ import type { Locator, Page } from '@playwright/test';
  * languages, so a test also checks that the control is named.
  */
 
+/** What the close buttons of modals and popovers say. */
+export const CLOSE = /^(Cerrar|Close)$/;
+
 /** What the sign-in buttons say. */
 export const SIGN_IN = /^(Iniciar Sesión|Sign In)$/;
 
