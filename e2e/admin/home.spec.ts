@@ -4,7 +4,7 @@ import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
-import { CLOSE, menuButton, menuEntry } from '../support/controls';
+import { CLOSE, LEAVE_MANAGEMENT, menuButton, menuEntry } from '../support/controls';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -131,7 +131,7 @@ test('every entry opens its screen above the home and the way back leads to the 
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
 
   // The back arrow closes the whole tab bar: the organization's app is there again.
-  await home(app).locator('ion-button.back').click();
+  await home(app).getByRole('button', { name: LEAVE_MANAGEMENT }).click();
   await expect(app.locator('page-tabs')).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
 });
@@ -157,7 +157,7 @@ test('a super user switches the test organizations on from the home, and the cho
   expect(await storedConfig(app)).toMatchObject({ app_configuration: { show_test: true } });
   await shootAndAudit(app, 'super-home-switch');
 
-  await home(app).locator('ion-button.back').click();
+  await home(app).getByRole('button', { name: LEAVE_MANAGEMENT }).click();
   await expect(app.locator('page-tabs')).toHaveCount(0);
   await menuButton(app).click();
   await menuEntry(app, 'change-iglesia').click();

@@ -151,7 +151,7 @@ test('a restricted article asks a visitor to sign in, then opens for the member'
   await alert.locator('button', { hasText: 'Login' }).click();
   const modal = app.locator('ion-modal page-login-as-user');
   await modal.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await modal.locator('app-get-started ion-button.verify').click();
+  await modal.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await modal.locator('app-login-portal ion-input.password input').fill('Member123!');
   await modal.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-articulo h1.articulo-title')).toHaveText('Retiro de líderes 2025');

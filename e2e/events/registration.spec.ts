@@ -3,7 +3,7 @@ import { animationsDone, expect, provokes, storedConfig, test } from '../support
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
-import { CLOSE, menuButton, menuEntry } from '../support/controls';
+import { ACCEPT, CLOSE, menuButton, menuEntry, VERIFY } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 
@@ -46,7 +46,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await expect(wizard.locator('.banner-title')).toHaveText('Concierto de Año Nuevo');
   await wizard.locator('app-get-started ion-input.value-to-verify input').fill('lucia.ramos@example.com');
   await shot(app, 'register-identify');
-  await wizard.locator('app-get-started ion-button.verify').click();
+  await wizard.locator('app-get-started').getByRole('button', { name: VERIFY }).click();
 
   const account = wizard.locator('app-create-account-portal');
   await expect(account.locator('ion-input.email input')).toHaveValue('lucia.ramos@example.com');
@@ -71,7 +71,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await expect(guests.locator('ion-input.guests input')).toHaveValue('2');
   await shot(app, 'register-guests');
   const added = app.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/groups/events/addMember'));
-  await guests.locator('ion-button.accept').click();
+  await guests.getByRole('button', { name: ACCEPT }).click();
   const reply = (await (await added).json()) as { msg: { confirmation_number: string; guests: number } };
   expect(reply.msg.guests).toBe(2);
 

@@ -4,6 +4,7 @@ import { signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
+import { ACCEPT } from '../support/controls';
 
 const detail = (app: Page) => app.locator('page-grupos-detalles');
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
@@ -54,7 +55,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
 
   // A request to join, answered once: its buttons go, and the person is a member.
   const request = detail(app).locator('.join-request', { hasText: 'Camila Torres' });
-  await request.locator('ion-button.accept').click();
+  await request.getByRole('button', { name: ACCEPT }).click();
   await expect(request.locator('ion-button')).toHaveCount(0);
   await expect(detail(app).locator('.join-request', { hasText: 'Camila Torres' })).toHaveCount(0);
   await expect(detail(app).locator('.join-request', { hasText: 'Daniel Flores' }).locator('ion-button.accept')).toBeVisible();

@@ -3,7 +3,7 @@ import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { ACCOUNT_EXISTS, recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
-import { menuButton, menuEntry, SIGN_IN } from '../support/controls';
+import { ACCEPT, menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 const popover = (page: Page) => page.locator('ion-popover accept-step-accomplished');
@@ -69,7 +69,7 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   await expect(popover(app).locator('ion-button')).toHaveText(['Cancelar', 'Aceptar']);
   await app.screenshot({ path: test.info().outputPath('qr-step-popover.png') });
   await expectAccessible(app, 'qr-step-popover');
-  await popover(app).locator('ion-button.accept').click();
+  await popover(app).getByRole('button', { name: ACCEPT }).click();
   await expect(toast(app, '¡Felicidades! Cumpliste el paso Baptism.')).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('qr-step-done.png') });
   await expectAccessible(app, 'qr-step-done');
@@ -188,7 +188,7 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await expect(signIn).toBeVisible();
   provokes(app, ACCOUNT_EXISTS);
   await signIn.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await signIn.locator('app-get-started ion-button.verify').click();
+  await signIn.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await signIn.locator('app-login-portal ion-input.password input').fill('Member123!');
   await signIn.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('ion-modal')).toHaveCount(0);

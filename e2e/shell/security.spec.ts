@@ -39,7 +39,7 @@ test('the app page carries its safety headers and starts and signs in with no po
   await menuEntry(app, 'login').click();
   provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');
   await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect.poll(async () => (await storedConfig(app))?.['user']).toMatchObject({ idUsuario: 2, isLogged: true });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { enableTestHooks, recordRequests, signIn, startSignedIn } from '../support/session';
-import { menuButton, menuEntry } from '../support/controls';
+import { ACCEPT, menuButton, menuEntry } from '../support/controls';
 
 const settings = (page: Page) => page.locator('page-settings');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -28,11 +28,11 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Aceptar');
 
   // Accept without a change asks nothing.
-  await settings(app).locator('ion-button.accept').click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
   await expect(sheet(app)).toHaveCount(0);
 
   await chooseLanguage(app, 'English');
-  await settings(app).locator('ion-button.accept').click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
   await expect(sheet(app).locator('.action-sheet-title')).toHaveText('Por favor, confirme el cambio de Idioma.');
   await expect(sheet(app).locator('.action-sheet-button')).toHaveText(['Aceptar', 'Cancelar']);
   await expect(sheet(app)).toHaveClass(/fullscreen/);
@@ -44,7 +44,7 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(settings(app).locator('ion-select.language-choice')).toHaveJSProperty('value', 'en');
 
   // Asked again, and this time accepted.
-  await settings(app).locator('ion-button.accept').click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
   await sheet(app).getByRole('button', { name: 'Aceptar' }).click();
   await expect(settings(app).locator('ion-title')).toHaveText('Settings');
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Accept');

@@ -32,7 +32,7 @@ async function openSignIn(app: Page, seed?: Seed): Promise<void> {
 async function identify(app: Page, login: string): Promise<void> {
   provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill(login);
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
 }
 
 async function enterPassword(app: Page, password: string): Promise<void> {
@@ -140,7 +140,7 @@ test('a wrong password is refused with a message and stays typed; back shows the
 
   await app.locator('app-login-portal ion-button.close-step').click();
   await expect(app.locator('app-get-started ion-input.value-to-verify input')).toHaveValue('member@velmora.test');
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('app-login-portal ion-input.password input')).toHaveValue('');
 });
 

@@ -8,6 +8,15 @@ import type { Locator, Page } from '@playwright/test';
 /** What the close buttons of modals and popovers say. */
 export const CLOSE = /^(Cerrar|Close)$/;
 
+/** What the accept buttons say. */
+export const ACCEPT = /^(Aceptar|Accept)$/;
+
+/** What the first sign-in step's button says. */
+export const VERIFY = /^(Verificar|Verify)$/;
+
+/** The administration home's way out. */
+export const LEAVE_MANAGEMENT = /^(Salir de la administración|Leave the management area)$/;
+
 /** What the sign-in buttons say. */
 export const SIGN_IN = /^(Iniciar Sesión|Sign In)$/;
 
