@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
-import { menuButton, menuEntry } from '../support/controls';
+import { menuButton, menuEntry, OTHER_SIGN_INS, SIGN_IN } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'repeat_password', 'repeatPass', 'confirm_password'];
 
@@ -122,7 +122,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   await openMemberSignIn(app);
   await expect(app.locator('page-iglesias-tabs')).toBeHidden();
   await shoot(app, 'member-sign-in-ways-in');
-  await app.locator('page-login-as-user button.open-register').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.register }).click();
   const page = app.locator('page-register');
   await expect(page.locator('ion-input.email')).toBeVisible();
   await expect(page.locator('.email-invalid')).toBeVisible();
@@ -171,7 +171,7 @@ test('a failed push registration after self-registration still goes on, and regi
   provokes(app, '500 POST sendTokenFcm');
   await app.route('**/api/velmoraApp/sendTokenFcm', (route) => route.fulfill({ status: 500, body: '{}' }));
   await openMemberSignIn(app, 'e2e-token');
-  await app.locator('page-login-as-user button.open-register').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.register }).click();
   const page = app.locator('page-register');
   await page.locator('ion-input.email input').pressSequentially('tomas.rey@velmora.test');
   await expect(page.locator('.email-available')).toBeVisible({ timeout: 10_000 });
@@ -192,7 +192,7 @@ test('a failed push registration after self-registration still goes on, and regi
 
 test('the administrator sign-in refuses a wrong password, then opens the management tab bar', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await expect(page.locator('ion-button.sign-in')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toBeHidden();
@@ -202,24 +202,24 @@ test('the administrator sign-in refuses a wrong password, then opens the managem
   await page.locator('ion-input.pass input').fill('wrong-password');
   provokes(app, '404 POST users/login_v2');
   const login = apiRequest(app, 'users/login_v2');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   expect(JSON.stringify((await login).postDataJSON())).not.toContain('wrong-password');
   await expect(app.locator('ion-alert')).toContainText('Credenciales Inválidas');
   await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Admin123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-tabs')).toBeAttached();
   await expect(app.locator('page-login')).toHaveCount(0);
 });
 
 test('the administrator sign-in of a person with member accounts only opens the organization app', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await page.locator('ion-input.user input').fill('member@velmora.test');
   await page.locator('ion-input.pass input').fill('Member123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-login')).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs')).toHaveCount(1);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
@@ -227,11 +227,11 @@ test('the administrator sign-in of a person with member accounts only opens the 
 
 test('a person with two administrator accounts picks one in the account picker', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await page.locator('ion-input.user input').fill('pastor@velmora.test');
   await page.locator('ion-input.pass input').fill('Pastor123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const picker = app.locator('page-usuario-select');
   await expect(picker.locator('ion-item.account')).toHaveCount(2);
   await expect(picker.locator('ion-item.account p')).toHaveText(['Iglesia Central', 'Test Organization']);
@@ -242,7 +242,7 @@ test('a person with two administrator accounts picks one in the account picker',
 
 test('the super user signs in after a wrong password and creates a staff user', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-super-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.super }).click();
   const page = app.locator('page-login-as-super-user');
   await expect(page.locator('.disclaimer')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toBeHidden();
@@ -251,7 +251,7 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await page.locator('ion-input.user input').fill('super@velmora.test');
   await page.locator('ion-input.pass input').fill('nope-nope');
   const wrong = apiRequest(app, 'onLoginSuperUser');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const request = await wrong;
   expect(request.method()).toBe('POST');
   expect(request.url()).not.toContain('pass');
@@ -259,7 +259,7 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Super123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const staff = app.locator('page-iglesias-select-administracion');
   await expect(staff.locator('.management')).toBeVisible();
   await staff.locator('ion-button.support-menu').click();

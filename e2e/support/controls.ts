@@ -14,6 +14,13 @@ export const ACCEPT = /^(Aceptar|Accept)$/;
 /** What the first sign-in step's button says. */
 export const VERIFY = /^(Verificar|Verify)$/;
 
+/** The sign-in page's ways to the other sign-ins and to the member sign-up. */
+export const OTHER_SIGN_INS = {
+  register: /^(Registrarme como miembro|Register as a member)$/,
+  admin: /^(Acceso de administradores|Administrator sign-in)$/,
+  super: /^(Acceso del personal de la plataforma|Platform staff sign-in)$/,
+} as const;
+
 /** The administration home's way out. */
 export const LEAVE_MANAGEMENT = /^(Salir de la administración|Leave the management area)$/;
 
