@@ -4,7 +4,7 @@ import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
-import { CLOSE, LEAVE_MANAGEMENT, menuButton, menuEntry } from '../support/controls';
+import { ADMIN_ENTRIES, CLOSE, LEAVE_MANAGEMENT, menuButton, menuEntry } from '../support/controls';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
@@ -44,7 +44,7 @@ test('an administrator sees the welcome card and the nine entries, but no views 
 
 test('a push notification composed on the home is stored and handed to the push service of the organization', async ({ app, velmora }) => {
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
-  await home(app).locator('.entry-sentNotification').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click();
   await expect(form(app).locator('ion-title')).toHaveText('Notificación');
   // The latest notifications of the organization, newest first.
   await expect(form(app).locator('app-notification-card .title')).toHaveText([
@@ -76,7 +76,7 @@ test('a push notification composed on the home is stored and handed to the push 
   ]);
 
   // Closing a form with something typed asks first; "Close" sends nothing.
-  await home(app).locator('.entry-sentNotification').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click();
   await form(app).locator('ion-textarea.body-field textarea').fill('Borrador');
   await form(app).getByRole('button', { name: CLOSE }).click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Please confirm...');
@@ -92,14 +92,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await fakeCamera(app);
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   // The group list is built: its back arrow leads to the home too.
-  await home(app).locator('.entry-Grupos').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.Grupos }).click();
   await expect(app.locator('page-tabs page-grupos-lista .group-row').first()).toBeVisible();
   await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
   await app.locator('page-tabs page-grupos-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
   // The content page is built too.
-  await home(app).locator('.entry-Content').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
   await expect(app.locator('page-tabs page-content ion-segment-button').first()).toBeVisible();
   await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
   await app.locator('page-tabs page-content ion-back-button').click();
@@ -117,7 +117,7 @@ test('every entry opens its screen above the home and the way back leads to the 
   }
 
   // The product scanner: a code nobody knows brings a message, and the home stays.
-  await home(app).locator('.entry-openScanner').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.openScanner }).click();
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
   await scanText(app, 'INV-PROJ-0042');
   await expect(app.locator('page-scan-qr')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { shootAndAudit } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
+import { ADMIN_ENTRIES } from '../support/controls';
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
 
@@ -16,7 +17,7 @@ const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ has
 async function openContent(app: Page, baseUrl: string): Promise<void> {
   await signInStored(app, baseUrl, 'admin@velmora.test', 'Admin123!');
   await openManagementHome(app);
-  await app.locator('page-home admin-home-menu .entry-Content').click();
+  await app.locator('page-home admin-home-menu').getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
   await expect(content(app).locator('ion-segment-button')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil', 'Oculta', 'Manager']);
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }

@@ -21,6 +21,14 @@ export const OTHER_SIGN_INS = {
   super: /^(Acceso del personal de la plataforma|Platform staff sign-in)$/,
 } as const;
 
+/** The administration home's entries by what they say. */
+export const ADMIN_ENTRIES = {
+  Grupos: /^(Grupos|Groups)$/,
+  Content: /^(Contenido|Content)$/,
+  sentNotification: /^(Enviar notificación push|Send push notification)$/,
+  openScanner: 'Scan Product QR',
+} as const;
+
 /** The administration home's way out. */
 export const LEAVE_MANAGEMENT = /^(Salir de la administración|Leave the management area)$/;
 
