@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { fakeCamera, scanText } from '../support/camera';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
+import { ADMIN_ENTRIES, CLOSE, LEAVE_MANAGEMENT, menuButton, menuEntry } from '../support/controls';
 
 const home = (page: Page) => page.locator('page-tabs page-home');
 const form = (page: Page) => page.locator('ion-modal notification-form');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-// The scanned product is unknown: the server answers 404.
-failOnAppErrors([/^404 POST .*\/inventories\/searchProductByQR$/]);
 
 /**
  * Signs a demo person in and opens the management tab bar from the side menu's "My Profile", as they
@@ -47,7 +44,7 @@ test('an administrator sees the welcome card and the nine entries, but no views 
 
 test('a push notification composed on the home is stored and handed to the push service of the organization', async ({ app, velmora }) => {
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
-  await home(app).locator('.entry-sentNotification').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click();
   await expect(form(app).locator('ion-title')).toHaveText('Notificación');
   // The latest notifications of the organization, newest first.
   await expect(form(app).locator('app-notification-card .title')).toHaveText([
@@ -60,7 +57,7 @@ test('a push notification composed on the home is stored and handed to the push 
   // An empty body is refused; the form stays.
   await form(app).locator('ion-button.send').click();
   await expect(app.locator('ion-alert .alert-message')).toHaveText("The notification's body can't be empty.");
-  await app.locator('ion-alert button', { hasText: 'Ok' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
   // The body carries the server's limit: a longer text stops at 4000 characters, so nothing the server refuses leaves the form.
   const body = form(app).locator('ion-textarea.body-field textarea');
@@ -85,11 +82,14 @@ test('a push notification composed on the home is stored and handed to the push 
   ]);
 
   // Closing a form with something typed asks first; "Close" sends nothing.
-  await home(app).locator('.entry-sentNotification').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click();
   await form(app).locator('ion-textarea.body-field textarea').fill('Borrador');
-  await form(app).locator('ion-button.close').click();
+  await form(app).getByRole('button', { name: CLOSE }).click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Please confirm...');
-  await app.locator('ion-alert button', { hasText: /^Close$/ }).click();
+  await app
+    .locator('ion-alert')
+    .getByRole('button', { name: /^Close$/ })
+    .click();
   await expect(form(app)).toHaveCount(0);
   expect(velmora.server.store.list('push_outbox')).toHaveLength(1);
 });
@@ -98,14 +98,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await fakeCamera(app);
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   // The group list is built: its back arrow leads to the home too.
-  await home(app).locator('.entry-Grupos').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.Grupos }).click();
   await expect(app.locator('page-tabs page-grupos-lista .group-row').first()).toBeVisible();
   await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
   await app.locator('page-tabs page-grupos-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-grupos-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
   // The content page is built too.
-  await home(app).locator('.entry-Content').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
   await expect(app.locator('page-tabs page-content ion-segment-button').first()).toBeVisible();
   await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
   await app.locator('page-tabs page-content ion-back-button').click();
@@ -123,8 +123,10 @@ test('every entry opens its screen above the home and the way back leads to the 
   }
 
   // The product scanner: a code nobody knows brings a message, and the home stays.
-  await home(app).locator('.entry-openScanner').click();
+  await home(app).getByRole('button', { name: ADMIN_ENTRIES.openScanner }).click();
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
+  // The scanned product is unknown: the server answers 404.
+  provokes(app, '404 POST inventories/searchProductByQR');
   await scanText(app, 'INV-PROJ-0042');
   await expect(app.locator('page-scan-qr')).toHaveCount(0);
   await expect(toast(app, 'No product was found for this QR code.')).toBeVisible();
@@ -137,7 +139,7 @@ test('every entry opens its screen above the home and the way back leads to the 
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
 
   // The back arrow closes the whole tab bar: the organization's app is there again.
-  await home(app).locator('ion-button.back').click();
+  await home(app).getByRole('button', { name: LEAVE_MANAGEMENT }).click();
   await expect(app.locator('page-tabs')).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
 });
@@ -163,11 +165,11 @@ test('a super user switches the test organizations on from the home, and the cho
   expect(await storedConfig(app)).toMatchObject({ app_configuration: { show_test: true } });
   await shootAndAudit(app, 'super-home-switch');
 
-  await home(app).locator('ion-button.back').click();
+  await home(app).getByRole('button', { name: LEAVE_MANAGEMENT }).click();
   await expect(app.locator('page-tabs')).toHaveCount(0);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-change-iglesia').click();
-  await app.locator('ion-alert .alert-button', { hasText: 'Sí, cambiar' }).click();
+  await menuButton(app).click();
+  await menuEntry(app, 'change-iglesia').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Sí, cambiar' }).click();
   const chooser = app.locator('page-iglesias-select');
   await expect(chooser.locator('ion-title')).toHaveText('Selecciona tu organización');
   const input = chooser.locator('ion-searchbar.search input');

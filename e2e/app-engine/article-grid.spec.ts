@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEVOTIONALS_CATEGORY } from '../../server/seeds/article-templates';
 import { expectAccessible } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openWidgets } from '../support/widgets-demo';
 import { seedVisitorOf } from './organization-start';
-
-failOnAppErrors();
 
 const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' };
 /** Articles on a page of the main page's grid, the pinned newest one included on the first. */

@@ -17,7 +17,7 @@ async function startOn(app: Page, iglesia: object): Promise<void> {
 
 /** Opens a tab and gives its template, once shown. */
 async function openTab(app: Page, label: string, element: string): Promise<Locator> {
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: label }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: label }).click();
   const shown = app.locator('page-lista-articulos:not(.ion-page-hidden)').locator(element).filter({ visible: true });
   await expect(shown).toHaveCount(1);
   // Every picture has loaded or fallen back to the packaged one.

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { seedStoredConfig, signIn } from '../support/session';
-
-failOnAppErrors();
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 const TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];

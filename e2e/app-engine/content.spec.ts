@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
-
-failOnAppErrors();
+import { ADMIN_ENTRIES } from '../support/controls';
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
 
@@ -19,7 +17,7 @@ const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ has
 async function openContent(app: Page, baseUrl: string): Promise<void> {
   await signInStored(app, baseUrl, 'admin@velmora.test', 'Admin123!');
   await openManagementHome(app);
-  await app.locator('page-home admin-home-menu .entry-Content').click();
+  await app.locator('page-home admin-home-menu').getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
   await expect(content(app).locator('ion-segment-button')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil', 'Oculta', 'Manager']);
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
@@ -111,7 +109,7 @@ test('an administrator reorders a tab’s articles by dragging, and the tab show
   await shootAndAudit(app, 'content-order');
 
   await app.reload();
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Noticias' }).click();
   const list = app.locator('page-lista-articulos:not(.ion-page-hidden) vista-home-template').filter({ visible: true });
   await expect(list.locator('.row-title')).toHaveText([
     'Domingo de adoración',
@@ -155,7 +153,7 @@ test('the giving template asks for its texts and a background picture before it 
   for (const [field, value] of Object.entries(texts)) await picker(app).locator(`ion-input.giving-${field} input`).fill(value);
   const chooser = app.waitForEvent('filechooser');
   await picker(app).locator('.giving-picture').click();
-  await app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' }).click();
+  await app.locator('ion-action-sheet').getByRole('button', { name: 'Galería de fotos' }).click();
   await (await chooser).setFiles(fileURLToPath(new URL('adoracion.jpg', PICTURES)));
   await expect(app.locator('page-cropper .cropper-crop-box')).toBeVisible();
   await app.locator('page-cropper .cropper-cut').click();
@@ -192,7 +190,7 @@ test('an article added from the manager shows in the group of articles in no tab
   await row.evaluate((sliding) => (sliding as HTMLElement & { open: (side: string) => Promise<void> }).open('end'));
   await row.locator('ion-item-option.delete').click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText('Warning!');
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(toast(app, 'Article deleted successfully!')).toBeVisible();
   await expect(page.locator('.article-row', { hasText: 'Vigilia de oración' })).toHaveCount(0);
 });

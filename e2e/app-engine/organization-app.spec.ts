@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, appSettled, expect, test } from '../support/fixtures';
-import { signIn, startSignedIn } from '../support/session';
+import { animationsDone, appSettled, expect, provokes, test } from '../support/fixtures';
+import { ACCOUNT_EXISTS, signIn, startSignedIn } from '../support/session';
 import { startOn } from './organization-start';
+import { SIGN_IN } from '../support/controls';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The article list of the tab in view, the default one or the home page's cards (the others stay alive, hidden). */
@@ -137,6 +138,8 @@ test('an article opens by its template: through the default list, then the reade
 test('a restricted article asks a visitor to sign in, then opens for the member', async ({ app }, testInfo) => {
   await startOn(app);
   await openTab(app, 'Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']);
+  // The server refuses the restricted article to a visitor.
+  provokes(app, '403 GET articulos/getArticuloDetail/104', ACCOUNT_EXISTS);
   await rowTitles(shownList(app)).filter({ hasText: 'Retiro de líderes' }).click();
   const alert = app.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('This category is restricted to users in any level or step.');
@@ -148,9 +151,9 @@ test('a restricted article asks a visitor to sign in, then opens for the member'
   await alert.locator('button', { hasText: 'Login' }).click();
   const modal = app.locator('ion-modal page-login-as-user');
   await modal.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await modal.locator('app-get-started ion-button.verify').click();
+  await modal.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await modal.locator('app-login-portal ion-input.password input').fill('Member123!');
-  await modal.locator('app-login-portal ion-button.sign-in').click();
+  await modal.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-articulo h1.articulo-title')).toHaveText('Retiro de líderes 2025');
   await expect(app.locator('page-articulo .segment-content').first()).toContainText('del 4 al 6 de abril');
 });

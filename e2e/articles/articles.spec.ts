@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
@@ -8,7 +8,7 @@ const list = (page: Page) => page.locator('page-articulos-list-by-categoria');
 
 async function openNews(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await page.locator('page-iglesias-tabs').getByRole('tab', { name: 'Noticias' }).click();
   await expect(page.locator('page-lista-articulos ion-item').filter({ hasText: 'Bienvenidos a casa' }).first()).toBeVisible();
 }
 
@@ -92,8 +92,9 @@ test('a restricted article is refused to a visitor and opens for a member with a
   await openNews(app);
   await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Retiro de líderes 2025' }).click();
   // The server refuses it; the visitor is asked to sign in.
+  provokes(app, '403 GET articulos/getArticuloDetail/104');
   await expect(app.locator('ion-alert .alert-message')).toHaveText('Please log in to see this content.');
-  await app.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(reader(app)).toHaveCount(0);
 
   const accounts = await signIn(velmora.url, 'member@velmora.test', 'Member123!');

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadFolder } from '../../server/routes/uploads';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { recordRequests, signInAsAdmin } from '../support/session';
 
 const PICTURES = new URL('../../server/seeds/pictures/', import.meta.url);
@@ -15,7 +15,7 @@ const list = (page: Page) => page.locator('page-articulos-list-by-categoria');
 /** From the tab's articles to the list of the news category, as an administrator gets there. */
 async function openNewsCategory(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await page.locator('page-iglesias-tabs').getByRole('tab', { name: 'Noticias' }).click();
   await page.locator('page-lista-articulos ion-item').filter({ hasText: 'Bienvenidos a casa' }).first().click();
   await page.locator('page-articulo .category-tag').click();
   await expect(list(page).locator('.categoria-title')).toHaveText('Noticias');
@@ -31,7 +31,7 @@ async function pickSegmentKind(page: Page, kind: string): Promise<void> {
 async function fillDialog(page: Page, values: Record<string, string>): Promise<void> {
   for (const [placeholder, value] of Object.entries(values))
     await page.locator(`ion-alert input[placeholder="${placeholder}"]`).fill(value);
-  await page.locator('ion-alert button', { hasText: 'Add' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Add' }).click();
 }
 
 /** Crops whatever the cropper shows, once it has drawn its frame. */
@@ -168,7 +168,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await slideOpen(app, 2);
   await editor(app).locator('ion-item-sliding').nth(2).locator('.delete-segment').click();
   await expect(app.locator('ion-alert')).toContainText('Are you sure you want to delete this block?');
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(items.locator('h2')).toHaveText(['Content', 'Image']);
   await editor(app).locator('.save-articulo').click();
   await expect(app.locator('ion-toast').filter({ hasText: 'Article updated successfully!' })).toHaveCount(1);
@@ -184,6 +184,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   );
 
   // A segment the server refuses: its reason between the fixed texts; the editor stays open with the edits.
+  provokes(app, '422 POST articulos/updateArticulo', 'Article not saved');
   await reader.locator('.edit-articulo').click();
   await pickSegmentKind(app, 'External Image');
   await fillDialog(app, { 'Image title': 'Cartel', 'Copy/Paste your external image url...': 'javascript:alert(1)' });
@@ -245,10 +246,12 @@ test('a video without details is kept with its player address, "0:00" and the pl
   await openNewsCategory(app);
   await list(app).locator('.add-articulo').click();
   await expect(app.locator('ion-loading')).toHaveCount(0);
+  // The server knows nothing of the video: no details.
+  provokes(app, '404 GET articulos/getYouTubeInfo');
   await pickSegmentKind(app, 'Video');
   // Add with an empty address keeps the dialog open.
   await app.locator('ion-alert input[placeholder="Video title"]').fill('Ensayo general');
-  await app.locator('ion-alert button', { hasText: 'Add' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Add' }).click();
   await expect(app.locator('ion-alert')).toHaveCount(1);
   await fillDialog(app, { 'Paste your YouTube url here...': 'https://youtu.be/AAAAAAAAAAA' });
   await expect(app.locator('ion-toast').last()).toContainText("Error getting youtube video's info.");

@@ -1,25 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { signIn } from '../support/session';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { expectCellsOnScreen } from '../support/layout';
+import { CLOSE } from '../support/controls';
 
-/** Console errors and failed requests fail the test, except the agenda's 404, the server's answer for "no activities yet". */
-let errors: string[] = [];
-test.beforeEach(({ app }) => {
-  errors = [];
-  app.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  app.on('response', (r) => {
-    const path = new URL(r.url()).pathname;
-    const noActivities = r.status() === 404 && /\/groups\/events\/\d+\/activities\/$/.test(path);
-    if (r.status() >= 400 && !noActivities && !path.startsWith('/socket.io/')) errors.push(`${r.status()} ${r.url()}`);
-  });
-  app.on('pageerror', (e) => errors.push(e.message));
-});
-test.afterEach(() => expect(errors).toEqual([]));
+/** The server's answer for an event without activities yet, which the agenda reads as an empty list. */
+const NO_ACTIVITIES_YET = /^404 GET groups\/events\/\d+\/activities\/$/;
+
+test.beforeEach(({ app }) => provokes(app, NO_ACTIVITIES_YET));
 
 /** The administrator, signed in, on the youth group's page at its events (admin home → "Grupos" → the group). */
 async function openGroupEvents(app: Page, baseUrl: string): Promise<Locator> {
@@ -65,7 +55,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('event-form.png'), fullPage: true });
   await expectAccessible(app, 'event-form');
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   await toast(app, 'Event added successfully.');
   await expect(app.locator('ion-modal')).toHaveCount(0);
 
@@ -79,7 +69,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect(form.locator('ion-title')).toHaveText('Edit Event');
   await expect(form.locator('event-date-field.current-week .value')).toHaveText('Jan/04/2027');
   await expect(form.locator('.day-row')).toHaveCount(1);
-  await form.locator('ion-button.close').click();
+  await form.getByRole('button', { name: CLOSE }).click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
 
   const created = velmora.server.store.list('group_events', (e) => e['name'] === 'Estudio de los lunes')[0]!;
@@ -183,6 +173,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
 test('an event page whose event cannot be read says so, and another try shows the event', async ({ app, velmora }) => {
   const calendar = await openGroupEvents(app, velmora.url);
   let failing = true;
+  provokes(app, /^500 GET groups\/getEvent\/\d+$/);
   await app.route('**/api/velmoraApp/groups/getEvent/**', (route) =>
     failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":{"Code":500}}' }) : route.continue(),
   );
@@ -195,8 +186,6 @@ test('an event page whose event cannot be read says so, and another try shows th
   await page.locator('.load-failed ion-button.retry').click();
   await expect(page.locator('.load-failed')).toHaveCount(0);
   await expect(page.locator('.event-title')).not.toBeEmpty();
-  // The refused read was this test's own doing.
-  errors = errors.filter((error) => !(error.startsWith('500 ') && error.includes('/groups/getEvent/')));
 });
 
 test('people who register, with their guests, and who join the group later are on the attendance list and are checked in', async ({
@@ -289,7 +278,7 @@ test('the event form refuses a day that ends before it starts and keeps what was
     )
     .toBe(4000);
   await app.unroute('**/api/velmoraApp/groups/addEvent');
-  errors = errors.filter((error) => !(error.startsWith('413 ') && error.includes('/groups/addEvent')));
+  provokes(app, '413 POST groups/addEvent');
 
   await form.locator('ion-button.submit').click();
   await toast(app, 'Event added successfully.');
@@ -334,7 +323,7 @@ test('the event page wraps a long name, shows why an activity time is refused, a
   await agenda.locator('ion-button.save').click();
   await toast(app, 'The time must be a whole number of minutes, from 0 to 1440 (one day).');
   await expect(agenda.locator('ion-input.description input')).toHaveValue('Vigilia');
-  errors = errors.filter((error) => !(error.startsWith('422 ') && error.includes('/activities/addActivity')));
+  provokes(app, /^422 POST .*activities\/addActivity$/);
   await agenda.locator('ion-button.cancel').click();
 
   // A new cover while the name has an unsaved edit: the cover alone is saved, and the page says so.

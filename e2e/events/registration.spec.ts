@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
+import { ACCEPT, CLOSE, menuButton, menuEntry, VERIFY } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 
-/** Console errors, page errors and failed requests fail the test. */
-let errors: string[] = [];
 test.beforeEach(async ({ app }) => {
-  errors = [];
-  app.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  app.on('response', (r) => {
-    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/socket.io/')) errors.push(`${r.status()} ${r.url()}`);
-  });
-  app.on('pageerror', (e) => errors.push(e.message));
   await app.setViewportSize({ width: 390, height: 844 });
   await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
 });
-test.afterEach(() => expect(errors).toEqual([]));
 
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
 
@@ -36,7 +26,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
 }) => {
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Eventos' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Eventos' }).click();
   const card = app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' });
   await expect(card).toBeVisible();
   await expect(card.locator('.event-when')).toContainText('Jan. 16 2027');
@@ -56,7 +46,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await expect(wizard.locator('.banner-title')).toHaveText('Concierto de Año Nuevo');
   await wizard.locator('app-get-started ion-input.value-to-verify input').fill('lucia.ramos@example.com');
   await shot(app, 'register-identify');
-  await wizard.locator('app-get-started ion-button.verify').click();
+  await wizard.locator('app-get-started').getByRole('button', { name: VERIFY }).click();
 
   const account = wizard.locator('app-create-account-portal');
   await expect(account.locator('ion-input.email input')).toHaveValue('lucia.ramos@example.com');
@@ -81,7 +71,7 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await expect(guests.locator('ion-input.guests input')).toHaveValue('2');
   await shot(app, 'register-guests');
   const added = app.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/groups/events/addMember'));
-  await guests.locator('ion-button.accept').click();
+  await guests.getByRole('button', { name: ACCEPT }).click();
   const reply = (await (await added).json()) as { msg: { confirmation_number: string; guests: number } };
   expect(reply.msg.guests).toBe(2);
 
@@ -107,8 +97,8 @@ async function scanAsMember(app: Page, baseUrl: string, text: string): Promise<v
   await fakeCamera(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-scan').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'scan').click();
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
   await scanText(app, text);
 }
@@ -128,7 +118,7 @@ test('a member scans a group code and sends a request to join it', async ({ app,
     { status: false },
   ]);
   await shot(app, 'join-group-sent');
-  await screen.locator('ion-button.close').click();
+  await screen.locator('ion-content').getByRole('button', { name: CLOSE }).click();
   await expect(screen).toHaveCount(0);
 });
 
@@ -149,7 +139,7 @@ test('a visitor opens a group of the groups tab; a deleted group says so and goe
     iglesia: { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' },
   });
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Groups' }).click();
+  await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Groups' }).click();
   const card = app.locator('groups-template .group-card', { hasText: 'Morning Bible Study' });
   await expect(card).toBeVisible();
   await shot(app, 'groups-tab');
@@ -164,12 +154,12 @@ test('a visitor opens a group of the groups tab; a deleted group says so and goe
   await expect(page).toHaveCount(0);
 
   // The group is deleted meanwhile: its page answers 404, says so and leaves.
+  provokes(app, '404 POST groups/detail/4');
   const group = velmora.server.store.get('groups', 4)!;
   velmora.server.store.save('groups', 'idGroup', { ...group, status: false });
   await card.click();
   await expect(toast(app, 'The group of this event was deleted.')).toBeVisible();
   await expect(app.locator('page-group-public-detail')).toHaveCount(0);
-  errors = errors.filter((e) => !/^404 .*\/groups\/detail\/4$/.test(e));
 });
 
 test("a deleted group's event leaves the events tab, and a member who scans its code is told it takes no registration", async ({
@@ -195,5 +185,5 @@ test("a deleted group's event leaves the events tab, and a member who scans its 
   await expect(toast(app, 'Error trying to add you to this event: The group of this event was deleted.')).toBeVisible();
   expect(velmora.server.store.list('group_event_registrations')).toHaveLength(0);
   // The refused check is logged and answered 404: both are this test's doing.
-  errors = errors.filter((e) => !/^404 .*\/groups\/events\/checkMember$/.test(e) && !e.startsWith('The registration could not be checked'));
+  provokes(app, /^404 POST .*groups\/events\/checkMember$/, 'The registration could not be checked');
 });

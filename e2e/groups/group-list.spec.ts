@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 const list = (app: Page) => app.locator('page-grupos-lista');
 const titles = (app: Page) => list(app).locator('.group-title').allInnerTexts();
@@ -47,13 +44,13 @@ test('the administrator searches, sorts and deletes groups, and the count follow
   // Delete: "No" keeps the group, "Si" removes it.
   const first = (await titles(app))[0]!;
   await list(app).locator('.group-row').first().locator('ion-button.delete-group').click();
-  await app.locator('ion-alert button', { hasText: 'No' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'No' }).click();
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await expect(list(app).locator('.group-count')).toHaveText('Total groups: 3');
   await list(app).locator('.group-row').first().locator('ion-button.delete-group').click();
   await expect(app.locator('ion-alert .alert-title')).toBeVisible();
   await shootAndAudit(app, 'group-delete-alert');
-  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(list(app).locator('.group-count')).toHaveText('Total groups: 2');
   expect(await titles(app)).not.toContain(first);
 });
@@ -86,14 +83,14 @@ test('the administrator deletes and reactivates a ministry category', async ({ a
   await slide();
   await row.locator('ion-item-option.categoria-eliminar').click();
   await expect(app.locator('ion-alert .alert-message')).toHaveText('¿Está seguro de querer eliminar esta categoría?');
-  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(row.locator('.categoria-eliminada')).toHaveText('Eliminado');
   await expect(app.locator('ion-alert')).toHaveCount(0);
 
   await slide();
   await row.locator('ion-item-option.categoria-reactivar').click();
   await expect(app.locator('ion-alert .alert-message')).toHaveText('¿Está seguro de querer reactivar esta categoría?');
-  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(row.locator('.categoria-eliminada')).toHaveCount(0);
 
   // Stored, as the server holds it.

@@ -3,10 +3,8 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { expectCellsOnScreen } from '../support/layout';
-
-failOnAppErrors();
+import { ACCEPT } from '../support/controls';
 
 const detail = (app: Page) => app.locator('page-grupos-detalles');
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
@@ -57,7 +55,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
 
   // A request to join, answered once: its buttons go, and the person is a member.
   const request = detail(app).locator('.join-request', { hasText: 'Camila Torres' });
-  await request.locator('ion-button.accept').click();
+  await request.getByRole('button', { name: ACCEPT }).click();
   await expect(request.locator('ion-button')).toHaveCount(0);
   await expect(detail(app).locator('.join-request', { hasText: 'Camila Torres' })).toHaveCount(0);
   await expect(detail(app).locator('.join-request', { hasText: 'Daniel Flores' }).locator('ion-button.accept')).toBeVisible();
@@ -77,7 +75,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   await expect(toast(app, 'Role updated.')).toBeVisible();
   await expect(mario.locator('ion-button.save')).toHaveCount(0);
   await detail(app).locator('.member-row', { hasText: 'Camila' }).locator('ion-button.delete-member').click();
-  await app.locator('ion-alert button', { hasText: 'Delete it' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
   await expect(toast(app, 'Member deleted.')).toBeVisible();
   await expect(detail(app).locator('.member-row', { hasText: 'Camila' })).toHaveCount(0);
   await expect(detail(app).locator('.member-row', { hasText: 'Mario' })).toHaveCount(1);

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { choosePeople, openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
 
 /** A JPEG photo drawn in the page. */
 async function photo(app: Page): Promise<Buffer> {
@@ -52,11 +49,11 @@ test('an administrator creates a group with address, picture, leaders and member
 
   // The picture through the file input and the cropper, at 7:3.
   await form.locator('ion-button.add-picture').click();
-  await expect(app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' })).toBeVisible();
+  await expect(app.locator('ion-action-sheet').getByRole('button', { name: 'Galería de fotos' })).toBeVisible();
   await animationsDone(app);
   await expectAccessible(app, 'group-picture-sheet');
   const chooser = app.waitForEvent('filechooser');
-  await app.locator('ion-action-sheet button', { hasText: 'Galería de fotos' }).click();
+  await app.locator('ion-action-sheet').getByRole('button', { name: 'Galería de fotos' }).click();
   await (await chooser).setFiles({ name: 'oracion.jpg', mimeType: 'image/jpeg', buffer: await photo(app) });
   const frame = app.locator('page-cropper .cropper-crop-box');
   await expect(frame).toBeVisible();
@@ -118,7 +115,7 @@ test('an administrator creates a group with address, picture, leaders and member
   await form.locator('ion-segment-button.tab-general').click();
   await form.locator('ion-input.title input').fill('Oración Matutina');
   const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/groups/updateGroup'));
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   expect((await (await updated).json()).msg.Code).toBe(200);
   await expect(app.locator('grupo')).toHaveCount(0);
 
@@ -142,7 +139,7 @@ test('an administrator creates a group with address, picture, leaders and member
   await animationsDone(app);
   await app.screenshot({ path: test.info().outputPath('group-delete.png') });
   await expectAccessible(app, 'group-delete');
-  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(app.locator('page-grupos-lista .group-count')).toHaveText('Total groups: 3');
   await expect(app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' })).toHaveCount(0);
 });

@@ -3,9 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { signInAsAdmin } from '../support/session';
 import { choosePeople, openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
+import { CLOSE } from '../support/controls';
 
 const GROUP = 'Jóvenes en Acción';
 const detail = (app: Page) => app.locator('page-grupos-detalles');
@@ -43,7 +41,7 @@ test('an administrator opens the member picker from the group page, adds a membe
   await choosePeople(app, 'add-members-form', 'members', ['Camila Torres'], 'member-picker-list');
   await choosePeople(app, 'add-members-form', 'leaders', ['Daniel Flores']);
   await expect(picker(app).locator('group-chooser-select.leaders .chooser-shown')).toHaveText('Mario Member, Daniel Flores');
-  await picker(app).locator('ion-button.submit').click();
+  await picker(app).getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(picker(app)).toHaveCount(0);
 
   await expect(rows(app)).toHaveCount(6);
@@ -59,7 +57,7 @@ test('the member picker closed without Submit changes nothing, and a picker with
   await expect(picker(app).locator('ion-button.submit')).toHaveAttribute('disabled');
   await expect(picker(app).locator('.chooser-label.invalid')).toHaveText('Leaders*');
   await shootAndAudit(app, 'member-picker-no-leader');
-  await picker(app).locator('ion-button.close').click();
+  await picker(app).getByRole('button', { name: CLOSE }).click();
   await expect(picker(app)).toHaveCount(0);
   await expect(rows(app)).toHaveCount(4);
   await expect(rows(app).filter({ hasText: 'Mario Member' })).toHaveCount(1);

@@ -1,9 +1,7 @@
 import { animationsDone, expect, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
-
-failOnAppErrors();
+import { menuButton, menuEntry } from '../support/controls';
 
 test('a visitor opens the groups from the side menu, sees the next-meeting countdown, a group and the sign-in sheet', async ({
   app,
@@ -20,8 +18,8 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
   });
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-groups').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'groups').click();
 
   const list = app.locator('page-ver-grupos');
   await expect(list.locator('.ver-grupo-title')).toHaveText(['Célula Centro']);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
 
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
 const menu = (page: Page) => page.locator('ion-menu.side-menu');
@@ -14,7 +15,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
+  await menuButton(page).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   await expect(entries(page).first()).toBeVisible();
 }
@@ -44,7 +45,7 @@ test('a visitor’s menu offers settings, the change of organization, the sign-i
 
   // The settings entry closes the menu and pushes the settings page over the organization's tabs.
   await openMenu(app);
-  await menu(app).locator('.entry-settings').click();
+  await menuEntry(app, 'settings').click();
   await expect(app.locator('page-settings ion-title')).toHaveText('Configuración');
   await expect(menu(app)).not.toHaveClass(/show-menu/);
   await app.locator('page-settings ion-back-button').click();
@@ -52,7 +53,7 @@ test('a visitor’s menu offers settings, the change of organization, the sign-i
 
   // The sign-in entry pushes the member sign-in.
   await openMenu(app);
-  await menu(app).locator('.entry-login').click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user')).toBeVisible();
 });
 
@@ -100,20 +101,20 @@ test('the change of organization asks first; yes opens the chooser with the stor
   await startSignedIn(app, account);
   await openApp(app);
   await openMenu(app);
-  await menu(app).locator('.entry-change-iglesia').click();
+  await menuEntry(app, 'change-iglesia').click();
   await expect(alert(app).locator('.alert-title')).toHaveText('¿Cambiar de organización?');
   await expect(alert(app).locator('.alert-message')).toHaveText('Saldrás de la app de esta organización y podrás elegir otra.');
   await expect(alert(app).locator('.alert-button')).toHaveText(['Cancelar', 'Sí, cambiar']);
   await app.screenshot({ path: test.info().outputPath('menu-change-organization.png') });
   await expectAccessible(app, 'menu-change-organization');
-  await alert(app).locator('.alert-button', { hasText: 'Cancelar' }).click();
+  await alert(app).getByRole('button', { name: 'Cancelar' }).click();
   await expect(alert(app)).toHaveCount(0);
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2098 } });
   await expect(tabLabels(app)).toHaveCount(4);
 
   await openMenu(app);
-  await menu(app).locator('.entry-change-iglesia').click();
-  await alert(app).locator('.alert-button', { hasText: 'Sí, cambiar' }).click();
+  await menuEntry(app, 'change-iglesia').click();
+  await alert(app).getByRole('button', { name: 'Sí, cambiar' }).click();
   await expect(app.locator('page-iglesias-select ion-title')).toHaveText('Selecciona tu organización');
   await expect(app.locator('page-iglesias-tabs')).toHaveCount(0);
   expect(await storedConfig(app)).toMatchObject({ iglesia: null, user: { isLogged: true, idUsuario: 2 } });
@@ -143,17 +144,17 @@ test('log-out asks first, then signs the member out here and on the server, and 
     'Log Out',
   ]);
 
-  await menu(app).locator('.entry-logout').click();
+  await menuEntry(app, 'logout').click();
   await expect(alert(app).locator('.alert-sub-title')).toHaveText('Are you sure you want to log out?');
   await expect(alert(app).locator('.alert-button')).toHaveText(["Yes, I'm sure.", 'Stay logged in.']);
   await app.screenshot({ path: test.info().outputPath('menu-log-out.png') });
   await expectAccessible(app, 'menu-log-out');
-  await alert(app).locator('.alert-button', { hasText: 'Stay logged in.' }).click();
+  await alert(app).getByRole('button', { name: 'Stay logged in.' }).click();
   await expect(alert(app)).toHaveCount(0);
   expect(await storedConfig(app)).toMatchObject({ user: { isLogged: true, idUsuario: 2 } });
 
   const sent = requests.length;
-  await menu(app).locator('.entry-logout').click();
+  await menuEntry(app, 'logout').click();
   await alert(app).locator('.alert-button.alertBtnLogOut').click();
   await expect(entries(app)).toHaveText([
     'Configuración',
@@ -196,7 +197,7 @@ test('"My Profile" opens the management tab bar: the profile tab for a member, t
   await startSignedIn(app, member);
   await openApp(app);
   await openMenu(app);
-  await menu(app).locator('.entry-profile').click();
+  await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs')).toBeVisible();
   await expect(app.locator('page-tabs ion-tab-button.tab-profile')).toHaveClass(/tab-selected/);
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-disabled/);
@@ -217,7 +218,7 @@ test('"My Profile" opens the management tab bar: the profile tab for a member, t
   });
   // The management tab bar has no menu button of its own; the menu still opens over it.
   await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-  await menu(app).locator('.entry-settings').click();
+  await menuEntry(app, 'settings').click();
   await app.locator('page-settings .account', { hasText: 'Iglesia Central' }).click();
   await app.locator('page-settings ion-back-button').click();
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
-import { signIn, startSignedIn } from '../support/session';
+import { expect, provokes, test } from '../support/fixtures';
+import { enableTestHooks, signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
+import { menuButton, menuEntry } from '../support/controls';
 
 const NOT_AVAILABLE = { es: 'Esta sección aún no está disponible.', en: 'This section is not available yet.' };
 
@@ -13,7 +14,7 @@ const screenOf = (name: string) =>
     .toLowerCase()}`;
 
 async function startWithHooks(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs')).toBeAttached();
 }
@@ -47,6 +48,20 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
   }
   await app.screenshot({ path: test.info().outputPath('placeholder-root.png') });
   await expectAccessible(app, 'placeholder');
+  // Built screens opened by name as a visitor, without the parameters or the session their openers give:
+  // the management screens' reads are refused or sent nowhere, and they say so.
+  provokes(
+    app,
+    'Error: No hay iglesiaID.',
+    'Extra settings not loaded',
+    '400 GET articulos/getArticulosByCategoria',
+    'Articles not loaded',
+    '401 GET configuracionesTabs/getTemplates',
+    'Tabs not loaded',
+    '400 GET groups/getGroups',
+    // The scanner page on a machine without a camera.
+    'QR scanner not prepared',
+  );
   for (const name of built) {
     await openPage(app, name);
     await expect(app.locator(screenOf(name)).first(), name).toBeAttached();
@@ -73,8 +88,8 @@ test('after an administrator signs in, the placeholder profile tab of the manage
   const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
   await startSignedIn(app, admin);
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu.side-menu .entry-profile').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
   await app.locator('page-tabs ion-tab-button.tab-profile').click();
   const profile = app.locator('page-tabs .tab-stack').nth(1).locator('page-placeholder');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
-import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { ACCOUNT_EXISTS, recordRequests, signIn, startSignedIn } from '../support/session';
 import { fakeCamera, scanText } from '../support/camera';
+import { ACCEPT, menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 const PORTAL = 'https://portal.velmora.local';
 const popover = (page: Page) => page.locator('ion-popover accept-step-accomplished');
@@ -27,8 +28,8 @@ const baptism = stepCode({
 });
 
 async function openScanner(page: Page): Promise<void> {
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
-  await page.locator('ion-menu .entry-scan').click();
+  await menuButton(page).click();
+  await menuEntry(page, 'scan').click();
   await expect(page.locator('page-scan-qr ion-title')).toHaveText('Scan your QR');
   await expect(page.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
 }
@@ -68,7 +69,7 @@ test('a member scans a step code: assigned once, asked in the popover, and the s
   await expect(popover(app).locator('ion-button')).toHaveText(['Cancelar', 'Aceptar']);
   await app.screenshot({ path: test.info().outputPath('qr-step-popover.png') });
   await expectAccessible(app, 'qr-step-popover');
-  await popover(app).locator('ion-button.accept').click();
+  await popover(app).getByRole('button', { name: ACCEPT }).click();
   await expect(toast(app, '¡Felicidades! Cumpliste el paso Baptism.')).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('qr-step-done.png') });
   await expectAccessible(app, 'qr-step-done');
@@ -185,10 +186,11 @@ test('a visitor who scans a step code signs in first; the same code then runs fo
   await openScanner(app);
   await scanText(app, baptism);
   await expect(signIn).toBeVisible();
+  provokes(app, ACCOUNT_EXISTS);
   await signIn.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await signIn.locator('app-get-started ion-button.verify').click();
+  await signIn.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await signIn.locator('app-login-portal ion-input.password input').fill('Member123!');
-  await signIn.locator('app-login-portal ion-button.sign-in').click();
+  await signIn.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
   await expect(popover(app).locator('.welcome')).toHaveText('Hola Mario Member, vas a confirmar que cumpliste el paso');
 });
@@ -200,12 +202,13 @@ for (const { camera, text } of [
   test(`"Scan QR" with the camera ${camera} says why and leaves the way back open`, async ({ app, velmora }) => {
     const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
     await startSignedIn(app, member);
+    provokes(app, 'QR scanner not prepared');
     if (camera === 'refused') await fakeCamera(app, false);
     else await app.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await app.goto('/');
     await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-    await app.locator('page-iglesias-tabs ion-button.menu').click();
-    await app.locator('ion-menu .entry-scan').click();
+    await menuButton(app).click();
+    await menuEntry(app, 'scan').click();
     const page = app.locator('page-scan-qr');
     await expect(page.locator('.scan-qr-message')).toContainText(text);
     await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);

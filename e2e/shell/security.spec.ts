@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { appSettled, expect, storedConfig, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
+import { menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 type Recorder = Window & { policyViolations: string[] };
 
@@ -34,12 +35,13 @@ test('the app page carries its safety headers and starts and signs in with no po
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
   expect(new URL(app.url()).hash).toBe('');
 
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
+  provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');
-  await app.locator('app-login-portal ion-button.sign-in').click();
+  await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect.poll(async () => (await storedConfig(app))?.['user']).toMatchObject({ idUsuario: 2, isLogged: true });
   await expect(app.locator('page-login-as-user')).toHaveCount(0);
   await appSettled(app);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
-import { recordRequests, signIn, startSignedIn } from '../support/session';
+import { enableTestHooks, recordRequests, signIn, startSignedIn } from '../support/session';
+import { ACCEPT, menuButton, menuEntry } from '../support/controls';
 
 const settings = (page: Page) => page.locator('page-settings');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -10,8 +11,8 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
-  await page.locator('page-iglesias-tabs ion-button.menu').click();
-  await page.locator('ion-menu .entry-settings').click();
+  await menuButton(page).click();
+  await menuEntry(page, 'settings').click();
   await expect(settings(page).locator('ion-title')).toHaveText('Configuración');
 }
 
@@ -27,11 +28,11 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Aceptar');
 
   // Accept without a change asks nothing.
-  await settings(app).locator('ion-button.accept').click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
   await expect(sheet(app)).toHaveCount(0);
 
   await chooseLanguage(app, 'English');
-  await settings(app).locator('ion-button.accept').click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
   await expect(sheet(app).locator('.action-sheet-title')).toHaveText('Por favor, confirme el cambio de Idioma.');
   await expect(sheet(app).locator('.action-sheet-button')).toHaveText(['Aceptar', 'Cancelar']);
   await expect(sheet(app)).toHaveClass(/fullscreen/);
@@ -43,8 +44,8 @@ test('a change of language asks first; cancelling keeps it, accepting switches t
   await expect(settings(app).locator('ion-select.language-choice')).toHaveJSProperty('value', 'en');
 
   // Asked again, and this time accepted.
-  await settings(app).locator('ion-button.accept').click();
-  await sheet(app).locator('.action-sheet-button', { hasText: 'Aceptar' }).click();
+  await settings(app).getByRole('button', { name: ACCEPT }).click();
+  await sheet(app).getByRole('button', { name: 'Aceptar' }).click();
   await expect(settings(app).locator('ion-title')).toHaveText('Settings');
   await expect(settings(app).locator('ion-footer ion-button.accept')).toHaveText('Accept');
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
@@ -82,13 +83,13 @@ test('a person with accounts in two organizations switches to the other one; the
 test('the extra settings of the organization save each switch as it is flipped', async ({ app, velmora }) => {
   const [admin] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
   await startSignedIn(app, admin);
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   const requests = recordRequests(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
   // The administrator's area makes the organization the current one, as the staff pages that open this page do.
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-profile').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs')).toBeVisible();
   await app.evaluate(async () => {
     const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
@@ -127,6 +128,7 @@ test('the extra settings of the organization save each switch as it is flipped',
   expect(full.iglesia.configuracionesExtra.show_Next_Grupo).toBe(true);
 
   // A refused save says so and leaves the switch where the user put it.
+  provokes(app, '500 POST iglesias/updateExtraSettings', 'Extra setting not saved');
   await app.route('**/api/velmoraApp/iglesias/updateExtraSettings', (route) =>
     route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
   );
@@ -137,7 +139,7 @@ test('the extra settings of the organization save each switch as it is flipped',
 });
 
 test('the device information page lists the REST address, the push token, the version and the device', async ({ app }) => {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   await app.goto('/');
   await expect(app.locator('page-iglesias-tabs ion-tab-button')).toHaveCount(4);
   await app.evaluate(async () => {

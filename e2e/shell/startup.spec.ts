@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { seedStoredConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
@@ -127,6 +127,7 @@ test('an answer that binds another organization switches to its language and hid
 
 test.describe('when the server fails', () => {
   test('a failing full record shows the organization chooser', async ({ app }) => {
+    provokes(app, '500 GET getIglesiaFullData', 'The organization could not be loaded; the chooser opens');
     await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) =>
       route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
     );
@@ -138,6 +139,7 @@ test.describe('when the server fails', () => {
   });
 
   test('a failing configuration request still opens the stored organization, in a language', async ({ app }) => {
+    provokes(app, '500 GET checkIdentificadorStatus', 'checkIdentificadorStatus failed; the stored organization opens');
     await app.route('**/api/velmoraApp/checkIdentificadorStatus*', (route) =>
       route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
     );
@@ -157,6 +159,7 @@ test.describe('when the server fails', () => {
     await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'appEngine.search_articles', {
       timeout: 10_000,
     });
+    // The menu button's name is one of those keys here, so it is found by its place.
     await app.locator('page-iglesias-tabs ion-button.menu').click();
     await expect(app.locator('ion-menu .entry-login')).toContainText('Iniciar Sesión');
     await expect(app.locator('ion-menu .entry-settings')).toContainText('Configuración');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
+import { CLOSE } from '../support/controls';
 
 const chooser = (page: Page) => page.locator('page-iglesias-select');
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
@@ -18,6 +19,12 @@ async function leaveOrganization(page: Page): Promise<void> {
   await page.reload();
   await expect(chooser(page).locator('ion-title')).toHaveText('Selecciona tu organización');
 }
+
+/**
+ * Confirming a change of organization registers the device for the stored user, signed in or not: a
+ * visitor's topics and group chats are sent without a session, and the server refuses them.
+ */
+const VISITOR_REGISTRATION = ['401 GET unsubscribeUserToTopics', '401 POST groups/chat/subscribe_to_organization_groups'];
 
 /** A first start, then the chooser as root page with its lists loaded. */
 async function openChooser(page: Page): Promise<void> {
@@ -47,7 +54,7 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await search(app, 'zzz');
   await expect(results(app).locator('.nothing-found')).toHaveText('Nothing found! Try with another search.');
   await shoot(app, 'nothing');
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
   await expect(results(app)).toHaveCount(0);
 
   await search(app, 'central');
@@ -59,12 +66,13 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await expect(confirmation(app).locator('.selecting')).toHaveText(/You are selecting\s+Iglesia Central\s+as your current organization\./);
   await expect(confirmation(app).locator('.question')).toHaveText('This will be your new icon. Continue?');
   await shoot(app, 'confirm');
-  await confirmation(app).locator('ion-button.close').click();
+  await confirmation(app).getByRole('button', { name: CLOSE }).click();
   await expect(confirmation(app)).toHaveCount(0);
   await expect(results(app)).toHaveCount(1);
 
   await results(app).locator('.result').click();
-  await confirmation(app).locator('ion-button.change').click();
+  provokes(app, ...VISITOR_REGISTRATION);
+  await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(chooser(app)).toHaveCount(0);
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
@@ -88,7 +96,7 @@ test('three taps on the title reveal the test organizations, also on later visit
   await openChooser(app);
   await search(app, 'test');
   await expect(results(app).locator('.nothing-found')).toBeVisible();
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
 
   const title = chooser(app).locator('ion-title');
   await title.click();
@@ -100,7 +108,7 @@ test('three taps on the title reveal the test organizations, also on later visit
 
   await search(app, 'test');
   await expect(results(app).locator('.result .name')).toHaveText(['Test Organization']);
-  await results(app).locator('ion-button.close').click();
+  await results(app).getByRole('button', { name: CLOSE }).click();
 
   await app.reload();
   await expect(chooser(app).locator('.featured-logo')).toHaveCount(2);
@@ -110,6 +118,7 @@ test('three taps on the title reveal the test organizations, also on later visit
 
 test('a failing full record keeps the chooser, and the choice stays stored', async ({ app }) => {
   await openChooser(app);
+  provokes(app, '500 GET getIglesiaFullData', 'The organization could not be loaded');
   await app.route('**/api/velmoraApp/getIglesiaFullData*', (route) =>
     route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
   );
@@ -139,11 +148,12 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
   await scanText(app, 'https://api.velmora.local/api/redirect/2100');
   await expect(confirmation(app).locator('.selecting')).toContainText('Iglesia Central');
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
-  await confirmation(app).locator('ion-button.close').click();
+  await confirmation(app).getByRole('button', { name: CLOSE }).click();
 
   await expect(chooser(app).locator('organization-qr-code')).toBeVisible();
   await scanText(app, 'Iglesia_2100');
-  await confirmation(app).locator('ion-button.change').click();
+  provokes(app, ...VISITOR_REGISTRATION);
+  await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
   await expect(app.locator('video#qr-camera-view')).toHaveCount(0);

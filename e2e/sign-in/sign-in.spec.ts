@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, appSettled, expect, storedConfig, test } from '../support/fixtures';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { animationsDone, appSettled, expect, provokes, storedConfig, test } from '../support/fixtures';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
+import { menuButton, menuEntry, SIGN_IN } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'confirm_password', 'repeatPass'];
 
@@ -23,20 +24,21 @@ async function start(app: Page, { tokenFcm = '' }: Seed = {}): Promise<void> {
 /** The sign-in page as a visitor reaches it: the side menu's sign-in entry. */
 async function openSignIn(app: Page, seed?: Seed): Promise<void> {
   await start(app, seed);
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
 }
 
 async function identify(app: Page, login: string): Promise<void> {
+  provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-input.value-to-verify input').fill(login);
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
 }
 
 async function enterPassword(app: Page, password: string): Promise<void> {
   await expect(app.locator('app-login-portal')).toBeVisible();
   await app.locator('app-login-portal ion-input.password input').fill(password);
-  await app.locator('app-login-portal ion-button.sign-in').click();
+  await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
 }
 
 const toast = (app: Page) => app.locator('ion-toast');
@@ -128,6 +130,7 @@ for (const { who, login, password, account } of [
 test('a wrong password is refused with a message and stays typed; back shows the login again', async ({ app }) => {
   await openSignIn(app);
   await identify(app, 'member@velmora.test');
+  provokes(app, '404 POST users/login_v2');
   await enterPassword(app, 'Wrong123!');
   await expect(toast(app)).toContainText('Usuario o contraseña incorrectos');
   await expect(app.locator('app-login-portal ion-input.password input')).toHaveValue('Wrong123!');
@@ -137,7 +140,7 @@ test('a wrong password is refused with a message and stays typed; back shows the
 
   await app.locator('app-login-portal ion-button.close-step').click();
   await expect(app.locator('app-get-started ion-input.value-to-verify input')).toHaveValue('member@velmora.test');
-  await app.locator('app-get-started ion-button.verify').click();
+  await app.locator('app-get-started').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('app-login-portal ion-input.password input')).toHaveValue('');
 });
 
@@ -239,8 +242,8 @@ test('the sign-in page opened from the menu has a way back, by its back control 
   await expect(app.locator('page-iglesias-tabs')).toBeVisible();
 
   // Android's back button, as Ionic reports it: every handler registers, the highest priority runs.
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
   await app.evaluate(() => {
     const handlers: [number, () => unknown][] = [];
@@ -262,7 +265,7 @@ test('after an e-mail attempt and back, a phone login signs in', async ({ app })
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');
   await expect(app.locator('app-login-portal ion-button.sign-in')).toBeEnabled();
   await expect(app.locator('app-login-portal ion-button.reset-password')).toBeEnabled();
-  await app.locator('app-login-portal ion-button.sign-in').click();
+  await app.locator('app-login-portal').getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-tabs')).toBeVisible();
   expect((await storedConfig(app))?.['user']).toMatchObject({ isLogged: true, idUsuario: 2 });
 });

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
+import { menuButton, menuEntry, OTHER_SIGN_INS, SIGN_IN } from '../support/controls';
 
 const PASSWORD_FIELDS = ['pass', 'password', 'repeat_password', 'repeatPass', 'confirm_password'];
 
@@ -30,8 +31,8 @@ async function openChooser(app: Page): Promise<void> {
 async function openMemberSignIn(app: Page, tokenFcm = ''): Promise<void> {
   await seedStoredConfig(app, visitorConfig({ tokenFcm }));
   await app.goto('/');
-  await app.locator('page-iglesias-tabs ion-button.menu').click();
-  await app.locator('ion-menu .entry-login').click();
+  await menuButton(app).click();
+  await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
   // The side menu has closed.
   await animationsDone(app);
@@ -61,7 +62,7 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
 
   // Different passwords are reported once the address was found free; nothing is created.
   const check = apiRequest(app, 'users/checkUser');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   expect((await check).postDataJSON()).toEqual({ usuario: 'lucia@graceharbor.test', idIglesia: 0 });
   await expect(toast(app, "The passwords don't match.")).toBeVisible();
   await expect(page.locator('ion-input.first-name input')).toHaveValue('Lucía');
@@ -69,7 +70,7 @@ test('a newcomer signs up a new organization from the chooser and lands in its t
   await page.locator('ion-input.repeat-password input').fill('Harbor2027');
   const register = apiRequest(app, 'iglesias/register');
   const login = apiRequest(app, 'users/login_v2');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   const body = (await register).postDataJSON();
   expect(body).toEqual({
     firstName: 'Lucía',
@@ -112,7 +113,7 @@ test('an address already in use keeps the sign-up form filled', async ({ app }) 
   await page.locator('ion-input.repeat-password input').fill('Secret12');
   await page.locator('ion-input.organization-name input').fill('Second Church');
   await page.locator('ion-input.city input').fill('Monterrey');
-  await page.locator('ion-button.submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(toast(app, 'This email is already register in out system.')).toBeVisible();
   await expect(page.locator('ion-input.organization-name input')).toHaveValue('Second Church');
 });
@@ -121,7 +122,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   await openMemberSignIn(app);
   await expect(app.locator('page-iglesias-tabs')).toBeHidden();
   await shoot(app, 'member-sign-in-ways-in');
-  await app.locator('page-login-as-user button.open-register').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.register }).click();
   const page = app.locator('page-register');
   await expect(page.locator('ion-input.email')).toBeVisible();
   await expect(page.locator('.email-invalid')).toBeVisible();
@@ -129,7 +130,7 @@ test('a visitor registers as a member of the shown organization and lands in its
   // An address of another organization is offered to join; "No" keeps the rest hidden.
   await page.locator('ion-input.email input').pressSequentially('pastor@velmora.test');
   await expect(app.locator('ion-alert')).toContainText('Register in this organization?', { timeout: 10_000 });
-  await app.locator('ion-alert button', { hasText: 'No' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'No' }).click();
   await expect(page.locator('ion-input.nombre')).toHaveCount(0);
 
   await page.locator('ion-input.email input').fill('');
@@ -167,9 +168,10 @@ test('a visitor registers as a member of the shown organization and lands in its
 });
 
 test('a failed push registration after self-registration still goes on, and registers once', async ({ app }) => {
+  provokes(app, '500 POST sendTokenFcm');
   await app.route('**/api/velmoraApp/sendTokenFcm', (route) => route.fulfill({ status: 500, body: '{}' }));
   await openMemberSignIn(app, 'e2e-token');
-  await app.locator('page-login-as-user button.open-register').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.register }).click();
   const page = app.locator('page-register');
   await page.locator('ion-input.email input').pressSequentially('tomas.rey@velmora.test');
   await expect(page.locator('.email-available')).toBeVisible({ timeout: 10_000 });
@@ -190,7 +192,7 @@ test('a failed push registration after self-registration still goes on, and regi
 
 test('the administrator sign-in refuses a wrong password, then opens the management tab bar', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await expect(page.locator('ion-button.sign-in')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toBeHidden();
@@ -198,25 +200,26 @@ test('the administrator sign-in refuses a wrong password, then opens the managem
 
   await page.locator('ion-input.user input').fill('admin@velmora.test');
   await page.locator('ion-input.pass input').fill('wrong-password');
+  provokes(app, '404 POST users/login_v2');
   const login = apiRequest(app, 'users/login_v2');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   expect(JSON.stringify((await login).postDataJSON())).not.toContain('wrong-password');
   await expect(app.locator('ion-alert')).toContainText('Credenciales Inválidas');
-  await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Admin123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-tabs')).toBeAttached();
   await expect(app.locator('page-login')).toHaveCount(0);
 });
 
 test('the administrator sign-in of a person with member accounts only opens the organization app', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await page.locator('ion-input.user input').fill('member@velmora.test');
   await page.locator('ion-input.pass input').fill('Member123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   await expect(app.locator('page-login')).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs')).toHaveCount(1);
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
@@ -224,11 +227,11 @@ test('the administrator sign-in of a person with member accounts only opens the 
 
 test('a person with two administrator accounts picks one in the account picker', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-admin-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.admin }).click();
   const page = app.locator('page-login');
   await page.locator('ion-input.user input').fill('pastor@velmora.test');
   await page.locator('ion-input.pass input').fill('Pastor123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const picker = app.locator('page-usuario-select');
   await expect(picker.locator('ion-item.account')).toHaveCount(2);
   await expect(picker.locator('ion-item.account p')).toHaveText(['Iglesia Central', 'Test Organization']);
@@ -239,7 +242,7 @@ test('a person with two administrator accounts picks one in the account picker',
 
 test('the super user signs in after a wrong password and creates a staff user', async ({ app }) => {
   await openMemberSignIn(app);
-  await app.locator('page-login-as-user button.open-super-login').click();
+  await app.locator('page-login-as-user').getByRole('button', { name: OTHER_SIGN_INS.super }).click();
   const page = app.locator('page-login-as-super-user');
   await expect(page.locator('.disclaimer')).toBeVisible();
   await expect(app.locator('page-login-as-user')).toBeHidden();
@@ -248,19 +251,19 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await page.locator('ion-input.user input').fill('super@velmora.test');
   await page.locator('ion-input.pass input').fill('nope-nope');
   const wrong = apiRequest(app, 'onLoginSuperUser');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const request = await wrong;
   expect(request.method()).toBe('POST');
   expect(request.url()).not.toContain('pass');
   await expect(app.locator('ion-alert')).toContainText('Credenciales Inválidas');
-  await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  await app.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
   await page.locator('ion-input.pass input').fill('Super123!');
-  await page.locator('ion-button.sign-in').click();
+  await page.getByRole('button', { name: SIGN_IN }).click();
   const staff = app.locator('page-iglesias-select-administracion');
   await expect(staff.locator('.management')).toBeVisible();
   await staff.locator('ion-button.support-menu').click();
-  await app.locator('ion-action-sheet button', { hasText: 'Create user' }).click();
+  await app.locator('ion-action-sheet').getByRole('button', { name: 'Create user' }).click();
 
   const form = app.locator('ion-modal user-form');
   await expect(form.locator('ion-title')).toHaveText('Create user');
@@ -274,7 +277,7 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await form.locator('ion-input.repeat-pass input').fill('Staff2027');
   await shoot(app, 'staff-user-form');
   const save = apiRequest(app, 'users/saveUser');
-  await form.locator('ion-button.submit').click();
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
   const saved = (await save).postDataJSON();
   expect(saved).toMatchObject({ nombre: 'Tomás', apellido: 'Staff', email: 'tomas.staff@velmora.test', type: 'superUser' });
   expect(saved.pass).not.toBe('Staff2027');

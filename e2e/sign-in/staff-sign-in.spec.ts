@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
-import { failOnAppErrors } from '../support/app-errors';
 import { seedStoredConfig, visitorConfig } from '../support/session';
-
-failOnAppErrors();
 
 const tabs = (app: Page) => app.locator('page-tabs');
 const menu = (app: Page) => app.locator('ion-menu.side-menu');

@@ -44,15 +44,69 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ velmora }, use) => use(velmora.url),
-  /** A page on a freshly seeded server with empty storage. */
+  /**
+   * A page on a freshly seeded server with empty storage. The test fails on any error the app writes
+   * to the console, any uncaught page error and any failed request to the server, unless the test
+   * names it with `provokes`.
+   */
   app: async ({ page, velmora }, use) => {
     await velmora.reset();
     settleBeforeScreenshots(page);
+    const { failures, pages } = watchFailures(page);
     await use(page);
+    const named = pages.flatMap((watched) => provoked.get(watched) ?? []);
+    const unexpected = failures.filter((failure) => !named.some((name) => matches(failure, name)));
+    expect(unexpected, 'console errors, page errors or failed requests the test does not name').toEqual([]);
   },
 });
 
 export { expect };
+
+/** The failures each page's test provokes on purpose. */
+const provoked = new WeakMap<Page, (string | RegExp)[]>();
+
+/**
+ * Names failures the test provokes on purpose, so that they do not fail it: a failed request as
+ * "409 POST users/checkUser" (status, method and the path under the REST root, without its query),
+ * a console or page error by its text or the start of it, or a pattern.
+ */
+export function provokes(page: Page, ...failures: (string | RegExp)[]): void {
+  provoked.set(page, [...(provoked.get(page) ?? []), ...failures]);
+}
+
+function matches(failure: string, name: string | RegExp): boolean {
+  return typeof name === 'string' ? failure.startsWith(name) : name.test(failure);
+}
+
+/** The REST roots a failed request's path is named under. */
+const REST_ROOTS = ['/api/velmoraApp/', '/api/'];
+
+/**
+ * Collects what the app's pages (this one and those opened in its context) report as failing: errors
+ * written to the console, uncaught errors, and answers of 400 and above. The browser's own note of a
+ * failed load names no address, so failed loads are told by their answers; the socket's
+ * long-polling requests may be refused when a session ends and are not the app's.
+ */
+function watchFailures(page: Page): { failures: string[]; pages: Page[] } {
+  const failures: string[] = [];
+  const pages: Page[] = [];
+  const watch = (watched: Page) => {
+    pages.push(watched);
+    watched.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) failures.push(message.text());
+    });
+    watched.on('pageerror', (error) => failures.push(error.message));
+    watched.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (response.status() < 400 || pathname.startsWith('/socket.io/')) return;
+      const root = REST_ROOTS.find((prefix) => pathname.startsWith(prefix));
+      failures.push(`${response.status()} ${response.request().method()} ${root ? pathname.slice(root.length) : pathname}`);
+    });
+  };
+  watch(page);
+  page.context().on('page', watch);
+  return { failures, pages };
+}
 
 /**
  * The page's pictures are taken once its transitions are over, never of an overlay half faded in or

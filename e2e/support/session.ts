@@ -20,22 +20,45 @@ export async function signIn(baseUrl: string, email: string, password: string): 
   return ((await res.json()) as { users: SignedInAccount[] }).users;
 }
 
+/**
+ * The account check's answer for an address or phone that has an account here: the sign-in's first
+ * step reads it as "go on to the password", so every sign-in through the screens provokes it.
+ */
+export const ACCOUNT_EXISTS = '409 POST users/checkUser';
+
 /** The stored organization every seeded session starts on: the default one. */
 export const DEFAULT_IGLESIA = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Logo: '' };
 
 /**
  * Stores `config` (a record, or a text stored as it is) as the app's configuration before the
- * first load of the tab only, so a reload keeps what the app wrote.
+ * first load of the tab only, so a reload keeps what the app wrote. The script runs in every frame;
+ * frames without storage (a sandboxed tab's page) are skipped.
  */
 export async function seedStoredConfig(page: Page, config: object | string): Promise<void> {
   const text = typeof config === 'string' ? config : JSON.stringify(config);
   await page.addInitScript((stored) => {
     // The app's page only: a sandboxed frame inside it (a calendar preview, say) has no storage.
     if (window.top !== window) return;
+    try {
+      if (!window.localStorage || !window.sessionStorage) return;
+    } catch {
+      return; // reading storage in an opaque-origin frame throws
+    }
     if (sessionStorage.getItem('velmora-seeded')) return;
     localStorage.setItem('userConfig', stored);
     sessionStorage.setItem('velmora-seeded', '1');
   }, text);
+}
+
+/** Turns the app's test hooks on before its first script runs (frames without storage are skipped). */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      window.localStorage.setItem('velmora-test-hooks', '1');
+    } catch {
+      // an opaque-origin frame has no storage
+    }
+  });
 }
 
 /**

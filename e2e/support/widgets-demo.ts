@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { enableTestHooks } from './session';
 
 /**
  * Opens the shared widgets' developer screen, which no menu leads to: sets the flag that exposes
@@ -7,7 +8,7 @@ import { expect } from './fixtures';
  * configuration seeded before this call decides the organization the screen works for.
  */
 export async function openWidgets(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('velmora-test-hooks', '1'));
+  await enableTestHooks(app);
   await app.goto('/');
   // Start-up first makes the organization's tab bar the root; the demo page replaces it.
   await expect(app.locator('page-iglesias-tabs')).toBeAttached();

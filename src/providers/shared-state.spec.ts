@@ -49,7 +49,7 @@ describe('shared state in signals', () => {
       change: 'the current organization from an account',
       act: (i: IglesiaProvider) => i.setCurrentFromAccount({ idIglesia: 7, topic: 'T_7', iglesia: 'Seven' }),
     },
-    { change: 'its id alone', act: (i: IglesiaProvider) => (i._idIglesia = 7) },
+    { change: 'its id, topic and name', act: (i: IglesiaProvider) => i.setCurrent(7, 'T_7', 'Seven') },
     { change: 'the shown record', act: (i: IglesiaProvider) => (i.iglesia_selected = { Nombre: 'Shown' } as IglesiaFullData) },
     { change: 'the tab in view', act: (i: IglesiaProvider) => (i.tab_selected = { name: 'events' }) },
     { change: 'the test switch', act: (i: IglesiaProvider) => (i.show_test = true) },
@@ -70,11 +70,11 @@ describe('shared state in signals', () => {
     expect(seen()).not.toBe(before);
   });
 
-  it('keeps the current organization whole when one of its parts changes', () => {
+  it('replaces the whole current organization on each change, leaving nothing of the one before', () => {
     const iglesias = TestBed.inject(IglesiaProvider);
     iglesias.setCurrentIglesia({ idIglesia: 7, topic: 'T_7', Nombre: 'Seven' });
-    iglesias._nombre = 'Renamed';
-    expect([iglesias._idIglesia, iglesias._topic, iglesias._nombre]).toEqual([7, 'T_7', 'Renamed']);
+    iglesias.setCurrentFromAccount({ idIglesia: 8 });
+    expect([iglesias._idIglesia, iglesias._topic, iglesias._nombre]).toEqual([8, undefined, undefined]);
   });
 
   it('renders an OnPush screen again after each change of the state it reads, without a manual check', async () => {

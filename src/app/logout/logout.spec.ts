@@ -19,7 +19,10 @@ function record(device: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
 
 describe('log-out', () => {
   it('"Stay logged in." changes nothing and sends nothing', async () => {
@@ -55,6 +58,7 @@ describe('log-out', () => {
     },
   ])('"Yes, I\'m sure." on $case signs out here, and the requests speak for the user who left', async ({ device, requests }) => {
     const doubles = configureMenuTestBed();
+    silenceConsole('log');
     storeConfig(record(device));
     const chat = TestBed.inject(CHAT_BRIDGE);
     chat.client = { held: true };

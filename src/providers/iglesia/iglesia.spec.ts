@@ -391,7 +391,7 @@ describe('IglesiaProvider', () => {
   });
 
   it.each(cases)('$name sends $method $endpoint', ({ current, call, method, endpoint, query, body }) => {
-    provider._idIglesia = current;
+    provider.setCurrent(current, undefined, undefined);
     const reply = { msg: { Code: 200, Message: 'ok' }, data: [1] };
     const stream = call(provider);
     http.expectNone(() => true);
@@ -436,7 +436,7 @@ describe('IglesiaProvider', () => {
     ['0', 0],
   ])('without a current organization (%s)', (_label, current) => {
     it.each(guarded)('%s sends nothing, logs the reason and fails', async (_name, call) => {
-      provider._idIglesia = current;
+      provider.setCurrent(current, undefined, undefined);
       const log = silenceConsole('error').error;
       const stream = call(provider);
       expect(log).toHaveBeenCalledWith(NO_IGLESIA_MESSAGE);
@@ -448,9 +448,9 @@ describe('IglesiaProvider', () => {
   });
 
   it('carries the field values of the instant of the call, not of the subscription', () => {
-    provider._idIglesia = 12;
+    provider.setCurrent(12, undefined, undefined);
     const stream = provider.getUsuarios();
-    provider._idIglesia = 30;
+    provider.setCurrent(30, undefined, undefined);
     stream.subscribe();
     http.expectOne(`${provider.api.url}/getUsuarios?idIglesia=12`).flush({});
   });

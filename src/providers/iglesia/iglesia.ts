@@ -86,26 +86,20 @@ export class IglesiaProvider {
   private readonly tab = signal<TabTemplateAssignment | undefined>(undefined);
   private readonly showTest = signal(false);
 
-  /** The current organization; `_idIglesia`, `_topic` and `_nombre` always describe the same one. */
+  /**
+   * The current organization, read-only here: `_idIglesia`, `_topic` and `_nombre` always describe the
+   * same one, so every change goes through `setCurrent` (uploads go to the topic's folder).
+   */
   get _idIglesia(): number | undefined {
     return this.current()._idIglesia;
-  }
-  set _idIglesia(id: number | undefined) {
-    this.current.update((held) => ({ ...held, _idIglesia: id }));
   }
 
   get _topic(): string | undefined {
     return this.current()._topic;
   }
-  set _topic(topic: string | undefined) {
-    this.current.update((held) => ({ ...held, _topic: topic }));
-  }
 
   get _nombre(): string | undefined {
     return this.current()._nombre;
-  }
-  set _nombre(nombre: string | undefined) {
-    this.current.update((held) => ({ ...held, _nombre: nombre }));
   }
 
   /** The full record of the organization whose app is shown. */
@@ -132,14 +126,19 @@ export class IglesiaProvider {
     this.showTest.set(shown);
   }
 
+  /** Makes another organization the current one: its id, push topic and name, together. */
+  setCurrent(idIglesia: number | undefined, topic: string | undefined, nombre: string | undefined): void {
+    this.current.set({ _idIglesia: idIglesia, _topic: topic, _nombre: nombre });
+  }
+
   /** Makes an organization record the current organization. */
   setCurrentIglesia(iglesia: Pick<IglesiaModel, 'idIglesia' | 'topic' | 'Nombre'>): void {
-    this.current.set({ _idIglesia: iglesia.idIglesia, _topic: iglesia.topic, _nombre: iglesia.Nombre });
+    this.setCurrent(iglesia.idIglesia, iglesia.topic, iglesia.Nombre);
   }
 
   /** Makes a user account's organization the current organization. */
   setCurrentFromAccount(account: Pick<UserModel, 'idIglesia' | 'topic' | 'iglesia'>): void {
-    this.current.set({ _idIglesia: account.idIglesia, _topic: account.topic, _nombre: account.iglesia });
+    this.setCurrent(account.idIglesia, account.topic, account.iglesia);
   }
 
   // Organizations, their settings and languages.

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { restTestBed } from '../../testing/rest-test-bed';
-import { EventoProvider } from '../evento/evento';
-import { GrupoProvider } from '../grupo/grupo';
-import { MinisterioProvider } from '../ministerio/ministerio';
+import { EventoProvider } from './evento';
+import { GrupoProvider } from './grupo';
+import { MinisterioProvider } from './ministerio';
 
 const APP = '/api/velmoraApp/';
 

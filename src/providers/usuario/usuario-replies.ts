@@ -2,7 +2,7 @@ import { ReplyStatus } from '../../model/core/reply-status';
 import { ServerRecord } from '../../model/core/server-record';
 import { UserCommitmentsManageModel, UserCommitmentsModel } from '../../model/core/user-commitments.model';
 import { UserModel } from '../../model/core/user.model';
-import { UsuarioModel } from '../../model/core/usuario.model';
+import { UsuarioModel } from '../../model/staff/staff-user.model';
 
 interface Enveloped {
   msg?: ReplyStatus;

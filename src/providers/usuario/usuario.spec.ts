@@ -10,7 +10,7 @@ import { LoginCredentials } from '../../model/core/login-credentials';
 import { UserCommitmentsManageModel } from '../../model/core/user-commitments.model';
 import { UserVelmoraSystemModel } from '../../model/core/user-velmora-system.model';
 import { isActiveAccount, isDeletedAccount } from '../../model/core/user.model';
-import { UsuarioModel, usuarioPlaceholder } from '../../model/core/usuario.model';
+import { UsuarioModel, usuarioPlaceholder } from '../../model/staff/staff-user.model';
 import { restTestBed } from '../../testing/rest-test-bed';
 import { UserConfigProvider } from '../user-config/user-config';
 import { signPassword } from './password-signing';

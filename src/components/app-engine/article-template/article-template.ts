@@ -21,7 +21,6 @@ export class ArticleTemplate extends TemplateBaseComponent {
     const listed = this.tabInfo().articulos;
     return Array.isArray(listed) ? listed : [];
   });
-  protected readonly organization = computed(() => this.iglesiaProvider()?.iglesia_selected);
   protected readonly nombre = computed(() => this.organization()?.Nombre ?? '');
   protected readonly cover = computed(() => this.organization()?.portadaArticulos || COVER_FALLBACK);
 

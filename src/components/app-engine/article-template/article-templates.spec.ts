@@ -50,7 +50,6 @@ describe('the article templates', () => {
     const fixture = TestBed.createComponent(type);
     fixture.componentRef.setInput('tabInfo', { idTab: 1, articulos });
     fixture.componentRef.setInput('data', data);
-    fixture.componentRef.setInput('iglesiaProvider', TestBed.inject(IglesiaProvider));
     fixture.componentRef.setInput('configuracionesExtra', extra);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;

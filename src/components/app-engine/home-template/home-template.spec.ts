@@ -36,8 +36,6 @@ describe('HomeTemplate', () => {
       idTab: 1,
       articulos: [{ idArticulo: 1, titulo: 'Bienvenidos', slider: '' } as ArticuloModel],
     });
-    fixture.componentRef.setInput('iglesiaProvider', TestBed.inject(IglesiaProvider));
-    fixture.componentRef.setInput('userConfig', TestBed.inject(UserConfigProvider));
     fixture.componentRef.setInput('configuracionesExtra', extra);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

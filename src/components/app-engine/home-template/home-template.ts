@@ -49,11 +49,9 @@ export class HomeTemplate extends ArticleTemplate implements OnInit {
 
   /** Asks for the organization's next event and, when there is one, counts down to its end. */
   async startTimer(): Promise<void> {
-    const idIglesia = Number(this.userConfig()?.getIglesia()?.idIglesia ?? 0);
-    const provider = this.iglesiaProvider();
-    if (!provider) return;
+    const idIglesia = Number(this.userConfig.getIglesia()?.idIglesia ?? 0);
     try {
-      const reply = await firstValueFrom(provider.getIglesiaSelectNextEvent(idIglesia));
+      const reply = await firstValueFrom(this.iglesias.getIglesiaSelectNextEvent(idIglesia));
       const event = reply.nextEvent as NextEventCountdown | undefined;
       if (!event) {
         this.nextEvent.set({});

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
@@ -7,6 +7,8 @@ import { TemplateBackground, templateBackground } from '../../../model/app-engin
 import type { ButtonGroup, GoToChatEvent, Refresher } from '../../../model/app-engine/template-events';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ApiProvider } from '../../../providers/api/api';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TemplateSurface } from '../template-surface/template-surface';
 
 /**
@@ -24,6 +26,10 @@ export class TemplateBaseComponent extends TemplateSurface implements OnInit {
   protected readonly nav = inject(NavigationService);
   protected readonly menu = inject(MenuController);
   protected readonly api = inject(ApiProvider);
+  protected readonly iglesias = inject(IglesiaProvider);
+  protected readonly userConfig = inject(UserConfigProvider);
+  /** The shown organization's full record (its name and pictures head the templates). */
+  protected readonly organization = computed(() => this.iglesias.iglesia_selected);
 
   readonly data = input<TemplateData>({});
   /** Raised by templates with a chat entry; the container does not pass it on. */

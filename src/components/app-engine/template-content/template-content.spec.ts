@@ -37,7 +37,7 @@ describe('TemplateContentComponent', () => {
     doubles = configureStartupTestBed([
       { provide: ModalController, useValue: { dismiss: async (data: unknown) => (closed.push(data), true) } },
     ]);
-    TestBed.inject(IglesiaProvider)._idIglesia = 2098;
+    TestBed.inject(IglesiaProvider).setCurrent(2098, undefined, undefined);
     toasts = [];
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
     silenceConsole('error', 'warn');

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { COVER_FALLBACK } from '../../../model/articles/picture-address';
 import { type ConfiguracionesExtra, showsExtra } from '../../../model/core/iglesia-full-data';
-import type { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 
 /** The organization's cover card over a template's list, with its welcome and name when the flags ask for them. */
 @Component({
@@ -13,16 +12,18 @@ import type { IglesiaProvider } from '../../../providers/iglesia/iglesia';
   imports: [TranslatePipe],
 })
 export class TemplateHeaderCard {
-  readonly iglesiaProvider = input<IglesiaProvider>();
+  /** The organization's name. */
+  readonly nombre = input<string>();
+  /** Its cover picture's address as stored (absent: the packaged cover). */
+  readonly portada = input<string | undefined>();
   readonly configuracionesExtra = input<ConfiguracionesExtra | undefined>();
   /** The REST server's address, put before a stored cover path. */
   readonly baseUrl = input('');
 
   protected readonly cover = computed(() => {
-    const address = this.iglesiaProvider()?.iglesia_selected?.portadaArticulos;
+    const address = this.portada();
     if (!address) return COVER_FALLBACK;
     return address.startsWith('/') ? this.baseUrl() + address : address;
   });
   protected readonly showHeader = computed(() => showsExtra(this.configuracionesExtra(), 'show_Header_Template'));
-  protected readonly nombre = computed(() => this.iglesiaProvider()?.iglesia_selected?.Nombre ?? '');
 }

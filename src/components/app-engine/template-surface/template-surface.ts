@@ -2,18 +2,15 @@ import { Directive, input, output } from '@angular/core';
 import type { ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
 import type { TabInfo } from '../../../model/app-engine/tab-info';
 import type { GoToArticleEvent, GoToSocialEvent, GoToWordpressEvent, LoadDataEvent } from '../../../model/app-engine/template-events';
-import type { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import type { UserConfigProvider } from '../../../providers/user-config/user-config';
 
 /**
  * What the container and every template share: the tab's values handed down from the host page and
- * the four events passed back up to it.
+ * the four events passed back up to it. The organization and the stored configuration are not
+ * inputs: a template injects what it reads.
  */
 @Directive()
 export abstract class TemplateSurface {
   readonly tabInfo = input<TabInfo>({});
-  readonly userConfig = input<UserConfigProvider>();
-  readonly iglesiaProvider = input<IglesiaProvider>();
   readonly configuracionesExtra = input<ConfiguracionesExtra | undefined>();
 
   readonly goToArticleEvent = output<GoToArticleEvent>();

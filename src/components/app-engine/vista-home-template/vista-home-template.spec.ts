@@ -52,7 +52,6 @@ describe('VistaHomeTemplate', () => {
     const fixture = TestBed.createComponent(VistaHomeTemplate);
     fixture.componentRef.setInput('tabInfo', inputs.tabInfo);
     fixture.componentRef.setInput('data', inputs.data ?? {});
-    fixture.componentRef.setInput('iglesiaProvider', TestBed.inject(IglesiaProvider));
     fixture.componentRef.setInput('configuracionesExtra', inputs.extra);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;

@@ -49,8 +49,6 @@ describe('WordpressTemplate', () => {
     const fixture = TestBed.createComponent(WordpressTemplate);
     const tabInfo: Record<string, unknown> = { idTab: 5 };
     fixture.componentRef.setInput('tabInfo', tabInfo);
-    fixture.componentRef.setInput('userConfig', TestBed.inject(UserConfigProvider));
-    fixture.componentRef.setInput('iglesiaProvider', TestBed.inject(IglesiaProvider));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const refresh = async () => {

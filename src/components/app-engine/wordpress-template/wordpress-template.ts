@@ -38,7 +38,7 @@ export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
   }
 
   private idIglesia(): number | undefined {
-    return this.userConfig()?.getIglesia()?.idIglesia ?? this.iglesiaProvider()?.iglesia_selected?.idIglesia;
+    return this.userConfig.getIglesia()?.idIglesia ?? this.organization()?.idIglesia;
   }
 
   async getWordpressSettings(): Promise<void> {

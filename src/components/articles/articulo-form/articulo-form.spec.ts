@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
@@ -156,6 +157,23 @@ describe('ArticuloFormComponent', () => {
     expect(deletions(seen)).toEqual([[{ url: 'Velmora_2098/articulo/old-2.jpg' }]]);
     expect(toasts).toContainEqual(['Article updated successfully!', false, 3000]);
     expect(dismissed).toEqual([reply]);
+  });
+
+  it('the title and the three switches change the article through its signal, and the save sends them', async () => {
+    const form = await opened(Object.assign(new ArticuloModel(), { titulo: 'Antes' }));
+    const shown = computed(() => {
+      const { titulo, hide_header, hide_title, hide_picture } = form.articulo();
+      return [titulo, hide_header, hide_title, hide_picture];
+    });
+    expect(shown()).toEqual(['Antes', false, false, false]);
+    form.setField('titulo', 'Retiro de jóvenes');
+    form.setField('hide_header', true);
+    form.setField('hide_title', true);
+    form.setField('hide_picture', true);
+    expect(shown()).toEqual(['Retiro de jóvenes', true, true, true]);
+    const seen = await serve(http, form.saveArticulo(), { 'articulos/saveArticulo': { body: { msg: { Code: 200 } } } });
+    const save = seen.find((req) => req.request.url.endsWith('articulos/saveArticulo'));
+    expect(save?.request.body).toMatchObject({ titulo: 'Retiro de jóvenes', hide_header: true, hide_title: true, hide_picture: true });
   });
 
   it.each([

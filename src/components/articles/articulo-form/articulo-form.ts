@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  model,
   signal,
   viewChild,
 } from '@angular/core';
@@ -103,8 +104,8 @@ export class ArticuloFormComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
-  /** The article being written; changed in place. */
-  readonly articulo = input.required<ArticuloModel>();
+  /** The article being written: its fields change through `setField`, its segments and cover in place. */
+  readonly articulo = model.required<ArticuloModel>();
   readonly isEdit = input(false);
 
   readonly tabSelected = signal<'block' | 'final'>('block');
@@ -150,6 +151,11 @@ export class ArticuloFormComponent implements OnInit {
 
   getCategories(): Promise<void> {
     return this.categories.load();
+  }
+
+  /** A field of the form changed: the article record is replaced, so its readers hear of it. */
+  setField<K extends 'titulo' | 'hide_header' | 'hide_title' | 'hide_picture'>(field: K, value: ArticuloModel[K]): void {
+    this.articulo.update((articulo) => ({ ...articulo, [field]: value }));
   }
 
   chooseCategory(idCategoriaArticulo: number): void {

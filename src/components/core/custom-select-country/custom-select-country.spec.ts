@@ -11,6 +11,7 @@ import { IP_GEOLOCATION } from '../../../platform/ip-geolocation/ip-geolocation'
 import { TestIpGeolocation } from '../../../platform/ip-geolocation/ip-geolocation.testing';
 import { ApiProvider } from '../../../providers/api/api';
 import { CustomSelectCountryComponent } from './custom-select-country';
+import { silenceConsole } from '../../../testing/console';
 
 type OrgAnswer = { body: object } | { error: true } | undefined;
 
@@ -43,7 +44,10 @@ describe('CustomSelectCountryComponent', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   /** Lets timers and promises run, then renders (the select control shows its value a tick later). */
   async function tick(fixture: { detectChanges(): void }) {
@@ -161,6 +165,7 @@ describe('CustomSelectCountryComponent', () => {
   ];
 
   it.each(cases)('starts with $case', async ({ inputs, org, ip: code, shown, reported, ipAsked }) => {
+    const { warn } = silenceConsole('warn');
     if (code === null) ip.failure = new Error('offline');
     else if (code) ip.answer = { location: { country: { code } } };
     const result = await start(inputs, org);
@@ -168,6 +173,7 @@ describe('CustomSelectCountryComponent', () => {
     expect(result.reported).toEqual(reported);
     expect(result.touched).toEqual(reported);
     expect(ip.calls > 0).toBe(ipAsked);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(code === null ? ['The country could not be looked up'] : []);
   });
 
   it.each([

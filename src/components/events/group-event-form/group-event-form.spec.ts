@@ -11,6 +11,7 @@ import { BLOCKING_CONFIRM } from '../blocking-confirm';
 import { GroupEventFormComponent } from './group-event-form';
 import { END_BEFORE_START } from './event-saving';
 import { TOO_LONG } from '../../../providers/group/group-replies';
+import { silenceConsole } from '../../../testing/console';
 
 const FREQUENCIES = [
   { id: 1, name: 'frecuencia_unica', is_exact_date: true },
@@ -56,6 +57,8 @@ async function weeklyForm(event: Partial<GroupEventModel> = {}) {
 const refusal = () => throwError(() => new HttpErrorResponse({ status: 422, error: { msg: { Code: 422, Message: 'The day is taken.' } } }));
 
 describe('GroupEventFormComponent: submit', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('adds a new event, says so and closes with true', async () => {
     const { toasts, dismissed, sent } = setUp(() => of({ msg: { Code: 200 } }));
     const form = await weeklyForm();
@@ -178,12 +181,14 @@ describe('GroupEventFormComponent: submit', () => {
   });
 
   it('an edit whose frequency is not offered, or frequencies that fail, say so and keep the address field away', async () => {
+    const { warn } = silenceConsole('warn');
     const { toasts } = setUp(
       () => of({}),
       () => throwError(() => new HttpErrorResponse({ status: 500 })),
     );
     const form = await weeklyForm({ idGroupEvent: 3, idFrequency: 2 });
     expect(toasts).toEqual([['Error getting frequencies. Please, try again later.', true]]);
+    expect(warn).toHaveBeenCalledWith('The frequencies could not be loaded', expect.anything());
     expect(form.schedule.frequencies()).toEqual([]);
   });
 

@@ -6,10 +6,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
 import { REGISTRATION_FAILED, RegisterInEventComponent } from './register-in-event';
+import { silenceConsole } from '../../../testing/console';
 
 const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
 const EVENT = { idGroupEvent: 12, idGroup: 1, idOrganization: 2098, name: 'Concierto de Año Nuevo' };
@@ -45,6 +47,7 @@ async function open(http: HttpTestingController, wizard: RegisterInEventComponen
 
 describe('RegisterInEventComponent', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     TestBed.inject(HttpTestingController).verify();
     localStorage.clear();
   });
@@ -126,6 +129,8 @@ describe('RegisterInEventComponent', () => {
     wizard.registerResponse({
       idUsuario: 900,
       idIglesia: 2098,
+      topic: 'Velmora_2098',
+      iglesia: 'Velmora Account',
       nombre: 'Lucía',
       email: 'lucia@example.com',
       token: 'new-tok',
@@ -135,13 +140,17 @@ describe('RegisterInEventComponent', () => {
     expect(stored).toMatchObject({ idUsuario: 900, isLogged: true, token: 'new-tok' });
     expect(stored['password']).toBeUndefined();
     expect(published).toEqual(['user_logged']);
+    const { _idIglesia, _topic, _nombre } = TestBed.inject(IglesiaProvider);
+    expect([_idIglesia, _topic, _nombre]).toEqual([2098, 'Velmora_2098', 'Velmora Account']);
     expect(wizard.actual_user_status).toBe('how_many');
   });
 
   it.each([{ id: 'abc' }, { id: -3 }, { id: 0 }])('reads no event for an unreadable id $id', async ({ id }) => {
     setup();
+    const { warn } = silenceConsole('warn');
     const wizard = withInputs(RegisterInEventComponent, { group_event: { idGroupEvent: id } }).instance;
     await wizard.getEvent();
     expect(wizard.show_detail_loading()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('No readable event to register in');
   });
 });

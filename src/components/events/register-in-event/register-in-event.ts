@@ -254,7 +254,7 @@ export class RegisterInEventComponent implements OnInit {
     this.usuarios.setUsuario(stored);
     this.usuarios.isLogged = true;
     this.userConfig.saveUser(stored);
-    this.iglesias._idIglesia = stored.idIglesia;
+    this.iglesias.setCurrentFromAccount(stored);
     this.bus.publish('user_logged');
     const device = this.userConfig.getDevice();
     if (device?.tokenFcm) {

@@ -9,6 +9,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
 import { RegisterInGroupComponent } from './register-in-group';
+import { silenceConsole } from '../../../testing/console';
 
 const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,6 +34,7 @@ function setup() {
 
 describe('RegisterInGroupComponent', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     TestBed.inject(HttpTestingController).verify();
     localStorage.clear();
   });
@@ -76,8 +78,10 @@ describe('RegisterInGroupComponent', () => {
 
   it.each([{ idGroup: '2;drop' }, { idGroup: 0 }, { idGroup: undefined }])('reads nothing for the scanned id $idGroup', async (group) => {
     setup();
+    const { warn } = silenceConsole('warn');
     const screen = withInputs(RegisterInGroupComponent, { group }).instance;
     await screen.getEvent();
     expect(screen.show_detail_loading()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('No readable group to join');
   });
 });

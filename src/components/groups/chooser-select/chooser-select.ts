@@ -1,6 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, ViewEncapsulation, forwardRef, input, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ViewEncapsulation,
+  forwardRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { NgSelectComponent, NgSelectModule } from '@ng-select/ng-select';
+import { loadSelectTheme } from '../../core/select-theme/select-theme';
 import { shownChoice } from './shown-choice';
 
 let nextId = 0;
@@ -18,8 +30,9 @@ const NOTHING: readonly unknown[] = [];
   selector: 'group-chooser-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'chooser-select.html',
-  // The list is drawn outside this view (on the page's body): its theme and ours apply page-wide.
-  styleUrls: ['../../../../node_modules/@ng-select/ng-select/themes/default.theme.css', 'chooser-select.css'],
+  // The list is drawn outside this view (on the page's body): the select's theme (its own stylesheet,
+  // linked once like every searchable select's) and ours apply page-wide.
+  styleUrl: 'chooser-select.css',
   encapsulation: ViewEncapsulation.None,
   imports: [NgSelectModule, FormsModule],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ChooserSelectComponent), multi: true }],
@@ -33,6 +46,7 @@ export class ChooserSelectComponent<T extends object = Record<string, unknown>> 
   /** Shown as invalid (once changed and empty, as the form decides). */
   readonly invalid = input(false);
 
+  private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
   protected readonly inputId = `group-chooser-${nextId++}`;
   protected readonly value = signal<unknown>('');
   protected readonly disabled = signal(false);

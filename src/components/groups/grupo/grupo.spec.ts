@@ -15,6 +15,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { DETAIL_FAILED, GrupoComponent, LISTS_FAILED, PHOTO_FAILED, SAVE_FAILED } from './grupo';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { silenceConsole } from '../../../testing/console';
 
 const USERS = [
   { idUsuario: 1, nombre: 'Ana', apellido: 'Admin' },
@@ -171,14 +172,17 @@ describe('GrupoComponent', () => {
     ['users fail', { users: serverDown }, [[LISTS_FAILED, true]]],
     ['users and categories fail', { users: serverDown, categories: serverDown }, [[LISTS_FAILED, true]]],
   ])('when %s, at most one message, and what did load stays usable', async (_, fakes, toasts) => {
+    const { warn } = silenceConsole('warn');
     const setup = setUp(fakes);
     const component = form();
     await component.load();
     expect(setup.toasts).toEqual(toasts);
+    expect(warn.mock.calls.every(([text]) => text === 'A list of the group form could not be loaded')).toBe(true);
     expect(component.form.controls.idIglesia.value).toBe(2098);
   });
 
   it("a failed category list leaves the group's categories untouched, so a save keeps them", async () => {
+    silenceConsole('warn');
     const { calls } = setUp({ categories: serverDown, detail: () => of({ group: { ...detail, lng: -100.3 } }) });
     const component = form(existing);
     await component.load();
@@ -188,10 +192,12 @@ describe('GrupoComponent', () => {
   });
 
   it('a failed detail says so and keeps the form closed to saving', async () => {
+    const { warn } = silenceConsole('warn');
     const { toasts } = setUp({ detail: serverDown });
     const component = form(existing);
     await component.load();
     expect(toasts).toEqual([[DETAIL_FAILED, true]]);
+    expect(warn).toHaveBeenCalledWith('The group could not be read', expect.anything());
     expect(component.form.valid).toBe(false);
   });
 
@@ -214,6 +220,7 @@ describe('GrupoComponent', () => {
     ['another code', () => of({ msg: { Code: 422 } })],
     ['a failed request', serverDown],
   ])('a save answered with %s shows the message and keeps the form filled and open', async (_, save) => {
+    silenceConsole('warn');
     const { toasts, dismissed, ops } = setUp({ save, detail: () => of({ group: { ...detail, lng: -100.3 } }) });
     const component = form(existing);
     await component.load();

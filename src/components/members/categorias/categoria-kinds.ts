@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Reply } from '../../../model/core/reply-status';
-import { EventoProvider } from '../../../providers/evento/evento';
-import { GrupoProvider } from '../../../providers/grupo/grupo';
-import { MinisterioProvider } from '../../../providers/ministerio/ministerio';
+import { EventoProvider } from '../../../providers/legacy-entity/evento';
+import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
+import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 
 /** A category of one kind of the older entity interface; `estatus` false means deleted. */
 export interface CategoriaModel {

@@ -10,6 +10,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { buildFullForm } from '../get-started/step-form';
 import { CreateAccountPortalComponent } from './create-account-portal';
 import { NewUserRecord, chosenId } from './new-user-record';
+import { silenceConsole } from '../../../testing/console';
 
 /** Matches a request by its path, whatever the origin. */
 const at = (path: string) => (req: HttpRequest<unknown>) => new URL(req.url).pathname === path;
@@ -58,6 +59,7 @@ describe('CreateAccountPortalComponent', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     localStorage.clear();
+    vi.restoreAllMocks();
   });
 
   it('fills in the identified login read-only and ticks the acceptance box', () => {
@@ -153,6 +155,7 @@ describe('CreateAccountPortalComponent', () => {
 
   it('keeps the form as it was when the creation fails', async () => {
     const { step, form, http, toasts, created } = setup('email', 'nora@velmora.test');
+    const { error } = silenceConsole('error');
     form.patchValue({ telefono: '(811) 555-0100' });
     const before = form.getRawValue();
     const done = step.onRegister();
@@ -160,6 +163,7 @@ describe('CreateAccountPortalComponent', () => {
     await vi.waitFor(() => http.expectOne(REGISTER).flush({ msg: { Code: 500, Message: 'x' } }, { status: 500, statusText: 'Error' }));
     await done;
     expect(toasts).toEqual([['Error creating user.', true]]);
+    expect(error).toHaveBeenCalledWith('registerUsuario failed');
     expect(created).toEqual([]);
     expect({ ...form.getRawValue(), pass: '' }).toEqual({ ...before, pass: '' });
     expect(step.serverBusy()).toBe(false);

@@ -19,7 +19,14 @@ type Person = 'visitor' | 'member' | 'member without level';
 function storeUser(person: Person): void {
   const config: UserConfigModel = defaultUserConfig(environment.appPackage);
   if (person !== 'visitor') {
-    config.user = { isLogged: true, idUsuario: 2, idIglesia: 2100, idUsuarioNivel: person === 'member' ? 3 : 0 } as never;
+    config.user = {
+      isLogged: true,
+      idUsuario: 2,
+      idIglesia: 2100,
+      topic: 'Iglesia_2100',
+      iglesia: 'Iglesia Central',
+      idUsuarioNivel: person === 'member' ? 3 : 0,
+    } as never;
   }
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
 }
@@ -178,7 +185,10 @@ describe('ArticleOpener', () => {
     expect(doubles.menu.swipe.at(-1) ?? false).toBe(false);
     expect(alerts).toEqual([]);
     expect(opener.loading).toBe(false);
-    if (person === 'member' && pushed[0]?.includes('TabsPage')) expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(2100);
+    if (person === 'member' && pushed[0]?.includes('TabsPage')) {
+      const { _idIglesia, _topic, _nombre } = TestBed.inject(IglesiaProvider);
+      expect([_idIglesia, _topic, _nombre]).toEqual([2100, 'Iglesia_2100', 'Iglesia Central']);
+    }
   });
 
   it.each([

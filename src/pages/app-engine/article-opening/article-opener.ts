@@ -128,7 +128,7 @@ export class ArticleOpener {
     switch (template.idTemplate) {
       case SIGN_IN_TEMPLATE:
         if (user?.isLogged) {
-          this.iglesias._idIglesia = user.idIglesia;
+          this.iglesias.setCurrentFromAccount(user);
           await this.pushAbove('TabsPage');
         } else {
           await this.pushAbove('LoginAsUserPage', { articulo, template });

@@ -10,10 +10,8 @@ import type { TabInfo } from '../../../model/app-engine/tab-info';
 import type { Refresher } from '../../../model/app-engine/template-events';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
 import type { ConfiguracionesExtra } from '../../../model/core/iglesia-full-data';
-import { TemplateComponent } from '../../../components/app-engine/template/template';
+import { TemplateComponent } from '../../../components/app-engine/template-container/template-container';
 import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ArticleOpener } from '../article-opening/article-opener';
 
 /**
@@ -29,8 +27,6 @@ import { ArticleOpener } from '../article-opening/article-opener';
   providers: [ArticleOpener],
 })
 export class ArticleRedirectHelperPage implements OnInit {
-  protected readonly iglesias = inject(IglesiaProvider);
-  protected readonly userConfig = inject(UserConfigProvider);
   private readonly templates = inject(TemplateService);
   private readonly opener = inject(ArticleOpener);
 

@@ -44,7 +44,7 @@ describe('ContentPage', () => {
         },
       },
     ]);
-    TestBed.inject(IglesiaProvider)._idIglesia = 2098;
+    TestBed.inject(IglesiaProvider).setCurrent(2098, undefined, undefined);
     toasts = [];
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
     silenceConsole('error', 'warn');

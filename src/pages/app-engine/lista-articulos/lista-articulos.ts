@@ -12,7 +12,7 @@ import type { TemplateItem } from '../../../model/app-engine/template-item';
 import type { ConfiguracionesExtra, IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
-import { TemplateComponent } from '../../../components/app-engine/template/template';
+import { TemplateComponent } from '../../../components/app-engine/template-container/template-container';
 import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
 import { ApiProvider } from '../../../providers/api/api';

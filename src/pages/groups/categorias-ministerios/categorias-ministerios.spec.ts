@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { CategoriaModel } from '../../../components/members/categorias/categoria-kinds';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { MinisterioProvider } from '../../../providers/ministerio/ministerio';
+import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 import { StateProvider } from '../../../providers/state/state';
 import { withInputs } from '../../../testing/with-inputs';
 import { CategoriasMinisteriosPage, LOAD_FAILED } from './categorias-ministerios';

@@ -25,7 +25,7 @@ import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CategoriaModel, TipoCategoria, isDone } from '../../../components/members/categorias/categoria-kinds';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { MinisterioProvider } from '../../../providers/ministerio/ministerio';
+import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 import { StateProvider } from '../../../providers/state/state';
 
 export const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';

@@ -19,7 +19,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { GrupoModel } from '../../../model/groups/grupo.model';
 import { APP_SOCKET } from '../../../platform/socket/socket';
-import { GrupoProvider } from '../../../providers/grupo/grupo';
+import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
-import { GrupoProvider } from '../../../providers/grupo/grupo';
+import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';

@@ -23,7 +23,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { showsExtra } from '../../../model/core/iglesia-full-data';
 import { GrupoModel } from '../../../model/groups/grupo.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
-import { GrupoProvider } from '../../../providers/grupo/grupo';
+import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { NextEventCountdown, NextMeetingCountdown, localInstant } from './next-meeting';

@@ -25,7 +25,7 @@ function setUp(idIglesia: number | undefined) {
       },
     ],
   });
-  TestBed.inject(IglesiaProvider)._idIglesia = idIglesia;
+  TestBed.inject(IglesiaProvider).setCurrent(idIglesia, undefined, undefined);
   const page = TestBed.runInInjectionContext(() => new ConfiguracionesExtraPage());
   return { page, toasts, http: TestBed.inject(HttpTestingController) };
 }

@@ -17,6 +17,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
 import { LoginAsUserPage, LoginConfiguration, stepFor } from './login-as-user';
+import { silenceConsole } from '../../../testing/console';
 
 @Component({ selector: 'test-tabs', template: '' })
 class FakeTabsPage {}
@@ -60,6 +61,8 @@ interface Setup {
 function setup({ device = {}, inputs = {}, withoutSelected = false }: Setup = {}) {
   const log: string[] = [];
   const push = new TestPushMessaging();
+  // The test device has no push token until a test gives it one; the page notes that in the console.
+  silenceConsole('warn');
   const modal = { dismiss: vi.fn(async (result?: unknown) => (log.push(`dismiss ${JSON.stringify(result ?? null)}`), true)) };
   const backButton = fakeBackButton();
   TestBed.configureTestingModule({
@@ -109,7 +112,10 @@ describe('stepFor', () => {
 });
 
 describe('LoginAsUserPage', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   it('moves between the steps and resets what each one starts from', () => {
     const { page } = setup();

@@ -78,6 +78,9 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly isModal = input(false);
   readonly handle_as_template = input(false);
   readonly configuracionLogin = input<LoginConfiguration | null>();
+  /** Given by an article that opens the sign-in (its template says so); not read. */
+  readonly articulo = input<unknown>();
+  readonly template = input<unknown>();
   /** The embedded page's own configuration; elsewhere the shown organization's. */
   readonly loginConfiguration = computed<LoginConfiguration | null | undefined>(() =>
     this.handle_as_template()

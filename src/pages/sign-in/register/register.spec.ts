@@ -1,5 +1,6 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -18,6 +19,7 @@ import { CameraProvider } from '../../../providers/camera/camera';
 import { withInputs } from '../../../testing/with-inputs';
 import { ApiProvider } from '../../../providers/api/api';
 import { REGISTER_FAILED, RegisterPage } from './register';
+import { silenceConsole } from '../../../testing/console';
 
 const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/api/registerUsuario';
 
@@ -113,6 +115,7 @@ describe('RegisterPage', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     localStorage.clear();
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -154,7 +157,12 @@ describe('RegisterPage', () => {
     expect(log).toEqual(['loading', 'root IglesiasTabsPage']);
   });
 
+  /** The next guest's empty form scrolls to its top, which jsdom cannot do: the page says so. */
+  const scrollNotDone = (warn: ReturnType<typeof silenceConsole<'warn'>>['warn']) =>
+    vi.waitFor(() => expect(warn).toHaveBeenCalledWith('The form could not scroll to its top', expect.anything()));
+
   it('in guest mode keeps the stored user, offers the next registration and empties the form', async () => {
+    const { warn } = silenceConsole('warn');
     const { page, fill, log, completed, http } = setup({ display_message: true });
     fill();
     const done = page.onRegister();
@@ -165,9 +173,11 @@ describe('RegisterPage', () => {
     expect(log).toEqual(['loading', 'confirmation']);
     expect(page.basicInfoForm.getRawValue()).toEqual({ nombre: '', apellido: '', email: '', password: '', repeat_pass: '' });
     expect(page.payload().idUsuario).toBe(0);
+    await scrollNotDone(warn);
   });
 
   it('sends the optional phone and address, and a guest registration empties them for the next person', async () => {
+    const { warn } = silenceConsole('warn');
     const { page, fill, http } = setup({ display_message: true });
     fill();
     page.details.setValue({ telefono: '(811) 555-0142', calle: 'Av. Juárez 12', ciudad: 'Monterrey', provincia: 'NL', zip: '64000' });
@@ -184,6 +194,30 @@ describe('RegisterPage', () => {
     req.flush({ idUsuario: 83 });
     await done;
     expect(page.details.getRawValue()).toEqual({ telefono: '', calle: '', ciudad: '', provincia: '', zip: '' });
+    await scrollNotDone(warn);
+  });
+
+  it('the choices outside the reactive forms change the record through its signal, and are sent', async () => {
+    const { page, fill, http } = setup();
+    const shown = computed(() => [
+      page.payload().sexo,
+      page.payload().estadoCivil,
+      page.payload().fechaNacimiento,
+      page.payload().isNewUser,
+    ]);
+    expect(shown()).toEqual(['No especificado', 'No especificado', '', true]);
+    page.setField('sexo', 'Femenino');
+    page.setField('estadoCivil', 'Casado');
+    page.setField('fechaNacimiento', '1990-04-12');
+    page.setField('isNewUser', false);
+    expect(shown()).toEqual(['Femenino', 'Casado', '1990-04-12', false]);
+    fill();
+    const done = page.onRegister();
+    await new Promise((resolve) => setTimeout(resolve));
+    const req = http.expectOne(REGISTER);
+    expect(req.request.body).toMatchObject({ sexo: 'Femenino', estadoCivil: 'Casado', fechaNacimiento: '1990-04-12', isNewUser: false });
+    req.flush({ idUsuario: 84 });
+    await done;
   });
 
   it.each([

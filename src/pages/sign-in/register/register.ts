@@ -285,6 +285,11 @@ export class RegisterPage implements OnDestroy {
     else await this.navToRoot();
   }
 
+  /** A field bound outside the reactive forms changed: the record is replaced, so its readers hear of it. */
+  setField<K extends 'sexo' | 'estadoCivil' | 'fechaNacimiento' | 'isNewUser'>(field: K, value: MemberRecord[K]): void {
+    this.payload.update((payload) => ({ ...payload, [field]: value }));
+  }
+
   /** The next guest: an empty form; the address state stays, so the rest shows once a new address passes. */
   resetPayload(): void {
     this.payload.set(newRegisterPayload());

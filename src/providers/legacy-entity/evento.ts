@@ -4,7 +4,7 @@ import { Reply } from '../../model/core/reply-status';
 import { ServerRecord } from '../../model/core/server-record';
 import { DiaModel } from '../../model/groups/grupo.model';
 import { ApiProvider } from '../api/api';
-import { LegacyEntityClient } from '../legacy-entity/legacy-entity';
+import { LegacyEntityClient } from './legacy-entity';
 
 export interface EventoDetailReply extends Reply {
   lideres?: unknown[];

@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { TemplateData } from '../../../model/app-engine/template-data';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { provideRestTesting } from '../../../testing/rest-test-bed';
 import { TemplateBaseComponent } from '../template-base/template-base';
-import { TemplateComponent } from './template';
+import { TemplateComponent } from './template-container';
 
 /** A template that notes what it held when it started. */
 @Component({
@@ -16,14 +15,12 @@ import { TemplateComponent } from './template';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ProbeTemplate extends TemplateBaseComponent {
-  atStart?: { data: TemplateData; idTab: unknown; userConfig: unknown; iglesiaProvider: unknown; extra: unknown };
+  atStart?: { data: TemplateData; idTab: unknown; extra: unknown };
 
   override ngOnInit(): void {
     this.atStart = {
       data: this.data(),
       idTab: this.tabInfo().idTab,
-      userConfig: this.userConfig(),
-      iglesiaProvider: this.iglesiaProvider(),
       extra: this.configuracionesExtra(),
     };
   }
@@ -42,8 +39,6 @@ describe('TemplateComponent', () => {
 
   async function show(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(TemplateComponent);
-    fixture.componentRef.setInput('userConfig', userConfig);
-    fixture.componentRef.setInput('iglesiaProvider', TestBed.inject(IglesiaProvider));
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     await fixture.componentInstance.ready;
@@ -63,8 +58,6 @@ describe('TemplateComponent', () => {
     expect(template.atStart).toEqual({
       data: { name: 'Noticias', idTab: 2, idIglesia: 2098 },
       idTab: 2,
-      userConfig,
-      iglesiaProvider: TestBed.inject(IglesiaProvider),
       extra,
     });
     expect(text()).toBe('Noticias');

@@ -1,7 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ComponentRef, Type, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { TemplateItem } from '../../../model/app-engine/template-item';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateDirective } from '../template-directive/template-directive';
 import { TemplateSurface } from '../template-surface/template-surface';
@@ -35,6 +36,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
   readonly templateList = input<readonly TemplateItem[]>([]);
   readonly template = input<TemplateItem>();
 
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly anchor = viewChild.required(TemplateDirective);
   /** The template shown, once created. */
   created?: ComponentRef<TemplateBaseComponent>;
@@ -51,7 +53,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
   chosen(): TemplateItem {
     const explicit = this.template();
     if (explicit) return explicit;
-    const idIglesia = this.userConfig()?.config?.iglesia?.idIglesia;
+    const idIglesia = this.userConfig.config?.iglesia?.idIglesia;
     const idTab = this.tabInfo().idTab;
     return this.templateList().find((item) => item.data.idTab === idTab && item.data.idIglesia === idIglesia) ?? NO_TEMPLATE;
   }
@@ -75,9 +77,7 @@ export class TemplateComponent extends TemplateSurface implements AfterViewInit 
     const ref = container.createComponent(type as Type<TemplateBaseComponent>);
     // Inputs first: the template reads them when it starts, in the first change detection.
     ref.setInput('data', item.data);
-    ref.setInput('userConfig', this.userConfig());
     ref.setInput('tabInfo', this.tabInfo());
-    ref.setInput('iglesiaProvider', this.iglesiaProvider());
     ref.setInput('configuracionesExtra', this.configuracionesExtra());
     const template = ref.instance;
     template.goToArticleEvent.subscribe((event) => this.goToArticleEvent.emit(event));

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';
 import { DiaModel, GrupoModel } from '../../model/groups/grupo.model';
 import { ApiProvider } from '../api/api';
-import { LegacyEntityClient } from '../legacy-entity/legacy-entity';
+import { LegacyEntityClient } from './legacy-entity';
 
 export interface GrupoDetailReply extends Reply {
   lideres?: unknown[];
