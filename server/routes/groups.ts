@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope';
 import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership } from './group-rights';
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
+import { memberRowsOf } from './member-records';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 
 /**
@@ -222,25 +223,6 @@ function groupDetail(store: Store, group: GroupDoc, viewer: number | undefined):
 }
 
 /** The organization's user records as the member pickers list them, active and inactive, without secrets. */
-function usuariosOf(store: Store, idIglesia: number): Doc[] {
-  return store
-    .list<UserDoc>('users', (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
-    .map((u) => {
-      const account = accountsOf(u).find((a) => a.idIglesia === idIglesia)!;
-      return {
-        idUsuario: u.idUsuario,
-        idIglesia,
-        nombre: u['nombre'] ?? '',
-        apellido: u['apellido'] ?? '',
-        email: u.email,
-        telefono: u['telefono'] ?? '',
-        foto: u['foto'] ?? '',
-        idUserType: account.idUserType,
-        estatus: account.estatus !== false && account.code !== 403,
-      };
-    });
-}
-
 /** A change of the member row a body names (`idUser` or `idUsuario`): it must be in the group, and a leader must remain. */
 function changeMember(
   ctx: RouteContext,
@@ -278,7 +260,7 @@ export const groupsRoutes: RouteDef[] = [
     handler: ({ store, user, idIglesia }) => {
       if (!mayManageGroupsOf(store, user!, idIglesia!))
         throw new ApiError(403, 'Only administrators and group leaders may list the people.');
-      const usuarios = usuariosOf(store, idIglesia!);
+      const usuarios = memberRowsOf(store, idIglesia!);
       return usuarios.length ? ok({ usuarios }) : nothingFound('No users yet.');
     },
   },

@@ -13,6 +13,8 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { memberRoutes } from './members';
+import { memberInvitationRoutes } from './member-invitations';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -60,4 +62,6 @@ export const routeTable: RouteDef[] = [
   ...inventoryRoutes,
   ...outsideContentRoutes,
   ...contentRoutes,
+  ...memberRoutes,
+  ...memberInvitationRoutes,
 ];

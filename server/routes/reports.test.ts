@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VelmoraServer } from '../app';
 import { issueToken, type UserDoc } from '../auth';
+import { withoutContacts } from '../seeds/members';
 import { testServer, reseed } from '../test-server';
 
 let server: VelmoraServer;
@@ -11,6 +12,8 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await reseed(server);
+  // The figures below count the sign-in accounts and the group rosters, not the contacts list.
+  withoutContacts(server.store);
   for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(server.store, server.store.get<UserDoc>('users', id)!);
 });
 afterAll(async () => {

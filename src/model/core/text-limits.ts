@@ -10,6 +10,16 @@ export const TEXT_LIMITS = {
   description: 4000,
   /** Notes and comments. */
   note: 2000,
+  /** A person's first or last name. */
+  personName: 100,
+  /** An e-mail address (the longest one mail systems carry). */
+  email: 254,
+  /** A phone number as typed, mask characters included. */
+  phone: 20,
+  /** A short part of an address: a house number, a postal code. */
+  addressPart: 20,
+  /** A one-line address. */
+  address: 400,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;
