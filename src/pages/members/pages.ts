@@ -9,6 +9,9 @@ export const membersPages = {
   DashboardUsersPage: { segment: 'dashboard-users' },
   MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
   MiembrosDetallesPage: { segment: 'miembros-detalles' },
-  MiembrosListaPage: { segment: 'miembros-lista' },
+  MiembrosListaPage: {
+    segment: 'miembros-lista',
+    load: () => import('./miembros-lista/miembros-lista').then((m) => m.MiembrosListaPage),
+  },
   UsuarioPerfilPage: { segment: 'usuario-perfil' },
 } as const satisfies PageTable;

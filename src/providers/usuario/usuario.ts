@@ -19,6 +19,7 @@ import {
   CheckUserReply,
   CommitmentManageReply,
   CommitmentsReply,
+  InvitationsReply,
   LoginV2Reply,
   MemberEventsReply,
   MemberGroupsReply,
@@ -147,16 +148,30 @@ export class UsuarioProvider {
     return this.api.post('users/user_password_reset', { user_type, email });
   }
 
-  /** Adds an existing person to an organization; `idUsuario` is the signed-in user who adds them, if any. */
+  /**
+   * Adds an existing person to an organization; `idUsuario` is the signed-in user who adds them, if
+   * any. Somebody else is only invited, and only by the e-mail or phone typed (`login`): an id alone adds nobody.
+   */
   registerUserInOrganization(
     assigned_by_other: boolean,
     idUsuario: number,
     idUser: number,
     idIglesia: number,
     idUserType: number,
+    login: { email?: string; telefono?: string } = {},
   ): Observable<Reply> {
-    const body = assigned_by_other ? { idUser, idIglesia, idUserType, created_by: idUsuario } : { idUserType, idUser, idIglesia };
+    const body = assigned_by_other ? { idUser, idIglesia, idUserType, created_by: idUsuario, ...login } : { idUserType, idUser, idIglesia };
     return this.api.post('users/registerUserInOrganization', body);
+  }
+
+  /** The signed-in person's pending invitations to join organizations. */
+  getInvitations(): Observable<InvitationsReply> {
+    return this.api.get<InvitationsReply>('users/invitations');
+  }
+
+  /** The invited person's own answer: joining, or not. */
+  answerInvitation(idInvitation: number, accept: boolean): Observable<Reply> {
+    return this.api.post('users/invitations/answer', { idInvitation, accept });
   }
 
   registerAsSuperUser(idUsuario: number): Observable<Reply> {

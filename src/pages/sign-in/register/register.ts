@@ -378,7 +378,10 @@ export class RegisterPage implements OnDestroy {
     const actor = this.userConfig.getUser()?.idUsuario ?? 0;
     const name = stored?.Nombre ?? '';
     try {
-      await firstValueFrom(this.usuarios.registerUserInOrganization(actor !== 0, actor, idUser, stored?.idIglesia ?? 0, 2));
+      // Another person is only invited, by the address typed; the server tells which happened.
+      await firstValueFrom(
+        this.usuarios.registerUserInOrganization(actor !== 0, actor, idUser, stored?.idIglesia ?? 0, 2, { email: address }),
+      );
     } catch {
       this.api.showToast(`Error adding the user to ${name}`, true);
       return;
