@@ -31,12 +31,9 @@ export function passwordsMatch(pass: string | null | undefined, repeat: string |
 
 /** The upload name of a member photo: "usuario_", a stamp, and the picked file's extension when it is 1 to 5 small letters or digits. */
 export function memberPhotoName(picked: string, stamp = uploadStamp()): string {
-  const segment = (
-    picked
-      .split(/[/\\?#]/)
-      .filter(Boolean)
-      .pop() ?? ''
-  ).toLowerCase();
+  // The file name: the address's last segment, without a query or fragment.
+  const path = picked.split(/[?#]/)[0] ?? '';
+  const segment = (path.split(/[/\\]/).pop() ?? '').toLowerCase();
   const dot = segment.lastIndexOf('.');
   const extension = dot >= 0 ? segment.slice(dot + 1) : '';
   return `usuario_${stamp}${/^[a-z0-9]{1,5}$/.test(extension) ? `.${extension}` : '.jpg'}`;

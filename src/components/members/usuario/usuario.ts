@@ -34,6 +34,7 @@ import { showDeletedAccountAlert, showExistingAccountAlert } from '../../sign-in
 import { TypingCheck, outcomeOfAnswer, outcomeOfFailure } from '../../sign-in/address-check/typing-check';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../sign-in/get-started/login-value';
 import { AddressModel } from '../../../model/core/address.model';
+import { UserModel } from '../../../model/core/user.model';
 import {
   CategoriaMiembroModel,
   MiembroModel,
@@ -384,7 +385,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
     const loading = this.overlay(this.loadingCtrl.create({ spinner: 'dots' }));
-    const extra = { ...this.changes(), created_by: this.userConfig.getUser()?.idUsuario };
+    const extra = { ...this.changes(), created_by: Number(this.signedIn()?.idUsuario ?? 0) };
     const body = updateBody(this.record, extra, this.api.baseUrl, this.listsLoaded);
     try {
       const reply = await firstValueFrom(this.usuarios.updateUsuario(body));
@@ -574,11 +575,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   }
 
   async registerUser(idUserType: 1 | 2, idUser: number, address: string): Promise<void> {
-    const actor = this.userConfig.getUser()?.idUsuario ?? 0;
     const name = this.iglesias._nombre ?? '';
     try {
+      // Always somebody else's registration: the server takes the acting user from the session.
+      const actor = Number(this.signedIn()?.idUsuario ?? 0);
       const reply = await firstValueFrom(
-        this.usuarios.registerUserInOrganization(actor !== 0, actor, idUser, this.iglesias._idIglesia ?? 0, idUserType, { email: address }),
+        this.usuarios.registerUserInOrganization(true, actor, idUser, this.iglesias._idIglesia ?? 0, idUserType, { email: address }),
       );
       const invited = (reply as { invited?: boolean }).invited === true;
       this.api.showToast(
@@ -591,7 +593,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   }
 
   private async offerReactivation(idUser: number): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.signedIn();
     const mayReactivate = user?.isSuperUser === true || (Number(user?.idUserType) === 1 && user?.idIglesia === this.iglesias._idIglesia);
     if (!mayReactivate) return showDeletedAccountAlert(this.alertCtrl);
     const alert = await this.alertCtrl.create({
@@ -619,6 +621,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   }
 
   // Helpers.
+
+  /** The signed-in user: the stored one, or the one held for the run (an administrator's sign-in stores none). */
+  private signedIn(): UserModel | undefined {
+    const stored = this.userConfig.getUser();
+    return stored?.isLogged && stored.idUsuario ? stored : (this.usuarios._loggedUser ?? stored);
+  }
 
   /** Makes the screen follow a change of the record. */
   private touch(): void {
