@@ -13,6 +13,7 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { commitmentRoutes } from './commitments';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
 import { ministriesRoutes } from './ministries';
@@ -64,4 +65,5 @@ export const routeTable: RouteDef[] = [
   ...contentRoutes,
   ...memberRoutes,
   ...memberInvitationRoutes,
+  ...commitmentRoutes,
 ];

@@ -44,6 +44,8 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaEvento: 1,
   idConfiguracionTab: 20981,
   idNivel: 1,
+  idUserCommitmentRecord: 1,
+  idUserCommitmentManage: 1,
 };
 
 const tokens: Record<string, string> = {};

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import type { MemberAccount } from '../routes/member-records';
+import { seedCommitments } from './commitments';
 import { uploadFolder } from '../routes/uploads';
 
 /**
@@ -643,6 +644,7 @@ export function seedMembersFamily(store: Store): void {
     }
   }
   writePortraits(store);
+  seedCommitments(store);
 }
 
 /** Takes the contacts and their path out again, for tests that count the other seeded people. */
