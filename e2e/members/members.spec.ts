@@ -158,3 +158,46 @@ test('the administrator sorts the list by full name both ways', async ({ app, ve
   await expect(list(app).locator('ion-button.sort-desc')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(app, 'member-list-sorted');
 });
+
+test("the administrator opens a member's page, adds a commitment and marks one done", async ({ app, velmora }) => {
+  test.slow();
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-searchbar input').fill('alejandra');
+  await list(app).locator('.miembro-row', { hasText: 'Alejandra Garza' }).locator('ion-item').first().click();
+  const page = app.locator('page-miembros-detalles');
+  await expect(page.locator('.detalles-email')).toHaveText('alejandra.garza@correo.velmora.test');
+  await expect(page.locator('.detalles-categoria')).toHaveText(['Servidores', 'Alabanza']);
+  await expect(page.locator('.detalles-nivel ion-badge').first()).toHaveText('3/3');
+  await page.locator('ion-accordion ion-item[slot="header"]').click();
+  await expect(page.locator('.commitment-row').first()).toBeVisible();
+  await shootAndAudit(app, 'member-detail');
+
+  // A commitment for tomorrow: one exact date.
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  await page.locator('ion-button.commitment-add').click();
+  const form = app.locator('user-commitment-form');
+  await form.locator('ion-input.commitment-name input').fill('Visitar a los enfermos');
+  await form.locator('ion-select.commitment-frequency').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Una vez' }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+  await expect(form.locator('ion-button.commitment-submit')).toHaveAttribute('disabled', '');
+  await form.locator('ion-input.commitment-date input').fill(tomorrow);
+  await shootAndAudit(app, 'commitment-form');
+  const added = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/addCommitment'));
+  await form.locator('ion-button.commitment-submit').click();
+  expect((await added).status()).toBe(200);
+  await expect(form).toHaveCount(0);
+  const row = page.locator('.commitment-row', { hasText: 'Visitar a los enfermos' });
+  await expect(row).toBeVisible();
+  await expect(row.locator('ion-button.commitment-edit')).toBeVisible();
+
+  // Marked done, and stored so.
+  const marked = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/check_or_uncheck'));
+  await row.locator('ion-checkbox.commitment-done').click();
+  expect((await marked).status()).toBe(200);
+  const stored = velmora.server.store.list('commitment_records', (r) => r['name'] === 'Visitar a los enfermos');
+  expect(stored).toEqual([expect.objectContaining({ accomplished: true, commitment_date: `${tomorrow}T00:00:00.000Z` })]);
+  await page.locator('ion-button.detalles-close').click();
+  await expect(page).toHaveCount(0);
+});

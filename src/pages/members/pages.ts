@@ -8,7 +8,10 @@ export const membersPages = {
   },
   DashboardUsersPage: { segment: 'dashboard-users' },
   MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
-  MiembrosDetallesPage: { segment: 'miembros-detalles' },
+  MiembrosDetallesPage: {
+    segment: 'miembros-detalles',
+    load: () => import('./miembros-detalles/miembros-detalles').then((m) => m.MiembrosDetallesPage),
+  },
   MiembrosListaPage: {
     segment: 'miembros-lista',
     load: () => import('./miembros-lista/miembros-lista').then((m) => m.MiembrosListaPage),
