@@ -14,6 +14,7 @@ import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
 import { commitmentRoutes } from './commitments';
+import { dashboardRoutes } from './dashboard';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
 import { ministriesRoutes } from './ministries';
@@ -66,4 +67,5 @@ export const routeTable: RouteDef[] = [
   ...memberRoutes,
   ...memberInvitationRoutes,
   ...commitmentRoutes,
+  ...dashboardRoutes,
 ];

@@ -70,6 +70,7 @@ export const memberInvitationRoutes: RouteDef[] = [
           userType: userTypeName(2),
           estatus: true,
           fechaMembresia: new Date().toISOString(),
+          created_at: new Date().toISOString(),
         };
         store.save<UserDoc>('users', 'idUsuario', withAccount(actor, joined));
         return ok({}, 'User added to the organization');
@@ -129,6 +130,7 @@ export const memberInvitationRoutes: RouteDef[] = [
           estatus: true,
           created_by: invitation.created_by,
           fechaMembresia: new Date().toISOString(),
+          created_at: new Date().toISOString(),
         };
         store.save<UserDoc>('users', 'idUsuario', withAccount(person, joined));
       }

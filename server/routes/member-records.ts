@@ -15,6 +15,8 @@ export interface MemberAccount extends Membership {
   categorias?: number[];
   fechaMembresia?: string;
   created_by?: number;
+  /** When the account was made: the new-member report counts by it. */
+  created_at?: string;
   updated_by?: number;
   deleted_by?: number;
 }

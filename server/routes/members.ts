@@ -88,6 +88,7 @@ export const memberRoutes: RouteDef[] = [
         estatus: true,
         categorias: chosenCategorias(store, idIglesia, body['categorias']) ?? [],
         created_by: actorOf(ctx),
+        created_at: new Date().toISOString(),
       };
       const fechaMembresia = membershipDate(body['fechaMembresia']);
       if (fechaMembresia) account.fechaMembresia = fechaMembresia;

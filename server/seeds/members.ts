@@ -577,6 +577,18 @@ function phoneOf(id: number): string {
   return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
 }
 
+/**
+ * When each contact's account was made: the last ten of each organization over the recent weeks
+ * (so the new-member report has figures today, this week, last week and this month), the others
+ * on their membership date.
+ */
+function addedAt(id: number, now = new Date()): string | undefined {
+  const recent: Record<number, number> = { 413: 0, 414: 1, 415: 3, 416: 6, 417: 9, 419: 12, 420: 16, 421: 23, 422: 30, 455: 2, 456: 8 };
+  const daysAgo = recent[id];
+  if (daysAgo === undefined) return undefined;
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - daysAgo, 15, 30)).toISOString();
+}
+
 export function seedContacts(): UserDoc[] {
   return CONTACTS.map((c) => {
     const account: MemberAccount = {
@@ -587,8 +599,10 @@ export function seedContacts(): UserDoc[] {
       categorias: c.categorias,
       fechaMembresia: c.since,
       created_by: c.org === 2098 ? 1 : 7,
+      created_at: addedAt(c.id),
     };
     const email = `${slug(c.nombre)}.${slug(c.apellido.split(' ')[0]!)}@${c.org === 2098 ? 'correo.velmora.test' : 'mail.velmora.test'}`;
+    if (!account.created_at) account.created_at = `${c.since}T16:00:00.000Z`;
     return {
       idUsuario: c.id,
       idIglesia: c.org,
