@@ -201,3 +201,35 @@ test("the administrator opens a member's page, adds a commitment and marks one d
   await page.locator('ion-button.detalles-close').click();
   await expect(page).toHaveCount(0);
 });
+
+test("the administrator opens the users dashboard, switches to this month and opens a new member's page", async ({ app, velmora }) => {
+  await signInAsAdmin(app, velmora.url);
+  await openManagementHome(app);
+  await app.locator('page-tabs page-home admin-home-menu .entry-Dashboard').click();
+  const dashboard = app.locator('page-dashboard-users');
+  // Today: names only, under "Name".
+  await expect(dashboard.locator('.dashboard-name')).toHaveText(['Daniela Chapa']);
+  await expect(dashboard.locator('.dashboard-added')).toHaveCount(0);
+  await expect(dashboard.locator('.dashboard-count')).toHaveText('1');
+  await dashboard.locator('ion-segment-button.view-week').click();
+  await expect(dashboard.locator('.dashboard-name').first()).toHaveText('Daniela Chapa');
+  const change = await dashboard.locator('.dashboard-change').innerText();
+  expect(change).toMatch(/^[+-] \d+$/);
+
+  // This month: the pickers show it, and every line carries its day.
+  const asked = app.waitForRequest((req) => req.url().includes('/api/velmoraApp/users/getNewUsersMonth'));
+  await dashboard.locator('ion-segment-button.view-month').click();
+  const month = new URL((await asked).url()).searchParams.get('month_date')!;
+  expect(month).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(dashboard.locator('ion-select.dashboard-month-pick')).toBeVisible();
+  await expect(dashboard.locator('.dashboard-added').first()).toHaveText(/^[A-Z][a-z]{2}-\d{2}-\d{4}$/);
+  await expect(dashboard.locator('.dashboard-change')).toHaveText(change);
+  await shootAndAudit(app, 'users-dashboard-month');
+
+  await dashboard.locator('.dashboard-row', { hasText: 'Daniela Chapa' }).click();
+  const detail = app.locator('page-miembros-detalles');
+  await expect(detail.locator('.detalles-email')).toHaveText('daniela.chapa@correo.velmora.test');
+  await detail.locator('ion-button.detalles-close').click();
+  await expect(detail).toHaveCount(0);
+  await expect(dashboard.locator('.dashboard-row').first()).toBeVisible();
+});

@@ -6,7 +6,10 @@ export const membersPages = {
     segment: 'categorias-lista',
     load: () => import('./categorias-lista/categorias-lista').then((m) => m.CategoriasListaPage),
   },
-  DashboardUsersPage: { segment: 'dashboard-users' },
+  DashboardUsersPage: {
+    segment: 'dashboard-users',
+    load: () => import('./dashboard-users/dashboard-users').then((m) => m.DashboardUsersPage),
+  },
   MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
   MiembrosDetallesPage: {
     segment: 'miembros-detalles',
