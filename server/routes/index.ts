@@ -15,6 +15,7 @@ import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
 import { commitmentRoutes } from './commitments';
 import { dashboardRoutes } from './dashboard';
+import { memberCategoryRoutes } from './member-categories';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
 import { ministriesRoutes } from './ministries';
@@ -68,4 +69,5 @@ export const routeTable: RouteDef[] = [
   ...memberInvitationRoutes,
   ...commitmentRoutes,
   ...dashboardRoutes,
+  ...memberCategoryRoutes,
 ];

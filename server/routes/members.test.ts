@@ -262,3 +262,46 @@ describe('what the member form loads', () => {
     expect((await call('POST', 'users/updateAddress', { ...address, idUser: 401 }, tokens['member'])).statusCode).toBe(403);
   });
 });
+
+describe('member categories', () => {
+  it("adds, renames, deletes and reactivates the organization's category, stamped by the session", async () => {
+    const added = await call('POST', 'insertCategoriaMiembro', { idIglesia: 2098, descripcion: 'Ujieres', estatus: false, created_by: 2 });
+    const id = added.json().id as number;
+    expect(server.store.get('categorias_miembros', id)).toMatchObject({
+      idIglesia: 2098,
+      descripcion: 'Ujieres',
+      estatus: true,
+      created_by: 1,
+    });
+    expect(
+      (await call('POST', 'updateCategoriaMiembro', { idCategoriaMiembro: id, descripcion: 'Ujieres y recepción', idIglesia: 2098 }))
+        .statusCode,
+    ).toBe(200);
+    expect((await call('POST', 'deleteReactivateCategoriaMiembro', { idCategoriaMiembro: id, estatus: false })).statusCode).toBe(200);
+    expect(server.store.get('categorias_miembros', id)).toMatchObject({
+      descripcion: 'Ujieres y recepción',
+      estatus: false,
+      deleted_by: 1,
+    });
+  });
+
+  it.each([
+    { what: 'an empty name', path: 'insertCategoriaMiembro', body: { idIglesia: 2098, descripcion: ' ' }, status: 422 },
+    {
+      what: 'a name beyond its bound',
+      path: 'insertCategoriaMiembro',
+      body: { idIglesia: 2098, descripcion: 'x'.repeat(201) },
+      status: 422,
+    },
+    {
+      what: "another organization's category",
+      path: 'updateCategoriaMiembro',
+      body: { idCategoriaMiembro: 6, descripcion: 'Nope' },
+      status: 403,
+    },
+  ])('refuses $what', async ({ path, body, status }) => {
+    const before = server.store.list('categorias_miembros');
+    expect((await call('POST', path, body)).statusCode).toBe(status);
+    expect(server.store.list('categorias_miembros')).toEqual(before);
+  });
+});

@@ -46,6 +46,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idNivel: 1,
   idUserCommitmentRecord: 1,
   idUserCommitmentManage: 1,
+  idCategoriaMiembro: 1,
 };
 
 const tokens: Record<string, string> = {};
