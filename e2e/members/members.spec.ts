@@ -233,3 +233,41 @@ test("the administrator opens the users dashboard, switches to this month and op
   await expect(detail).toHaveCount(0);
   await expect(dashboard.locator('.dashboard-row').first()).toBeVisible();
 });
+
+test('the administrator adds a contact category, then deletes and reactivates it', async ({ app, velmora }) => {
+  test.slow();
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-fab-button.miembros-fab-open').click();
+  await list(app).locator('ion-button.member-categories').click();
+  const page = app.locator('page-categorias-lista');
+  await expect(page.locator('.categoria-nombre')).toHaveText(['Servidores', 'Alabanza', 'Niños', 'Nuevos creyentes']);
+  await page.locator('ion-fab-button.categoria-add').click();
+  const form = app.locator('categorias');
+  await form.locator('ion-input.categoria-descripcion input').fill('Ujieres');
+  await form.locator('ion-button.categoria-save').click();
+  await expect(form).toHaveCount(0);
+  const row = page.locator('ion-item-sliding.categoria-row', { hasText: 'Ujieres' });
+  await expect(row).toBeVisible();
+  await shootAndAudit(app, 'member-categories');
+
+  const slideRow = async () => {
+    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+    await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
+    await expect(row).toHaveClass(/item-sliding-active-options-end/);
+    await expect(row).not.toHaveClass(/item-sliding-closing/);
+    await animationsDone(app);
+  };
+  await slideRow();
+  await row.locator('ion-item-option.categoria-eliminar').click();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.categoria-eliminada')).toBeVisible();
+  await slideRow();
+  await row.locator('ion-item-option.categoria-reactivar').click();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.categoria-eliminada')).toHaveCount(0);
+  const stored = velmora.server.store.list('categorias_miembros', (c) => c['descripcion'] === 'Ujieres');
+  expect(stored).toEqual([expect.objectContaining({ idIglesia: 2098, estatus: true })]);
+  await page.locator('ion-button.categorias-lista-close').click();
+  await expect(page).toHaveCount(0);
+});

@@ -12,6 +12,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './categoria-kinds';
 
@@ -34,12 +35,14 @@ export class CategoriasComponent implements OnInit {
 
   protected readonly descripcion = signal('');
   protected readonly busy = signal(false);
+  protected readonly maxlength = TEXT_LIMITS.title;
   protected readonly blank = computed(() => !this.descripcion().trim());
   private writer = categoriaWriter('categoriaMinisterio');
   private readonly writers = {
     categoriaGrupo: categoriaWriter('categoriaGrupo'),
     categoriaMinisterio: this.writer,
     categoriaEvento: categoriaWriter('categoriaEvento'),
+    categoriaMiembro: categoriaWriter('categoriaMiembro'),
   };
 
   ngOnInit(): void {
