@@ -4,7 +4,7 @@ import { ApiError, ok } from '../envelope';
 import { isGroupLeader, mayManageGroupsOf, type GroupDoc, type GroupMembership } from './group-rights';
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
-import { memberRowsOf } from './member-records';
+import { leaderView, memberRowsOf } from './member-records';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 
 /**
@@ -260,7 +260,9 @@ export const groupsRoutes: RouteDef[] = [
     handler: ({ store, user, idIglesia }) => {
       if (!mayManageGroupsOf(store, user!, idIglesia!))
         throw new ApiError(403, 'Only administrators and group leaders may list the people.');
-      const usuarios = memberRowsOf(store, idIglesia!);
+      // Group leaders choose people by name; their contact details and addresses are the administrators'.
+      const admin = belongsTo(user!, idIglesia!, true);
+      const usuarios = memberRowsOf(store, idIglesia!).map((row) => (admin ? row : leaderView(row)));
       return usuarios.length ? ok({ usuarios }) : nothingFound('No users yet.');
     },
   },

@@ -91,6 +91,12 @@ export function memberRow(person: UserDoc, account: MemberAccount, idIglesia: nu
   };
 }
 
+/** What a group leader who is no administrator sees of a member: who they are, to choose them. */
+export function leaderView(row: Doc): Doc {
+  const { idUsuario, idIglesia, nombre, apellido, foto, idUserType, userType, estatus } = row;
+  return { idUsuario, idIglesia, nombre, apellido, foto, idUserType, userType, estatus };
+}
+
 /** Everyone holding an account in the organization (deleted ones included), in id order. */
 export function memberRowsOf(store: Store, idIglesia: number): Doc[] {
   return store

@@ -67,6 +67,17 @@ describe('the member list', () => {
     expect(usuarios.every((u) => !('passwordHash' in u) && !('memberships' in u))).toBe(true);
   });
 
+  it('gives a group leader who is no administrator names and pictures only', async () => {
+    const usuarios = (await call('GET', 'getUsuarios?idIglesia=2098', undefined, tokens['member'])).json().usuarios as Record<
+      string,
+      unknown
+    >[];
+    expect(usuarios.find((u) => u['idUsuario'] === 401)).toEqual(
+      expect.objectContaining({ nombre: 'Alejandra', foto: expect.any(String) }),
+    );
+    expect(usuarios.some((u) => 'email' in u || 'telefono' in u || 'calle' in u)).toBe(false);
+  });
+
   it("serves the seeded portraits from the organization's folder", async () => {
     const res = await server.app.inject({ method: 'GET', url: '/img/velmora/Velmora_2098/usuario/retrato-401.svg' });
     expect(res.statusCode).toBe(200);
