@@ -198,6 +198,11 @@ export class Store {
     return this.save(collection, idField, merged, typeof match === 'string' ? match : undefined);
   }
 
+  /** Removes one document by its id. */
+  remove(collection: string, id: number): void {
+    this.statement('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
+  }
+
   removeByKey(collection: string, key: string): void {
     this.sql.transaction(() => {
       this.statement(

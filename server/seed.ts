@@ -10,6 +10,7 @@ import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
 import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMembersFamily } from './seeds/members';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedOutsideContentFamily } from './seeds/outside-content';
@@ -234,6 +235,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedAppEngineFamily,
   seedArticleTemplatesFamily,
   seedGroupsFamily,
+  seedMembersFamily,
   seedGroupPageFamily,
   seedGroupEventsFamily,
   seedOlderEntitiesFamily,

@@ -111,12 +111,19 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-content ion-back-button').click();
   await expect(app.locator('page-tabs page-content')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['Dashboard', 'Miembros', 'ProcessListPage', 'Galleries', 'shareQR']) {
+  // And the contact list.
+  await home(app).locator('.entry-Miembros').click();
+  await expect(app.locator('page-tabs page-miembros-lista .miembro-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-miembros-lista ion-back-button').click();
+  await expect(app.locator('page-tabs page-miembros-lista')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['ProcessListPage', 'Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();
     await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
-    if (entry === 'Dashboard') await shootAndAudit(app, 'admin-entry-placeholder');
+    if (entry === 'ProcessListPage') await shootAndAudit(app, 'admin-entry-placeholder');
     await pushed.locator('ion-button.back').click();
     await expect(pushed).toHaveCount(0);
     await expect(home(app).locator('ion-card.welcome')).toBeVisible();

@@ -5,6 +5,7 @@ import { ApiError, ok } from '../envelope';
 import { isGroupLeader, mayManageGroupsOf, mayReadRoster, type GroupDoc, type GroupMembership } from './group-rights';
 import { joinRequestsOf, messageCountOf, scheduleRowsOf } from './group-page-detail';
 import { IMAGE_ROOT, safeSegments } from './uploads';
+import { leaderView, memberRowsOf } from './member-records';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from './route';
 import { GROUP_TEXTS, texts } from './text-bounds';
 
@@ -242,25 +243,6 @@ function groupDetail(store: Store, group: GroupDoc, viewer: UserDoc): Doc {
 }
 
 /** The organization's user records as the member pickers list them, active and inactive, without secrets. */
-function usuariosOf(store: Store, idIglesia: number): Doc[] {
-  return store
-    .list<UserDoc>('users', { idIglesia }, (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
-    .map((u) => {
-      const account = accountsOf(u).find((a) => a.idIglesia === idIglesia)!;
-      return {
-        idUsuario: u.idUsuario,
-        idIglesia,
-        nombre: u['nombre'] ?? '',
-        apellido: u['apellido'] ?? '',
-        email: u.email,
-        telefono: u['telefono'] ?? '',
-        foto: u['foto'] ?? '',
-        idUserType: account.idUserType,
-        estatus: account.estatus !== false && account.code !== 403,
-      };
-    });
-}
-
 /** A change of the member row a body names (`idUser` or `idUsuario`): it must be in the group, and a leader must remain. */
 function changeMember(
   ctx: RouteContext,
@@ -298,7 +280,9 @@ export const groupsRoutes: RouteDef[] = [
     handler: ({ store, user, idIglesia }) => {
       if (!mayManageGroupsOf(store, user!, idIglesia!))
         throw new ApiError(403, 'Only administrators and group leaders may list the people.');
-      const usuarios = usuariosOf(store, idIglesia!);
+      // Group leaders choose people by name; their contact details and addresses are the administrators'.
+      const admin = belongsTo(user!, idIglesia!, true);
+      const usuarios = memberRowsOf(store, idIglesia!).map((row) => (admin ? row : leaderView(row)));
       return usuarios.length ? ok({ usuarios }) : nothingFound('No users yet.');
     },
   },

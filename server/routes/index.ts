@@ -13,6 +13,11 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { commitmentRoutes } from './commitments';
+import { dashboardRoutes } from './dashboard';
+import { memberCategoryRoutes } from './member-categories';
+import { memberRoutes } from './members';
+import { memberInvitationRoutes } from './member-invitations';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -62,4 +67,9 @@ export const routeTable: RouteDef[] = [
   ...inventoryRoutes,
   ...outsideContentRoutes,
   ...contentRoutes,
+  ...memberRoutes,
+  ...memberInvitationRoutes,
+  ...commitmentRoutes,
+  ...dashboardRoutes,
+  ...memberCategoryRoutes,
 ];

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, type UserDoc } from '../auth';
+import { withoutContacts } from '../seeds/members';
 import { seededServer } from '../test-server';
 
 const api = seededServer();
 /** Tokens of the seeded people: 1 administrator of 2098, 2 member of 2098, 3 staff, 4 member of 2098 and administrator of 2100. */
 const tokens: Record<number, string> = {};
 beforeEach(async () => {
+  // The figures below count the sign-in accounts and the group rosters, not the contacts list.
+  withoutContacts(api.server.store);
   for (const id of [1, 2, 3, 4]) tokens[id] = issueToken(api.server.store, api.server.store.get<UserDoc>('users', id)!);
 });
 

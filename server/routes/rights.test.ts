@@ -37,6 +37,10 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaGrupo: 1,
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
+  idNivel: 1,
+  idUserCommitmentRecord: 1,
+  idUserCommitmentManage: 1,
+  idCategoriaMiembro: 1,
 };
 
 const tokens: Record<string, string> = {};

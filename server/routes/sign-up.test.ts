@@ -84,42 +84,6 @@ describe('iglesias/register', () => {
   });
 });
 
-describe('users/registerUserInOrganization', () => {
-  // The member of 2098 (2) joins 2100.
-  const join = { idUser: 2, idIglesia: 2100, idUserType: 1 };
-  const memberOf2100 = () =>
-    api.server.store.save<UserDoc>('users', 'idUsuario', {
-      idUsuario: 71,
-      idIglesia: 2100,
-      idUserType: 2,
-      email: 'peer@velmora.test',
-      estatus: true,
-      memberships: [{ idIglesia: 2100, idUserType: 2, estatus: true }],
-    }).idUsuario;
-  const memberships = () => api.server.store.get<UserDoc>('users', 2)!.memberships ?? [];
-
-  it.each([
-    { who: 'nobody signed in', token: () => undefined, status: 401 },
-    { who: 'another member of that organization', token: () => tokenOf(memberOf2100()), status: 403 },
-    { who: 'an administrator of another organization', token: () => tokenOf(1), status: 403 },
-  ])('refuses $who, whatever id "users/checkUser" handed out', async ({ token, status }) => {
-    const res = await post('users/registerUserInOrganization', join, token());
-    expect(res.statusCode).toBe(status);
-    expect(memberships().some((m) => m.idIglesia === 2100)).toBe(false);
-  });
-
-  it.each([
-    { who: 'the account itself', token: () => tokenOf(2), idUserType: 2 },
-    { who: "the organization's administrator", token: () => tokenOf(4), idUserType: 1 },
-  ])('lets $who add the account (as idUserType $idUserType)', async ({ token, idUserType }) => {
-    const res = await post('users/registerUserInOrganization', { ...join, created_by: 4 }, token());
-    expect(res.statusCode).toBe(200);
-    expect(memberships()).toContainEqual(expect.objectContaining({ idIglesia: 2100, idUserType, estatus: true }));
-    const again = await post('users/registerUserInOrganization', join, token());
-    expect(again.statusCode).toBe(409);
-  });
-});
-
 describe('staff users', () => {
   const staff = {
     idUsuario: 0,

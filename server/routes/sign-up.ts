@@ -1,4 +1,4 @@
-import { accountsOf, belongsTo, type Membership, type UserDoc } from '../auth';
+import { accountsOf, type Membership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { ApiError, ok } from '../envelope';
@@ -144,30 +144,6 @@ export const signUpRoutes: RouteDef[] = [
         created: new Date().toISOString(),
       });
       return ok({ idIglesia }, 'Organization created');
-    },
-  },
-  {
-    // An existing person joins an organization: asked by their own session, or by an administrator
-    // of that organization (or staff). The id that "users/checkUser" hands out is not enough.
-    method: 'POST',
-    path: 'users/registerUserInOrganization',
-    right: 'user',
-    texts: texts([]),
-    organization: { from: 'body' },
-    person: { from: 'body', field: 'idUser', adminMay: true },
-    handler: ({ body, store, user, idIglesia = 0, idUsuario = 0 }) => {
-      if (!store.get('iglesias', idIglesia)) throw new ApiError(404, 'Organization not found.');
-      const person = store.get<UserDoc>('users', idUsuario);
-      if (!person || person.estatus === false) throw new ApiError(404, 'User not found.');
-      const accounts = accountsOf(person);
-      if (accounts.some((account) => account.idIglesia === idIglesia))
-        throw new ApiError(409, 'This user is already in this organization.');
-      // Only an administrator there (or staff) makes an administrator; everybody else joins as a member.
-      const administrator = user !== undefined && belongsTo(user, idIglesia, true);
-      const idUserType = administrator && intParam(body['idUserType']) === 1 ? 1 : 2;
-      const joined: Membership = { idIglesia, idUserType, userType: idUserType === 1 ? 'Administrator' : 'Member', estatus: true };
-      store.save<UserDoc>('users', 'idUsuario', { ...person, memberships: [...accounts, joined] });
-      return ok({}, 'User added to the organization');
     },
   },
   {

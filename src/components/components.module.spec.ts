@@ -35,6 +35,8 @@ describe('the shared component registry', () => {
       'register-in-group',
       'accept-step-accomplished',
       'notification-form',
+      'select-items',
+      'select-usuarios',
     ]);
     expect(registered.every((component) => reflectComponentType(component)?.isStandalone)).toBe(true);
   });

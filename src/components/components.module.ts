@@ -35,6 +35,8 @@ import { ViewEventAttendancesComponent } from './events/view-event-attendances/v
 import { ViewEventFinancesComponent, ViewEventReviewsComponent } from './events/view-event-portal/view-event-portal';
 import { AcceptStepAccomplishedComponent } from './processes/accept-step-accomplished/accept-step-accomplished';
 import { NotificationFormComponent } from './messaging/notification-form/notification-form';
+import { SelectItemsComponent } from './members/select-items/select-items';
+import { SelectUsuariosComponent } from './members/select-usuarios/select-usuarios';
 import { GooglePlacesModule } from './core/google-address/google-places.module';
 import { MapModule } from './core/map/map.module';
 
@@ -82,6 +84,9 @@ export const SHARED_COMPONENTS = [
   AcceptStepAccomplishedComponent,
   // Messages
   NotificationFormComponent,
+  // Members
+  SelectItemsComponent,
+  SelectUsuariosComponent,
 ] as const;
 
 /**

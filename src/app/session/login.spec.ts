@@ -18,6 +18,7 @@ import { ThemeProvider } from '../../providers/theme/theme';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../providers/user-config/user-config';
 import { OLD_USUARIO_KEY, UsuarioProvider } from '../../providers/usuario/usuario';
 import { CompleteLoginOptions, EMPTY_SIGN_IN_MESSAGE, EmptySignInError, LoginService, SelectOrganizationOptions } from './login';
+import { MemberInvitationsService } from './member-invitations';
 import { silenceConsole } from '../../testing/console';
 
 const APP = '/api/velmoraApp/';
@@ -126,6 +127,8 @@ function stored(): UserConfigModel {
 }
 
 let nav: RecordingNav;
+/** The invitation questions asked after a sign-in. */
+let offers: string[];
 let toasts: string[];
 
 beforeEach(() => {
@@ -134,12 +137,14 @@ beforeEach(() => {
   toasts = [];
   answers = {};
   nav = new RecordingNav();
+  offers = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PUSH_MESSAGING, useValue: new RecordingPush() },
       { provide: NavigationService, useValue: nav },
+      { provide: MemberInvitationsService, useValue: { offer: async () => void offers.push('offered') } },
       {
         provide: LoadingController,
         useValue: {
@@ -308,6 +313,9 @@ describe('LoginService.completeLogin', () => {
     await drive(TestBed.inject(LoginService).completeLogin(user, row.options(hook)));
 
     expect(log).toEqual(row.calls);
+    // The person's invitations are asked about after the sign-ins a person makes themselves.
+    const asks = ['password-step', 'login-page'].includes(row.options(hook).caller);
+    expect(offers).toEqual(asks ? ['offered'] : []);
     const usuarios = TestBed.inject(UsuarioProvider);
     expect(usuarios.isLogged).toBe(true);
     expect(usuarios._loggedUser?.idUsuario).toBe(row.loggedUser ? 7 : undefined);

@@ -14,6 +14,7 @@ import { MensajesProvider } from '../../providers/mensajes/mensajes';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { withoutPasswords } from '../../providers/usuario/member-record';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
+import { MemberInvitationsService } from './member-invitations';
 import {
   ChooserSelection,
   CompleteLoginOptions,
@@ -75,6 +76,7 @@ export class LoginService {
   private readonly nav = inject(NavigationService);
   private readonly shown = inject(ShownIglesiaService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly invitations = inject(MemberInvitationsService);
 
   /**
    * Makes a user record that the server has just accepted the signed-in user and registers the
@@ -97,6 +99,8 @@ export class LoginService {
         this.signIn(record);
         this.iglesias.setCurrentFromAccount(record);
         this.bus.publish('user_logged');
+        // Organizations that invited the person ask them now; nothing waits for the answers.
+        void this.invitations.offer();
         const bound = this.userConfig.getIglesia();
         if (bound) await logged('Group chats subscription', this.groupChats(record, bound.idIglesia));
         if (this.hasPushToken()) {
@@ -113,6 +117,7 @@ export class LoginService {
         this.iglesias.setCurrentFromAccount(record);
         await options.navigate();
         this.bus.publish('user_logged');
+        void this.invitations.offer();
         const pending = [logged('Device session', this.deviceSession(record))];
         if (this.hasPushToken()) {
           pending.push(

@@ -24,6 +24,12 @@ export const TEXT_LIMITS = {
   url: 2000,
   /** A device's push token and other short codes a device sends. */
   token: 4096,
+  /** A person's first or last name. */
+  personName: 100,
+  /** A short part of an address: a house number, a postal code. */
+  addressPart: 20,
+  /** A one-line address. */
+  address: 400,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;

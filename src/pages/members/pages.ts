@@ -6,9 +6,18 @@ export const membersPages = {
     segment: 'categorias-lista',
     load: () => import('./categorias-lista/categorias-lista').then((m) => m.CategoriasListaPage),
   },
-  DashboardUsersPage: { segment: 'dashboard-users' },
+  DashboardUsersPage: {
+    segment: 'dashboard-users',
+    load: () => import('./dashboard-users/dashboard-users').then((m) => m.DashboardUsersPage),
+  },
   MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
-  MiembrosDetallesPage: { segment: 'miembros-detalles' },
-  MiembrosListaPage: { segment: 'miembros-lista' },
+  MiembrosDetallesPage: {
+    segment: 'miembros-detalles',
+    load: () => import('./miembros-detalles/miembros-detalles').then((m) => m.MiembrosDetallesPage),
+  },
+  MiembrosListaPage: {
+    segment: 'miembros-lista',
+    load: () => import('./miembros-lista/miembros-lista').then((m) => m.MiembrosListaPage),
+  },
   UsuarioPerfilPage: { segment: 'usuario-perfil' },
 } as const satisfies PageTable;

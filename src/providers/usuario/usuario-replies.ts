@@ -98,3 +98,17 @@ export interface CommitmentsReply extends Enveloped {
 export interface CommitmentManageReply extends Enveloped {
   commitment_manage?: UserCommitmentsManageModel;
 }
+
+/** An invitation of the signed-in person to join an organization, from one of its administrators. */
+export interface MemberInvitation {
+  idInvitation: number;
+  idIglesia: number;
+  iglesia: string;
+  idUserType: number;
+  userType: string;
+  invited_by: string;
+}
+
+export interface InvitationsReply extends Enveloped {
+  invitations?: MemberInvitation[];
+}

@@ -127,6 +127,13 @@ const cases: CallCase[] = [
     body: { idUser: 40, idIglesia: 12, idUserType: 2, created_by: 9 },
   },
   {
+    name: 'registerUserInOrganization of the person the typed e-mail names',
+    call: (p) => p.registerUserInOrganization(true, 9, 40, 12, 1, { email: 'ana@correo.test' }),
+    method: 'POST',
+    endpoint: 'users/registerUserInOrganization',
+    body: { idUser: 40, idIglesia: 12, idUserType: 1, created_by: 9, email: 'ana@correo.test' },
+  },
+  {
     name: 'registerUserInOrganization by oneself',
     call: (p) => p.registerUserInOrganization(false, 0, 40, 12, 2),
     method: 'POST',

@@ -19,6 +19,7 @@ import {
   CheckUserReply,
   CommitmentManageReply,
   CommitmentsReply,
+  InvitationsReply,
   LoginV2Reply,
   MemberEventsReply,
   MemberGroupsReply,
@@ -155,7 +156,8 @@ export class UsuarioProvider {
 
   /**
    * Adds an existing person to an organization; `idUsuario` is the signed-in user who adds them, if
-   * any. `session` is the token to ask with in place of the stored user's (the person's own, say).
+   * any. Somebody else is only invited, and only by the e-mail or phone typed (`email`, `telefono`): an id alone adds nobody.
+   * `session` is the token to ask with in place of the stored user's (the person's own, say).
    */
   registerUserInOrganization(
     assigned_by_other: boolean,
@@ -163,10 +165,20 @@ export class UsuarioProvider {
     idUser: number,
     idIglesia: number,
     idUserType: number,
-    session?: string,
+    { session, ...login }: { session?: string; email?: string; telefono?: string } = {},
   ): Observable<Reply> {
-    const body = assigned_by_other ? { idUser, idIglesia, idUserType, created_by: idUsuario } : { idUserType, idUser, idIglesia };
+    const body = assigned_by_other ? { idUser, idIglesia, idUserType, created_by: idUsuario, ...login } : { idUserType, idUser, idIglesia };
     return this.api.post('users/registerUserInOrganization', body, bearer(session));
+  }
+
+  /** The signed-in person's pending invitations to join organizations. */
+  getInvitations(): Observable<InvitationsReply> {
+    return this.api.get<InvitationsReply>('users/invitations');
+  }
+
+  /** The invited person's own answer: joining, or not. */
+  answerInvitation(idInvitation: number, accept: boolean): Observable<Reply> {
+    return this.api.post('users/invitations/answer', { idInvitation, accept });
   }
 
   registerAsSuperUser(idUsuario: number): Observable<Reply> {

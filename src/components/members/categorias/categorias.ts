@@ -12,9 +12,9 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './categoria-kinds';
-import { TEXT_LIMITS } from '../../../model/core/text-limits';
 
 /** The form of one category: adds a new one or edits the record it was handed (callers pass a copy). */
 @Component({
@@ -24,8 +24,6 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
   imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonInput],
 })
 export class CategoriasComponent implements OnInit {
-  /** The longest texts the server stores, carried by the fields as `maxlength`. */
-  protected readonly limits = TEXT_LIMITS;
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -37,12 +35,14 @@ export class CategoriasComponent implements OnInit {
 
   protected readonly descripcion = signal('');
   protected readonly busy = signal(false);
+  protected readonly maxlength = TEXT_LIMITS.title;
   protected readonly blank = computed(() => !this.descripcion().trim());
   private writer = categoriaWriter('categoriaMinisterio');
   private readonly writers = {
     categoriaGrupo: categoriaWriter('categoriaGrupo'),
     categoriaMinisterio: this.writer,
     categoriaEvento: categoriaWriter('categoriaEvento'),
+    categoriaMiembro: categoriaWriter('categoriaMiembro'),
   };
 
   ngOnInit(): void {

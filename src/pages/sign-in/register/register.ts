@@ -429,7 +429,7 @@ export class RegisterPage implements OnDestroy {
     const session = await this.signInToJoin(address, name);
     if (!session) return;
     try {
-      await firstValueFrom(this.usuarios.registerUserInOrganization(false, 0, idUser, stored?.idIglesia ?? 0, 2, session));
+      await firstValueFrom(this.usuarios.registerUserInOrganization(false, 0, idUser, stored?.idIglesia ?? 0, 2, { session }));
     } catch (error) {
       this.api.showToast(joinFailure(name, refusalText(error)), true);
       return;

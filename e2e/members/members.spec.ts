@@ -1,0 +1,270 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, shootAndAudit } from '../support/accessibility';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { openManagementHome } from '../support/management';
+import { signInAsAdmin } from '../support/session';
+
+const list = (app: Page) => app.locator('page-miembros-lista');
+const form = (app: Page) => app.locator('app-usuario');
+const count = (app: Page) => list(app).locator('.miembros-count');
+
+/** A square picture drawn in the page, as a phone's photo library would give one. */
+async function photo(app: Page): Promise<Buffer> {
+  const data = await app.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 600;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#3f6fb5';
+    ctx.fillRect(0, 0, 600, 600);
+    ctx.fillStyle = '#f1c7a5';
+    ctx.beginPath();
+    ctx.arc(300, 260, 140, 0, Math.PI * 2);
+    ctx.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** Opens a row's swipe options, as a swipe would. */
+async function slide(app: Page, name: string): Promise<void> {
+  const row = list(app).locator('ion-item-sliding.miembro-row', { hasText: name });
+  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+  await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
+  await expect(row).toHaveClass(/item-sliding-active-options-end/);
+  await expect(row).not.toHaveClass(/item-sliding-closing/);
+  await animationsDone(app);
+}
+
+async function openMemberList(app: Page): Promise<void> {
+  await openManagementHome(app);
+  await app.locator('page-tabs page-home admin-home-menu .entry-Miembros').click();
+  await expect(list(app).locator('.miembro-row').first()).toBeVisible();
+}
+
+test('the administrator adds a member with a photo, finds them, edits their phone, deletes and reactivates them', async ({
+  app,
+  velmora,
+}) => {
+  // Sign-in, the list, the form with its e-mail check, the cropper and two saves.
+  test.slow();
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  const before = Number((await count(app).innerText()).replace(/\D/g, ''));
+  expect(before).toBeGreaterThan(20);
+  await expect(list(app).locator('.miembro-row', { hasText: 'Óscar Zambrano' })).toHaveCount(0);
+  await shootAndAudit(app, 'member-list');
+
+  // A new member: the body opens once the e-mail is found free.
+  await list(app).locator('ion-fab-button.miembros-fab-open').click();
+  await list(app).locator('ion-button.new-member').click();
+  await expect(form(app).locator('.email-invalid')).toBeVisible();
+  // Typed at once, then a key released: the check waits for that pause (a slow typist's pause would show its indicator).
+  const email = form(app).locator('ion-input.usuario-email input');
+  await email.fill('ines.navarro@correo.velmora.test');
+  await email.press('End');
+  await expect(form(app).locator('.email-available')).toBeVisible({ timeout: 10_000 });
+  await form(app).locator('ion-input.usuario-pass input').fill('Ines2027!');
+  await form(app).locator('ion-input.usuario-repeat-pass input').fill('Ines2027!');
+  await form(app).locator('ion-input.usuario-nombre input').fill('Inés');
+  await form(app).locator('ion-input.usuario-apellido input').fill('Navarro');
+  for (const [select, choice] of [
+    ['usuario-sexo', 'Femenino'],
+    ['usuario-estado-civil', 'Soltero'],
+    ['usuario-tipo', 'Member'],
+  ]) {
+    await form(app).locator(`ion-select.${select}`).click();
+    await app.locator('ion-popover ion-item', { hasText: choice }).click();
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+  }
+  await form(app).locator('input.usuario-telefono').pressSequentially('8115550142');
+  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0142');
+
+  // The photo through the photo library and the cropper, square.
+  await form(app).locator('ion-button.usuario-photo').click();
+  const chooser = app.waitForEvent('filechooser');
+  await app.locator('ion-action-sheet button').first().click();
+  await (await chooser).setFiles({ name: 'ines.JPEG', mimeType: 'image/jpeg', buffer: await photo(app) });
+  const frame = app.locator('page-cropper .cropper-crop-box');
+  await expect(frame).toBeVisible();
+  const uploaded = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/RecibirImagen'));
+  await app.locator('page-cropper .cropper-cut').click();
+  const { response } = (await (await uploaded).json()) as { response: string };
+  expect(response).toMatch(/^Velmora_2098\/usuario\/usuario_[0-9a-z]+\.(jpeg|jpg|png)$/);
+  await expect(form(app).locator('img.usuario-foto')).toHaveAttribute('src', new RegExp(`${response}$`));
+  await shootAndAudit(app, 'member-form-new');
+
+  const added = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/insertUsuario'));
+  await form(app).locator('ion-button.usuario-agregar').click();
+  expect((await added).status()).toBe(200);
+  await expect(form(app)).toHaveCount(0);
+  await expect(count(app)).toHaveText(`Total members: ${before + 1}`);
+  const stored = velmora.server.store.findOne('users', (u) => u['email'] === 'ines.navarro@correo.velmora.test')!;
+  expect(stored).toMatchObject({ nombre: 'Inés', telefono: '(811) 555-0142', foto: `/img/velmora/${response}` });
+
+  // Found by search, in any case.
+  await list(app).locator('ion-searchbar input').fill('NAVARRO');
+  await expect(count(app)).toHaveText('Total members: 1');
+  const row = list(app).locator('.miembro-row', { hasText: 'Inés Navarro' });
+  await expect(row.locator('img.miembro-avatar')).toHaveAttribute('src', new RegExp(`${response}$`));
+  await list(app).locator('ion-searchbar input').fill('nadie-con-este-nombre');
+  await expect(list(app).locator('.miembros-empty')).toContainText('nadie-con-este-nombre');
+  await list(app).locator('ion-searchbar input').fill('inés');
+  await expect(count(app)).toHaveText('Total members: 1');
+
+  // Edit the phone.
+  await slide(app, 'Inés Navarro');
+  await row.locator('ion-item-option.miembro-editar').click();
+  await expect(form(app).locator('.usuario-email-text')).toHaveText('ines.navarro@correo.velmora.test');
+  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0142');
+  await form(app).locator('input.usuario-telefono').fill('8115550199');
+  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0199');
+  await shootAndAudit(app, 'member-form-edit');
+  const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/updateUsuario'));
+  await form(app).locator('ion-button.usuario-actualizar').click();
+  expect((await updated).status()).toBe(200);
+  await expect(form(app)).toHaveCount(0);
+  await expect(row.locator('.miembro-phone')).toContainText('(811) 555-0199');
+  expect(velmora.server.store.get('users', stored['idUsuario'] as number)?.['telefono']).toBe('(811) 555-0199');
+
+  // Delete: the row stays, marked, offering reactivation; the count does not change.
+  await slide(app, 'Inés Navarro');
+  await row.locator('ion-item-option.miembro-eliminar').click();
+  await expect(app.locator('ion-alert .alert-title')).toBeVisible();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.miembro-eliminado')).toBeVisible();
+  await expect(count(app)).toHaveText('Total members: 1');
+  await slide(app, 'Inés Navarro');
+  await expect(row.locator('ion-item-option.miembro-editar')).toHaveClass(/item-option-disabled/);
+  await shootAndAudit(app, 'member-list-deleted');
+  await row.locator('ion-item-option.miembro-reactivar').click();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.miembro-eliminado')).toHaveCount(0);
+  const account = () => (velmora.server.store.get('users', stored['idUsuario'] as number)?.['memberships'] as { estatus: boolean }[])[0];
+  expect(account()?.estatus).toBe(true);
+});
+
+test('the administrator sorts the list by full name both ways', async ({ app, velmora }) => {
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  const names = () => list(app).locator('.miembro-name').allInnerTexts();
+  await list(app).locator('ion-button.sort-asc').click();
+  const rising = await names();
+  expect(rising).toEqual([...rising].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  await list(app).locator('ion-button.sort-desc').click();
+  await expect.poll(names).toEqual([...rising].reverse());
+  await expect(list(app).locator('ion-button.sort-desc')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(app, 'member-list-sorted');
+});
+
+test("the administrator opens a member's page, adds a commitment and marks one done", async ({ app, velmora }) => {
+  test.slow();
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-searchbar input').fill('alejandra');
+  await list(app).locator('.miembro-row', { hasText: 'Alejandra Garza' }).locator('ion-item').first().click();
+  const page = app.locator('page-miembros-detalles');
+  await expect(page.locator('.detalles-email')).toHaveText('alejandra.garza@correo.velmora.test');
+  await expect(page.locator('.detalles-categoria')).toHaveText(['Servidores', 'Alabanza']);
+  await expect(page.locator('.detalles-nivel ion-badge').first()).toHaveText('3/3');
+  await page.locator('ion-accordion ion-item[slot="header"]').click();
+  await expect(page.locator('.commitment-row').first()).toBeVisible();
+  await shootAndAudit(app, 'member-detail');
+
+  // A commitment for tomorrow: one exact date.
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  await page.locator('ion-button.commitment-add').click();
+  const form = app.locator('user-commitment-form');
+  await form.locator('ion-input.commitment-name input').fill('Visitar a los enfermos');
+  await form.locator('ion-select.commitment-frequency').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Una vez' }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+  await expect(form.locator('ion-button.commitment-submit')).toHaveAttribute('disabled', '');
+  await form.locator('ion-input.commitment-date input').fill(tomorrow);
+  await shootAndAudit(app, 'commitment-form');
+  const added = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/addCommitment'));
+  await form.locator('ion-button.commitment-submit').click();
+  expect((await added).status()).toBe(200);
+  await expect(form).toHaveCount(0);
+  const row = page.locator('.commitment-row', { hasText: 'Visitar a los enfermos' });
+  await expect(row).toBeVisible();
+  await expect(row.locator('ion-button.commitment-edit')).toBeVisible();
+
+  // Marked done, and stored so.
+  const marked = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/check_or_uncheck'));
+  await row.locator('ion-checkbox.commitment-done').click();
+  expect((await marked).status()).toBe(200);
+  const stored = velmora.server.store.list('commitment_records', (r) => r['name'] === 'Visitar a los enfermos');
+  expect(stored).toEqual([expect.objectContaining({ accomplished: true, commitment_date: `${tomorrow}T00:00:00.000Z` })]);
+  await page.locator('ion-button.detalles-close').click();
+  await expect(page).toHaveCount(0);
+});
+
+test("the administrator opens the users dashboard, switches to this month and opens a new member's page", async ({ app, velmora }) => {
+  await signInAsAdmin(app, velmora.url);
+  await openManagementHome(app);
+  await app.locator('page-tabs page-home admin-home-menu .entry-Dashboard').click();
+  const dashboard = app.locator('page-dashboard-users');
+  // Today: names only, under "Name".
+  await expect(dashboard.locator('.dashboard-name')).toHaveText(['Daniela Chapa']);
+  await expect(dashboard.locator('.dashboard-added')).toHaveCount(0);
+  await expect(dashboard.locator('.dashboard-count')).toHaveText('1');
+  await dashboard.locator('ion-segment-button.view-week').click();
+  await expect(dashboard.locator('.dashboard-name').first()).toHaveText('Daniela Chapa');
+  const change = await dashboard.locator('.dashboard-change').innerText();
+  expect(change).toMatch(/^[+-] \d+$/);
+
+  // This month: the pickers show it, and every line carries its day.
+  const asked = app.waitForRequest((req) => req.url().includes('/api/velmoraApp/users/getNewUsersMonth'));
+  await dashboard.locator('ion-segment-button.view-month').click();
+  const month = new URL((await asked).url()).searchParams.get('month_date')!;
+  expect(month).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(dashboard.locator('ion-select.dashboard-month-pick')).toBeVisible();
+  await expect(dashboard.locator('.dashboard-added').first()).toHaveText(/^[A-Z][a-z]{2}-\d{2}-\d{4}$/);
+  await expect(dashboard.locator('.dashboard-change')).toHaveText(change);
+  await shootAndAudit(app, 'users-dashboard-month');
+
+  await dashboard.locator('.dashboard-row', { hasText: 'Daniela Chapa' }).click();
+  const detail = app.locator('page-miembros-detalles');
+  await expect(detail.locator('.detalles-email')).toHaveText('daniela.chapa@correo.velmora.test');
+  await detail.locator('ion-button.detalles-close').click();
+  await expect(detail).toHaveCount(0);
+  await expect(dashboard.locator('.dashboard-row').first()).toBeVisible();
+});
+
+test('the administrator adds a contact category, then deletes and reactivates it', async ({ app, velmora }) => {
+  test.slow();
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-fab-button.miembros-fab-open').click();
+  await list(app).locator('ion-button.member-categories').click();
+  const page = app.locator('page-categorias-lista');
+  await expect(page.locator('.categoria-nombre')).toHaveText(['Servidores', 'Alabanza', 'Niños', 'Nuevos creyentes']);
+  await page.locator('ion-fab-button.categoria-add').click();
+  const form = app.locator('categorias');
+  await form.locator('ion-input.categoria-descripcion input').fill('Ujieres');
+  await form.locator('ion-button.categoria-save').click();
+  await expect(form).toHaveCount(0);
+  const row = page.locator('ion-item-sliding.categoria-row', { hasText: 'Ujieres' });
+  await expect(row).toBeVisible();
+  await shootAndAudit(app, 'member-categories');
+
+  const slideRow = async () => {
+    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+    await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
+    await expect(row).toHaveClass(/item-sliding-active-options-end/);
+    await expect(row).not.toHaveClass(/item-sliding-closing/);
+    await animationsDone(app);
+  };
+  await slideRow();
+  await row.locator('ion-item-option.categoria-eliminar').click();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.categoria-eliminada')).toBeVisible();
+  await slideRow();
+  await row.locator('ion-item-option.categoria-reactivar').click();
+  await app.locator('ion-alert button', { hasText: 'Si' }).click();
+  await expect(row.locator('.categoria-eliminada')).toHaveCount(0);
+  const stored = velmora.server.store.list('categorias_miembros', (c) => c['descripcion'] === 'Ujieres');
+  expect(stored).toEqual([expect.objectContaining({ idIglesia: 2098, estatus: true })]);
+  await page.locator('ion-button.categorias-lista-close').click();
+  await expect(page).toHaveCount(0);
+});

@@ -1,0 +1,18 @@
+/** The calendar day in UTC of a stored date or date-time, as "YYYY-MM-DD"; a day text stays as it is. */
+export function utcDay(value: string | undefined | null): string {
+  if (!value) return '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? value : new Date(time).toISOString().slice(0, 10);
+}
+
+/** Today's date on this device, as "YYYY-MM-DD". */
+export function localToday(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** An occurrence is old (no longer changed) on its day and after it, by this device's date. */
+export function isOldRecord(day: string | undefined, now = new Date()): boolean {
+  return !!day && localToday(now) >= day;
+}

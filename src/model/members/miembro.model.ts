@@ -1,0 +1,115 @@
+import { ServerRecord } from '../core/server-record';
+
+/** A step of a level as a member's record holds it: `cumplido` tells whether the member fulfilled it. */
+export interface RequisitoModel {
+  idRequisito: number;
+  descripcion?: string;
+  /** False: the step was removed. */
+  estatus?: boolean;
+  cumplido?: boolean;
+  [field: string]: unknown;
+}
+
+/** A level with the member's marks; `requisitosCumplidos` is computed by the screens. */
+export interface NivelModel {
+  idNivel: number;
+  descripcion?: string;
+  requisitos?: RequisitoModel[];
+  requisitosCumplidos?: RequisitoModel[];
+  [field: string]: unknown;
+}
+
+/** A member category as a member's record holds it. */
+export interface CategoriaMiembroModel {
+  idCategoriaMiembro: number;
+  descripcion?: string;
+  estatus?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * A person of an organization as the member screens hold them: a row of the member list, the
+ * record the member form edits and sends, the signed-in member's own profile. Fields the server
+ * sends beyond these are kept and sent back unchanged.
+ */
+export interface MiembroModel {
+  idUsuario?: number;
+  idIglesia?: number;
+  idUserOrganization?: number;
+  nombre?: string;
+  apellido?: string;
+  email?: string;
+  pass?: string;
+  password?: string;
+  repeatPass?: string;
+  telefono?: string;
+  country_code?: string;
+  calle?: string;
+  noExt?: string;
+  ciudad?: string;
+  provincia?: string;
+  zip?: string;
+  country?: string;
+  full_address?: string;
+  lat?: number;
+  lng?: number;
+  sexo?: string;
+  estadoCivil?: string;
+  fechaNacimiento?: string;
+  fechaMembresia?: string;
+  foto?: string;
+  estatus?: boolean;
+  idUserType?: number | string;
+  userType?: string;
+  categorias?: CategoriaMiembroModel[];
+  niveles?: NivelModel[];
+  processes?: (number | ServerRecord)[];
+  created_by?: number;
+  tokenFcm?: string;
+  isLogged?: boolean;
+  [field: string]: unknown;
+}
+
+/** The blank record the member list opens the form with for a new member. */
+export function newMiembro(): MiembroModel {
+  return {
+    email: '',
+    nombre: '',
+    apellido: '',
+    pass: '',
+    password: '',
+    sexo: '',
+    estadoCivil: '',
+    telefono: '',
+    ciudad: '',
+    calle: '',
+    noExt: '',
+    provincia: '',
+    zip: '',
+    niveles: [],
+    categorias: [],
+  };
+}
+
+/** The level with its fulfilled steps recomputed (an empty step list when it has none). */
+export function withFulfilled(nivel: NivelModel): NivelModel {
+  const requisitos = nivel.requisitos ?? [];
+  return { ...nivel, requisitos, requisitosCumplidos: requisitos.filter((r) => r.cumplido === true) };
+}
+
+/** Each level once, at its first occurrence, in order. */
+export function uniqueLevels(niveles: readonly NivelModel[]): NivelModel[] {
+  const seen = new Set<number>();
+  return niveles.filter((nivel) => !seen.has(nivel.idNivel) && seen.add(nivel.idNivel) !== undefined);
+}
+
+/** A stored picture without any occurrence of the REST server's address, as an update sends it. */
+export function withoutBaseAddress(foto: string | undefined, baseUrl: string): string | undefined {
+  if (!foto || !baseUrl) return foto;
+  return foto.split(baseUrl).join('');
+}
+
+/** The record's full name: first name, a blank, last name. */
+export function fullName(member: Pick<MiembroModel, 'nombre' | 'apellido'>): string {
+  return `${member.nombre ?? ''} ${member.apellido ?? ''}`;
+}
