@@ -171,4 +171,14 @@ describe('closing the menu', () => {
     expect(doubles.menu.closed).toBe(1);
     expect(doubles.menu.animating).toBe(0);
   });
+
+  it("starts loading the entry's page, and the management tab bar's home, while the menu closes", async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ iglesia: { ...velmora, idIglesia: 2100 } }));
+    doubles.menu.animating = 2;
+    const actions = TestBed.inject(MenuActions);
+    await Promise.all([actions.goToSettings(), actions.goToTabs()]);
+    expect(doubles.nav.preloaded).toEqual(['SettingsPage after 0 closes', 'TabsPage after 0 closes', 'HomePage after 0 closes']);
+    expect(doubles.nav.log).toEqual(['pushRoot SettingsPage', 'pushRoot TabsPage']);
+  });
 });

@@ -49,6 +49,8 @@ export class MenuActions {
 
   /** Closes the menu, then pushes the page on the root stack; a page that is not there yet says so. */
   async open(page: PageName, params?: PageParams): Promise<void> {
+    // The page's code comes while the menu closes.
+    this.nav.preload(page);
     await this.closeMenu();
     try {
       await this.nav.pushRoot(page, params);
@@ -170,6 +172,9 @@ export class MenuActions {
 
   /** The management tab bar for the stored user, whose organization becomes the current one. */
   async goToTabs(): Promise<void> {
+    // The tab bar's code and its home's come while the menu closes.
+    this.nav.preload('TabsPage');
+    this.nav.preload('HomePage');
     await this.closeMenu();
     const user = this.userConfig.getUser();
     if (!user) return;

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { UserConfigProvider } from '../user-config/user-config';
 import { resolveBaseUrl } from './base-url';
 import { earlyReplyInterceptor } from './early-replies';
+import { sentAheadInterceptor } from './sent-ahead';
 
 /**
  * Whether `url` lies under one of the platform's own roots ("/api/velmoraApp/" and the older "/api/",
@@ -36,4 +37,4 @@ export const sessionTokenInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /** The interceptors every HTTP client of the app runs, in order. */
-export const httpInterceptors: HttpInterceptorFn[] = [sessionTokenInterceptor, earlyReplyInterceptor];
+export const httpInterceptors: HttpInterceptorFn[] = [sessionTokenInterceptor, earlyReplyInterceptor, sentAheadInterceptor];

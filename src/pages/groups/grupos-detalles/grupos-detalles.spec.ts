@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -48,6 +48,8 @@ interface Setup {
   users?: () => Observable<unknown>;
   picked?: unknown;
   role?: () => Observable<unknown>;
+  /** The group as the opener hands it over. */
+  param?: Partial<GroupModel>;
 }
 
 function setUp({
@@ -57,6 +59,7 @@ function setUp({
   users = () => of({ usuarios: [{ idUsuario: 9, nombre: 'Luis', apellido: 'Paz' }] }),
   picked,
   role = () => of({ msg: { Code: 200 } }),
+  param = {},
 }: Setup = {}) {
   const toasts: [string, boolean][] = [];
   const calls: string[] = [];
@@ -114,7 +117,7 @@ function setUp({
       { provide: SOUND_PLAYER, useValue: sound },
     ],
   });
-  const ref = withInputs(GruposDetallesPage, { group: { idGroup: 15, idOrganization: 2098, title: 'Worship team' } });
+  const ref = withInputs(GruposDetallesPage, { group: { idGroup: 15, idOrganization: 2098, title: 'Worship team', ...param } });
   const page = ref.instance as unknown as Record<string, unknown> & GruposDetallesPage;
   const read = <T>(name: string) => (page[name] as () => T)();
   return { ref, page, read, toasts, calls, socket, sound, popped };
@@ -145,6 +148,21 @@ describe('GruposDetallesPage', () => {
     expect(setup.toasts).toEqual([toast]);
     expect(setup.popped.length).toBe(pops);
     expect(setup.socket.emitted).toEqual([]);
+  });
+
+  it.each([
+    { access: 'public', idLevelAccess: 1, beside: ['detail 15', 'messages'] },
+    { access: 'private', idLevelAccess: 2, beside: ['detail 15'] },
+  ])("a $access group's chat messages are asked for beside its record, not after it", async ({ idLevelAccess, beside }) => {
+    const answer = new Subject<unknown>();
+    const setup = setUp({ group: () => answer, param: { idLevelAccess } });
+    const loading = setup.page.getGroup();
+    await settle();
+    expect(setup.calls).toEqual(beside);
+    answer.next({ group: detail({ idLevelAccess, members: [{ idUser: ME, status: true }] }) });
+    answer.complete();
+    await loading;
+    expect(setup.socket.emitted.map((e) => e.event)).toEqual(['set-nickname']);
   });
 
   it('joins the room after each load, plays the sound only for others, and leaves only its own listener', async () => {
