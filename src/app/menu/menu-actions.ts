@@ -49,15 +49,15 @@ export class MenuActions {
 
   /** Closes the menu, then pushes the page on the root stack; a page that is not there yet says so. */
   async open(page: PageName, params?: PageParams): Promise<void> {
-    // The page's code comes while the menu closes.
-    this.nav.preload(page);
-    await this.closeMenu();
+    // The page comes in while the menu closes.
+    const closing = this.closeMenu();
     try {
       await this.nav.pushRoot(page, params);
     } catch (error) {
       console.error(`${page} could not be opened`, error);
       this.api.showToast(NOT_AVAILABLE_MESSAGE, false, 3000);
     }
+    await closing;
   }
 
   goToSettings(): Promise<void> {
@@ -172,12 +172,11 @@ export class MenuActions {
 
   /** The management tab bar for the stored user, whose organization becomes the current one. */
   async goToTabs(): Promise<void> {
-    // The tab bar's code and its home's come while the menu closes.
-    this.nav.preload('TabsPage');
+    // The tab bar comes in while the menu closes, its home's code beside its own.
     this.nav.preload('HomePage');
-    await this.closeMenu();
+    const closing = this.closeMenu();
     const user = this.userConfig.getUser();
-    if (!user) return;
+    if (!user) return void (await closing);
     this.iglesias.setCurrentFromAccount(user);
     this.usuarios._loggedUser = user;
     try {
@@ -185,6 +184,7 @@ export class MenuActions {
     } catch (error) {
       console.error('The management tab bar could not be opened', error);
     }
+    await closing;
   }
 
   /** Taps on the menu's logo in this run; never reset. */

@@ -26,7 +26,9 @@ function standIn() {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('a loading indicator over work already started', () => {
-  beforeAll(() => LOADING.ready());
+  beforeAll(async () => {
+    await LOADING.ready();
+  });
 
   it('shows without being waited for and leaves when the work is done', async () => {
     const { steps, release, injector } = standIn();
