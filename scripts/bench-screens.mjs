@@ -78,7 +78,12 @@ async function measure(cdp, target, content) {
   await tap(cdp, target);
   const at = await withTimeout(seen, 30_000, content.selector);
   const tapped = await evaluate(cdp, 'window.__benchTapAt');
-  return at - tapped;
+  // Code fetched between the tap and the content: none when the screen's code was in before the tap.
+  const scripts = await evaluate(
+    cdp,
+    `performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime >= ${tapped} && r.startTime <= ${at}).length`,
+  );
+  return { ms: at - tapped, scripts };
 }
 
 const idle = (cdp, ms) => evaluate(cdp, `window.__bench.idle(${ms})`);

@@ -194,8 +194,9 @@ console.log(`from the tap to each screen's content, median of ${SCREEN_RUNS} run
 console.log(`  | screen | ${screens.map((r) => r.profile.name).join(' | ')} |`);
 for (const screen of SCREENS) {
   const cells = screens.map(({ times }) => {
-    const t = times[screen];
-    return t.length ? `${ms(median(t))} (${ms(Math.min(...t))} to ${ms(Math.max(...t))})` : 'n/a';
+    const t = times[screen].map((m) => m.ms);
+    const scripts = median(times[screen].map((m) => m.scripts));
+    return t.length ? `${ms(median(t))} (${ms(Math.min(...t))} to ${ms(Math.max(...t))}; ${scripts} scripts after the tap)` : 'n/a';
   });
   console.log(`  | ${screen} | ${cells.join(' | ')} |`);
 }

@@ -32,7 +32,7 @@ describe('a loading indicator over work already started', () => {
 
   it('shows without being waited for and leaves when the work is done', async () => {
     const { steps, release, injector } = standIn();
-    const done = showLoading(injector, { backdropDismiss: false });
+    const done = showLoading(injector, { backdropDismiss: false }, 0);
     release();
     await settle();
     expect(steps).toEqual(['create {"backdropDismiss":false}', 'present']);
@@ -44,11 +44,21 @@ describe('a loading indicator over work already started', () => {
 
   it('never shows when the work ends while the indicator is being made', async () => {
     const { steps, release, injector } = standIn();
-    const done = showLoading(injector);
+    const done = showLoading(injector, {}, 0);
     await settle();
     done();
     release();
     await settle();
     expect(steps).toEqual(['create {}', 'remove']);
+  });
+
+  it('never shows for an answer within its grace', async () => {
+    const { steps, release, injector } = standIn();
+    release();
+    const done = showLoading(injector, {}, 50);
+    await settle();
+    done();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(steps).toEqual([]);
   });
 });

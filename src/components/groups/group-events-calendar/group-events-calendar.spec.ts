@@ -164,6 +164,6 @@ describe('GroupEventsCalendarComponent', () => {
     await setup.c.viewEvent(occurrence!);
     expect(setup.pushed).toEqual([['GroupEventDetailPage', { group_event: { idGroupEvent: 2, idGroup: 3 } }]]);
     // The page's requests left at the tap: none waits for the event's answer.
-    expect(setup.sent).toEqual(['activities 2', 'frequencies', 'group 3 in 2098']);
+    expect([...setup.sent].sort()).toEqual(['activities 2', 'frequencies', 'group 3 in 2098']);
   });
 });

@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, defer } from 'rxjs';
 import type { GroupEventModel } from '../../../model/groups/group-event.model';
 import { GroupProvider } from '../../../providers/group/group';
 import type { ActivitiesReply, GroupDetailReply, GroupEventDetailReply } from '../../../providers/group/group-replies';
@@ -27,9 +27,10 @@ export function eventPageRequests(
 } {
   const groups = injector.get(GroupProvider);
   const ids = { idGroupEvent: event.idGroupEvent };
+  // Made when subscribed: an id that cannot be sent fails the request, not its caller.
   return {
-    event: groups.getGroupEventDetail(ids),
-    activities: groups.getEventActivities(ids),
+    event: defer(() => groups.getGroupEventDetail(ids)),
+    activities: defer(() => groups.getEventActivities(ids)),
     frequencies: groups.getFrequencies(),
     group: Number.isInteger(event.idGroup) ? eventGroupRequest(injector, event.idGroup!) : undefined,
   };

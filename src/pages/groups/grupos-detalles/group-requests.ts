@@ -25,7 +25,8 @@ export function groupPageRequests(
   group: Pick<GroupModel, 'idGroup' | 'idOrganization' | 'idLevelAccess'>,
 ): { detail: Observable<GroupDetailReply>; messages?: Observable<GroupMessagesReply> } {
   const groups = injector.get(GroupProvider);
-  const detail = groups.getGroupDetail(group.idGroup!, group);
+  // Made when subscribed: an id that cannot be sent fails the request, not its caller.
+  const detail = defer(() => groups.getGroupDetail(group.idGroup!, group));
   if (group.idLevelAccess !== PUBLIC_ACCESS) return { detail };
   return { detail, messages: defer(() => groups.getMessages(chatOrganization(injector), group.idGroup!, 1)) };
 }

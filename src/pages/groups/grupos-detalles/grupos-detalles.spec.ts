@@ -158,7 +158,7 @@ describe('GruposDetallesPage', () => {
     const setup = setUp({ group: () => answer, param: { idLevelAccess } });
     const loading = setup.page.getGroup();
     await settle();
-    expect(setup.calls).toEqual(beside);
+    expect([...setup.calls].sort()).toEqual(beside);
     answer.next({ group: detail({ idLevelAccess, members: [{ idUser: ME, status: true }] }) });
     answer.complete();
     await loading;
