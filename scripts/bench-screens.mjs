@@ -81,9 +81,10 @@ async function measure(cdp, target, content) {
   // Code fetched between the tap and the content: none when the screen's code was in before the tap.
   const scripts = await evaluate(
     cdp,
-    `performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime >= ${tapped} && r.startTime <= ${at}).length`,
+    `performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime >= ${tapped} && r.startTime <= ${at}).map((r) => new URL(r.name).pathname)`,
   );
-  return { ms: at - tapped, scripts };
+  if (process.env.BENCH_SHOW_SCRIPTS && scripts.length) console.log(`  after the tap to ${content.selector}: ${scripts.join(' ')}`);
+  return { ms: at - tapped, scripts: scripts.length };
 }
 
 const idle = (cdp, ms) => evaluate(cdp, `window.__bench.idle(${ms})`);

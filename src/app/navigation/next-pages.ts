@@ -9,13 +9,15 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   ContentPage: ['ArticuloPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
   GruposListaPage: ['GruposDetallesPage'],
-  // The organization's tab bar: an article, its category, and the side menu's entries.
+  // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with
+  // both its tabs' pages).
   IglesiasTabsPage: [
     'ArticuloPage',
     'ArticulosListByCategoriaPage',
     'ArticleRedirectHelperPage',
     'TabsPage',
     'HomePage',
+    'MiPerfilPublicoPage',
     'LoginAsUserPage',
     'SettingsPage',
     'VerGruposPage',
