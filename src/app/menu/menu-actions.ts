@@ -47,7 +47,7 @@ export class MenuActions {
     return this.menu.close(MAIN_MENU);
   }
 
-  /** Closes the menu, then pushes the page on the root stack; a page that is not there yet says so. */
+  /** Pushes the page on the root stack while the menu closes; a page that is not there yet says so. */
   async open(page: PageName, params?: PageParams): Promise<void> {
     // The page comes in while the menu closes.
     const closing = this.closeMenu();
@@ -176,7 +176,10 @@ export class MenuActions {
     this.nav.preload('HomePage');
     const closing = this.closeMenu();
     const user = this.userConfig.getUser();
-    if (!user) return void (await closing);
+    if (!user) {
+      await closing;
+      return;
+    }
     this.iglesias.setCurrentFromAccount(user);
     this.usuarios._loggedUser = user;
     try {
