@@ -25,9 +25,13 @@ export class LanguageService {
       this.inUse = this.translate.use(stored);
       return;
     }
-    this.translate.setFallbackLang(FALLBACK_LANG);
+    const fallback = this.translate.setFallbackLang(FALLBACK_LANG);
     const code = deviceLanguageCode(this.translate.getBrowserLang(), this.translate.getBrowserCultureLang());
-    if (code === undefined) return;
+    if (code === undefined) {
+      // No language of its own: the texts are the fallback's.
+      this.inUse = fallback;
+      return;
+    }
     this.inUse = this.translate.use(code);
     localStorage.setItem(LANG_KEY, code);
   }
