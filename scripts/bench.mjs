@@ -1,6 +1,7 @@
 // npm run bench: the server's reads on a grown database (server/bench-reads.ts), then the production build's
-// size, and the first screen's cold-load time and download against the local server, on this machine as it is and
-// on a phone profile (CPU slowed 4×, 150 ms added to each request). `npm run bench -- --server` runs the first part only.
+// size, the first screen's cold-load time and download against the local server, and the time from a tap to the
+// content of the screens opened after it, on this machine as it is and on a phone profile (CPU slowed 4×, 150 ms
+// added to each request). `npm run bench -- --server` runs the first part only.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,8 +9,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { localBuildEnv, root } from './build-state.mjs';
+import { SCREENS, benchScreens } from './bench-screens.mjs';
 
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_LOADS) || 10;
+// Runs of the roads to the later screens (each run opens every screen once).
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS) || 7;
 const FIRST_SCREEN = 'page-iglesias-tabs';
 const PROFILES = [
   { name: 'this machine', cpu: 1, latency: 0 },
@@ -111,25 +115,33 @@ function readLoad() {
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
+
+/** A fresh context's page and DevTools session with the profile applied; `setup` adds its init scripts first. */
+async function open(profile, setup) {
+  const context = await browser.newContext();
+  await setup(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.latency > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return { context, page, cdp };
+}
+
 const results = [];
+let screens = [];
 try {
   for (const profile of PROFILES) {
     const loads = [];
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-      if (profile.latency > 0) {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: profile.latency,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        });
-      }
+      const { context, page, cdp } = await open(profile, (c) => c.addInitScript(watchFirstScreen, FIRST_SCREEN));
       await page.goto(`http://127.0.0.1:${port}/`);
       // Waited for through the DevTools protocol alone: a locator or a polling wait would first load the test
       // driver's own script into the page, tens of ms of the page's main thread on the phone profile, while it starts.
@@ -144,6 +156,7 @@ try {
     }
     results.push({ profile, loads });
   }
+  screens = await benchScreens({ root, baseUrl: `http://127.0.0.1:${port}`, profiles: PROFILES, runs: SCREEN_RUNS, open });
 } finally {
   await browser.close();
   server.kill();
@@ -180,5 +193,17 @@ for (const { profile, loads } of results) {
       `(${median(bytes.map((b) => b.pictures))} pictures in, ${kB(median(bytes.map((b) => b.picturesTransferred)))})`,
   );
 }
+
+console.log(`from the tap to each screen's content, median of ${SCREEN_RUNS} runs, each screen opened for the first time in its run:`);
+console.log(`  | screen | ${screens.map((r) => r.profile.name).join(' | ')} |`);
+for (const screen of SCREENS) {
+  const cells = screens.map(({ times }) => {
+    const t = times[screen].map((m) => m.ms);
+    const scripts = median(times[screen].map((m) => m.scripts));
+    return t.length ? `${ms(median(t))} (${ms(Math.min(...t))} to ${ms(Math.max(...t))}; ${scripts} scripts after the tap)` : 'n/a';
+  });
+  console.log(`  | ${screen} | ${cells.join(' | ')} |`);
+}
+for (const { profile, failures } of screens) for (const failure of failures) console.log(`  ${profile.name}: a run failed: ${failure}`);
 
 await import('./bench-signin.mjs');

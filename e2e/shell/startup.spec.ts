@@ -66,8 +66,9 @@ test('a first start opens the default organization’s tabs in Spanish, with its
     'GET configuracionesTabs/fonts/name',
     'GET checkIdentificadorStatus',
     'GET getIglesiaFullData',
-    'POST chat/devices',
+    // The dictionary leaves with the early requests, before the framework has started.
     'GET getTranslateFile',
+    'POST chat/devices',
   ]);
   const config = await storedConfig(app);
   expect(config).toMatchObject({
@@ -91,6 +92,24 @@ test('a first start opens the default organization’s tabs in Spanish, with its
   await expect(await listSearchBar(app)).toHaveAttribute('aria-label', 'Buscar artículos');
   await expect(app.locator('page-iglesias-tabs ion-title')).toHaveText('Noticias');
   await expect(app.locator('page-iglesias-tabs ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+});
+
+test('on a slow start the first screen waits for its dictionary and never shows a key', async ({ app }) => {
+  // Every text the page ever shows that looks like a key of the dictionary, from the first frame on.
+  await app.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { keysSeen: string[] }).keysSeen = seen;
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Home_Bienvenido')) seen.push('Home_Bienvenido');
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await app.route('**/api/velmoraApp/getTranslateFile**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await app.goto('/');
+  await expect(app.locator('page-iglesias-tabs h2.welcome')).toHaveText('Bienvenido');
+  expect(await app.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen)).toEqual([]);
 });
 
 test('a stored configuration that is not JSON is replaced by the defaults', async ({ app }) => {

@@ -245,6 +245,8 @@ test('the sign-in page opened from the menu has a way back, by its back control 
   await menuButton(app).click();
   await menuEntry(app, 'login').click();
   await expect(app.locator('page-login-as-user app-get-started')).toBeVisible();
+  // The page comes in while the menu leaves; a back press before the menu is gone is the menu's, as Ionic has it.
+  await animationsDone(app);
   await app.evaluate(() => {
     const handlers: [number, () => unknown][] = [];
     const register = (priority: number, handler: () => unknown) => handlers.push([priority, handler]);

@@ -5,6 +5,7 @@ import { sendEarly } from '../../providers/api/early-requests';
 import { queryText } from '../../providers/api/query-text';
 import { USER_CONFIG_KEY, parseStored, storedIglesia, storedSessionToken } from '../../providers/user-config/stored-record';
 import { completeAppConfiguration } from '../startup/app-configuration';
+import { LANG_KEY, firstDictionaries } from '../translate/device-language';
 
 function withQuery(url: string, params: object): string {
   const query = queryText(params);
@@ -31,6 +32,23 @@ export function earlyRequestUrls(storedText: string | null, appPackage = environ
   return urls;
 }
 
+/**
+ * The first screen's dictionaries, as start-up will ask for them once its answer has chosen the
+ * language: worked out from what is stored (the bound organization's language of the last answer,
+ * the stored language) and the device's.
+ */
+export function earlyDictionaryUrls(
+  storedText: string | null,
+  storedLang: string | null,
+  nav: Parameters<typeof firstDictionaries>[2],
+  baseUrl = environment.baseUrl,
+): string[] {
+  const root = `${resolveBaseUrl(baseUrl)}/api/velmoraApp/`;
+  const organizationLang = parseStored(storedText)?.app_configuration?.iglesia?.code_language;
+  const langs = firstDictionaries(storedLang, typeof organizationLang === 'string' ? organizationLang : undefined, nav);
+  return langs.map((lang) => withQuery(`${root}getTranslateFile`, { lang }));
+}
+
 /** Sends start-up's first requests from what is stored, with the stored user's session token. */
 export function sendEarlyRequests(storage: Storage = localStorage, fetcher: typeof fetch = fetch): void {
   let storedText: string | null;
@@ -42,4 +60,12 @@ export function sendEarlyRequests(storage: Storage = localStorage, fetcher: type
   const token = storedSessionToken(parseStored(storedText));
   const authorization = token ? `Bearer ${token}` : undefined;
   for (const url of earlyRequestUrls(storedText)) sendEarly(url, authorization, fetcher);
+  let storedLang: string | null = null;
+  try {
+    storedLang = storage.getItem(LANG_KEY);
+  } catch {
+    // No stored language: the device's is guessed.
+  }
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  for (const url of earlyDictionaryUrls(storedText, storedLang, nav)) sendEarly(url, authorization, fetcher, true);
 }

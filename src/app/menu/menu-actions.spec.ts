@@ -184,4 +184,18 @@ describe('closing the menu', () => {
     expect(doubles.menu.closed).toBe(1);
     expect(doubles.menu.animating).toBe(0);
   });
+
+  it("opens the entry's page while the menu closes, the management tab bar with its home's code", async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ iglesia: { ...velmora, idIglesia: 2100 } }));
+    doubles.menu.animating = 2;
+    const actions = TestBed.inject(MenuActions);
+    const opening = Promise.all([actions.goToSettings(), actions.goToTabs()]);
+    await settle();
+    expect(doubles.nav.log).toEqual(['pushRoot SettingsPage', 'pushRoot TabsPage']);
+    expect(doubles.menu.closed).toBe(0);
+    expect(doubles.nav.preloaded).toEqual(['HomePage after 0 closes']);
+    await opening;
+    expect(doubles.menu.closed).toBe(2);
+  });
 });

@@ -47,15 +47,17 @@ export class MenuActions {
     return this.menu.close(MAIN_MENU);
   }
 
-  /** Closes the menu, then pushes the page on the root stack; a page that is not there yet says so. */
+  /** Pushes the page on the root stack while the menu closes; a page that is not there yet says so. */
   async open(page: PageName, params?: PageParams): Promise<void> {
-    await this.closeMenu();
+    // The page comes in while the menu closes.
+    const closing = this.closeMenu();
     try {
       await this.nav.pushRoot(page, params);
     } catch (error) {
       console.error(`${page} could not be opened`, error);
       this.api.showToast(NOT_AVAILABLE_MESSAGE, false, 3000);
     }
+    await closing;
   }
 
   goToSettings(): Promise<void> {
@@ -175,8 +177,13 @@ export class MenuActions {
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */
   async goToTabs(user = this.userConfig.getUser()): Promise<void> {
-    await this.closeMenu();
-    if (!user) return;
+    // The tab bar comes in while the menu closes, its home's code beside its own.
+    this.nav.preload('HomePage');
+    const closing = this.closeMenu();
+    if (!user) {
+      await closing;
+      return;
+    }
     this.iglesias.setCurrentFromAccount(user);
     this.usuarios._loggedUser = user;
     try {
@@ -184,6 +191,7 @@ export class MenuActions {
     } catch (error) {
       console.error('The management tab bar could not be opened', error);
     }
+    await closing;
   }
 
   /** Taps on the menu's logo in this run; never reset. */

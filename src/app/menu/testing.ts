@@ -18,6 +18,9 @@ export class MenuNavigation {
   /** The component shown on the root stack, and the classes that names resolve to. */
   activeComponent: unknown;
   readonly pages = new Map<string, unknown>();
+  /** The pages whose code was asked for ahead, with how many menu closes had happened by then. */
+  readonly preloaded: string[] = [];
+  closes = () => 0;
   readonly root = {
     popToRoot: async () => (this.log.push('popToRoot'), true),
     getActive: async () => ({ component: this.activeComponent }),
@@ -27,6 +30,10 @@ export class MenuNavigation {
     if (typeof page !== 'string') return page;
     if (!this.pages.has(page)) this.pages.set(page, class {});
     return this.pages.get(page);
+  }
+
+  preload(page: string): void {
+    this.preloaded.push(`${page} after ${this.closes()} closes`);
   }
 
   async setRoot(page: PageRef): Promise<boolean> {
@@ -65,6 +72,7 @@ export function configureMenuTestBed(): MenuDoubles {
     toasts: [] as string[],
     menu: { closed: 0, swipe: [] as boolean[], animating: 0 },
   };
+  doubles.nav.closes = () => doubles.menu.closed;
   type Button = { text: string; role?: string; handler?: () => unknown };
   TestBed.configureTestingModule({
     providers: [

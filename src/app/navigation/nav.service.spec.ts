@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGE_TABLE } from './page-table';
-import { NavigationService } from './nav.service';
+import { NEXT_PAGES_TABLE, NavigationService } from './nav.service';
 
 @Component({ selector: 'test-a', template: '' })
 class PageA {}
@@ -41,6 +41,7 @@ function service(): NavigationService {
         provide: PAGE_TABLE,
         useValue: Promise.resolve({ TabsPage: { segment: 'tabs', load: async () => PageB }, HomePage: { segment: '/home' } }),
       },
+      { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({}) },
     ],
   });
   return TestBed.inject(NavigationService);
@@ -135,5 +136,28 @@ describe('NavigationService', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalledWith('Page not preloaded', 'HomePage', expect.any(Error));
     warn.mockRestore();
+  });
+
+  it('fetches the code of the pages one tap away once a page is shown and the app is idle, once per page', async () => {
+    vi.useFakeTimers();
+    const loads: string[] = [];
+    const page = (name: string) => ({ segment: name, load: async () => (loads.push(name), PageB) });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_TABLE, useValue: Promise.resolve({ GruposListaPage: page('list'), GruposDetallesPage: page('group') }) },
+        { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({ GruposListaPage: ['GruposDetallesPage'] }) },
+      ],
+    });
+    const nav = TestBed.inject(NavigationService);
+    nav.attachRoot(fakeStack('root', []) as never);
+    await nav.push('GruposListaPage');
+    await nav.push('GruposListaPage');
+    expect(loads).toEqual(['list', 'list']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toEqual(['list', 'list', 'group']);
+    await nav.push('GruposDetallesPage');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toEqual(['list', 'list', 'group', 'group']);
+    vi.useRealTimers();
   });
 });

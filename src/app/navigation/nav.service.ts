@@ -1,7 +1,23 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import type { PageName } from './app-pages';
 import { PAGE_TABLE } from './page-table';
+
+/** The pages one tap away from each page; its own chunk, read when a page is first shown. */
+export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
+  providedIn: 'root',
+  factory: () => import('./next-pages').then((m) => m.NEXT_PAGES),
+});
+
+/** Runs `work` once the browser is idle after the next frame (a moment later where it cannot tell idleness). */
+export function whenIdle(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 500);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
+  else idle();
+}
 
 /** A page given by its class or by its registered name. */
 export type PageRef = Type<unknown> | PageName;
@@ -40,6 +56,8 @@ export function stackLength(stack: object): Promise<number> {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
+  private readonly nextPages = inject(NEXT_PAGES_TABLE);
+  private readonly prefetched = new Set<PageName>();
   private rootNav?: NavStack;
   private tabNav?: NavStack;
   private readonly shown = signal(false);
@@ -77,22 +95,42 @@ export class NavigationService {
     this.view(name, undefined, false).catch((error: unknown) => console.warn('Page not preloaded', name, error));
   }
 
+  /**
+   * Once `page` is shown and the app is idle, fetches the code of the pages one tap away from it
+   * (`next-pages.ts`), each once.
+   */
+  prefetchNext(page: PageRef): void {
+    if (typeof page !== 'string' || this.prefetched.has(page)) return;
+    this.prefetched.add(page);
+    whenIdle(() => {
+      this.nextPages.then(
+        (table) => {
+          for (const next of table[page] ?? []) this.preload(next);
+        },
+        (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
+      );
+    });
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
     const view = await this.view(page, params, false);
     const done = await this.root.setRoot(view.component, view.params);
     this.shown.set(true);
+    this.prefetchNext(page);
     return done;
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
     const view = await this.view(page, params, true);
+    this.prefetchNext(page);
     return this.active.push(view.component, view.params);
   }
 
   /** Pushes on the root stack, above any tab bar. */
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     const view = await this.view(page, params, true);
+    this.prefetchNext(page);
     return this.root.push(view.component, view.params);
   }
 

@@ -11,6 +11,7 @@ import { USER_CONFIG_KEY } from '../../providers/user-config/user-config';
 import { environment } from '../../environments/environment';
 import { CHAT_BRIDGE } from './chat-bridge';
 import { StartupService } from './startup.service';
+import { LanguageService } from '../translate/language.service';
 import { ShownIglesiaService } from './shown-iglesia';
 import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from './testing';
 import { silenceConsole } from '../../testing/console';
@@ -187,7 +188,7 @@ describe('StartupService', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    dropEarly();
+    dropEarly(true);
   });
 
   /** What a case must end with, given the organizations whose full record was asked for, in order. */
@@ -243,7 +244,8 @@ describe('StartupService', () => {
     const sent = requests.map((r) => r.request.urlWithParams);
     // Every request sent ahead was the one start-up asks for, so none of them went out twice.
     expect(sent.filter((url) => sentAhead.includes(url))).toEqual([]);
-    expect(sentAhead.map((url) => url.replace(/^.*\/api\/velmoraApp\//, '').split('?')[0])).toEqual(
+    const endpoints = sentAhead.map((url) => url.replace(/^.*\/api\/velmoraApp\//, '').split('?')[0]);
+    expect(endpoints.filter((name) => name !== 'getTranslateFile')).toEqual(
       recordAsked
         ? ['configuracionesTabs/fonts/name', 'checkIdentificadorStatus', 'getIglesiaFullData']
         : ['configuracionesTabs/fonts/name', 'checkIdentificadorStatus'],
@@ -322,6 +324,23 @@ describe('StartupService', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(initClient).toHaveBeenCalledWith(false);
     expect(chat.client).toBe('new client');
+  });
+
+  it('shows the tab bar only once its dictionary is in, never its keys', async () => {
+    store({ iglesia: A }, 'es');
+    let arrive!: () => void;
+    vi.spyOn(TestBed.inject(LanguageService), 'dictionaryReady').mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    const startup = TestBed.inject(StartupService);
+    const run = startup.run();
+    void serve(doubles.http, new Promise((resolve) => setTimeout(resolve, 30)), {
+      checkIdentificadorStatus: answer({}),
+      getIglesiaFullData: fullData(A),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(doubles.nav.log).toEqual([]);
+    arrive();
+    await run;
+    expect(doubles.nav.log).toEqual(['setRoot IglesiasTabsPage']);
   });
 
   describe('while the answer is out', () => {

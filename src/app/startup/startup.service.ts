@@ -82,7 +82,8 @@ export class StartupService {
     this.shell.hideSplash().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     void this.devices.registerDevice();
 
-    // Every request start-up sends first has been asked for: replies sent ahead and not taken are stale from now on.
+    // Every request start-up sends first has been asked for: replies sent ahead and not taken are stale from now on
+    // (the dictionaries, asked for once the answer has chosen the language, excepted).
     dropEarly();
 
     let reply: IdentificadorStatusReply | undefined;
@@ -154,7 +155,8 @@ export class StartupService {
       return;
     }
     try {
-      const reply = await this.getIglesiaFullData(iglesia.idIglesia, ticket, early);
+      // The tab bar shows texts, never keys: its dictionary left with the record and arrives with it.
+      const [reply] = await Promise.all([this.getIglesiaFullData(iglesia.idIglesia, ticket, early), this.language.dictionaryReady()]);
       if (reply === OVERTAKEN) return;
       await this.nav.setRoot('IglesiasTabsPage');
     } catch (error) {

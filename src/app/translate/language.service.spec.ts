@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { LanguageService, deviceLanguageCode } from './language.service';
 
 class NoLoader implements TranslateLoader {
@@ -64,5 +64,43 @@ describe('LanguageService', () => {
     language.initTranslate();
     expect(localStorage.getItem('lang')).toBe('es');
     expect(translate.getCurrentLang()).toBe('es');
+  });
+});
+
+describe('waiting for the dictionary in use', () => {
+  const answer = new Subject<Record<string, string>>();
+  class HeldLoader implements TranslateLoader {
+    asked = 0;
+    getTranslation() {
+      this.asked++;
+      return answer;
+    }
+  }
+
+  it('resolves once the dictionary is in, asking for it once; at once with no language chosen; at the latest after its limit', async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ loader: provideTranslateLoader(HeldLoader) })] });
+    const language = TestBed.inject(LanguageService);
+    await expect(language.dictionaryReady()).resolves.toBeUndefined();
+    localStorage.setItem('lang', 'en');
+    language.initTranslate();
+    let ready = false;
+    void language.dictionaryReady().then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ready).toBe(false);
+    answer.next({ Home_Bienvenido: 'Welcome' });
+    answer.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ready).toBe(true);
+    expect(TestBed.inject(TranslateService).instant('Home_Bienvenido')).toBe('Welcome');
+    expect((TestBed.inject(TranslateLoader) as HeldLoader).asked).toBe(1);
+
+    language.applyLanguage('fr');
+    vi.useFakeTimers();
+    const late = language.dictionaryReady(100);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(late).resolves.toBeUndefined();
+    vi.useRealTimers();
+    localStorage.clear();
   });
 });

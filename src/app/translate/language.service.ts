@@ -1,46 +1,62 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, take } from 'rxjs';
+import { FALLBACK_LANG, LANG_KEY, deviceLanguageCode } from './device-language';
 
-/** Local-storage key of the interface language. */
-export const LANG_KEY = 'lang';
-export const FALLBACK_LANG = 'es';
+export { FALLBACK_LANG, LANG_KEY, deviceLanguageCode } from './device-language';
 
 /**
- * The language code of a device, from its language ("zh") and culture ("zh-TW") tags:
- * Chinese by script or region, anything else as it is, "es" when the device has none.
- * Undefined for Chinese whose culture names neither script (no language is chosen then).
+ * How long the first screen waits for its dictionary at most. The dictionary leaves with start-up's
+ * first requests and arrives with them; only a server that keeps failing makes the wait this long.
  */
-export function deviceLanguageCode(language: string | undefined, culture: string | undefined): string | undefined {
-  if (!language) return FALLBACK_LANG;
-  if (language !== 'zh') return language;
-  const tag = (culture ?? '').toLowerCase();
-  if (tag.includes('-cn') || tag.includes('chs') || tag.includes('hans')) return 'zh-cmn-Hans';
-  if (tag.includes('-tw') || tag.includes('cht') || tag.includes('hant')) return 'zh-cmn-Hant';
-  return undefined;
-}
+export const DICTIONARY_WAIT_MS = 4000;
 
 /** Chooses and keeps the interface language. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
+  /** The loading of the language last chosen. */
+  private inUse?: Observable<unknown>;
 
   /** The stored language when there is one; else the device's, with Spanish as fallback. */
   initTranslate(): void {
     const stored = localStorage.getItem(LANG_KEY);
     if (stored) {
-      this.translate.use(stored);
+      this.inUse = this.translate.use(stored);
       return;
     }
-    this.translate.setFallbackLang(FALLBACK_LANG);
+    const fallback = this.translate.setFallbackLang(FALLBACK_LANG);
     const code = deviceLanguageCode(this.translate.getBrowserLang(), this.translate.getBrowserCultureLang());
-    if (code === undefined) return;
-    this.translate.use(code);
+    if (code === undefined) {
+      // No language of its own: the texts are the fallback's.
+      this.inUse = fallback;
+      return;
+    }
+    this.inUse = this.translate.use(code);
     localStorage.setItem(LANG_KEY, code);
   }
 
   /** Stores `code` as the interface language and switches to it. */
   applyLanguage(code: string): void {
     localStorage.setItem(LANG_KEY, code);
-    this.translate.use(code);
+    this.inUse = this.translate.use(code);
+  }
+
+  /**
+   * Resolves once the dictionary of the language chosen is in (the local one, when the server's
+   * cannot be had), so a screen shown then shows texts, never keys; at once when none is chosen, and
+   * after `limit` ms at the latest.
+   */
+  dictionaryReady(limit = DICTIONARY_WAIT_MS): Promise<void> {
+    const inUse = this.inUse;
+    if (!inUse) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limit);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      inUse.pipe(take(1)).subscribe({ next: done, error: done, complete: done });
+    });
   }
 }

@@ -27,7 +27,7 @@ describe('earlyReplyInterceptor', () => {
   });
 
   afterEach(() => {
-    dropEarly();
+    dropEarly(true);
     vi.useRealTimers();
     http.verify();
   });

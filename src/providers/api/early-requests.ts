@@ -11,6 +11,8 @@ export interface EarlyReply {
 
 interface Pending {
   authorization: string | undefined;
+  /** Kept past `dropEarly`: asked for once start-up's answer is in. */
+  lasting: boolean;
   sentAt: number;
   reply: Promise<EarlyReply>;
 }
@@ -23,8 +25,9 @@ const pending = new Map<string, Pending>();
 /**
  * Sends a GET now, for the HTTP client to hand over when the app asks for the same address with the
  * same authorization. A network failure rejects the reply; the request is then the app's to fail.
+ * A `lasting` one, asked for only after start-up's answer, outlives `dropEarly` (not its lifetime).
  */
-export function sendEarly(url: string, authorization?: string, fetcher: typeof fetch = fetch): void {
+export function sendEarly(url: string, authorization?: string, fetcher: typeof fetch = fetch, lasting = false): void {
   const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
   const reply = fetcher(url, { headers }).then(async (res) => ({
     status: res.status,
@@ -35,7 +38,7 @@ export function sendEarly(url: string, authorization?: string, fetcher: typeof f
   }));
   // A reply that nobody takes is dropped unseen, its failure too.
   reply.catch(() => undefined);
-  pending.set(url, { authorization, sentAt: performance.now(), reply });
+  pending.set(url, { authorization, lasting, sentAt: performance.now(), reply });
 }
 
 /** The early reply for this address and authorization, once; none when there is none or it is too old. */
@@ -47,7 +50,7 @@ export function takeEarly(url: string, authorization: string | undefined): Promi
   return found.reply;
 }
 
-/** Lets go of every early reply not taken yet: what the app asks for from now on goes to the server. */
-export function dropEarly(): void {
-  pending.clear();
+/** Lets go of every early reply not taken yet but the lasting ones: what the app asks for from now on goes to the server. */
+export function dropEarly(all = false): void {
+  for (const [url, found] of pending) if (all || !found.lasting) pending.delete(url);
 }

@@ -5,6 +5,7 @@ import { UserConfigProvider } from '../user-config/user-config';
 import { resolveBaseUrl } from './base-url';
 import { deviceSecretInterceptor } from './device-secret';
 import { earlyReplyInterceptor } from './early-replies';
+import { sentAheadInterceptor } from './sent-ahead';
 
 /**
  * Whether `url` lies under one of the platform's own roots ("/api/velmoraApp/" and the older "/api/",
@@ -37,4 +38,9 @@ export const sessionTokenInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /** The interceptors every HTTP client of the app runs, in order. */
-export const httpInterceptors: HttpInterceptorFn[] = [sessionTokenInterceptor, deviceSecretInterceptor, earlyReplyInterceptor];
+export const httpInterceptors: HttpInterceptorFn[] = [
+  sessionTokenInterceptor,
+  deviceSecretInterceptor,
+  earlyReplyInterceptor,
+  sentAheadInterceptor,
+];

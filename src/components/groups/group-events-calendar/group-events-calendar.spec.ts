@@ -38,6 +38,12 @@ function setUp(
         useValue: {
           getGroupEventDetail: () => (answers.detail ?? (() => of({ group: { idGroupEvent: 2, name: 'Retreat', idGroup: 99 } })))(),
           deleteEvent: (e: unknown) => (sent.push(e), (answers.remove ?? (() => of({ msg: { Code: 200 } })))()),
+          getEventActivities: (e: { idGroupEvent: number }) => (sent.push(`activities ${e.idGroupEvent}`), of({ activities: [] })),
+          getFrequencies: () => (sent.push('frequencies'), of({ frecuencias_v2: [] })),
+          getGroupDetail: (id: number, g: { idOrganization: number }) => (
+            sent.push(`group ${id} in ${g.idOrganization}`),
+            of({ group: {} })
+          ),
         },
       },
       { provide: ApiProvider, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
@@ -172,6 +178,8 @@ describe('GroupEventsCalendarComponent', () => {
     const setup = setUp();
     const [occurrence] = setup.read<CalendarOccurrence[]>('events_clear').slice(1);
     await setup.c.viewEvent(occurrence!);
-    expect(setup.pushed).toEqual([['GroupEventDetailPage', { group_event: { idGroupEvent: 2 } }]]);
+    expect(setup.pushed).toEqual([['GroupEventDetailPage', { group_event: { idGroupEvent: 2, idGroup: 3 } }]]);
+    // The page's requests left at the tap: none waits for the event's answer.
+    expect([...setup.sent].sort()).toEqual(['activities 2', 'frequencies', 'group 3 in 2098']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +13,8 @@ import { CustomDateFormatter } from '../../../model/core/utility.model';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
+import { sendAhead } from '../../../providers/api/sent-ahead';
+import { eventPageRequests } from '../../../pages/events/group-event-detail/event-requests';
 import { StateProvider } from '../../../providers/state/state';
 import { confirmDelete } from '../confirm-delete';
 import { coversDay, isCurrent, monthWeeks } from './month-grid';
@@ -44,6 +46,7 @@ export class GroupEventsCalendarComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   readonly rows = input<GroupEventScheduleRow[]>([]);
   readonly idGroup = input<number | undefined>(undefined);
@@ -169,7 +172,11 @@ export class GroupEventsCalendarComponent {
 
   /** The event's own page, where its agenda and attendance are kept. */
   async viewEvent(occurrence: CalendarOccurrence): Promise<void> {
-    await this.nav.push('GroupEventDetailPage', { group_event: { idGroupEvent: occurrence.meta.idGroupEvent } });
+    const event = { idGroupEvent: occurrence.meta.idGroupEvent, idGroup: this.idGroup() };
+    // The event page's requests leave at the tap, while its page is made.
+    const { event: record, activities, frequencies, group } = eventPageRequests(this.injector, event);
+    sendAhead(record, activities, frequencies, group);
+    await this.nav.push('GroupEventDetailPage', { group_event: event });
   }
 
   /** The event form, whose code comes at its first opening; resolves true after a save. */

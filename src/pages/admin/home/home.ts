@@ -1,6 +1,17 @@
 import { NgComponentOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,6 +41,8 @@ import { IglesiaProvider, SendNotificationRequest } from '../../../providers/igl
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { sendAhead } from '../../../providers/api/sent-ahead';
+import { groupListRequest } from '../../groups/grupos-lista/list-request';
 import { EMBEDDED_VIEWS, EmbeddedView, HomeTab, ReloadableView, embeddedInputs } from './embedded-views';
 import { fixUrl } from './fix-url';
 
@@ -86,6 +99,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly files = inject(CAMERA_FILES);
+  private readonly injector = inject(Injector);
   private readonly pictures: PictureContext = { baseUrl: this.iglesias.api.baseUrl, deviceAddress: (a) => this.files.displayAddress(a) };
 
   /** Hides the back arrow; set by the sign-in template that shows this page inside its own tabs. */
@@ -119,6 +133,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   onClick(entry: AdminMenuPage): Promise<boolean> {
+    // The screen's first request leaves at the tap, while its page is made.
+    if (entry === 'Grupos') sendAhead(groupListRequest(this.injector));
+    if (entry === 'Content') sendAhead(this.iglesias.getConfiguracionesTabs());
     const params = entry === 'ProcessListPage' ? { idIglesia: this.iglesias._idIglesia } : undefined;
     return this.nav.push(MENU_PAGES[entry], params);
   }

@@ -191,6 +191,13 @@ describe('ArticleOpener', () => {
     }
   });
 
+  it("sends the detail request at the tap, and fetches the reader's code beside it", () => {
+    storeUser('visitor');
+    void opener.goToArticulo(listed());
+    expect(doubles.http.match((req) => req.url.endsWith('articulos/getArticuloDetail/7'))).toHaveLength(1);
+    expect(doubles.nav.preloaded).toEqual(['ArticuloPage']);
+  });
+
   it.each([
     {
       name: 'a member without a level is told so',

@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ALERTS, LOADING, MODALS } from '../../../providers/overlays/controllers';
+import { ALERTS, MODALS } from '../../../providers/overlays/controllers';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
@@ -59,13 +60,14 @@ export class ArticleOpener {
   async goToArticulo(articulo: ArticuloModel): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const indicator = await LOADING.with(this.injector, (loading) => loading.create({ spinner: 'bubbles', backdropDismiss: false }));
-    await indicator.present();
+    // The detail request leaves at the tap; the indicator comes beside it.
+    const opening = this.open(articulo);
+    const done = showLoading(this.injector, { spinner: 'bubbles', backdropDismiss: false });
     try {
-      await this.open(articulo);
+      await opening;
     } finally {
       this.loading = false;
-      void indicator.dismiss();
+      done();
     }
   }
 
@@ -90,6 +92,8 @@ export class ArticleOpener {
       await this.goToWordpress({ link: articulo.wordpress_link });
       return;
     }
+    // Most articles open in the reader: its code comes while the detail is on its way.
+    this.nav.preload('ArticuloPage');
     const detail = await this.detail(articulo);
     if (!detail) return;
     if ('refused' in detail) {

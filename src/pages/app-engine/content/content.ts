@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -21,8 +21,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { NgOptgroupTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -111,7 +111,7 @@ export class ContentPage implements OnInit {
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
@@ -154,16 +154,16 @@ export class ContentPage implements OnInit {
     this.iglesias.api.showToast(message, isError, duration);
   }
 
-  private async busy(message: string): Promise<() => void> {
-    const loading = await this.loadingCtrl.create({ message, backdropDismiss: false });
-    const shown = loading.present();
-    return () => void shown.then(() => loading.dismiss());
+  /** The indicator over a request already sent; the returned function takes it away. */
+  private busy(message: string): () => void {
+    return showLoading(this.injector, { message, backdropDismiss: false });
   }
 
   async loadTabs(): Promise<void> {
-    const done = await this.busy(TEXT.loadingTabs);
+    const request = firstValueFrom(this.iglesias.getConfiguracionesTabs());
+    const done = this.busy(TEXT.loadingTabs);
     try {
-      const reply = await firstValueFrom(this.iglesias.getConfiguracionesTabs());
+      const reply = await request;
       if (reply.msg?.Code === 200) {
         const before = this.tabToShow();
         this.tabs.set([...(reply.tabs ?? []), managerTab()]);
@@ -213,10 +213,11 @@ export class ContentPage implements OnInit {
     const stored = tab.tabTitle;
     const title = this.newTitle();
     this.renameShown(title);
-    const done = await this.busy(TEXT.wait);
+    const request = firstValueFrom(this.iglesias.updateConfiguracionTabTitle({ ...tab, tabTitle: title }));
+    const done = this.busy(TEXT.wait);
     let reply: Reply | undefined;
     try {
-      reply = await firstValueFrom(this.iglesias.updateConfiguracionTabTitle({ ...tab, tabTitle: title }));
+      reply = await request;
     } catch (error) {
       reply = failureMessage(error);
     } finally {
@@ -353,9 +354,10 @@ export class ContentPage implements OnInit {
   }
 
   async getArticuloDetail(articulo: ArticuloModel): Promise<ArticuloModel | undefined> {
-    const done = await this.busy(TEXT.wait);
+    const request = firstValueFrom(this.articulosApi.getArticuloDetail(articulo));
+    const done = this.busy(TEXT.wait);
     try {
-      const reply = await firstValueFrom(this.articulosApi.getArticuloDetail(articulo));
+      const reply = await request;
       if (reply.msg?.Code === 200 && reply.articulo) return reply.articulo;
       console.warn('Article detail not found', reply.msg);
     } catch (error) {

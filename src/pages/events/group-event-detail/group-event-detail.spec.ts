@@ -5,12 +5,12 @@ import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage, coverSave } from './
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup() {
+function setup(group_event: Record<string, unknown> = { idGroupEvent: 12 }) {
   const log: string[] = [];
   const http = pageTestBed(log, [{ provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } }]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const page = withInputs(GroupEventDetailPage, { group_event: { idGroupEvent: 12 } }).instance as unknown as {
+  const page = withInputs(GroupEventDetailPage, { group_event }).instance as unknown as {
     ngOnInit(): void;
     getGroupEvent(): Promise<void>;
     show_detail_loading(): boolean;
@@ -74,5 +74,19 @@ describe('the cover save', () => {
       ],
     });
     expect(stored.picture).toBe('/img/velmora/old.jpg');
+  });
+});
+
+describe('GroupEventDetailPage loading', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    { opener: 'names the group', asked: { idGroupEvent: 12, idGroup: 7 }, beside: ['groups/detail/7'] },
+    { opener: 'names only the event', asked: { idGroupEvent: 12 }, beside: [] },
+  ])('when the opener $opener, what it allows leaves together, before the event answers', ({ asked, beside }) => {
+    const { page, http } = setup(asked);
+    page.ngOnInit();
+    const open = http.match(() => true).map((r) => path(r.request));
+    expect(open.sort()).toEqual(['groups/getEvent/12', 'groups/events/12/activities/', 'getFrecuenciasyNivelesDeAcceso', ...beside].sort());
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { firstValueFrom, map } from 'rxjs';
+import { type Observable, firstValueFrom, map } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { ViewEventActivitiesComponent } from '../../../components/events/view-event-activities/view-event-activities';
 import { ViewEventAttendancesComponent, AttendanceTotals } from '../../../components/events/view-event-attendances/view-event-attendances';
@@ -37,8 +37,10 @@ import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { GroupProvider } from '../../../providers/group/group';
+import type { ActivitiesReply } from '../../../providers/group/group-replies';
 import { isGoneStatus, isNothingFound } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { eventGroupRequest, eventPageRequests } from './event-requests';
 
 export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
 export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
@@ -97,8 +99,10 @@ export class GroupEventDetailPage implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
   private readonly confirm = inject(BLOCKING_CONFIRM);
+  private readonly injector = inject(Injector);
 
-  readonly group_event = input<Partial<GroupEventModel>>({});
+  /** The event as its opener names it: `idGroupEvent`, and `idGroup` when the opener knows it. */
+  readonly group_event = input<Partial<GroupEventModel> & { idGroup?: number }>({});
 
   readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
   protected readonly limits = TEXT_LIMITS;
@@ -152,9 +156,20 @@ export class GroupEventDetailPage implements OnInit {
   async getGroupEvent(): Promise<void> {
     this.show_detail_loading.set(true);
     this.loadFailed.set(false);
+    // Everything the opener's ids allow leaves together; only a group the opener did not name waits for the event.
+    const requests = eventPageRequests(this.injector, {
+      idGroupEvent: this.group_event().idGroupEvent!,
+      idGroup: this.group_event().idGroup,
+    });
+    const eventReply = firstValueFrom(requests.event);
+    const activitiesReply = this.getActivities(requests.activities);
+    const frequenciesLoaded = loadFrequencies(this.groups, this.schedule);
+    const groupReply = requests.group && firstValueFrom(requests.group);
+    // Answers not waited for when the event fails are dropped unseen.
+    groupReply?.catch(() => undefined);
     let event: GroupEventModel;
     try {
-      const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent: this.group_event().idGroupEvent }));
+      const reply = await eventReply;
       event = reply.group as GroupEventModel;
     } catch (error) {
       console.warn('The event could not be loaded', error);
@@ -173,8 +188,7 @@ export class GroupEventDetailPage implements OnInit {
     this.totals.set({ count: Number(event['attendances_count'] ?? 0), total: Number(event['attendances_total'] ?? 0) });
     let group: GroupModel;
     try {
-      const iglesia = this.userConfig.getIglesia();
-      const reply = await firstValueFrom(this.groups.getGroupDetail(Number(event.idGroup), { idOrganization: iglesia?.idIglesia ?? 0 }));
+      const reply = await (groupReply ?? firstValueFrom(eventGroupRequest(this.injector, Number(event.idGroup))));
       group = reply.group as GroupModel;
     } catch (error) {
       if (isGoneStatus(error)) {
@@ -187,7 +201,7 @@ export class GroupEventDetailPage implements OnInit {
     for (const [name, value] of Object.entries(event)) {
       if (name !== 'days' && value !== undefined) this.schedule.form.get(name)?.setValue(value);
     }
-    const [activities, frequencies] = await Promise.all([this.getActivities(event), loadFrequencies(this.groups, this.schedule)]);
+    const [activities, frequencies] = await Promise.all([activitiesReply, frequenciesLoaded]);
     const known = activities !== undefined && frequencies && this.initForm(event);
     if (!known) {
       this.api.showToast(ACTIVITIES_FAILED, true);
@@ -200,9 +214,9 @@ export class GroupEventDetailPage implements OnInit {
   }
 
   /** The event's agenda; [] when it has none (404), undefined when it failed. */
-  async getActivities(event: GroupEventModel): Promise<GroupEventActivityModel[] | undefined> {
+  async getActivities(request: Observable<ActivitiesReply>): Promise<GroupEventActivityModel[] | undefined> {
     try {
-      return (await firstValueFrom(this.groups.getEventActivities(event))).activities ?? [];
+      return (await firstValueFrom(request)).activities ?? [];
     } catch (error) {
       return isNothingFound(error) ? [] : undefined;
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -49,6 +49,8 @@ interface Setup {
   picked?: unknown;
   role?: () => Observable<unknown>;
   history?: () => { idGroupMessage?: number; idUser: number; message: string }[];
+  /** The group as the opener hands it over. */
+  param?: Partial<GroupModel>;
 }
 
 function setUp({
@@ -59,6 +61,7 @@ function setUp({
   picked,
   role = () => of({ msg: { Code: 200 } }),
   history = () => [{ idUser: 1, message: 'stored' }],
+  param = {},
 }: Setup = {}) {
   const toasts: [string, boolean][] = [];
   const calls: string[] = [];
@@ -116,7 +119,7 @@ function setUp({
       { provide: SOUND_PLAYER, useValue: sound },
     ],
   });
-  const ref = withInputs(GruposDetallesPage, { group: { idGroup: 15, idOrganization: 2098, title: 'Worship team' } });
+  const ref = withInputs(GruposDetallesPage, { group: { idGroup: 15, idOrganization: 2098, title: 'Worship team', ...param } });
   const page = ref.instance as unknown as Record<string, unknown> & GruposDetallesPage;
   const read = <T>(name: string) => (page[name] as () => T)();
   return { ref, page, read, toasts, calls, socket, sound, popped };
@@ -147,6 +150,21 @@ describe('GruposDetallesPage', () => {
     expect(setup.toasts).toEqual([toast]);
     expect(setup.popped.length).toBe(pops);
     expect(setup.socket.emitted).toEqual([]);
+  });
+
+  it.each([
+    { access: 'public', idLevelAccess: 1, beside: ['detail 15', 'messages'] },
+    { access: 'private', idLevelAccess: 2, beside: ['detail 15'] },
+  ])("a $access group's chat messages are asked for beside its record, not after it", async ({ idLevelAccess, beside }) => {
+    const answer = new Subject<unknown>();
+    const setup = setUp({ group: () => answer, param: { idLevelAccess } });
+    const loading = setup.page.getGroup();
+    await settle();
+    expect([...setup.calls].sort()).toEqual(beside);
+    answer.next({ group: detail({ idLevelAccess, members: [{ idUser: ME, status: true }] }) });
+    answer.complete();
+    await loading;
+    expect(setup.socket.emitted.map((e) => e.event)).toEqual(['set-nickname']);
   });
 
   it('joins the room after each load, plays the sound only for others, and leaves only its own listener', async () => {

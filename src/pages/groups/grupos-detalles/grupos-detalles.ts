@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,8 +16,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { sendAhead } from '../../../providers/api/sent-ahead';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -42,6 +43,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { groupPictureUrl } from '../grupos-lista/group-rows';
 import { mayEditGroup, memberRows } from './group-access';
+import { chatOrganization, groupPageRequests } from './group-requests';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
 
@@ -102,7 +104,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly state = inject(StateProvider);
@@ -141,7 +143,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     sound: inject(SOUND_PLAYER),
     user: this.currentUser,
     token: () => this.userConfig.sessionToken(),
-    organization: () => this.iglesias._idIglesia ?? this.userConfig.getIglesia()?.idIglesia ?? 0,
+    organization: () => chatOrganization(this.injector),
     history: (idOrganization, idGroup) => this.groups.getMessages(idOrganization, idGroup, 1),
     toast: (message, isError) => this.api.showToast(message, isError),
     received: () => this.loaded.update((g) => (g ? { ...g, message_count: (g.message_count ?? 0) + 1 } : g)),
@@ -162,12 +164,15 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   /** Loads the group and rebuilds the page; the room is joined again after every load. */
   async getGroup(): Promise<void> {
     this.showAddress.set(false);
-    const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
-    await loading.present();
     this.room.leave();
     const current = this.group();
+    // The record and, for an open group, the chat's messages leave together (the room takes them).
+    const { detail, messages } = groupPageRequests(this.injector, current);
+    sendAhead(messages);
+    const request = firstValueFrom(detail);
+    const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.groups.getGroupDetail(current.idGroup!, current));
+      const reply = await request;
       const group = reply.group as GroupModel;
       this.loaded.set({ ...group, full_address: groupFullAddress(group) });
       this.drafts.set({});
@@ -183,7 +188,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
         this.api.showToast(GROUP_DELETED, true);
       } else this.api.showToast(GROUP_LOAD_FAILED, true);
     } finally {
-      void loading.dismiss();
+      done();
     }
   }
 

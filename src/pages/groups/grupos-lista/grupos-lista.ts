@@ -1,5 +1,5 @@
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,8 +17,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -29,10 +29,11 @@ import { GroupModel } from '../../../model/groups/group.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { isNothingFound } from '../../../providers/group/group-replies';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
-import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { byTitle, groupPictureUrl, matchesSearch } from './group-rows';
+import { groupListRequest } from './list-request';
+import { groupPageRequests } from '../grupos-detalles/group-requests';
+import { sendAhead } from '../../../providers/api/sent-ahead';
 
 export const NO_GROUPS = "There aren't groups yet.";
 export const GROUPS_FAILED = "Something happened while trying to get organization's groups.";
@@ -66,10 +67,8 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
 })
 export class GruposListaPage implements OnInit {
   private readonly groupsApi = inject(GroupProvider);
-  private readonly iglesias = inject(IglesiaProvider);
-  private readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavigationService);
@@ -95,24 +94,19 @@ export class GruposListaPage implements OnInit {
     void this.getGroups();
   }
 
-  /** The current organization; after a restart, the signed-in user's. */
-  private organization(): number | undefined {
-    return this.iglesias._idIglesia ?? this.userConfig.getUser()?.idIglesia;
-  }
-
   async getGroups(): Promise<void> {
     // Fresh rows: the search text still in the box no longer applies until it changes.
     this.search.set('');
-    const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
-    await loading.present();
+    const request = firstValueFrom(groupListRequest(this.injector));
+    const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.groupsApi.getGroups(this.organization() ?? 0));
+      const reply = await request;
       this.groups_original.set(reply.groups ?? []);
     } catch (error) {
       if (isNothingFound(error)) this.api.showToast(NO_GROUPS);
       else this.api.showToast(GROUPS_FAILED, true);
     } finally {
-      void loading.dismiss();
+      done();
     }
   }
 
@@ -161,6 +155,9 @@ export class GruposListaPage implements OnInit {
   }
 
   protected onClick(group: GroupModel): void {
+    // The group page's requests leave at the tap, while its page is made.
+    const { detail, messages } = groupPageRequests(this.injector, group);
+    sendAhead(detail, messages);
     void this.nav.push('GruposDetallesPage', { group: { ...group } });
   }
 

@@ -1,0 +1,226 @@
+// The screens opened after the first one: from the tap to the screen's content, each screen opened for the first time
+// in its run, on the same profiles as the first screen. Driven through the DevTools protocol alone (mouse events at
+// the element's centre, waits checked once a frame in the page), like the first screen's bench.
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/* global document, getComputedStyle, localStorage, requestAnimationFrame, requestIdleCallback, window */
+// In the page: finds elements by selector and text, tells when one is on screen, and notes the moment of a tap.
+function installBenchHelpers() {
+  const find = (selector, text) =>
+    [...document.querySelectorAll(selector)].find((el) => {
+      if (text && !el.textContent.includes(text)) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    });
+  window.__bench = {
+    // Resolves with the time the element is on screen (its text not empty, and `gone` absent, when asked).
+    shown: ({ selector, text, filled, gone }) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const el = find(selector, text);
+          if (el && (!filled || el.textContent.trim()) && (!gone || !find(gone))) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    // The centre of the element a tap goes to, in CSS pixels.
+    centre: ({ selector, text }) => {
+      const el = find(selector, text);
+      if (!el) return null;
+      el.scrollIntoView({ block: 'center' });
+      const box = el.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    // The next pointer press is the tap measured from.
+    armTap: () => {
+      window.__benchTapAt = undefined;
+      window.addEventListener('pointerdown', () => (window.__benchTapAt = performance.now()), { capture: true, once: true });
+    },
+    // A person reads the screen before tapping: the app is idle for a moment.
+    idle: (ms) =>
+      new Promise((resolve) => {
+        const done = () =>
+          typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : resolve();
+        setTimeout(done, ms);
+      }),
+  };
+}
+
+const evaluate = async (cdp, expression) => {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+};
+
+const withTimeout = (promise, ms, what) => {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} not shown within ${ms / 1000} s`)), ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+};
+
+async function waitFor(cdp, target, what = target.selector) {
+  await withTimeout(evaluate(cdp, `window.__bench.shown(${JSON.stringify(target)})`), 30_000, what);
+}
+
+async function tap(cdp, target) {
+  const point = await evaluate(cdp, `window.__bench.centre(${JSON.stringify(target)})`);
+  if (!point) throw new Error(`nothing to tap at ${target.selector}${target.text ? ` "${target.text}"` : ''}`);
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await cdp.send('Input.dispatchMouseEvent', { type, x: point.x, y: point.y, button: 'left', clickCount: 1 });
+}
+
+/** Taps `target` and gives the ms from the tap to `content` on screen. */
+async function measure(cdp, target, content) {
+  await evaluate(cdp, 'window.__bench.armTap()');
+  const seen = evaluate(cdp, `window.__bench.shown(${JSON.stringify(content)})`);
+  await tap(cdp, target);
+  const at = await withTimeout(seen, 30_000, content.selector);
+  const tapped = await evaluate(cdp, 'window.__benchTapAt');
+  // Code fetched between the tap and the content: none when the screen's code was in before the tap.
+  const scripts = await evaluate(
+    cdp,
+    `performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime >= ${tapped} && r.startTime <= ${at}).map((r) => new URL(r.name).pathname)`,
+  );
+  if (process.env.BENCH_SHOW_SCRIPTS && scripts.length) console.log(`  after the tap to ${content.selector}: ${scripts.join(' ')}`);
+  return { ms: at - tapped, scripts: scripts.length };
+}
+
+const idle = (cdp, ms) => evaluate(cdp, `window.__bench.idle(${ms})`);
+
+const FIRST_SCREEN = { selector: 'page-iglesias-tabs ion-tab-bar' };
+const MENU_BUTTON = { selector: 'page-iglesias-tabs ion-button.menu' };
+
+/** The roads: each opens its screens in order, every one for the first time in its run. */
+const ROADS = [
+  {
+    who: 'visitor',
+    async walk(cdp, took) {
+      await tap(cdp, { selector: 'page-iglesias-tabs ion-tab-button', text: 'Noticias' });
+      const row = { selector: 'page-lista-articulos ion-item', text: 'Bienvenidos a casa' };
+      await waitFor(cdp, row);
+      await idle(cdp, 800);
+      took('an article', await measure(cdp, row, { selector: 'page-articulo h1.articulo-title', text: 'Bienvenidos a casa' }));
+    },
+  },
+  {
+    who: 'admin',
+    async walk(cdp, took) {
+      await openMenu(cdp);
+      const home = { selector: 'page-tabs page-home admin-home-menu .entry-Grupos' };
+      took('the administration home', await measure(cdp, { selector: 'ion-menu.side-menu .entry-profile' }, home));
+      await idle(cdp, 800);
+      const row = { selector: 'page-grupos-lista .group-row', text: 'Jóvenes en Acción' };
+      took('the administrator’s group list', await measure(cdp, home, row));
+      await idle(cdp, 800);
+      // The row's own view button, marked so that the tap finds it.
+      await evaluate(
+        cdp,
+        `[...document.querySelectorAll('page-grupos-lista .group-row')].find((r) => r.textContent.includes('Jóvenes en Acción'))` +
+          `?.querySelector('ion-button.view-group')?.classList.add('bench-target')`,
+      );
+      const view = { selector: 'page-grupos-lista ion-button.bench-target' };
+      took('a group’s page', await measure(cdp, view, { selector: 'page-grupos-detalles .level-access', filled: true }));
+      // Taps during the page's entrance are not taken.
+      await idle(cdp, 800);
+      await tap(cdp, { selector: 'page-grupos-detalles ion-segment-button.section-events' });
+      const eventButton = { selector: 'page-grupos-detalles group-events-calendar .event-row ion-button.view-event' };
+      await waitFor(cdp, eventButton);
+      await idle(cdp, 800);
+      took(
+        'an event’s page',
+        await measure(cdp, eventButton, {
+          selector: 'page-group-event-detail .event-title',
+          filled: true,
+          gone: 'page-group-event-detail .loading',
+        }),
+      );
+    },
+  },
+  {
+    who: 'admin',
+    async walk(cdp, took) {
+      await openMenu(cdp);
+      const home = { selector: 'page-tabs page-home admin-home-menu .entry-Content' };
+      await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+      await waitFor(cdp, home);
+      await idle(cdp, 800);
+      took('content administration', await measure(cdp, home, { selector: 'page-content ion-segment-button' }));
+    },
+  },
+];
+
+export const SCREENS = [
+  'an article',
+  'a group’s page',
+  'the administration home',
+  'an event’s page',
+  'the administrator’s group list',
+  'content administration',
+];
+
+async function openMenu(cdp) {
+  await tap(cdp, MENU_BUTTON);
+  await waitFor(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+  // The menu's entrance is over before an entry is tapped.
+  await idle(cdp, 600);
+}
+
+/** The seeded administrator's stored configuration, as a finished sign-in leaves it. */
+async function adminConfig(root, baseUrl) {
+  const { passwordKey } = JSON.parse(readFileSync(join(root, 'src/environments/dev-settings.json'), 'utf8'));
+  const pass = encodeURIComponent(createHmac('sha256', Buffer.from(passwordKey, 'base64')).update('Admin123!', 'utf8').digest('base64'));
+  const res = await fetch(`${baseUrl}/api/velmoraApp/users/login_v2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usuario: 'admin@velmora.test', pass }),
+  });
+  if (!res.ok) throw new Error(`sign-in answered ${res.status}`);
+  const [account] = (await res.json()).users;
+  // The stored accounts carry no session token.
+  const kept = Object.fromEntries(Object.entries(account).filter(([field]) => field !== 'token'));
+  return {
+    iglesia: { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098', Logo: '' },
+    user: { ...account, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: false },
+    accounts: [kept],
+  };
+}
+
+/**
+ * Runs every road `runs` times per profile; returns, per profile, the times of each screen. `open(profile)` gives a
+ * fresh context's page and its DevTools session with the profile applied.
+ */
+export async function benchScreens({ root, baseUrl, profiles, runs, open }) {
+  const results = [];
+  // One sign-in serves every run (sign-ins are throttled per account).
+  const admin = await adminConfig(root, baseUrl);
+  for (const profile of profiles) {
+    const times = Object.fromEntries(SCREENS.map((s) => [s, []]));
+    const failures = [];
+    for (let i = 0; i < runs; i++) {
+      for (const road of ROADS) {
+        const config = road.who === 'admin' ? admin : undefined;
+        const { context, page, cdp } = await open(profile, async (context) => {
+          await context.addInitScript(installBenchHelpers);
+          if (config) await context.addInitScript((text) => localStorage.setItem('userConfig', text), JSON.stringify(config));
+        });
+        try {
+          await page.goto(`${baseUrl}/`);
+          await waitFor(cdp, FIRST_SCREEN, 'the first screen');
+          await idle(cdp, 1500);
+          await road.walk(cdp, (screen, ms) => times[screen].push(ms));
+        } catch (error) {
+          failures.push(`${road.who}: ${error.message}`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    results.push({ profile, times, failures });
+  }
+  return results;
+}

@@ -1,0 +1,36 @@
+import type { PageName } from './app-pages';
+
+/**
+ * The pages one tap away from each page: their code is fetched when the app is idle after the page
+ * is shown, so that a first tap loads no code (a tab bar lists its tabs' pages' next pages too, the
+ * side menu's entries are those of the page it opens over). A new screen adds its row here.
+ */
+export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
+  ContentPage: ['ArticuloPage'],
+  GruposDetallesPage: ['GroupEventDetailPage'],
+  GruposListaPage: ['GruposDetallesPage'],
+  // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with
+  // both its tabs' pages).
+  IglesiasTabsPage: [
+    'ArticuloPage',
+    'ArticulosListByCategoriaPage',
+    'ArticleRedirectHelperPage',
+    'TabsPage',
+    'HomePage',
+    'MiPerfilPublicoPage',
+    'LoginAsUserPage',
+    'SettingsPage',
+    'VerGruposPage',
+  ],
+  // The management tab bar: the administration home's entries.
+  TabsPage: [
+    'GruposListaPage',
+    'ContentPage',
+    'SettingsPage',
+    'MiembrosListaPage',
+    'DashboardUsersPage',
+    'ProcessListPage',
+    'GalleriesHomePage',
+  ],
+  VerGruposPage: ['GruposDetallesPublicPage'],
+};
