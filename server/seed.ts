@@ -9,6 +9,7 @@ import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
 import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedMailingListsFamily } from './seeds/mailing-lists';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedOutsideContentFamily } from './seeds/outside-content';
@@ -240,6 +241,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
+  seedMailingListsFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

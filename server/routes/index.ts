@@ -13,6 +13,7 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { mailingListRoutes } from './mailing-lists';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -62,4 +63,5 @@ export const routeTable: RouteDef[] = [
   ...inventoryRoutes,
   ...outsideContentRoutes,
   ...contentRoutes,
+  ...mailingListRoutes,
 ];

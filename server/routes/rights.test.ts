@@ -43,6 +43,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idCategoriaMinisterio: 1,
   idCategoriaEvento: 1,
   idConfiguracionTab: 20981,
+  idMailingList: 1,
 };
 
 const tokens: Record<string, string> = {};
