@@ -24,7 +24,6 @@ export interface MailingListDoc extends Doc {
 export const CUSTOM_TYPES = ['text', 'number', 'date', 'time', 'email', 'tel', 'url'] as const;
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
-const EMAIL_LIMIT = 254;
 /** The phone as the form's mask writes it. */
 const PHONE = /^\(\d{3}\) \d{3}-\d{4}$/;
 const CALLING_CODE = /^\+\d{1,4}$/;
@@ -115,7 +114,13 @@ function subscriptionFrom(store: Store, list: MailingListDoc, body: Doc): Doc {
   const flag = (name: string) => setup[name] === true;
   const first_name = field(body, 'first_name', 'The first name', TEXT_LIMITS.title, flag('first_name_required_input'));
   const last_name = field(body, 'last_name', 'The last name', TEXT_LIMITS.title, flag('last_name_required_input'));
-  const email = field(body, 'email', 'The e-mail', EMAIL_LIMIT, flag('email_required_input') && !flag('hide_email_input')).toLowerCase();
+  const email = field(
+    body,
+    'email',
+    'The e-mail',
+    TEXT_LIMITS.email,
+    flag('email_required_input') && !flag('hide_email_input'),
+  ).toLowerCase();
   const phone = field(body, 'phone', 'The phone', 14, flag('phone_required_input'));
   const country_code = field(body, 'country_code', 'The country code', 5, false);
   const message = field(

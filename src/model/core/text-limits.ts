@@ -10,6 +10,8 @@ export const TEXT_LIMITS = {
   description: 4000,
   /** Notes and comments. */
   note: 2000,
+  /** E-mail addresses (the longest an address may be). */
+  email: 254,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;
