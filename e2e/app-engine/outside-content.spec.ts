@@ -5,14 +5,14 @@ import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 /** The test organization's tabs: its list, the article templates', then these. */
-const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];
+const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web', 'Contacto'];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('ten tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
+test('eleven tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
   await startOn(app, TEST_ORG);
   const bar = app.locator('page-iglesias-tabs ion-tab-bar');
   await expect(bar.locator('ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);

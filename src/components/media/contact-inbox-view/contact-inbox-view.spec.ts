@@ -14,6 +14,8 @@ const LIST = {
   setup: {
     first_name_required_input: true,
     display_groups: true,
+    display_events: true,
+    display_contact_info: true,
     display_e_team_question: true,
     question_2_as_check: true,
     question_2_answer_1: 'Alabanza',

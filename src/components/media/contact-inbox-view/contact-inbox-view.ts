@@ -217,12 +217,13 @@ export class ContactInboxViewComponent implements OnInit {
       return;
     }
     this.getGroupsAndEvents();
-    void this.getContactInfo();
+    if (this.setup().display_contact_info) void this.getContactInfo();
   }
 
+  /** The organization's groups and events, each asked for only when the setup offers it. */
   getGroupsAndEvents(): void {
-    void this.getGroups();
-    void this.getEvents();
+    if (this.setup().display_groups) void this.getGroups();
+    if (this.setup().display_events) void this.getEvents();
   }
 
   async getGroups(): Promise<void> {
