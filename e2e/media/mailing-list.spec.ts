@@ -154,3 +154,17 @@ test('a visitor joins a group’s mailing list from its public page, picking gro
     expect.objectContaining({ first_name: 'Grace', email: 'grace@example.test', groups: [4], e_group: 'Yes, please', idIglesia: 2100 }),
   ]);
 });
+
+test('a contact tab set to English shows the form’s texts in English', async ({ app, velmora }) => {
+  const iglesia = velmora.server.store.get('iglesias', 2200)!;
+  const tabs = (iglesia['configuracionTabs'] as Record<string, unknown>[]).map((tab) =>
+    tab['template_name'] === 'ContactInboxTemplate' ? { ...tab, mailing_list_info: { idMailingList: 3, mailing_language: 'en' } } : tab,
+  );
+  velmora.server.store.save('iglesias', 'idIglesia', { ...iglesia, configuracionTabs: tabs });
+  const form = await openContactTab(app);
+  await expect(form.locator('ion-input.first-name [slot="label"]')).toContainText('First name');
+  await expect(input(form, 'email')).toHaveAttribute('placeholder', 'Your e-mail');
+  await expect(form.locator('.phones-block .contact-heading')).toHaveText('Phones');
+  await expect(form.locator('.question-1 ion-radio')).toHaveText(['Sí, por favor', 'Ahora no']);
+  await shot(app, 'contact-tab-en');
+});
