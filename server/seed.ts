@@ -11,6 +11,7 @@ import { seedGroupPageFamily } from './seeds/group-page';
 import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMembersFamily } from './seeds/members';
+import { seedMailingListsFamily } from './seeds/mailing-lists';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedOutsideContentFamily } from './seeds/outside-content';
@@ -242,6 +243,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
+  seedMailingListsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

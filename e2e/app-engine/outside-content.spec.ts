@@ -5,14 +5,14 @@ import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 /** The test organization's tabs: its list, the article templates', then these. */
-const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];
+const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web', 'Contacto'];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('ten tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
+test('eleven tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
   app,
 }, testInfo) => {
   await startOn(app, TEST_ORG);

@@ -18,6 +18,7 @@ import { dashboardRoutes } from './dashboard';
 import { memberCategoryRoutes } from './member-categories';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
+import { mailingListRoutes } from './mailing-lists';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -72,4 +73,5 @@ export const routeTable: RouteDef[] = [
   ...commitmentRoutes,
   ...dashboardRoutes,
   ...memberCategoryRoutes,
+  ...mailingListRoutes,
 ];

@@ -41,6 +41,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idUserCommitmentRecord: 1,
   idUserCommitmentManage: 1,
   idCategoriaMiembro: 1,
+  idMailingList: 1,
 };
 
 const tokens: Record<string, string> = {};

@@ -28,7 +28,7 @@ describe('GroupPublicDetailPage', () => {
     read.flush({ msg: { Code: 200 }, group: { idGroup: 4, title: 'Morning Bible Study', idMailingList: 7 } });
     await settle();
     expect(page.show_detail_loading()).toBe(false);
-    expect(page.getMailingList()).toEqual({ mailing_list_info: { idMailingList: 7, id: 7 }, mailing_language: 'es' });
+    expect(page.getMailingList()).toEqual({ mailing_list_info: { idMailingList: 7, id: 7, mailing_language: 'es' } });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { ContactInboxTemplate } from '../../../components/app-engine/contact-inbox-template/contact-inbox-template';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { PublicGroupRecord, addressLine, coverStyle, positiveId } from '../../../model/events/public-event';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -21,8 +22,7 @@ export const GROUP_FAILED = 'Something happened while trying to get the group de
 
 /** What the mailing-list form is given for a group's list. */
 export interface GroupMailingList {
-  mailing_list_info: { idMailingList: number; id: number };
-  mailing_language: 'es';
+  mailing_list_info: { idMailingList: number; id: number; mailing_language: 'es' };
 }
 
 /** The public card of one group: cover, title, address and description, then its gallery and mailing list when it has them. */
@@ -31,7 +31,7 @@ export interface GroupMailingList {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-public-detail.html',
   styleUrls: ['../../../components/events/event-screen.css', './group-public-detail.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, BackButtonComponent, ContactInboxTemplate],
 })
 export class GroupPublicDetailPage implements OnInit {
   private readonly groups = inject(GroupProvider);
@@ -77,7 +77,7 @@ export class GroupPublicDetailPage implements OnInit {
 
   getMailingList(): GroupMailingList | undefined {
     const id = positiveId(this.shown()?.idMailingList);
-    return id === undefined ? undefined : { mailing_list_info: { idMailingList: id, id }, mailing_language: 'es' };
+    return id === undefined ? undefined : { mailing_list_info: { idMailingList: id, id, mailing_language: 'es' } };
   }
 
   protected get galleryId(): number | undefined {
