@@ -3,6 +3,7 @@ import type { Doc, Store } from './db';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
+import { seedCommunityFamily } from './seeds/community';
 import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
@@ -239,6 +240,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
+  seedCommunityFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];
