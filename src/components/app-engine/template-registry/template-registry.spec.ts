@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { BookingTemplate } from '../booking-template/booking-template';
+import { CommunityBoxTemplate } from '../community-box-template/community-box-template';
 import { GivingTemplate } from '../giving-template/giving-template';
 import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
 import { EventsTemplate } from '../events-template/events-template';
@@ -46,6 +47,7 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   ViewLinkPageTemplate,
   EventsTemplate,
   GroupsTemplate,
+  CommunityBoxTemplate,
 };
 
 describe('TemplateService', () => {
