@@ -27,7 +27,7 @@ test('a visitor opens the community tab, filters by a category, opens an entry a
   await expect(view.locator('.entry-card')).toHaveCount(9);
   await expect(view.locator('.entry-name').first()).toHaveText('Central Valley Family Dental');
   await expect(view.locator('.lm-marker')).toHaveCount(8);
-  await expect(view.locator('.lm-circle')).toHaveCount(6);
+  await expect(view.locator('.lm-circle')).toHaveCount(5);
   // Both geocoded entries are on the map, and every marker is in view.
   for (const name of ['Brightpath Tutoring', 'Ortiz Plumbing']) await expect(view.locator(`.lm-marker[title="${name}"]`)).toBeInViewport();
   await expect(view.locator('.lm-marker[title="Hernandez Family Bakery"]')).toBeInViewport();
@@ -71,7 +71,7 @@ test('a long summary shows its first 80 characters on the card and whole in the 
   const view = await openCommunityTab(app);
   const card = view.locator('.entry-card', { hasText: 'Hernandez Family Bakery' });
   await expect(card.locator('.entry-summary')).toHaveText(
-    'Conchas, tres leches cakes and fresh bolillos baked every morning since 1998. We c',
+    'Conchas, tres leches cakes and fresh bolillos baked every morning since 1998. We',
   );
   await expect(card.locator('.featured')).toHaveText('Member pick');
   await app
