@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { CommunityBoxModel, CommunityEntryModel } from '../../../model/media/community.model';
 import { CommunityEntryComponent } from '../community-entry/community-entry';
 
@@ -10,26 +9,29 @@ export const ENTRY_DETAIL_POPOVER_CLASS = 'entry-detail-popover';
 @Component({
   selector: 'entry-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-content class="ion-padding">
+  template: `<div class="entry-detail-body">
     @if (entry(); as entry) {
       <community-entry [entry]="entry" [community]="community()" [full]="true" />
     }
-  </ion-content>`,
+  </div>`,
   // The popover that holds it is sized here.
   styles: [
     `
       .${ENTRY_DETAIL_POPOVER_CLASS} {
         --width: min(92vw, 440px);
         --max-height: 85vh;
-        --height: 85vh;
       }
-      entry-detail {
-        display: contents;
+      .entry-detail-body {
+        max-height: 85vh;
+        overflow-y: auto;
+        padding: 16px;
+        box-sizing: border-box;
+        background: #ffffff;
       }
     `,
   ],
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, CommunityEntryComponent],
+  imports: [CommunityEntryComponent],
 })
 export class EntryDetailComponent {
   readonly entry = input<CommunityEntryModel>();
