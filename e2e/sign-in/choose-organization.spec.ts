@@ -65,7 +65,7 @@ test('a newcomer leaves the default organization, finds another by name, confirm
 
   await results(app).locator('.result').click();
   await confirmation(app).locator('ion-button.change').click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community']);
   await expect(chooser(app)).toHaveCount(0);
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#b71c1c');
@@ -73,14 +73,14 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await shoot(app, 'tabs');
 
   await app.reload();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community']);
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2100 } });
 });
 
 test('a featured logo is taken at once', async ({ app }) => {
   await openChooser(app);
   await chooser(app).locator('.featured-logo img[alt="Iglesia Central"]').click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community']);
   await expect(confirmation(app)).toHaveCount(0);
 });
 
@@ -144,7 +144,7 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
   await expect(chooser(app).locator('organization-qr-code')).toBeVisible();
   await scanText(app, 'Iglesia_2100');
   await confirmation(app).locator('ion-button.change').click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
   await expect(app.locator('video#qr-camera-view')).toHaveCount(0);
 });
