@@ -39,6 +39,8 @@ test('a visitor opens the community tab, filters by a category, opens an entry a
   await expect(view.locator('.entry-name')).toHaveText(['Brightpath Tutoring', 'Grace Notes Music Studio']);
   // The map keeps every marker.
   await expect(view.locator('.lm-marker')).toHaveCount(8);
+  await view.locator('.entry-card').first().scrollIntoViewIfNeeded();
+  await app.screenshot({ path: testInfo.outputPath('community-cards.png') });
   await view.locator('input.search').fill('GRACE');
   await expect(view.locator('.entry-name')).toHaveText(['Brightpath Tutoring', 'Grace Notes Music Studio']);
   await view.locator('input.search').fill('kim');
