@@ -61,15 +61,32 @@ describe('NetworksProfileFormComponent', () => {
     http.expectNone((r) => r.url.endsWith('/iglesias/meetings'));
   });
 
-  it('shows nothing when the channels cannot be listed', async () => {
+  it('says so when the channels cannot be listed, and lists them when tried again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(NetworksProfileFormComponent);
     fixture.componentRef.setInput('idOrganization', 2098);
     fixture.detectChanges();
     http.expectOne((r) => r.url.endsWith('/networks/organization')).flush({}, { status: 500, statusText: 'Server error' });
     meetingsRequest().flush({ meetings: [] });
     await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
     expect(fixture.componentInstance.networks()).toEqual([]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.networks, ion-spinner')).toBeNull();
+    expect(el.querySelector('.networks, ion-spinner')).toBeNull();
+    expect(el.querySelector('.load-failed')?.textContent).toContain('could not be loaded');
+    el.querySelector<HTMLButtonElement>('.retry')!.click();
+    http.expectOne((r) => r.url.endsWith('/networks/organization')).flush({ networks: NETWORKS });
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.network-row').length).toBe(3);
+  });
+
+  it('shows nothing for an organization without channels', async () => {
+    const fixture = TestBed.createComponent(NetworksProfileFormComponent);
+    fixture.componentRef.setInput('idOrganization', 2098);
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('/networks/organization')).flush({ networks: [] });
+    meetingsRequest().flush({ meetings: [] });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
   });
 
   it('opens a link in the system browser, an e-mail in the composer and any other kind in a new window', async () => {

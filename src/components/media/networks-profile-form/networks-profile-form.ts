@@ -42,6 +42,8 @@ export class NetworksProfileFormComponent implements OnInit, OnDestroy {
   readonly networks = signal<OrganizationNetworkModel[]>([]);
   readonly meetings = signal<OrganizationMeetingModel[]>([]);
   readonly loading = signal(false);
+  /** The channel list could not be fetched: the list says so instead of looking empty. */
+  readonly loadFailed = signal(false);
   /** The moment of the last redraw: each poll tick and each answer moves it. */
   private readonly now = signal(new Date());
   private readonly poll = setInterval(() => this.getMeetings(), MEETING_POLL_MS);
@@ -76,11 +78,14 @@ export class NetworksProfileFormComponent implements OnInit, OnDestroy {
     const idIglesia = this.idOrganization();
     if (!Number.isSafeInteger(idIglesia)) return;
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.requests.add(
       this.api.get<NetworksReply>('networks/organization', { idIglesia }).subscribe({
         next: (reply) => this.networks.set(Array.isArray(reply?.networks) ? reply.networks : []),
-        error: () => {
+        error: (error) => {
+          console.warn('The channels could not be listed', error);
           this.networks.set([]);
+          this.loadFailed.set(true);
           this.loading.set(false);
         },
         complete: () => this.loading.set(false),
