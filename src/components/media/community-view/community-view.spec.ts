@@ -135,7 +135,8 @@ describe('CommunityViewComponent', () => {
     const { el, fixture } = await render('1/../../users');
     await settle(fixture);
     http.expectNone(() => true);
-    expect(el.querySelector('.load-failed')).not.toBeNull();
+    expect(el.querySelector('.load-failed')).toBeNull();
+    expect(el.querySelector('.no-match')?.textContent).toContain('No directory has been chosen');
   });
 
   it('turns the side menu swipe off while the map is dragged and gives it back when the map is left', async () => {

@@ -63,6 +63,8 @@ export class CommunityViewComponent implements OnInit, AfterViewInit, OnDestroy 
   readonly selectedCategory = signal<string | undefined>(undefined);
   readonly loading = signal(false);
   readonly loadFailed = signal(false);
+  /** No box is named (a tab whose directory was never chosen). */
+  readonly noBox = signal(false);
   /** On until the map is first dragged. */
   readonly refreshStatus = signal(true);
 
@@ -118,9 +120,8 @@ export class CommunityViewComponent implements OnInit, AfterViewInit, OnDestroy 
   getCommunity(): void {
     const segment = idSegment(this.idCommunityBox());
     this.loadFailed.set(false);
-    if (segment === undefined) {
-      this.loadFailed.set(true);
-      console.warn('No community box to show', this.idCommunityBox());
+    if (segment === undefined || Number(segment) <= 0) {
+      this.noBox.set(true);
       return;
     }
     this.loading.set(true);
