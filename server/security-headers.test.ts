@@ -63,6 +63,12 @@ describe('page policy', () => {
       values: ["'self'", 'https://a.example.com', 'https://portal.example.org'],
     },
     {
+      name: 'the REST server elsewhere, whose community style sheet the directory loads',
+      env: { VELMORA_BASE_URL: 'https://rest.example.com/base' },
+      directive: 'style-src',
+      values: ["'self'", "'unsafe-inline'", 'https://rest.example.com'],
+    },
+    {
       name: 'an unreadable address',
       env: { VELMORA_BASE_URL: 'not a url; script-src *' },
       directive: 'connect-src',

@@ -12,6 +12,8 @@ export interface PagePolicySettings {
   scripts: readonly string[];
   /** With a map key the map service's scripts, styles, fonts and tiles are allowed. */
   maps: boolean;
+  /** Outside style sheets: the REST server's own (the community directory's), when it is elsewhere. */
+  styles?: readonly string[];
 }
 
 const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/environments/dev-settings.json', import.meta.url)), 'utf8')) as {
@@ -59,6 +61,7 @@ export function pagePolicySettings(env: NodeJS.ProcessEnv = process.env): PagePo
     connectTo: defined([env['VELMORA_BASE_URL'], env['VELMORA_SOCKET_URL'], env['VELMORA_IPGEO_URL']].map(originOf)),
     scripts: defined([originOf(env['VELMORA_CHAT_SCRIPT_URL'])]),
     maps: !!env['VELMORA_MAP_KEY'],
+    styles: defined([originOf(env['VELMORA_BASE_URL'])]),
   };
 }
 
@@ -73,7 +76,7 @@ export function contentSecurityPolicy(settings: PagePolicySettings): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...settings.scripts, ...(settings.maps ? MAP_SCRIPTS : [])]],
-    ['style-src', ["'self'", "'unsafe-inline'", ...(settings.maps ? MAP_STYLES : [])]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...(settings.styles ?? []), ...(settings.maps ? MAP_STYLES : [])]],
     ['font-src', ["'self'", 'data:', ...(settings.maps ? MAP_FONTS : [])]],
     // Pictures come from the server, from articles' outside addresses and from the map's tiles.
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],

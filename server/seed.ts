@@ -4,6 +4,7 @@ import { numberTabs } from './content/tab-ids';
 import { DEFAULT_APP_PACKAGE } from './settings';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
+import { seedCommunityFamily } from './seeds/community';
 import { seedContentFamily } from './seeds/content';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
@@ -244,6 +245,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedNotificationsFamily,
   seedOutsideContentFamily,
   seedMailingListsFamily,
+  seedCommunityFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

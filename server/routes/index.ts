@@ -1,6 +1,7 @@
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
+import { communityRoutes } from './community';
 import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
@@ -67,6 +68,7 @@ export const routeTable: RouteDef[] = [
   ...notificationRoutes,
   ...inventoryRoutes,
   ...outsideContentRoutes,
+  ...communityRoutes,
   ...contentRoutes,
   ...memberRoutes,
   ...memberInvitationRoutes,

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope';
 import { hasLiveGroup, isPublished } from './event-registration';
 import { PUBLIC_LANGS } from './public-langs';
 import { intParam, type DerivedOrganization, type RouteDef } from './route';
+import { texts } from './text-bounds';
 
 /**
  * Mailing lists ("mailing_lists", each of one organization, with the `setup` its administrators
@@ -196,6 +197,7 @@ export const mailingListRoutes: RouteDef[] = [
     path: 'mailingList/:idMailingList/contacts',
     right: 'anyone',
     organization: mailingListOrganization,
+    texts: texts(['email'], { first_name: 'title', last_name: 'title', message: 'description', custom_answer: 'description' }),
     handler: ({ store, params, query, body, idIglesia }) => {
       const list = liveList(store, Number(params['idMailingList']))!;
       // An organization named beside the list must be the list's own.

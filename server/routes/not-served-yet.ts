@@ -21,7 +21,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'GET groups/events/finances/categories',
   'GET groups/getGroupsByIdUsuario',
   'GET iglesias/getIglesiasWithTagsAndContacts',
-  'GET iglesias/meetings',
   'GET notas/allNotes',
   'GET notas/getNotasSelectByIdIglesia',
   'GET tags/getTags',

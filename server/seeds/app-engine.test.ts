@@ -15,7 +15,14 @@ interface Tab {
 }
 
 /** Templates that show content kept outside the article system: their tabs list no articles. */
-const OUTSIDE_CONTENT = new Set(['GivingTemplate', 'BookingTemplate', 'WordpressTemplate', 'ViewLinkPageTemplate', 'ContactInboxTemplate']);
+const OUTSIDE_CONTENT = new Set([
+  'GivingTemplate',
+  'BookingTemplate',
+  'WordpressTemplate',
+  'ViewLinkPageTemplate',
+  'ContactInboxTemplate',
+  'CommunityBoxTemplate',
+]);
 
 describe('the seeded organizations’ apps', () => {
   it.each([2098, 2100, 2200])('every shown tab of %i names its template and lists articles of its own organization', async (idIglesia) => {

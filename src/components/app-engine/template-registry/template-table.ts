@@ -42,7 +42,11 @@ export const TEMPLATE_TABLE = {
   EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: events },
   GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: giving },
   BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: booking },
-  CommunityBoxTemplate: { element: 'community-box-template', extraKeys: ['community_box_info'], load: notBuiltYet },
+  CommunityBoxTemplate: {
+    element: 'community-box-template',
+    extraKeys: ['community_box_info'],
+    load: () => import('../community-box-template/community-box-template').then((m) => m.CommunityBoxTemplate),
+  },
   WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: wordpress },
   BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: articles.boxView },
   ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: viewLinkPage },

@@ -13,6 +13,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ComponentsModule } from '../../../components/components.module';
 import { GRID_SETTINGS_DEFAULTS } from '../../../components/articles/articles-per-category/grid-settings';
 import { ProfileArticlesDisplayComponent } from '../../../components/articles/profile-articles-display/profile-articles-display';
+import { NetworksProfileFormComponent } from '../../../components/media/networks-profile-form/networks-profile-form';
 import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { AddressModel, AutocompleteResponseModel } from '../../../model/core/address.model';
 import { MapLocation } from '../../../model/core/map-location';
@@ -27,7 +28,7 @@ import { openCropper } from '../cropper/open-cropper';
 
 /**
  * A developer screen that hosts the shared widgets: picture upload with cropping, address, map and
- * country, and the stored organization's article grids as its profile's main page shows them.
+ * country, and the stored organization's article grids and network buttons as its profile shows them.
  */
 @Component({
   selector: 'page-widgets-demo',
@@ -46,6 +47,7 @@ import { openCropper } from '../cropper/open-cropper';
     IonButton,
     ComponentsModule,
     ProfileArticlesDisplayComponent,
+    NetworksProfileFormComponent,
   ],
 })
 export class WidgetsDemoPage {
@@ -69,6 +71,8 @@ export class WidgetsDemoPage {
   protected readonly gridOrganization = signal<number | undefined>(undefined);
   protected readonly gridCategories = signal<CategoriaArticuloModel[]>([]);
   protected readonly gridSettings = GRID_SETTINGS_DEFAULTS;
+  /** The stored organization, whose network buttons are shown as its profile will show them. */
+  protected readonly networksOrganization = Number(this.userConfig.getIglesia()?.idIglesia) || undefined;
 
   constructor() {
     void this.loadGridCategories();
