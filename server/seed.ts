@@ -15,6 +15,7 @@ import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
+import { seedVideosFamily } from './seeds/videos';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -240,6 +241,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedOutsideContentFamily,
+  seedVideosFamily,
 ];
 
 /** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */

@@ -29,6 +29,7 @@ import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
+import { videoRoutes } from './videos';
 
 /** Every endpoint of the server; each family lives in its own file. */
 export const routeTable: RouteDef[] = [
@@ -62,4 +63,5 @@ export const routeTable: RouteDef[] = [
   ...inventoryRoutes,
   ...outsideContentRoutes,
   ...contentRoutes,
+  ...videoRoutes,
 ];

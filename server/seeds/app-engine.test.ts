@@ -23,8 +23,8 @@ interface Tab {
   articulos: { idArticulo: number; idIglesia: number; titulo: string }[];
 }
 
-/** Templates that show content kept outside the article system: their tabs list no articles. */
-const OUTSIDE_CONTENT = new Set(['GivingTemplate', 'BookingTemplate', 'WordpressTemplate', 'ViewLinkPageTemplate']);
+/** Templates that show content kept outside the article system (sites, calendars, video series): their tabs list no articles. */
+const OUTSIDE_CONTENT = new Set(['GivingTemplate', 'BookingTemplate', 'WordpressTemplate', 'ViewLinkPageTemplate', 'VideoListV2Template']);
 
 describe('the seeded organizations’ apps', () => {
   it.each([2098, 2100, 2200])('every shown tab of %i names its template and lists articles of its own organization', async (idIglesia) => {
