@@ -30,7 +30,8 @@ export const DEFAULT_IGLESIA = { idIglesia: 2098, Nombre: 'Velmora Account', top
 export async function seedStoredConfig(page: Page, config: object | string): Promise<void> {
   const text = typeof config === 'string' ? config : JSON.stringify(config);
   await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('velmora-seeded')) return;
+    // Frames of outside pages (a player) are not the app, and may not reach its storage.
+    if (window.top !== window || sessionStorage.getItem('velmora-seeded')) return;
     localStorage.setItem('userConfig', stored);
     sessionStorage.setItem('velmora-seeded', '1');
   }, text);

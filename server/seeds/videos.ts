@@ -6,13 +6,15 @@ import { uploadFolder } from '../routes/uploads';
 import { videoForApp } from '../routes/videos';
 
 /**
- * Iglesia Central's sermon series ("playlists") and their videos ("videos"), and its "Sermons" tab,
+ * The test organization's sermon series ("playlists") and their videos ("videos"), and its "Prédicas" tab,
  * shown by the video series template. Thumbnails and covers are copied into the organization's upload
  * folder, as if its staff had uploaded them.
  */
 const PICTURES = fileURLToPath(new URL('./pictures/', import.meta.url));
-const ORGANIZATION = 2100;
-const FOLDER = 'Iglesia_2100/videos';
+const ORGANIZATION = 2200;
+/** The sermons tab's place among the organization's tabs. */
+const SERMONS_TAB = 12;
+const FOLDER = 'Test_2200/videos';
 const picture = (name: string) => `/img/velmora/${FOLDER}/${name}`;
 
 const youtube = (id: string) =>
@@ -41,33 +43,33 @@ export function seedVideos(): Doc[] {
     video({
       idVideo: 1,
       idPlaylist: 1,
-      title: 'Hope That Does Not Disappoint',
-      speaker: 'Pastor Michael Carter',
-      description: 'Romans 5:1-5. Suffering produces perseverance, character and a hope that never lets us down.',
+      title: 'Una esperanza que no avergüenza',
+      speaker: 'Pastor Miguel Herrera',
+      description: 'Romanos 5:1-5. La prueba produce paciencia, carácter y una esperanza que no falla.',
       thumbnail: picture('amanecer-iglesia.jpg'),
       embed_frame: youtube('aqz-KE-bpKQ'),
       sermon_notes:
-        '<h3>Hope That Does Not Disappoint</h3><p><strong>Text:</strong> Romans 5:1-5</p><ol><li><strong>Peace with God</strong> comes through faith, not effort.</li><li>Suffering is not wasted: it <em>produces</em> perseverance.</li><li>Hope is anchored in God’s love poured into our hearts.</li></ol><blockquote>“And hope does not put us to shame.” (Romans 5:5)</blockquote><p><strong>This week:</strong> write down one trial and one way God met you in it.</p>',
+        '<h3>Una esperanza que no avergüenza</h3><p><strong>Texto:</strong> Romanos 5:1-5</p><ol><li>La <strong>paz con Dios</strong> viene por la fe, no por el esfuerzo.</li><li>El sufrimiento no se desperdicia: <em>produce</em> paciencia.</li><li>La esperanza descansa en el amor de Dios derramado en nuestros corazones.</li></ol><blockquote>«Y la esperanza no avergüenza.» (Romanos 5:5)</blockquote><p><strong>Esta semana:</strong> escribe una prueba que viviste y cómo Dios te sostuvo en ella.</p>',
       publish_date: '2025-03-02',
     }),
     video({
       idVideo: 2,
       idPlaylist: 1,
-      title: 'Waiting Well',
-      speaker: 'Pastor Michael Carter',
-      description: 'Psalm 27. What to do while God seems silent, and why waiting is never idle.',
+      title: 'Esperar bien',
+      speaker: 'Pastor Miguel Herrera',
+      description: 'Salmo 27. Qué hacer mientras Dios parece guardar silencio.',
       thumbnail: picture('retiro-montana.jpg'),
       embed_frame: youtube('M7lc1UVf-VE'),
       sermon_notes:
-        '<h3>Waiting Well</h3><p><strong>Text:</strong> Psalm 27:13-14</p><ul><li>Waiting is <em>active</em>: we seek his face.</li><li>Courage grows where we remember his goodness.</li><li>We wait <strong>together</strong>, not alone.</li></ul>',
+        '<h3>Esperar bien</h3><p><strong>Texto:</strong> Salmo 27:13-14</p><ul><li>Esperar es <em>activo</em>: buscamos su rostro.</li><li>El valor crece cuando recordamos su bondad.</li><li>Esperamos <strong>juntos</strong>, no solos.</li></ul>',
       publish_date: '2025-03-09',
     }),
     video({
       idVideo: 3,
       idPlaylist: 1,
-      title: 'Songs in the Night',
-      speaker: 'Grace Miller',
-      description: 'Acts 16. Paul and Silas praise God in prison, and the doors open.',
+      title: 'Cantos en la noche',
+      speaker: 'Lucía Méndez',
+      description: 'Hechos 16. Pablo y Silas alaban a Dios en la cárcel y las puertas se abren.',
       thumbnail: picture('adoracion.jpg'),
       embed_frame: vimeo('76979871'),
       sermon_notes: '',
@@ -76,60 +78,61 @@ export function seedVideos(): Doc[] {
     video({
       idVideo: 4,
       idPlaylist: 2,
-      title: 'Not Ashamed of the Gospel',
-      speaker: 'Pastor Michael Carter',
-      description: 'Romans 1:16-17. The power of God for salvation to everyone who believes.',
+      title: 'No me avergüenzo del evangelio',
+      speaker: 'Pastor Miguel Herrera',
+      description: 'Romanos 1:16-17. El poder de Dios para salvación de todo aquel que cree.',
       thumbnail: picture('biblia-abierta.jpg'),
       embed_frame: youtube('ysz5S6PUM-U'),
       sermon_notes:
-        '<h3>Not Ashamed of the Gospel</h3><p><strong>Text:</strong> Romans 1:16-17</p><ol><li>The gospel is <strong>power</strong>, not only information.</li><li>It is for everyone: “first for the Jew, then for the Gentile.”</li><li>The righteous shall live <em>by faith</em>.</li></ol><p><strong>Discuss:</strong> where are you tempted to keep quiet about your faith?</p>',
+        '<h3>No me avergüenzo del evangelio</h3><p><strong>Texto:</strong> Romanos 1:16-17</p><ol><li>El evangelio es <strong>poder</strong>, no solo información.</li><li>Es para todos: «al judío primeramente, y también al griego».</li><li>El justo vivirá <em>por la fe</em>.</li></ol><p><strong>Para conversar:</strong> ¿dónde te cuesta hablar de tu fe?</p>',
       publish_date: '2025-01-12',
     }),
     video({
       idVideo: 5,
       idPlaylist: 2,
-      title: 'No Condemnation',
-      speaker: 'Pastor Michael Carter',
-      description: 'Romans 8:1-11. Life in the Spirit for those who are in Christ Jesus.',
+      title: 'Ninguna condenación',
+      speaker: 'Pastor Miguel Herrera',
+      description: 'Romanos 8:1-11. La vida en el Espíritu para los que están en Cristo Jesús.',
       thumbnail: picture('amanecer-iglesia.jpg'),
       embed_frame: youtube('jNQXAC9IVRw'),
       sermon_notes:
-        '<h3>No Condemnation</h3><p><strong>Text:</strong> Romans 8:1-11</p><ul><li>Our verdict is settled: <strong>no condemnation</strong>.</li><li>The Spirit gives life and peace.</li><li>The same Spirit who raised Jesus lives in you.</li></ul><blockquote>“There is now no condemnation for those who are in Christ Jesus.”</blockquote>',
+        '<h3>Ninguna condenación</h3><p><strong>Texto:</strong> Romanos 8:1-11</p><ul><li>El veredicto está dado: <strong>ninguna condenación</strong>.</li><li>El Espíritu da vida y paz.</li><li>El mismo Espíritu que levantó a Jesús vive en ti.</li></ul><blockquote>«Ahora, pues, ninguna condenación hay para los que están en Cristo Jesús.»</blockquote>',
       publish_date: '2025-01-19',
     }),
     video({
       idVideo: 6,
       idPlaylist: 2,
-      title: 'Living Sacrifices',
-      speaker: 'Samuel Brooks',
-      description: 'Romans 12:1-2. Worship that reaches every part of the week.',
+      title: 'Sacrificio vivo',
+      speaker: 'Daniel Ortiz',
+      description: 'Romanos 12:1-2. Una adoración que llega a cada día de la semana.',
       thumbnail: picture('coro-juvenil.jpg'),
       embed_frame: youtube('LXb3EKWsInQ'),
       sermon_notes:
-        '<h3>Living Sacrifices</h3><p><strong>Text:</strong> Romans 12:1-2</p><ol><li>Worship is a whole life offered to God.</li><li>Be <em>transformed</em> by the renewing of your mind.</li><li>Test and approve what God’s will is.</li></ol>',
+        '<h3>Sacrificio vivo</h3><p><strong>Texto:</strong> Romanos 12:1-2</p><ol><li>La adoración es toda la vida ofrecida a Dios.</li><li>Transfórmate por medio de la <em>renovación</em> de tu entendimiento.</li><li>Comprueba cuál es la buena voluntad de Dios.</li></ol>',
       publish_date: '2025-01-26',
     }),
     video({
       idVideo: 7,
       idPlaylist: 3,
-      title: 'Worship Night: Great Is Your Faithfulness',
-      speaker: 'Central Worship Team',
-      description: 'A night of songs and prayer with the worship team and the youth choir.',
+      title: 'Noche de adoración: Grande es tu fidelidad',
+      speaker: 'Equipo de Alabanza',
+      description: 'Una noche de cantos y oración con el equipo de alabanza y el coro juvenil.',
       thumbnail: picture('coro-juvenil.jpg'),
       embed_frame: youtube('YE7VzlLtp-4'),
-      sermon_notes: '<h3>Set list</h3><ol><li>Great Is Your Faithfulness</li><li>Goodness of God</li><li>Build My Life</li></ol>',
+      sermon_notes:
+        '<h3>Cantos de la noche</h3><ol><li>Grande es tu fidelidad</li><li>La bondad de Dios</li><li>Mi vida edificaré</li></ol>',
       publish_date: '2025-02-21',
     }),
     video({
       idVideo: 8,
       idPlaylist: 4,
-      title: 'Homes Built on the Rock',
-      speaker: 'Pastor Sarah Carter',
-      description: 'Matthew 7:24-27. Building a family that stands when the storms come.',
+      title: 'Casas sobre la roca',
+      speaker: 'Pastora Ana Herrera',
+      description: 'Mateo 7:24-27. Una familia que sigue en pie cuando llegan las tormentas.',
       thumbnail: picture('retiro-montana.jpg'),
       embed_frame: youtube('aqz-KE-bpKQ'),
       sermon_notes:
-        '<h3>Homes Built on the Rock</h3><p><strong>Text:</strong> Matthew 7:24-27</p><ul><li>Hearing is not enough: <strong>do</strong> the word.</li><li>Storms come to every house.</li><li>Small daily habits are the foundation.</li></ul><p><strong>Family challenge:</strong> read one psalm together at dinner this week.</p>',
+        '<h3>Casas sobre la roca</h3><p><strong>Texto:</strong> Mateo 7:24-27</p><ul><li>Oír no basta: <strong>hay que hacer</strong> la palabra.</li><li>Las tormentas llegan a todas las casas.</li><li>Los hábitos pequeños de cada día son el cimiento.</li></ul><p><strong>Reto familiar:</strong> lean juntos un salmo en la cena esta semana.</p>',
       publish_date: '2025-04-06',
     }),
   ];
@@ -147,10 +150,16 @@ export function seedPlaylists(): Doc[] {
     status: true,
   });
   return [
-    series(1, 'Hope for Every Season', 'A spring series on hope when life is hard.', 'amanecer-iglesia.jpg', [1, 2, 3]),
-    series(2, 'The Book of Romans', 'Walking through Paul’s letter, chapter by chapter.', 'biblia-abierta.jpg', [4, 5, 6]),
-    series(3, 'Worship Nights', 'Evenings of songs and prayer.', 'adoracion.jpg', [7]),
-    series(4, 'Family Matters', 'Faith at home, with our children and our neighbours.', 'retiro-montana.jpg', [8]),
+    series(
+      1,
+      'Esperanza para cada temporada',
+      'Una serie sobre la esperanza cuando la vida es difícil.',
+      'amanecer-iglesia.jpg',
+      [1, 2, 3],
+    ),
+    series(2, 'La carta a los Romanos', 'Recorremos la carta de Pablo capítulo por capítulo.', 'biblia-abierta.jpg', [4, 5, 6]),
+    series(3, 'Noches de adoración', 'Noches de cantos y oración.', 'adoracion.jpg', [7]),
+    series(4, 'Familias firmes', 'La fe en casa, con nuestros hijos y vecinos.', 'retiro-montana.jpg', [8]),
   ];
 }
 
@@ -169,14 +178,14 @@ export const SERMONS_PLAYLIST_INFO: Doc = {
   description_text_color: '#e6e6e6',
 };
 
-/** The "Sermons" tab: the series listed as the content screen places them, and the latest messages. */
+/** The sermons tab, added after the organization's others: the series as the content screen places them, and the latest messages. */
 function sermonsTab(playlists: Doc[], videos: Doc[]): Doc {
   const latest = [...videos].sort((a, b) => String(b['publish_date']).localeCompare(String(a['publish_date']))).slice(0, 6);
   return {
-    idConfiguracionTab: ORGANIZATION * 10 + 4,
-    idTab: 4,
+    idConfiguracionTab: ORGANIZATION * 10 + SERMONS_TAB,
+    idTab: SERMONS_TAB,
     idIglesia: ORGANIZATION,
-    tabTitle: 'Sermons',
+    tabTitle: 'Prédicas',
     estatus: true,
     slider: '',
     articulos: [],

@@ -100,7 +100,8 @@ describe('VideoDetailPage', () => {
     ]);
     const without = await render(video({ sermon_notes: '' }));
     const notes = without.el.querySelector<HTMLButtonElement>('.video-action.notes')!;
-    expect(notes.getAttribute('aria-disabled')).toBe('true');
+    expect(notes.getAttribute('aria-label')).toBe('Sermon Notes, none for this video');
+    expect(notes.classList).toContain('no-notes');
     notes.click();
     await without.fixture.whenStable();
     expect(toasts).toEqual([[NO_SERMON_NOTES]]);

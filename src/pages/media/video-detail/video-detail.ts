@@ -101,6 +101,7 @@ export class VideoDetailPage implements OnInit, AfterViewInit {
       cssClass: 'sermon-notes-popover',
       backdropDismiss: true,
       event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sermon Notes' },
     });
     await popover.present();
   }
