@@ -4,15 +4,15 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
-/** The test organization's tabs: its list, the article templates', then these. */
-const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];
+/** The test organization's tabs: its list, the article templates', these, then its sermons. */
+const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web', 'Prédicas'];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('ten tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
+test('eleven tabs: every label is shown whole, the bar scrolls sideways to the last tab and keeps it in view', async ({ app }) => {
   await startOn(app, TEST_ORG);
   const bar = app.locator('page-iglesias-tabs ion-tab-bar');
   await expect(bar.locator('ion-tab-button ion-label')).toHaveText(TEST_ORG_TABS);
@@ -21,9 +21,9 @@ test('ten tabs: every label is shown whole, the bar scrolls sideways to the last
     .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent));
   expect(cut, 'labels ending in an ellipsis').toEqual([]);
   expect(await bar.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
-  await tabButton(app, 'Sitio web').click();
-  await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
-  await expect(tabButton(app, 'Sitio web')).toBeInViewport({ ratio: 1 });
+  await tabButton(app, 'Prédicas').click();
+  await expect(tabButton(app, 'Prédicas')).toHaveClass(/tab-selected/);
+  await expect(tabButton(app, 'Prédicas')).toBeInViewport({ ratio: 1 });
 });
 
 test('the giving tab shows the stored texts and its button opens the donation address in the system browser', async ({ app }, testInfo) => {
