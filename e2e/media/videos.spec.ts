@@ -23,7 +23,11 @@ async function standInPlayers(app: Page): Promise<void> {
     .route(/^https:\/\/(www\.youtube\.com|player\.vimeo\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: player }));
 }
 
-async function openSermons(app: Page): Promise<Locator> {
+async function openSermons(app: Page, language = 'es'): Promise<Locator> {
+  // Only in the app's own page, not in a player's frame.
+  await app.addInitScript((lang) => {
+    if (window.top === window && !localStorage.getItem('lang')) localStorage.setItem('lang', lang);
+  }, language);
   await startOn(app, TEST_ORGANIZATION);
   await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Prédicas' }).click();
   const tab = app.locator('page-lista-articulos:not(.ion-page-hidden) video-list-v2-template');
@@ -141,4 +145,16 @@ test('a series opens its page with its own videos; a video without notes says so
   await expect(page.locator('.video-title')).toHaveText('Ninguna condenación');
   await expect(page.locator('.video-action.share')).toBeDisabled();
   await shootAndAudit(app, 'video-not-available');
+});
+
+test('in English the tab’s header names the video series; the fixed texts stay as they are', async ({ app }) => {
+  await standInPlayers(app);
+  const tab = await openSermons(app, 'en');
+  await expect(tab.locator('.header-title')).toHaveText('Video series');
+  await expect(tab.locator('.list-heading')).toHaveText(['Series', 'Videos']);
+  await expect(tab.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Search...');
+  await shootAndAudit(app, 'series-tab-en');
+  await tab.locator('.video-card').first().click();
+  await expect(app.locator('page-video-detail .video-action')).toHaveText(['Share', 'Sermon Notes']);
+  await shootAndAudit(app, 'video-page-en', ['page-video-detail .video-player iframe']);
 });
