@@ -32,7 +32,7 @@ export abstract class PlaylistScreen {
   protected readonly baseUrl = this.videoProvider.api.baseUrl;
 
   constructor() {
-    // A late answer still fills the series record, but no longer this closed screen.
+    // A closed screen drops a late answer.
     inject(DestroyRef).onDestroy(() => this.loadingRequest?.unsubscribe());
   }
 
