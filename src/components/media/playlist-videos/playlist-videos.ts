@@ -29,6 +29,8 @@ export class PlaylistVideosComponent {
   readonly playlist_info = input<PlaylistInfo | undefined>();
   readonly radius = input(0);
   readonly baseUrl = input('');
+  /** False when there is no series to ask for again. */
+  readonly canRetry = input(true);
 
   readonly searchChange = output<string>();
   readonly openVideo = output<VideoModel>();

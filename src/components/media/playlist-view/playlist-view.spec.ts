@@ -54,5 +54,6 @@ describe('PlaylistViewComponent', () => {
     const { el } = await render(undefined);
     http.expectNone(() => true);
     expect(el.querySelector('[role=alert]')).not.toBeNull();
+    expect(el.querySelector('.playlist-retry')).toBeNull();
   });
 });
