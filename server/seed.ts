@@ -19,6 +19,7 @@ import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
+import { seedVideosFamily } from './seeds/videos';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -246,6 +247,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedOutsideContentFamily,
   seedMailingListsFamily,
   seedCommunityFamily,
+  seedVideosFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

@@ -4,15 +4,28 @@ import { animationsDone, expect, test } from '../support/fixtures';
 import { startOn } from './organization-start';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
-/** The test organization's tabs: its list, the article templates', then these. */
-const TEST_ORG_TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web', 'Contacto'];
+/** The test organization's tabs: its list, the article templates', these, its contact form, then its sermons. */
+const TEST_ORG_TABS = [
+  'Inicio',
+  'Lecturas',
+  'Agenda',
+  'Videos',
+  'Avisos',
+  'Galería',
+  'Donar',
+  'Blog',
+  'Reservas',
+  'Sitio web',
+  'Contacto',
+  'Prédicas',
+];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 /** The template of the tab in view (the other tabs stay alive, hidden). */
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('eleven tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
+test('twelve tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
   app,
 }, testInfo) => {
   await startOn(app, TEST_ORG);
@@ -35,9 +48,9 @@ test('eleven tabs: every label is shown whole beside its icon, the bar says it s
   await expect(cue).toBeVisible();
   await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('ten-tabs.png') });
-  await tabButton(app, 'Sitio web').click();
-  await expect(tabButton(app, 'Sitio web')).toHaveClass(/tab-selected/);
-  await expect(tabButton(app, 'Sitio web')).toBeInViewport({ ratio: 1 });
+  await tabButton(app, 'Prédicas').click();
+  await expect(tabButton(app, 'Prédicas')).toHaveClass(/tab-selected/);
+  await expect(tabButton(app, 'Prédicas')).toBeInViewport({ ratio: 1 });
   await expect(cue).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('ten-tabs-scrolled.png') });

@@ -36,6 +36,7 @@ import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
+import { videoRoutes } from './videos';
 
 /** Every endpoint of the server; each family lives in its own file. */
 export const routeTable: RouteDef[] = [
@@ -76,4 +77,5 @@ export const routeTable: RouteDef[] = [
   ...dashboardRoutes,
   ...memberCategoryRoutes,
   ...mailingListRoutes,
+  ...videoRoutes,
 ];

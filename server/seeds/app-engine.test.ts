@@ -22,6 +22,7 @@ const OUTSIDE_CONTENT = new Set([
   'ViewLinkPageTemplate',
   'ContactInboxTemplate',
   'CommunityBoxTemplate',
+  'VideoListV2Template',
 ]);
 
 describe('the seeded organizations’ apps', () => {

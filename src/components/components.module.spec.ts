@@ -33,6 +33,7 @@ describe('the shared component registry', () => {
       'view-event-finances',
       'register-in-event',
       'register-in-group',
+      'playlist-view',
       'accept-step-accomplished',
       'notification-form',
       'select-items',

@@ -30,6 +30,7 @@ import { SelectDiasComponent } from './groups/select-dias/select-dias';
 import { GroupEventFormComponent } from './events/group-event-form/group-event-form';
 import { RegisterInEventComponent } from './events/register-in-event/register-in-event';
 import { RegisterInGroupComponent } from './events/register-in-group/register-in-group';
+import { PlaylistViewComponent } from './media/playlist-view/playlist-view';
 import { ViewEventActivitiesComponent } from './events/view-event-activities/view-event-activities';
 import { ViewEventAttendancesComponent } from './events/view-event-attendances/view-event-attendances';
 import { ViewEventFinancesComponent, ViewEventReviewsComponent } from './events/view-event-portal/view-event-portal';
@@ -80,6 +81,8 @@ export const SHARED_COMPONENTS = [
   ViewEventFinancesComponent,
   RegisterInEventComponent,
   RegisterInGroupComponent,
+  // Media
+  PlaylistViewComponent,
   // Processes
   AcceptStepAccomplishedComponent,
   // Messages

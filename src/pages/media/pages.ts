@@ -6,6 +6,12 @@ export const mediaPages = {
   GalleriesFormPage: { segment: 'galleries-form' },
   GalleriesHomePage: { segment: 'galleries-home' },
   GalleriesViewerPage: { segment: 'galleries-viewer' },
-  PlayListDetailPage: { segment: 'play-list-detail' },
-  VideoDetailPage: { segment: 'video-detail' },
+  PlayListDetailPage: {
+    segment: 'play-list-detail',
+    load: () => import('./play-list-detail/play-list-detail').then((m) => m.PlayListDetailPage),
+  },
+  VideoDetailPage: {
+    segment: 'video-detail',
+    load: () => import('./video-detail/video-detail').then((m) => m.VideoDetailPage),
+  },
 } as const satisfies PageTable;

@@ -14,6 +14,7 @@ import { ListTemplate } from '../list-template/list-template';
 import { SlidersPersonalizadosTemplate } from '../sliders-personalizados-template/sliders-personalizados-template';
 import { TextosSimplesTemplate } from '../textos-simples-template/textos-simples-template';
 import { VideoListTemplate } from '../video-list-template/video-list-template';
+import { VideoListV2Template } from '../video-list-v2-template/video-list-v2-template';
 import { TestBed } from '@angular/core/testing';
 import type { ConfiguracionTabModel } from '../../../model/app-engine/configuracion-tab.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -50,6 +51,7 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   GroupsTemplate,
   ContactInboxTemplate,
   CommunityBoxTemplate,
+  VideoListV2Template,
 };
 
 describe('TemplateService', () => {

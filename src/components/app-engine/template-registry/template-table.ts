@@ -38,7 +38,11 @@ export const TEMPLATE_TABLE = {
   VideoListTemplate: { element: 'video-list-template', extraKeys: [], load: articles.videoList },
   VistaHomeTemplate: { element: 'vista-home-template', extraKeys: [], load: vistaHome },
   GroupsTemplate: { element: 'groups-template', extraKeys: ['groups'], load: groups },
-  VideoListV2Template: { element: 'video-list-v2-template', extraKeys: ['videos', 'playlists', 'playlist_info'], load: notBuiltYet },
+  VideoListV2Template: {
+    element: 'video-list-v2-template',
+    extraKeys: ['videos', 'playlists', 'playlist_info'],
+    load: () => import('../video-list-v2-template/video-list-v2-template').then((m) => m.VideoListV2Template),
+  },
   EventsTemplate: { element: 'events-template', extraKeys: ['events', 'events_info'], load: events },
   GivingTemplate: { element: 'giving-template', extraKeys: ['giving_info'], load: giving },
   BookingTemplate: { element: 'booking-template', extraKeys: ['booking_info'], load: booking },

@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeShareSheet } from './share.native';
+import { WebShareSheet } from './share.web';
+
+/**
+ * What became of a link given to the share sheet: the sheet was opened, the link was copied instead
+ * (a desktop browser without a sheet), or neither could be done.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+/** The device's share sheet. */
+export interface ShareSheet {
+  /** Offers the link alone (no message, subject or file) to the device's share sheet. */
+  shareLink(link: string): Promise<ShareOutcome>;
+}
+
+export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet(navigator, document)),
+});
