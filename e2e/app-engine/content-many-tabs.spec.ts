@@ -5,7 +5,20 @@ import { openManagementHome } from '../support/management';
 import { seedStoredConfig, signIn } from '../support/session';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
-const TABS = ['Inicio', 'Lecturas', 'Agenda', 'Videos', 'Avisos', 'Galería', 'Donar', 'Blog', 'Reservas', 'Sitio web'];
+const TABS = [
+  'Inicio',
+  'Lecturas',
+  'Agenda',
+  'Videos',
+  'Avisos',
+  'Galería',
+  'Donar',
+  'Blog',
+  'Reservas',
+  'Sitio web',
+  'Contacto',
+  'Prédicas',
+];
 
 const content = (app: Page) => app.locator('page-content');
 const segment = (app: Page, title: string) => content(app).locator('ion-segment-button', { hasText: new RegExp(`^${title}$`) });
@@ -30,7 +43,10 @@ async function openTestOrganizationContent(app: Page, baseUrl: string): Promise<
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-test('ten tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({ app, velmora }) => {
+test('twelve tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
+  app,
+  velmora,
+}) => {
   await openTestOrganizationContent(app, velmora.url);
   const page = content(app);
   for (const [title, template] of [

@@ -88,7 +88,7 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
   await app.screenshot({ path: testInfo.outputPath('reader-from-list.png') });
 });
 
-test('a restricted article is refused to a visitor and opens for a member with a level', async ({ app, velmora }) => {
+test('a restricted article is refused to a visitor and opens for a member with a level', async ({ app, velmora, browser }) => {
   await openNews(app);
   await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Retiro de líderes 2025' }).click();
   // The server refuses it; the visitor is asked to sign in.
@@ -98,11 +98,14 @@ test('a restricted article is refused to a visitor and opens for a member with a
   await expect(reader(app)).toHaveCount(0);
 
   const accounts = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
-  const member = await app.context().newPage();
+  // The member reads it on their own phone: another browser, with its own device and stored configuration.
+  const phone = await browser.newContext({ baseURL: velmora.url, locale: 'es-MX', viewport: { width: 390, height: 844 } });
+  const member = await phone.newPage();
   await startSignedIn(member, accounts[0]);
   await openNews(member);
   await openArticle(member, 'Retiro de líderes 2025');
   await expect(reader(member).locator('.segment-content')).toContainText('del 4 al 6 de abril');
+  await phone.close();
 });
 
 test('an article shown as a post opens the post page: the spinner gives way to the framed page', async ({ app }, testInfo) => {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadFolder } from '../../server/routes/uploads';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { recordRequests, signInAsAdmin } from '../support/session';
 
 const editor = (page: Page) => page.locator('articulo-form');
@@ -53,6 +53,7 @@ test('a 20,000-word sermon saves, its text sent once; an article too large for o
   await editor(app).locator('.add-segment').click();
   await app.locator('ion-popover ion-item', { hasText: /^Content$/ }).click();
   await pasteText(app, Array.from({ length: 20 }, () => SERMON).join('\n'));
+  provokes(app, '413 POST articulos/updateArticulo', 'Article not saved');
   await app.locator('articulo-form-content .save-text').click();
   await expect(app.locator('articulo-form-content')).toHaveCount(0);
   await editor(app).locator('.save-articulo').click();

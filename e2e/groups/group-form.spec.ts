@@ -1,4 +1,4 @@
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from './admin-road';
 import { expectAccessible } from '../support/accessibility';
 
@@ -61,6 +61,7 @@ test('the group form refuses a name of blanks, says its limits, keeps a refused 
       body: JSON.stringify({ msg: { Code: 422, Message: 'The city can have at most 200 characters.' } }),
     }),
   );
+  provokes(app, '422 POST groups/updateGroup', 'The group was not saved');
   await form.locator('ion-button.submit').click();
   await expect(app.locator('ion-toast')).toContainText(
     "The group can't be created, please check the form: The city can have at most 200 characters.",

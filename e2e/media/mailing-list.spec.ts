@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { startOn } from '../app-engine/organization-start';
 
@@ -109,6 +109,7 @@ test('a refused subscription says why and keeps every field; corrected, it is se
   await input(form, 'email').fill('lucia@example');
   await input(form, 'message').fill('Hola');
   const send = form.locator('ion-button.subscribe');
+  provokes(app, /^422 POST mailingList\/3\/contacts$/);
   await send.click();
   await expect(app.locator('ion-toast').filter({ hasText: 'The e-mail is not a valid address.' })).toBeVisible();
   await expect(input(form, 'first-name')).toHaveValue('Lucía');

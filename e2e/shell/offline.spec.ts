@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startOn, seedVisitorOf } from '../app-engine/organization-start';
 import { expectAccessible } from '../support/accessibility';
-import { expect, test } from '../support/fixtures';
+import { expect, provokes, test } from '../support/fixtures';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });
@@ -23,6 +23,7 @@ test('without network a tab says its events could not be loaded, offers "Try aga
 }, testInfo) => {
   await startOn(app);
   await networkGone(app);
+  provokes(app, 'The events could not be listed', 'Organization not reloaded');
   await tabButton(app, 'Eventos').click();
   await expect(failure(app)).toHaveText('No se pudieron cargar los eventos. Revisa tu conexión e inténtalo de nuevo.');
   await expect(tryAgain(app)).toHaveText('Intentar de nuevo');
@@ -51,6 +52,8 @@ test('with the server stopped a tab opened for the first time says it could not 
 }, testInfo) => {
   await startOn(app);
   await serverGone(app);
+  // The tab's code, and the code fetched ahead and at idle, cannot be loaded.
+  provokes(app, 'Failed to fetch dynamically imported module', 'The socket client could not be loaded');
   await tabButton(app, 'Noticias').click();
   await expect(failure(app)).toContainText('Esta sección no se pudo cargar.');
   await expect(app.locator('page-iglesias-tabs')).not.toContainText('Template Goes Here.');
@@ -68,6 +71,7 @@ test('with the server stopped once the app is idle, a failed pull to refresh sti
   // The side menu comes in when the app is idle, and the toast and loading code with it.
   await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
   await serverGone(app);
+  provokes(app, 'Organization not reloaded');
   await shownTab(app).locator('home-template ion-refresher').dispatchEvent('ionRefresh');
   await expect(app.locator('ion-toast')).toContainText('Error getting the dashboard info');
   await expect(tabButton(app, 'Inicio')).toHaveClass(/tab-selected/);
@@ -94,6 +98,16 @@ test('a phone without network at its start opens the chooser, which says the org
 }, testInfo) => {
   await seedVisitorOf(app);
   await networkGone(app);
+  // Every start-up read fails: the stored organization's check and record, the device, the chooser's lists.
+  provokes(
+    app,
+    'Editor fonts not loaded',
+    'checkIdentificadorStatus failed; the stored organization opens',
+    'The organization could not be loaded; the chooser opens',
+    'Device not registered',
+    'Featured organizations not loaded',
+    'Organizations not loaded',
+  );
   await app.goto('/', { waitUntil: 'domcontentloaded' });
   const chooser = app.locator('page-iglesias-select');
   // The texts of the app's own dictionary: no raw key.

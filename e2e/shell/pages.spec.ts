@@ -59,6 +59,15 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '401 GET configuracionesTabs/getTemplates',
     'Tabs not loaded',
     '400 GET groups/getGroups',
+    'The categories could not be loaded',
+    // The members' screens: their lists, the day's new members and a member's data.
+    '401 GET users/getNewUsersToday',
+    'The new members could not be loaded',
+    '401 GET getCategoriasAndNivelesByIdUsuario',
+    "The member's data could not be loaded",
+    'The members could not be loaded',
+    // A video series screen opened without the series it shows.
+    'No series to show',
     // The scanner page on a machine without a camera.
     'QR scanner not prepared',
   );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 
 const menu = (app: Page) => app.locator('ion-menu.side-menu');
 
@@ -13,6 +13,7 @@ async function memberSignsIn(app: Page, language: string): Promise<void> {
   await app.locator('page-iglesias-tabs ion-button.menu').click();
   await menu(app).locator('.entry-login').click();
   await app.locator('app-get-started ion-input.value-to-verify input').fill('member@velmora.test');
+  provokes(app, ACCOUNT_EXISTS);
   await app.locator('app-get-started ion-button.verify').click();
   await app.locator('app-login-portal ion-input.password input').fill('Member123!');
   await app.locator('app-login-portal ion-button.sign-in').click();

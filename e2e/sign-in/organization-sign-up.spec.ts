@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 
 const page = (app: Page) => app.locator('page-iglesia-register');
@@ -40,6 +40,7 @@ test('the organization name says its limit and stops there; a longer one the ser
     const body = route.request().postDataJSON() as Record<string, unknown>;
     await route.continue({ postData: JSON.stringify({ ...body, organization_name: `${body['organization_name']}!` }) });
   });
+  provokes(app, '422 POST iglesias/register', 'The organization could not be created');
   await page(app).locator('ion-button.submit').click();
   await expect(app.locator('ion-toast').filter({ hasText: 'The organization name can have at most 200 characters.' })).toBeVisible();
   await expect(nameInput(app)).toHaveValue(long.slice(0, 200));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, signIn, visitorConfig } from '../support/session';
 
@@ -39,6 +39,7 @@ test('an autofilled address is checked; a registration the server refuses says w
   await autofillAddress(app, 'rosa.vidal@velmora.test');
   // The member's phone belongs to another account.
   await fillTheRest(app, '8110000002');
+  provokes(app, '409 POST registerUsuario', 'registerUsuario failed');
   await page(app).locator('ion-button.register-button').click();
   await expect(toast(app, 'This user already exists.')).toBeVisible();
   await expect(app.locator('ion-loading')).toHaveCount(0);
@@ -84,7 +85,7 @@ test('a visitor’s photo is held while they register, then uploaded with the ne
   expect(uploads).toEqual([expect.stringMatching(/^Bearer /)]);
 
   const stored = (await storedConfig(app))!['user'] as { foto?: string };
-  expect(stored.foto).toMatch(/^\/img\/velmora\/Velmora_2098\/usuario\/usuario_[0-9a-z]+\.jpg$/);
+  expect(stored.foto).toMatch(/^\/img\/velmora\/Velmora_2098\/usuario\/usuario_[0-9a-z]+\.png$/);
   expect((await fetch(velmora.url + stored.foto)).status).toBe(200);
   // The account on the server has it too.
   const [account] = await signIn(velmora.url, 'rosa.vidal@velmora.test', 'Rosa2027!');
@@ -105,6 +106,7 @@ test('"Yes, please." on the offer to join signs in with that account first, then
   await animationsDone(app);
   await shootAndAudit(app, 'self-registration-join-sign-in');
   await prompt.locator('input[type="password"]').fill('not-his-password');
+  provokes(app, '404 POST users/login_v2');
   await prompt.locator('button', { hasText: 'Sign in' }).click();
   // A wrong password asks again, saying why; nothing was added.
   await expect(app.locator('ion-alert.join-sign-in')).toContainText('Wrong user or password.');

@@ -130,14 +130,16 @@ describe('ListaArticulosPage', () => {
   });
 
   it.each([
-    { name: 'a failed request', answer: { status: 500, body: {} } },
-    { name: 'a reply without the organization', answer: { status: 200, body: { msg: { Code: 200 } } } },
-  ])('reports $name, keeps the old record and goes one page back', async ({ answer }) => {
+    { name: 'a failed request', answer: { status: 500, body: {} }, canGoBack: true },
+    { name: 'a reply without the organization', answer: { status: 200, body: { msg: { Code: 200 } } }, canGoBack: true },
+    // A tab at the root of its stack: popping its only page would leave the stack empty.
+    { name: 'a failed request on a root tab', answer: { status: 500, body: {} }, canGoBack: false },
+  ])('reports $name, keeps the old record and goes one page back where there is one', async ({ answer, canGoBack }) => {
     store(false, false);
     const iglesias = TestBed.inject(IglesiaProvider);
     iglesias.iglesia_selected = { idIglesia: 2098, Nombre: 'Old', topic: 'T' };
     const pop = vi.fn(async () => true);
-    (doubles.nav as unknown as { pop: () => Promise<boolean> }).pop = pop;
+    Object.assign(doubles.nav, { pop, canGoBack: async () => canGoBack });
     const refresher = { complete: vi.fn() };
     const work = page().loadData(refresher);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -147,7 +149,7 @@ describe('ListaArticulosPage', () => {
     await work;
     expect(toasts).toEqual([[RELOAD_FAILED, true, 5000]]);
     expect(refresher.complete).toHaveBeenCalled();
-    expect(pop).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
     expect(iglesias.iglesia_selected?.Nombre).toBe('Old');
   });
 

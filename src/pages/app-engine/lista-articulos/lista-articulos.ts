@@ -126,7 +126,9 @@ export class ListaArticulosPage implements OnInit {
       void indicator?.dismiss();
       this.api.showToast(RELOAD_FAILED, true, 5000);
       await refresher?.complete();
-      await (this.ownStack ?? this.nav).pop();
+      // A page opened over another goes back to it; a tab at the root of its stack stays, telling its failure.
+      const stack = this.ownStack ?? this.nav;
+      if (await stack.canGoBack()) await stack.pop();
       return;
     }
     this.shown.hold(iglesia);
