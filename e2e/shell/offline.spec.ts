@@ -52,7 +52,8 @@ test('with the server stopped a tab opened for the first time says it could not 
 }, testInfo) => {
   await startOn(app);
   await serverGone(app);
-  // The tab's code, and the code fetched ahead and at idle, cannot be loaded.
+  // The tab's code cannot be loaded, nor the socket client's, nor Ionic's own keyboard and focus helpers, whose
+  // imports Ionic leaves uncaught.
   provokes(app, 'Failed to fetch dynamically imported module', 'The socket client could not be loaded');
   await tabButton(app, 'Noticias').click();
   await expect(failure(app)).toContainText('Esta sección no se pudo cargar.');
