@@ -85,6 +85,8 @@ test('with the server stopped before the side menu came in, its button opens it 
   });
   await startOn(app);
   await serverGone(app);
+  // Ionic's own helpers fetched meanwhile (its gestures) cannot be loaded, and Ionic leaves their imports uncaught.
+  provokes(app, 'Failed to fetch dynamically imported module');
   const menuButton = app.locator('page-iglesias-tabs ion-button.menu');
   await menuButton.click();
   await expect(app.locator('ion-menu.side-menu')).toHaveCount(0);
