@@ -17,7 +17,7 @@ export interface CategoriaMiembroDoc extends Doc {
   estatus?: boolean;
 }
 
-interface StepDoc extends Doc {
+export interface StepDoc extends Doc {
   idRequisito: number;
   idNivel: number;
   descripcion: string;
@@ -32,7 +32,7 @@ export interface NivelDoc extends Doc {
   requisitos?: StepDoc[];
 }
 
-interface ProcessDoc extends Doc {
+export interface ProcessDoc extends Doc {
   idProcess: number;
   idOrganization: number;
   name: string;

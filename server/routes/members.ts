@@ -59,22 +59,25 @@ function requiredName(fields: Doc, name: 'nombre' | 'apellido', label: string): 
   if (typeof fields[name] !== 'string' || fields[name] === '') throw new ApiError(422, `${label} is required.`);
 }
 
+/** The texts a member's record takes, the same whether it is added or edited. */
+const MEMBER_TEXTS = texts(['email'], {
+  nombre: 'personName',
+  apellido: 'personName',
+  telefono: 'phone',
+  calle: 'title',
+  ciudad: 'title',
+  provincia: 'title',
+  noExt: 'addressPart',
+  zip: 'addressPart',
+  full_address: 'address',
+});
+
 export const memberRoutes: RouteDef[] = [
   {
     // A new person made by the administrator, who types every field (and a password, signed).
     method: 'POST',
     path: 'insertUsuario',
-    texts: texts(['email'], {
-      nombre: 'personName',
-      apellido: 'personName',
-      telefono: 'phone',
-      calle: 'title',
-      ciudad: 'title',
-      provincia: 'title',
-      noExt: 'addressPart',
-      zip: 'addressPart',
-      full_address: 'address',
-    }),
+    texts: MEMBER_TEXTS,
     right: 'admin',
     organization: { from: 'body' },
     throttle: { account: (body) => body['email'] },
@@ -123,17 +126,7 @@ export const memberRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'updateUsuario',
-    texts: texts(['email'], {
-      nombre: 'personName',
-      apellido: 'personName',
-      telefono: 'phone',
-      calle: 'title',
-      ciudad: 'title',
-      provincia: 'title',
-      noExt: 'addressPart',
-      zip: 'addressPart',
-      full_address: 'address',
-    }),
+    texts: MEMBER_TEXTS,
     right: 'admin',
     organization: { from: 'body' },
     person: { from: 'body', adminMay: true },

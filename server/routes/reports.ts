@@ -1,31 +1,9 @@
 import { belongsTo, hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
+import type { NivelDoc, ProcessDoc, StepDoc } from './member-paths';
 import { flagParam, intParam, requiredInt, type RouteDef } from './route';
 import { texts } from './text-bounds';
-
-interface StepDoc extends Doc {
-  idRequisito: number;
-  idNivel: number;
-  descripcion: string;
-  estatus?: boolean;
-}
-
-interface NivelDoc extends Doc {
-  idNivel: number;
-  idIglesia: number;
-  descripcion: string;
-  estatus?: boolean;
-  requisitos?: StepDoc[];
-}
-
-interface ProcessDoc extends Doc {
-  idProcess: number;
-  idOrganization: number;
-  name: string;
-  status?: boolean;
-  levels?: number[];
-}
 
 function signedIn(user: UserDoc | undefined): UserDoc {
   if (!user) throw new ApiError(401, 'Sign in first.');

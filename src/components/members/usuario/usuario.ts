@@ -43,7 +43,7 @@ import {
   uniqueLevels,
   withFulfilled,
 } from '../../../model/members/miembro.model';
-import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { MEMBER_PHOTO_KEYS, MemberPhotoSource, askMemberPhotoSource, pickMemberPhoto } from './member-photo';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { IMAGE_ROOT } from '../../../model/core/upload-file-reply';
@@ -76,10 +76,7 @@ const KEYS = [
   'Miembro_Error_ActualizarMiembro_Callback',
   'Miembro_Error_AgregarMiembro_Callback',
   'Miembro_Error_PasswordsNoCoinciden',
-  'Miembro_Camera_Title',
-  'Miembro_Camera_Galeria',
-  'Miembro_Camera_Camara',
-  'Miembro_Camera_Cancelar',
+  ...MEMBER_PHOTO_KEYS,
   'Miembro_DisplayMessage',
 ] as const;
 
@@ -489,26 +486,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   // The photo.
 
   async agregarImagenV2(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: this.texts.Miembro_Camera_Title,
-      buttons: [
-        { text: this.texts.Miembro_Camera_Galeria, handler: () => void this.addImage('Gallery') },
-        { text: this.texts.Miembro_Camera_Camara, handler: () => void this.addImage('Camera') },
-        { text: this.texts.Miembro_Camera_Cancelar, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await askMemberPhotoSource(this.actionSheetCtrl, this.texts, (source) => void this.addImage(source));
   }
 
-  async addImage(source: 'Camera' | 'Gallery'): Promise<void> {
-    let picked: string;
-    try {
-      picked = await this.camera.pickPicture(source, 10);
-    } catch (error) {
-      if (error !== NO_IMAGE_SELECTED) this.api.showToast('Error uploading photo...', true);
-      return;
-    }
-    await this.openCropperModal(picked, memberPhotoName(picked));
+  async addImage(source: MemberPhotoSource): Promise<void> {
+    const picked = await pickMemberPhoto(this.camera, this.api, source);
+    if (picked !== undefined) await this.openCropperModal(picked, memberPhotoName(picked));
   }
 
   /**

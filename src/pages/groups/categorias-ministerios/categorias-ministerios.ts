@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CategoriaModel, TipoCategoria, isDone } from '../../../components/members/categorias/categoria-kinds';
+import { openCategoriaForm } from '../../../components/members/categorias/open-categoria-form';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 import { StateProvider } from '../../../providers/state/state';
@@ -136,16 +137,8 @@ export class CategoriasMinisteriosPage {
     return this.modalCtrl.dismiss();
   }
 
-  private async openForm(props: Record<string, unknown>): Promise<CategoriaModel | undefined> {
-    const { CategoriasComponent } = await import('../../../components/members/categorias/categorias');
-    const modal = await this.modalCtrl.create({
-      component: CategoriasComponent,
-      componentProps: props,
-      cssClass: this.state.modalClasses(),
-      backdropDismiss: false,
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<CategoriaModel>()).data;
+  private openForm(props: Record<string, unknown>): Promise<CategoriaModel | undefined> {
+    return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
   private async toast(message: string): Promise<void> {

@@ -22,7 +22,8 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, apps, arrowDown, arrowUp, create, eye, trash } from 'ionicons/icons';
+import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
+import { add, apps, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { GroupModel } from '../../../model/groups/group.model';
@@ -45,6 +46,7 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
   templateUrl: 'grupos-lista.html',
   styleUrl: 'grupos-lista.css',
   imports: [
+    SortButtonsComponent,
     TranslatePipe,
     EmptyHintComponent,
     IonHeader,
@@ -87,7 +89,7 @@ export class GruposListaPage implements OnInit {
   protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
 
   constructor() {
-    addIcons({ add, apps, create, eye, trash, arrowUp, arrowDown });
+    addIcons({ add, apps, create, eye, trash });
   }
 
   ngOnInit(): void {

@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { CategoriaModel, TipoCategoria, categoriaLister, isDone } from '../../../components/members/categorias/categoria-kinds';
+import { openCategoriaForm } from '../../../components/members/categorias/open-categoria-form';
 import { Reply } from '../../../model/core/reply-status';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
@@ -160,16 +161,8 @@ export class CategoriasListaPage implements OnInit {
     return this.modalCtrl.dismiss();
   }
 
-  private async openForm(props: Record<string, unknown>): Promise<CategoriaModel | undefined> {
-    const { CategoriasComponent } = await import('../../../components/members/categorias/categorias');
-    const modal = await this.modalCtrl.create({
-      component: CategoriasComponent,
-      componentProps: props,
-      cssClass: this.state.modalClasses(),
-      backdropDismiss: false,
-    });
-    await modal.present();
-    return (await modal.onDidDismiss<CategoriaModel>()).data;
+  private openForm(props: Record<string, unknown>): Promise<CategoriaModel | undefined> {
+    return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
   private async toast(key: string): Promise<void> {

@@ -22,7 +22,8 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, apps, arrowDown, arrowUp, chevronForward, create, refresh, trash } from 'ionicons/icons';
+import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
+import { add, apps, chevronForward, create, refresh, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -54,6 +55,7 @@ const KEYS = [
   templateUrl: 'miembros-lista.html',
   styleUrl: 'miembros-lista.css',
   imports: [
+    SortButtonsComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -102,7 +104,7 @@ export class MiembrosListaPage implements OnInit {
   private readonly texts: Record<(typeof KEYS)[number], string>;
 
   constructor() {
-    addIcons({ add, apps, arrowUp, arrowDown, chevronForward, create, trash, refresh });
+    addIcons({ add, apps, chevronForward, create, trash, refresh });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as MiembrosListaPage['texts'];
   }
 

@@ -38,7 +38,12 @@ import { TypingCheck } from '../../../components/sign-in/address-check/typing-ch
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { UserModel } from '../../../model/core/user.model';
-import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import {
+  MEMBER_PHOTO_KEYS,
+  MemberPhotoSource,
+  askMemberPhotoSource,
+  pickMemberPhoto,
+} from '../../../components/members/usuario/member-photo';
 import { ApiProvider } from '../../../providers/api/api';
 import { refusalText } from '../../../providers/api/refusal-text';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -63,14 +68,7 @@ export const REGISTER_FAILED = 'Your account could not be created. Please try ag
 export const PHOTO_NOT_SAVED = 'Your account was created, but its photo could not be saved.';
 
 /** The translation keys this page resolves in code, once. */
-const KEYS = [
-  'Miembros_Alert_CamposVacios',
-  'Miembros_Alert_PasswordsNoCoinciden',
-  'Miembro_Camera_Title',
-  'Miembro_Camera_Galeria',
-  'Miembro_Camera_Camara',
-  'Miembro_Camera_Cancelar',
-] as const;
+const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoinciden', ...MEMBER_PHOTO_KEYS] as const;
 
 /**
  * Member self-registration in the organization whose app is shown. The address is checked while it
@@ -333,26 +331,12 @@ export class RegisterPage implements OnDestroy {
   // The photo.
 
   async agregarImagenV2(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: this.texts.Miembro_Camera_Title,
-      buttons: [
-        { text: this.texts.Miembro_Camera_Galeria, handler: () => void this.addImage('Gallery') },
-        { text: this.texts.Miembro_Camera_Camara, handler: () => void this.addImage('Camera') },
-        { text: this.texts.Miembro_Camera_Cancelar, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await askMemberPhotoSource(this.actionSheetCtrl, this.texts, (source) => void this.addImage(source));
   }
 
-  async addImage(source: 'Camera' | 'Gallery'): Promise<void> {
-    let address: string;
-    try {
-      address = await this.camera.pickPicture(source, 10);
-    } catch (error) {
-      if (error !== NO_IMAGE_SELECTED) this.api.showToast('Error uploading photo...', true);
-      return;
-    }
-    await this.openCropperModal(address, uploadName(PICTURE_KINDS.memberPhoto.prefix, address));
+  async addImage(source: MemberPhotoSource): Promise<void> {
+    const address = await pickMemberPhoto(this.camera, this.api, source);
+    if (address !== undefined) await this.openCropperModal(address, uploadName(PICTURE_KINDS.memberPhoto.prefix, address));
   }
 
   /** The cropped photo replaces the one held; it is uploaded once the account exists. */
