@@ -9,6 +9,12 @@ export const messagingPages = {
   ChatRoomEventoPage: { segment: 'eventos-detalles/:idEvento/chat-room-evento' },
   ChatRoomGrupoPage: { segment: 'grupos-detalles/:idGrupo/chat-room-grupo' },
   ChatRoomMinisterioPage: { segment: 'ministerios-detalles/:idMinisterio/chat-room-ministerio' },
-  PushNotificationDetailPage: { segment: 'push-notification-detail' },
-  PushNotificationInboxPage: { segment: 'push-notification-inbox' },
+  PushNotificationDetailPage: {
+    segment: 'push-notification-detail',
+    load: () => import('./push-notification-detail/push-notification-detail').then((m) => m.PushNotificationDetailPage),
+  },
+  PushNotificationInboxPage: {
+    segment: 'push-notification-inbox',
+    load: () => import('./push-notification-inbox/push-notification-inbox').then((m) => m.PushNotificationInboxPage),
+  },
 } as const satisfies PageTable;
