@@ -13,6 +13,7 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { chatRoomAccessRoutes } from './chat-room-access';
 import { commitmentRoutes } from './commitments';
 import { dashboardRoutes } from './dashboard';
 import { memberCategoryRoutes } from './member-categories';
@@ -62,6 +63,7 @@ export const routeTable: RouteDef[] = [
   ...groupJoinRoutes,
   ...publicEventRoutes,
   ...olderEntityRoutes,
+  ...chatRoomAccessRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,

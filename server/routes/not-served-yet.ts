@@ -37,7 +37,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'POST groups/events/reviews/deleteReview',
   'POST groups/events/reviews/updateReview',
   'POST iglesias/saveIglesias',
-  'POST iglesias/sendRequestForAccess',
   'POST sendEventoMensajes',
   'POST sendGrupoMensajes',
   'POST sendMinisterioMensajes',

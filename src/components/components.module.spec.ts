@@ -35,6 +35,7 @@ describe('the shared component registry', () => {
       'register-in-group',
       'accept-step-accomplished',
       'notification-form',
+      'send-request-to-access',
       'select-items',
       'select-usuarios',
     ]);
