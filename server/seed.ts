@@ -13,6 +13,7 @@ import { seedOlderEntitiesFamily } from './seeds/older-entities';
 import { seedMembersFamily } from './seeds/members';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
+import { seedChatRoomsFamily } from './seeds/chat-rooms';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -241,6 +242,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,
+  seedChatRoomsFamily,
   seedOutsideContentFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,

@@ -14,6 +14,7 @@ import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
 import { chatRoomAccessRoutes } from './chat-room-access';
+import { chatRoomHistoryRoutes } from './chat-room-history';
 import { commitmentRoutes } from './commitments';
 import { dashboardRoutes } from './dashboard';
 import { memberCategoryRoutes } from './member-categories';
@@ -64,6 +65,7 @@ export const routeTable: RouteDef[] = [
   ...publicEventRoutes,
   ...olderEntityRoutes,
   ...chatRoomAccessRoutes,
+  ...chatRoomHistoryRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
