@@ -122,6 +122,15 @@ describe('the rooms of groups, events and ministries', () => {
       status: 422,
     },
   ])('refuses $case', async ({ path, token, message, status }) => {
+    // A choir open to all, written by its approved members.
+    api.server.store.save('grupos', 'idGrupo', {
+      idGrupo: 4,
+      idIglesia: 2098,
+      titulo: 'Coro',
+      idNivelAcceso: 3,
+      estatus: true,
+      miembros: [],
+    });
     expect((await post(path, token(), message)).statusCode).toBe(status);
   });
 
