@@ -117,6 +117,12 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   getMessages(): void {
     const idIglesia = Number(this.iglesias.iglesia_selected?.idIglesia ?? this.record()?.idIglesia);
     const id = Number(this.record()?.[this.kind.idField]);
+    this.socket.on('message', this.onMessage);
+    // A room opened without its record (by name alone) has no history to ask for.
+    if (!Number.isInteger(id) || id <= 0 || !Number.isInteger(idIglesia)) {
+      this.historyIn = true;
+      return;
+    }
     this.kind
       .history(this.mensajes, idIglesia, id)
       .then((reply) => {
@@ -128,7 +134,6 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
         this.historyIn = true;
         console.error('The room’s history was not loaded', error);
       });
-    this.socket.on('message', this.onMessage);
   }
 
   getUsers(): void {
