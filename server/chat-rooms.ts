@@ -3,7 +3,8 @@ import { userFromToken, type UserDoc } from './auth';
 import type { Store } from './db';
 import type { Throttle } from './throttle';
 import { GROUP_ROOM_PATTERN, GROUP_ROOM_PREFIX, groupRoomRefusal, relayGroupMessage } from './group-rooms';
-import { OLDER_ROOM_CLOSED, OLDER_ROOM_PATTERN, OLDER_ROOM_PREFIX, olderRoomRefusal } from './older-rooms';
+import { OLDER_ROOM_CLOSED, OLDER_ROOM_PATTERNS, OLDER_ROOM_PREFIX, olderRoomRefusal } from './older-rooms';
+import { OLDER_KINDS } from './routes/older-entities';
 
 /** What a join or a message is acknowledged with. */
 export interface Answer {
@@ -37,6 +38,8 @@ interface RoomKind {
    * and whether the seat has lost its right since it joined; absent where a room only listens.
    */
   relay?(io: SocketServer, store: Store, throttle: Throttle, seat: Seat, message: unknown): { answer: Answer; seatGone?: boolean };
+  /** The room hears who joins and leaves ("users-changed"), and a seat is left with "left-room". */
+  presence?: boolean;
 }
 
 const MAX_NICKNAME = 120;
@@ -51,17 +54,19 @@ const ROOM_KINDS: readonly RoomKind[] = [
     refusal: groupRoomRefusal,
     relay: relayGroupMessage,
   },
-  // The older groups' rooms: a name is required, private groups are closed to outsiders, the room only listens.
-  {
+  // The older records' rooms (groups, events, ministries): a name is required, private ones are closed to outsiders.
+  // They only listen: a message is stored by its REST request, which passes it on to the room.
+  ...OLDER_KINDS.map((kind): RoomKind => ({
     prefix: OLDER_ROOM_PREFIX,
-    pattern: OLDER_ROOM_PATTERN,
+    pattern: OLDER_ROOM_PATTERNS[kind],
     unknownRoom: OLDER_ROOM_CLOSED,
     nickname: (given) => (typeof given === 'string' && given.trim() && given.length <= MAX_NICKNAME ? given.trim() : undefined),
-    refusal: olderRoomRefusal,
-  },
+    refusal: olderRoomRefusal(kind),
+    presence: true,
+  })),
 ];
 /** The older groups' rooms have always answered every join no other kind names. */
-const FALLBACK_KIND = ROOM_KINDS[ROOM_KINDS.length - 1]!;
+const FALLBACK_KIND = ROOM_KINDS[1]!;
 
 /**
  * The session token of a join: the one the join carries (the app's one connection may have opened
@@ -90,7 +95,10 @@ export function attachChatRooms(io: SocketServer, socket: Socket, store: Store, 
     const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });
     const payload = record(join);
     const room = payload['room'];
-    const kind = (typeof room === 'string' && ROOM_KINDS.find((k) => room.startsWith(k.prefix))) || FALLBACK_KIND;
+    const kind =
+      (typeof room === 'string' &&
+        (ROOM_KINDS.find((k) => room.startsWith(k.prefix) && k.pattern.test(room)) ?? ROOM_KINDS.find((k) => room.startsWith(k.prefix)))) ||
+      FALLBACK_KIND;
     const nickname = kind.nickname(payload['nickname']);
     if (nickname === undefined) return answer({ Code: 400, Message: 'A nickname is required.' });
     const match = typeof room === 'string' ? kind.pattern.exec(room) : null;
@@ -100,12 +108,28 @@ export function attachChatRooms(io: SocketServer, socket: Socket, store: Store, 
     const refused = kind.refusal(store, seat, userFromToken(store, token));
     if (refused) return answer(refused);
     const earlier = seats.get(kind);
-    if (earlier && earlier.room !== seat.room) void socket.leave(earlier.room);
+    if (earlier && earlier.room !== seat.room) leaveSeat(kind, earlier);
+    const again = earlier?.room === seat.room;
     seats.set(kind, seat);
     // The name the socket last joined under, for whoever looks at a room's sockets.
     socket.data.nickname = seat.nickname;
     void socket.join(seat.room);
+    if (kind.presence && !again) socket.to(seat.room).emit('users-changed', { event: 'joined', user: { nickname: seat.nickname } });
     return answer({ Code: 200, Message: 'joined' });
+  });
+  /** Takes the socket out of a seat's room; a room with presence hears who left. */
+  const leaveSeat = (kind: RoomKind, seat: Seat) => {
+    void socket.leave(seat.room);
+    seats.delete(kind);
+    if (kind.presence) socket.to(seat.room).emit('users-changed', { event: 'left', user: seat.nickname });
+  };
+  // "left-room" {room}: the socket leaves that room only; its other seats stay.
+  socket.on('left-room', (leave: unknown) => {
+    const room = record(leave)['room'];
+    for (const [kind, seat] of seats) if (kind.presence && seat.room === room) leaveSeat(kind, seat);
+  });
+  socket.on('disconnect', () => {
+    for (const [kind, seat] of seats) if (kind.presence) socket.to(seat.room).emit('users-changed', { event: 'left', user: seat.nickname });
   });
   socket.on('add-message', (message: unknown, ack?: (answer: unknown) => void) => {
     const answer = ({ Code, Message }: Answer) => typeof ack === 'function' && ack({ msg: { Code, Message } });

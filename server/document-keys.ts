@@ -58,6 +58,8 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
       (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
   },
   app_packages: { app_package: (doc) => doc['app_package'] },
+  // The older records' chat messages are read by their room.
+  older_room_messages: { room: (doc) => doc['room'] },
   // A level is found by the steps it holds.
   niveles: {
     idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),

@@ -15,6 +15,7 @@ import { seedMembersFamily } from './seeds/members';
 import { seedMailingListsFamily } from './seeds/mailing-lists';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
+import { seedChatRoomsFamily } from './seeds/chat-rooms';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -244,6 +245,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedOlderEntitiesFamily,
   seedMinistriesFamily,
   seedNotificationsFamily,
+  seedChatRoomsFamily,
   seedOutsideContentFamily,
   seedMailingListsFamily,
   seedCommunityFamily,

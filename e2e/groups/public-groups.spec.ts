@@ -54,12 +54,18 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
 
   // Joining the open group's chat: the socket server puts this visitor in the group's room, and the chat room opens.
   await group.locator('ion-button.public-group-join').click();
-  await expect(app.locator('page-placeholder')).toBeVisible();
+  const room = app.locator('page-chat-room-grupo');
+  await expect(room.locator('.bubble .text').first()).toBeVisible();
   await expect
     .poll(async () => (await velmora.server.io.in('iglesia_2098_grupo_1').fetchSockets()).map((s) => String(s.data.nickname)))
     .toEqual([expect.stringMatching(/^\d+$/)]);
-  await app.locator('page-placeholder ion-button.back').click();
-  await expect(app.locator('page-placeholder')).toHaveCount(0);
+  // A visitor reads the open room but does not write, and has nobody to ask.
+  await expect(room.locator('.no-write')).toHaveText("You don't have permissions to answer this chat.");
+  await expect(room.locator('ion-button.request-access')).toHaveCount(0);
+  await room.locator('ion-back-button').click();
+  await expect(room).toHaveCount(0);
+  // Leaving takes the visitor out of the room.
+  await expect.poll(async () => (await velmora.server.io.in('iglesia_2098_grupo_1').fetchSockets()).length).toBe(0);
 
   // Back on the list, its back arrow leaves it and stops the countdown.
   await group.locator('ion-back-button').click();

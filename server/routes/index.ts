@@ -14,6 +14,8 @@ import { eventRegistrationRoutes } from './event-registration';
 import { groupJoinRoutes } from './group-join';
 import { publicEventRoutes } from './public-events';
 import { olderEntityRoutes } from './older-entities';
+import { chatRoomAccessRoutes } from './chat-room-access';
+import { chatRoomHistoryRoutes } from './chat-room-history';
 import { commitmentRoutes } from './commitments';
 import { dashboardRoutes } from './dashboard';
 import { memberCategoryRoutes } from './member-categories';
@@ -65,6 +67,8 @@ export const routeTable: RouteDef[] = [
   ...groupJoinRoutes,
   ...publicEventRoutes,
   ...olderEntityRoutes,
+  ...chatRoomAccessRoutes,
+  ...chatRoomHistoryRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,

@@ -36,6 +36,7 @@ describe('the shared component registry', () => {
       'playlist-view',
       'accept-step-accomplished',
       'notification-form',
+      'send-request-to-access',
       'select-items',
       'select-usuarios',
     ]);

@@ -36,6 +36,7 @@ import { ViewEventAttendancesComponent } from './events/view-event-attendances/v
 import { ViewEventFinancesComponent, ViewEventReviewsComponent } from './events/view-event-portal/view-event-portal';
 import { AcceptStepAccomplishedComponent } from './processes/accept-step-accomplished/accept-step-accomplished';
 import { NotificationFormComponent } from './messaging/notification-form/notification-form';
+import { SendRequestToAccessComponent } from './messaging/send-request-to-access/send-request-to-access';
 import { SelectItemsComponent } from './members/select-items/select-items';
 import { SelectUsuariosComponent } from './members/select-usuarios/select-usuarios';
 import { GooglePlacesModule } from './core/google-address/google-places.module';
@@ -87,6 +88,7 @@ export const SHARED_COMPONENTS = [
   AcceptStepAccomplishedComponent,
   // Messages
   NotificationFormComponent,
+  SendRequestToAccessComponent,
   // Members
   SelectItemsComponent,
   SelectUsuariosComponent,

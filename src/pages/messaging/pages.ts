@@ -6,9 +6,24 @@ export const messagingPages = {
   ChatMessengerDetailPage: { segment: 'chat-messenger-detail' },
   ChatMessengerPage: { segment: 'chat-messenger' },
   ChatMessengerV2Page: { segment: 'chat-messenger-v2' },
-  ChatRoomEventoPage: { segment: 'eventos-detalles/:idEvento/chat-room-evento' },
-  ChatRoomGrupoPage: { segment: 'grupos-detalles/:idGrupo/chat-room-grupo' },
-  ChatRoomMinisterioPage: { segment: 'ministerios-detalles/:idMinisterio/chat-room-ministerio' },
-  PushNotificationDetailPage: { segment: 'push-notification-detail' },
-  PushNotificationInboxPage: { segment: 'push-notification-inbox' },
+  ChatRoomEventoPage: {
+    segment: 'eventos-detalles/:idEvento/chat-room-evento',
+    load: () => import('./chat-room-evento/chat-room-evento').then((m) => m.ChatRoomEventoPage),
+  },
+  ChatRoomGrupoPage: {
+    segment: 'grupos-detalles/:idGrupo/chat-room-grupo',
+    load: () => import('./chat-room-grupo/chat-room-grupo').then((m) => m.ChatRoomGrupoPage),
+  },
+  ChatRoomMinisterioPage: {
+    segment: 'ministerios-detalles/:idMinisterio/chat-room-ministerio',
+    load: () => import('./chat-room-ministerio/chat-room-ministerio').then((m) => m.ChatRoomMinisterioPage),
+  },
+  PushNotificationDetailPage: {
+    segment: 'push-notification-detail',
+    load: () => import('./push-notification-detail/push-notification-detail').then((m) => m.PushNotificationDetailPage),
+  },
+  PushNotificationInboxPage: {
+    segment: 'push-notification-inbox',
+    load: () => import('./push-notification-inbox/push-notification-inbox').then((m) => m.PushNotificationInboxPage),
+  },
 } as const satisfies PageTable;

@@ -7,11 +7,16 @@ export interface SendNotificationRequest {
   created_by: number;
 }
 
-/** A request for access to a group, event or ministry. */
-export interface AccessRequest<T extends object = Record<string, unknown>> {
-  obj: T;
-  type: string;
-  idUsuario: number;
+/** The kinds of record a chat room's access request names. */
+export type AccessKind = 'grupo' | 'evento' | 'ministerio';
+
+/**
+ * A request for access to a group, event or ministry: the record by its id and its kind only. The
+ * server takes the requester from the session, and the record's people from its own copy.
+ */
+export interface AccessRequest {
+  obj: { idGrupo: number } | { idEvento: number } | { idMinisterio: number };
+  type: AccessKind;
 }
 
 /** The answer to an access request, about one member. */

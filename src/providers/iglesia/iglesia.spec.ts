@@ -351,10 +351,18 @@ const cases: CallCase[] = [
   },
   {
     name: 'sendRequestForAccess',
-    call: (p) => p.sendRequestForAccess({ idGroup: 3 }, 'group', 57),
+    call: (p) => p.sendRequestForAccess(Object.assign({ idGrupo: 3 }, { miembros: [{ idUsuario: 9, estatus: true }] }), 'grupo'),
     method: 'POST',
     endpoint: 'iglesias/sendRequestForAccess',
-    body: { obj: { idGroup: 3 }, type: 'group', idUsuario: 57 },
+    // Only the record's id and kind: the requester is the session's, the members the server's own.
+    body: { obj: { idGrupo: 3 }, type: 'grupo' },
+  },
+  {
+    name: 'sendRequestForAccess for an event',
+    call: (p) => p.sendRequestForAccess(Object.assign({ idEvento: 4 }, { titulo: 'Concierto' }), 'evento'),
+    method: 'POST',
+    endpoint: 'iglesias/sendRequestForAccess',
+    body: { obj: { idEvento: 4 }, type: 'evento' },
   },
   {
     name: 'responseRequestForAccess',

@@ -43,6 +43,7 @@ import {
   UsuariosReply,
 } from './iglesia-replies';
 import {
+  AccessKind,
   AccessRequest,
   AccessRequestAnswer,
   SendNotificationRequest,
@@ -375,8 +376,14 @@ export class IglesiaProvider {
     return this.api.get<NotificationsReply>('iglesias/getNotifications', { page, ...(isSet(idIglesia) ? { idIglesia } : {}) });
   }
 
-  sendRequestForAccess(obj: object, type: string, idUsuario: number): Observable<Reply> {
-    const body: AccessRequest<object> = { obj, type, idUsuario };
+  /** Asks for access to the record behind a chat room; only its id and kind leave the device. */
+  sendRequestForAccess(obj: { idGrupo?: number; idEvento?: number; idMinisterio?: number }, type: AccessKind): Observable<Reply> {
+    const body: AccessRequest =
+      type === 'grupo'
+        ? { obj: { idGrupo: Number(obj.idGrupo) }, type }
+        : type === 'evento'
+          ? { obj: { idEvento: Number(obj.idEvento) }, type }
+          : { obj: { idMinisterio: Number(obj.idMinisterio) }, type };
     return this.api.post('iglesias/sendRequestForAccess', body);
   }
 

@@ -10,7 +10,10 @@ import { PushNotificationRecord } from '../../../model/messaging/notification-me
 /** How a sent notification's date shows: "Mar. 05 2021 02:07 PM", in English, in the device's time zone. */
 export const NOTIFICATION_DATE_FORMAT = 'MMM. dd yyyy hh:mm a';
 
-/** One sent notification: its title (or a note that it had none), date and sender over its body. */
+/**
+ * One sent notification: its title (or a note that it had none), date and sender over its body; as a
+ * list row ("row") the body stands between the title and the date and sender.
+ */
 @Component({
   selector: 'app-notification-card',
   templateUrl: 'notification-card.html',
@@ -20,5 +23,6 @@ export const NOTIFICATION_DATE_FORMAT = 'MMM. dd yyyy hh:mm a';
 })
 export class NotificationCardComponent {
   readonly notification = input.required<PushNotificationRecord>();
+  readonly layout = input<'card' | 'row'>('card');
   protected readonly dateFormat = NOTIFICATION_DATE_FORMAT;
 }
