@@ -18,6 +18,7 @@ import { dashboardRoutes } from './dashboard';
 import { memberCategoryRoutes } from './member-categories';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
+import { myProfileRoutes } from './my-profile';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -69,6 +70,7 @@ export const routeTable: RouteDef[] = [
   ...contentRoutes,
   ...memberRoutes,
   ...memberInvitationRoutes,
+  ...myProfileRoutes,
   ...commitmentRoutes,
   ...dashboardRoutes,
   ...memberCategoryRoutes,
