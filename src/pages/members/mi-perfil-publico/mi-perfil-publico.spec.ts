@@ -80,7 +80,7 @@ describe('MiPerfilPublicoPage', () => {
 
   it('sends the record for the bound organization, without the panels, and stays busy until the answer', async () => {
     const { page, http, alerts } = setup({ tokenFcm: 'fcm-1' });
-    page['setField']('telefono', '(811) 555-0199');
+    page.telefono.setValue('(811) 555-0199');
     page['setField']('estadoCivil', 'Casado');
     (page as unknown as { record: Record<string, unknown> }).record['processes'] = [{ name: 'Path', levels: [] }];
     const saving = page.onRegister();
@@ -120,7 +120,7 @@ describe('MiPerfilPublicoPage', () => {
     { phone: '811 000-000002', toast: 'info The phone number should has the format (xxx) xxx-xxxx' },
   ])('sends nothing for the phone $phone', async ({ phone, toast }) => {
     const { page, http, log } = setup();
-    page['setField']('telefono', phone);
+    page.telefono.setValue(phone);
     await page.onRegister();
     http.expectNone(() => true);
     expect(log).toEqual([toast]);

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -103,6 +103,7 @@ const MARITAL_CHOICES = [
   imports: [
     DatePipe,
     FormsModule,
+    ReactiveFormsModule,
     TranslatePipe,
     NgxMaskDirective,
     CustomSelectCountryComponent,
@@ -156,6 +157,8 @@ export class MiPerfilPublicoPage {
   /** The first load failed and nothing was shown yet: the page says so and offers to try again. */
   readonly loadFailed = signal(false);
   readonly saving = signal(false);
+  /** The phone as typed, through its mask; the record takes it at the save. */
+  readonly telefono = new FormControl('', { nonNullable: true });
   /** The back arrow closes the signed-in area; on a stack holding only its root it would leave nothing, so it hides. */
   readonly canClose = signal(false);
   readonly is_lg = typeof window !== 'undefined' && window.innerWidth > 991;
@@ -188,6 +191,7 @@ export class MiPerfilPublicoPage {
     this.record = { ...(this.userConfig.currentUser() ?? {}) } as ProfileRecord;
     this.processes.set(Array.isArray(this.record.processes) ? processProgress(this.record.processes) : undefined);
     this.view.set({ ...this.record });
+    this.telefono.setValue(this.record.telefono ?? '');
   }
 
   /** Every entry, the first included. */
@@ -227,6 +231,7 @@ export class MiPerfilPublicoPage {
       record.processes = processes as unknown as ProfileRecord['processes'];
       this.record = record;
       this.view.set({ ...record });
+      this.telefono.setValue(record.telefono ?? '');
       this.storeUser();
       this.processes.set(processes);
       this.events.set(printEvents((schedule.events ?? []) as GroupEventScheduleRow[], this.viewDate));
@@ -286,6 +291,7 @@ export class MiPerfilPublicoPage {
     if (this.saving()) return;
     const idIglesia = this.iglesia?.idIglesia ?? Number(this.record.idIglesia);
     this.record.idIglesia = idIglesia;
+    this.record.telefono = this.telefono.value;
     const problem = profilePhoneProblem(this.record.telefono);
     if (problem) {
       this.api.showToast(problem, false, 3000);
