@@ -210,6 +210,11 @@ export class MiPerfilPublicoPage {
     this.iglesia ??= this.userConfig.getIglesia() ?? undefined;
     const id = Number(this.record.idUsuario);
     const idIglesia = Number(this.record.idIglesia) || 0;
+    // Nobody signed in (the page opened by name): nothing to ask for.
+    if (!Number.isSafeInteger(id) || id <= 0) {
+      this.loadFailed.set(true);
+      return;
+    }
     const user = firstValueFrom(this.usuarios.getUsuarioInfo(id, idIglesia));
     const path = firstValueFrom(this.usuarios.getCategoriasAndNivelesByIdUsuario(id, idIglesia));
     const events = firstValueFrom(this.usuarios.getNextEvents(id, idIglesia));
