@@ -126,3 +126,13 @@ test('the member edits their profile and photo, sees their groups, events and co
   const config = await storedConfig(app);
   expect(config).toMatchObject({ user: { isLogged: false, idUsuario: 0 }, accounts: [] });
 });
+
+test('the profile reads in English for an English-speaking member', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.addInitScript(() => localStorage.getItem('lang') || localStorage.setItem('lang', 'en'));
+  await openProfile(app);
+  await expect(profile(app).locator('ion-title')).toHaveText('My Profile');
+  await expect(profile(app).locator('ion-accordion.panel-groups')).toContainText('Groups');
+  await expect(profile(app).locator('ion-button.profile-save-button')).not.toHaveText(/Miembro_/);
+  await shootAndAudit(app, 'my-profile-en');
+});

@@ -61,6 +61,13 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '400 GET groups/getGroups',
     // The scanner page on a machine without a camera.
     'QR scanner not prepared',
+    // The members area's screens.
+    'The categories could not be loaded',
+    '401 GET users/getNewUsersToday',
+    'The new members could not be loaded',
+    "The member's data could not be loaded",
+    '401 GET getCategoriasAndNivelesByIdUsuario',
+    'The members could not be loaded',
   );
   for (const name of built) {
     await openPage(app, name);

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, storedConfig, test } from '../support/fixtures';
+import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
-import { seedStoredConfig, visitorConfig } from '../support/session';
+import { ACCOUNT_EXISTS, seedStoredConfig, visitorConfig } from '../support/session';
 
 const menu = (app: Page) => app.locator('ion-menu.side-menu');
 
 /** A visitor in the language given signs in as the member from the side menu. */
 async function memberSignsIn(app: Page, language: string): Promise<void> {
+  provokes(app, ACCOUNT_EXISTS);
   await seedStoredConfig(app, { ...visitorConfig(), language });
   await app.addInitScript((lang) => localStorage.getItem('lang') || localStorage.setItem('lang', lang), language);
   await app.goto('/');
