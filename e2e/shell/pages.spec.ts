@@ -70,6 +70,13 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     'No series to show',
     // The scanner page on a machine without a camera.
     'QR scanner not prepared',
+    // The members area's screens.
+    'The categories could not be loaded',
+    '401 GET users/getNewUsersToday',
+    'The new members could not be loaded',
+    "The member's data could not be loaded",
+    '401 GET getCategoriasAndNivelesByIdUsuario',
+    'The members could not be loaded',
   );
   for (const name of built) {
     await openPage(app, name);
@@ -90,7 +97,7 @@ test('"Start here" in the organization chooser opens the organization sign-up, w
   await expect(app.locator('page-iglesias-select')).toBeVisible();
 });
 
-test('after an administrator signs in, the placeholder profile tab of the management tab bar leads to the menu and its log-out', async ({
+test("after an administrator signs in, the management tab bar's profile tab shows their profile, whose account popover signs out", async ({
   app,
   velmora,
 }) => {
@@ -101,11 +108,11 @@ test('after an administrator signs in, the placeholder profile tab of the manage
   await menuEntry(app, 'profile').click();
   await expect(app.locator('page-tabs ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
   await app.locator('page-tabs ion-tab-button.tab-profile').click();
-  const profile = app.locator('page-tabs .tab-stack').nth(1).locator('page-placeholder');
-  await expect(profile.locator('.not-available')).toBeVisible();
-  await expect(profile.locator('ion-button.back')).toHaveCount(0);
-  await profile.locator('ion-button.menu').click();
-  await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
-  await expect(app.locator('ion-menu.side-menu .entry-logout')).toBeVisible();
+  const profile = app.locator('page-tabs .tab-stack').nth(1).locator('page-mi-perfil-publico');
+  await expect(profile.locator('.profile-email')).toHaveText('admin@velmora.test');
+  // An organization's administrator has no back arrow here: the bar's own way back serves.
+  await expect(profile.locator('ion-button.profile-back')).toHaveCount(0);
+  await profile.locator('ion-button.profile-more').click();
+  await expect(app.locator('ion-popover app-user-options ion-button.user-options-logout')).toBeVisible();
   await app.screenshot({ path: test.info().outputPath('management-tabs-menu.png') });
 });

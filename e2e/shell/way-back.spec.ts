@@ -7,6 +7,7 @@ const menu = (app: Page) => app.locator('ion-menu.side-menu');
 
 /** A visitor in the language given signs in as the member from the side menu. */
 async function memberSignsIn(app: Page, language: string): Promise<void> {
+  provokes(app, ACCOUNT_EXISTS);
   await seedStoredConfig(app, { ...visitorConfig(), language });
   await app.addInitScript((lang) => localStorage.getItem('lang') || localStorage.setItem('lang', lang), language);
   await app.goto('/');

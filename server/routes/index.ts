@@ -22,6 +22,7 @@ import { memberCategoryRoutes } from './member-categories';
 import { memberRoutes } from './members';
 import { memberInvitationRoutes } from './member-invitations';
 import { mailingListRoutes } from './mailing-lists';
+import { myProfileRoutes } from './my-profile';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
@@ -77,6 +78,7 @@ export const routeTable: RouteDef[] = [
   ...contentRoutes,
   ...memberRoutes,
   ...memberInvitationRoutes,
+  ...myProfileRoutes,
   ...commitmentRoutes,
   ...dashboardRoutes,
   ...memberCategoryRoutes,

@@ -16,12 +16,10 @@ export const NOT_SERVED_YET: readonly string[] = [
   'GET getNiveles',
   'GET getNivelesMiembros',
   'GET groups/events/finances/categories',
-  'GET groups/getGroupsByIdUsuario',
   'GET iglesias/getIglesiasWithTagsAndContacts',
   'GET notas/allNotes',
   'GET notas/getNotasSelectByIdIglesia',
   'GET tags/getTags',
-  'GET users/getEvents/:',
   'GET users/getUserVelmora/:',
   'GET users/getUsers',
   'POST RecibirImagen/',
@@ -34,5 +32,4 @@ export const NOT_SERVED_YET: readonly string[] = [
   'POST groups/events/reviews/updateReview',
   'POST iglesias/saveIglesias',
   'POST users/checkUserStatus',
-  'POST users/updateUsuario',
 ];

@@ -75,6 +75,27 @@ const SETTINGS: SeedSetting[] = [
     until: 63,
     done: 1,
   },
+  // The member demo account's own: what their profile lists.
+  {
+    idUsuario: 2,
+    idIglesia: 2098,
+    name: 'Oración por la ciudad',
+    description: 'Media hora de oración los martes por la mañana.',
+    idFrequency: 2,
+    from: -28,
+    until: 56,
+    done: 1,
+  },
+  {
+    idUsuario: 2,
+    idIglesia: 2098,
+    name: 'Diezmo mensual',
+    description: 'Apartar el diezmo al recibir la quincena.',
+    idFrequency: 4,
+    from: -60,
+    until: 180,
+    done: 2,
+  },
   {
     idUsuario: 451,
     idIglesia: 2100,

@@ -4,6 +4,7 @@ import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import type { MemberAccount } from '../routes/member-records';
 import { seedCommitments } from './commitments';
+import { MEMBER_PATH_ROWS, seedMemberPath } from './processes';
 import { uploadFolder } from '../routes/uploads';
 
 /**
@@ -659,14 +660,16 @@ export function seedMembersFamily(store: Store): void {
   }
   writePortraits(store);
   seedCommitments(store);
+  seedMemberPath(store);
 }
 
-/** Takes the contacts and their path out again, for tests that count the other seeded people. */
+/** Takes the contacts and their path (and the member demo account's own) out again, for tests that count the other seeded people. */
 export function withoutContacts(store: Store): void {
   const ids = new Set(CONTACTS.map((c) => c.id));
   for (const id of ids) store.remove('users', id);
+  const demoRows = new Set<number>(MEMBER_PATH_ROWS);
   for (const collection of ['process_users', 'requisitos_cumplidos']) {
-    for (const row of store.list(collection, (r) => ids.has(Number(r['idUser'] ?? r['idUsuario']))))
+    for (const row of store.list(collection, (r) => ids.has(Number(r['idUser'] ?? r['idUsuario'])) || demoRows.has(Number(r['id']))))
       store.remove(collection, Number(row['id']));
   }
 }

@@ -44,6 +44,59 @@ export function seedNiveles(): Doc[] {
   ];
 }
 
+/** The level of the member demo account's own path (`seedMemberPath`). */
+export function seedMemberLevel(): Doc {
+  return {
+    idNivel: 4,
+    idIglesia: 2098,
+    descripcion: 'Serving others',
+    estatus: true,
+    usuarios: 0,
+    requisitos: [
+      requisito(4, 41, 'Servant leadership class', 'Four Saturday mornings with the pastors.'),
+      requisito(4, 42, 'Lead a small group meeting'),
+      requisito(4, 43, 'Mentor a newcomer'),
+    ],
+  };
+}
+
+/** Rows of the member demo account's path, by id: the ones `withoutContacts` takes out again. */
+export const MEMBER_PATH_ROWS = [90, 91] as const;
+
+/**
+ * The member demo account (2) walks a path of its own, "Leadership school", with one step done;
+ * the discipleship path stays theirs to join by a step code.
+ */
+export function seedMemberPath(store: Store): void {
+  store.save('niveles', 'idNivel', seedMemberLevel());
+  store.save('processes', 'idProcess', {
+    idProcess: 3,
+    name: 'Leadership school',
+    description: 'For those who serve and lead others.',
+    idOrganization: 2098,
+    status: true,
+    groups: [],
+    levels: [4],
+    createdBy: 1,
+  });
+  store.save('process_users', 'id', {
+    id: MEMBER_PATH_ROWS[0],
+    idProcess: 3,
+    idUser: 2,
+    idCreateUser: 1,
+    created: '2025-09-01T10:00:00.000Z',
+  });
+  store.save('requisitos_cumplidos', 'id', {
+    id: MEMBER_PATH_ROWS[1],
+    idRequisito: 41,
+    idUsuario: 2,
+    cumplido: true,
+    created_by: 1,
+    origin_id: 1,
+    updated: '2025-10-04T10:00:00.000Z',
+  });
+}
+
 export function seedProcesses(): Doc[] {
   return [
     {

@@ -10,7 +10,10 @@ export const membersPages = {
     segment: 'dashboard-users',
     load: () => import('./dashboard-users/dashboard-users').then((m) => m.DashboardUsersPage),
   },
-  MiPerfilPublicoPage: { segment: 'mi-perfil-publico' },
+  MiPerfilPublicoPage: {
+    segment: 'mi-perfil-publico',
+    load: () => import('./mi-perfil-publico/mi-perfil-publico').then((m) => m.MiPerfilPublicoPage),
+  },
   MiembrosDetallesPage: {
     segment: 'miembros-detalles',
     load: () => import('./miembros-detalles/miembros-detalles').then((m) => m.MiembrosDetallesPage),
@@ -19,5 +22,8 @@ export const membersPages = {
     segment: 'miembros-lista',
     load: () => import('./miembros-lista/miembros-lista').then((m) => m.MiembrosListaPage),
   },
-  UsuarioPerfilPage: { segment: 'usuario-perfil' },
+  UsuarioPerfilPage: {
+    segment: 'usuario-perfil',
+    load: () => import('./usuario-perfil/usuario-perfil').then((m) => m.UsuarioPerfilPage),
+  },
 } as const satisfies PageTable;
