@@ -38,6 +38,8 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
         reset: () => post('__test/reset', {}),
         emit: (event, payload) => post('__test/emit', { event, payload }),
       });
+      // Every test is over: a connection a page left open (a held request, a keep-alive) must not hold up the close.
+      server.app.server.closeAllConnections();
       await server.app.close();
       rmSync(dir, { recursive: true, force: true });
     },
