@@ -29,6 +29,8 @@ const COMMON_KEYS = [
   'idUser',
   'idProcess',
   'idConfiguracionTab',
+  'idMailingList',
+  'idUserCommitmentManage',
 ] as const;
 
 /** How e-mail addresses compare: trimmed, in lower case. */

@@ -105,7 +105,7 @@ function writeOccurrences(store: Store, setting: SettingDoc, from = ''): void {
 /** Removes a setting's occurrences after today that nobody marked; the past ones stay. */
 function dropFuture(store: Store, idUserCommitmentManage: number): void {
   const today = todayText();
-  for (const record of store.list<RecordDoc>('commitment_records', (r) => r.idUserCommitmentManage === idUserCommitmentManage)) {
+  for (const record of store.list<RecordDoc>('commitment_records', { idUserCommitmentManage })) {
     if (dayOf(record.commitment_date) > today && !record.accomplished) store.remove('commitment_records', record.idUserCommitmentRecord);
   }
 }
@@ -268,7 +268,7 @@ export const commitmentRoutes: RouteDef[] = [
       dropFuture(store, setting.idUserCommitmentManage);
       const kept = new Set(
         store
-          .list<RecordDoc>('commitment_records', (r) => r.idUserCommitmentManage === setting.idUserCommitmentManage)
+          .list<RecordDoc>('commitment_records', { idUserCommitmentManage: setting.idUserCommitmentManage })
           .map((r) => dayOf(r.commitment_date)),
       );
       const tomorrow = addStep(todayText(), 1, 'day');

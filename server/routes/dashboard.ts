@@ -27,7 +27,11 @@ interface Joined {
 
 function joinedOf(store: Store, idIglesia: number): Joined[] {
   return store
-    .list<UserDoc>('users', (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia && a.estatus !== false))
+    .list<UserDoc>(
+      'users',
+      { idIglesia },
+      (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia && a.estatus !== false),
+    )
     .flatMap((person) => {
       const at = Date.parse(String(accountIn(person, idIglesia)?.['created_at'] ?? ''));
       return Number.isNaN(at) ? [] : [{ person, at }];

@@ -98,13 +98,13 @@ function chosenIds(value: unknown, offered: Set<number>, what: string): number[]
 }
 
 function groupIdsOf(store: Store, idIglesia: number): Set<number> {
-  return new Set(store.list('groups', (g) => g['idOrganization'] === idIglesia && g['status'] !== false).map((g) => Number(g['idGroup'])));
+  return new Set(store.list('groups', { idOrganization: idIglesia }, (g) => g['status'] !== false).map((g) => Number(g['idGroup'])));
 }
 
 function eventIdsOf(store: Store, idIglesia: number): Set<number> {
   return new Set(
     store
-      .list('group_events', (e) => e['idOrganization'] === idIglesia && e['status'] !== false && isPublished(e) && hasLiveGroup(store, e))
+      .list('group_events', { idOrganization: idIglesia }, (e) => e['status'] !== false && isPublished(e) && hasLiveGroup(store, e))
       .map((e) => Number(e['idGroupEvent'])),
   );
 }
@@ -226,7 +226,7 @@ export const mailingListRoutes: RouteDef[] = [
     organization: mailingListOrganization,
     handler: ({ store, params }) => {
       const idMailingList = Number(params['idMailingList']);
-      const contacts = store.list('mailing_list_contacts', (c) => c['idMailingList'] === idMailingList);
+      const contacts = store.list('mailing_list_contacts', { idMailingList });
       return ok({ contacts });
     },
   },

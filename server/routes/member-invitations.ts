@@ -37,7 +37,7 @@ function organizationName(store: Store, idIglesia: number): string | undefined {
 /** The person's pending invitations to organizations they have no account in, as their sign-in shows them. */
 export function pendingInvitations(store: Store, person: UserDoc): Doc[] {
   return store
-    .list<InvitationDoc>('member_invitations', (i) => i.idUsuario === person.idUsuario && i.status === 'pending')
+    .list<InvitationDoc>('member_invitations', { idUsuario: person.idUsuario }, (i) => i.status === 'pending')
     .filter((i) => !accountIn(person, i.idIglesia) && organizationName(store, i.idIglesia) !== undefined)
     .map((i) => {
       const inviter = store.get<UserDoc>('users', i.created_by);

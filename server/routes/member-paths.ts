@@ -44,15 +44,15 @@ export interface ProcessDoc extends Doc {
 const MAX_ENTRIES = 200;
 
 export function categoriasOf(store: Store, idIglesia: number): CategoriaMiembroDoc[] {
-  return store.list<CategoriaMiembroDoc>('categorias_miembros', (c) => c.idIglesia === idIglesia);
+  return store.list<CategoriaMiembroDoc>('categorias_miembros', { idIglesia });
 }
 
 export function activeProcessesOf(store: Store, idIglesia: number): ProcessDoc[] {
-  return store.list<ProcessDoc>('processes', (p) => p.idOrganization === idIglesia && p.status !== false);
+  return store.list<ProcessDoc>('processes', { idOrganization: idIglesia }, (p) => p.status !== false);
 }
 
 export function activeLevelsOf(store: Store, idIglesia: number): NivelDoc[] {
-  return store.list<NivelDoc>('niveles', (n) => n.idIglesia === idIglesia && n.estatus !== false);
+  return store.list<NivelDoc>('niveles', { idIglesia }, (n) => n.estatus !== false);
 }
 
 /** A level as the member screens read it: its active steps, each with whether the person fulfilled it. */
@@ -60,9 +60,7 @@ function levelFor(store: Store, nivel: NivelDoc, idUsuario: number | undefined):
   const done = new Set(
     idUsuario === undefined
       ? []
-      : store
-          .list('requisitos_cumplidos', (r) => r['idUsuario'] === idUsuario && r['cumplido'] === true)
-          .map((r) => Number(r['idRequisito'])),
+      : store.list('requisitos_cumplidos', { idUsuario }, (r) => r['cumplido'] === true).map((r) => Number(r['idRequisito'])),
   );
   const requisitos = (nivel.requisitos ?? [])
     .filter((step) => step.estatus !== false)
@@ -79,7 +77,7 @@ export function levelsOfProcesses(store: Store, idIglesia: number, ids: number[]
 
 /** The processes of the organization the person is assigned to, each with its levels and the person's marks. */
 export function memberProcesses(store: Store, idIglesia: number, idUsuario: number): Doc[] {
-  const assigned = new Set(store.list('process_users', (r) => r['idUser'] === idUsuario).map((r) => Number(r['idProcess'])));
+  const assigned = new Set(store.list('process_users', { idUser: idUsuario }).map((r) => Number(r['idProcess'])));
   return activeProcessesOf(store, idIglesia)
     .filter((p) => assigned.has(p.idProcess))
     .map((p) => ({ idProcess: p.idProcess, name: p.name, levels: levelsOfProcesses(store, idIglesia, [p.idProcess], idUsuario) }));
@@ -118,7 +116,7 @@ export function savePath(store: Store, idIglesia: number, idUsuario: number, act
   if (chosen) {
     const ownIds = new Set(own.map((p) => p.idProcess));
     const wanted = new Set(chosen.filter((id) => ownIds.has(id)));
-    const rows = store.list('process_users', (r) => r['idUser'] === idUsuario && ownIds.has(Number(r['idProcess'])));
+    const rows = store.list('process_users', { idUser: idUsuario }, (r) => ownIds.has(Number(r['idProcess'])));
     for (const row of rows) {
       if (!wanted.has(Number(row['idProcess']))) store.remove('process_users', Number(row['id']));
     }
@@ -131,7 +129,7 @@ export function savePath(store: Store, idIglesia: number, idUsuario: number, act
   }
   if (niveles === undefined || niveles === null) return;
   if (!Array.isArray(niveles) || niveles.length > MAX_ENTRIES) throw new ApiError(422, `niveles must be a list of at most ${MAX_ENTRIES}.`);
-  const assigned = new Set(store.list('process_users', (r) => r['idUser'] === idUsuario).map((r) => Number(r['idProcess'])));
+  const assigned = new Set(store.list('process_users', { idUser: idUsuario }).map((r) => Number(r['idProcess'])));
   const reachable = new Set(own.filter((p) => assigned.has(p.idProcess)).flatMap((p) => p.levels ?? []));
   const levels = new Map(activeLevelsOf(store, idIglesia).map((n) => [n.idNivel, n]));
   for (const entry of niveles as unknown[]) {
@@ -144,7 +142,7 @@ export function savePath(store: Store, idIglesia: number, idUsuario: number, act
       const idRequisito = intParam((step as Doc | null)?.['idRequisito']);
       if (idRequisito === undefined || !steps.has(idRequisito)) continue;
       const cumplido = (step as Doc)['cumplido'] === true;
-      const record = store.findOne('requisitos_cumplidos', (r) => r['idRequisito'] === idRequisito && r['idUsuario'] === idUsuario);
+      const record = store.findOne('requisitos_cumplidos', { idUsuario }, (r) => r['idRequisito'] === idRequisito);
       if (!record && !cumplido) continue;
       if (record?.['cumplido'] === cumplido) continue;
       store.save('requisitos_cumplidos', 'id', {

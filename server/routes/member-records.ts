@@ -100,7 +100,7 @@ export function leaderView(row: Doc): Doc {
 /** Everyone holding an account in the organization (deleted ones included), in id order. */
 export function memberRowsOf(store: Store, idIglesia: number): Doc[] {
   return store
-    .list<UserDoc>('users', (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
+    .list<UserDoc>('users', { idIglesia }, (u) => u.estatus !== false && accountsOf(u).some((a) => a.idIglesia === idIglesia))
     .map((u) => memberRow(u, accountIn(u, idIglesia)!, idIglesia));
 }
 

@@ -45,7 +45,7 @@ function actorOf(ctx: RouteContext): number {
 function phoneTaken(store: Store, telefono: unknown, idUsuario: number): boolean {
   const phone = normalPhone(telefono);
   if (phone.length < 7) return false;
-  return store.findOne<UserDoc>('users', (u) => u.idUsuario !== idUsuario && normalPhone(u['telefono']) === phone) !== undefined;
+  return store.findOne<UserDoc>('users', { phone }, (u) => u.idUsuario !== idUsuario) !== undefined;
 }
 
 function newEmail(body: Record<string, unknown>): string {
