@@ -1,16 +1,6 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { ChatRoomBase, RoomKind } from '../chat-room/chat-room-base';
+import { CHAT_ROOM_IMPORTS } from '../chat-room/chat-room-imports';
 import { RoomRecord } from '../chat-room/room-messages';
 
 const KIND: RoomKind = {
@@ -26,19 +16,7 @@ const KIND: RoomKind = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../chat-room/chat-room.html',
   styleUrl: '../chat-room/chat-room.css',
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonTextarea,
-    BackButtonComponent,
-  ],
+  imports: CHAT_ROOM_IMPORTS,
 })
 export class ChatRoomMinisterioPage extends ChatRoomBase {
   protected readonly kind = KIND;
