@@ -1,3 +1,4 @@
+import { MARITAL_CHOICES as MARITAL_STATUSES, SEX_CHOICES as SEXES } from '../../src/model/members/person-choices';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { accountsOf, type Membership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
@@ -38,8 +39,8 @@ export const MEMBER_TEXT_FIELDS = {
   foto: 300,
 } as const;
 
-export const SEX_CHOICES = ['Masculino', 'Femenino'] as const;
-export const MARITAL_CHOICES = ['Casado', 'Soltero'] as const;
+export const SEX_CHOICES = SEXES.map((choice) => choice.value);
+export const MARITAL_CHOICES = MARITAL_STATUSES.map((choice) => choice.value);
 
 /** The account of a person in the organization, deleted or not. */
 export function accountIn(person: UserDoc, idIglesia: number): MemberAccount | undefined {

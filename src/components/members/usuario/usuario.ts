@@ -1,3 +1,4 @@
+import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -79,15 +80,6 @@ const KEYS = [
   ...MEMBER_PHOTO_KEYS,
   'Miembro_DisplayMessage',
 ] as const;
-
-const SEX_CHOICES = [
-  { value: 'Masculino', key: 'Miembros_Sexo_Masculino' },
-  { value: 'Femenino', key: 'Miembros_Sexo_Femenino' },
-];
-const MARITAL_CHOICES = [
-  { value: 'Casado', key: 'Miembros_EstadoCivil_Casado' },
-  { value: 'Soltero', key: 'Miembros_EstadoCivil_Soltero' },
-];
 
 /**
  * The administrator's form for one member: adds a new one (the e-mail checked while typed, the

@@ -1,3 +1,4 @@
+import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -80,15 +81,6 @@ const KEYS = [
   'Requisito_Error_ObtenerDetalles_Callback',
   'generals.load_failed',
 ] as const;
-
-const SEX_CHOICES = [
-  { value: 'Masculino', key: 'Miembros_Sexo_Masculino' },
-  { value: 'Femenino', key: 'Miembros_Sexo_Femenino' },
-];
-const MARITAL_CHOICES = [
-  { value: 'Casado', key: 'Miembros_EstadoCivil_Casado' },
-  { value: 'Soltero', key: 'Miembros_EstadoCivil_Soltero' },
-];
 
 /**
  * The signed-in member's own profile: their photo, contact, address and personal data, saved to

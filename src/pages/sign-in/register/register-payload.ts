@@ -1,18 +1,14 @@
+import { MARITAL_CHOICES as PERSON_MARITAL_STATUSES, SEX_CHOICES as PERSON_SEXES } from '../../../model/members/person-choices';
 import { MemberRecord, signedOutMember } from '../../../providers/usuario/member-record';
 
 export const NOT_SPECIFIED = 'No especificado';
 
 /** The sex and marital status choices, each with the key of its text. */
-export const SEX_CHOICES = [
-  { value: NOT_SPECIFIED, key: 'Miembros_Sexo_SeleccioneOpcion' },
-  { value: 'Masculino', key: 'Miembros_Sexo_Masculino' },
-  { value: 'Femenino', key: 'Miembros_Sexo_Femenino' },
-] as const;
+export const SEX_CHOICES = [{ value: NOT_SPECIFIED, key: 'Miembros_Sexo_SeleccioneOpcion' }, ...PERSON_SEXES] as const;
 
 export const MARITAL_CHOICES = [
   { value: NOT_SPECIFIED, key: 'Miembros_EstadoCivil_SeleccioneOpcion' },
-  { value: 'Casado', key: 'Miembros_EstadoCivil_Casado' },
-  { value: 'Soltero', key: 'Miembros_EstadoCivil_Soltero' },
+  ...PERSON_MARITAL_STATUSES,
 ] as const;
 
 /** The member record of the self-registration at its start values. */
