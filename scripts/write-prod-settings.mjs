@@ -75,6 +75,9 @@ const settings = {
   defaultDonateUrl: env.VELMORA_DONATE_URL ?? 'https://give.velmora.local',
   // "Name=on" or "Name=off" (off when the state is left out), comma-separated.
   signUpPicture: env.VELMORA_SIGN_UP_PICTURE ?? 'assets/imgs/portada-02.png',
+  timesheetSupervisorIds: list(env.VELMORA_TIMESHEET_SUPERVISORS, devSettings.timesheetSupervisorIds.map(String))
+    .map(Number)
+    .filter((id) => Number.isSafeInteger(id) && id > 0),
   defaultUserChecks: list(env.VELMORA_USER_CHECKS, ['Welcome call=off', 'Account created=on', 'Tabs configured=off']).map(userCheck),
 };
 

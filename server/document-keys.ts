@@ -31,6 +31,8 @@ const COMMON_KEYS = [
   'idConfiguracionTab',
   'idMailingList',
   'idUserCommitmentManage',
+  'idInventory',
+  'idInventoryProduct',
 ] as const;
 
 /** How e-mail addresses compare: trimmed, in lower case. */
@@ -50,6 +52,8 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
     idIglesia: (doc) => accountsOf(doc as UserDoc).map((a) => a.idIglesia),
     email: (doc) => normalEmail(doc['email']),
     phone: (doc) => normalPhone(doc['telefono']),
+    // The platform's staff, listed together.
+    staff: (doc) => ((doc as UserDoc).isSuperUser === true ? 1 : undefined),
   },
   // Groups and their categories name their organization in one field or the other.
   groups: { idOrganization: (doc) => doc['idOrganization'] ?? doc['idIglesia'] },
@@ -60,6 +64,8 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
       (Array.isArray(doc['configuracionTabs']) ? (doc['configuracionTabs'] as Doc[]) : []).map((t) => t['idConfiguracionTab']),
   },
   app_packages: { app_package: (doc) => doc['app_package'] },
+  // A product with a QR code is found by its code.
+  qr_products: { qr_code: (doc) => doc['qr_code'] },
   // The older records' chat messages are read by their room.
   older_room_messages: { room: (doc) => doc['room'] },
   // A level is found by the steps it holds.

@@ -21,6 +21,8 @@ import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
 import { seedVideosFamily } from './seeds/videos';
+import { seedInventoriesFamily } from './seeds/inventories';
+import { seedTimesheetsFamily } from './seeds/timesheets';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -250,6 +252,8 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMailingListsFamily,
   seedCommunityFamily,
   seedVideosFamily,
+  seedInventoriesFamily,
+  seedTimesheetsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/environments/dev-settings.json', import.meta.url)), 'utf8')) as {
   passwordKey: string;
   appPackage: string;
+  timesheetSupervisorIds: number[];
 };
 
 /** Development and tests may run on the committed key; `npm start` and the test runners say which they are through NODE_ENV. */
@@ -34,3 +35,13 @@ export function socketOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
 }
 
 export const DEFAULT_APP_PACKAGE = devSettings.appPackage;
+
+/** Staff members who may read everyone's timesheets (VELMORA_TIMESHEET_SUPERVISORS, comma-separated ids). */
+export function timesheetSupervisorIds(env: NodeJS.ProcessEnv = process.env): number[] {
+  const text = env['VELMORA_TIMESHEET_SUPERVISORS'];
+  if (text === undefined) return devSettings.timesheetSupervisorIds;
+  return text
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isSafeInteger(id) && id > 0);
+}

@@ -26,6 +26,7 @@ import { myProfileRoutes } from './my-profile';
 import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
+import { timesheetRoutes } from './timesheets';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
@@ -73,6 +74,7 @@ export const routeTable: RouteDef[] = [
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
+  ...timesheetRoutes,
   ...outsideContentRoutes,
   ...communityRoutes,
   ...contentRoutes,

@@ -26,4 +26,5 @@ export const environment: AppSettings = {
     { user: 'Account created', active: true },
     { user: 'Tabs configured', active: false },
   ],
+  timesheetSupervisorIds: devSettings.timesheetSupervisorIds,
 };

@@ -35,4 +35,6 @@ export interface AppSettings {
   defaultDonateUrl: string;
   /** Rows of the hidden staff check list before anyone edits it: names with their initial switch. */
   defaultUserChecks: { user: string; active: boolean }[];
+  /** Staff user ids offered everyone's timesheets; the server keeps the same list and checks it. */
+  timesheetSupervisorIds: number[];
 }

@@ -8,6 +8,7 @@ export interface InventoryPlace {
 
 /** A product that carries a QR code, as the look-up answers it. */
 export interface InventoryProductModel {
+  idInventoryProduct?: number;
   name?: string;
   price_bought_at?: number;
   vendor?: string;
