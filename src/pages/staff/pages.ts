@@ -4,10 +4,22 @@ import type { PageTable } from '../../app/navigation/page-table';
 export const staffPages = {
   DesignRequestDetailPage: { segment: 'design-request-detail' },
   DesignRequestViewPage: { segment: 'design-request-view' },
-  InventoryDetailPage: { segment: 'inventory-detail' },
-  InventoryProductDetailPage: { segment: 'inventory-product-detail' },
-  ManageInventoryPage: { segment: 'manage-inventory' },
-  ManageTimesheetPage: { segment: 'manage-timesheet' },
+  InventoryDetailPage: {
+    segment: 'inventory-detail',
+    load: () => import('./inventory-detail/inventory-detail').then((m) => m.InventoryDetailPage),
+  },
+  InventoryProductDetailPage: {
+    segment: 'inventory-product-detail',
+    load: () => import('./inventory-product-detail/inventory-product-detail').then((m) => m.InventoryProductDetailPage),
+  },
+  ManageInventoryPage: {
+    segment: 'manage-inventory',
+    load: () => import('./manage-inventory/manage-inventory').then((m) => m.ManageInventoryPage),
+  },
+  ManageTimesheetPage: {
+    segment: 'manage-timesheet',
+    load: () => import('./manage-timesheet/manage-timesheet').then((m) => m.ManageTimesheetPage),
+  },
   PipelinePage: { segment: 'pipeline' },
   RedirectFormPage: { segment: 'redirect-form' },
 } as const satisfies PageTable;

@@ -14,6 +14,8 @@ import { addIcons } from 'ionicons';
 import { add, menu } from 'ionicons/icons';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { StateProvider } from '../../../providers/state/state';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { TimeSheetModel } from '../../../model/staff/timesheet.model';
 
 /**
  * The platform staff's landing page after the staff sign-in. For now it offers the support menu's
@@ -31,6 +33,7 @@ export class IglesiasSelectAdministracionPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavigationService);
 
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
@@ -44,11 +47,46 @@ export class IglesiasSelectAdministracionPage {
     const sheet = await this.actionSheetCtrl.create({
       header: this.translate.instant('signup.support'),
       buttons: [
+        { text: 'Time Sheet', handler: () => void this.showActionSheet('timesheet') },
+        { text: 'View Inventory', handler: () => void this.goToManageInventory() },
         { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+  }
+
+  async showActionSheet(tool: 'timesheet'): Promise<void> {
+    const buttons =
+      tool === 'timesheet'
+        ? [
+            { text: 'Add Timesheet', handler: () => void this.addTimesheet() },
+            { text: 'View My Timesheet', handler: () => void this.goToManageTimesheet() },
+          ]
+        : [];
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Select an option',
+      buttons: [...buttons, { text: 'Cancel', role: 'cancel' }],
+    });
+    await sheet.present();
+  }
+
+  async addTimesheet(): Promise<void> {
+    const { TimeSheetComponent } = await import('../../../components/staff/time-sheet/time-sheet');
+    const modal = await this.modalCtrl.create({
+      component: TimeSheetComponent,
+      componentProps: { timesheet: new TimeSheetModel() },
+      cssClass: 'fullscreen',
+    });
+    await modal.present();
+  }
+
+  goToManageTimesheet(): Promise<boolean> {
+    return this.nav.push('ManageTimesheetPage', {});
+  }
+
+  goToManageInventory(): Promise<boolean> {
+    return this.nav.push('ManageInventoryPage');
   }
 
   presentCreateUserAction(): Promise<void> {

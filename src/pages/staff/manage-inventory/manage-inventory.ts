@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { NavigationService } from '../../../app/navigation/nav.service';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
+import { InventoryModel } from '../../../model/staff/inventory.model';
+import { staffDate } from '../../../model/staff/week';
+import { InventoryProvider } from '../../../providers/inventory/inventory';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { StateProvider } from '../../../providers/state/state';
+import { UsuarioProvider } from '../../../providers/usuario/usuario';
+
+type ListState = 'loading' | 'loaded' | 'failed';
+
+/** Every inventory of every organization, newest first; the staff start a new one here. */
+@Component({
+  selector: 'page-manage-inventory',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'manage-inventory.html',
+  styleUrl: 'manage-inventory.css',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    BackButtonComponent,
+    LoadFailureComponent,
+    EmptyHintComponent,
+  ],
+})
+export class ManageInventoryPage implements OnInit {
+  private readonly inventoriesClient = inject(InventoryProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavigationService);
+  private readonly state = inject(StateProvider);
+
+  readonly inventories = signal<InventoryModel[]>([]);
+  readonly listState = signal<ListState>('loading');
+  protected readonly date = (value: string | undefined) => staffDate(value, 'dd-MMM-yyyy');
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    if (this.listState() !== 'loaded') this.listState.set('loading');
+    this.inventoriesClient.getInventories().subscribe({
+      next: (reply) => {
+        this.inventories.set(reply?.msg?.Code === 200 && Array.isArray(reply.inventories) ? reply.inventories : []);
+        this.listState.set('loaded');
+      },
+      error: () => {
+        this.inventoriesClient.api.showToast('Error getting inventories', true, 3500);
+        // What was shown stays; a first load that failed says so.
+        if (this.listState() !== 'loaded') this.listState.set('failed');
+      },
+    });
+  }
+
+  goToInventoryDetail(inventory: InventoryModel): Promise<boolean> {
+    return this.nav.push('InventoryDetailPage', { inventory });
+  }
+
+  async addInventoryItem(): Promise<void> {
+    const inventory = new InventoryModel();
+    inventory.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    const { InventoryComponent } = await import('../../../components/staff/inventory/inventory');
+    const modal = await this.modalCtrl.create({
+      component: InventoryComponent,
+      componentProps: { inventory },
+      backdropDismiss: false,
+      cssClass: this.state.modalClasses(),
+    });
+    await modal.present();
+    const closing = await modal.onWillDismiss();
+    // The new inventory's detail comes up as the form goes away; the list is fresh on the way back.
+    if (closing.data) void this.goToInventoryDetail(closing.data as InventoryModel);
+    const closed = await modal.onDidDismiss();
+    if (closed.data) this.load();
+  }
+}
