@@ -1,0 +1,42 @@
+import { expect, test } from '../support/fixtures';
+import { shootAndAudit } from '../support/accessibility';
+import { choose, openSuperHome, openSupportEntry } from '../support/staff';
+
+test('a staff member logs hours and, as supervisor, sees everyone’s sums for the week', async ({ app, velmora }) => {
+  await openSuperHome(app, velmora.url);
+  await openSupportEntry(app, 'Time Sheet', 'Add Timesheet');
+  const form = app.locator('ion-modal time-sheet');
+  await expect(form.locator('ion-title')).toHaveText('TimeSheet');
+  await choose(app, form.locator('group-chooser-select.project'), 'Iglesia Central');
+  await choose(app, form.locator('group-chooser-select.department'), 'Customer support');
+  // A missing type of work is said first, and nothing is lost.
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.locator('ion-alert .alert-message')).toHaveText('You need to select a type of work.');
+  await app.locator('ion-alert').press('Escape');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+  await choose(app, form.locator('group-chooser-select.work-type'), 'Training call');
+  await form.locator('ion-input.work-hours input').fill('1.5');
+  await form.locator('ion-textarea.notes textarea').fill('Walked the office through the new events tab.');
+  await shootAndAudit(app, 'staff-timesheet-form');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.locator('ion-toast').filter({ hasText: 'Record saved correctly' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await openSupportEntry(app, 'Time Sheet', 'View My Timesheet');
+  const report = app.locator('page-manage-timesheet');
+  // The supervisor sees every staff member's hours of this week, with their names.
+  await expect(report.locator('.entry .notes').filter({ hasText: 'Walked the office through the new events tab.' })).toBeVisible();
+  await expect(report.locator('.author').filter({ hasText: 'Diego Ramos' }).first()).toBeVisible();
+  await expect(report.locator('group-chooser-select.users')).toBeVisible();
+  await shootAndAudit(app, 'staff-timesheet-report');
+  const total = await report.locator('.total').textContent();
+  expect(total).toMatch(/^Total Hours: \d+\.\d{2} h$/);
+
+  // One member's hours only, then one weekday.
+  await choose(app, report.locator('group-chooser-select.users'), 'Sofia Staff');
+  await report.getByRole('button', { name: 'Search' }).click();
+  await expect(report.locator('.author').filter({ hasText: 'Diego Ramos' })).toHaveCount(0);
+  await expect(report.locator('.author').first()).toHaveText('Sofia Staff');
+  await report.locator('ion-segment-button').last().click();
+  await expect(report.locator('.entry .notes').filter({ hasText: 'Walked the office' })).toHaveCount(new Date().getDay() === 0 ? 1 : 0);
+});
