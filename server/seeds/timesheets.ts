@@ -4,7 +4,7 @@ import type { UserDoc } from '../auth';
 const DEPARTMENTS = ['Design', 'Development', 'Customer support', 'Sales'];
 const WORK_TYPES = ['Graphic design', 'App configuration', 'Training call', 'Bug fix', 'Meeting'];
 
-/** Staff members besides the demo super user, whose hours the supervisor reads. */
+/** Staff members besides the demo super user, whose hours the supervisor reads; they belong to no organization's members. */
 const STAFF: Partial<UserDoc>[] = [
   { idUsuario: 901, nombre: 'Diego', apellido: 'Ramos', email: 'diego.ramos@velmora.test' },
   { idUsuario: 902, nombre: 'Lucía', apellido: 'Herrera', email: 'lucia.herrera@velmora.test' },
@@ -25,9 +25,9 @@ export function seedTimesheetsFamily(store: Store): void {
   for (const staff of STAFF)
     store.save('users', 'idUsuario', {
       ...staff,
-      idIglesia: 2098,
-      iglesia: 'Velmora Account',
-      topic: 'Velmora_2098',
+      idIglesia: 0,
+      iglesia: '',
+      topic: '',
       logoPic: '',
       telefono: '',
       idUserType: 1,
