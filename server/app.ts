@@ -11,6 +11,7 @@ import { checkPerson, parseScope } from './routes/scope';
 import { checkTexts } from './routes/text-bounds';
 import { testHookRoutes } from './routes/test-hooks';
 import { registerPreviewPages } from './routes/outside-content';
+import { registerRedirectAddress } from './routes/redirects';
 import { registerUploads } from './routes/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
   registerPreviewPages(app, store);
+  registerRedirectAddress(app, store);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

@@ -23,6 +23,7 @@ import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } fro
 import { seedVideosFamily } from './seeds/videos';
 import { seedInventoriesFamily } from './seeds/inventories';
 import { seedTimesheetsFamily } from './seeds/timesheets';
+import { seedPipelineFamily } from './seeds/pipeline';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -254,6 +255,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedVideosFamily,
   seedInventoriesFamily,
   seedTimesheetsFamily,
+  seedPipelineFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

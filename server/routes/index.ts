@@ -27,6 +27,9 @@ import { ministriesRoutes } from './ministries';
 import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { timesheetRoutes } from './timesheets';
+import { pipelineRoutes } from './pipeline';
+import { organizationRoutes } from './organizations';
+import { redirectRoutes } from './redirects';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
@@ -75,6 +78,9 @@ export const routeTable: RouteDef[] = [
   ...notificationRoutes,
   ...inventoryRoutes,
   ...timesheetRoutes,
+  ...pipelineRoutes,
+  ...organizationRoutes,
+  ...redirectRoutes,
   ...outsideContentRoutes,
   ...communityRoutes,
   ...contentRoutes,

@@ -5,10 +5,6 @@
  * and an endpoint the app starts to name is served or added here. One a line, in JavaScript's default sort order.
  */
 export const NOT_SERVED_YET: readonly string[] = [
-  'GET coupons/getCoupons',
-  'GET coupons/getPaymentTypes',
-  'GET coupons/getPlans',
-  'GET coupons/getServiceTypes',
   'GET getAgendaByIdIglesia',
   'GET getEventos',
   'GET getGrupos',
@@ -19,7 +15,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'GET iglesias/getIglesiasWithTagsAndContacts',
   'GET notas/allNotes',
   'GET notas/getNotasSelectByIdIglesia',
-  'GET tags/getTags',
   'GET users/getUserVelmora/:',
   'POST RecibirImagen/',
   'POST groups/addMember',
@@ -29,6 +24,5 @@ export const NOT_SERVED_YET: readonly string[] = [
   'POST groups/events/reviews/addReview',
   'POST groups/events/reviews/deleteReview',
   'POST groups/events/reviews/updateReview',
-  'POST iglesias/saveIglesias',
   'POST users/checkUserStatus',
 ];

@@ -60,7 +60,7 @@ function starterTabs(store: Store, idIglesia: number): Doc[] {
 }
 
 /** A new organization's full record, as "getIglesiaFullData" answers it. */
-function newOrganization(store: Store, name: string, city: string): Doc {
+export function newOrganization(store: Store, name: string, city: string): Doc {
   const idIglesia = store.nextId('iglesias');
   return store.save('iglesias', 'idIglesia', {
     idIglesia,

@@ -1,0 +1,34 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { ApiError } from './envelope';
+import { isDevelopment } from './settings';
+
+/**
+ * Secrets the server keeps for the staff (a domain provider's password), encrypted with AES-256-GCM
+ * under VELMORA_SECRET_KEY (32 bytes in Base64). Development and tests run on a fixed development key;
+ * elsewhere a secret is refused rather than stored under a key everyone knows. Secrets are never
+ * answered, logged or shown.
+ */
+function secretKey(env: NodeJS.ProcessEnv = process.env): Buffer {
+  const configured = env['VELMORA_SECRET_KEY'];
+  if (configured) {
+    const key = Buffer.from(configured, 'base64');
+    if (key.length === 32) return key;
+  }
+  if (isDevelopment(env)) return createHash('sha256').update('velmora-development-secret-key').digest();
+  throw new ApiError(503, 'The server has no key to keep this password (set VELMORA_SECRET_KEY).');
+}
+
+/** "v1:" + Base64 of nonce, tag and cipher text. */
+export function sealSecret(plain: string, env?: NodeJS.ProcessEnv): string {
+  const nonce = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', secretKey(env), nonce);
+  const sealed = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
+  return `v1:${Buffer.concat([nonce, cipher.getAuthTag(), sealed]).toString('base64')}`;
+}
+
+export function openSecret(sealed: string, env?: NodeJS.ProcessEnv): string {
+  const raw = Buffer.from(sealed.replace(/^v1:/, ''), 'base64');
+  const decipher = createDecipheriv('aes-256-gcm', secretKey(env), raw.subarray(0, 12));
+  decipher.setAuthTag(raw.subarray(12, 28));
+  return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+}
