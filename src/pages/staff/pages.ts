@@ -20,6 +20,12 @@ export const staffPages = {
     segment: 'manage-timesheet',
     load: () => import('./manage-timesheet/manage-timesheet').then((m) => m.ManageTimesheetPage),
   },
-  PipelinePage: { segment: 'pipeline' },
-  RedirectFormPage: { segment: 'redirect-form' },
+  PipelinePage: {
+    segment: 'pipeline',
+    load: () => import('./pipeline/pipeline').then((m) => m.PipelinePage),
+  },
+  RedirectFormPage: {
+    segment: 'redirect-form',
+    load: () => import('./redirect-form/redirect-form').then((m) => m.RedirectFormPage),
+  },
 } as const satisfies PageTable;

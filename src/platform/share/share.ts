@@ -9,10 +9,23 @@ import { WebShareSheet } from './share.web';
  */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
+/** A message to share, with its subject and, optionally, a link and a file. */
+export interface ShareContent {
+  text: string;
+  title: string;
+  url?: string;
+  file?: { name: string; data: Blob };
+}
+
+/** What became of shared content: shared, the sheet closed without sharing, no sheet on this device, or a failure. */
+export type ContentOutcome = 'shared' | 'dismissed' | 'unavailable' | 'failed';
+
 /** The device's share sheet. */
 export interface ShareSheet {
   /** Offers the link alone (no message, subject or file) to the device's share sheet. */
   shareLink(link: string): Promise<ShareOutcome>;
+  /** Offers a message with its subject, link and file; never copies instead. */
+  shareContent(content: ShareContent): Promise<ContentOutcome>;
 }
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet', {

@@ -1,7 +1,7 @@
-import type { ShareOutcome, ShareSheet } from './share';
+import type { ContentOutcome, ShareContent, ShareOutcome, ShareSheet } from './share';
 
 /** What the web implementation uses of the browser. */
-export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>;
 
 /**
  * In a browser: its own share sheet where it has one; otherwise (most desktop browsers) the link is
@@ -25,6 +25,22 @@ export class WebShareSheet implements ShareSheet {
       }
     }
     return (await this.copy(link)) ? 'copied' : 'failed';
+  }
+
+  async shareContent(content: ShareContent): Promise<ContentOutcome> {
+    if (typeof this.view.share !== 'function') return 'unavailable';
+    const data: ShareData = { text: content.text, title: content.title, ...(content.url ? { url: content.url } : {}) };
+    if (content.file) {
+      const file = new File([content.file.data], content.file.name, { type: content.file.data.type });
+      if (typeof this.view.canShare === 'function' && !this.view.canShare({ files: [file] })) return 'unavailable';
+      data.files = [file];
+    }
+    try {
+      await this.view.share(data);
+      return 'shared';
+    } catch (error) {
+      return (error as { name?: string })?.name === 'AbortError' ? 'dismissed' : 'failed';
+    }
   }
 
   private async copy(link: string): Promise<boolean> {

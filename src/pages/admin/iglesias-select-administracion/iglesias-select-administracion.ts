@@ -16,6 +16,8 @@ import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.
 import { StateProvider } from '../../../providers/state/state';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { TimeSheetModel } from '../../../model/staff/timesheet.model';
+import { IglesiaModel } from '../../../model/core/iglesia.model';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 
 /**
  * The platform staff's landing page after the staff sign-in. For now it offers the support menu's
@@ -34,6 +36,7 @@ export class IglesiasSelectAdministracionPage {
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
+  private readonly iglesias = inject(IglesiaProvider);
 
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
@@ -49,6 +52,7 @@ export class IglesiasSelectAdministracionPage {
       buttons: [
         { text: 'Time Sheet', handler: () => void this.showActionSheet('timesheet') },
         { text: 'View Inventory', handler: () => void this.goToManageInventory() },
+        { text: 'Add Organization', handler: () => void this.addOrganization() },
         { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
         { text: 'Cancel', role: 'cancel' },
       ],
@@ -83,6 +87,26 @@ export class IglesiasSelectAdministracionPage {
 
   goToManageTimesheet(): Promise<boolean> {
     return this.nav.push('ManageTimesheetPage', {});
+  }
+
+  /** The creation wizard; a created organization becomes the one the administration screens work on. */
+  async addOrganization(): Promise<void> {
+    const { OrganizationFormComponent } = await import('../../../components/staff/organization-form/organization-form');
+    const modal = await this.modalCtrl.create({
+      component: OrganizationFormComponent,
+      componentProps: { organization: new IglesiaModel() },
+      backdropDismiss: false,
+      cssClass: this.state.modalClasses(),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<IglesiaModel>();
+    if (!data?.idIglesia) return;
+    this.iglesias.getIglesias().subscribe({
+      next: (reply) => {
+        const created = (reply?.iglesias as IglesiaModel[] | undefined)?.find((i) => i.idIglesia === data.idIglesia);
+        if (created) this.iglesias.setCurrent(created.idIglesia, created.topic, created.Nombre);
+      },
+    });
   }
 
   goToManageInventory(): Promise<boolean> {

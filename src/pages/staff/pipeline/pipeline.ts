@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create, trash } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { OportunidadModel, type PipelineGroup, searchOpportunities, tagBackground } from '../../../model/staff/oportunidad.model';
+import { formatPipelineMoney } from '../../../model/staff/money';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { PipelineProvider } from '../../../providers/pipeline/pipeline';
+import { StateProvider } from '../../../providers/state/state';
+
+/** The sales pipeline by sale status, with each status's total; a status's opportunities are searched, added, edited and deleted. */
+@Component({
+  selector: 'page-pipeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'pipeline.html',
+  styleUrl: 'pipeline.css',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonLabel,
+    IonChip,
+    IonSearchbar,
+    TranslatePipe,
+    BackButtonComponent,
+  ],
+})
+export class PipelinePage implements OnInit {
+  private readonly pipeline = inject(PipelineProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly state = inject(StateProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** Embedded in a home: no top bar of its own. */
+  readonly origin = input(false);
+  readonly estadosClientes = signal<PipelineGroup[]>([]);
+  readonly tabSelected = signal<string | undefined>(undefined);
+  /** The search text of each group, by its place on the strip. */
+  readonly searches = signal<Record<number, string>>({});
+  protected readonly money = formatPipelineMoney;
+  protected readonly chipColor = tagBackground;
+  protected readonly selected = computed(() => this.estadosClientes().filter((g) => g.nombre === this.tabSelected()));
+
+  constructor() {
+    addIcons({ create, trash });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.pipeline.getPipelineDashboard().subscribe({
+      next: (reply) => {
+        const groups = reply?.msg?.Code === 200 && Array.isArray(reply.totales) ? reply.totales : [];
+        this.estadosClientes.set(groups);
+        this.searches.set({});
+        if (groups.length && this.tabSelected() === undefined) this.tabSelected.set(groups[0]!.nombre);
+      },
+      error: () => this.pipeline.api.showToast(this.translate.instant('Oportunidades_Error_Dashboard'), true, 6000),
+    });
+  }
+
+  private async openForm(oportunidad: OportunidadModel, isEdit?: boolean): Promise<void> {
+    const { OportunidadComponent } = await import('../../../components/staff/oportunidad/oportunidad');
+    const modal = await this.modalCtrl.create({
+      component: OportunidadComponent,
+      componentProps: { oportunidad, ...(isEdit ? { isEdit } : {}) },
+      cssClass: this.state.modalClasses(),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data) this.loadData();
+  }
+
+  addObject(): Promise<void> {
+    return this.openForm(new OportunidadModel());
+  }
+
+  async editObject(record: OportunidadModel, sliding: IonItemSliding): Promise<void> {
+    await sliding.close();
+    return this.openForm({ ...record, iglesia: { ...record.iglesia }, tags: [...(record.tags ?? [])] }, true);
+  }
+
+  async deleteObject(record: OportunidadModel, sliding: IonItemSliding): Promise<void> {
+    await sliding.close();
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('Oportunidades_Delete_Confirmacion_Title'),
+      message: this.translate.instant('Oportunidades_Delete_Confirmacion_Subtitle'),
+      buttons: [
+        { text: this.translate.instant('General_No'), role: 'cancel' },
+        { text: this.translate.instant('General_Si'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role !== 'confirm') return;
+    const failed = () => this.pipeline.api.showToast(this.translate.instant('Oportunidades_Error_GuardandoRegistro'), true, 3000);
+    this.pipeline.deleteOportunidad(record).subscribe({
+      next: (reply) => {
+        if (reply?.msg?.Code !== 200) return failed();
+        this.pipeline.api.showToast(this.translate.instant('Oportunidades_Success_GuardandoRegistro'), false, 3000);
+        this.loadData();
+      },
+      error: failed,
+    });
+  }
+
+  /** A group's search over the full list it had when its first search began. */
+  iglesiasInput(text: string | null | undefined, index: number): void {
+    this.searches.update((all) => ({ ...all, [index]: text ?? '' }));
+    this.estadosClientes.update((groups) =>
+      groups.map((group, i) => {
+        if (i !== index) return group;
+        const all = group.all ?? group.oportunidades;
+        return { ...group, all, oportunidades: searchOpportunities(all, text ?? '') };
+      }),
+    );
+  }
+}
