@@ -1,12 +1,11 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { ApiError } from './envelope';
-import { isDevelopment } from './settings';
 
 /**
  * Secrets the server keeps for the staff (a domain provider's password), encrypted with AES-256-GCM
- * under VELMORA_SECRET_KEY (32 bytes in Base64). Development and tests run on a fixed development key;
- * elsewhere a secret is refused rather than stored under a key everyone knows. Secrets are never
- * answered, logged or shown.
+ * under VELMORA_SECRET_KEY (32 bytes in Base64); without it, on a fixed development key, which only
+ * development and tests run on (outside them the server refuses to start without the key). Secrets
+ * are never answered, logged or shown.
  */
 function secretKey(env: NodeJS.ProcessEnv = process.env): Buffer {
   const configured = env['VELMORA_SECRET_KEY'];
@@ -14,8 +13,8 @@ function secretKey(env: NodeJS.ProcessEnv = process.env): Buffer {
     const key = Buffer.from(configured, 'base64');
     if (key.length === 32) return key;
   }
-  if (isDevelopment(env)) return createHash('sha256').update('velmora-development-secret-key').digest();
-  throw new ApiError(503, 'The server has no key to keep this password (set VELMORA_SECRET_KEY).');
+  if (configured) throw new ApiError(503, 'VELMORA_SECRET_KEY is not 32 bytes in Base64.');
+  return createHash('sha256').update('velmora-development-secret-key').digest();
 }
 
 /** "v1:" + Base64 of nonce, tag and cipher text. */

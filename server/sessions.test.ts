@@ -140,10 +140,11 @@ describe('bodies and settings', () => {
     { env: { NODE_ENV: 'production' }, refused: true },
     { env: { NODE_ENV: 'development' }, refused: false },
     { env: { NODE_ENV: 'test' }, refused: false },
-    { env: { VELMORA_PASSWORD_KEY: 'a2V5' }, refused: false },
-  ])('refuses to start without the signing key outside development and tests: $env', ({ env, refused }) => {
+    { env: { VELMORA_PASSWORD_KEY: 'a2V5' }, refused: true, missing: 'VELMORA_SECRET_KEY' },
+    { env: { VELMORA_PASSWORD_KEY: 'a2V5', VELMORA_SECRET_KEY: 'c2VjcmV0' }, refused: false },
+  ])('refuses to start without the signing key outside development and tests: $env', ({ env, refused, missing }) => {
     const message = startRefusal(env);
-    if (refused) expect(message).toContain('VELMORA_PASSWORD_KEY');
+    if (refused) expect(message).toContain(missing ?? 'VELMORA_PASSWORD_KEY');
     else expect(message).toBeUndefined();
   });
 });

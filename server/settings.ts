@@ -19,11 +19,18 @@ export function passwordKey(): string {
 
 /** Why the server must not start with these settings, or undefined when it may. */
 export function startRefusal(env: NodeJS.ProcessEnv = process.env): string | undefined {
-  if (env['VELMORA_PASSWORD_KEY'] || isDevelopment(env)) return undefined;
-  return (
-    'VELMORA_PASSWORD_KEY is not set. Outside development the server needs the password-signing key the app was built with ' +
-    '(set VELMORA_PASSWORD_KEY, or NODE_ENV=development to run on the development key).'
-  );
+  if (isDevelopment(env)) return undefined;
+  if (!env['VELMORA_PASSWORD_KEY'])
+    return (
+      'VELMORA_PASSWORD_KEY is not set. Outside development the server needs the password-signing key the app was built with ' +
+      '(set VELMORA_PASSWORD_KEY, or NODE_ENV=development to run on the development key).'
+    );
+  if (!env['VELMORA_SECRET_KEY'])
+    return (
+      'VELMORA_SECRET_KEY is not set. Outside development the server needs its own key (32 bytes in Base64) for the secrets it keeps ' +
+      '(set VELMORA_SECRET_KEY, or NODE_ENV=development to run on the development key).'
+    );
+  return undefined;
 }
 
 /** Origins, besides the server's own and the phone builds', whose pages may open a socket (VELMORA_SOCKET_ORIGINS, comma-separated). */

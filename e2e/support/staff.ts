@@ -29,5 +29,7 @@ export async function slideOpen(row: ReturnType<Page['locator']>): Promise<void>
 /** Chooses an entry of a searchable select by its text. */
 export async function choose(page: Page, select: ReturnType<Page['locator']>, text: string): Promise<void> {
   await select.locator('ng-select').click();
+  // The list may be long and drawn as it scrolls: the search narrows it first.
+  await select.locator('ng-select input').fill(text);
   await page.locator('ng-dropdown-panel .ng-option', { hasText: text }).first().click();
 }

@@ -10,7 +10,8 @@ const ADMIN = 1;
 
 const call = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>, token = api.token(STAFF), root?: 'old') =>
   api.inject({ method, path, payload, token, ...(root ? { root } : {}) }).then((r) => ({ status: r.statusCode, body: r.json() }));
-const group = (totales: Doc[], name: string) => totales.find((g) => g['nombre'] === name)!;
+const group = (totales: Doc[], name: string) =>
+  totales.find((g) => g['nombre'] === name)! as { valorExpectativo: number; oportunidades: Doc[] };
 
 describe('the sales pipeline', () => {
   it('groups the opportunities by sale status in order, with totals in cents', async () => {
@@ -24,8 +25,8 @@ describe('the sales pipeline', () => {
       'Won',
       'Lost',
     ]);
-    expect(group(body.totales, 'Prospect')['valorExpectativo']).toBe(6300);
-    expect(group(body.totales, 'Negotiation')['oportunidades']).toMatchObject([
+    expect(group(body.totales, 'Prospect').valorExpectativo).toBe(6300);
+    expect(group(body.totales, 'Negotiation').oportunidades).toMatchObject([
       { valorExpectativo: 1234.5, iglesia: { Nombre: 'Velmora Account' }, tags: [] },
     ]);
   });
@@ -49,11 +50,11 @@ describe('the sales pipeline', () => {
     expect(saved).toMatchObject({ valorExpectativo: 0.3, tags: [{ nombre: 'Church' }], iglesia: { Nombre: 'Iglesia Central' } });
     await call('POST', 'oportunidades/updateOportunidad/', { ...saved, idEstadoClienteVenta: status('Won') });
     const totales = (await call('GET', 'oportunidades/getPipelineDashboard/')).body.totales;
-    expect(group(totales, 'Won')['oportunidades'].map((o: Doc) => o['nombre'])).toContain('Riverside Chapel');
-    expect(group(totales, 'Prospect')['oportunidades'].map((o: Doc) => o['nombre'])).not.toContain('Riverside Chapel');
+    expect(group(totales, 'Won').oportunidades.map((o: Doc) => o['nombre'])).toContain('Riverside Chapel');
+    expect(group(totales, 'Prospect').oportunidades.map((o: Doc) => o['nombre'])).not.toContain('Riverside Chapel');
     expect((await call('POST', 'oportunidades/deleteOportunidad/', saved)).status).toBe(200);
     const after = (await call('GET', 'oportunidades/getPipelineDashboard/')).body.totales;
-    expect(group(after, 'Won')['oportunidades'].map((o: Doc) => o['nombre'])).not.toContain('Riverside Chapel');
+    expect(group(after, 'Won').oportunidades.map((o: Doc) => o['nombre'])).not.toContain('Riverside Chapel');
   });
 
   it.each([

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, test } from '../support/fixtures';
+import { shootAndAudit } from '../support/accessibility';
+import { choose, openSuperHome, slideOpen } from '../support/staff';
+
+const board = (page: Page) => page.locator('page-tabs page-home page-pipeline');
+const form = (page: Page) => page.locator('ion-modal oportunidad');
+const cell = (page: Page, status: string) => board(page).locator('.cell', { hasText: status });
+const shownGroup = (page: Page) => board(page).locator('section.group:not([hidden])');
+
+test('a super user adds an opportunity, moves it along the strip and deletes it', async ({ app, velmora }) => {
+  await openSuperHome(app, velmora.url);
+  await app.locator('page-tabs page-home ion-segment-button.view-pipe-line').click();
+  await expect(cell(app, 'Prospect').locator('.total')).toHaveText('$6,300.00');
+  await expect(cell(app, 'Negotiation').locator('.total')).toHaveText('$1,234.50');
+  await expect(shownGroup(app).locator('.opportunity .name')).toHaveText(['Grace Fellowship app', 'Hope Youth Ministry']);
+  // A search finds by a tag's name too.
+  await shownGroup(app).locator('ion-searchbar input').fill('referral');
+  await expect(shownGroup(app).locator('.opportunity .name')).toHaveText(['Grace Fellowship app']);
+  await shootAndAudit(app, 'staff-pipeline');
+
+  await board(app).getByRole('button', { name: 'Agregar' }).click();
+  await expect(form(app).locator('ion-title')).toHaveText('Oportunidad');
+  await choose(app, form(app).locator('group-chooser-select.organization'), 'Iglesia Central');
+  await form(app).locator('ion-input.name input').fill('Riverside Chapel');
+  await choose(app, form(app).locator('group-chooser-select.status'), 'Prospect');
+  await form(app).locator('ion-input.value input').fill('5');
+  await shootAndAudit(app, 'staff-opportunity-form');
+  await form(app).getByRole('button', { name: 'Submit' }).click();
+  await expect(form(app)).toHaveCount(0);
+  await expect(cell(app, 'Prospect').locator('.total')).toHaveText('$6,305.00');
+
+  // Moved to "Won": the totals of both statuses follow.
+  const row = shownGroup(app).locator('ion-item-sliding', { hasText: 'Riverside Chapel' });
+  await slideOpen(row);
+  await row.locator('ion-item-option.edit').click();
+  await choose(app, form(app).locator('group-chooser-select.status'), 'Won');
+  await form(app).getByRole('button', { name: 'Submit' }).click();
+  await expect(cell(app, 'Prospect').locator('.total')).toHaveText('$6,300.00');
+  await expect(cell(app, 'Won').locator('.total')).toHaveText('$3,605.00');
+
+  await cell(app, 'Won').click();
+  const won = shownGroup(app).locator('ion-item-sliding', { hasText: 'Riverside Chapel' });
+  await expect(won.locator('.value')).toHaveText('$05.00');
+  await slideOpen(won);
+  await won.locator('ion-item-option.delete').click();
+  // "No" sends nothing; "Yes" deletes.
+  await app.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+  await expect(won).toHaveCount(1);
+  // The row closed as the question opened; it is slid open again once settled.
+  await animationsDone(app);
+  await slideOpen(won);
+  await won.locator('ion-item-option.delete').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Sí' }).click();
+  await expect(shownGroup(app).locator('ion-item-sliding', { hasText: 'Riverside Chapel' })).toHaveCount(0);
+  await expect(cell(app, 'Won').locator('.total')).toHaveText('$3,600.00');
+});

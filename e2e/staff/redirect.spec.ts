@@ -1,0 +1,31 @@
+import { expect, test } from '../support/fixtures';
+import { shootAndAudit } from '../support/accessibility';
+import { openManagementHome } from '../support/management';
+import { signInStored } from '../support/session';
+
+test('the administrator saves a redirect target; the public address leads there and counts the visit', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await openManagementHome(app);
+  await app.locator('page-tabs page-home').getByRole('button', { name: 'Share my QR!' }).click();
+  const page = app.locator('page-redirect-form');
+  await expect(page.locator('.visits')).toHaveText('42 Visits');
+  await expect(page.locator('ion-input.target input')).toHaveValue('https://velmora.local/welcome');
+  await shootAndAudit(app, 'staff-redirect');
+
+  // Only an http(s) address is kept: the field keeps what was typed, and says why.
+  await page.locator('ion-input.target input').fill('javascript:alert(1)');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(app.locator('ion-toast').filter({ hasText: 'Paste an address that starts with https:// or http://.' })).toBeVisible();
+  await expect(page.locator('ion-input.target input')).toHaveValue('javascript:alert(1)');
+
+  const target = `${velmora.url}/assets/icon/velmora.png`;
+  await page.locator('ion-input.target input').fill(target);
+  await page.locator('ion-input.target input').press('Enter');
+  await expect(app.locator('ion-toast').filter({ hasText: 'Redirection url saved successfully.' })).toBeVisible();
+
+  const visit = await app.request.get(`${velmora.url}/api/redirect/2098`, { maxRedirects: 0 });
+  expect([visit.status(), visit.headers()['location']]).toEqual([302, target]);
+  await page.locator('ion-back-button').click();
+  await app.locator('page-tabs page-home').getByRole('button', { name: 'Share my QR!' }).click();
+  await expect(app.locator('page-redirect-form .visits')).toHaveText('43 Visits');
+});
