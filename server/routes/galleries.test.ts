@@ -82,7 +82,14 @@ describe('galleries', () => {
       method: 'POST',
       path: 'galleries',
       token: api.token(1),
-      payload: { id: '', name: '  Cena de Navidad ', description: '', idIglesia: 2098, photos: JSON.stringify([address(path)]), status: true },
+      payload: {
+        id: '',
+        name: '  Cena de Navidad ',
+        description: '',
+        idIglesia: 2098,
+        photos: JSON.stringify([address(path)]),
+        status: true,
+      },
     });
     expect(res.statusCode).toBe(200);
     const id = res.json().id as number;
@@ -99,7 +106,10 @@ describe('galleries', () => {
     { case: "another organization's picture", body: { photos: '["/img/velmora/Iglesia_2100/galleries/easter-sunday-1.jpg"]' } },
     { case: 'a picture not uploaded', body: { photos: '["/img/velmora/Velmora_2098/galleries/none.jpg"]' } },
     { case: 'a path leaving the folder', body: { photos: '["/img/velmora/Velmora_2098/galleries/../../x.jpg"]' } },
-    { case: 'an address with a page before the root', body: { photos: '["javascript:alert(1)//img/velmora/Velmora_2098/galleries/bautismos-1.jpg"]' } },
+    {
+      case: 'an address with a page before the root',
+      body: { photos: '["javascript:alert(1)//img/velmora/Velmora_2098/galleries/bautismos-1.jpg"]' },
+    },
   ])('refuses a gallery with $case (422) and stores nothing', async ({ body, message }) => {
     const before = api.server.store.count('galleries', { idIglesia: 2098 });
     const res = await api.inject({
@@ -126,7 +136,10 @@ describe('galleries', () => {
       payload: { ...gallery, name: 'Retiro 2025', photos: JSON.stringify([photos[1]]) },
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ id: 2, deleted: ['Velmora_2098/galleries/retiro-jovenes-1.jpg', 'Velmora_2098/galleries/retiro-jovenes-3.jpg'] });
+    expect(res.json()).toMatchObject({
+      id: 2,
+      deleted: ['Velmora_2098/galleries/retiro-jovenes-1.jpg', 'Velmora_2098/galleries/retiro-jovenes-3.jpg'],
+    });
     expect(existsSync(file('Velmora_2098/galleries/retiro-jovenes-1.jpg'))).toBe(false);
     expect(existsSync(file('Velmora_2098/galleries/retiro-jovenes-2.jpg'))).toBe(true);
     expect(existsSync(file('Velmora_2098/galleries/retiro-jovenes-4.jpg'))).toBe(true);

@@ -117,5 +117,8 @@ export function seedGalleriesFamily(store: Store): void {
   const iglesia = store.get('iglesias', 2100);
   if (!iglesia) return;
   const tabs = Array.isArray(iglesia['configuracionTabs']) ? (iglesia['configuracionTabs'] as Doc[]) : [];
-  store.save('iglesias', 'idIglesia', { ...iglesia, configuracionTabs: [...tabs, { ...PHOTOS_TAB, idConfiguracionTab: nextTabId(store) }] });
+  store.save('iglesias', 'idIglesia', {
+    ...iglesia,
+    configuracionTabs: [...tabs, { ...PHOTOS_TAB, idConfiguracionTab: nextTabId(store) }],
+  });
 }
