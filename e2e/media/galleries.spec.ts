@@ -42,7 +42,7 @@ test('the administrator makes a gallery of three photos from the administration 
 
   await list(app).getByRole('button', { name: 'Add gallery' }).click();
   const save = form(app).locator('ion-button.save-gallery');
-  await form(app).locator('ion-input.gallery-name input').fill('Cena de Navidad');
+  await form(app).locator('ion-input.title-field input').fill('Cena de Navidad');
   await form(app).locator('ion-textarea textarea').fill('La cena de la congregación, con villancicos y piñatas.');
   // A title without photos cannot be saved yet.
   await expect(save).toHaveAttribute('disabled');

@@ -343,7 +343,12 @@ export const uploadRoutes: RouteDef[] = [
         }
         return { target, path: segments.join('/') };
       });
-      return ok(removeUnused(store, targets.map(({ path }) => path)));
+      return ok(
+        removeUnused(
+          store,
+          targets.map(({ path }) => path),
+        ),
+      );
     },
   },
 ];
