@@ -180,4 +180,22 @@ describe('GalleriesFormPage', () => {
     page.galleryForm.update((f) => ({ ...f, name: 'X', photos: ['a.jpg'] }));
     expect(page.canSave()).toBe(false);
   });
+
+  it('left without saving, removes the photos uploaded there that no save took', async () => {
+    const { page, fixture } = await render();
+    const first = page.handlePhotos([file('a.jpg')]);
+    uploads[0]!.answer.resolve('Velmora_2098/galleries/a.jpg');
+    await first;
+    page.galleryForm.update((f) => ({ ...f, name: 'X' }));
+    const save = page.saveGallery();
+    http.expectOne((r) => r.url.endsWith('/galleries')).flush({ id: 3 });
+    await save;
+    const second = page.handlePhotos([file('b.jpg')]);
+    uploads[1]!.answer.resolve('Velmora_2098/galleries/b.jpg');
+    await second;
+    fixture.destroy();
+    const removal = http.expectOne((r) => r.url.endsWith('/deleteImages'));
+    expect(removal.request.body).toEqual({ images: [{ url: 'Velmora_2098/galleries/b.jpg' }] });
+    removal.flush({});
+  });
 });

@@ -1,5 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,7 +74,7 @@ function saveFailure(error: unknown): string {
     LoadFailureComponent,
   ],
 })
-export class GalleriesFormPage implements OnInit {
+export class GalleriesFormPage implements OnInit, OnDestroy {
   private readonly galleries = inject(GalleriesService);
   private readonly camera = inject(CameraProvider);
   private readonly iglesias = inject(IglesiaProvider);
@@ -85,6 +96,8 @@ export class GalleriesFormPage implements OnInit {
   protected readonly loadFailed = signal(false);
   /** The photos as the server holds them (loaded or last saved): a photo removed from those goes at the next save. */
   private savedPhotos = new Set<string>();
+  /** The photos uploaded while the form was open. */
+  private readonly uploaded = new Set<string>();
 
   readonly canSave = computed(
     () =>
@@ -102,6 +115,12 @@ export class GalleriesFormPage implements OnInit {
   ngOnInit(): void {
     this.galleryForm.set(newGallery(this.iglesias._idIglesia ?? 0));
     if (this.isEdit()) void this.getGallery();
+  }
+
+  /** Left without saving: the photos uploaded here that no save took are removed (never during a save, which may still take them). */
+  ngOnDestroy(): void {
+    if (this.saving()) return;
+    this.removeStored([...this.uploaded].filter((photo) => !this.savedPhotos.has(photo)));
   }
 
   private isEdit(): boolean {
@@ -148,6 +167,7 @@ export class GalleriesFormPage implements OnInit {
     const results = await Promise.allSettled(files.map((file) => this.uploadPhoto(file)));
     const arrived = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
     if (arrived.length === results.length) {
+      for (const photo of arrived) this.uploaded.add(photo);
       this.galleryForm.update((form) => ({ ...form, photos: [...form.photos, ...arrived] }));
     } else {
       // The batch adds nothing; what did arrive would be kept by no gallery.
@@ -169,7 +189,10 @@ export class GalleriesFormPage implements OnInit {
     const photo = this.galleryForm().photos[index];
     if (photo === undefined) return;
     this.galleryForm.update((form) => ({ ...form, photos: form.photos.filter((_, i) => i !== index) }));
-    if (!this.savedPhotos.has(photo) && !this.galleryForm().photos.includes(photo)) this.removeStored([photo]);
+    if (!this.savedPhotos.has(photo) && !this.galleryForm().photos.includes(photo)) {
+      this.uploaded.delete(photo);
+      this.removeStored([photo]);
+    }
   }
 
   private removeStored(photos: string[]): void {
