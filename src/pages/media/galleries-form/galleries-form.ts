@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   computed,
@@ -37,7 +38,7 @@ import { type GalleryModel, newGallery } from '../../../model/media/gallery.mode
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { GalleriesService } from '../../../providers/galleries/galleries';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { galleriesOrganization } from '../galleries-home/list-request';
 
 export const SAVE_FAILED = 'The gallery could not be saved. Please try again.';
 
@@ -77,7 +78,7 @@ function saveFailure(error: unknown): string {
 export class GalleriesFormPage implements OnInit, OnDestroy {
   private readonly galleries = inject(GalleriesService);
   private readonly camera = inject(CameraProvider);
-  private readonly iglesias = inject(IglesiaProvider);
+  private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavigationService);
   private readonly baseUrl = this.galleries.api.baseUrl;
@@ -113,7 +114,7 @@ export class GalleriesFormPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.galleryForm.set(newGallery(this.iglesias._idIglesia ?? 0));
+    this.galleryForm.set(newGallery(galleriesOrganization(this.injector).idIglesia));
     if (this.isEdit()) void this.getGallery();
   }
 
@@ -179,7 +180,7 @@ export class GalleriesFormPage implements OnInit, OnDestroy {
   /** Uploads one file into the organization's galleries folder; resolves with the photo's address. */
   async uploadPhoto(file: File): Promise<string> {
     const kind = PICTURE_KINDS.galleryPhoto;
-    const target = { idIglesia: this.iglesias._idIglesia, topic: this.iglesias._topic ?? '' };
+    const target = galleriesOrganization(this.injector);
     const reply = await this.camera.uploadFile(file, target, uploadName(kind.prefix, file.name), kind.subfolder);
     return this.camera.storedForm(kind, reply);
   }

@@ -3,8 +3,16 @@ import type { Observable } from 'rxjs';
 import type { GalleryModel } from '../../../model/media/gallery.model';
 import { GalleriesService } from '../../../providers/galleries/galleries';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
-/** The galleries list's request, as the page sends it: the current organization's. Its opener sends it ahead at the tap. */
+/** The organization the galleries are kept for: the current one (after a restart, the signed-in user's). */
+export function galleriesOrganization(injector: Injector): { idIglesia: number; topic: string } {
+  const iglesias = injector.get(IglesiaProvider);
+  const user = iglesias._idIglesia === undefined ? injector.get(UserConfigProvider).getUser() : undefined;
+  return { idIglesia: iglesias._idIglesia ?? user?.idIglesia ?? 0, topic: iglesias._topic ?? user?.topic ?? '' };
+}
+
+/** The galleries list's request, as the page sends it. Its opener sends it ahead at the tap. */
 export function galleryListRequest(injector: Injector): Observable<GalleryModel[]> {
-  return injector.get(GalleriesService).getGalleries(injector.get(IglesiaProvider)._idIglesia ?? 0);
+  return injector.get(GalleriesService).getGalleries(galleriesOrganization(injector).idIglesia);
 }
