@@ -121,6 +121,12 @@ test('a visitor opens the gallery tab, taps a photo, swipes in the viewer around
   await app.screenshot({ path: testInfo.outputPath('gallery-viewer.png') });
   await shootAndAudit(app, 'gallery-viewer');
 
+  // A double tap zooms the photo in, another zooms it out.
+  await viewer.locator('.swiper-slide-active img').dblclick();
+  await expect(viewer.locator('.swiper-slide-active')).toHaveClass(/swiper-slide-zoomed/);
+  await viewer.locator('.swiper-slide-active img').dblclick();
+  await expect(viewer.locator('.swiper-slide-active')).not.toHaveClass(/swiper-slide-zoomed/);
+
   // A swipe to the left shows the next photo; past the last comes the first.
   const box = (await viewer.locator('.gallery-viewer-slides').boundingBox())!;
   const swipe = async () => {
