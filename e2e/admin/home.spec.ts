@@ -118,7 +118,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-miembros-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-miembros-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['ProcessListPage', 'Galleries', 'shareQR']) {
+  // And the galleries.
+  await home(app).locator('.entry-Galleries').click();
+  await expect(app.locator('page-tabs page-galleries-home .gallery-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-galleries-home ion-back-button').click();
+  await expect(app.locator('page-tabs page-galleries-home')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['ProcessListPage', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();

@@ -62,7 +62,7 @@ test('every tab of the default organization shows its template with its articles
 
 test('the second organization’s tabs show their articles too', async ({ app }, testInfo) => {
   await startOn(app, { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' });
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Community']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
   await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');

@@ -68,6 +68,9 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     'The members could not be loaded',
     // A video series screen opened without the series it shows.
     'No series to show',
+    // The galleries list, for nobody signed in.
+    '401 GET galleries',
+    'The galleries could not be read',
     // The scanner page on a machine without a camera.
     'QR scanner not prepared',
     // The members area's screens.

@@ -6,6 +6,7 @@ import { contentRoutes } from './content';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
+import { galleryRoutes } from './galleries';
 import { groupsRoutes } from './groups';
 import { groupPageRoutes } from './group-page';
 import { groupEventRoutes } from './group-events';
@@ -92,4 +93,5 @@ export const routeTable: RouteDef[] = [
   ...memberCategoryRoutes,
   ...mailingListRoutes,
   ...videoRoutes,
+  ...galleryRoutes,
 ];

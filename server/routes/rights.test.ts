@@ -42,6 +42,7 @@ const RECORD_SAMPLES: Record<string, number> = {
   idUserCommitmentManage: 1,
   idCategoriaMiembro: 1,
   idMailingList: 1,
+  idGallery: 1,
 };
 
 const tokens: Record<string, string> = {};

@@ -133,10 +133,10 @@ describe('what an upload is stored as, and where', () => {
     { case: 'a PNG without extension', topic: 'Velmora_2098', filename: 'portada', data: PNG, stored: 'Velmora_2098/portada.png' },
     {
       case: 'a script named twice',
-      topic: 'Velmora_2098/galleries',
+      topic: 'Velmora_2098/templates',
       filename: 'x.svg.js',
       data: PNG,
-      stored: 'Velmora_2098/galleries/x.svg.png',
+      stored: 'Velmora_2098/templates/x.svg.png',
     },
   ])('stores $case under the extension of its detected type', async ({ topic, filename, data, stored }) => {
     const res = await upload(topic, filename, data);

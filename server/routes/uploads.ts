@@ -20,8 +20,8 @@ export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 /** A folder or file name: letters, digits, "_", "-" and ".", never starting with a dot. */
 const SAFE_SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
-/** Subfolders of an organization's folder that only its administrators upload into (the pictures of its articles). */
-const ADMIN_SUBFOLDERS = new Set(['articulo']);
+/** Subfolders of an organization's folder that only its administrators upload into (the pictures of its articles and galleries). */
+const ADMIN_SUBFOLDERS = new Set(['articulo', 'galleries']);
 
 /** The subfolders pictures go into, one per kind of picture the app uploads; none means the organization's own folder. */
 export const UPLOAD_SUBFOLDERS = new Set(['usuario', 'grupo', 'articulo', 'templates', 'galleries', 'events_pictures', 'designRequest']);
@@ -177,6 +177,37 @@ function freeUsage(store: Store, path: string, bytes: number): void {
   addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes);
 }
 
+/**
+ * Removes the stored pictures (paths below the image root, already checked) that no stored record names
+ * any more; the others are kept. Call it after the record that dropped them has been saved.
+ */
+export function removeUnused(store: Store, paths: readonly string[]): { deleted: string[]; kept: string[] } {
+  const folder = uploadFolder(store);
+  const deleted: string[] = [];
+  const kept: string[] = [];
+  for (const path of paths) {
+    const target = inside(folder, safeSegments(path, 'The picture'));
+    if (!existsSync(target) || !statSync(target).isFile()) continue;
+    // Another record still shows it (an article's cover, the organization's article cover, another segment, a gallery).
+    if (stillReferred(store, path)) {
+      kept.push(path);
+      continue;
+    }
+    const bytes = statSync(target).size;
+    unlinkSync(target);
+    freeUsage(store, path, bytes);
+    store.removeByKey('uploads', path);
+    deleted.push(relative(folder, target).split(sep).join('/'));
+  }
+  return { deleted, kept };
+}
+
+/** Whether a stored picture is there: a path below the image root naming a file in the upload folder. */
+export function pictureExists(store: Store, path: string): boolean {
+  const target = inside(uploadFolder(store), safeSegments(path, 'The picture'));
+  return existsSync(target) && statSync(target).isFile();
+}
+
 /** The multipart parser and the serving of stored pictures under "/img/velmora/". */
 export async function registerUploads(app: FastifyInstance, store: Store, quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES): Promise<void> {
   const folder = uploadFolder(store);
@@ -312,23 +343,12 @@ export const uploadRoutes: RouteDef[] = [
         }
         return { target, path: segments.join('/') };
       });
-      const deleted: string[] = [];
-      const kept: string[] = [];
-      for (const { target, path } of targets) {
-        if (existsSync(target) && statSync(target).isFile()) {
-          // Another record still shows it (an article's cover, the organization's article cover, another segment).
-          if (stillReferred(store, path)) {
-            kept.push(path);
-            continue;
-          }
-          const bytes = statSync(target).size;
-          unlinkSync(target);
-          freeUsage(store, path, bytes);
-          store.removeByKey('uploads', path);
-          deleted.push(relative(folder, target).split(sep).join('/'));
-        }
-      }
-      return ok({ deleted, kept });
+      return ok(
+        removeUnused(
+          store,
+          targets.map(({ path }) => path),
+        ),
+      );
     },
   },
 ];

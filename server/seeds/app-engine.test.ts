@@ -23,6 +23,7 @@ const OUTSIDE_CONTENT = new Set([
   'ContactInboxTemplate',
   'CommunityBoxTemplate',
   'VideoListV2Template',
+  'GalleryTemplate',
 ]);
 
 describe('the seeded organizations’ apps', () => {

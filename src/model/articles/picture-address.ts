@@ -33,3 +33,8 @@ export function segmentPictureAddress(address: string | null | undefined, contex
   if (address.includes('https://')) return address;
   return context.baseUrl + address;
 }
+
+/** A gallery photo: an absolute web address as it is stored; a stored path after the server's address. */
+export function galleryPhotoAddress(address: string, baseUrl: string): string {
+  return /^https?:\/\//i.test(address) ? address : baseUrl + address;
+}

@@ -30,6 +30,8 @@ export const TEXT_LIMITS = {
   addressPart: 20,
   /** A one-line address. */
   address: 400,
+  /** A gallery's photos: the JSON text of their addresses. */
+  photoList: 60_000,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;

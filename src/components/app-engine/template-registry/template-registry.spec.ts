@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import { BookingTemplate } from '../booking-template/booking-template';
 import { ContactInboxTemplate } from '../contact-inbox-template/contact-inbox-template';
 import { CommunityBoxTemplate } from '../community-box-template/community-box-template';
+import { GalleryTemplate } from '../gallery-template/gallery-template';
 import { GivingTemplate } from '../giving-template/giving-template';
 import { ViewLinkPageTemplate } from '../view-link-page-template/view-link-page-template';
 import { EventsTemplate } from '../events-template/events-template';
@@ -52,6 +53,7 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   ContactInboxTemplate,
   CommunityBoxTemplate,
   VideoListV2Template,
+  GalleryTemplate,
 };
 
 describe('TemplateService', () => {

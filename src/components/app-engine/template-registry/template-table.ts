@@ -55,7 +55,11 @@ export const TEMPLATE_TABLE = {
   BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: articles.boxView },
   ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: viewLinkPage },
   LoginTemplate: { element: 'login-template', extraKeys: [], load: notBuiltYet },
-  GalleryTemplate: { element: 'gallery-template', extraKeys: ['gallery_info'], load: notBuiltYet },
+  GalleryTemplate: {
+    element: 'gallery-template',
+    extraKeys: ['gallery_info'],
+    load: () => import('../gallery-template/gallery-template').then((m) => m.GalleryTemplate),
+  },
   ContactInboxTemplate: { element: 'contact-inbox-template', extraKeys: ['mailing_list_info'], load: contactInbox },
   BibleTemplate: { element: 'bible-template', extraKeys: [], load: notBuiltYet },
   OrganizationProfileTemplate: { element: 'organization-profile-template', extraKeys: [], load: notBuiltYet },

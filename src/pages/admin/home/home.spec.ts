@@ -279,9 +279,10 @@ describe('HomePage', () => {
       ['RedirectFormPage', undefined],
       ['SettingsPage', undefined],
     ]);
-    // The group list's and content administration's first requests left at their taps.
+    // The group list's, content administration's and galleries' first requests left at their taps.
     http.expectOne((req) => req.urlWithParams.endsWith('groups/getGroups?idIglesia=2098')).flush({ groups: [] });
     http.expectOne((req) => req.url.endsWith('configuracionesTabs/getTemplates')).flush({ tabs: [] });
+    http.expectOne((req) => req.urlWithParams.endsWith('galleries?idIglesia=2098')).flush([]);
   });
 
   it('closes the topmost page of the root stack with the back arrow; nothing when the stack is empty', async () => {

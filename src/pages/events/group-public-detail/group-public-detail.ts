@@ -11,6 +11,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { ContactInboxTemplate } from '../../../components/app-engine/contact-inbox-template/contact-inbox-template';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { PublicGroupRecord, addressLine, coverStyle, positiveId } from '../../../model/events/public-event';
+import { GalleriesDetailPage } from '../../media/galleries-detail/galleries-detail';
 import { GroupModel } from '../../../model/groups/group.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
@@ -31,7 +32,17 @@ export interface GroupMailingList {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-public-detail.html',
   styleUrls: ['../../../components/events/event-screen.css', './group-public-detail.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, BackButtonComponent, ContactInboxTemplate],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    BackButtonComponent,
+    ContactInboxTemplate,
+    GalleriesDetailPage,
+  ],
 })
 export class GroupPublicDetailPage implements OnInit {
   private readonly groups = inject(GroupProvider);
