@@ -74,7 +74,7 @@ describe('the local conversation service through the app adapter', () => {
       'Ana Admin & Mario Member': 2,
       'Jóvenes en Acción': 2,
       'Lucía Hernández & Mario Member': 0,
-      'Voluntarios de Navidad': 0,
+      'Voluntarios de Navidad': null,
     });
     const group = conversations.find((c) => c.friendlyName === 'Jóvenes en Acción')!;
     expect(group.attributes).toMatchObject({ type: 'group', idGroup: 1 });

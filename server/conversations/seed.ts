@@ -125,7 +125,8 @@ export function seedConversationsFamily(store: Store): void {
     if (last)
       store.save<ConversationDoc>(CONVERSATIONS, 'id', { ...conversation, attributes: { ...conversation.attributes, last_message: last } });
     for (const identity of seeded.participants) {
-      const read = seeded.read && identity in seeded.read ? seeded.read[identity]! : seeded.lines.length;
+      // Nobody has opened a conversation without messages yet: no read index there.
+      const read = seeded.read && identity in seeded.read ? seeded.read[identity]! : seeded.lines.length || null;
       const participant = participantOf(store, conversation.sid, identity)!;
       const index = read === null ? null : Math.max(0, read - 1);
       store.save(PARTICIPANTS, 'id', { ...participant, lastReadMessageIndex: index });
