@@ -177,8 +177,10 @@ test('the list renews its chat token before it ends and keeps following new mess
   await signInStored(app, velmora.url, ...MARIO);
   await openChats(app);
   await expect(row(app, ONE_TO_ONE).locator('.unread')).toHaveText('2');
-  // Past the first token's end.
-  await app.waitForTimeout(4000);
+  // The list has asked for a second token, and the first one has ended.
+  const tokens = () => velmora.server.store.list('chat_tokens').map((t) => t['expires'] as number);
+  await expect.poll(() => tokens().length, { timeout: 8000 }).toBe(2);
+  await expect.poll(() => Math.min(...tokens()) < Date.now(), { timeout: 8000 }).toBe(true);
   const ana = await secondPhone(browser, velmora.url);
   try {
     await signInStored(ana, velmora.url, ...ANA);

@@ -20,11 +20,11 @@ import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hi
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { channelAttributes, likeMarker, type ChatChannelRow, type ChatLastMessage } from '../../../model/messaging/live-chat';
 import type { ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle } from '../../../platform/chat/chat';
-import { ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
+import { CHAT_SIGN_IN_FIRST, ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { fallbackPicture, filterChannels, parseDate, sortChannels, type ChatViewType } from './conversation-rows';
 
-type ListState = 'loading' | 'loaded' | 'failed';
+type ListState = 'loading' | 'loaded' | 'failed' | 'signed-out';
 
 /** The signed-in member's conversations, newest first, kept current from the chat service's events. */
 @Component({
@@ -61,6 +61,7 @@ export class ChatConversationsPage implements OnInit {
   readonly state = signal<ListState>('loading');
   readonly search = signal('');
   protected readonly likeMarker = likeMarker;
+  protected readonly signInFirst = CHAT_SIGN_IN_FIRST;
   protected readonly baseUrl = this.chat.api.baseUrl;
   protected readonly shown = computed(() => {
     const words = this.search().trim().toLowerCase();
@@ -80,6 +81,8 @@ export class ChatConversationsPage implements OnInit {
   async load(): Promise<void> {
     this.state.set('loading');
     this.chat.currentUser = this.userConfig.getUser();
+    // The menu offers the list to signed-in members only; opened otherwise it asks for nothing.
+    if (!this.chat.currentUser?.isLogged) return this.state.set('signed-out');
     const token = await this.chat.getToken().catch(() => undefined);
     if (!token) return this.state.set('failed');
     await this.chat.createClient(token);

@@ -136,6 +136,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
       if (!(await this.getChannelInfo())) return this.notFound();
     }
     if (this.channel()) void this.getChannelMessages();
+    else this.loading_messages.set(false);
     this.later(() => this.enable_scroll.set(true), 500);
   }
 
