@@ -124,6 +124,8 @@ describe('ChatV2_1Provider clients and renewal', () => {
     expect(held.listenerCount('messageAdded')).toBe(0);
     next.fire('tokenAboutToExpire');
     expect(heard).toEqual(['renew']);
+    // The held client renews by itself when its token is about to end.
+    await vi.waitFor(() => expect(next.tokens).toEqual(['token-1', 'token-1']));
   });
 
   it('keeps one set of list handlers on the client', () => {

@@ -88,7 +88,12 @@ export class ChatV2_1Provider {
         // A refused renewal makes a new client below.
       }
     }
-    return this.createClient(token);
+    try {
+      return await this.createClient(token);
+    } catch {
+      // The friendly name could not be brought up to date: no client.
+      return undefined;
+    }
   }
 
   /** Forgets the client (its listeners removed and its connection closed), the open conversation and the chat user. */
@@ -161,7 +166,7 @@ export class ChatV2_1Provider {
 
   /** The conversation list's handlers: one set at a time, on the held client and on every client that replaces it. */
   useListHandlers(handlers: ListHandlers): void {
-    if (this.held && this.listHandlers) this.detach(this.held);
+    if (this.held) this.detach(this.held);
     this.listHandlers = handlers;
     if (this.held) this.attach(this.held);
   }
@@ -299,13 +304,18 @@ export class ChatV2_1Provider {
     }
   }
 
+  /** The held client renews its own token, whether or not the list is open: a conversation opened from a push keeps working. */
+  private readonly renewal = () => void this.renewToken();
+
   private attach(client: ChatClientHandle): void {
     if (typeof client.on !== 'function') return;
+    client.on('tokenAboutToExpire', this.renewal);
     for (const [event, handler] of Object.entries(this.listHandlers ?? {})) client.on(event as keyof ClientEvents, handler as never);
   }
 
   private detach(client: ChatClientHandle): void {
     if (typeof client.removeListener !== 'function') return;
+    client.removeListener('tokenAboutToExpire', this.renewal);
     for (const [event, handler] of Object.entries(this.listHandlers ?? {}))
       client.removeListener(event as keyof ClientEvents, handler as never);
   }

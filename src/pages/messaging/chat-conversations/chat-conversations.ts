@@ -85,7 +85,7 @@ export class ChatConversationsPage implements OnInit {
     if (!this.chat.currentUser?.isLogged) return this.state.set('signed-out');
     const token = await this.chat.getToken().catch(() => undefined);
     if (!token) return this.state.set('failed');
-    await this.chat.createClient(token);
+    await this.chat.createClient(token).catch(() => undefined);
     const conversations = await this.chat.getClientChannels();
     if (!conversations) return this.state.set('failed');
     const rows: ChatChannelRow[] = [];
@@ -102,7 +102,8 @@ export class ChatConversationsPage implements OnInit {
       conversationUpdated: ({ conversation, updateReasons }) => {
         if (updateReasons.includes('lastReadMessageIndex')) this.patch(conversation.sid, { unread_messages_count: 0 });
       },
-      tokenAboutToExpire: () => void this.chat.renewToken(),
+      // The chat client renews its token on the same connection by itself.
+      tokenAboutToExpire: () => undefined,
       connectionStateChanged: () => undefined,
       stateChanged: () => undefined,
       tokenExpired: () => undefined,

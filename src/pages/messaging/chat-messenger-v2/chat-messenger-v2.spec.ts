@@ -93,6 +93,20 @@ describe('ChatMessengerV2Page', () => {
     });
   });
 
+  it('loads one page more at the top: the newest 60, then 90', async () => {
+    const { service, chat } = setUp();
+    await chat.initClient(false);
+    const conversation = conversationOf(service, 'member');
+    const page = withInputs(ChatMessengerV2Page, { channel: rowOf(conversation, 'member') }).instance;
+    page.ngOnInit();
+    await vi.waitFor(() => expect(conversation.listenerCount('messageAdded')).toBe(1));
+    const loader = { complete: vi.fn() };
+    await page.doInfinite({ target: loader } as unknown as Event);
+    await page.doInfinite({ target: loader } as unknown as Event);
+    expect(conversation.pageSizes).toEqual([30, 60, 90]);
+    await vi.waitFor(() => expect(loader.complete).toHaveBeenCalledTimes(2), { timeout: 2000 });
+  });
+
   it('closes the spinner, says so and goes back for a conversation it cannot find', async () => {
     const { chat, toasts, pops } = setUp();
     await chat.initClient(false);
