@@ -158,6 +158,20 @@ describe('the local conversation service through the app adapter', () => {
     expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)).toMatchObject({ idGroup: 2, idIglesia: 2098 });
   });
 
+  it('lets participants write the last message into the attributes, never the organization, group, kind or picture', async () => {
+    const mario = await connect(MARIO);
+    const group = await conversationNamed(mario, 'Jóvenes en Acción');
+    const last_message = { author: 'Mario Member', body: 'Hola', index: 6, timestamp: new Date().toISOString(), type: 'text' };
+    await group.updateAttributes({ idIglesia: 2100, idGroup: 3, type: 'member', picture: '@evil.example/x.png', last_message });
+    expect(await group.getAttributes()).toEqual({
+      idIglesia: 2098,
+      idGroup: 1,
+      type: 'group',
+      picture: '/img/velmora/Velmora_2098/grupo/coro-juvenil.jpg',
+      last_message,
+    });
+  });
+
   it('warns before the token expires, takes a new token on the same connection, and refuses work after expiry', async () => {
     await api.inject({ method: 'POST', path: '__test/chat-token-seconds', payload: { seconds: 1.5 } });
     const [renewed, lapsed] = [await connect(MARIO), await connect(MARIO)];

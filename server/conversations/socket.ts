@@ -43,6 +43,18 @@ const GROUP_UNIQUE_NAME = /^group_(\d{1,9})_org_(\d{1,9})$/;
 
 const identityRoom = (identity: string) => `identity:${identity}`;
 
+/** What a participant's update cannot change: the conversation's organization, group, kind and picture stay as they were made. */
+const BOUND_ATTRIBUTES = ['idIglesia', 'idGroup', 'type', 'picture'] as const;
+
+function keepBound(stored: Record<string, unknown>, incoming: Record<string, unknown>): Record<string, unknown> {
+  const kept = { ...incoming };
+  for (const name of BOUND_ATTRIBUTES) {
+    if (name in stored) kept[name] = stored[name];
+    else delete kept[name];
+  }
+  return kept;
+}
+
 type Args = Record<string, unknown>;
 type Operation = (args: Args, session: Session) => unknown;
 
@@ -138,7 +150,10 @@ export function attachConversations(io: SocketServer, store: Store): Namespace {
     },
     'conversation.updateAttributes': ({ sid, attributes }, { grant }) => {
       const { conversation } = conversationFor(store, sid, grant.identity);
-      const saved = store.save<ConversationDoc>(CONVERSATIONS, 'id', { ...conversation, attributes: attributesOf(attributes) });
+      const saved = store.save<ConversationDoc>(CONVERSATIONS, 'id', {
+        ...conversation,
+        attributes: keepBound(conversation.attributes, attributesOf(attributes)),
+      });
       toParticipants(saved, 'conversationUpdated', (p) => ({ conversation: viewOf(store, saved, p), updateReasons: ['attributes'] }));
       return viewOf(
         store,

@@ -53,7 +53,7 @@ describe('ChatConversationsPage', () => {
     ]);
   });
 
-  it('follows new messages and typing of its rows, writes the last message back, and ignores conversations it has no row for', async () => {
+  it('follows new messages and typing of its rows, writes the last message back under the sender’s own name, and ignores conversations it has no row for', async () => {
     const { service, chat, page } = setUp();
     const conversation = service.conversation('CH1', {
       friendlyName: 'Jóvenes',
@@ -73,7 +73,7 @@ describe('ChatConversationsPage', () => {
 
     conversation.messages.push(
       { author: 'ana@velmora.test', body: '¡Hola!', attributes: { author: 'Ana Admin' } },
-      { author: 'ana@velmora.test', body: '¿Vienen?', attributes: { author: 'Ana Admin' } },
+      { author: 'ana@velmora.test', body: '¿Vienen?', attributes: { author: 'Pastor General' } },
     );
     client.fire('messageAdded', conversation.message(1));
     await vi.waitFor(() => expect(page.channels()[0]!.last_message?.body).toBe('¿Vienen?'));

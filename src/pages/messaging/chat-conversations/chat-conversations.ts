@@ -22,7 +22,7 @@ import { channelAttributes, likeMarker, type ChatChannelRow, type ChatLastMessag
 import type { ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle } from '../../../platform/chat/chat';
 import { CHAT_SIGN_IN_FIRST, ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { fallbackPicture, filterChannels, parseDate, sortChannels, type ChatViewType } from './conversation-rows';
+import { conversationPicture, fallbackPicture, filterChannels, parseDate, sortChannels, type ChatViewType } from './conversation-rows';
 
 type ListState = 'loading' | 'loaded' | 'failed' | 'signed-out';
 
@@ -119,7 +119,7 @@ export class ChatConversationsPage implements OnInit {
   }
 
   protected picture(row: ChatChannelRow): string {
-    return row.picture ? this.baseUrl + row.picture : fallbackPicture(row.type);
+    return conversationPicture(this.baseUrl, row.picture, row.type);
   }
 
   protected getCallback(event: Event, row: ChatChannelRow): string {
@@ -171,9 +171,11 @@ export class ChatConversationsPage implements OnInit {
         await conversation.updateLastReadMessageIndex(count > 0 ? count - 1 : 0);
         unread = await this.chat.getChannelUnreadMessages(conversation);
       }
-      const author = (message.attributes as { author?: unknown } | null)?.author;
+      // The sender's friendly name on the service, not the name the message's attributes claim.
+      const identity = message.author ?? '';
+      const sender = identity ? await this.chat.client?.getUser(identity).catch(() => undefined) : undefined;
       const last_message: ChatLastMessage = {
-        author: typeof author === 'string' && author ? author : (message.author ?? ''),
+        author: sender?.friendlyName || identity,
         body: message.body ?? '',
         index: message.index,
         type: message.type,

@@ -1,6 +1,6 @@
 import type { ChatChannelRow } from '../../../model/messaging/live-chat';
 import type { ChatConversationHandle } from '../../../platform/chat/chat';
-import { fallbackPicture, filterChannels, parseDate, return_fixed_date, sortChannels } from './conversation-rows';
+import { conversationPicture, fallbackPicture, filterChannels, parseDate, return_fixed_date, sortChannels } from './conversation-rows';
 
 function row(sid: string, type: string | undefined, created: string, lastMessageAt?: string): ChatChannelRow {
   const channel = {
@@ -37,6 +37,22 @@ describe('the conversation list rows', () => {
       'assets/icon/user.svg',
       'assets/icon/user.svg',
     ]);
+  });
+});
+
+describe('the conversation picture', () => {
+  it.each([
+    {
+      picture: '/img/velmora/Velmora_2098/grupo/a.jpg',
+      type: 'group',
+      src: 'https://api.example.com/img/velmora/Velmora_2098/grupo/a.jpg',
+    },
+    { picture: '@evil.example/a.jpg', type: 'group', src: 'assets/icon/users.svg' },
+    { picture: '//evil.example/a.jpg', type: 'member', src: 'assets/icon/user.svg' },
+    { picture: 'https://evil.example/a.jpg', type: 'member', src: 'assets/icon/user.svg' },
+    { picture: undefined, type: undefined, src: 'assets/icon/user.svg' },
+  ])('for $picture is $src', ({ picture, type, src }) => {
+    expect(conversationPicture('https://api.example.com', picture, type)).toBe(src);
   });
 });
 

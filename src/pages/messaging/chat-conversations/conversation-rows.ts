@@ -51,6 +51,14 @@ export function parseDate(row: ChatChannelRow, now = new Date()): string {
   return when ? return_fixed_date(when, now) : '';
 }
 
+/**
+ * A conversation's picture: the server's address followed by its server-relative path; anything else
+ * (none, an absolute address, "@host/…" that would turn the server's address into another host's) gets the fallback.
+ */
+export function conversationPicture(baseUrl: string, picture: string | undefined, type: string | undefined): string {
+  return picture && /^\/(?!\/)/.test(picture) ? baseUrl + picture : fallbackPicture(type);
+}
+
 /** The picture shown when a conversation's own fails to load. */
 export function fallbackPicture(type: string | undefined): string {
   return type === 'group' ? 'assets/icon/users.svg' : 'assets/icon/user.svg';

@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import type { ChatChannelRow, ChatMemberSummary } from '../../../model/messaging/live-chat';
 import type { ChatParticipantHandle } from '../../../platform/chat/chat';
 import { ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
-import { fallbackPicture } from '../chat-conversations/conversation-rows';
+import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 
 /** Who takes part in a conversation: its picture and name, the count, one line per participant. Read-only. */
 @Component({
@@ -47,7 +47,7 @@ export class ChatMessengerDetailPage implements OnInit {
   }
 
   protected picture(row: ChatChannelRow): string {
-    return row.picture ? this.chat.api.baseUrl + row.picture : fallbackPicture(row.type);
+    return conversationPicture(this.chat.api.baseUrl, row.picture, row.type);
   }
 
   protected getCallback(event: Event, row: ChatChannelRow): void {

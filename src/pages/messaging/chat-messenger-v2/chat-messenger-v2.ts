@@ -43,7 +43,7 @@ import { ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
-import { fallbackPicture } from '../chat-conversations/conversation-rows';
+import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 import { analyzeAuthorHandle, fixDate } from './message-display';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
@@ -318,7 +318,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   }
 
   protected picture(row: ChatChannelRow): string {
-    return row.picture ? this.chat.api.baseUrl + row.picture : fallbackPicture(row.type);
+    return conversationPicture(this.chat.api.baseUrl, row.picture, row.type);
   }
 
   protected getCallback(event: Event, row: ChatChannelRow): void {
