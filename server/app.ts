@@ -111,7 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
   });
   attachSockets(io, store, throttle);
-  attachConversations(io, store);
+  attachConversations(io, store, throttle);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.

@@ -117,6 +117,16 @@ describe('the local conversation service through the app adapter', () => {
     expect(await forMario.getUnreadMessagesCount()).toBe(3);
   });
 
+  it('keeps a sender to the chat pace, and refuses an empty or too long message', async () => {
+    const mario = await connect(MARIO);
+    const chat = await conversationNamed(mario, 'Lucía Hernández & Mario Member');
+    await expect(chat.sendMessage('')).rejects.toThrow('Bad Request');
+    await expect(chat.sendMessage('x'.repeat(2001))).rejects.toThrow('Bad Request');
+    for (let i = 0; i < 30; i++) await chat.sendMessage(`mensaje ${i}`);
+    await expect(chat.sendMessage('uno más')).rejects.toThrow('Too Many Requests');
+    expect(await chat.getMessagesCount()).toBe(32);
+  });
+
   it('marks read for the reader alone, who hears of it', async () => {
     const [ana, mario] = [await connect(ANA), await connect(MARIO)];
     const forMario = await conversationNamed(mario, 'Ana Admin & Mario Member');
@@ -153,7 +163,7 @@ describe('the local conversation service through the app adapter', () => {
       () => expect.fail('a person of another organization was added'),
       (error: unknown) => expect(String(error)).toBe('Error: Bad Request'),
     );
-    await made.add(MARTA.email);
+    await made.add(MARTA.email.toUpperCase());
     expect((await made.getParticipants()).map((p) => p.identity)).toEqual([MARIO.email, MARTA.email]);
     expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)).toMatchObject({ idGroup: 2, idIglesia: 2098 });
   });

@@ -1,6 +1,8 @@
 import type { Namespace, Server as SocketServer, Socket } from 'socket.io';
 import { belongsTo } from '../auth';
 import type { Store } from '../db';
+import { ApiError } from '../envelope';
+import type { Throttle } from '../throttle';
 import { grantOf, type ChatGrant } from './tokens';
 import {
   addMessage,
@@ -14,6 +16,7 @@ import {
   conversationFor,
   createConversation,
   FORBIDDEN,
+  identityOf,
   MAX_BODY,
   MAX_FRIENDLY_NAME,
   messageCount,
@@ -80,7 +83,7 @@ function sharesConversation(store: Store, a: string, b: string): boolean {
  * A socket is admitted with a chat token and acts as the token's identity only: messages are stored
  * under it, and a participant is added by the server, which checks that the person exists here.
  */
-export function attachConversations(io: SocketServer, store: Store): Namespace {
+export function attachConversations(io: SocketServer, store: Store, throttle: Throttle): Namespace {
   const space = io.of(CONVERSATIONS_NAMESPACE);
   const typing = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -187,10 +190,11 @@ export function attachConversations(io: SocketServer, store: Store): Namespace {
     'participants.add': ({ sid, identity }, { grant }) => {
       const { conversation } = conversationFor(store, sid, grant.identity);
       const person = personOf(store, textOf(identity, 254));
-      // Only a person of the conversation's organization, added by the server: nobody connects as them.
-      if (!person || !belongsTo(person, conversation.idIglesia) || !chatUserOf(store, identity as string)) throw new ChatError(BAD_REQUEST);
-      addParticipant(store, conversation.sid, identity as string);
-      return { identity, conversationSid: conversation.sid };
+      // Only a person of the conversation's organization, added by the server under their own identity: nobody connects as them.
+      const known = person ? identityOf(person) : '';
+      if (!person || !belongsTo(person, conversation.idIglesia) || !chatUserOf(store, known)) throw new ChatError(BAD_REQUEST);
+      addParticipant(store, conversation.sid, known);
+      return { identity: known, conversationSid: conversation.sid };
     },
     'participants.remove': ({ sid, identity }, { grant }) => {
       const { conversation } = conversationFor(store, sid, grant.identity);
@@ -203,6 +207,13 @@ export function attachConversations(io: SocketServer, store: Store): Namespace {
       const { conversation } = conversationFor(store, sid, grant.identity);
       const text = textOf(body, MAX_BODY);
       if (text === '') throw new ChatError(BAD_REQUEST);
+      // The same pace as the group rooms' messages, per person.
+      try {
+        throttle.message(grant.idUsuario);
+      } catch (error) {
+        if (error instanceof ApiError) throw new ChatError('Too Many Requests');
+        throw error;
+      }
       const message = addMessage(store, conversation.sid, grant.identity, text, attributesOf(attributes));
       stopTyping(conversation, grant.identity);
       toParticipants(conversation, 'messageAdded', (p) => ({
