@@ -216,7 +216,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   /** Switches to the conversation a tapped push names, behind a loading overlay. */
   async reloadMessages(data: PushMessageData): Promise<void> {
     this.sid = typeof data.sid === 'string' ? data.sid : '';
-    const done = showLoading(this.injector, { backdropDismiss: false, cssClass: 'opaque-loading' });
+    const done = showLoading(this.injector, { backdropDismiss: false });
     this.body.set('');
     this.unsubscribeChannelToEvents();
     this.chat.channel = undefined;
