@@ -65,6 +65,8 @@ const settings = {
     version: env.VELMORA_CHAT_SCRIPT_VERSION ?? '',
     integrity: env.VELMORA_CHAT_SCRIPT_INTEGRITY ?? '',
   },
+  // "hosted": the hosted chat service through its client library; anything else the local server's conversations.
+  chatService: env.VELMORA_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
   mapKey: env.VELMORA_MAP_KEY ?? '',
   scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },

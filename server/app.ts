@@ -17,6 +17,7 @@ import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
+import { attachConversations } from './conversations/socket';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/user-accounts';
 import { registerStaticFiles } from './static-files';
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
     allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
   });
   attachSockets(io, store, throttle);
+  attachConversations(io, store, throttle);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.

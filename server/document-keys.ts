@@ -75,6 +75,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   // Devices and push registrations are counted by the (hashed) address that added them.
   devices: { created_from: (doc) => doc['created_from'] },
   push_tokens: { created_from: (doc) => doc['created_from'] },
+  // The live chat: a conversation by its unique name, its participants and messages by its SID, a person's conversations by identity.
+  conversations: { uniqueName: (doc) => doc['uniqueName'] },
+  conversation_participants: { sid: (doc) => doc['sid'], identity: (doc) => doc['identity'] },
+  conversation_messages: { sid: (doc) => doc['sid'] },
 };
 
 /** The names a collection's documents may be selected by. */

@@ -39,6 +39,12 @@ describe('page policy', () => {
       ],
     },
     {
+      name: 'the hosted chat service',
+      env: { VELMORA_CHAT_SERVICE: 'hosted' },
+      directive: 'connect-src',
+      values: ["'self'", 'blob:', 'wss://*.twilio.com', 'https://*.twilio.com'],
+    },
+    {
       name: 'the chat script',
       env: { VELMORA_CHAT_SCRIPT_URL: 'https://cdn.example.com/chat.min.js' },
       directive: 'script-src',

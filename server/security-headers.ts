@@ -14,6 +14,8 @@ export interface PagePolicySettings {
   maps: boolean;
   /** Outside style sheets: the REST server's own (the community directory's), when it is elsewhere. */
   styles?: readonly string[];
+  /** The build talks to the hosted chat service (VELMORA_CHAT_SERVICE=hosted): its connections are allowed. */
+  hostedChat?: boolean;
 }
 
 const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/environments/dev-settings.json', import.meta.url)), 'utf8')) as {
@@ -23,6 +25,8 @@ const devSettings = JSON.parse(readFileSync(fileURLToPath(new URL('../src/enviro
 const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
 const MAP_STYLES = ['https://fonts.googleapis.com'];
 const MAP_FONTS = ['https://fonts.gstatic.com'];
+/** Where the hosted chat service's client library connects: its socket, its media and its other services. */
+const HOSTED_CHAT_CONNECT = ['wss://*.twilio.com', 'https://*.twilio.com'];
 
 /** The origin of an address, or nothing for an empty or unreadable one. */
 function originOf(address: string | undefined): string | undefined {
@@ -62,6 +66,7 @@ export function pagePolicySettings(env: NodeJS.ProcessEnv = process.env): PagePo
     scripts: defined([originOf(env['VELMORA_CHAT_SCRIPT_URL'])]),
     maps: !!env['VELMORA_MAP_KEY'],
     styles: defined([originOf(env['VELMORA_BASE_URL'])]),
+    hostedChat: env['VELMORA_CHAT_SERVICE'] === 'hosted',
   };
 }
 
@@ -82,7 +87,10 @@ export function contentSecurityPolicy(settings: PagePolicySettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
     // blob: for the cropper, which reads a picked picture (a blob the page made) for its orientation.
-    ['connect-src', ["'self'", 'blob:', ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : [])]],
+    [
+      'connect-src',
+      ["'self'", 'blob:', ...socketOrigins, ...(settings.maps ? MAP_SCRIPTS : []), ...(settings.hostedChat ? HOSTED_CHAT_CONNECT : [])],
+    ],
     // The app's own pages (the local server's post previews) and the allowed hosts.
     ['frame-src', ["'self'", ...frames]],
     ['object-src', ["'none'"]],

@@ -7,6 +7,7 @@ import { seedArticleTemplatesFamily } from './seeds/article-templates';
 import { seedCommunityFamily } from './seeds/community';
 import { seedContentFamily } from './seeds/content';
 import { seedGalleriesFamily } from './seeds/galleries';
+import { seedConversationsFamily } from './conversations/seed';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
@@ -258,6 +259,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedTimesheetsFamily,
   seedPipelineFamily,
   seedGalleriesFamily,
+  seedConversationsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

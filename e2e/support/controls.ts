@@ -42,6 +42,7 @@ export const MENU_ENTRIES = {
   profile: 'My Profile',
   login: SIGN_IN,
   groups: /^(Grupos|Groups)$/,
+  chat: 'Chat',
   scan: 'Scan QR',
   logout: 'Log Out',
 } as const;

@@ -3,6 +3,7 @@ import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
 import { communityRoutes } from './community';
 import { contentRoutes } from './content';
+import { conversationRoutes } from '../conversations/routes';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -53,6 +54,7 @@ export const routeTable: RouteDef[] = [
   ...translationRoutes,
   ...fontRoutes,
   ...deviceRoutes,
+  ...conversationRoutes,
   ...usersRoutes,
   ...registrationRoutes,
   ...photoLinkRoutes,

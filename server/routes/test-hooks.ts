@@ -4,6 +4,7 @@ import type { Doc } from '../db';
 import { seed } from '../seed';
 import { emitChangeIglesia, emitUnlockChangeApplication } from '../sockets';
 import { intParam, type RouteDef } from './route';
+import { conversationTestHooks } from '../conversations/routes';
 
 function record(value: unknown, name: string): Doc {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ApiError(400, `${name} is required.`);
@@ -95,4 +96,5 @@ export const testHookRoutes: RouteDef[] = [
       return ok();
     },
   },
+  ...conversationTestHooks,
 ];

@@ -17,6 +17,8 @@ export interface AppSettings {
   bookingPreviewUrl: string;
   /** The chat library's script address, version and integrity digest. */
   chatScript: { url: string; version: string; integrity: string };
+  /** The live chat: the local server's conversation service, or the hosted service through its own client library. */
+  chatService: 'local' | 'hosted';
   /** Browser key of the map service; empty selects the local map adapter. */
   mapKey: string;
   /** Key of the scripture service; empty selects the local scripture adapter. */

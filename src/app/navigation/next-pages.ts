@@ -6,6 +6,8 @@ import type { PageName } from './app-pages';
  * side menu's entries are those of the page it opens over). A new screen adds its row here.
  */
 export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
+  ChatConversationsPage: ['ChatMessengerV2Page'],
+  ChatMessengerV2Page: ['ChatMessengerDetailPage'],
   ContentPage: ['ArticuloPage'],
   GalleriesHomePage: ['GalleriesFormPage', 'GalleriesDetailPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
@@ -22,6 +24,7 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'LoginAsUserPage',
     'SettingsPage',
     'VerGruposPage',
+    'ChatConversationsPage',
   ],
   // The management tab bar: the administration home's entries.
   TabsPage: [

@@ -1,22 +1,16 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';
-import { ApiProvider } from '../../providers/api/api';
-import { UserConfigProvider } from '../../providers/user-config/user-config';
+import type { ChatClientHandle } from '../../platform/chat/chat';
+import { ChatV2_1Provider } from '../../providers/chat-v2-1/chat-v2-1';
+import { GroupChatProvider } from '../../providers/group-chat/group-chat';
 import type { PageName } from '../navigation/app-pages';
 
-/** The body of both group-chat calls. */
-export interface GroupChatSubscription {
-  idUsuario: number;
-  idIglesia: number;
-  app_package: string;
-  uuid: string;
-}
+export type { GroupChatSubscription } from '../../providers/group-chat/group-chat';
 
 /**
  * What the shell needs of the chat feature: the chat client (created again on every resume and
  * read when a push message is tapped), the conversation screen's name and the group-chat subscription.
- * The chat feature provides its own implementation under {@link CHAT_BRIDGE}.
  */
 export interface ChatBridge {
   /** The chat client held, if any. */
@@ -33,49 +27,41 @@ export interface ChatBridge {
   logout(): void;
 }
 
-export const CHAT_SIGN_IN_MESSAGE = 'To see your chats you need to log in first';
-
-/** Until the chat feature lands: no chat client, and the group-chat subscription straight to the server. */
-export class ServerOnlyChatBridge implements ChatBridge {
-  client: unknown = undefined;
+/** The live chat client and the group-chat subscriptions, as the shell drives them. */
+export class LiveChatBridge implements ChatBridge {
   readonly conversationPage: PageName = 'ChatMessengerV2Page';
 
   constructor(
-    private readonly api: ApiProvider,
-    private readonly userConfig: UserConfigProvider,
+    private readonly chat: ChatV2_1Provider,
+    private readonly groups: GroupChatProvider,
   ) {}
 
-  /** No chat client yet; without a signed-in user with an e-mail, a tapped message still says why. */
-  async initClient(display_message: boolean): Promise<unknown> {
-    const user = this.userConfig.getUser();
-    const known = user?.isLogged === true && typeof user.email === 'string' && user.email.trim() !== '';
-    if (!known && display_message) this.api.showToast(CHAT_SIGN_IN_MESSAGE, false, 3000);
-    return undefined;
+  get client(): unknown {
+    return this.chat.client;
+  }
+
+  set client(client: unknown) {
+    this.chat.client = (client ?? undefined) as ChatClientHandle | undefined;
+  }
+
+  initClient(display_message: boolean): Promise<unknown> {
+    return this.chat.initClient(display_message);
   }
 
   subscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply> {
-    return this.api.post('groups/chat/subscribe_to_organization_groups', this.subscription(idUsuario, idIglesia));
+    return this.groups.subscribeToOrganizationGroups(idUsuario, idIglesia);
   }
 
   unsubscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply> {
-    return this.api.post('groups/chat/unsubscribe_from_organization_groups', this.subscription(idUsuario, idIglesia));
+    return this.groups.unsubscribeToOrganizationGroups(idUsuario, idIglesia);
   }
 
   logout(): void {
-    this.client = undefined;
-  }
-
-  private subscription(idUsuario: number, idIglesia: number): GroupChatSubscription {
-    return {
-      idUsuario,
-      idIglesia,
-      app_package: this.userConfig.getAppConfiguration()?.app_package ?? '',
-      uuid: this.userConfig.getDevice()?.UUID ?? '',
-    };
+    this.chat.logout();
   }
 }
 
 export const CHAT_BRIDGE = new InjectionToken<ChatBridge>('ChatBridge', {
   providedIn: 'root',
-  factory: () => new ServerOnlyChatBridge(inject(ApiProvider), inject(UserConfigProvider)),
+  factory: () => new LiveChatBridge(inject(ChatV2_1Provider), inject(GroupChatProvider)),
 });

@@ -2,10 +2,19 @@ import type { PageTable } from '../../app/navigation/page-table';
 
 /** Chat and push notifications: the named pages, their address segments and their screens (a page not built yet has no loader and shows the placeholder). */
 export const messagingPages = {
-  ChatConversationsPage: { segment: 'chat-conversations' },
-  ChatMessengerDetailPage: { segment: 'chat-messenger-detail' },
+  ChatConversationsPage: {
+    segment: 'chat-conversations',
+    load: () => import('./chat-conversations/chat-conversations').then((m) => m.ChatConversationsPage),
+  },
+  ChatMessengerDetailPage: {
+    segment: 'chat-messenger-detail',
+    load: () => import('./chat-messenger-detail/chat-messenger-detail').then((m) => m.ChatMessengerDetailPage),
+  },
   ChatMessengerPage: { segment: 'chat-messenger' },
-  ChatMessengerV2Page: { segment: 'chat-messenger-v2' },
+  ChatMessengerV2Page: {
+    segment: 'chat-messenger-v2',
+    load: () => import('./chat-messenger-v2/chat-messenger-v2').then((m) => m.ChatMessengerV2Page),
+  },
   ChatRoomEventoPage: {
     segment: 'eventos-detalles/:idEvento/chat-room-evento',
     load: () => import('./chat-room-evento/chat-room-evento').then((m) => m.ChatRoomEventoPage),

@@ -1,0 +1,195 @@
+import type { Browser, Page } from '@playwright/test';
+import { shootAndAudit } from '../support/accessibility';
+import { openMenuEntry } from '../support/controls';
+import { expect, test } from '../support/fixtures';
+import { signInStored } from '../support/session';
+
+const MARIO = ['member@velmora.test', 'Member123!'] as const;
+const ANA = ['admin@velmora.test', 'Admin123!'] as const;
+const ONE_TO_ONE = 'Ana Admin & Mario Member';
+
+const list = (page: Page) => page.locator('page-chat-conversations');
+const row = (page: Page, name: string) => list(page).locator('ion-item.conversation', { hasText: name });
+const conversation = (page: Page) => page.locator('page-chat-messenger-v2');
+const field = (page: Page) => conversation(page).locator('ion-textarea.message-field textarea');
+
+async function openChats(page: Page): Promise<void> {
+  await page.goto('/');
+  await openMenuEntry(page, 'chat');
+  await expect(list(page).locator('ion-title')).toHaveText('Chats');
+}
+
+async function openConversation(page: Page, name: string): Promise<void> {
+  await row(page, name).click();
+  await expect(conversation(page).locator('.conversation-header .name')).toHaveText(name);
+}
+
+async function secondPhone(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, timezoneId: 'America/Mexico_City' });
+  return context.newPage();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+test('a member sees their conversations newest first, with unread counts, and filters them', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  const names = list(app).locator('ion-item.conversation .name');
+  await expect(names).toHaveText([ONE_TO_ONE, 'Jóvenes en Acción', 'Voluntarios de Navidad', 'Lucía Hernández & Mario Member']);
+  await expect(row(app, ONE_TO_ONE).locator('.unread')).toHaveText('2');
+  await expect(row(app, ONE_TO_ONE).locator('.last')).toHaveText('¿Conoces a alguien que pueda?');
+  await expect(row(app, ONE_TO_ONE).locator('.date')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
+  await expect(row(app, 'Jóvenes en Acción').locator('.last .author')).toHaveText('Marta Multiple :');
+  await expect(row(app, 'Jóvenes en Acción').locator('.last ion-icon[name="thumbs-up"]')).toBeVisible();
+  await expect(row(app, 'Lucía Hernández & Mario Member').locator('.unread')).toHaveCount(0);
+  await expect(row(app, 'Lucía Hernández & Mario Member').locator('.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+  await shootAndAudit(app, 'chat-conversations');
+
+  await list(app).getByRole('button', { name: 'Groups' }).click();
+  await expect(names).toHaveText(['Jóvenes en Acción', 'Voluntarios de Navidad']);
+  await list(app).getByRole('button', { name: 'Members' }).click();
+  await expect(names).toHaveText([ONE_TO_ONE, 'Lucía Hernández & Mario Member']);
+  await list(app).getByRole('button', { name: 'All' }).click();
+  await expect(names).toHaveCount(4);
+});
+
+test('two members chat live: typing, messages both ways, unread counts, and the information page', async ({ app, browser, velmora }) => {
+  test.slow();
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  await openConversation(app, ONE_TO_ONE);
+  await expect(conversation(app).locator('.message .text')).toHaveText([
+    'Hola Mario, ¿podrías ayudarnos con el sonido este domingo?',
+    '¡Claro, Ana! Llego a las 9:00 para probar los micrófonos.',
+    'Gracias. También necesitamos a alguien para la transmisión en vivo.',
+    '¿Conoces a alguien que pueda?',
+  ]);
+  await expect(conversation(app).locator('.message.mine .text')).toHaveText(['¡Claro, Ana! Llego a las 9:00 para probar los micrófonos.']);
+  await expect(conversation(app).locator('.message.theirs').first().locator('.sender')).toHaveText('Ana Admin');
+  await expect(conversation(app).locator('.subtitle')).toHaveText(/Ana Admin, Mario Member|Mario Member, Ana Admin/);
+
+  const ana = await secondPhone(browser, velmora.url);
+  try {
+    await signInStored(ana, velmora.url, ...ANA);
+    await openChats(ana);
+    await openConversation(ana, ONE_TO_ONE);
+
+    await field(ana).pressSequentially('Hablo con ');
+    await expect(conversation(app).locator('.subtitle')).toHaveText('Ana Admin is writing...');
+    await field(ana).fill('Hablo con Jorge y te aviso.');
+    await conversation(ana).getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(field(ana)).toHaveValue('');
+    await expect(conversation(app).locator('.message').last().locator('.text')).toHaveText('Hablo con Jorge y te aviso.');
+    await expect(conversation(app).locator('.message').last()).toHaveClass(/theirs/);
+    await expect(conversation(app).locator('.subtitle')).not.toHaveText(/is writing/);
+    await shootAndAudit(app, 'chat-messenger');
+
+    await send(app, '¡Gracias, Ana!');
+    await expect(conversation(ana).locator('.message').last().locator('.text')).toHaveText('¡Gracias, Ana!');
+    await expect(conversation(app).locator('.message', { hasText: '¡Gracias, Ana!' })).toHaveCount(1);
+
+    // The information page, then back: the conversation keeps hearing new messages.
+    await conversation(app).locator('.conversation-header').click();
+    const detail = app.locator('page-chat-messenger-detail');
+    await expect(detail.locator('ion-title')).toHaveText('Info. del grupo');
+    await expect(detail.locator('.count')).toHaveText('2 Participants');
+    await expect(detail.locator('.participant h3')).toHaveText(['Ana Admin', 'Mario Member']);
+    await expect(detail.locator('.participant .identity')).toHaveText(['admin@velmora.test', 'member@velmora.test']);
+    await shootAndAudit(app, 'chat-messenger-detail');
+    await detail.locator('ion-back-button').click();
+    await send(ana, 'Jorge dice que sí puede.');
+    await expect(conversation(app).locator('.message').last().locator('.text')).toHaveText('Jorge dice que sí puede.');
+
+    // Mario back on the list: what Ana sends counts as unread there, and the row comes first.
+    await conversation(app).locator('ion-back-button').click();
+    await expect(row(app, ONE_TO_ONE).locator('.unread')).toHaveCount(0);
+    await conversation(ana).locator('ion-back-button').click();
+    await openConversation(ana, 'Jóvenes en Acción');
+    await send(ana, '¿Quién trae las bebidas?');
+    const names = list(app).locator('ion-item.conversation .name');
+    await expect(names.first()).toHaveText('Jóvenes en Acción');
+    await expect(row(app, 'Jóvenes en Acción').locator('.unread')).toHaveText('3');
+    await expect(row(app, 'Jóvenes en Acción').locator('.last')).toHaveText(/^Ana Admin :\s*¿Quién trae las bebidas\?$/);
+  } finally {
+    await ana.context().close();
+  }
+});
+
+test('a message in a group conversation notifies the group by push; a like shows as a thumbs-up', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  await openConversation(app, 'Jóvenes en Acción');
+  await expect(conversation(app).locator('.message.theirs').first().locator('.sender')).toHaveText('Jorge Ramírez');
+  // Lucía's two messages in a row: her name shows on the first only.
+  await expect(conversation(app).locator('.message.theirs .sender')).toHaveText([
+    'Jorge Ramírez',
+    'Lucía Hernández',
+    'Jorge Ramírez',
+    'Marta Multiple',
+  ]);
+
+  await send(app, '¡Nos vemos el viernes!');
+  await expect(conversation(app).locator('.message').last().locator('.text')).toHaveText('¡Nos vemos el viernes!');
+  await expect
+    .poll(() => velmora.server.store.list('push_outbox').map((r) => r['topic']))
+    .toEqual(['Velmora_2098_user_301', 'Velmora_2098_user_302', 'Velmora_2098_user_4']);
+
+  await conversation(app).getByRole('button', { name: 'Send a like' }).click();
+  await expect(conversation(app).locator('.message.mine').last().locator('ion-icon.like')).toBeVisible();
+  await expect.poll(() => velmora.server.store.list('push_outbox').length).toBe(6);
+});
+
+test('a tapped push opens its conversation, switches the one shown, and an unknown one goes back with a message', async ({
+  app,
+  velmora,
+}) => {
+  await signInStored(app, velmora.url, ...MARIO);
+  await app.goto('/');
+  await expect(app.locator('page-iglesias-tabs')).toBeVisible();
+  const sidOf = (uniqueName: string) => velmora.server.store.findOne('conversations', { uniqueName })!['sid'] as string;
+  const tap = (sid: string) =>
+    app.evaluate((detail) => window.dispatchEvent(new CustomEvent('velmora:push-message', { detail })), { wasTapped: true, sid });
+
+  await tap(sidOf('member_1_2'));
+  await expect(conversation(app).locator('.conversation-header .name')).toHaveText(ONE_TO_ONE);
+  await expect(conversation(app).locator('.message')).toHaveCount(4);
+
+  await tap(sidOf('group_1_org_2098'));
+  await expect(conversation(app).locator('.conversation-header .name')).toHaveText('Jóvenes en Acción');
+  await expect(conversation(app).locator('.message')).toHaveCount(6);
+
+  await tap('CH0000000000000000000000000000000');
+  await expect(app.locator('ion-toast').filter({ hasText: 'This conversation is not available.' })).toBeAttached();
+  await expect(conversation(app)).toHaveCount(0);
+  await expect(app.locator('page-iglesias-tabs')).toBeVisible();
+});
+
+test('the list renews its chat token before it ends and keeps following new messages', async ({ app, browser, velmora }) => {
+  test.slow();
+  await fetch(`${velmora.url}/api/velmoraApp/__test/chat-token-seconds`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seconds: 3 }),
+  });
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  await expect(row(app, ONE_TO_ONE).locator('.unread')).toHaveText('2');
+  // The list has asked for a second token, and the first one has ended.
+  const tokens = () => velmora.server.store.list('chat_tokens').map((t) => t['expires'] as number);
+  await expect.poll(() => tokens().length, { timeout: 8000 }).toBe(2);
+  await expect.poll(() => Math.min(...tokens()) < Date.now(), { timeout: 8000 }).toBe(true);
+  const ana = await secondPhone(browser, velmora.url);
+  try {
+    await signInStored(ana, velmora.url, ...ANA);
+    await openChats(ana);
+    await openConversation(ana, ONE_TO_ONE);
+    await send(ana, 'Te escribo después de un rato.');
+    await expect(row(app, ONE_TO_ONE).locator('.unread')).toHaveText('3');
+    await expect(row(app, ONE_TO_ONE).locator('.last')).toHaveText('Te escribo después de un rato.');
+  } finally {
+    await ana.context().close();
+  }
+});

@@ -1,0 +1,74 @@
+import type { UserDoc } from '../auth';
+import { normalEmail } from '../document-keys';
+import { ApiError, ok } from '../envelope';
+import type { GroupDoc } from '../routes/group-rights';
+import type { RouteDef } from '../routes/route';
+import { texts } from '../routes/text-bounds';
+import { conversationBySid, identityOf, participantOf } from './records';
+import { issueChatToken, setTokenSeconds } from './tokens';
+
+/** The live chat's REST side: tokens for the session's own identity, and the push to a group after a message. */
+export const conversationRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'chat',
+    right: 'user',
+    texts: texts([], { identity: 'email', deviceId: 'token' }),
+    person: { from: 'body', field: 'idUser' },
+    // A token names the session's person and no one else: asking for another identity is refused, never served.
+    handler: ({ body, store, user }) => {
+      const me = user as UserDoc;
+      const identity = identityOf(me);
+      if (!identity) throw new ApiError(404, 'This account has no e-mail address for the chat.');
+      if (body['identity'] !== undefined && normalEmail(body['identity']) !== normalEmail(identity)) {
+        throw new ApiError(403, 'A chat token is issued only for your own identity.');
+      }
+      const { token, grant } = issueChatToken(store, me);
+      return ok({ token, identity, expires: new Date(grant.expires).toISOString() });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'groups/chat/notify_to_members_group',
+    right: 'user',
+    texts: texts(['title', 'uuid'], { sid: 'token', message: 'chatMessage' }),
+    // The group is the one the server bound the conversation to; the sender must take part in it.
+    handler: ({ body, store, user }) => {
+      const me = user as UserDoc;
+      const conversation = conversationBySid(store, body['sid']);
+      if (!conversation || !participantOf(store, conversation.sid, identityOf(me)))
+        throw new ApiError(403, 'You are not in this conversation.');
+      const group = conversation.idGroup ? store.get<GroupDoc>('groups', conversation.idGroup) : undefined;
+      if (!group || group.status === false) throw new ApiError(404, 'This conversation belongs to no group.');
+      const topic = store.get('iglesias', conversation.idIglesia)?.['topic'];
+      const sender = [me['nombre'], me['apellido']].filter(Boolean).join(' ');
+      const message = typeof body['message'] === 'string' ? body['message'] : '';
+      const recipients = (group.memberships ?? []).filter((m) => m.status !== false && m.idUsuario !== me.idUsuario);
+      for (const member of recipients) {
+        store.save('push_outbox', 'id', {
+          topic: `${String(topic)}_user_${member.idUsuario}`,
+          title: conversation.friendlyName,
+          body: `${sender}: ${message === '::like::' ? '👍' : message}`,
+          data: { sid: conversation.sid, idGroup: group.idGroup },
+          sent_at: new Date().toISOString(),
+        });
+      }
+      return ok({ notified: recipients.length });
+    },
+  },
+];
+
+/** Test hook: the lifetime of the chat tokens issued next, in seconds (a reseed brings the default back). */
+export const conversationTestHooks: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '__test/chat-token-seconds',
+    right: 'anyone',
+    handler: ({ body, store }) => {
+      const seconds = body['seconds'];
+      if (typeof seconds !== 'number' || seconds <= 0) throw new ApiError(400, 'seconds must be a positive number.');
+      setTokenSeconds(store, seconds);
+      return ok();
+    },
+  },
+];
