@@ -71,6 +71,8 @@ export class RedirectFormPage implements OnInit, OnDestroy {
   readonly saving = signal(false);
   readonly address = publicRedirectAddress(serverOriginOf(this.api.baseUrl, location.href), this.api.baseUrl, this.user?.idIglesia);
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The organization's id as a path segment. */
+  private readonly organization = encodeURIComponent(String(this.user?.idIglesia ?? ''));
 
   ngOnInit(): void {
     this.load();
@@ -85,7 +87,7 @@ export class RedirectFormPage implements OnInit, OnDestroy {
   }
 
   load(): void {
-    this.api.get_old<RedirectModel>(`redirect/${encodeURIComponent(String(this.user?.idIglesia ?? ''))}/manage`).subscribe({
+    this.api.get_old<RedirectModel>(`redirect/${this.organization}/manage`).subscribe({
       next: (record) => {
         this.record.set(record ?? {});
         this.field.set(record?.redirect_url ?? '');
@@ -99,20 +101,18 @@ export class RedirectFormPage implements OnInit, OnDestroy {
     if (!isRedirectTarget(redirect_url)) return this.api.showToast(NOT_A_TARGET, true, 3000);
     if (this.saving()) return;
     this.saving.set(true);
-    this.api
-      .post_old(`redirect/${encodeURIComponent(String(this.user?.idIglesia ?? ''))}`, { redirect_url, created_by: this.user?.idUsuario })
-      .subscribe({
-        next: () => {
-          this.saving.set(false);
-          this.load();
-          this.api.showToast('Redirection url saved successfully.', false, 3000);
-        },
-        error: (error: unknown) => {
-          this.saving.set(false);
-          const reason = error instanceof HttpErrorResponse && error.status === 422 ? error.error?.msg?.Message : undefined;
-          this.api.showToast(reason ?? 'Error saving url.', true, 3000);
-        },
-      });
+    this.api.post_old(`redirect/${this.organization}`, { redirect_url, created_by: this.user?.idUsuario }).subscribe({
+      next: () => {
+        this.saving.set(false);
+        this.load();
+        this.api.showToast('Redirection url saved successfully.', false, 3000);
+      },
+      error: (error: unknown) => {
+        this.saving.set(false);
+        const reason = error instanceof HttpErrorResponse && error.status === 422 ? error.error?.msg?.Message : undefined;
+        this.api.showToast(reason ?? 'Error saving url.', true, 3000);
+      },
+    });
   }
 
   /** Opens the saved target in the system browser; the visits are loaded again when the person is likely back. */
