@@ -125,7 +125,14 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-galleries-home ion-back-button').click();
   await expect(app.locator('page-tabs page-galleries-home')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['ProcessListPage', 'shareQR']) {
+  // And the QR dashboard.
+  await home(app).locator('.entry-shareQR').click();
+  await expect(app.locator('page-tabs page-redirect-form .visits')).toHaveText('42 Visits');
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-redirect-form ion-back-button').click();
+  await expect(app.locator('page-tabs page-redirect-form')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['ProcessListPage']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();

@@ -66,7 +66,7 @@ export class InventoryProductDetailPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly injector = inject(Injector);
 
-  readonly product = input.required<InventoryProductModel>();
+  readonly product = input<InventoryProductModel>({});
   readonly hide_header = input(false);
 
   /** The product as last saved. */
