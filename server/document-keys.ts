@@ -66,6 +66,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   niveles: {
     idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),
   },
+  // Design requests: the live ones are listed together; notes and timesheet entries are read by their request.
+  design_requests: { live: (doc) => (doc['status'] === false ? undefined : 1) },
+  design_request_notes: { idDesignRequest: (doc) => doc['idDesignRequest'] },
+  timesheets: { idDesignRequest: (doc) => doc['idDesignRequest'] },
   // Devices and push registrations are counted by the (hashed) address that added them.
   devices: { created_from: (doc) => doc['created_from'] },
   push_tokens: { created_from: (doc) => doc['created_from'] },

@@ -6,6 +6,7 @@ import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
 import { seedCommunityFamily } from './seeds/community';
 import { seedContentFamily } from './seeds/content';
+import { seedDesignRequestsFamily } from './seeds/design-requests';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
@@ -250,6 +251,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMailingListsFamily,
   seedCommunityFamily,
   seedVideosFamily,
+  seedDesignRequestsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

@@ -3,6 +3,7 @@ import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
 import { communityRoutes } from './community';
 import { contentRoutes } from './content';
+import { designRequestRoutes } from './design-requests';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -37,6 +38,7 @@ import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
 import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
+import { ticketRoutes } from './tickets';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 import { videoRoutes } from './videos';
@@ -84,4 +86,6 @@ export const routeTable: RouteDef[] = [
   ...memberCategoryRoutes,
   ...mailingListRoutes,
   ...videoRoutes,
+  ...designRequestRoutes,
+  ...ticketRoutes,
 ];

@@ -21,7 +21,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'GET notas/getNotasSelectByIdIglesia',
   'GET tags/getTags',
   'GET users/getUserVelmora/:',
-  'GET users/getUsers',
   'POST RecibirImagen/',
   'POST groups/addMember',
   'POST groups/events/finances/addFinance',

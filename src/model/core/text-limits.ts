@@ -30,6 +30,8 @@ export const TEXT_LIMITS = {
   addressPart: 20,
   /** A one-line address. */
   address: 400,
+  /** A note or message written in the rich-text editor, as HTML (its markup counts). */
+  richText: 20_000,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;
