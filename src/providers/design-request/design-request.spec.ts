@@ -103,4 +103,4 @@ describe('DesignRequestProvider and TicketProvider', () => {
     expect(answer).toEqual({ msg: { Code: 200 } });
     http.verify();
   });
-
+});
