@@ -7,6 +7,7 @@ import type { PageName } from './app-pages';
  */
 export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   ContentPage: ['ArticuloPage'],
+  DesignRequestViewPage: ['DesignRequestDetailPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
   GruposListaPage: ['GruposDetallesPage'],
   // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with

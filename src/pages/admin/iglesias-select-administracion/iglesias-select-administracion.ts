@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { add, menu } from 'ionicons/icons';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { StateProvider } from '../../../providers/state/state';
+import { NavigationService } from '../../../app/navigation/nav.service';
 
 /**
  * The platform staff's landing page after the staff sign-in. For now it offers the support menu's
@@ -31,6 +32,7 @@ export class IglesiasSelectAdministracionPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavigationService);
 
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
@@ -44,11 +46,44 @@ export class IglesiasSelectAdministracionPage {
     const sheet = await this.actionSheetCtrl.create({
       header: this.translate.instant('signup.support'),
       buttons: [
+        { text: 'Design Request', handler: () => void this.showActionSheet('design_request') },
         { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+  }
+
+  /** The design requests' sheet: submit one, or view them all. */
+  async showActionSheet(tool: 'design_request'): Promise<void> {
+    if (tool !== 'design_request') return;
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Select an option',
+      buttons: [
+        { text: 'Submit Design Request', handler: () => void this.goToSubmitDesignRequest() },
+        { text: 'View Design Requests', handler: () => void this.goToManageDesignRequest() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The design request form on a new request; what it hands back is not used. */
+  async goToSubmitDesignRequest(): Promise<void> {
+    const [{ DesignRequestComponent }, { DesignRequestModel }] = await Promise.all([
+      import('../../../components/staff/design-request/design-request'),
+      import('../../../model/staff/design-request.model'),
+    ]);
+    const modal = await this.modalCtrl.create({
+      component: DesignRequestComponent,
+      componentProps: { designRequest: new DesignRequestModel() },
+      cssClass: 'fullscreen',
+    });
+    await modal.present();
+  }
+
+  goToManageDesignRequest(): Promise<boolean> {
+    return this.nav.push('DesignRequestViewPage');
   }
 
   presentCreateUserAction(): Promise<void> {
