@@ -51,7 +51,10 @@ async function slide(app: Page, text: string): Promise<void> {
 
 const pendingCount = (app: Page) => list(app).locator('.status-card', { hasText: 'Pending' }).locator('.status-count');
 
-test('a super user creates a design request with two pictures, adds a note, sees it counted under its status and deletes it', async ({ app, velmora }) => {
+test('a super user creates a design request with two pictures, adds a note, sees it counted under its status and deletes it', async ({
+  app,
+  velmora,
+}) => {
   await signInStored(app, velmora.url, 'super@velmora.test', 'Super123!');
   await openManagementHome(app);
   await openSupportMenu(app);
@@ -92,7 +95,10 @@ test('a super user creates a design request with two pictures, adds a note, sees
   await slide(app, 'alabanza');
   await row(app, 'alabanza').locator('ion-item-option.view-request').click();
   await expect(detail(app).locator('.description')).toHaveText('Flyer para la noche de alabanza del 14 de febrero');
-  await expect(detail(app).locator('.strip.use-images img')).toHaveAttribute('src', /\/img\/velmora\/Iglesia_2100\/designRequest\/[a-z0-9]+\.jpg$/);
+  await expect(detail(app).locator('.strip.use-images img')).toHaveAttribute(
+    'src',
+    /\/img\/velmora\/Iglesia_2100\/designRequest\/[a-z0-9]+\.jpg$/,
+  );
   await expect(detail(app).locator('.strip.reference-images img')).toHaveCount(1);
   await expect(detail(app).locator('.quantity')).toHaveText('2');
   await detail(app).locator('ion-button.add-note').click();
@@ -123,8 +129,14 @@ test('a super user creates a design request with two pictures, adds a note, sees
 test('a member sends a problem report from the settings and the form remembers the e-mail address', async ({ app, velmora }) => {
   await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
   await app.goto('/');
-  await app.locator('page-iglesias-tabs').getByRole('button', { name: /^Men[uú]$/, exact: true }).click();
-  await app.locator('ion-menu.side-menu').getByRole('button', { name: /^(Configuración|Settings)$/, exact: true }).click();
+  await app
+    .locator('page-iglesias-tabs')
+    .getByRole('button', { name: /^Men[uú]$/, exact: true })
+    .click();
+  await app
+    .locator('ion-menu.side-menu')
+    .getByRole('button', { name: /^(Configuración|Settings)$/, exact: true })
+    .click();
   await app.locator('page-settings ion-button.report-issue').click();
   const ticket = app.locator('ion-modal submit-ticket');
   await expect(ticket.locator('h1')).toHaveText('REPORTAR UN PROBLEMA');

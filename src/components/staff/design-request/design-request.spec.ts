@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { UserModel } from '../../../model/core/user.model';
 import { DesignRequestImageModel, DesignRequestModel } from '../../../model/staff/design-request.model';
 import { CameraProvider } from '../../../providers/camera/camera';
