@@ -102,7 +102,7 @@ export class DesignRequestDetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   /** The request; only its id is needed, the rest shows until the detail arrives. */
-  readonly designRequest = input.required<DesignRequestModel>();
+  readonly designRequest = input<DesignRequestModel>(new DesignRequestModel());
   readonly record = signal<DesignRequestModel>(new DesignRequestModel());
 
   protected readonly shortDate = shortDate;
@@ -119,6 +119,8 @@ export class DesignRequestDetailPage implements OnInit {
   }
 
   async loadDetail(): Promise<void> {
+    // Opened without a request there is nothing to ask for.
+    if (!this.record().idDesignRequest) return;
     const reply = firstValueFrom(this.designRequests.getDesignRequestDetail(this.record()));
     const done = showLoading(this.injector, { message: DETAIL_MESSAGES.loading });
     try {
