@@ -9,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import type { DesignRequestNoteModel } from '../../../model/staff/design-request.model';
 import { noteSummary } from '../../../model/staff/note-summary';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { DesignRequestProvider } from '../../../providers/design-request/design-request';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { RichTextEditorComponent } from '../../core/rich-text-editor/rich-text-editor';
@@ -116,7 +117,9 @@ export class DesignRequestNoteFormComponent implements OnInit {
       await this.dismiss(reply);
     } catch (error) {
       console.error('The note was not saved', error);
-      this.designRequests.api.showToast(saved ? NOTE_MESSAGES.updateFailed : NOTE_MESSAGES.addFailed, true, 3000);
+      const text = saved ? NOTE_MESSAGES.updateFailed : NOTE_MESSAGES.addFailed;
+      const reason = refusalText(error);
+      this.designRequests.api.showToast(reason ? `${text} ${reason}` : text, true, 3000);
     } finally {
       this.serverBusy.set(false);
     }

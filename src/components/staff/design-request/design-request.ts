@@ -44,12 +44,14 @@ import {
 } from '../../../model/staff/design-request.model';
 import { UsuarioModel, usuarioPlaceholder } from '../../../model/staff/staff-user.model';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { DesignRequestProvider } from '../../../providers/design-request/design-request';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { loadSelectTheme } from '../../core/select-theme/select-theme';
 import { AttachmentError, uploadThenSave } from './attachments';
 import { validateDesignRequest } from './design-request-rules';
@@ -104,6 +106,7 @@ function isLocal(address: string | undefined): boolean {
     NgSelectModule,
     FormsModule,
     AutoResizeTextareaDirective,
+    LoadFailureComponent,
     TranslatePipe,
   ],
 })
@@ -133,6 +136,8 @@ export class DesignRequestComponent implements OnInit {
   /** The organization chosen in the select: attachments go under its topic. */
   iglesia?: DesignRequestIglesia;
   readonly serverBusy = signal(false);
+  /** The lists could not all be had: the form says so above them, with "Try again". */
+  readonly listsFailed = signal(false);
   readonly today = dateText();
 
   constructor() {
@@ -146,6 +151,7 @@ export class DesignRequestComponent implements OnInit {
 
   /** Both lists at once; what arrived stays when the other fails. */
   async load(): Promise<void> {
+    this.listsFailed.set(false);
     const dropdown = firstValueFrom(this.designRequests.getDesignRequestDropdown());
     const users = firstValueFrom(this.usuarios.getUsers());
     const [lists, staff] = await Promise.allSettled([dropdown, users]);
@@ -163,7 +169,10 @@ export class DesignRequestComponent implements OnInit {
     } else {
       this.users.set([usuarioPlaceholder(true)]);
     }
-    if (failed) this.designRequests.api.showToast(FORM_MESSAGES.loadFailed, true, 3000);
+    if (failed) {
+      this.designRequests.api.showToast(FORM_MESSAGES.loadFailed, true, 3000);
+      this.listsFailed.set(true);
+    }
   }
 
   addQuantity(step: number): void {
@@ -285,7 +294,8 @@ export class DesignRequestComponent implements OnInit {
       // An upload's failure has shown its own toast, and an unreadable file says nothing.
       if (error instanceof AttachmentError) return;
       console.error('The design request was not saved', error);
-      this.designRequests.api.showToast(FORM_MESSAGES.saveFailed, true, 3000);
+      const reason = refusalText(error);
+      this.designRequests.api.showToast(reason ? `${FORM_MESSAGES.saveFailed}: ${reason}` : FORM_MESSAGES.saveFailed, true, 3000);
     }
   }
 

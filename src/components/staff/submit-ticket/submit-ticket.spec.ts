@@ -131,8 +131,11 @@ describe('SubmitTicketComponent', () => {
     const { http, form } = open();
     fill(form);
     const sending = form.submitTicket();
-    http.expectOne((r) => endpointOf(r) === 'tickets/saveTicket/').flush({}, { status: 500, statusText: 'Error' });
+    http
+      .expectOne((r) => endpointOf(r) === 'tickets/saveTicket/')
+      .flush({ msg: { Code: 422, Message: 'The e-mail is not an e-mail address.' } }, { status: 422, statusText: 'Unprocessable' });
     await sending;
+    expect(log).toEqual(['error The e-mail is not an e-mail address.']);
     expect(dismissed).toEqual([]);
     expect(form.title()).toBe('No carga');
     expect(form.canSend()).toBe(true);

@@ -23,10 +23,12 @@ import { firstValueFrom } from 'rxjs';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { isEmptyHtml } from '../../../model/staff/note-summary';
 import { EMAIL_COOKIE, TicketModel, type RememberedEmail, type TicketPriority } from '../../../model/staff/ticket.model';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TicketProvider } from '../../../providers/ticket/ticket';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { RichTextEditorComponent } from '../../core/rich-text-editor/rich-text-editor';
 
 /** The build's version, as the support desk reads it. */
@@ -43,6 +45,7 @@ export const TICKET_TEXTS = {
   sentTitle: 'Ticket sent it',
   sent: 'Your ticket was registered on our system. Thank you.',
   askSave: 'Do you want to save your email?',
+  sendFailed: 'The ticket could not be sent. Please try again.',
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -84,6 +87,7 @@ export function readRememberedEmail(storage: Storage = localStorage): string | u
     IonSelectOption,
     IonIcon,
     RichTextEditorComponent,
+    LoadFailureComponent,
     TranslatePipe,
     UpperCasePipe,
   ],
@@ -107,6 +111,7 @@ export class SubmitTicketComponent {
   readonly message = signal('');
   readonly priorities = signal<TicketPriority[]>([]);
   readonly serverBusy = signal(false);
+  readonly prioritiesFailed = signal(false);
 
   /** Title, name, e-mail (when asked) and a chosen priority; the message is checked when sending. */
   readonly canSend = computed(
@@ -121,9 +126,18 @@ export class SubmitTicketComponent {
   constructor() {
     addIcons({ trash });
     if (this.remembered()) this.ticket.email = this.remembered()!;
+    this.loadPriorities();
+  }
+
+  /** A failed list says so, with "Try again": without priorities nothing can be sent. */
+  loadPriorities(): void {
+    this.prioritiesFailed.set(false);
     this.tickets.getPriorities().subscribe({
       next: (reply) => this.priorities.set(Array.isArray(reply?.priorities) ? reply.priorities : []),
-      error: (error: unknown) => console.error('The priorities could not be had', error),
+      error: (error: unknown) => {
+        console.error('The priorities could not be had', error);
+        this.prioritiesFailed.set(true);
+      },
     });
   }
 
@@ -166,6 +180,7 @@ export class SubmitTicketComponent {
     } catch (error) {
       // The form stays open and filled, ready to be sent again.
       console.error('The ticket was not sent', error);
+      this.tickets.api.showToast(refusalText(error) ?? TICKET_TEXTS.sendFailed, true, 3000);
       this.serverBusy.set(false);
       return;
     }

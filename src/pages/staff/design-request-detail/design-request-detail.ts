@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { FILE_PICTURE } from '../../../components/staff/design-request/design-request';
 import {
   DesignRequestModel,
@@ -84,6 +85,7 @@ export function isWebAddress(url: string | null | undefined): boolean {
     IonIcon,
     DatePipe,
     SafeHtmlPipe,
+    LoadFailureComponent,
     TranslatePipe,
   ],
 })
@@ -104,6 +106,8 @@ export class DesignRequestDetailPage implements OnInit {
   /** The request; only its id is needed, the rest shows until the detail arrives. */
   readonly designRequest = input<DesignRequestModel>(new DesignRequestModel());
   readonly record = signal<DesignRequestModel>(new DesignRequestModel());
+  /** The last load failed: the page says so above the record it keeps, with "Try again". */
+  readonly failed = signal(false);
 
   protected readonly shortDate = shortDate;
   protected readonly dayMonthYear = dayMonthYear;
@@ -126,12 +130,14 @@ export class DesignRequestDetailPage implements OnInit {
     try {
       const answer = await reply;
       done();
+      this.failed.set(false);
       if (answer?.msg?.Code === 200 && answer.request) this.record.set(withTimesheets(answer.request));
       else this.designRequests.api.showToast(DETAIL_MESSAGES.notFound, false, 3500);
     } catch (error) {
       done();
       console.error('The design request could not be loaded', error);
       this.designRequests.api.showToast(DETAIL_MESSAGES.loadFailed, true, 3500);
+      this.failed.set(true);
     }
   }
 
