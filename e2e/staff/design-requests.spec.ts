@@ -116,6 +116,16 @@ test('a super user creates a design request with two pictures, adds a note, sees
   await detail(app).locator('ion-button.close').click();
   await expect(detail(app)).toHaveCount(0);
 
+  // Changed in the form, which shows its pictures but offers no way to add or remove them.
+  await slide(app, 'alabanza');
+  await row(app, 'alabanza').locator('ion-item-option.edit-request').click();
+  await expect(form(app).locator('.thumbnail img')).toHaveCount(2);
+  await expect(form(app).locator('ion-button.add-attachment, ion-button.remove-attachment')).toHaveCount(0);
+  await form(app).locator('ion-button.plus').click();
+  await form(app).locator('ion-button.submit').click();
+  await expect(toast(app, 'Record saved correctly')).toBeVisible();
+  await expect(row(app, 'alabanza')).toContainText('Qty. 3');
+
   // Deleted: the list is what the server holds now.
   await search.fill('');
   await slide(app, 'alabanza');

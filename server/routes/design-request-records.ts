@@ -210,19 +210,33 @@ export function requestRow(store: Store, doc: DesignRequestDoc): Doc {
   };
 }
 
+/** A request's attachments of one kind, as addresses the web view loads. */
+function imagesOf(doc: DesignRequestDoc, kind: 1 | 2, publicOrigin: string): Doc[] {
+  return doc.attachments
+    .filter((a) => a.idDesignRequestImageType === kind && a.status)
+    .map((a) => ({
+      idDesignRequest: doc.idDesignRequest,
+      idDesignRequestImageType: kind,
+      url: `${publicOrigin}${IMAGE_ROOT}${a.path}`,
+      type: a.type,
+      idUser: a.idUser,
+      status: true,
+    }));
+}
+
+/** A row of the list with its attachments: the form edits a copy of it. */
+export function listRow(store: Store, doc: DesignRequestDoc, publicOrigin: string): Doc {
+  return {
+    ...requestRow(store, doc),
+    useImages: imagesOf(doc, 1, publicOrigin),
+    referenceImages: imagesOf(doc, 2, publicOrigin),
+    notes: [],
+  };
+}
+
 /** The detail: the row with its notes, its attachments as addresses the web view loads, and its timesheet entries. */
 export function requestDetail(store: Store, doc: DesignRequestDoc, publicOrigin: string): Doc {
-  const images = (kind: 1 | 2) =>
-    doc.attachments
-      .filter((a) => a.idDesignRequestImageType === kind && a.status)
-      .map((a) => ({
-        idDesignRequest: doc.idDesignRequest,
-        idDesignRequestImageType: kind,
-        url: `${publicOrigin}${IMAGE_ROOT}${a.path}`,
-        type: a.type,
-        idUser: a.idUser,
-        status: true,
-      }));
+  const images = (kind: 1 | 2) => imagesOf(doc, kind, publicOrigin);
   const notes = store
     .list<DesignRequestNoteDoc>('design_request_notes', { idDesignRequest: doc.idDesignRequest }, (note) => note.status !== false)
     .map((note) => ({ ...note, userCreatedBy: fullName(store.get('users', note.createdBy)) }));

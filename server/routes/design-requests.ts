@@ -5,6 +5,7 @@ import {
   DESIGN_REQUEST_TYPES,
   attachmentsOf,
   fullName,
+  listRow,
   requestDetail,
   requestFields,
   requestRow,
@@ -90,8 +91,8 @@ export const designRequestRoutes: RouteDef[] = [
     method: 'GET',
     path: 'designRequests/getRequests/',
     right: 'super',
-    handler: ({ store }) =>
-      ok({ requests: store.list<DesignRequestDoc>('design_requests', { live: 1 }).map((doc) => requestRow(store, doc)) }),
+    handler: ({ store, publicOrigin }) =>
+      ok({ requests: store.list<DesignRequestDoc>('design_requests', { live: 1 }).map((doc) => listRow(store, doc, publicOrigin)) }),
   },
   {
     // A request the server does not hold (deleted, or named by an old timesheet entry) is a reply whose code says so.

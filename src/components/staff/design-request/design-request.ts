@@ -274,7 +274,7 @@ export class DesignRequestComponent implements OnInit {
     }
     record.images = [];
     const isNew = !this.isEdit();
-    if (isNew) record.images = [...record.useImages, ...record.referenceImages];
+    if (isNew) record.images = [...this.attachmentsOf(USE_IMAGE), ...this.attachmentsOf(REFERENCE_IMAGE)];
     try {
       const reply = await uploadThenSave(isNew ? record.images : [], {
         read: (address) => firstValueFrom(this.camera.imageDataToBlob(address)),
@@ -300,7 +300,10 @@ export class DesignRequestComponent implements OnInit {
   }
 
   protected attachmentsOf(kind: number): DesignRequestImageModel[] {
-    return kind === USE_IMAGE ? this.designRequest().useImages : this.designRequest().referenceImages;
+    const record = this.designRequest();
+    // A row of an older answer may come without its lists.
+    if (kind === USE_IMAGE) return (record.useImages ??= []);
+    return (record.referenceImages ??= []);
   }
 
   protected setText(field: 'other' | 'description' | 'specifiedColors' | 'deadline', value: string | null | undefined): void {
