@@ -31,6 +31,7 @@ describe('DesignRequestComponent', () => {
   let uploads: string[];
   let removed: unknown[];
   let failUpload: string | undefined;
+  let alertRole = 'cancel';
 
   function open(given: DesignRequestModel, isEdit?: boolean) {
     log = [];
@@ -54,7 +55,12 @@ describe('DesignRequestComponent', () => {
       { provide: ModalController, useValue: { dismiss: async (value: unknown) => (dismissed.push(value), true) } },
       {
         provide: AlertController,
-        useValue: { create: async (opts: Record<string, unknown>) => (alerts.push(opts), { present: async () => undefined }) },
+        useValue: {
+          create: async (opts: Record<string, unknown>) => (
+            alerts.push(opts),
+            { present: async () => undefined, onDidDismiss: async () => ({ role: alertRole }) }
+          ),
+        },
       },
       { provide: CameraProvider, useValue: camera },
     ]);
@@ -167,5 +173,27 @@ describe('DesignRequestComponent', () => {
     expect(form.fixUrl(attachment(1, 'file:///a/1.png'))).toBe('display:file:///a/1.png');
     expect(form.fixUrl(Object.assign(attachment(1, 'https://x.test/a.png'), { url: 'https://x.test/a.png' }))).toBe('https://x.test/a.png');
     expect(form.fixUrl(Object.assign(attachment(1, 'file:///a/b.pdf'), { type: 'file' }))).toBe('assets/imgs/file-image.svg');
+  });
+
+  it.each([
+    ['"Cancel" switches it off again and keeps the colours', 'cancel', false, 'Azul y dorado'],
+    ['"Ok" empties the colours', 'confirm', true, ''],
+  ])('switching the designer’s criteria on over written colours asks first: %s', async (_, role, on, colors) => {
+    const given = record({ designerCriteria: false, specifiedColors: 'Azul y dorado' });
+    const { form } = open(given);
+    alertRole = role;
+    const toggle = { checked: true };
+    await form.checkCriteria(true, toggle);
+    expect(alerts[0]).toMatchObject({ header: 'Warning!', message: 'The specified colors will be lose.' });
+    expect(given).toMatchObject({ designerCriteria: on, specifiedColors: colors });
+    expect(toggle.checked).toBe(on);
+  });
+
+  it('switches the criteria without asking when no colours are written', async () => {
+    const given = record({ designerCriteria: false });
+    const { form } = open(given);
+    await form.checkCriteria(true);
+    expect(alerts).toEqual([]);
+    expect(given.designerCriteria).toBe(true);
   });
 });

@@ -189,7 +189,7 @@ export class DesignRequestComponent implements OnInit {
   }
 
   /** Switching the designer's criteria on drops the colours written, once the user agrees. */
-  async checkCriteria(on: boolean): Promise<void> {
+  async checkCriteria(on: boolean, toggle?: { checked: boolean } | null): Promise<void> {
     const record = this.designRequest();
     record.designerCriteria = on;
     if (!on || record.specifiedColors === '') return;
@@ -204,7 +204,11 @@ export class DesignRequestComponent implements OnInit {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role === 'confirm') record.specifiedColors = '';
-    else record.designerCriteria = false;
+    else {
+      record.designerCriteria = false;
+      // The switch moved under the finger: it is put back by hand, as its binding did not change.
+      if (toggle) toggle.checked = false;
+    }
     this.changes.markForCheck();
   }
 
