@@ -194,7 +194,6 @@ describe('the files of design requests', () => {
     const refused = await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: mine }] }, token: api.token(71) });
     expect(refused.statusCode).toBe(403);
     const stray = 'Velmora_2098/designRequest/amanecer-iglesia.jpg';
-    api.server.store.removeByKey('uploads', stray);
     expect(
       (await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: stray }] }, token: api.token(3) })).statusCode,
     ).toBe(403);

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Doc, Store } from '../db';
@@ -43,23 +43,17 @@ function at(offsetDays: number, hour: number): string {
   return date.toISOString();
 }
 
-/** Copies a seed file into the organization's design-request folder, recorded as the staff member's upload. */
-function attach(
-  store: Store,
-  topic: string,
-  idIglesia: number,
-  name: string,
-  kind: 1 | 2,
-  type: 'image' | 'file' = 'image',
-): StoredAttachment {
+/**
+ * Copies a seed file into the organization's design-request folder. It is not recorded as an upload:
+ * nobody removes a seeded attachment through "deleteImages".
+ */
+function attach(store: Store, topic: string, name: string, kind: 1 | 2, type: 'image' | 'file' = 'image'): StoredAttachment {
   const folder = join(uploadFolder(store), topic, DESIGN_REQUEST_FOLDER);
   mkdirSync(folder, { recursive: true });
   const target = join(folder, name);
   if (type === 'file') writeFileSync(target, BRIEF_PDF);
   else copyFileSync(join(PICTURES, name), target);
-  const path = `${topic}/${DESIGN_REQUEST_FOLDER}/${name}`;
-  store.save('uploads', 'id', { id: 0, path, idIglesia, idUsuario: STAFF, bytes: statSync(target).size, created: at(-20, 9) }, path);
-  return { idDesignRequestImageType: kind, path, type, idUser: STAFF, status: true };
+  return { idDesignRequestImageType: kind, path: `${topic}/${DESIGN_REQUEST_FOLDER}/${name}`, type, idUser: STAFF, status: true };
 }
 
 function request(fields: Partial<DesignRequestDoc> & Pick<DesignRequestDoc, 'idIglesia' | 'description'>): DesignRequestDoc {
@@ -103,8 +97,8 @@ function note(idDesignRequest: number, content: string, createdBy: number, daysA
 /** Design requests in several statuses, with notes, pictures, a brief as a file and hours booked on them. */
 export function seedDesignRequestsFamily(store: Store): void {
   for (const person of STAFF_USERS) store.save('staff_users', 'idUsuarioSistema', person);
-  const velmora = (name: string, kind: 1 | 2, type?: 'image' | 'file') => attach(store, 'Velmora_2098', 2098, name, kind, type);
-  const central = (name: string, kind: 1 | 2) => attach(store, 'Iglesia_2100', 2100, name, kind);
+  const velmora = (name: string, kind: 1 | 2, type?: 'image' | 'file') => attach(store, 'Velmora_2098', name, kind, type);
+  const central = (name: string, kind: 1 | 2) => attach(store, 'Iglesia_2100', name, kind);
   const requests = [
     request({
       idIglesia: 2098,
