@@ -52,8 +52,6 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
     idIglesia: (doc) => accountsOf(doc as UserDoc).map((a) => a.idIglesia),
     email: (doc) => normalEmail(doc['email']),
     phone: (doc) => normalPhone(doc['telefono']),
-    // The platform's staff, listed together.
-    staff: (doc) => ((doc as UserDoc).isSuperUser === true ? 1 : undefined),
   },
   // Groups and their categories name their organization in one field or the other.
   groups: { idOrganization: (doc) => doc['idOrganization'] ?? doc['idIglesia'] },
@@ -72,6 +70,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   niveles: {
     idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),
   },
+  // Design requests: the live ones are listed together; notes and timesheet entries are read by their request.
+  design_requests: { live: (doc) => (doc['status'] === false ? undefined : 1) },
+  design_request_notes: { idDesignRequest: (doc) => doc['idDesignRequest'] },
+  timesheets: { idDesignRequest: (doc) => doc['idDesignRequest'] },
   // Devices and push registrations are counted by the (hashed) address that added them.
   devices: { created_from: (doc) => doc['created_from'] },
   push_tokens: { created_from: (doc) => doc['created_from'] },

@@ -8,6 +8,7 @@ import { seedCommunityFamily } from './seeds/community';
 import { seedContentFamily } from './seeds/content';
 import { seedGalleriesFamily } from './seeds/galleries';
 import { seedConversationsFamily } from './conversations/seed';
+import { seedDesignRequestsFamily } from './seeds/design-requests';
 import { seedArticlesFamily } from './seeds/articles';
 import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
@@ -260,6 +261,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedPipelineFamily,
   seedGalleriesFamily,
   seedConversationsFamily,
+  seedDesignRequestsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

@@ -80,6 +80,10 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     "The member's data could not be loaded",
     '401 GET getCategoriasAndNivelesByIdUsuario',
     'The members could not be loaded',
+    // The design requests are the platform staff's.
+    '401 GET designRequests/getRequests/',
+    '401 GET designRequests/getStatus/',
+    'The design requests could not be loaded',
   );
   for (const name of built) {
     await openPage(app, name);

@@ -4,6 +4,7 @@ import { articulosPagesRoutes } from './articulos-pages';
 import { communityRoutes } from './community';
 import { contentRoutes } from './content';
 import { conversationRoutes } from '../conversations/routes';
+import { designRequestRoutes } from './design-requests';
 import { deviceRoutes } from './devices';
 import { extraSettingsRoutes } from './extra-settings';
 import { fontRoutes } from './fonts';
@@ -43,6 +44,7 @@ import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
 import { signUpRoutes } from './sign-up';
 import { usersRoutes } from './users';
+import { ticketRoutes } from './tickets';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 import { videoRoutes } from './videos';
@@ -96,4 +98,6 @@ export const routeTable: RouteDef[] = [
   ...mailingListRoutes,
   ...videoRoutes,
   ...galleryRoutes,
+  ...designRequestRoutes,
+  ...ticketRoutes,
 ];

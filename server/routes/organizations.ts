@@ -57,8 +57,7 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
   const plan = store.get('plans', catalogueId(store, 'plans', payments['idCatalogoPlan'], 'a plan'))!;
   const idTipoDePago = catalogueId(store, 'payment_types', payments['IdTipoDePago'], 'a payment type');
   const project = (body['datosProyectoIglesia'] ?? {}) as Record<string, unknown>;
-  const manager = store.get('users', catalogueId(store, 'users', project['idUsuarioSistema'], 'a project manager'));
-  if (manager?.['isSuperUser'] !== true) throw new ApiError(422, 'Choose a project manager of the staff.');
+  const manager = store.get('staff_users', catalogueId(store, 'staff_users', project['idUsuarioSistema'], 'a project manager'))!;
   const coupon = intParam(((body['cuponesIglesias'] ?? {}) as Record<string, unknown>)['idCupon']) ?? 0;
   if (coupon && !store.get('coupons', coupon)) throw new ApiError(422, 'The coupon was not found.');
   const chosenTags = ((body['tags'] as Record<string, unknown> | undefined)?.['Tags'] ?? []) as unknown[];
@@ -95,7 +94,7 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
     tags,
     created_by: idUsuario,
     project: {
-      idUsuarioSistema: manager['idUsuario'],
+      idUsuarioSistema: manager['idUsuarioSistema'],
       fechaInicioProyecto: day(project['fechaInicioProyecto']),
       fechaCompraDominio: day(project['fechaCompraDominio']),
       enlaceProveedorDominio: providerLink,

@@ -110,7 +110,7 @@ describe('the organization wizard', () => {
     [{ Ciudad: '' }, 'Choose the address of the organization.'],
     [{ country_code: '52' }, 'Choose the country code of the organization.'],
     [{ idTipoServicio: 0 }, 'Choose the organization type.'],
-    [{ datosProyectoIglesia: { idUsuarioSistema: 1 } }, 'Choose a project manager of the staff.'],
+    [{ datosProyectoIglesia: { idUsuarioSistema: 1 } }, 'Choose a project manager.'],
     [{ donateUrl: 'javascript:alert(1)' }, 'The donation address has to be an address that starts with https:// or http://.'],
   ])('refuses %o and creates nothing', async (change, message) => {
     const before = api.server.store.list('iglesias').length;

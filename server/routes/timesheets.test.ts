@@ -71,11 +71,3 @@ describe('timesheet report', () => {
     ['2027-01-10', 7],
   ])('counts %s as weekday %i', (date, day) => expect(weekday(date)).toBe(day));
 });
-
-describe('staff users', () => {
-  it('lists the platform’s staff for the staff only', async () => {
-    const answer = await api.inject({ path: 'users/getUsers', token: api.token(SUPERVISOR) });
-    expect(answer.json().users.map((u: { fullName: string }) => u.fullName)).toEqual(['Sofia Staff', 'Diego Ramos', 'Lucía Herrera']);
-    expect((await api.inject({ path: 'users/getUsers', token: api.token(1) })).statusCode).toBe(403);
-  });
-});

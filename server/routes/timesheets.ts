@@ -38,12 +38,13 @@ export function weekday(date: string): number {
 
 const hundredths = (hours: number): number => Math.round(hours * 100);
 
-function staffOf(store: Store): UserDoc[] {
-  return store.list<UserDoc>('users', { staff: 1 }, (user) => user.estatus !== false);
+/** The staff directory ("staff_users"): a member who signs in to the app has the staff id of their account. */
+function staffOf(store: Store): Doc[] {
+  return store.list('staff_users', (person) => person['estatus'] !== false);
 }
 
-function fullName(user: UserDoc | undefined): string {
-  return user ? `${user.nombre ?? ''} ${user.apellido ?? ''}`.trim() : '';
+function fullName(person: Doc | undefined): string {
+  return person ? `${person['nombre'] ?? ''} ${person['apellido'] ?? ''}`.trim() : '';
 }
 
 function nameIn(store: Store, collection: string, id: number, field = 'name'): string {
@@ -60,7 +61,7 @@ function whoseHours(user: UserDoc, requested: number | undefined): number[] | un
 }
 
 export function timesheetReport(store: Store, users: number[] | undefined, start?: string, end?: string): Doc {
-  const ids = users ?? staffOf(store).map((staff) => staff.idUsuario);
+  const ids = users ?? staffOf(store).map((staff) => staff['idUsuarioSistema'] as number);
   const entries = store
     .list<TimesheetDoc>(
       'timesheets',
@@ -68,9 +69,9 @@ export function timesheetReport(store: Store, users: number[] | undefined, start
       (t) => t.status !== false && (!start || t.workDate >= start) && (!end || t.workDate <= end),
     )
     .sort((a, b) => a.workDate.localeCompare(b.workDate) || a.idTimesheet - b.idTimesheet);
-  const people = new Map<number, UserDoc | undefined>();
+  const people = new Map<number, Doc | undefined>();
   const person = (id: number) => {
-    if (!people.has(id)) people.set(id, store.get<UserDoc>('users', id));
+    if (!people.has(id)) people.set(id, store.get('staff_users', id));
     return people.get(id);
   };
   const byProject = new Map<string, number>();
@@ -192,20 +193,5 @@ export const timesheetRoutes: RouteDef[] = [
       workDate: 'title',
     }),
     handler: ({ store, user, body }) => ok({ timesheet: saveTimesheet(store, user!, body) }, 'Record saved correctly'),
-  },
-  {
-    method: 'GET',
-    path: 'users/getUsers',
-    right: 'super',
-    handler: ({ store }) =>
-      ok({
-        users: staffOf(store).map((staff) => ({
-          idUsuarioSistema: staff.idUsuario,
-          idUserType: staff.idUserType ?? 0,
-          nombre: staff.nombre ?? '',
-          apellido: staff.apellido ?? '',
-          fullName: fullName(staff),
-        })),
-      }),
   },
 ];

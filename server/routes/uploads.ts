@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { belongsTo, type UserDoc } from '../auth';
+import { belongsTo, hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { mayManageGroupsOf } from './group-rights';
@@ -107,6 +107,11 @@ export function imageExtension(data: Buffer): string | undefined {
   return IMAGE_SIGNATURES.find((signature) => signature.test(data))?.extension;
 }
 
+/** The documents a design request may carry besides pictures, told by their first bytes. */
+export function documentExtension(data: Buffer): string | undefined {
+  return data.subarray(0, 5).toString('latin1') === '%PDF-' ? 'pdf' : undefined;
+}
+
 export function isImage(data: Buffer): boolean {
   return imageExtension(data) !== undefined;
 }
@@ -154,8 +159,15 @@ export function folderBytes(dir: string): number {
 
 /** Whether `user` may remove a stored picture: staff, an active administrator there, or (outside the administrators' folders) its uploader while still an active member there (a group leader there for group pictures). */
 function mayRemove(store: Store, user: UserDoc, path: string, segments: string[]): boolean {
-  if (user.isSuperUser) return true;
   const idIglesia = folderOrganization(store, segments[0])?.['idIglesia'];
+  // A design request's attachments: only files this server received into that organization's folder, by
+  // the staff member who uploaded them (the clean-up after a failed save) or an administrator there.
+  if (segments[1] === 'designRequest') {
+    const upload = store.findOne('uploads', path);
+    if (typeof idIglesia !== 'number' || upload?.['idIglesia'] !== idIglesia) return false;
+    return upload['idUsuario'] === user.idUsuario || hasActiveMembership(user, idIglesia, true);
+  }
+  if (user.isSuperUser) return true;
   if (typeof idIglesia !== 'number') return false;
   if (belongsTo(user, idIglesia, true)) return true;
   if (ADMIN_SUBFOLDERS.has(segments[1] ?? '')) return false;
@@ -252,8 +264,20 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   if (folderSegments[1] === 'grupo' && !mayManageGroupsOf(store, user, idIglesia)) {
     throw new ApiError(403, "Only the organization's administrators and group leaders may upload group pictures.");
   }
-  const extension = imageExtension(data);
-  if (!extension) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
+  // Design requests are the platform staff's: so are their attachments, which may also be documents.
+  if (folderSegments[1] === 'designRequest' && !user.isSuperUser) {
+    throw new ApiError(403, 'Only platform staff can upload the files of design requests.');
+  }
+  // Design requests also take documents, told by their content like pictures.
+  const extension = imageExtension(data) ?? (folderSegments[1] === 'designRequest' ? documentExtension(data) : undefined);
+  if (!extension) {
+    throw new ApiError(
+      415,
+      folderSegments[1] === 'designRequest'
+        ? 'Only pictures (PNG, JPEG, GIF or WebP) and PDF documents can be uploaded.'
+        : 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.',
+    );
+  }
   const folder = uploadFolder(store);
   const quota = quotas.get(store) ?? DEFAULT_UPLOAD_QUOTA_BYTES;
   const usage = usageOf(store, idIglesia, folderSegments[0]!);

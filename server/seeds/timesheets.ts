@@ -1,14 +1,7 @@
 import type { Store } from '../db';
-import type { UserDoc } from '../auth';
 
 const DEPARTMENTS = ['Design', 'Development', 'Customer support', 'Sales'];
 const WORK_TYPES = ['Graphic design', 'App configuration', 'Training call', 'Bug fix', 'Meeting'];
-
-/** Staff members besides the demo super user, whose hours the supervisor reads; they belong to no organization's members. */
-const STAFF: Partial<UserDoc>[] = [
-  { idUsuario: 901, nombre: 'Diego', apellido: 'Ramos', email: 'diego.ramos@velmora.test' },
-  { idUsuario: 902, nombre: 'Lucía', apellido: 'Herrera', email: 'lucia.herrera@velmora.test' },
-];
 
 /** A local day `offset` days from the Monday of this week, as "YYYY-MM-DD". */
 function weekDay(weeksBack: number, offset: number): string {
@@ -18,23 +11,11 @@ function weekDay(weeksBack: number, offset: number): string {
   return `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
 }
 
-/** Departments, types of work, two more staff members and three weeks of their hours (this one included). */
+/** Departments, types of work and three weeks of the staff's hours (this one included); the staff are the design requests' directory. */
 export function seedTimesheetsFamily(store: Store): void {
   for (const nombre of DEPARTMENTS) store.save('departments', 'idDepartamento', { idDepartamento: 0, nombre });
   for (const name of WORK_TYPES) store.save('work_types', 'idWorkType', { idWorkType: 0, name });
-  for (const staff of STAFF)
-    store.save('users', 'idUsuario', {
-      ...staff,
-      idIglesia: 0,
-      iglesia: '',
-      topic: '',
-      logoPic: '',
-      telefono: '',
-      idUserType: 1,
-      userType: 'Super user',
-      isSuperUser: true,
-      estatus: true,
-    });
+
   const entries: [
     idUser: number,
     weeksBack: number,

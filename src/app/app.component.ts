@@ -1,10 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, effect, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, computed, effect, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { APP_SOCKET } from '../platform/socket/socket';
 import { IglesiaProvider } from '../providers/iglesia/iglesia';
-import { LOADING, TOASTS } from '../providers/overlays/controllers';
+import { LOADING, MODALS, TOASTS } from '../providers/overlays/controllers';
 import { StateProvider } from '../providers/state/state';
 import { SideMenuLoader } from './menu/side-menu-loader';
 import { installSelectPopoverRoles } from './boot/select-popover-roles';
@@ -55,6 +55,7 @@ export class MyApp implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly state = inject(StateProvider);
   private readonly iglesias = inject(IglesiaProvider);
+  private readonly injector = inject(Injector);
   // The one socket connection: what start-up asks of it waits until its client is loaded, when the
   // app is idle after the first screen (which does not need it), or a few seconds after launch
   // when no first screen is chosen.
@@ -89,6 +90,15 @@ export class MyApp implements AfterViewInit {
 
   /** The side menu exists only while the organization shown has side buttons. */
   protected readonly hasSideMenu = computed(() => this.iglesias.iglesia_selected?.sideButtons === true);
+
+  /** Opens the problem report form; what it hands back is not read. Its code loads only then. */
+  async reportAnIssue(): Promise<void> {
+    const { SubmitTicketComponent } = await import('../components/staff/submit-ticket/submit-ticket');
+    const modal = await MODALS.with(this.injector, (modals) =>
+      modals.create({ component: SubmitTicketComponent, cssClass: this.state.modalClasses() }),
+    );
+    await modal.present();
+  }
 
   ngAfterViewInit(): void {
     this.nav.attachRoot(this.rootNav());

@@ -39,6 +39,9 @@ describe('the shared component registry', () => {
       'send-request-to-access',
       'select-items',
       'select-usuarios',
+      'design-request',
+      'design-request-note-form',
+      'submit-ticket',
     ]);
     expect(registered.every((component) => reflectComponentType(component)?.isStandalone)).toBe(true);
   });

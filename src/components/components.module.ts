@@ -42,6 +42,9 @@ import { SelectUsuariosComponent } from './members/select-usuarios/select-usuari
 import { GooglePlacesModule } from './core/google-address/google-places.module';
 import { MapModule } from './core/map/map.module';
 
+import { DesignRequestComponent } from './staff/design-request/design-request';
+import { DesignRequestNoteFormComponent } from './staff/design-request-note-form/design-request-note-form';
+import { SubmitTicketComponent } from './staff/submit-ticket/submit-ticket';
 /**
  * The shared components, by area: the widgets, popovers and modal forms that screens place by their
  * tags or open from their class. Each area adds its shared components here as they are built. Being
@@ -92,6 +95,10 @@ export const SHARED_COMPONENTS = [
   // Members
   SelectItemsComponent,
   SelectUsuariosComponent,
+  // Staff tools
+  DesignRequestComponent,
+  DesignRequestNoteFormComponent,
+  SubmitTicketComponent,
 ] as const;
 
 /**

@@ -10,6 +10,7 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   ChatMessengerV2Page: ['ChatMessengerDetailPage'],
   ContentPage: ['ArticuloPage'],
   GalleriesHomePage: ['GalleriesFormPage', 'GalleriesDetailPage'],
+  DesignRequestViewPage: ['DesignRequestDetailPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
   GruposListaPage: ['GruposDetallesPage'],
   // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with

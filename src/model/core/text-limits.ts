@@ -32,6 +32,8 @@ export const TEXT_LIMITS = {
   address: 400,
   /** A gallery's photos: the JSON text of their addresses. */
   photoList: 60_000,
+  /** A note or message written in the rich-text editor, as HTML (its markup counts). */
+  richText: 20_000,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;

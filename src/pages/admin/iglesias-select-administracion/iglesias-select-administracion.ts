@@ -53,6 +53,7 @@ export class IglesiasSelectAdministracionPage {
         { text: 'Time Sheet', handler: () => void this.showActionSheet('timesheet') },
         { text: 'View Inventory', handler: () => void this.goToManageInventory() },
         { text: 'Add Organization', handler: () => void this.addOrganization() },
+        { text: 'Design Request', handler: () => void this.showActionSheet('design_request') },
         { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
         { text: 'Cancel', role: 'cancel' },
       ],
@@ -60,14 +61,18 @@ export class IglesiasSelectAdministracionPage {
     await sheet.present();
   }
 
-  async showActionSheet(tool: 'timesheet'): Promise<void> {
+  /** The sheet of the time sheets or of the design requests. */
+  async showActionSheet(tool: 'timesheet' | 'design_request'): Promise<void> {
     const buttons =
       tool === 'timesheet'
         ? [
             { text: 'Add Timesheet', handler: () => void this.addTimesheet() },
             { text: 'View My Timesheet', handler: () => void this.goToManageTimesheet() },
           ]
-        : [];
+        : [
+            { text: 'Submit Design Request', handler: () => void this.goToSubmitDesignRequest() },
+            { text: 'View Design Requests', handler: () => void this.goToManageDesignRequest() },
+          ];
     const sheet = await this.actionSheetCtrl.create({
       header: 'Select an option',
       buttons: [...buttons, { text: 'Cancel', role: 'cancel' }],
@@ -80,6 +85,20 @@ export class IglesiasSelectAdministracionPage {
     const modal = await this.modalCtrl.create({
       component: TimeSheetComponent,
       componentProps: { timesheet: new TimeSheetModel() },
+      cssClass: 'fullscreen',
+    });
+    await modal.present();
+  }
+
+  /** The design request form on a new request; what it hands back is not used. */
+  async goToSubmitDesignRequest(): Promise<void> {
+    const [{ DesignRequestComponent }, { DesignRequestModel }] = await Promise.all([
+      import('../../../components/staff/design-request/design-request'),
+      import('../../../model/staff/design-request.model'),
+    ]);
+    const modal = await this.modalCtrl.create({
+      component: DesignRequestComponent,
+      componentProps: { designRequest: new DesignRequestModel() },
       cssClass: 'fullscreen',
     });
     await modal.present();
@@ -111,6 +130,10 @@ export class IglesiasSelectAdministracionPage {
 
   goToManageInventory(): Promise<boolean> {
     return this.nav.push('ManageInventoryPage');
+  }
+
+  goToManageDesignRequest(): Promise<boolean> {
+    return this.nav.push('DesignRequestViewPage');
   }
 
   presentCreateUserAction(): Promise<void> {

@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { MyApp } from '../../../app/app.component';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { LANG_KEY, LanguageService } from '../../../app/translate/language.service';
 import { UserModel } from '../../../model/core/user.model';
@@ -77,6 +78,8 @@ export class SettingsPage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   /** The stack the page was pushed on. */
   private readonly ownStack = inject(IonNav, { optional: true });
+  /** The root component, whose problem report this page offers. */
+  private readonly app = inject(MyApp, { optional: true });
 
   lenguajes: LenguajeRow[] = [];
   /** The code bound to the language choice. */
@@ -120,6 +123,15 @@ export class SettingsPage implements OnInit {
     } catch (error) {
       console.warn('The confirmation texts could not be resolved', error);
     }
+  }
+
+  /** A signed-in person can report a problem: the support desk takes tickets from accounts only. */
+  protected canReport(): boolean {
+    return this.app !== null && this.inUse?.isLogged === true;
+  }
+
+  protected reportAnIssue(): void {
+    this.app?.reportAnIssue().catch((error: unknown) => console.error('The problem report did not open', error));
   }
 
   sortAccounts(): void {
