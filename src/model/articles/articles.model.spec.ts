@@ -148,7 +148,7 @@ describe('video addresses', () => {
 });
 
 describe('picture addresses', () => {
-  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})` };
+  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
 
   it.each([
     { address: '', cover: COVER_FALLBACK, piece: SEGMENT_PICTURE_FALLBACK },
@@ -159,8 +159,21 @@ describe('picture addresses', () => {
       cover: 'http://server/img/velmora/T/articulo/a.jpg',
       piece: 'http://server/img/velmora/T/articulo/a.jpg',
     },
-    { address: 'https://x/file:///a.jpg', cover: 'device(https://x/file:///a.jpg)', piece: 'device(https://x/file:///a.jpg)' },
+    // Only an address that starts as a device file is one: an outside address that contains such a text stays outside.
+    { address: 'https://x/file:///a.jpg', cover: 'https://x/file:///a.jpg', piece: 'https://x/file:///a.jpg' },
+    { address: 'file:///data/a.jpg', cover: 'device(file:///data/a.jpg)', piece: 'device(file:///data/a.jpg)' },
+    {
+      address: 'http://localhost/_capacitor_file_/data/a.jpg',
+      cover: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
+      piece: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
+    },
+    {
+      address: 'http://evil.example/_capacitor_file_/a.jpg',
+      cover: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
+      piece: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
+    },
     { address: 'blob:abc', cover: 'device(blob:abc)', piece: 'http://serverblob:abc' },
+    { address: '/img/blobfish.jpg', cover: 'http://server/img/blobfish.jpg', piece: 'http://server/img/blobfish.jpg' },
   ])('$address', ({ address, cover, piece }) => {
     expect(coverAddress(address, context)).toBe(cover);
     expect(segmentPictureAddress(address, context)).toBe(piece);
