@@ -29,6 +29,7 @@ import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
+import { organizationProfileRoutes } from './organization-profile';
 import { outsideContentRoutes } from './outside-content';
 import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
@@ -45,6 +46,7 @@ import { videoRoutes } from './videos';
 export const routeTable: RouteDef[] = [
   ...identificadorRoutes,
   ...iglesiasRoutes,
+  ...organizationProfileRoutes,
   ...translationRoutes,
   ...fontRoutes,
   ...deviceRoutes,

@@ -23,6 +23,11 @@ const OUTSIDE_CONTENT = new Set([
   'ContactInboxTemplate',
   'CommunityBoxTemplate',
   'VideoListV2Template',
+  // The profile's templates list the organization's categories, never a tab's own articles.
+  'MainCategoriesTemplate',
+  'SubCategoriesTemplate',
+  'OrganizationProfileTemplate',
+  'DetailTemplate',
 ]);
 
 describe('the seeded organizations’ apps', () => {

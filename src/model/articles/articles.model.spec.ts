@@ -1,7 +1,7 @@
 import { ArticuloMediaModel } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
 import { CategoriaArticuloModel, defaultCategory, translatedCategories } from './categoria-articulo.model';
-import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, segmentPictureAddress } from './picture-address';
+import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, profilePictureAddress, segmentPictureAddress } from './picture-address';
 import { isWebAddress, prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
 
 const segment = (fields: Partial<ArticuloMediaModel>) => Object.assign(new ArticuloMediaModel(), fields);
@@ -177,5 +177,24 @@ describe('picture addresses', () => {
   ])('$address', ({ address, cover, piece }) => {
     expect(coverAddress(address, context)).toBe(cover);
     expect(segmentPictureAddress(address, context)).toBe(piece);
+  });
+});
+
+describe('the profile templates’ picture rule', () => {
+  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
+
+  it.each([
+    { picture: 'https://cdn.example/a.jpg', cover: '', shown: 'https://cdn.example/a.jpg' },
+    { picture: '/img/a.png', cover: '', shown: 'http://server/img/a.png' },
+    { picture: 'http://cdn.example/a.jpg', cover: '', shown: 'http://serverhttp://cdn.example/a.jpg' },
+    { picture: '/img/a.png?u=https://evil.example', cover: '', shown: 'http://server/img/a.png?u=https://evil.example' },
+    { picture: 'file:///data/a.jpg', cover: '', shown: 'device(file:///data/a.jpg)' },
+    { picture: 'https://evil.example/file:///a.jpg', cover: '', shown: 'https://evil.example/file:///a.jpg' },
+    { picture: '', cover: '/img/cover.jpg', shown: 'http://server/img/cover.jpg' },
+    { picture: undefined, cover: 'https://cdn.example/cover.jpg', shown: 'https://cdn.example/cover.jpg' },
+    { picture: '', cover: '', shown: SEGMENT_PICTURE_FALLBACK },
+    { picture: null, cover: undefined, shown: 'assets/imgs/default-image.jpg' },
+  ])('$picture over the cover $cover', ({ picture, cover, shown }) => {
+    expect(profilePictureAddress(picture, cover, context)).toBe(shown);
   });
 });
