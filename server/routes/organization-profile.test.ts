@@ -11,9 +11,17 @@ describe('the organization profile', () => {
     const reply = await profileOf(2200);
     expect(reply.statusCode).toBe(200);
     const { iglesia } = reply.json();
-    expect(iglesia).toMatchObject({ idIglesia: 2200, Calle: 'Calle Prueba 1', Ciudad: 'Puebla', col_event: 'Próximos eventos', lat: 19.0414 });
+    expect(iglesia).toMatchObject({
+      idIglesia: 2200,
+      Calle: 'Calle Prueba 1',
+      Ciudad: 'Puebla',
+      col_event: 'Próximos eventos',
+      lat: 19.0414,
+    });
     expect(iglesia.header_items.filter((item: { idModule: number }) => item.idModule === 2)).toHaveLength(2);
-    expect(iglesia.categories_to_display.map((e: { idCategoryArticle: number }) => e.idCategoryArticle)).toContain(PROFILE_CATEGORIES.familias);
+    expect(iglesia.categories_to_display.map((e: { idCategoryArticle: number }) => e.idCategoryArticle)).toContain(
+      PROFILE_CATEGORIES.familias,
+    );
   });
 
   it('answers an organization without a stored profile with its address and empty lists', async () => {
@@ -34,7 +42,9 @@ describe('the organization profile', () => {
 
 describe('the events of the main page', () => {
   it('lists each published event with its series and its first day', async () => {
-    const { events } = (await api.inject({ method: 'POST', path: 'groups/getGroupsEventsByIdIglesia', payload: { idIglesia: 2200 } })).json();
+    const { events } = (
+      await api.inject({ method: 'POST', path: 'groups/getGroupsEventsByIdIglesia', payload: { idIglesia: 2200 } })
+    ).json();
     const byId = new Map(events.map((e: { idGroupEvent: number }) => [e.idGroupEvent, e]));
     expect(byId.get(64)).toMatchObject({ idGroupEventSetting: 63, name: 'Estudio bíblico de los miércoles' });
     expect(byId.get(62)).toMatchObject({ idGroupEventSetting: 62, event_date: '' });

@@ -11,7 +11,19 @@ import type { RouteDef } from './route';
 export const PROFILE_COLLECTION = 'organization_profiles';
 
 /** The organization record's fields the profile shows: its address, phone, position and cover. */
-const FROM_ORGANIZATION = ['idIglesia', 'Nombre', 'Calle', 'Ciudad', 'Provincia', 'ZIP', 'country', 'telefono', 'lat', 'lng', 'portadaArticulos'];
+const FROM_ORGANIZATION = [
+  'idIglesia',
+  'Nombre',
+  'Calle',
+  'Ciudad',
+  'Provincia',
+  'ZIP',
+  'country',
+  'telefono',
+  'lat',
+  'lng',
+  'portadaArticulos',
+];
 
 export const organizationProfileRoutes: RouteDef[] = [
   {

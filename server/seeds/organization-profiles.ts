@@ -28,7 +28,7 @@ export const PROFILE_CATEGORIES = { familias: 41, jovenes: 42, estudios: 43, mis
 export const PROFILE_MAILING_LIST = 4;
 /** Its worship series, linked from a tab. */
 export const PROFILE_PLAYLIST = 3;
-/** The gallery its "Fotos" tab links. */
+/** The gallery its "Álbum" tab links. */
 export const PROFILE_GALLERY = 1;
 
 const youtube = (id: string) =>
@@ -60,7 +60,8 @@ function profiles(): Doc[] {
       vision_header_text: 'Nuestra visión',
       vision: '<p>Familias que <strong>aman a Dios</strong> y sirven a su ciudad.</p>',
       mission_header_text: 'Nuestra misión',
-      mision: '<ul><li>Recibir a cada persona como en casa.</li><li>Enseñar la Biblia de forma sencilla.</li><li>Servir a los vecinos de la colonia.</li></ul>',
+      mision:
+        '<ul><li>Recibir a cada persona como en casa.</li><li>Enseñar la Biblia de forma sencilla.</li><li>Servir a los vecinos de la colonia.</li></ul>',
       our_believe_header_text: 'Lo que creemos',
       que_creemos: '<p>Creemos en un Dios que nos ama, en Jesús que nos salva y en el Espíritu que nos guía cada día.</p>',
       history_header_text: 'Nuestra historia',
@@ -120,7 +121,8 @@ function profiles(): Doc[] {
       our_believe_header_text: 'Lo que creemos',
       que_creemos: '<p>La Biblia es nuestra guía; Jesús, el centro de todo lo que hacemos.</p>',
       history_header_text: 'Historia',
-      historia: '<p>Empezamos en la sala de una casa con seis familias. <a href="https://velmora.test/historia">Lee la historia completa</a>.</p>',
+      historia:
+        '<p>Empezamos en la sala de una casa con seis familias. <a href="https://velmora.test/historia">Lee la historia completa</a>.</p>',
       grid_info_settings: {
         main_col_size: 6,
         col_size: 6,
@@ -150,8 +152,8 @@ function profiles(): Doc[] {
             col_size: 6,
             ...TAB_LOOK,
             categories: [
-              { idCategoryArticle: PROFILE_CATEGORIES.jovenes, sort_by: 2, col_size: 12 },
               { idCategoryArticle: PROFILE_CATEGORIES.familias, sort_by: 1, col_size: 6 },
+              { idCategoryArticle: PROFILE_CATEGORIES.jovenes, sort_by: 2, col_size: 12 },
             ],
           },
         },
@@ -306,21 +308,21 @@ export function seedProfileEvents(now: Date): Doc[] {
       event_time_start: '09:00',
       event_time_end: '17:00',
     }),
-    // The Wednesday study: this week's began twenty hours ago and still shows; next week's is the same series.
+    // The Wednesday study: this week's began twelve hours ago and still shows; next week's is the same series.
     groupEvent(63, 63, {
       name: 'Estudio bíblico de los miércoles',
       description: 'Marcos, capítulo por capítulo.',
       picture: picture('events_pictures', 'biblia-abierta.jpg'),
-      ...exact(now, -20),
+      ...exact(now, -12),
     }),
     groupEvent(64, 63, {
       name: 'Estudio bíblico de los miércoles',
       description: 'Marcos, capítulo por capítulo.',
       picture: picture('events_pictures', 'biblia-abierta.jpg'),
-      ...exact(now, 24 * 7 - 20),
+      ...exact(now, 24 * 7 - 12),
     }),
     // Began more than a day ago: no longer on the main page.
-    groupEvent(65, 65, { name: 'Noche de oración', picture: picture('events_pictures', 'coro-juvenil.jpg'), ...exact(now, -30) }),
+    groupEvent(65, 65, { name: 'Noche de oración', picture: picture('events_pictures', 'coro-juvenil.jpg'), ...exact(now, -48) }),
   ];
 }
 
@@ -360,7 +362,7 @@ function profileTabs(firstTab: number): Doc[] {
     tab(3, 'Estudios', 'DetailTemplate', { detail_info: { link_module_id: 10, element_id: PROFILE_CATEGORIES.estudios } }),
     tab(4, 'Boletín', 'DetailTemplate', { detail_info: { link_module_id: '7', element_id: String(PROFILE_MAILING_LIST) } }),
     tab(5, 'Adoración', 'DetailTemplate', { detail_info: { link_module_id: 9, element_id: PROFILE_PLAYLIST } }),
-    tab(6, 'Fotos', 'DetailTemplate', { detail_info: { link_module_id: 6, element_id: PROFILE_GALLERY } }),
+    tab(6, 'Álbum', 'DetailTemplate', { detail_info: { link_module_id: 6, element_id: PROFILE_GALLERY } }),
   ];
 }
 
@@ -383,7 +385,11 @@ export function seedOrganizationProfilesFamily(store: Store): void {
     idIglesia: ORGANIZATION,
     name: 'Boletín de la comunidad',
     status: true,
-    setup: { header_text: 'Cada mes: lo que viene en la comunidad, en tu correo.', email_required_input: true, first_name_required_input: true },
+    setup: {
+      header_text: 'Cada mes: lo que viene en la comunidad, en tu correo.',
+      email_required_input: true,
+      first_name_required_input: true,
+    },
   });
   copyPictures(store);
   const iglesia = store.get('iglesias', ORGANIZATION);

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -44,10 +44,15 @@ export const CATEGORY_REFRESH_DELAY = 100;
  * What the organization's profile templates share: the profile record and its grid settings, the
  * organization's article categories (names translated) with the main page's order, the picture
  * rule, the display tests, and adding or editing an article through the editor with the grid's
- * reload afterwards. Nothing here saves the profile: it is only read.
+ * reload afterwards. Nothing here saves the profile: it is only read. A base, never shown itself
+ * (a component, as the template base it extends is one).
  */
-@Directive()
-export abstract class ProfileTemplateBase extends TemplateBaseComponent implements OnInit, OnDestroy {
+@Component({
+  selector: 'profile-template-base',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit, OnDestroy {
   protected readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
