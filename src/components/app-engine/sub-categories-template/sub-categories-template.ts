@@ -51,7 +51,7 @@ export class SubCategoriesTemplate extends ProfileTemplateBase {
   readonly selected_categories = signal<CategoriaArticuloModel[]>([]);
   readonly categories_to_display = signal<CategoriaArticuloModel[]>([]);
   /** What the grid is styled by: the tab's settings record as it stands now. */
-  protected readonly tabSettings = computed(() => ({ ...(this.tab_profile() ?? {}) }));
+  readonly tabSettings = computed(() => ({ ...(this.tab_profile() ?? {}) }));
 
   private readonly grid = viewChild(ProfileArticlesDisplayComponent);
 
