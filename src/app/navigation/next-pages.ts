@@ -21,6 +21,8 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'LoginAsUserPage',
     'SettingsPage',
     'VerGruposPage',
+    // The main page's slider of upcoming events.
+    'GroupEventPublicDetailPage',
   ],
   // The management tab bar: the administration home's entries.
   TabsPage: [
