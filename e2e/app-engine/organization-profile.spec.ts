@@ -37,17 +37,30 @@ test('a visitor sees the main page: one slide per upcoming event series, and a g
   const main = await openTab(app, 'Portada', 'main-categories-template');
   await expect(main.locator('.events-heading')).toHaveText('Próximos eventos');
   // The study of twelve hours ago is still on; next week's of the same series and the prayer night of two days ago are not.
-  await expect(main.locator('.slide-name')).toHaveText(['Estudio bíblico de los miércoles', 'Cena de familias', 'Campamento de jóvenes']);
+  // The slider loops, so it may move slides around in the page: their order is the one they were listed in.
+  await expect
+    .poll(() =>
+      main
+        .locator('.swiper-slide')
+        .evaluateAll((slides) =>
+          slides
+            .sort((a, b) => Number(a.getAttribute('data-slide')) - Number(b.getAttribute('data-slide')))
+            .map((slide) => slide.querySelector('.slide-name')?.textContent?.trim()),
+        ),
+    )
+    .toEqual(['Estudio bíblico de los miércoles', 'Cena de familias', 'Campamento de jóvenes']);
   await expect(main.locator('app-profile-articles-display .category-name')).toHaveText(['Familias', 'Jóvenes', 'Estudios bíblicos']);
   const families = main.locator('app-profile-articles-display').first();
   await expect(families.locator('.card-title')).toHaveText(['Escuela para padres', 'Cenas en casa', 'Orar con los hijos']);
   await expect(families.getByRole('button', { name: 'Add Article' })).toHaveCount(0);
   await look(app, main, 'main-categories');
 
-  // A slide opens the event's public page, without its register button.
-  await main.locator('.slide', { hasText: 'Cena de familias' }).click();
+  // The slide in view opens its event's public page, without its register button.
+  const shownSlide = main.locator('.swiper-slide-active .slide');
+  const name = (await shownSlide.locator('.slide-name').textContent())?.trim() ?? '';
+  await shownSlide.click();
   const event = app.locator('page-group-event-public-detail');
-  await expect(event).toContainText('Cena de familias');
+  await expect(event).toContainText(name);
   await expect(event.locator('.register')).toHaveCount(0);
 });
 
