@@ -95,7 +95,7 @@ test('a visitor reads the organization profile: pastor, address with its map, an
   await expect(profile.locator('.phone')).toHaveText('222 123 4567');
   await expect(profile.locator('app-map')).toHaveCount(1);
   // The organization has no networks: no block.
-  await expect(profile.locator('.networks')).toBeHidden();
+  await expect(profile.locator('.networks-block')).toBeHidden();
   await expect(profile.locator('.section-heading')).toHaveText(['Bienvenido', 'Visión', 'Misión', 'Lo que creemos', 'Historia']);
   const frame = profile.locator('.section-bienvenida iframe');
   await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ');
