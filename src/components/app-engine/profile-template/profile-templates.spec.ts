@@ -10,7 +10,9 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { silenceConsole } from '../../../testing/console';
 import type { ProfileArticlesDisplayComponent } from '../../articles/profile-articles-display/profile-articles-display';
+import { NavigationService } from '../../../app/navigation/nav.service';
 import { DetailTemplate } from '../detail-template/detail-template';
+import { MainCategoriesTemplate } from '../main-categories-template/main-categories-template';
 import { SubCategoriesTemplate } from '../sub-categories-template/sub-categories-template';
 
 const PROFILE = 'iglesias/getIglesiaProfileDetail';
@@ -25,10 +27,13 @@ beforeAll(() => {
 
 let http: HttpTestingController;
 let closedWith: unknown;
+let pushed: unknown[][];
 
 beforeEach(() => {
   closedWith = undefined;
+  pushed = [];
   http = restTestBed([
+    { provide: NavigationService, useValue: { pushRoot: async (...args: unknown[]) => void pushed.push(args) } },
     provideTranslateService(),
     { provide: MenuController, useValue: { swipeGesture: async () => undefined } },
     {
@@ -191,5 +196,71 @@ describe('SubCategoriesTemplate', () => {
 
     template.setProfileTab(0);
     expect(template.tabSettings()['col_size']).toBe(6);
+  });
+});
+
+describe('MainCategoriesTemplate', () => {
+  const EVENTS = 'groups/getGroupsEventsByIdIglesia';
+  const at = (hours: number) => new Date(Date.UTC(2027, 2, 1, 12) + hours * 3_600_000).toISOString();
+
+  async function withProfile(events_info?: Record<string, unknown>) {
+    const shown = await render(MainCategoriesTemplate, events_info ? { events_info } : {});
+    shown.template.now = () => Date.UTC(2027, 2, 1, 12);
+    pending(CATEGORIES)[0]!.flush({ categorias: [category(1), { ...category(2), articles_count: 0 }] });
+    pending(PROFILE)[0]!.flush({
+      iglesia: {
+        col_event: 'Coming up',
+        categories_to_display: [
+          { idCategoryArticle: 2, sort_by: 1 },
+          { idCategoryArticle: 1, sort_by: 2 },
+        ],
+      },
+    });
+    await shown.fixture.whenStable();
+    return shown;
+  }
+
+  it('asks for the published events once the profile is in, and keeps a slide per series until a day after it began', async () => {
+    const { template, fixture, el } = await withProfile();
+    const [events] = pending(EVENTS);
+    expect(events!.request.body).toEqual({ idIglesia: 2200, publish_status: 'publish' });
+    events!.flush({
+      events: [
+        { idGroupEvent: 1, idGroupEventSetting: 5, event_date: at(-23) },
+        { idGroupEvent: 2, idGroupEventSetting: 5, event_date: at(30) },
+        { idGroupEvent: 3, idGroupEventSetting: 6, event_date: at(-25) },
+        { idGroupEvent: 4, idGroupEventSetting: 7, event_date: at(2) },
+      ],
+    });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(template.clean_main_events().map((e) => e.idGroupEvent)).toEqual([1, 4]);
+    expect(el.querySelector('.events-heading')?.textContent).toBe('Coming up');
+    // The category without articles has no grid.
+    expect(el.querySelectorAll('app-profile-articles-display')).toHaveLength(1);
+  });
+
+  it('hides the block when no event is coming, and says so when the events could not be loaded', async () => {
+    silenceConsole('warn');
+    const empty = await withProfile();
+    pending(EVENTS)[0]!.flush({ events: [{ idGroupEvent: 3, event_date: at(-48) }] });
+    await empty.fixture.whenStable();
+    empty.fixture.detectChanges();
+    expect(empty.el.querySelector('.events-block')).toBeNull();
+
+    const failed = await withProfile();
+    pending(EVENTS)[0]!.flush({}, { status: 500, statusText: 'Server error' });
+    await failed.fixture.whenStable();
+    failed.fixture.detectChanges();
+    expect(failed.el.querySelector('.events-block load-failure')).not.toBeNull();
+  });
+
+  it.each([
+    { case: 'the tab’s empty event settings', events_info: {}, register: false },
+    { case: 'settings that ask for it', events_info: { display_register_button: true }, register: true },
+  ])('opens an event’s public page with its register button by $case', async ({ events_info, register }) => {
+    const { template } = await withProfile(events_info);
+    await template.goToGroupEvent({ idGroupEvent: 4 });
+    expect(pushed).toEqual([['GroupEventPublicDetailPage', { group_event: { idGroupEvent: 4 }, display_register_button: register }]]);
   });
 });
