@@ -24,6 +24,7 @@ const TABS = [
   'Estudios',
   'Boletín',
   'Adoración',
+  'Directorio',
   'Álbum',
 ];
 
@@ -50,7 +51,7 @@ async function openTestOrganizationContent(app: Page, baseUrl: string): Promise<
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-test('nineteen tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
+test('twenty tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
   app,
   velmora,
 }) => {

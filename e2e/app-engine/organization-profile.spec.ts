@@ -109,7 +109,9 @@ test('a visitor reads the organization profile: pastor, address with its map, an
   await app.screenshot({ path: test.info().outputPath('organization-profile-sections.png') });
 });
 
-test('a visitor opens each linked element: a category’s articles, a newsletter, a video series and a gallery', async ({ app }) => {
+test('a visitor opens each linked element: a category’s articles, a newsletter, a video series, a directory and a gallery', async ({
+  app,
+}) => {
   await startOn(app, TEST_ORG);
   const studies = await openTab(app, 'Estudios', 'detail-template');
   await expect(studies.locator('.card-title')).toHaveText(['El Evangelio de Marcos', 'Los Salmos de la mañana']);
@@ -122,6 +124,11 @@ test('a visitor opens each linked element: a category’s articles, a newsletter
   const series = await openTab(app, 'Adoración', 'detail-template');
   await expect(series.locator('playlist-view')).toContainText('Videos');
   await look(app, series, 'detail-playlist');
+
+  const directory = await openTab(app, 'Directorio', 'detail-template');
+  await expect(directory.locator('community-view .entry-card')).toHaveCount(3);
+  await expect(directory.locator('community-view')).toContainText('Panadería La Espiga');
+  await look(app, directory, 'detail-community');
 
   const photos = await openTab(app, 'Álbum', 'detail-template');
   await expect(photos.locator('.not-available')).toHaveText('Esta sección aún no está disponible.');

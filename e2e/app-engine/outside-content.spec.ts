@@ -24,6 +24,7 @@ const TEST_ORG_TABS = [
   'Estudios',
   'Boletín',
   'Adoración',
+  'Directorio',
   'Álbum',
 ];
 
@@ -32,7 +33,7 @@ const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs 
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('nineteen tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
+test('twenty tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
   app,
 }, testInfo) => {
   await startOn(app, TEST_ORG);
@@ -57,7 +58,7 @@ test('nineteen tabs: every label is shown whole beside its icon, the bar says it
   await app.screenshot({ path: testInfo.outputPath('ten-tabs.png') });
   await tabButton(app, 'Álbum').click();
   await expect(tabButton(app, 'Álbum')).toHaveClass(/tab-selected/);
-  // Whole but for a fraction of a pixel: nineteen buttons' widths do not add up to whole pixels.
+  // Whole but for a fraction of a pixel: twenty buttons' widths do not add up to whole pixels.
   await expect(tabButton(app, 'Álbum')).toBeInViewport({ ratio: 0.99 });
   await expect(cue).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toBeVisible();

@@ -13,8 +13,8 @@ import { articulo } from './articles';
  * The organizations' public profiles ("organization_profiles"): sections, pastor block, headings,
  * position and grid settings. The Test Organization (2200) also shows every profile template in its
  * app: a main page with its upcoming events and article grids, header tabs of sub-categories, the
- * profile itself and three linked elements (a category's articles, a newsletter and a video series;
- * a gallery as the fourth), with the categories, articles, group and events they list.
+ * profile itself and the linked elements (a category's articles, a newsletter, a video series, a
+ * directory of businesses and a gallery), with the categories, articles, group, events and entries they list.
  */
 const PICTURES = fileURLToPath(new URL('./pictures/', import.meta.url));
 const ORGANIZATION = 2200;
@@ -30,6 +30,8 @@ export const PROFILE_MAILING_LIST = 4;
 export const PROFILE_PLAYLIST = 3;
 /** The gallery its "Álbum" tab links. */
 export const PROFILE_GALLERY = 1;
+/** Its directory of members' businesses, linked from a tab. */
+export const PROFILE_COMMUNITY_BOX = 2;
 
 const youtube = (id: string) =>
   `&lt;iframe width="560" height="315" src="https://www.youtube.com/embed/${id}" title="Video de bienvenida" frameborder="0" allowfullscreen&gt;&lt;/iframe&gt;`;
@@ -326,6 +328,87 @@ export function seedProfileEvents(now: Date): Doc[] {
   ];
 }
 
+/** A small directory of the members' businesses in Puebla, each placed by its coordinates. */
+function directory(): { box: Doc; entries: Doc } {
+  const entry = (id: number, fields: Doc): Doc => ({
+    id,
+    contact_first_name: '',
+    contact_last_name: '',
+    phone: '',
+    industry: [],
+    business_summary: '',
+    locations: '',
+    radius: 0,
+    photo: '',
+    featured: false,
+    website: '',
+    facebook: '',
+    instagram: '',
+    twitter: '',
+    status: true,
+    created_at: `2025-04-0${id}T10:00:00.000Z`,
+    ...fields,
+  });
+  return {
+    box: {
+      idCommunityBox: PROFILE_COMMUNITY_BOX,
+      idIglesia: ORGANIZATION,
+      name: 'Negocios de la comunidad',
+      description: 'Negocios de familias de la iglesia en Puebla. ¡Visítalos!',
+      status: true,
+      style_settings: {
+        order_by: 'business_name',
+        logo_picture: '/assets/imgs/logos/test-organization.svg',
+        featured_entries: 'Recomendado',
+        button_color: '#2e7d32',
+        title_color: '#1f1f1f',
+        sub_title_color: '#4a4a4a',
+        text_color: '#333333',
+        social_links_color: '#2e7d32',
+      },
+    },
+    entries: {
+      idCommunityBox: PROFILE_COMMUNITY_BOX,
+      entries: [
+        entry(1, {
+          business_name: 'Panadería La Espiga',
+          contact_first_name: 'Rosa',
+          contact_last_name: 'Méndez',
+          phone: '(222) 555-0190',
+          industry: ['Comida'],
+          business_summary: 'Pan dulce y bolillos recién horneados cada mañana; pasteles por encargo.',
+          locations: 'Av. Reforma 310, Centro, Puebla, Pue.',
+          lat: 19.0432,
+          lng: -98.1981,
+          featured: true,
+        }),
+        entry(2, {
+          business_name: 'Taller Mecánico Hermanos Ruiz',
+          contact_first_name: 'Luis',
+          contact_last_name: 'Ruiz',
+          phone: '(222) 555-0143',
+          industry: ['Autos'],
+          business_summary: 'Afinaciones, frenos y diagnóstico, con precio justo.',
+          locations: 'Calle 11 Sur 1502, Puebla, Pue.',
+          lat: 19.0367,
+          lng: -98.2089,
+        }),
+        entry(3, {
+          business_name: 'Clases de Inglés Puebla',
+          contact_first_name: 'Ana',
+          contact_last_name: 'Herrera',
+          industry: ['Educación'],
+          business_summary: 'Clases para niños y adultos, en grupo o individuales.',
+          locations: 'Blvd. 5 de Mayo 220, Puebla, Pue.',
+          lat: 19.0489,
+          lng: -98.2011,
+          website: 'https://ingles-puebla.example',
+        }),
+      ],
+    },
+  };
+}
+
 const GROUP: Doc = {
   idGroup: PROFILE_GROUP,
   idOrganization: ORGANIZATION,
@@ -362,7 +445,8 @@ function profileTabs(firstTab: number): Doc[] {
     tab(3, 'Estudios', 'DetailTemplate', { detail_info: { link_module_id: 10, element_id: PROFILE_CATEGORIES.estudios } }),
     tab(4, 'Boletín', 'DetailTemplate', { detail_info: { link_module_id: '7', element_id: String(PROFILE_MAILING_LIST) } }),
     tab(5, 'Adoración', 'DetailTemplate', { detail_info: { link_module_id: 9, element_id: PROFILE_PLAYLIST } }),
-    tab(6, 'Álbum', 'DetailTemplate', { detail_info: { link_module_id: 6, element_id: PROFILE_GALLERY } }),
+    tab(6, 'Directorio', 'DetailTemplate', { detail_info: { link_module_id: 8, element_id: PROFILE_COMMUNITY_BOX } }),
+    tab(7, 'Álbum', 'DetailTemplate', { detail_info: { link_module_id: 6, element_id: PROFILE_GALLERY } }),
   ];
 }
 
@@ -391,6 +475,9 @@ export function seedOrganizationProfilesFamily(store: Store): void {
       first_name_required_input: true,
     },
   });
+  const { box, entries } = directory();
+  store.save('community_boxes', 'idCommunityBox', box);
+  store.save('community_entries', 'idCommunityBox', entries);
   copyPictures(store);
   const iglesia = store.get('iglesias', ORGANIZATION);
   if (!iglesia) return;

@@ -1,5 +1,5 @@
-import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -10,6 +10,7 @@ import { CommunityViewComponent } from '../../media/community-view/community-vie
 import { ContactInboxViewComponent } from '../../media/contact-inbox-view/contact-inbox-view';
 import { PlaylistViewComponent } from '../../media/playlist-view/playlist-view';
 import { ProfileTemplateBase } from '../profile-template/profile-template';
+import { loadCommunityStyles } from '../community-box-template/community-styles';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { GALLERY_ELEMENT } from './gallery-element';
 
@@ -36,6 +37,7 @@ import { GALLERY_ELEMENT } from './gallery-element';
   ],
 })
 export class DetailTemplate extends ProfileTemplateBase {
+  private readonly doc = inject(DOCUMENT);
   /** The linked element, chosen once from the template's data. */
   readonly element = computed(() => detailElement(this.data().detail_info as DetailInfo | undefined));
   protected readonly galleryElement = GALLERY_ELEMENT;
@@ -44,6 +46,12 @@ export class DetailTemplate extends ProfileTemplateBase {
     show_as_template: true,
     parent_data: this.data(),
   }));
+  override ngOnInit(): void {
+    super.ngOnInit();
+    // The directory's look comes with its own style sheet, as in the community tab.
+    if (this.element()?.kind === 'community') loadCommunityStyles(this.doc, this.api.baseUrl);
+  }
+
   /** The grid's one category, a bare record of its id. */
   protected readonly gridCategories = computed<CategoriaArticuloModel[]>(() => {
     const element = this.element();
