@@ -14,6 +14,7 @@ import { seedGroupsFamily } from './seeds/groups';
 import { seedGroupPageFamily } from './seeds/group-page';
 import { seedGroupEventsFamily } from './seeds/group-events';
 import { seedOlderEntitiesFamily } from './seeds/older-entities';
+import { seedOrganizationProfilesFamily } from './seeds/organization-profiles';
 import { seedMembersFamily } from './seeds/members';
 import { seedMailingListsFamily } from './seeds/mailing-lists';
 import { seedMinistriesFamily } from './seeds/ministries';
@@ -262,6 +263,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedGalleriesFamily,
   seedConversationsFamily,
   seedDesignRequestsFamily,
+  seedOrganizationProfilesFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

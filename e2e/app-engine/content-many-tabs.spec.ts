@@ -18,6 +18,14 @@ const TABS = [
   'Sitio web',
   'Contacto',
   'Prédicas',
+  'Portada',
+  'Ministerios',
+  'Nosotros',
+  'Estudios',
+  'Boletín',
+  'Adoración',
+  'Directorio',
+  'Álbum',
 ];
 
 const content = (app: Page) => app.locator('page-content');
@@ -43,7 +51,7 @@ async function openTestOrganizationContent(app: Page, baseUrl: string): Promise<
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-test('twelve tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
+test('twenty tabs with ids past five: each opens its own view, can be renamed, and the manager is only the last', async ({
   app,
   velmora,
 }) => {

@@ -29,7 +29,6 @@ test('every tab of the default organization shows its template with its articles
   await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Inicio', 'Noticias', 'Eventos', 'Perfil']);
   const tabs: [string, string[]][] = [
     ['Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']],
-    ['Perfil', ['Quiénes somos']],
   ];
   for (const [label, titles] of tabs) {
     await openTab(app, label, titles);
@@ -40,6 +39,16 @@ test('every tab of the default organization shows its template with its articles
     await app.screenshot({ path: testInfo.outputPath(`tab-${label}.png`) });
     await expectAccessible(app, `tab ${label}`);
   }
+  // The profile tab is shown by the organization profile template, under the same header card.
+  await tabButton(app, 'Perfil').click();
+  const profile = app.locator('page-lista-articulos:not(.ion-page-hidden) organization-profile-template');
+  await expect(profile.locator('.header-welcome')).toHaveText('Bienvenido');
+  await expect(profile.locator('.header-name')).toHaveText('Velmora Account');
+  await expect(profile.locator('.pastor-label')).toHaveText('Pastores Daniel y Rebeca Ortiz');
+  await expect(profile.locator('.address-line')).toHaveText('Av. Reforma 100, Monterrey, Nuevo León, 64000, MX');
+  await app.screenshot({ path: testInfo.outputPath('tab-Perfil.png') });
+  // The player's frame is an outside page, not the app's to audit.
+  await expectAccessible(app, 'tab Perfil', ['iframe']);
   // The events tab is shown by its own template, under the same header card, with the published events as cards.
   await tabButton(app, 'Eventos').click();
   const events = app.locator('page-lista-articulos:not(.ion-page-hidden) events-template');

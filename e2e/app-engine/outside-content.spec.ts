@@ -18,6 +18,14 @@ const TEST_ORG_TABS = [
   'Sitio web',
   'Contacto',
   'Prédicas',
+  'Portada',
+  'Ministerios',
+  'Nosotros',
+  'Estudios',
+  'Boletín',
+  'Adoración',
+  'Directorio',
+  'Álbum',
 ];
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
@@ -25,7 +33,7 @@ const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs 
 const shown = (app: Page, element: string) =>
   app.locator(`page-lista-articulos:not(.ion-page-hidden) ${element}`).filter({ visible: true });
 
-test('twelve tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
+test('twenty tabs: every label is shown whole beside its icon, the bar says it scrolls and scrolls to the last tab', async ({
   app,
 }, testInfo) => {
   await startOn(app, TEST_ORG);
@@ -48,9 +56,10 @@ test('twelve tabs: every label is shown whole beside its icon, the bar says it s
   await expect(cue).toBeVisible();
   await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('ten-tabs.png') });
-  await tabButton(app, 'Prédicas').click();
-  await expect(tabButton(app, 'Prédicas')).toHaveClass(/tab-selected/);
-  await expect(tabButton(app, 'Prédicas')).toBeInViewport({ ratio: 1 });
+  await tabButton(app, 'Álbum').click();
+  await expect(tabButton(app, 'Álbum')).toHaveClass(/tab-selected/);
+  // Whole but for a fraction of a pixel: twenty buttons' widths do not add up to whole pixels.
+  await expect(tabButton(app, 'Álbum')).toBeInViewport({ ratio: 0.99 });
   await expect(cue).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs .more-tabs.before')).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('ten-tabs-scrolled.png') });

@@ -181,6 +181,8 @@ describe('creating and reading a group', () => {
     expect(gone.statusCode).toBe(404);
     const list = (await call('GET', 'groups/getGroups?idIglesia=2098')).json();
     expect(list.groups.map((g: { idGroup: number }) => g.idGroup)).toEqual([1, 3]);
+    // Without its one group (the community its main page's events belong to), the test organization has none.
+    api.server.store.remove('groups', 60);
     const none = await call('GET', 'groups/getGroups?idIglesia=2200');
     expect([none.statusCode, none.json().msg.Code]).toEqual([404, 404]);
   });

@@ -36,6 +36,7 @@ import { redirectRoutes } from './redirects';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
 import { notificationRoutes } from './notifications';
+import { organizationProfileRoutes } from './organization-profile';
 import { outsideContentRoutes } from './outside-content';
 import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
@@ -53,6 +54,7 @@ import { videoRoutes } from './videos';
 export const routeTable: RouteDef[] = [
   ...identificadorRoutes,
   ...iglesiasRoutes,
+  ...organizationProfileRoutes,
   ...translationRoutes,
   ...fontRoutes,
   ...deviceRoutes,

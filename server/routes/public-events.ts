@@ -127,7 +127,10 @@ export const publicEventRoutes: RouteDef[] = [
         ...publicFields(store, event),
         start_date: event['start_date'] ?? '',
         event_date: event['event_date'] ?? '',
+        event_date_start: event['event_date_start'] ?? '',
         event_time_start: event['event_time_start'] ?? '',
+        // The series an event belongs to (its own id for a single event): the main page shows one slide per series.
+        idGroupEventSetting: event['idGroupEventSetting'] ?? event.idGroupEvent,
       }));
       return ok({ events });
     },

@@ -24,6 +24,11 @@ const OUTSIDE_CONTENT = new Set([
   'CommunityBoxTemplate',
   'VideoListV2Template',
   'GalleryTemplate',
+  // The profile's templates list the organization's categories, never a tab's own articles.
+  'MainCategoriesTemplate',
+  'SubCategoriesTemplate',
+  'OrganizationProfileTemplate',
+  'DetailTemplate',
 ]);
 
 describe('the seeded organizations’ apps', () => {

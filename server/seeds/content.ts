@@ -2,7 +2,7 @@ import type { Doc, Store } from '../db';
 import { templateCatalogue } from '../content/template-catalogue';
 
 /** What some templates need besides their name, kept on the tab and in its assignment alike. */
-const PAYLOADS = ['idGroupCategories', 'giving_info', 'booking_info', 'community_box_info', 'gallery_info'] as const;
+const PAYLOADS = ['idGroupCategories', 'giving_info', 'booking_info', 'community_box_info', 'gallery_info', 'detail_info'] as const;
 
 /**
  * The template assignments behind the seeded tabs: each tab shown by a catalogue template has the

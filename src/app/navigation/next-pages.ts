@@ -26,6 +26,8 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'SettingsPage',
     'VerGruposPage',
     'ChatConversationsPage',
+    // The main page's slider of upcoming events.
+    'GroupEventPublicDetailPage',
   ],
   // The management tab bar: the administration home's entries.
   TabsPage: [

@@ -1,7 +1,7 @@
 import { ArticuloMediaModel } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
 import { CategoriaArticuloModel, defaultCategory, translatedCategories } from './categoria-articulo.model';
-import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, segmentPictureAddress } from './picture-address';
+import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, profilePictureAddress, segmentPictureAddress } from './picture-address';
 import { isWebAddress, prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
 
 const segment = (fields: Partial<ArticuloMediaModel>) => Object.assign(new ArticuloMediaModel(), fields);
@@ -148,7 +148,7 @@ describe('video addresses', () => {
 });
 
 describe('picture addresses', () => {
-  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})` };
+  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
 
   it.each([
     { address: '', cover: COVER_FALLBACK, piece: SEGMENT_PICTURE_FALLBACK },
@@ -159,10 +159,42 @@ describe('picture addresses', () => {
       cover: 'http://server/img/velmora/T/articulo/a.jpg',
       piece: 'http://server/img/velmora/T/articulo/a.jpg',
     },
-    { address: 'https://x/file:///a.jpg', cover: 'device(https://x/file:///a.jpg)', piece: 'device(https://x/file:///a.jpg)' },
+    // Only an address that starts as a device file is one: an outside address that contains such a text stays outside.
+    { address: 'https://x/file:///a.jpg', cover: 'https://x/file:///a.jpg', piece: 'https://x/file:///a.jpg' },
+    { address: 'file:///data/a.jpg', cover: 'device(file:///data/a.jpg)', piece: 'device(file:///data/a.jpg)' },
+    {
+      address: 'http://localhost/_capacitor_file_/data/a.jpg',
+      cover: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
+      piece: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
+    },
+    {
+      address: 'http://evil.example/_capacitor_file_/a.jpg',
+      cover: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
+      piece: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
+    },
     { address: 'blob:abc', cover: 'device(blob:abc)', piece: 'http://serverblob:abc' },
+    { address: '/img/blobfish.jpg', cover: 'http://server/img/blobfish.jpg', piece: 'http://server/img/blobfish.jpg' },
   ])('$address', ({ address, cover, piece }) => {
     expect(coverAddress(address, context)).toBe(cover);
     expect(segmentPictureAddress(address, context)).toBe(piece);
+  });
+});
+
+describe('the profile templates’ picture rule', () => {
+  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
+
+  it.each([
+    { picture: 'https://cdn.example/a.jpg', cover: '', shown: 'https://cdn.example/a.jpg' },
+    { picture: '/img/a.png', cover: '', shown: 'http://server/img/a.png' },
+    { picture: 'http://cdn.example/a.jpg', cover: '', shown: 'http://serverhttp://cdn.example/a.jpg' },
+    { picture: '/img/a.png?u=https://evil.example', cover: '', shown: 'http://server/img/a.png?u=https://evil.example' },
+    { picture: 'file:///data/a.jpg', cover: '', shown: 'device(file:///data/a.jpg)' },
+    { picture: 'https://evil.example/file:///a.jpg', cover: '', shown: 'https://evil.example/file:///a.jpg' },
+    { picture: '', cover: '/img/cover.jpg', shown: 'http://server/img/cover.jpg' },
+    { picture: undefined, cover: 'https://cdn.example/cover.jpg', shown: 'https://cdn.example/cover.jpg' },
+    { picture: '', cover: '', shown: SEGMENT_PICTURE_FALLBACK },
+    { picture: null, cover: undefined, shown: 'assets/imgs/default-image.jpg' },
+  ])('$picture over the cover $cover', ({ picture, cover, shown }) => {
+    expect(profilePictureAddress(picture, cover, context)).toBe(shown);
   });
 });

@@ -4,14 +4,26 @@ export interface PictureContext {
   baseUrl: string;
   /** The web view's loadable address of a device file. */
   deviceAddress: (address: string) => string;
+  /** The web view's own origin, whose "_capacitor_file_" addresses are device files (the page's origin when absent). */
+  localOrigin?: string;
 }
 
 export const COVER_FALLBACK = 'assets/imgs/portada-02.png';
 export const SEGMENT_PICTURE_FALLBACK = 'assets/imgs/default-image.jpg';
 
-/** Addresses of files on the device: the web view's own file prefix or a file address. */
-function isDeviceAddress(address: string): boolean {
-  return address.includes('_capacitor_file_') || address.includes('file:///');
+function localOriginOf(context: PictureContext): string {
+  return context.localOrigin ?? globalThis.location?.origin ?? '';
+}
+
+/**
+ * Addresses of files on the device: a file address, or the web view's own file prefix on its own
+ * origin. Only the start of the address counts: an outside address that merely contains such a
+ * text is no device file.
+ */
+function isDeviceAddress(address: string, context: PictureContext): boolean {
+  if (address.startsWith('file://')) return true;
+  const origin = localOriginOf(context);
+  return !!origin && origin !== 'null' && address.startsWith(`${origin}/_capacitor_file_`);
 }
 
 /**
@@ -20,16 +32,16 @@ function isDeviceAddress(address: string): boolean {
  */
 export function coverAddress(address: string | null | undefined, context: PictureContext): string {
   if (!address) return COVER_FALLBACK;
-  if (isDeviceAddress(address)) return context.deviceAddress(address);
+  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
   if (address.includes('https://')) return address;
-  if (address.includes('blob')) return context.deviceAddress(address);
+  if (address.startsWith('blob:')) return context.deviceAddress(address);
   return context.baseUrl + address;
 }
 
 /** The segment picture rule: as the cover's, with its own default and no blob test. */
 export function segmentPictureAddress(address: string | null | undefined, context: PictureContext): string {
   if (!address) return SEGMENT_PICTURE_FALLBACK;
-  if (isDeviceAddress(address)) return context.deviceAddress(address);
+  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
   if (address.includes('https://')) return address;
   return context.baseUrl + address;
 }
@@ -37,4 +49,24 @@ export function segmentPictureAddress(address: string | null | undefined, contex
 /** A gallery photo: an absolute web address as it is stored; a stored path after the server's address. */
 export function galleryPhotoAddress(address: string, baseUrl: string): string {
   return /^https?:\/\//i.test(address) ? address : baseUrl + address;
+}
+
+/** One picture of the profile templates: a device file through the web view, an https address as it is, a stored path after the server's address. */
+function profileAddress(address: string, context: PictureContext): string {
+  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
+  if (address.startsWith('https://')) return address;
+  return context.baseUrl + address;
+}
+
+/**
+ * The profile templates' picture rule (their "fixUrl"): the picture by the rule above; without one,
+ * the profile's cover by the same rule; without that either, the shared default picture.
+ */
+export function profilePictureAddress(
+  address: string | null | undefined,
+  cover: string | null | undefined,
+  context: PictureContext,
+): string {
+  const picture = address?.trim() || cover?.trim();
+  return picture ? profileAddress(picture, context) : SEGMENT_PICTURE_FALLBACK;
 }

@@ -16,6 +16,10 @@ import { SlidersPersonalizadosTemplate } from '../sliders-personalizados-templat
 import { TextosSimplesTemplate } from '../textos-simples-template/textos-simples-template';
 import { VideoListTemplate } from '../video-list-template/video-list-template';
 import { VideoListV2Template } from '../video-list-v2-template/video-list-v2-template';
+import { DetailTemplate } from '../detail-template/detail-template';
+import { MainCategoriesTemplate } from '../main-categories-template/main-categories-template';
+import { OrganizationProfileTemplate } from '../organization-profile-template/organization-profile-template';
+import { SubCategoriesTemplate } from '../sub-categories-template/sub-categories-template';
 import { TestBed } from '@angular/core/testing';
 import type { ConfiguracionTabModel } from '../../../model/app-engine/configuracion-tab.model';
 import { ConfiguracionTabTemplateModel } from '../../../model/app-engine/configuracion-tab-template.model';
@@ -54,6 +58,10 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   CommunityBoxTemplate,
   VideoListV2Template,
   GalleryTemplate,
+  OrganizationProfileTemplate,
+  MainCategoriesTemplate,
+  SubCategoriesTemplate,
+  DetailTemplate,
 };
 
 describe('TemplateService', () => {

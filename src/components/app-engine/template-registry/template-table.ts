@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import type { PayloadKey } from '../../../model/app-engine/template-data';
 import type { TemplateClass } from '../../../model/app-engine/template-item';
 import { ARTICLE_TEMPLATE_LOADERS as articles } from './article-template-loaders';
+import { PROFILE_TEMPLATE_LOADERS as profiles } from './profile-template-loaders';
 
 /** One row of the table: the template's element name and the payload keys copied for it alone. */
 export interface TemplateRow {
@@ -62,10 +63,10 @@ export const TEMPLATE_TABLE = {
   },
   ContactInboxTemplate: { element: 'contact-inbox-template', extraKeys: ['mailing_list_info'], load: contactInbox },
   BibleTemplate: { element: 'bible-template', extraKeys: [], load: notBuiltYet },
-  OrganizationProfileTemplate: { element: 'organization-profile-template', extraKeys: [], load: notBuiltYet },
-  MainCategoriesTemplate: { element: 'main-categories-template', extraKeys: [], load: notBuiltYet },
-  SubCategoriesTemplate: { element: 'sub-categories-template', extraKeys: [], load: notBuiltYet },
-  DetailTemplate: { element: 'detail-template', extraKeys: ['detail_info'], load: notBuiltYet },
+  OrganizationProfileTemplate: { element: 'organization-profile-template', extraKeys: [], load: profiles.organizationProfile },
+  MainCategoriesTemplate: { element: 'main-categories-template', extraKeys: [], load: profiles.mainCategories },
+  SubCategoriesTemplate: { element: 'sub-categories-template', extraKeys: [], load: profiles.subCategories },
+  DetailTemplate: { element: 'detail-template', extraKeys: ['detail_info'], load: profiles.detail },
 } as const satisfies Record<string, TemplateRow>;
 
 export type TemplateName = keyof typeof TEMPLATE_TABLE;
