@@ -66,7 +66,6 @@ const settings = {
     integrity: env.VELMORA_CHAT_SCRIPT_INTEGRITY ?? '',
   },
   mapKey: env.VELMORA_MAP_KEY ?? '',
-  scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),

@@ -40,6 +40,7 @@ import { usersRoutes } from './users';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 import { videoRoutes } from './videos';
+import { scriptureRoutes } from './scripture';
 
 /** Every endpoint of the server; each family lives in its own file. */
 export const routeTable: RouteDef[] = [
@@ -84,4 +85,5 @@ export const routeTable: RouteDef[] = [
   ...memberCategoryRoutes,
   ...mailingListRoutes,
   ...videoRoutes,
+  ...scriptureRoutes,
 ];

@@ -14,7 +14,6 @@ export const environment: AppSettings = {
   bookingPreviewUrl: '',
   chatScript: { url: '', version: '', integrity: '' },
   mapKey: '',
-  scriptureKey: '',
   ipGeolocation: { url: '', key: '' },
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,

@@ -33,3 +33,14 @@ export function segmentPictureAddress(address: string | null | undefined, contex
   if (address.includes('https://')) return address;
   return context.baseUrl + address;
 }
+
+/**
+ * The card picture rule of the group and event templates: an address holding "https" stays, any
+ * other path follows the server's address, nothing gives the default cover. Only "https" counts:
+ * a plain "http" address is taken for a stored path, so an insecure picture is never loaded as such.
+ */
+export function cardPictureAddress(address: string | null | undefined, baseUrl: string): string {
+  if (!address) return COVER_FALLBACK;
+  if (address.includes('https')) return address;
+  return baseUrl + address;
+}
