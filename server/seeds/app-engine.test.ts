@@ -23,6 +23,9 @@ const OUTSIDE_CONTENT = new Set([
   'ContactInboxTemplate',
   'CommunityBoxTemplate',
   'VideoListV2Template',
+  // The reader's texts come from the scripture look-ups, the sign-in tab shows the sign-in.
+  'BibleTemplate',
+  'LoginTemplate',
 ]);
 
 describe('the seeded organizations’ apps', () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -73,8 +74,8 @@ export class BibleTemplate extends TemplateBaseComponent {
   readonly chapters_filtered = signal<BiblePassage[]>([]);
   readonly search_input = signal('');
   readonly refreshStatus = true;
-  /** The last look-up that failed, and how to make it again. */
-  readonly failure = signal<(() => void) | undefined>(undefined);
+  /** The last look-up that failed: why, and how to make it again. */
+  readonly failure = signal<{ message: string; again: () => void } | undefined>(undefined);
 
   protected readonly chapterLabel = computed(() => this.chapters().find((c) => c.id === this.filters().chapter_id)?.reference ?? '');
 
@@ -224,13 +225,15 @@ export class BibleTemplate extends TemplateBaseComponent {
     this.failure.set(undefined);
     firstValueFrom(request).then(apply, (error: unknown) => {
       console.error('The scripture look-up failed', error);
-      this.failure.set(again);
+      // A version, book or chapter the service does not hold is not a failed connection.
+      const message = error instanceof HttpErrorResponse && error.status === 404 ? 'bible.not_available' : 'generals.load_failed';
+      this.failure.set({ message, again });
     });
   }
 
   protected retry(): void {
-    const again = this.failure();
+    const failed = this.failure();
     this.failure.set(undefined);
-    again?.();
+    failed?.again();
   }
 }

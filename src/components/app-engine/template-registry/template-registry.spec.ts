@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
+import { BibleTemplate } from '../bible-template/bible-template';
 import { BookingTemplate } from '../booking-template/booking-template';
+import { LoginTemplate } from '../login-template/login-template';
 import { ContactInboxTemplate } from '../contact-inbox-template/contact-inbox-template';
 import { CommunityBoxTemplate } from '../community-box-template/community-box-template';
 import { GivingTemplate } from '../giving-template/giving-template';
@@ -52,6 +54,8 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   ContactInboxTemplate,
   CommunityBoxTemplate,
   VideoListV2Template,
+  LoginTemplate,
+  BibleTemplate,
 };
 
 describe('TemplateService', () => {
