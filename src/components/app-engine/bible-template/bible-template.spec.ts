@@ -195,4 +195,23 @@ describe('BibleTemplate', () => {
     http.expectNone(() => true);
     expect(template.failure()).toBeDefined();
   });
+
+  it('shows the chapter and the passages through the sanitiser: markup classes stay, scripts and handlers go', async () => {
+    const fixture = TestBed.createComponent(BibleTemplate);
+    const template = fixture.componentInstance;
+    const hostile =
+      '<p class="p"><span data-number="1" class="v">1</span>In the beginning<img src="x" onerror="alert(1)"><script>alert(2)</script></p>';
+    template.chapter_detail.set({ id: 'GEN.1', reference: 'Genesis 1', content: hostile, verseCount: 1 });
+    template.chapters_filtered.set(
+      [passage('GEN', ['GEN.1'], 'Genesis 1:1')].map((p) => ({ ...p, content: `<a href="javascript:alert(3)">x</a>${hostile}` })),
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.scripture-text')].map((el) => el.innerHTML);
+    expect(texts).toHaveLength(2);
+    for (const html of texts) {
+      expect(html).toContain('<span data-number="1" class="v">1</span>In the beginning');
+      expect(html).not.toMatch(/onerror|<script|javascript:/);
+    }
+  });
 });
