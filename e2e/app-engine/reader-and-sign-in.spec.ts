@@ -75,6 +75,14 @@ test('a visitor chooses a version, a book and a chapter, reads it, and searches 
   await tab.locator('.passage-search input').press('Enter');
   await expect(app.locator('ion-toast').filter({ hasText: 'No results with this search...' })).toBeVisible();
   await expect(tab.locator('.passage-text')).toHaveCount(0);
+
+  // A version this server holds no text of says so, in the app's language, and offers to try again.
+  provokes(app, /^404 GET .*scripture\/bibles\/9879dbb7cfe39e4d-01\/books/, 'The scripture look-up failed');
+  await tab.locator('.version-button').click();
+  await pick(app, 'world english bible', 'World English Bible');
+  await expect(tab.locator('load-failure .load-failure-text')).toHaveText(/no está disponible aquí|not available here/);
+  await expect(tab.locator('load-failure .try-again')).toBeVisible();
+  await shootAndAudit(app, 'bible-not-held');
 });
 
 test('a visitor signs in from the account tab and finds the administration home and the profile there; a log-out brings the sign-in back', async ({

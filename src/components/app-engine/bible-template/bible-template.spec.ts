@@ -165,12 +165,21 @@ describe('BibleTemplate', () => {
     template.onSelectChapter('JHN.3');
     http.expectOne((r) => path(r.url).endsWith('chapters/JHN.3')).flush({}, { status: 502, statusText: 'Bad Gateway' });
     await settle();
-    expect(template.failure()).toBeDefined();
+    expect(template.failure()?.message).toBe('generals.load_failed');
     expect(console.error).toHaveBeenCalled();
     (template as unknown as { retry: () => void }).retry();
     answer(`scripture/bibles/${KJV}/chapters/JHN.3`, { id: 'JHN.3', reference: 'John 3', content: '', verseCount: 36 });
     await settle();
     expect(template.chapter_detail()?.reference).toBe('John 3');
+  });
+
+  it('says a version the server holds no text of is not available, rather than a failed connection', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const template = reader();
+    template.onSelectBible('9879dbb7cfe39e4d-01');
+    http.expectOne((r) => path(r.url) === 'scripture/bibles/9879dbb7cfe39e4d-01/books').flush({}, { status: 404, statusText: 'Not Found' });
+    await settle();
+    expect(template.failure()?.message).toBe('bible.load_failed');
   });
 
   it('drops the books of a version no longer chosen', async () => {

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -226,7 +225,7 @@ export class BibleTemplate extends TemplateBaseComponent {
     firstValueFrom(request).then(apply, (error: unknown) => {
       console.error('The scripture look-up failed', error);
       // A version, book or chapter the service does not hold is not a failed connection.
-      const message = error instanceof HttpErrorResponse && error.status === 404 ? 'bible.not_available' : 'generals.load_failed';
+      const message = (error as { status?: unknown } | null)?.status === 404 ? 'bible.load_failed' : 'generals.load_failed';
       this.failure.set({ message, again });
     });
   }
