@@ -68,7 +68,6 @@ const settings = {
   // "hosted": the hosted chat service through its client library; anything else the local server's conversations.
   chatService: env.VELMORA_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
   mapKey: env.VELMORA_MAP_KEY ?? '',
-  scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),
   appPackage: env.APP_PACKAGE ?? devValue('appPackage'),

@@ -23,6 +23,7 @@ import { seedChatRoomsFamily } from './seeds/chat-rooms';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
+import { seedReaderTabsFamily } from './seeds/reader-tabs';
 import { EXTRA_PASSWORDS, hashDemoPasswords, seedUsersFamily, withPassword } from './seeds/users';
 import { seedVideosFamily } from './seeds/videos';
 import { seedInventoriesFamily } from './seeds/inventories';
@@ -264,6 +265,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedConversationsFamily,
   seedDesignRequestsFamily,
   seedOrganizationProfilesFamily,
+  seedReaderTabsFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

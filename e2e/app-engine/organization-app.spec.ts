@@ -49,10 +49,10 @@ test('every tab of the default organization shows its template with its articles
   await app.screenshot({ path: testInfo.outputPath('tab-Perfil.png') });
   // The player's frame is an outside page, not the app's to audit.
   await expectAccessible(app, 'tab Perfil', ['iframe']);
-  // The events tab is shown by its own template, under the same header card, with the published events as cards.
+  // The events tab is shown by its own template, under the same header card titled for its events, with the published events as cards.
   await tabButton(app, 'Eventos').click();
   const events = app.locator('page-lista-articulos:not(.ion-page-hidden) events-template');
-  await expect(events.locator('.header-welcome')).toHaveText('Bienvenido');
+  await expect(events.locator('.header-welcome')).toHaveText('Eventos');
   await expect(events.locator('.header-name')).toHaveText('Velmora Account');
   await expect(events.locator('.event-card, .coming-soon').first()).toBeVisible();
   await app.screenshot({ path: testInfo.outputPath('tab-Eventos.png') });
@@ -71,7 +71,15 @@ test('every tab of the default organization shows its template with its articles
 
 test('the second organization’s tabs show their articles too', async ({ app }, testInfo) => {
   await startOn(app, { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', Logo: '' });
-  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(app.locator('page-iglesias-tabs ion-tab-button ion-label')).toHaveText([
+    'Home',
+    'News',
+    'Groups',
+    'Community',
+    'Photos',
+    'Bible',
+    'Account',
+  ]);
   await openTab(app, 'Home', ['Easter at Iglesia Central']);
   await openTab(app, 'News', ['Welcome to Iglesia Central']);
   await expect(shownList(app).locator('img.row-picture, img.card-picture')).toHaveAttribute('src', 'assets/imgs/portada-03.png');
@@ -80,7 +88,7 @@ test('the second organization’s tabs show their articles too', async ({ app },
   const groups = app.locator('page-lista-articulos:not(.ion-page-hidden) groups-template');
   await expect(groups.locator('.group-title')).toHaveText(['Morning Bible Study']);
   // A stored (not bound) organization keeps the stored language.
-  await expect(groups.locator('.header-welcome')).toHaveText('Bienvenido');
+  await expect(groups.locator('.header-welcome')).toHaveText('Grupos');
   await expect(groups.locator('.header-name')).toHaveText('Iglesia Central');
   await app.screenshot({ path: testInfo.outputPath('central-groups.png') });
   await expectAccessible(app, 'Iglesia Central groups tab');

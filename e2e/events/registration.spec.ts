@@ -12,6 +12,13 @@ test.beforeEach(async ({ app }) => {
   await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
 });
 
+/** The events tab's view of the coming months, chosen in its selector. */
+async function showComingMonths(app: Page): Promise<void> {
+  await app.locator('events-template ion-select.events-view').click();
+  await app.locator('ion-popover ion-select-popover ion-radio', { hasText: 'Los próximos meses' }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+}
+
 const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
 
 async function shot(app: Page, name: string): Promise<void> {
@@ -27,8 +34,12 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
   await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Eventos' }).click();
+  // The tab opens on the coming week; the concert is further off, in the coming months.
+  await expect(app.locator('events-template .coming-soon')).toHaveText('Pronto habrá nuevos eventos.');
+  await showComingMonths(app);
   const card = app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' });
   await expect(card).toBeVisible();
+  await expect(card.locator('.register')).toHaveText('Register');
   await expect(card.locator('.event-when')).toContainText('Jan. 16 2027');
   await expect(app.locator('events-template .event-card', { hasText: 'Noche de jóvenes' })).toHaveCount(0);
   await shot(app, 'events-tab');
@@ -174,6 +185,7 @@ test("a deleted group's event leaves the events tab, and a member who scans its 
   await fakeCamera(app);
   await app.goto('/');
   await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Eventos' }).click();
+  await showComingMonths(app);
   await expect(app.locator('events-template .event-card', { hasText: 'Retiro de matrimonios' })).toBeVisible();
   await expect(app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' })).toHaveCount(0);
 

@@ -121,7 +121,7 @@ test('the change of organization asks first; yes opens the chooser with the stor
 
   // The chooser then binds another organization as usual.
   await app.locator('page-iglesias-select .featured-logo img[alt="Iglesia Central"]').click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
 });
 
 test('log-out asks first, then signs the member out here and on the server, and the open menu shows the visitor’s entries', async ({

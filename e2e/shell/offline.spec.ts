@@ -23,7 +23,7 @@ test('without network a tab says its events could not be loaded, offers "Try aga
 }, testInfo) => {
   await startOn(app);
   await networkGone(app);
-  provokes(app, 'The events could not be listed', 'Organization not reloaded');
+  provokes(app, 'The events could not be listed', 'The public texts could not be loaded', 'Organization not reloaded');
   await tabButton(app, 'Eventos').click();
   await expect(failure(app)).toHaveText('No se pudieron cargar los eventos. Revisa tu conexión e inténtalo de nuevo.');
   await expect(tryAgain(app)).toHaveText('Intentar de nuevo');
@@ -41,7 +41,8 @@ test('without network a tab says its events could not be loaded, offers "Try aga
     route.fulfill({ json: { msg: { Code: 200, Message: 'Success' }, events: [] } }),
   );
   await tryAgain(app).click();
-  await expect(shownTab(app).locator('empty-hint')).toHaveText('No hay eventos próximos por ahora.');
+  // The public texts failed too: the app's own table says it.
+  await expect(shownTab(app).locator('.coming-soon')).toHaveText('Pronto habrá nuevos eventos.');
   await expect(failure(app)).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('events-empty.png') });
   await expectAccessible(app, 'events tab, empty');

@@ -130,7 +130,7 @@ test('an answer that binds another organization switches to its language and hid
   });
   await app.goto('/');
 
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   expect(await app.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   expect(await storedConfig(app)).toMatchObject({
     iglesia: { idIglesia: 2100, topic: 'Iglesia_2100' },
@@ -205,14 +205,14 @@ test.describe('a change of organization pushed by the server', () => {
     await expect(notice.locator('img.logo')).toHaveAttribute('alt', 'Velmora');
     const close = notice.locator('ion-button.close-bottom');
     await expect(close).toHaveAttribute('disabled', '');
-    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
     await app.screenshot({ path: test.info().outputPath('startup-notice.png') });
     await expectAccessible(app, 'startup-notice');
     await expect(close).not.toHaveAttribute('disabled', '');
     await close.click();
     await expect(notice).toHaveCount(0);
 
-    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
     expect(await storedConfig(app)).toMatchObject({
       iglesia: { idIglesia: 2100, Nombre: 'Iglesia Central' },
       app_configuration: { hideChangeIglesia: true, statuses: [{ idEstatusIdentificador: 'bound', value: true }] },
@@ -245,7 +245,7 @@ test.describe('a change of organization pushed by the server', () => {
     await expect(notice.locator('.notice-text strong')).toBeVisible();
     await expect(notice.locator('ion-button')).toHaveCount(0);
     await expect(app.locator('ion-modal')).toHaveCount(0);
-    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+    await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
     await expect(notice).toHaveCount(0);
   });
 });

@@ -73,7 +73,7 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await results(app).locator('.result').click();
   provokes(app, ...VISITOR_REGISTRATION);
   await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   await expect(chooser(app)).toHaveCount(0);
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#b71c1c');
@@ -81,14 +81,14 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await shoot(app, 'tabs');
 
   await app.reload();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2100 } });
 });
 
 test('a featured logo is taken at once', async ({ app }) => {
   await openChooser(app);
   await chooser(app).locator('.featured-logo img[alt="Iglesia Central"]').click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   await expect(confirmation(app)).toHaveCount(0);
 });
 
@@ -154,7 +154,7 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
   await scanText(app, 'Iglesia_2100');
   provokes(app, ...VISITOR_REGISTRATION);
   await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
-  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos']);
+  await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);
   await expect(app.locator('video#qr-camera-view')).toHaveCount(0);
 });

@@ -21,13 +21,14 @@ const ANY_WORD = /^[A-Za-z][\w.]*$/;
 /**
  * Where the app names a translation key: a literal before the translate pipe (also both sides of a choice, as in
  * `(a ? 'x' : 'y') | translate`), a literal given to the translation service, the line of a failure or empty-list
- * notice, and the key tables that screens translate row by row (`key:`, `text:` of a translated menu entry,
+ * notice, the title of a template's header card, and the key tables that screens translate row by row (`key:`, `text:` of a translated menu entry,
  * `title:` of a management entry, `name:` of a weekday or frequency). Rows marked as literal texts do not count.
  */
 const KEY_PLACES: { find: RegExp; shape: RegExp }[] = [
   { find: /((?:'[^'\n]+'\s*(?::|\?|\|\|)?\s*)+)\)?\s*\|\s*translate\b/g, shape: ANY_WORD },
   { find: /\b(?:instant|translate\.get|translate\.stream)\(\s*\[?((?:\s*'[^'\n]+'\s*[,?:]?)+)/g, shape: ANY_WORD },
   { find: /<(?:load-failure|empty-hint)\b[^>]*?\b(?:message|text)="([^"]+)"/g, shape: ANY_WORD },
+  { find: /<template-header-card\b[^>]*?\bwelcome="([^"]+)"/g, shape: ANY_WORD },
   { find: /\{[^{}\n]*\b(?:key|text|title|name):\s*('[^'\n]+')[^{}\n]*\}/g, shape: KEY_SHAPE },
 ];
 const LITERAL_ROW = /\bliteral: true\b|\btranslated: false\b/;
@@ -62,7 +63,8 @@ describe('the app’s translation keys', () => {
       'Settings_Header',
       'Home_Grupos',
       'frecuencia_semanal',
-      'events.no_upcoming',
+      'events.no_activities',
+      'settings_template_groups',
     ])
       expect(named.has(key), key).toBe(true);
     expect(named.size).toBeGreaterThan(150);

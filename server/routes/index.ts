@@ -49,6 +49,7 @@ import { ticketRoutes } from './tickets';
 import { translationRoutes } from './translations';
 import { uploadRoutes } from './uploads';
 import { videoRoutes } from './videos';
+import { scriptureRoutes } from './scripture';
 
 /** Every endpoint of the server; each family lives in its own file. */
 export const routeTable: RouteDef[] = [
@@ -102,4 +103,5 @@ export const routeTable: RouteDef[] = [
   ...galleryRoutes,
   ...designRequestRoutes,
   ...ticketRoutes,
+  ...scriptureRoutes,
 ];

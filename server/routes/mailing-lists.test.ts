@@ -39,10 +39,10 @@ const VALID = {
 };
 
 describe('mailing lists', () => {
-  it('answers the 22 texts of the public form in Spanish and English', async () => {
+  it('answers the 26 texts of the public forms and the events tab in Spanish and English', async () => {
     const langs = (await call('GET', 'public/langs')).json() as typeof PUBLIC_LANGS;
     expect(langs.map((l) => l.lang)).toEqual(['es', 'en']);
-    for (const lang of langs) expect(Object.keys(lang.keys)).toHaveLength(22);
+    for (const lang of langs) expect(Object.keys(lang.keys)).toHaveLength(26);
     expect(Object.keys(langs[0]!.keys)).toEqual(Object.keys(langs[1]!.keys));
   });
 

@@ -30,7 +30,7 @@ describe('dictionaries', () => {
     expect(local.filter((key) => !es.includes(key))).toEqual([]);
     // The app's own dictionary is the small fallback of the sign-in pages, homes, contacts and settings, the chooser
     // and what a failed load says (a phone without network at its first start has no other).
-    expect(local).toHaveLength(45);
+    expect(local).toHaveLength(46);
     const fallback =
       /^(Login_|Home_|Miembros?_|Settings_|Iglesias_|a11y\.search_by_qr$|generals\.(load_failed|try_again)$|\w+\.load_failed$)/;
     expect(local.filter((key) => !fallback.test(key))).toEqual([]);

@@ -29,6 +29,9 @@ const OUTSIDE_CONTENT = new Set([
   'SubCategoriesTemplate',
   'OrganizationProfileTemplate',
   'DetailTemplate',
+  // The reader's texts come from the scripture look-ups, the sign-in tab shows the sign-in.
+  'BibleTemplate',
+  'LoginTemplate',
 ]);
 
 describe('the seeded organizations’ apps', () => {

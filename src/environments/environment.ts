@@ -15,7 +15,6 @@ export const environment: AppSettings = {
   chatScript: { url: '', version: '', integrity: '' },
   chatService: 'local',
   mapKey: '',
-  scriptureKey: '',
   ipGeolocation: { url: '', key: '' },
   passwordKey: devSettings.passwordKey,
   appPackage: devSettings.appPackage,

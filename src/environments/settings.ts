@@ -21,8 +21,6 @@ export interface AppSettings {
   chatService: 'local' | 'hosted';
   /** Browser key of the map service; empty selects the local map adapter. */
   mapKey: string;
-  /** Key of the scripture service; empty selects the local scripture adapter. */
-  scriptureKey: string;
   /** IP geolocation service address and key; an empty key asks the local server. */
   ipGeolocation: { url: string; key: string };
   /** Password-signing key, 32 Base64 characters (24 bytes). */

@@ -1,7 +1,14 @@
 import { ArticuloMediaModel } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
 import { CategoriaArticuloModel, defaultCategory, translatedCategories } from './categoria-articulo.model';
-import { COVER_FALLBACK, SEGMENT_PICTURE_FALLBACK, coverAddress, profilePictureAddress, segmentPictureAddress } from './picture-address';
+import {
+  COVER_FALLBACK,
+  SEGMENT_PICTURE_FALLBACK,
+  cardPictureAddress,
+  coverAddress,
+  profilePictureAddress,
+  segmentPictureAddress,
+} from './picture-address';
 import { isWebAddress, prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
 
 const segment = (fields: Partial<ArticuloMediaModel>) => Object.assign(new ArticuloMediaModel(), fields);
@@ -196,5 +203,18 @@ describe('the profile templates’ picture rule', () => {
     { picture: null, cover: undefined, shown: 'assets/imgs/default-image.jpg' },
   ])('$picture over the cover $cover', ({ picture, cover, shown }) => {
     expect(profilePictureAddress(picture, cover, context)).toBe(shown);
+  });
+});
+
+describe('the card pictures of the group and event templates', () => {
+  it.each([
+    { address: '/img/velmora/T/grupo/a.jpg', shown: 'http://server/img/velmora/T/grupo/a.jpg' },
+    { address: 'https://cdn.example/a.jpg', shown: 'https://cdn.example/a.jpg' },
+    // Only "https" counts as an address of its own.
+    { address: 'http://cdn.example/a.jpg', shown: 'http://serverhttp://cdn.example/a.jpg' },
+    { address: '', shown: COVER_FALLBACK },
+    { address: null, shown: COVER_FALLBACK },
+  ])('$address', ({ address, shown }) => {
+    expect(cardPictureAddress(address, 'http://server')).toBe(shown);
   });
 });

@@ -70,3 +70,14 @@ export function profilePictureAddress(
   const picture = address?.trim() || cover?.trim();
   return picture ? profileAddress(picture, context) : SEGMENT_PICTURE_FALLBACK;
 }
+
+/**
+ * The card picture rule of the group and event templates: an address starting with "https://" stays, any
+ * other path follows the server's address, nothing gives the default cover. Only "https" counts:
+ * a plain "http" address is taken for a stored path, so an insecure picture is never loaded as such.
+ */
+export function cardPictureAddress(address: string | null | undefined, baseUrl: string): string {
+  if (!address) return COVER_FALLBACK;
+  if (address.startsWith('https://')) return address;
+  return baseUrl + address;
+}

@@ -72,14 +72,16 @@ function fixedEnd(row: GroupEventScheduleRow): Date | undefined {
 
 /**
  * Expands schedule rows into the occurrences that fall in the month of `shown` or the month of
- * `later`. One colour pair per event, drawn afresh at every expansion; a row repeats by
- * `quantity` units of `segment` until the later month ends, never past `repeat_until_date`.
+ * `later` (or that `alsoAdmit` accepts, for a caller with a wider window). One colour pair per
+ * event, drawn afresh at every expansion; a row repeats by `quantity` units of `segment` until the
+ * later month ends, never past `repeat_until_date`.
  */
 export function expandEventOccurrences(
   rows: readonly GroupEventScheduleRow[],
   shown: Date,
   later: Date,
   color: () => string = random_color,
+  alsoAdmit: (date: Date) => boolean = () => false,
 ): ExpandedOccurrences {
   const series = [...new Set(rows.map((row) => row.idGroupEvent))];
   const colors = new Map(series.map((id) => [id, { primary: color(), secondary: color() }]));
@@ -93,7 +95,7 @@ export function expandEventOccurrences(
       const segment = parseSegment(row.segment);
       let candidate = parseLocal(row.event_date_);
       while (candidate) {
-        const inWindow = sameMonth(candidate, shown) || sameMonth(candidate, later);
+        const inWindow = sameMonth(candidate, shown) || sameMonth(candidate, later) || alsoAdmit(candidate);
         if (inWindow && (!until || localDay(until) >= localDay(candidate))) {
           admitted.push({
             color: colors.get(id)!,

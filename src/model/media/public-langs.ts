@@ -28,12 +28,16 @@ export const PUBLIC_KEYS = [
   'no',
   'incorrect_format',
   'phone_incomplete',
+  'viewing',
+  'actual_month',
+  'next_month',
+  'events_coming_soon',
 ] as const;
 
 export type PublicKey = (typeof PUBLIC_KEYS)[number];
 
 /**
- * The public language table: the texts of the public forms (the mailing-list form), one entry per
+ * The public language table: the texts of the public forms and lists (the mailing-list form, the events tab), one entry per
  * language. The server answers it whole ("public/langs"); the app keeps it for when that answer fails.
  */
 export const PUBLIC_LANGS: { lang: string; keys: Record<PublicKey, string> }[] = [
@@ -62,6 +66,10 @@ export const PUBLIC_LANGS: { lang: string; keys: Record<PublicKey, string> }[] =
       no: 'No',
       incorrect_format: 'El teléfono no tiene el formato (999) 999-9999.',
       phone_incomplete: 'El teléfono está incompleto: faltan dígitos.',
+      viewing: 'Mostrando',
+      actual_month: 'Los próximos 7 días',
+      next_month: 'Los próximos meses',
+      events_coming_soon: 'Pronto habrá nuevos eventos.',
     },
   },
   {
@@ -89,6 +97,10 @@ export const PUBLIC_LANGS: { lang: string; keys: Record<PublicKey, string> }[] =
       no: 'No',
       incorrect_format: 'The phone is not written as (999) 999-9999.',
       phone_incomplete: 'The phone is incomplete: some digits are missing.',
+      viewing: 'Viewing',
+      actual_month: 'The next 7 days',
+      next_month: 'The coming months',
+      events_coming_soon: 'New events coming soon.',
     },
   },
 ];

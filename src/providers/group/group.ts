@@ -12,6 +12,7 @@ import {
 import { GroupMessageModel } from '../../model/groups/group-message.model';
 import { AddressModel } from '../../model/core/address.model';
 import { UserModel } from '../../model/core/user.model';
+import type { PublicLangModel } from '../../model/media/public-langs';
 import { ApiProvider } from '../api/api';
 import { idSegment } from '../usuario/path-id';
 import { UserConfigProvider } from '../user-config/user-config';
@@ -268,5 +269,10 @@ export class GroupProvider {
     body['idIglesia'] = idIglesia || user.idIglesia;
     Object.assign(body, { start_date, end_date, publish_status });
     return this.api.post<GroupEventsReply>('groups/getEventsStandalone', body);
+  }
+
+  /** The public texts of the visitor's forms and lists, every language at once ("public/langs"). */
+  getLangs(): Observable<PublicLangModel[]> {
+    return this.api.get<PublicLangModel[]>('public/langs');
   }
 }

@@ -1,61 +1,135 @@
+import { DateTime } from 'luxon';
+
 /** One row of "groups/getEventsStandalone": a dated occurrence of a published event. */
 export interface StandaloneEventRow {
   idGroupEvent?: number;
   name?: string;
   description?: string;
+  /** Date-time texts: without an offset they are the clock time of the event's zone. */
   start_date?: string;
   end_date?: string;
+  /** The event's own time zone (an IANA name); none means UTC. */
+  timezone?: string;
   picture?: string;
+  attendances_count?: number;
+  attendances_total?: number;
+  capacity?: number;
+  idFrequency?: number;
   [field: string]: unknown;
+}
+
+/** What a card shows of an occurrence, as the event's own clock reads it. */
+export interface EventCardMeta extends StandaloneEventRow {
+  description: string;
+  start_date: string;
+  end_date: string;
+  start_time: string;
+  end_time: string;
+  is_same_date: boolean;
+  /** Whether the signed-in member is registered; unset until the check has run. */
+  is_member?: boolean;
 }
 
 /** A card of the events tab. */
 export interface EventCard {
   id: number;
-  meta: StandaloneEventRow;
-  day: string;
-  time: string;
-  endDay: string;
-  endTime: string;
+  title: string;
+  start: Date;
+  end: Date | undefined;
+  meta: EventCardMeta;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const NO_DESCRIPTION = 'No description provided';
 
-/** "YYYY-MM-DD" of a local day. */
+/** The zone an event's times are read in: its own when the zone library knows it, else UTC. */
+export function eventZone(timezone: unknown): string {
+  if (typeof timezone !== 'string' || !timezone.trim()) return 'UTC';
+  return DateTime.now().setZone(timezone.trim()).isValid ? timezone.trim() : 'UTC';
+}
+
+/**
+ * A stored date-time in the event's zone: a text without an offset is that zone's clock time, one
+ * with an offset (or "Z") is the instant it names, shown on that zone's clock.
+ */
+export function inZone(text: unknown, zone: string): DateTime | undefined {
+  if (typeof text !== 'string' || !text.trim()) return undefined;
+  const value = text.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T');
+  const date = DateTime.fromISO(value, { zone });
+  return date.isValid ? date : undefined;
+}
+
+/** "Jan. 16 2027". */
+export function dayLabel(date: DateTime): string {
+  return date.setLocale('en').toFormat("LLL'.' dd yyyy");
+}
+
+/** "06:30 pm". */
+export function timeLabel(date: DateTime): string {
+  return `${date.toFormat('hh:mm')} ${date.hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** One row as a card, before the list is sorted and numbered. */
+function card(row: StandaloneEventRow): Omit<EventCard, 'id'> | undefined {
+  const zone = eventZone(row.timezone);
+  const start = inZone(row.start_date, zone);
+  if (!start) return undefined;
+  const end = inZone(row.end_date, zone);
+  return {
+    title: row.name ?? '',
+    // The real instants, so events of different zones sort in the order they happen.
+    start: start.toJSDate(),
+    end: end?.toJSDate(),
+    meta: {
+      ...row,
+      timezone: row.timezone,
+      description: row.description || NO_DESCRIPTION,
+      start_date: dayLabel(start),
+      start_time: timeLabel(start),
+      end_date: end ? dayLabel(end) : '',
+      end_time: end ? timeLabel(end) : '',
+      is_same_date: !!end && end.hasSame(start, 'day'),
+    },
+  };
+}
+
+/** The cards of a reply, earliest first and numbered from 0; rows without a readable start are left out. */
+export function formatEvents(rows: readonly StandaloneEventRow[]): EventCard[] {
+  return rows
+    .map(card)
+    .filter((c): c is Omit<EventCard, 'id'> => !!c)
+    .map((c, order) => ({ c, order }))
+    .sort((a, b) => a.c.start.getTime() - b.c.start.getTime() || a.order - b.order)
+    .map(({ c }, id) => ({ ...c, id }));
+}
+
+/** The cards with the member's marks: each card whose event is among the member's, when the check has run. */
+export function withMarks(cards: readonly EventCard[], memberEvents: ReadonlySet<number> | undefined): EventCard[] {
+  if (!memberEvents) return [...cards];
+  return cards.map((c) => ({ ...c, meta: { ...c.meta, is_member: memberEvents.has(Number(c.meta.idGroupEvent)) } }));
+}
+
+/** "YYYY-MM-DD" of a device day. */
 export function dayText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** The last day of the month two months after `now`'s: on 15 January, 31 March. */
-export function endOfMonthAfterNext(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth() + 3, 0);
+/** The window of a view: seven days from now, or to the end of the month two months on (15 January: 31 March). */
+export function viewWindow(option: EventsView, now: Date): { viewDate: Date; viewDateNext: Date } {
+  const viewDate = new Date(now);
+  if (option === 'next_month') return { viewDate, viewDateNext: new Date(now.getFullYear(), now.getMonth() + 3, 0, 23, 59, 59, 999) };
+  const viewDateNext = new Date(now);
+  viewDateNext.setDate(viewDateNext.getDate() + 7);
+  return { viewDate, viewDateNext };
 }
 
-/** A stored "YYYY-MM-DD HH:mm:ss" as the event's own clock shows it: "Jan. 16 2027" and "06:30 pm". */
-export function clockParts(text: string | undefined): { day: string; time: string } {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text ?? '');
-  if (!match) return { day: '', time: '' };
-  const [, y, m, d, h, min] = match;
-  const hour = Number(h);
-  const twelve = String(hour % 12 || 12).padStart(2, '0');
-  return { day: `${MONTHS[Number(m) - 1]}. ${d} ${y}`, time: `${twelve}:${min} ${hour < 12 ? 'am' : 'pm'}` };
+/** The window of the first membership check: from the start of this month to the end of the next. */
+export function firstCheckWindow(now: Date): { viewDate: Date; viewDateNext: Date } {
+  return {
+    viewDate: new Date(now.getFullYear(), now.getMonth(), 1),
+    viewDateNext: new Date(now.getFullYear(), now.getMonth() + 2, 0, 23, 59, 59, 999),
+  };
 }
 
-/** The cards of a reply, earliest first. */
-export function eventCards(rows: readonly StandaloneEventRow[]): EventCard[] {
-  return [...rows]
-    .sort((a, b) => String(a.start_date ?? '').localeCompare(String(b.start_date ?? '')))
-    .map((row, id) => {
-      const start = clockParts(row.start_date);
-      const end = clockParts(row.end_date);
-      return {
-        id,
-        meta: { ...row, description: row.description || 'No description provided' },
-        day: start.day,
-        time: start.time,
-        endDay: end.day && end.day !== start.day ? end.day : '',
-        endTime: end.time,
-      };
-    });
-}
+export type EventsView = 'actual_month' | 'next_month';
+export const EVENTS_VIEWS: readonly EventsView[] = ['actual_month', 'next_month'];

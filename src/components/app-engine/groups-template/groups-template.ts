@@ -1,14 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { MAIN_MENU } from '../../../app/menu/menu-actions';
+import { COVER_FALLBACK, cardPictureAddress } from '../../../model/articles/picture-address';
 import type { PublicGroupRecord } from '../../../model/events/public-event';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
+import { applyGroupEdit } from './group-edit';
 
-export const GROUP_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
+export const GROUP_PICTURE_FALLBACK = COVER_FALLBACK;
 
 /** The groups the organization placed in the tab, one card each; a card opens the group's public page. */
 @Component({
@@ -18,24 +21,26 @@ export const GROUP_PICTURE_FALLBACK = 'assets/imgs/portada-02.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonRefresher, IonRefresherContent, TemplateHeaderCard],
 })
-export class GroupsTemplate extends TemplateBaseComponent implements OnInit, OnDestroy {
+export class GroupsTemplate extends TemplateBaseComponent implements AfterViewInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
-  /** Edits made on the group page while the tab is shown, by group. */
-  private readonly edited = signal<Record<number, Partial<PublicGroupRecord>>>({});
+  /** Bumped when an edit changed a group of the tab's own list, which is changed in place. */
+  private readonly edits = signal(0);
   private stopFollowing?: () => void;
 
-  readonly groups = computed(() => {
-    const listed = this.data().groups;
-    const edits = this.edited();
-    return (Array.isArray(listed) ? (listed as PublicGroupRecord[]) : []).map((g) => ({ ...g, ...(edits[Number(g.idGroup)] ?? {}) }));
+  /** The tab's own list: an edit on the group page writes into it, so the held record follows too. */
+  private readonly listed = computed(() => {
+    const groups = this.data().groups;
+    return Array.isArray(groups) ? (groups as PublicGroupRecord[]) : [];
   });
 
-  override ngOnInit(): void {
-    this.stopFollowing = this.bus.subscribe('group_edited', (group) => {
-      const saved = (group ?? {}) as PublicGroupRecord;
-      if (typeof saved.idGroup !== 'number') return;
-      const { title, short_description, long_description } = saved;
-      this.edited.update((edits) => ({ ...edits, [saved.idGroup as number]: { title, short_description, long_description } }));
+  readonly groups = computed(() => {
+    this.edits();
+    return this.listed().map((group) => ({ ...group }));
+  });
+
+  ngAfterViewInit(): void {
+    this.stopFollowing = this.bus.subscribe('group_edited', (saved) => {
+      if (applyGroupEdit(this.listed(), saved)) this.edits.update((n) => n + 1);
     });
   }
 
@@ -44,9 +49,7 @@ export class GroupsTemplate extends TemplateBaseComponent implements OnInit, OnD
   }
 
   protected picture(group: PublicGroupRecord): string {
-    const picture = group.picture;
-    if (!picture) return GROUP_PICTURE_FALLBACK;
-    return /^https?:\/\//.test(picture) ? picture : `${this.api.baseUrl}${picture}`;
+    return cardPictureAddress(group.picture, this.api.baseUrl);
   }
 
   protected pictureFailed(event: Event): void {
@@ -54,8 +57,10 @@ export class GroupsTemplate extends TemplateBaseComponent implements OnInit, OnD
     if (!img.src.endsWith(GROUP_PICTURE_FALLBACK)) img.src = GROUP_PICTURE_FALLBACK;
   }
 
-  async openGroup(group: PublicGroupRecord): Promise<void> {
+  /** The group's public page above the tab bar; the side menu's swipe stays off there. */
+  async goToGroup(group: PublicGroupRecord): Promise<void> {
     await this.nav.pushRoot('GroupPublicDetailPage', { group: { ...group, idGrupo: group.idGroup } });
+    void this.menu.swipeGesture(false, MAIN_MENU);
   }
 
   protected onRefresh(event: Event): void {

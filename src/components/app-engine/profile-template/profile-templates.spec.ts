@@ -125,9 +125,7 @@ describe('DetailTemplate', () => {
     silenceConsole('warn', 'error');
     const { el } = await render(DetailTemplate, { detail_info: info });
     expect(el.querySelector(shown)).not.toBeNull();
-    expect(
-      el.querySelectorAll('contact-inbox-view, playlist-view, app-profile-articles-display, page-galleries-detail'),
-    ).toHaveLength(1);
+    expect(el.querySelectorAll('contact-inbox-view, playlist-view, app-profile-articles-display, page-galleries-detail')).toHaveLength(1);
   });
 
   it.each([{ link_module_id: 5, element_id: 1 }, { link_module_id: 'gallery', element_id: 1 }, undefined])(
@@ -135,9 +133,7 @@ describe('DetailTemplate', () => {
     async (info) => {
       const { el } = await render(DetailTemplate, { detail_info: info });
       expect(el.querySelector('template-header-card')).not.toBeNull();
-      expect(
-        el.querySelectorAll('contact-inbox-view, playlist-view, app-profile-articles-display, page-galleries-detail'),
-      ).toHaveLength(0);
+      expect(el.querySelectorAll('contact-inbox-view, playlist-view, app-profile-articles-display, page-galleries-detail')).toHaveLength(0);
     },
   );
 });

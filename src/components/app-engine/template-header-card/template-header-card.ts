@@ -17,6 +17,8 @@ export class TemplateHeaderCard {
   /** Its cover picture's address as stored (absent: the packaged cover). */
   readonly portada = input<string | undefined>();
   readonly configuracionesExtra = input<ConfiguracionesExtra | undefined>();
+  /** The translation key of the title over the name. */
+  readonly welcome = input('Home_Bienvenido');
   /** The REST server's address, put before a stored cover path. */
   readonly baseUrl = input('');
 

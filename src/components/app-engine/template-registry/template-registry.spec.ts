@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
+import { BibleTemplate } from '../bible-template/bible-template';
 import { BookingTemplate } from '../booking-template/booking-template';
+import { LoginTemplate } from '../login-template/login-template';
 import { ContactInboxTemplate } from '../contact-inbox-template/contact-inbox-template';
 import { CommunityBoxTemplate } from '../community-box-template/community-box-template';
 import { GalleryTemplate } from '../gallery-template/gallery-template';
@@ -62,6 +64,8 @@ const BUILT: Partial<Record<TemplateName, Type<unknown>>> = {
   MainCategoriesTemplate,
   SubCategoriesTemplate,
   DetailTemplate,
+  LoginTemplate,
+  BibleTemplate,
 };
 
 describe('TemplateService', () => {

@@ -22,6 +22,8 @@ const wordpress = () => import('../wordpress-template/wordpress-template').then(
 const groups = () => import('../groups-template/groups-template').then((m) => m.GroupsTemplate);
 const events = () => import('../events-template/events-template').then((m) => m.EventsTemplate);
 const viewLinkPage = () => import('../view-link-page-template/view-link-page-template').then((m) => m.ViewLinkPageTemplate);
+const bible = () => import('../bible-template/bible-template').then((m) => m.BibleTemplate);
+const login = () => import('../login-template/login-template').then((m) => m.LoginTemplate);
 const contactInbox = () => import('../contact-inbox-template/contact-inbox-template').then((m) => m.ContactInboxTemplate);
 /** Until its screen is built, a template is shown by the default one. */
 const notBuiltYet = vistaHome;
@@ -55,14 +57,14 @@ export const TEMPLATE_TABLE = {
   WordpressTemplate: { element: 'wordpress-template', extraKeys: [], load: wordpress },
   BoxViewTemplate: { element: 'box-view-template', extraKeys: ['grid_info'], load: articles.boxView },
   ViewLinkPageTemplate: { element: 'view-link-template', extraKeys: [], load: viewLinkPage },
-  LoginTemplate: { element: 'login-template', extraKeys: [], load: notBuiltYet },
+  LoginTemplate: { element: 'login-template', extraKeys: [], load: login },
   GalleryTemplate: {
     element: 'gallery-template',
     extraKeys: ['gallery_info'],
     load: () => import('../gallery-template/gallery-template').then((m) => m.GalleryTemplate),
   },
   ContactInboxTemplate: { element: 'contact-inbox-template', extraKeys: ['mailing_list_info'], load: contactInbox },
-  BibleTemplate: { element: 'bible-template', extraKeys: [], load: notBuiltYet },
+  BibleTemplate: { element: 'bible-template', extraKeys: [], load: bible },
   OrganizationProfileTemplate: { element: 'organization-profile-template', extraKeys: [], load: profiles.organizationProfile },
   MainCategoriesTemplate: { element: 'main-categories-template', extraKeys: [], load: profiles.mainCategories },
   SubCategoriesTemplate: { element: 'sub-categories-template', extraKeys: [], load: profiles.subCategories },
