@@ -118,12 +118,19 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-miembros-lista ion-back-button').click();
   await expect(app.locator('page-tabs page-miembros-lista')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['ProcessListPage', 'Galleries', 'shareQR']) {
+  // And the process list.
+  await home(app).locator('.entry-ProcessListPage').click();
+  await expect(app.locator('page-tabs page-process-list .process-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-process-list ion-back-button').click();
+  await expect(app.locator('page-tabs page-process-list')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
+  for (const entry of ['Galleries', 'shareQR']) {
     await home(app).locator(`.entry-${entry}`).click();
     const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
     await expect(pushed.locator('.not-available')).toBeVisible();
     await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
-    if (entry === 'ProcessListPage') await shootAndAudit(app, 'admin-entry-placeholder');
+    if (entry === 'Galleries') await shootAndAudit(app, 'admin-entry-placeholder');
     await pushed.locator('ion-button.back').click();
     await expect(pushed).toHaveCount(0);
     await expect(home(app).locator('ion-card.welcome')).toBeVisible();

@@ -21,3 +21,8 @@ export function sortByName<T>(rows: readonly T[], direction: 'asc' | 'desc', nam
     return sign * (x < y ? -1 : x > y ? 1 : 0);
   });
 }
+
+/** The list with `row` (the same record) replaced by `by`, in its place; unchanged when `row` is not in it. */
+export function replaceRow<T>(rows: readonly T[], row: T, by: T): T[] {
+  return rows.map((r) => (r === row ? by : r));
+}

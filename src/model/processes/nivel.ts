@@ -55,3 +55,19 @@ export function copyNivel(nivel: NivelModel): NivelModel {
 export function isActive(flag: unknown): boolean {
   return flag === true || (typeof flag === 'number' && flag !== 0);
 }
+
+/**
+ * Where a help file opens: a path on the REST server (one "/" at its start) after the server's
+ * address, or an absolute http(s) address as it is; anything else (another scheme, "//host") opens nothing.
+ */
+export function helpFileAddress(url: string | null | undefined, baseUrl: string): string | undefined {
+  const text = (url ?? '').trim();
+  if (/^\/(?![/\\])/.test(text)) return baseUrl + text;
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    const parsed = new URL(text);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && !parsed.username && !parsed.password ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
