@@ -5,7 +5,7 @@ import { ACCEPT, menuButton, menuEntry } from '../support/controls';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { readDrawnQr } from '../support/qr-code';
-import { signIn, signInAsAdmin, startSignedIn } from '../support/session';
+import { signIn, signInAsAdmin, signInStored, startSignedIn } from '../support/session';
 
 const processList = (app: Page) => app.locator('page-tabs page-process-list');
 const levelList = (app: Page) => app.locator('page-tabs page-niveles-lista');
@@ -161,4 +161,108 @@ test('the administrator builds a level and a process, shows a step code; a membe
   panel = await openLevel(app, 'Family life');
   await expect(panel.locator('.level-complete')).toHaveText('Complete by: 0/ 1 (0%)');
   await expect(panel.locator('.level-incomplete')).toHaveText('Incomplete by: 1/ 1 (100%)');
+});
+
+test('a member reads what a step of their path asks, opens its guide and sees its help video', async ({ app, velmora }) => {
+  // The help video's player, answered here: the test needs no outside network.
+  await app.context().route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Video</p>' }));
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
+  const profile = app.locator('page-tabs page-mi-perfil-publico');
+  await profile.locator('ion-accordion.panel-processes > ion-item[slot="header"]').click();
+  const level = profile.locator('ion-accordion.profile-level', { hasText: 'Serving others' });
+  await level.locator('ion-item[slot="header"]').click();
+  await expect(level.locator('.profile-step')).toHaveCount(3);
+
+  await level.locator('.profile-step', { hasText: 'Servant leadership class' }).locator('ion-button.profile-step-help').click();
+  const help = modal(app, 'see-step-detail');
+  await expect(help.locator('.see-step-heading')).toHaveText('See what you need to do to complete: Servant leadership class');
+  await expect(help.locator('.see-step-done')).toHaveText('You already complete this step.');
+  await expect(help.locator('.see-step-description')).toHaveText('Four Saturday mornings with the pastors.');
+  await expect(help.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ');
+  await expect(help.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+  await shootAndAudit(app, 'step-help', ['see-step-detail iframe']);
+  const popup = app.context().waitForEvent('page');
+  await help.locator('ion-button.see-step-file').click();
+  const guide = await popup;
+  expect(guide.url()).toBe(`${velmora.url}/img/velmora/Velmora_2098/guias/servant-leadership.pdf`);
+  await guide.close();
+  await help.locator('ion-button.see-step-close').click();
+  await expect(help).toHaveCount(0);
+
+  // A step without help files or video says so.
+  await level.locator('.profile-step', { hasText: 'Mentor a newcomer' }).locator('ion-button.profile-step-help').click();
+  await expect(help.locator('.see-step-done')).toHaveCount(0);
+  await expect(help.locator('.see-step-no-files')).toHaveText('Ask to your organization admin to add help files.');
+  await expect(help.locator('.see-step-no-video')).toHaveText('There is not any help video.');
+  await expect(help.locator('iframe')).toHaveCount(0);
+});
+
+test('the administrator edits a level twice in one visit without copying its steps, and deletes and reactivates a process', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  const admin = await signInAsAdmin(app, velmora.url);
+  await openProcessList(app);
+
+  // A level edited twice: the step added in the first edit is not added again by the second.
+  await processList(app).locator('ion-fab-button.processes-fab-open').click();
+  await processList(app).locator('ion-button.see-levels').click();
+  const row = () => levelList(app).locator('ion-item-sliding.nivel-row', { hasText: 'Growing together' });
+  await slide(app, row());
+  await row().locator('ion-item-option.nivel-edit').click();
+  const form = modal(app, 'nivel');
+  await expect(form.locator('.nivel-warning')).toBeVisible();
+  await addStep(app, 'Worship night');
+  await form.locator('ion-button.nivel-update').click();
+  await expect(form).toHaveCount(0);
+  await slide(app, row());
+  await row().locator('ion-item-option.nivel-edit').click();
+  await expect(form.locator('.nivel-step ion-label')).toHaveText(['Small group', 'Serve on Sunday', 'Worship night']);
+  const step = form.locator('ion-item-sliding.nivel-step', { hasText: 'Worship night' });
+  await slide(app, step);
+  await step.locator('ion-item-option.step-edit').click();
+  await popover(app, 'requisito').locator('ion-input.requisito-descripcion input').fill('Worship and prayer night');
+  await popover(app, 'requisito').locator('ion-button.requisito-save').click();
+  await expect(popover(app, 'requisito')).toHaveCount(0);
+  await expect(form.locator('.nivel-step ion-label').last()).toHaveText('Worship and prayer night');
+  await form.locator('ion-button.nivel-update').click();
+  await expect(form).toHaveCount(0);
+  const stored = await fetch(`${velmora.url}/api/velmoraApp/getNiveles?idIglesia=2098`, {
+    headers: { authorization: `Bearer ${admin.token}` },
+  });
+  const level = ((await stored.json()).niveles as { idNivel: number; requisitos: { descripcion: string }[] }[]).find(
+    (n) => n.idNivel === 2,
+  );
+  expect(level?.requisitos.map((s) => s.descripcion)).toEqual(['Small group', 'Serve on Sunday', 'Worship and prayer night']);
+  await levelList(app).locator('ion-back-button').click();
+
+  // A process deleted stays listed with its marker, cannot be edited, and comes back.
+  const processRow = processList(app).locator('ion-item-sliding.process-row', { hasText: 'Leadership school' });
+  await slide(app, processRow);
+  await processRow.locator('ion-item-option.process-delete').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
+  await expect(processRow.locator('.marker-deleted')).toBeVisible();
+  await expect(app.locator('ion-toast').last()).toContainText(/estado del proceso/);
+  await slide(app, processRow);
+  await expect(processRow.locator('ion-item-option.process-edit')).toHaveClass(/item-option-disabled/);
+  await shootAndAudit(app, 'process-list-deleted');
+  await processRow.locator('ion-item-option.process-reactivate').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
+  await expect(processRow.locator('.marker-deleted')).toHaveCount(0);
+
+  // An edit starts from the stored record and shows the saved name at once.
+  await slide(app, processRow);
+  await processRow.locator('ion-item-option.process-edit').click();
+  const processForm = modal(app, 'process-form');
+  await expect(processForm.locator('id-picker.process-levels .id-picker-choice', { hasText: 'Serving others' })).toHaveClass(
+    /checkbox-checked/,
+  );
+  await processForm.locator('ion-input.process-name input').fill('Leadership school 2027');
+  await processForm.locator('ion-button.process-save').click();
+  await expect(processForm).toHaveCount(0);
+  await expect(processRow.locator('.process-name')).toHaveText('Leadership school 2027');
 });
