@@ -89,7 +89,7 @@ const CONTACTS: Contact[] = [
     since: '2012-01-15',
     categorias: [1],
     processes: [1],
-    steps: [11, 12, 13, 21, 22, 51, 52],
+    steps: [11, 12, 13, 21, 22, 51, 52, 53],
   },
   {
     id: 403,
