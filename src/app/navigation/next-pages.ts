@@ -22,6 +22,8 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'SettingsPage',
     'VerGruposPage',
   ],
+  NivelesListaPage: ['NivelesDetallesPage'],
+  ProcessListPage: ['ProcessDetailPage', 'NivelesListaPage'],
   // The management tab bar: the administration home's entries.
   TabsPage: [
     'GruposListaPage',
