@@ -77,6 +77,10 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     "The member's data could not be loaded",
     '401 GET getCategoriasAndNivelesByIdUsuario',
     'The members could not be loaded',
+    // The process and level lists.
+    '401 GET processes/getProcess',
+    'The processes could not be loaded',
+    'The levels could not be loaded',
   );
   for (const name of built) {
     await openPage(app, name);
