@@ -21,11 +21,12 @@ async function slide(app: Page, row: Locator): Promise<void> {
   await animationsDone(app);
 }
 
-async function addStep(app: Page, text: string): Promise<void> {
+async function addStep(app: Page, text: string, shot?: string): Promise<void> {
   await modal(app, 'nivel').locator('ion-button.nivel-add-step').click();
   const step = popover(app, 'requisito');
   await expect(step.locator('ion-button.requisito-save')).toHaveAttribute('disabled');
   await step.locator('ion-input.requisito-descripcion input').fill(text);
+  if (shot) await shootAndAudit(app, shot);
   await step.locator('ion-button.requisito-save').click();
   await expect(step).toHaveCount(0);
   await expect(modal(app, 'nivel').locator('.nivel-step', { hasText: text })).toBeVisible();
@@ -75,7 +76,7 @@ test('the administrator builds a level and a process, shows a step code; a membe
   const form = modal(app, 'nivel');
   await expect(form.locator('ion-button.nivel-save')).toHaveAttribute('disabled');
   await form.locator('ion-input.nivel-descripcion input').fill('Family life');
-  await addStep(app, 'Marriage course');
+  await addStep(app, 'Marriage course', 'step-popover');
   await shootAndAudit(app, 'level-form');
   await addStep(app, 'Family devotional');
   await form.locator('ion-button.nivel-save').click();
