@@ -8,7 +8,6 @@ import { UserModel } from '../../model/core/user.model';
 import { ReplacePipe } from '../../pipes/replace/replace';
 import { ApiProvider } from '../../providers/api/api';
 import { StepCode } from '../../model/processes/step-code';
-
 import type { StepCompletionReport, UserProcessStatus } from '../../model/processes/completion-report';
 
 export type { StepCompletionReport, UserProcessStatus };
