@@ -132,16 +132,13 @@ test('every entry opens its screen above the home and the way back leads to the 
   await app.locator('page-tabs page-redirect-form ion-back-button').click();
   await expect(app.locator('page-tabs page-redirect-form')).toHaveCount(0);
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  for (const entry of ['ProcessListPage']) {
-    await home(app).locator(`.entry-${entry}`).click();
-    const pushed = app.locator('page-tabs .tab-stack').first().locator('page-placeholder');
-    await expect(pushed.locator('.not-available')).toBeVisible();
-    await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
-    if (entry === 'ProcessListPage') await shootAndAudit(app, 'admin-entry-placeholder');
-    await pushed.locator('ion-button.back').click();
-    await expect(pushed).toHaveCount(0);
-    await expect(home(app).locator('ion-card.welcome')).toBeVisible();
-  }
+  // And the process list.
+  await home(app).locator('.entry-ProcessListPage').click();
+  await expect(app.locator('page-tabs page-process-list .process-row').first()).toBeVisible();
+  await expect(app.locator('page-tabs ion-tab-bar')).toBeHidden();
+  await app.locator('page-tabs page-process-list ion-back-button').click();
+  await expect(app.locator('page-tabs page-process-list')).toHaveCount(0);
+  await expect(home(app).locator('ion-card.welcome')).toBeVisible();
 
   // The product scanner: a code nobody knows brings a message, and the home stays.
   await home(app).getByRole('button', { name: ADMIN_ENTRIES.openScanner }).click();

@@ -84,6 +84,10 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '401 GET designRequests/getRequests/',
     '401 GET designRequests/getStatus/',
     'The design requests could not be loaded',
+    // The process and level lists.
+    '401 GET processes/getProcess',
+    'The processes could not be loaded',
+    'The levels could not be loaded',
   );
   for (const name of built) {
     await openPage(app, name);

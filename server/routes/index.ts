@@ -41,6 +41,7 @@ import { outsideContentRoutes } from './outside-content';
 import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
 import { registrationRoutes } from './registration';
+import { processRoutes } from './processes';
 import { reportRoutes } from './reports';
 import type { RouteDef } from './route';
 import { signUpRoutes } from './sign-up';
@@ -68,6 +69,7 @@ export const routeTable: RouteDef[] = [
   ...placesRoutes,
   ...extraSettingsRoutes,
   ...reportRoutes,
+  ...processRoutes,
   ...articulosRoutes,
   ...articulosEditRoutes,
   ...articulosPagesRoutes,

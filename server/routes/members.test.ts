@@ -238,12 +238,12 @@ describe('what the member form loads', () => {
     const first = reply.process[0].levels[0];
     expect(first.requisitos.map((r: { cumplido: boolean }) => r.cumplido)).toEqual([true, true, true]);
     const counts = (await call('GET', 'checkIglesiaDataRequired?idIglesia=2098')).json().iglesia;
-    // Its levels: the discipleship path's two and the leadership school's one (the member demo account's path).
-    expect(counts).toMatchObject({ categoriasMiembros: 4, niveles: 3 });
+    // Its levels: the discipleship path's three and the leadership school's one (the member demo account's path).
+    expect(counts).toMatchObject({ categoriasMiembros: 4, niveles: 4 });
     const categories = (await call('GET', 'getCategoriasMiembros?idIglesia=2098')).json().categoriasMiembros;
     expect(categories.map((c: { idCategoriaMiembro: number }) => c.idCategoriaMiembro)).toEqual([1, 2, 3, 4, 5]);
     const levels = (await call('POST', 'processes/getLevelsForProcesses', { idOrganization: 2098, processes: [1, 2] })).json().levels;
-    expect(levels.map((l: { idNivel: number }) => l.idNivel)).toEqual([1, 2]);
+    expect(levels.map((l: { idNivel: number }) => l.idNivel)).toEqual([1, 2, 5]);
     const steps = (await call('GET', 'getRequisitosByIdNivel?idNivel=1')).json().requisitos;
     expect(steps).toHaveLength(3);
   });

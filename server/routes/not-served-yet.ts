@@ -9,7 +9,6 @@ export const NOT_SERVED_YET: readonly string[] = [
   'GET getEventos',
   'GET getGrupos',
   'GET getMinisterios',
-  'GET getNiveles',
   'GET getNivelesMiembros',
   'GET groups/events/finances/categories',
   'GET iglesias/getIglesiasWithTagsAndContacts',

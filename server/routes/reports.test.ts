@@ -79,6 +79,7 @@ describe('the step confirmation requests', () => {
     expect(levels).toEqual([
       { idNivel: 1, name: 'First steps', accomplished_by: 0, unaccomplished_by: 1, assigned_to: 1 },
       { idNivel: 2, name: 'Growing together', accomplished_by: 0, unaccomplished_by: 1, assigned_to: 1 },
+      { idNivel: 5, name: 'Sharing the faith', accomplished_by: 0, unaccomplished_by: 1, assigned_to: 1 },
     ]);
   });
 

@@ -89,7 +89,7 @@ const CONTACTS: Contact[] = [
     since: '2012-01-15',
     categorias: [1],
     processes: [1],
-    steps: [11, 12, 13, 21, 22],
+    steps: [11, 12, 13, 21, 22, 51, 52, 53],
   },
   {
     id: 403,
@@ -259,7 +259,7 @@ const CONTACTS: Contact[] = [
     since: '2008-02-03',
     categorias: [1],
     processes: [1],
-    steps: [11, 12, 13, 21, 22],
+    steps: [11, 12, 13, 21, 22, 51],
   },
   {
     id: 413,

@@ -35,6 +35,10 @@ import { ViewEventActivitiesComponent } from './events/view-event-activities/vie
 import { ViewEventAttendancesComponent } from './events/view-event-attendances/view-event-attendances';
 import { ViewEventFinancesComponent, ViewEventReviewsComponent } from './events/view-event-portal/view-event-portal';
 import { AcceptStepAccomplishedComponent } from './processes/accept-step-accomplished/accept-step-accomplished';
+import { NivelComponent } from './processes/nivel/nivel';
+import { RequisitoComponent } from './processes/requisito/requisito';
+import { RequisitosCompletosComponent } from './processes/requisitos-completos/requisitos-completos';
+import { SeeStepDetailComponent } from './processes/see-step-detail/see-step-detail';
 import { NotificationFormComponent } from './messaging/notification-form/notification-form';
 import { SendRequestToAccessComponent } from './messaging/send-request-to-access/send-request-to-access';
 import { SelectItemsComponent } from './members/select-items/select-items';
@@ -88,6 +92,10 @@ export const SHARED_COMPONENTS = [
   // Media
   PlaylistViewComponent,
   // Processes
+  NivelComponent,
+  RequisitoComponent,
+  RequisitosCompletosComponent,
+  SeeStepDetailComponent,
   AcceptStepAccomplishedComponent,
   // Messages
   NotificationFormComponent,

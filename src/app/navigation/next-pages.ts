@@ -29,6 +29,8 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     // The main page's slider of upcoming events.
     'GroupEventPublicDetailPage',
   ],
+  NivelesListaPage: ['NivelesDetallesPage'],
+  ProcessListPage: ['ProcessDetailPage', 'NivelesListaPage'],
   // The management tab bar: the administration home's entries.
   TabsPage: [
     'GruposListaPage',

@@ -8,22 +8,9 @@ import { UserModel } from '../../model/core/user.model';
 import { ReplacePipe } from '../../pipes/replace/replace';
 import { ApiProvider } from '../../providers/api/api';
 import { StepCode } from '../../model/processes/step-code';
+import type { StepCompletionReport, UserProcessStatus } from '../../model/processes/completion-report';
 
-/** A row of "reportModules/userProcess": one member of the organization and whether the process has them. */
-export interface UserProcessStatus {
-  idUser: number;
-  assigned: boolean;
-}
-
-/** A row of "reportModules/completedUserSteps": one step and, in `users`, who accomplished it. */
-export interface StepCompletionReport {
-  idRequisito: number;
-  name: string;
-  assigned_to: number;
-  accomplished_by: number;
-  unaccomplished_by: number;
-  users?: { idUser: number; cumplido: boolean }[];
-}
+export type { StepCompletionReport, UserProcessStatus };
 
 /** Body of POST "reportModules/assignUserProcess". */
 export interface ProcessAssignment {

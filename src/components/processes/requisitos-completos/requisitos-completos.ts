@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -15,6 +16,19 @@ import { firstValueFrom } from 'rxjs';
 import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+
+/**
+ * The level's active steps as the server answers them, each with the member's mark: every entry of the
+ * member's list with the same id hands its mark over (a later one overriding an earlier one); a step
+ * the member's list lacks keeps the answer's mark.
+ */
+export function carriedMarks(answered: readonly RequisitoModel[], member: readonly RequisitoModel[]): RequisitoModel[] {
+  const marks = new Map<unknown, unknown>();
+  for (const entry of member) marks.set(entry.idRequisito, entry.cumplido);
+  return answered
+    .filter((step) => step.estatus === true)
+    .map((step) => ({ ...step, cumplido: (marks.has(step.idRequisito) ? marks.get(step.idRequisito) : step.cumplido) === true }));
+}
 
 /** A member's checklist of one level: one toggle per active step; closes with the list as shown. */
 @Component({
@@ -30,11 +44,19 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (disabled() === true) {
+        <h2 class="requisitos-disclaimer ion-padding-horizontal">{{ 'requisito_disabled_disclaimer' | translate }}</h2>
+      }
       <ion-list>
-        @for (step of steps(); track step.idRequisito) {
+        <ion-item lines="full" class="requisitos-columns" aria-hidden="true">
+          <ion-label>{{ 'Requisito_Columna_Requisito' | translate }}</ion-label>
+          <ion-label slot="end">{{ 'Requisito_Columna_Cumplido' | translate }}</ion-label>
+        </ion-item>
+        @for (step of steps(); track $index) {
           <ion-item>
             <ion-toggle
               class="requisito-toggle"
+              justify="space-between"
               [checked]="step.cumplido === true"
               [disabled]="disabled() === true"
               (ionChange)="mark(step, $event.detail.checked)"
@@ -45,7 +67,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
       </ion-list>
     </ion-content>
   `,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonToggle],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle],
 })
 export class RequisitosCompletosComponent implements OnInit {
   private readonly usuarios = inject(UsuarioProvider);
@@ -66,13 +88,11 @@ export class RequisitosCompletosComponent implements OnInit {
 
   private async load(): Promise<void> {
     const request = this.usuarios.getRequisitosByIdNivel(Number(this.nivel()?.idNivel));
-    const loading = this.loadingCtrl.create({}).then(async (l) => (await l.present(), l));
+    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
     try {
       const reply = await firstValueFrom(request);
-      const marks = new Map(this.requisitos().map((r) => [r.idRequisito, r.cumplido === true]));
-      const steps = ((reply.requisitos ?? []) as RequisitoModel[]).filter((r) => r.estatus !== false);
-      if (steps.length === 0) return void this.toast('Requisito_Error_SinRequisitos');
-      this.steps.set(steps.map((r) => ({ ...r, cumplido: marks.get(r.idRequisito) === true })));
+      if (!Array.isArray(reply?.requisitos)) return void this.toast('Requisito_Error_SinRequisitos');
+      this.steps.set(carriedMarks(reply.requisitos as RequisitoModel[], this.requisitos()));
       this.loaded = true;
     } catch (error) {
       console.error('The steps could not be loaded', error);

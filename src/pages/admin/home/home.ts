@@ -42,6 +42,7 @@ import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { sendAhead } from '../../../providers/api/sent-ahead';
+import { ProcessProvider } from '../../../providers/process/process';
 import { groupListRequest } from '../../groups/grupos-lista/list-request';
 import { galleryListRequest } from '../../media/galleries-home/list-request';
 import { EMBEDDED_VIEWS, EmbeddedView, HomeTab, ReloadableView, embeddedInputs } from './embedded-views';
@@ -138,6 +139,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (entry === 'Grupos') sendAhead(groupListRequest(this.injector));
     if (entry === 'Content') sendAhead(this.iglesias.getConfiguracionesTabs());
     if (entry === 'Galleries') sendAhead(galleryListRequest(this.injector));
+    if (entry === 'ProcessListPage') sendAhead(this.injector.get(ProcessProvider).getProcess(this.iglesias._idIglesia ?? 0));
     const params = entry === 'ProcessListPage' ? { idIglesia: this.iglesias._idIglesia } : undefined;
     return this.nav.push(MENU_PAGES[entry], params);
   }

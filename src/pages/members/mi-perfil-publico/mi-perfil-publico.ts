@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { arrowBack, ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
@@ -178,7 +178,7 @@ export class MiPerfilPublicoPage {
   private readonly texts: Record<(typeof KEYS)[number], string>;
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ arrowBack, ellipsisVertical, helpCircleOutline });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as typeof this.texts;
     this.record = { ...(this.userConfig.currentUser() ?? {}) } as ProfileRecord;
     this.processes.set(Array.isArray(this.record.processes) ? processProgress(this.record.processes) : undefined);
@@ -495,4 +495,16 @@ export class MiPerfilPublicoPage {
     }
   }
   private readonly openLevels = new Set<string>();
+
+  /** What a step asks of the member, with its help files and video. */
+  async openModalDetail(step: RequisitoModel): Promise<void> {
+    const { SeeStepDetailComponent } = await import('../../../components/processes/see-step-detail/see-step-detail');
+    const modal = await this.modalCtrl.create({
+      component: SeeStepDetailComponent,
+      componentProps: { step },
+      cssClass: this.state.modalClasses(),
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
 }
