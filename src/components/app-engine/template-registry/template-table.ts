@@ -25,12 +25,9 @@ const viewLinkPage = () => import('../view-link-page-template/view-link-page-tem
 const bible = () => import('../bible-template/bible-template').then((m) => m.BibleTemplate);
 const login = () => import('../login-template/login-template').then((m) => m.LoginTemplate);
 const contactInbox = () => import('../contact-inbox-template/contact-inbox-template').then((m) => m.ContactInboxTemplate);
-/** Until its screen is built, a template is shown by the default one. */
-const notBuiltYet = vistaHome;
 
 /**
- * Every template name a tab may carry, matched exactly. The one place that grows as templates are
- * built: a row's `load` then fetches its own class.
+ * Every template name a tab may carry, matched exactly, each with the loader of its own class.
  */
 export const TEMPLATE_TABLE = {
   HomeTemplate: { element: 'home-template', extraKeys: [], load: articles.home },
