@@ -1,3 +1,4 @@
+import { agendaRoutes } from './agenda';
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
@@ -28,7 +29,9 @@ import { identificadorRoutes } from './identificador';
 import { inventoryRoutes } from './inventories';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
+import { noteRoutes } from './notes';
 import { notificationRoutes } from './notifications';
+import { organizationListRoutes } from './organization-list';
 import { outsideContentRoutes } from './outside-content';
 import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
@@ -84,4 +87,7 @@ export const routeTable: RouteDef[] = [
   ...memberCategoryRoutes,
   ...mailingListRoutes,
   ...videoRoutes,
+  ...organizationListRoutes,
+  ...noteRoutes,
+  ...agendaRoutes,
 ];

@@ -30,6 +30,8 @@ export const TEXT_LIMITS = {
   addressPart: 20,
   /** A one-line address. */
   address: 400,
+  /** A note written in the rich-text editor, as the HTML it is stored as: its markup counts too. */
+  richText: 20_000,
 } as const;
 
 export type TextLimitKind = keyof typeof TEXT_LIMITS;
