@@ -9,6 +9,17 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   ContentPage: ['ArticuloPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
   GruposListaPage: ['GruposDetallesPage'],
+  // A staff member's home of one organization: its menu's and options' pages.
+  HomeASuperUserPage: [
+    'DashboardUsersPage',
+    'MiembrosListaPage',
+    'GruposListaPage',
+    'ContentPage',
+    'IglesiaDetallePage',
+    'IglesiaContactosListaPage',
+    'VerNotasIglesiaPage',
+    'ConfiguracionesExtraPage',
+  ],
   // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with
   // both its tabs' pages).
   IglesiasTabsPage: [
@@ -31,6 +42,7 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'DashboardUsersPage',
     'ProcessListPage',
     'GalleriesHomePage',
+    'HomeASuperUserPage',
   ],
   VerGruposPage: ['GruposDetallesPublicPage'],
 };
