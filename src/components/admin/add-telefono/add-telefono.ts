@@ -27,10 +27,13 @@ export class AddTelefonoComponent implements OnInit {
   readonly telefono = input.required<TelefonosModel>();
   protected readonly mask = PHONE_MASK;
   readonly numero = signal('');
+  /** What the field starts with; the field is never written again while typing, so nothing typed is overwritten. */
+  protected initial = '';
   readonly valid = computed(() => isPhone(this.numero()));
 
   ngOnInit(): void {
-    this.numero.set(this.telefono().telefono ?? '');
+    this.initial = this.telefono().telefono ?? '';
+    this.numero.set(this.initial);
   }
 
   save(): void {

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -51,7 +50,6 @@ type EntryKind = 'telefonos' | 'correos';
     IonContent,
     IonList,
     IonItem,
-    IonItemDivider,
     IonLabel,
     IonIcon,
     IonSpinner,
