@@ -159,8 +159,25 @@ describe('picture addresses', () => {
       cover: 'http://server/img/velmora/T/articulo/a.jpg',
       piece: 'http://server/img/velmora/T/articulo/a.jpg',
     },
-    { address: 'https://x/file:///a.jpg', cover: 'device(https://x/file:///a.jpg)', piece: 'device(https://x/file:///a.jpg)' },
+    { address: 'file:///data/a.jpg', cover: 'device(file:///data/a.jpg)', piece: 'device(file:///data/a.jpg)' },
+    {
+      address: 'https://localhost/_capacitor_file_/data/a.jpg',
+      cover: 'device(https://localhost/_capacitor_file_/data/a.jpg)',
+      piece: 'device(https://localhost/_capacitor_file_/data/a.jpg)',
+    },
+    // Outside addresses that merely contain a device file's text are not device files.
+    { address: 'https://x/file:///a.jpg', cover: 'https://x/file:///a.jpg', piece: 'https://x/file:///a.jpg' },
+    {
+      address: '/img/velmora/T/_capacitor_file_/a.jpg',
+      cover: 'http://server/img/velmora/T/_capacitor_file_/a.jpg',
+      piece: 'http://server/img/velmora/T/_capacitor_file_/a.jpg',
+    },
     { address: 'blob:abc', cover: 'device(blob:abc)', piece: 'http://serverblob:abc' },
+    {
+      address: '/img/velmora/T/blobfish.jpg',
+      cover: 'http://server/img/velmora/T/blobfish.jpg',
+      piece: 'http://server/img/velmora/T/blobfish.jpg',
+    },
   ])('$address', ({ address, cover, piece }) => {
     expect(coverAddress(address, context)).toBe(cover);
     expect(segmentPictureAddress(address, context)).toBe(piece);

@@ -9,20 +9,26 @@ export interface PictureContext {
 export const COVER_FALLBACK = 'assets/imgs/portada-02.png';
 export const SEGMENT_PICTURE_FALLBACK = 'assets/imgs/default-image.jpg';
 
-/** Addresses of files on the device: the web view's own file prefix or a file address. */
-function isDeviceAddress(address: string): boolean {
-  return address.includes('_capacitor_file_') || address.includes('file:///');
+/** The web view's own addresses of device files ("https://localhost/_capacitor_file_/…", "capacitor://localhost/…" on iOS). */
+const WEB_VIEW_FILE = /^(?:https?|capacitor):\/\/localhost\/_capacitor_file_\//;
+
+/**
+ * Addresses of files on the device: those that start with a file address or with the web view's own
+ * file prefix. An outside address that merely contains such a text is not one.
+ */
+export function isDeviceAddress(address: string): boolean {
+  return address.startsWith('file://') || WEB_VIEW_FILE.test(address);
 }
 
 /**
  * The cover rule: nothing gives the default cover; device files go through the web view; https
- * addresses stay; blobs count as device files; anything else is a stored path after the server's address.
+ * addresses stay; blob addresses count as device files; anything else is a stored path after the server's address.
  */
 export function coverAddress(address: string | null | undefined, context: PictureContext): string {
   if (!address) return COVER_FALLBACK;
   if (isDeviceAddress(address)) return context.deviceAddress(address);
   if (address.includes('https://')) return address;
-  if (address.includes('blob')) return context.deviceAddress(address);
+  if (address.startsWith('blob:')) return context.deviceAddress(address);
   return context.baseUrl + address;
 }
 
