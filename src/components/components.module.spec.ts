@@ -39,6 +39,12 @@ describe('the shared component registry', () => {
       'send-request-to-access',
       'select-items',
       'select-usuarios',
+      'notas',
+      'iglesia-contacto',
+      'add-telefono',
+      'add-correo',
+      'show-telefonos',
+      'show-correos',
     ]);
     expect(registered.every((component) => reflectComponentType(component)?.isStandalone)).toBe(true);
   });
