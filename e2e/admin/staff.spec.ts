@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
@@ -179,4 +179,32 @@ test('a super user adds a contact with two phones and an e-mail, edits it, remov
   await row.locator('ion-item-option.contact-reactivate').click();
   await expect(row.locator('ion-item-option.contact-remove')).toHaveCount(1);
   await expect.poll(() => stored()[0]!['estatus']).toBe(true);
+});
+
+test('a stored note’s markup that could run scripts runs neither in the list nor in the editor', async ({ app, velmora }) => {
+  velmora.server.store.save('notas', 'idNotaIglesia', {
+    idNotaIglesia: 0,
+    idIglesia: 2098,
+    descripcion: '<p>Visita <img src="x" onerror="window.__ran = 1"><a href="javascript:window.__ran = 2">enlace</a></p>',
+    estatus: true,
+    fechaCreacion: '2099-01-01 10:00:00',
+    created_by: 3,
+  });
+  // The cleaner reads the stored markup in an inert document of its own, where the browser refuses
+  // the handler under the page's policy (and says so); the picture's address is then asked for as a path.
+  provokes(app, /GET \/x$/, 'Executing inline event handler violates');
+  await openStaffHome(app, velmora.url);
+  await home(app).locator('ion-segment-button.view-notes').click();
+  const notes = home(app).locator('.embedded-notes page-ver-notas-iglesia');
+  const first = notes.locator('.note').first();
+  await expect(first.locator('.note-text')).toContainText('Visita');
+  expect(await first.locator('.note-text').innerHTML()).not.toMatch(/onerror|javascript:/);
+  expect(await app.evaluate(() => document.querySelectorAll('[onerror]').length)).toBe(0);
+  await first.click();
+  const editor = app.locator('ion-modal notas');
+  await expect(editor.locator('.ql-editor')).toContainText('Visita');
+  expect(await editor.locator('.ql-editor').innerHTML()).not.toMatch(/onerror|javascript:/);
+  expect(await app.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  await editor.locator('ion-button.close-note').click();
+  await expect(editor).toHaveCount(0);
 });
