@@ -26,6 +26,7 @@ import { LoadFailureComponent } from '../../../components/core/load-failure/load
 import { searchIglesias, tagColor } from '../../../model/admin/organization-search';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { UserModel } from '../../../model/core/user.model';
+import { sendAhead } from '../../../providers/api/sent-ahead';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider, IglesiaWithTagsAndContacts } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
@@ -165,9 +166,10 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     this.bus.publish('change-user', user);
   }
 
-  /** The organization's own home, once it is the current one. */
+  /** The organization's own home, once it is the current one; its record's request leaves at the tap. */
   async openIglesia(row: IglesiaWithTagsAndContacts): Promise<void> {
     this.selectIglesia(row);
+    sendAhead(this.iglesiaProvider.getIglesiaFullData(row.idIglesia));
     await this.nav.push('HomeASuperUserPage', { iglesia: row });
   }
 
