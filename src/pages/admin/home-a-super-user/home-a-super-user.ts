@@ -99,10 +99,10 @@ export class HomeASuperUserPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
-  /** The organization, as listed. */
-  readonly iglesia = input.required<ShownIglesia>();
+  /** The organization, as listed; its opener always gives it. */
+  readonly iglesia = input<ShownIglesia>();
   /** The organization shown: the one passed in, then its full record. */
-  readonly record = linkedSignal<ShownIglesia>(() => this.iglesia());
+  readonly record = linkedSignal<ShownIglesia>(() => this.iglesia() ?? { idIglesia: 0 });
   readonly loggedUser = signal(this.userConfig.currentUser());
   readonly tabSelected = signal<HomeTab>('manage');
   protected readonly embedded = signal<EmbeddedView[]>([]);
@@ -119,15 +119,17 @@ export class HomeASuperUserPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.buildEmbeddedViews();
+    const id = this.iglesia()?.idIglesia;
+    if (!id) return;
     // The full record stays this page's own: it is not the shown organization and brings no theme.
-    this.iglesias.getIglesiaFullData(this.iglesia().idIglesia).subscribe({
+    this.iglesias.getIglesiaFullData(id).subscribe({
       next: (reply) => {
         if (reply?.iglesia) this.record.set(reply.iglesia as ShownIglesia);
         else console.error('The organization record came without the organization');
       },
       error: (error: unknown) => console.error('The organization record could not be loaded', error),
     });
-    void this.buildEmbeddedViews();
   }
 
   onClick(entry: AdminMenuAction): Promise<unknown> {

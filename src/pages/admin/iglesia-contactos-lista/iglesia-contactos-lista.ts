@@ -103,8 +103,9 @@ export class IglesiaContactosListaPage implements OnInit {
     this.getContactos();
   }
 
-  /** Loads the current organization's agenda; the shown list is the whole new one. */
+  /** Loads the current organization's agenda; the shown list is the whole new one. Without a current organization there is none to ask for. */
   getContactos(): void {
+    if (!this.iglesias._idIglesia) return;
     const number = ++this.loadNumber;
     this.iglesias.getIglesiaContactos().subscribe({
       next: (reply) => {
