@@ -13,10 +13,18 @@ const phone = (telefono: string, estatus = true) => ({ telefono, estatus, idAgen
 describe('IglesiaContactosListaPage', () => {
   let http: HttpTestingController;
   let log: string[];
+  /** What the contact editor hands back. */
+  let handedBack: unknown;
 
   function page(contactos: Partial<IglesiaContactoModel>[]): IglesiaContactosListaPage {
     log = [];
-    http = pageTestBed(log, [provideTranslateService(), { provide: ModalController, useValue: {} }]);
+    http = pageTestBed(log, [
+      provideTranslateService(),
+      {
+        provide: ModalController,
+        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: handedBack }) }) },
+      },
+    ]);
     TestBed.inject(IglesiaProvider).setCurrent(2098, 'T', 'Velmora Account');
     const shown = TestBed.createComponent(IglesiaContactosListaPage).componentInstance;
     shown.ngOnInit();
@@ -55,6 +63,19 @@ describe('IglesiaContactosListaPage', () => {
     await removing;
     expect(shown.iglesiaContactos()[0]).toBe(row);
     expect(log).toEqual(['error AgendaContactos_DeleteReactivate_Error_Message']);
+  });
+
+  it('shows a contact added during a search at the end, matching or not, and still after the search is cleared', async () => {
+    const shown = page([
+      { idAgendaContactoIglesia: 1, nombre: 'Ricardo', apellido: 'Villarreal', telefonos: [], correos: [] },
+      { idAgendaContactoIglesia: 2, nombre: 'Lucía', apellido: 'Garza', telefonos: [], correos: [] },
+    ]);
+    shown.searchInput('garza');
+    handedBack = { idAgendaContactoIglesia: 9, nombre: 'Elena', apellido: 'Soto', idIglesia: 2098, telefonos: [], correos: [] };
+    await shown.onAdd();
+    expect(shown.iglesiaContactos().map((c) => c.nombre)).toEqual(['Lucía', 'Elena']);
+    shown.searchInput('');
+    expect(shown.iglesiaContactos().map((c) => c.nombre)).toEqual(['Ricardo', 'Lucía', 'Elena']);
   });
 
   it('reactivates a removed contact and keeps the new state once stored', async () => {

@@ -21,6 +21,7 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { IglesiaContactoModel, copyContacto, evaluateArray, searchContactos } from '../../../model/admin/iglesia-contacto.model';
+import { withKept } from '../../../model/admin/kept-rows';
 import { IglesiaContactoProvider } from '../../../providers/iglesia-contacto/iglesia-contacto';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
@@ -87,7 +88,9 @@ export class IglesiaContactosListaPage implements OnInit {
   /** The contacts as last loaded, with those added or replaced since. */
   readonly full = signal<IglesiaContactoModel[]>([]);
   private readonly filter = signal('');
-  readonly iglesiaContactos = computed(() => searchContactos(this.full(), this.filter()));
+  /** Contacts added or saved while the search is in force: shown whether or not they match it. */
+  private readonly kept = signal<ReadonlySet<IglesiaContactoModel>>(new Set());
+  readonly iglesiaContactos = computed(() => withKept(this.full(), searchContactos(this.full(), this.filter()), this.kept()));
   protected readonly searchText = signal('');
   readonly loadFailed = signal(false);
   readonly loaded = signal(false);
@@ -112,6 +115,7 @@ export class IglesiaContactosListaPage implements OnInit {
         if (number !== this.loadNumber || !Array.isArray(reply?.contactos)) return;
         this.full.set(reply.contactos as unknown as IglesiaContactoModel[]);
         this.filter.set('');
+        this.kept.set(new Set());
         this.loadFailed.set(false);
         this.loaded.set(true);
       },
@@ -127,6 +131,7 @@ export class IglesiaContactosListaPage implements OnInit {
   searchInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.filter.set(text ?? '');
+    this.kept.set(new Set());
   }
 
   protected phoneCell(contacto: IglesiaContactoModel): EntryCell {
@@ -152,7 +157,9 @@ export class IglesiaContactosListaPage implements OnInit {
     const contacto = new IglesiaContactoModel();
     contacto.idIglesia = this.iglesias._idIglesia ?? 0;
     const saved = await this.present<IglesiaContactoModel>('editor', { contacto, isEdit: true });
-    if (saved) this.full.update((list) => [...list, saved]);
+    if (!saved) return;
+    this.full.update((list) => [...list, saved]);
+    this.kept.update((kept) => new Set([...kept, saved]));
   }
 
   /**
@@ -196,8 +203,10 @@ export class IglesiaContactosListaPage implements OnInit {
     if (saved) this.replace(contacto, saved);
   }
 
+  /** The row's place goes to `next`, which stays in view while the search is in force. */
   private replace(row: IglesiaContactoModel, next: IglesiaContactoModel): void {
     this.full.update((list) => list.map((entry) => (entry === row ? next : entry)));
+    this.kept.update((kept) => new Set([...kept].filter((entry) => entry !== row).concat(next)));
   }
 
   private async present<T>(screen: 'editor' | 'phones' | 'mails', componentProps: Record<string, unknown>): Promise<T | undefined> {

@@ -45,6 +45,17 @@ describe('VerNotasIglesiaPage', () => {
     expect(shown.notas().map((n) => n.descripcion)).toEqual(['<p>Paleta roja</p>', '<h2>Capacitación hecha</h2>']);
   });
 
+  it('keeps a note changed during a search in view at its place, even once it no longer matches', async () => {
+    const shown = page();
+    answer('notas/getNotasSelectByIdIglesia', { notas: [note(1, '<p>Paleta roja</p>'), note(2, '<p>Paleta azul</p>')] });
+    shown.searchInput('paleta');
+    handedBack = note(1, '<p>Colores aprobados</p>');
+    await shown.editObject(shown.notas()[0]!);
+    expect(shown.notas().map((n) => n.descripcion)).toEqual(['<p>Colores aprobados</p>', '<p>Paleta azul</p>']);
+    shown.searchInput('paleta');
+    expect(shown.notas().map((n) => n.idNotaIglesia)).toEqual([2]);
+  });
+
   it('leaves the note as stored when the editor hands nothing back', async () => {
     const shown = page();
     answer('notas/getNotasSelectByIdIglesia', { notas: [note(1, '<p>a</p>')] });

@@ -18,6 +18,7 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { noteDate, timeAgo } from '../../../model/admin/note-dates';
+import { withKept } from '../../../model/admin/kept-rows';
 import { searchNotas } from '../../../model/admin/note-search';
 import { NotasModel } from '../../../model/admin/notas.model';
 import { SafeHtmlPipe } from '../../../pipes/safe-html/safe-html';
@@ -74,7 +75,9 @@ export class VerNotasIglesiaPage implements OnInit {
   readonly copy = signal<NotasModel[]>([]);
   /** The search text the shown notes are filtered by; a load clears the filter. */
   private readonly filter = signal('');
-  readonly notas = computed(() => searchNotas(this.copy(), this.filter()));
+  /** Notes changed while the search is in force keep their place in view, matching or not. */
+  private readonly kept = signal<ReadonlySet<NotasModel>>(new Set());
+  readonly notas = computed(() => withKept(this.copy(), searchNotas(this.copy(), this.filter()), this.kept()));
   protected readonly searchText = signal('');
   readonly loadFailed = signal(false);
   readonly loaded = signal(false);
@@ -115,6 +118,7 @@ export class VerNotasIglesiaPage implements OnInit {
         const list = all ? reply : (reply as { notas?: unknown } | null)?.notas;
         this.copy.set(Array.isArray(list) ? (list as NotasModel[]) : []);
         this.filter.set('');
+        this.kept.set(new Set());
         this.loadFailed.set(false);
         this.loaded.set(true);
         done();
@@ -142,6 +146,7 @@ export class VerNotasIglesiaPage implements OnInit {
   searchInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.filter.set(text ?? '');
+    this.kept.set(new Set());
   }
 
   /** A new note of the current organization (in either mode); the list loads again once it is stored. */
@@ -155,7 +160,9 @@ export class VerNotasIglesiaPage implements OnInit {
   /** Changes a note: the stored one takes its place in the list; nothing changes when the editor closes without one. */
   async editObject(nota: NotasModel): Promise<void> {
     const saved = await this.openEditor(nota, true);
-    if (saved) this.copy.update((list) => list.map((row) => (row === nota ? saved : row)));
+    if (!saved) return;
+    this.copy.update((list) => list.map((row) => (row === nota ? saved : row)));
+    this.kept.update((kept) => new Set([...kept].filter((row) => row !== nota).concat(saved)));
   }
 
   timeAgo(value: Date | string | null | undefined): string {
