@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { numberTabs } from './content/tab-ids';
 import { DEFAULT_APP_PACKAGE } from './settings';
+import { seedAgendaFamily } from './seeds/agenda';
 import { seedAppEngineFamily } from './seeds/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/article-templates';
 import { seedCommunityFamily } from './seeds/community';
@@ -266,6 +267,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedDesignRequestsFamily,
   seedOrganizationProfilesFamily,
   seedReaderTabsFamily,
+  seedAgendaFamily,
   // Last: the assignments of every tab the seeders above made.
   seedContentFamily,
 ];

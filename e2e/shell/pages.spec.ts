@@ -66,6 +66,9 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '401 GET getCategoriasAndNivelesByIdUsuario',
     "The member's data could not be loaded",
     'The members could not be loaded',
+    // The staff's organization list, asked for without a staff session.
+    '401 GET iglesias/getIglesiasWithTagsAndContacts',
+    'The organizations could not be loaded',
     // A video series screen opened without the series it shows.
     'No series to show',
     // The galleries list, for nobody signed in.

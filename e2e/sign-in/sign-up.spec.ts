@@ -262,8 +262,10 @@ test('the super user signs in after a wrong password and creates a staff user', 
   await page.getByRole('button', { name: SIGN_IN }).click();
   const staff = app.locator('page-iglesias-select-administracion');
   await expect(staff.locator('.management')).toBeVisible();
+  await expect(staff.locator('.organization-card')).toHaveCount(2);
   await staff.locator('ion-button.support-menu').click();
-  await app.locator('ion-action-sheet').getByRole('button', { name: 'Create user' }).click();
+  await expect(staff.locator('ion-menu.support')).toBeVisible();
+  await staff.locator('ion-menu.support ion-item.support-create-user').click();
 
   const form = app.locator('ion-modal user-form');
   await expect(form.locator('ion-title')).toHaveText('Create user');

@@ -1,3 +1,4 @@
+import { agendaRoutes } from './agenda';
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
@@ -35,8 +36,10 @@ import { organizationRoutes } from './organizations';
 import { redirectRoutes } from './redirects';
 import { iglesiasRoutes } from './iglesias';
 import { nextEventRoutes } from './next-event';
+import { noteRoutes } from './notes';
 import { notificationRoutes } from './notifications';
 import { organizationProfileRoutes } from './organization-profile';
+import { organizationListRoutes } from './organization-list';
 import { outsideContentRoutes } from './outside-content';
 import { photoLinkRoutes } from './photo-link';
 import { placesRoutes } from './places';
@@ -106,4 +109,7 @@ export const routeTable: RouteDef[] = [
   ...designRequestRoutes,
   ...ticketRoutes,
   ...scriptureRoutes,
+  ...organizationListRoutes,
+  ...noteRoutes,
+  ...agendaRoutes,
 ];

@@ -5,15 +5,11 @@
  * and an endpoint the app starts to name is served or added here. One a line, in JavaScript's default sort order.
  */
 export const NOT_SERVED_YET: readonly string[] = [
-  'GET getAgendaByIdIglesia',
   'GET getEventos',
   'GET getGrupos',
   'GET getMinisterios',
   'GET getNivelesMiembros',
   'GET groups/events/finances/categories',
-  'GET iglesias/getIglesiasWithTagsAndContacts',
-  'GET notas/allNotes',
-  'GET notas/getNotasSelectByIdIglesia',
   'GET users/getUserVelmora/:',
   'POST RecibirImagen/',
   'POST groups/addMember',

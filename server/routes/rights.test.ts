@@ -114,6 +114,7 @@ const signedInRoutes = routeTable.filter((route) => route.right !== 'anyone');
 const organizationRoutes = routeTable.filter((route) => route.organization && !isDerived(route.organization));
 const memberRoutes = routeTable.filter((route) => route.right === 'admin' || route.right === 'member');
 const personRoutes = routeTable.filter((route) => route.person);
+const staffRoutes = routeTable.filter((route) => route.right === 'super');
 
 /** Each route that reads an id twice-namable, with the field and two different values. */
 const mismatches: [string, string, RouteDef, number, number][] = [
@@ -151,6 +152,16 @@ describe('forged requests against every route', () => {
     async (_, route) => {
       const before = snapshot();
       const res = await send(route, { org: 2098, person: 70, token: tokens['otherAdmin'] });
+      expect(res.statusCode).toBe(403);
+      expect(snapshot()).toEqual(before);
+    },
+  );
+
+  it.each(staffRoutes.map((route) => [name(route), route] as const))(
+    "%s: refuses the organization's own administrator, who is not staff (403)",
+    async (_, route) => {
+      const before = snapshot();
+      const res = await send(route, { org: 2098, person: 1, token: tokens['admin'] });
       expect(res.statusCode).toBe(403);
       expect(snapshot()).toEqual(before);
     },

@@ -46,6 +46,12 @@ describe('the shared component registry', () => {
       'design-request',
       'design-request-note-form',
       'submit-ticket',
+      'notas',
+      'iglesia-contacto',
+      'add-telefono',
+      'add-correo',
+      'show-telefonos',
+      'show-correos',
     ]);
     expect(registered.every((component) => reflectComponentType(component)?.isStandalone)).toBe(true);
   });

@@ -43,6 +43,12 @@ import { NotificationFormComponent } from './messaging/notification-form/notific
 import { SendRequestToAccessComponent } from './messaging/send-request-to-access/send-request-to-access';
 import { SelectItemsComponent } from './members/select-items/select-items';
 import { SelectUsuariosComponent } from './members/select-usuarios/select-usuarios';
+import { AddCorreoComponent } from './admin/add-correo/add-correo';
+import { AddTelefonoComponent } from './admin/add-telefono/add-telefono';
+import { IglesiaContactoComponent } from './admin/iglesia-contacto/iglesia-contacto';
+import { NotasComponent } from './admin/notas/notas';
+import { ShowCorreosComponent } from './admin/show-correos/show-correos';
+import { ShowTelefonosComponent } from './admin/show-telefonos/show-telefonos';
 import { GooglePlacesModule } from './core/google-address/google-places.module';
 import { MapModule } from './core/map/map.module';
 
@@ -107,6 +113,13 @@ export const SHARED_COMPONENTS = [
   DesignRequestComponent,
   DesignRequestNoteFormComponent,
   SubmitTicketComponent,
+  // Administration: notes and the agenda
+  NotasComponent,
+  IglesiaContactoComponent,
+  AddTelefonoComponent,
+  AddCorreoComponent,
+  ShowTelefonosComponent,
+  ShowCorreosComponent,
 ] as const;
 
 /**

@@ -53,7 +53,7 @@ describe('the table of named pages', () => {
   });
 
   it('loads a page whose screen is not built yet as the placeholder', () => {
-    expect('load' in APP_PAGES.HomeASuperUserPage).toBe(false);
+    expect('load' in APP_PAGES.PipelinePage).toBe(false);
     expect(typeof APP_PAGES.IglesiasSelectPage.load).toBe('function');
     expect(typeof APP_PAGES.IglesiaRegisterPage.load).toBe('function');
   });

@@ -13,6 +13,17 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   DesignRequestViewPage: ['DesignRequestDetailPage'],
   GruposDetallesPage: ['GroupEventDetailPage'],
   GruposListaPage: ['GruposDetallesPage'],
+  // A staff member's home of one organization: its menu's and options' pages.
+  HomeASuperUserPage: [
+    'DashboardUsersPage',
+    'MiembrosListaPage',
+    'GruposListaPage',
+    'ContentPage',
+    'IglesiaDetallePage',
+    'IglesiaContactosListaPage',
+    'VerNotasIglesiaPage',
+    'ConfiguracionesExtraPage',
+  ],
   // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with
   // both its tabs' pages).
   IglesiasTabsPage: [
@@ -40,6 +51,7 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'DashboardUsersPage',
     'ProcessListPage',
     'GalleriesHomePage',
+    'HomeASuperUserPage',
   ],
   VerGruposPage: ['GruposDetallesPublicPage'],
 };

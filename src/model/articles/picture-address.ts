@@ -28,7 +28,7 @@ function isDeviceAddress(address: string, context: PictureContext): boolean {
 
 /**
  * The cover rule: nothing gives the default cover; device files go through the web view; https
- * addresses stay; blobs count as device files; anything else is a stored path after the server's address.
+ * addresses stay; blob addresses count as device files; anything else is a stored path after the server's address.
  */
 export function coverAddress(address: string | null | undefined, context: PictureContext): string {
   if (!address) return COVER_FALLBACK;

@@ -4,7 +4,8 @@ export interface SendNotificationRequest {
   body: string;
   idIglesia: number;
   topic: string;
-  created_by: number;
+  /** The sender; the server takes the session's person in any case. */
+  created_by?: number;
 }
 
 /** The kinds of record a chat room's access request names. */

@@ -370,9 +370,9 @@ export class IglesiaProvider {
     return this.api.post('sendNotification', notification);
   }
 
-  /** The latest push messages of the organization stored on the device, not of the current one. */
-  getLastNotifications(page: number): Observable<NotificationsReply> {
-    const idIglesia = this.userConfigProvider.getIglesia()?.idIglesia;
+  /** The latest push messages of the given organization, else of the one stored on the device (not the current one). */
+  getLastNotifications(page: number, given?: number): Observable<NotificationsReply> {
+    const idIglesia = isSet(given) ? given : this.userConfigProvider.getIglesia()?.idIglesia;
     return this.api.get<NotificationsReply>('iglesias/getNotifications', { page, ...(isSet(idIglesia) ? { idIglesia } : {}) });
   }
 

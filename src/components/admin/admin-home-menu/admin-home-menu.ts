@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -50,11 +50,16 @@ export class AdminHomeMenuComponent {
   /** The push topic of the user's organization, drawn as the "Share my QR!" code. */
   readonly topic = input('');
   readonly showTest = input(false);
+  /** Only these entries, in the menu's order (a shorter menu); all of them when not given. */
+  readonly only = input<readonly AdminMenuAction[]>();
 
   readonly chosen = output<AdminMenuAction>();
   readonly showTestChange = output<boolean>();
 
-  protected readonly entries = ADMIN_MENU_ENTRIES;
+  protected readonly entries = computed(() => {
+    const only = this.only();
+    return only ? ADMIN_MENU_ENTRIES.filter((entry) => only.includes(entry.action)) : ADMIN_MENU_ENTRIES;
+  });
 
   constructor() {
     addIcons({ qrCode });

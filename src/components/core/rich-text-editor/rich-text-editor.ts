@@ -1,107 +1,127 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject, input, model, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent, type CustomOption } from 'ngx-quill';
 import type Quill from 'quill';
+import type { Delta, Range } from 'quill';
 import { linkStyleSheet } from '../../../app/boot/style-sheets';
 import { EditorFontsService, getFontName } from '../../../app/startup/editor-fonts';
 import { environment } from '../../../environments/environment';
 import { sanitizeHtml } from '../../../pipes/safe-html/html-sanitizer';
-import { EDITOR_THEME_HREF } from '../../articles/articulo-form-content/articulo-form-content';
 import { PICKER_NAMES, documentHtml, editorToolbar } from '../../articles/articulo-form-content/toolbar';
 
-let nextId = 0;
+/** The editor's theme, built as its own style sheet. */
+export const RICH_TEXT_THEME_HREF = 'quill-snow.css';
 
 /**
- * The rich-text editor of notes and messages: `value` is the document as HTML. What it is given is
- * cleaned by the shared sanitiser before the editor parses it (the editor builds it in the live page,
- * where markup's handlers would run).
+ * The shared rich-text editor of notes, design-request notes and problem reports: a toolbar over a
+ * writing area, two-way bound to HTML through `value`. Stored HTML is outside input: it passes the
+ * app's sanitiser before the editor parses it (the editor builds it into a live document, where the
+ * handlers of unsafe markup would run). An empty document is the empty text. With a `maxlength`, the
+ * HTML (its markup counts, as the server bounds what is stored) never grows past it: a change that
+ * would is undone and the editor says why. The editor's code loads with the screen that shows it.
  */
 @Component({
   selector: 'app-rich-text-editor',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: 'rich-text-editor.html',
+  // The editor draws its toolbar and document itself: its theme and ours reach them from here.
+  styleUrl: 'rich-text-editor.css',
   encapsulation: ViewEncapsulation.None,
-  imports: [QuillEditorComponent],
-  template: `
-    @if (label()) {
-      <span class="rich-text-label" [id]="labelId">{{ label() }}</span>
-    }
-    <quill-editor
-      class="rich-text-editor"
-      theme="snow"
-      [modules]="modules"
-      [customOptions]="customOptions"
-      [placeholder]="placeholder()"
-      (onEditorCreated)="created($event)"
-      (onContentChanged)="changed()"
-    ></quill-editor>
-    @if (tooLong()) {
-      <p class="rich-text-too-long" role="alert">{{ value().length }} / {{ maxlength() }}</p>
-    }
-  `,
-  styles: `
-    app-rich-text-editor {
-      display: block;
-    }
-    app-rich-text-editor .rich-text-editor {
-      display: flex;
-      flex-direction: column;
-      background: #fff;
-    }
-    app-rich-text-editor .ql-container {
-      min-height: 160px;
-      font-size: 16px;
-    }
-    app-rich-text-editor .ql-editor.ql-blank::before {
-      color: #595959;
-    }
-    app-rich-text-editor .rich-text-too-long {
-      color: var(--ion-color-danger, #c5000f);
-      margin: 4px 0;
-    }
-  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [QuillEditorComponent, TranslatePipe],
 })
 export class RichTextEditorComponent {
   private readonly fonts = inject(EditorFontsService);
 
-  /** The document as HTML. */
+  /** The text as HTML. */
   readonly value = model<string>('');
   readonly placeholder = input('');
-  /** The longest HTML the document may become; past it a counter says so. */
+  /** The longest HTML the text may become. */
   readonly maxlength = input<number>();
+  /** The writing area's accessible name. */
   readonly label = input('');
 
-  protected readonly labelId = `rich-text-label-${nextId++}`;
   protected readonly modules = { toolbar: editorToolbar(this.fonts.names()) };
   protected readonly customOptions: CustomOption[] = this.fonts.names().length
     ? [{ import: 'formats/font', whitelist: this.fonts.names().map(getFontName) }]
     : [];
-  protected readonly tooLong = computed(() => {
-    const max = this.maxlength();
-    return max !== undefined && this.value().length > max;
-  });
+  /** The HTML's length, for the counter. */
+  protected readonly length = signal(0);
+  /** The last change was undone: it would have made the text too long. */
+  protected readonly refused = signal(false);
 
   private editor?: Quill;
+  /** The document as last accepted, to go back to when a change makes it too long. */
+  private accepted?: Delta;
+  private acceptedSelection: Range | null = null;
+  /** The HTML this editor last gave out or loaded: a value that differs came from outside. */
+  private current?: string;
 
   constructor() {
-    linkStyleSheet(EDITOR_THEME_HREF, inject(DOCUMENT));
-  }
-
-  /** Gives the editor's text area the keyboard focus. */
-  focus(): void {
-    this.editor?.focus();
+    linkStyleSheet(RICH_TEXT_THEME_HREF, inject(DOCUMENT));
+    effect(() => {
+      const html = this.value();
+      if (this.editor && html !== this.current) this.load(html);
+    });
+    effect(() => {
+      const label = this.label();
+      this.editor?.root.setAttribute('aria-label', label);
+    });
   }
 
   protected created(editor: Quill): void {
     this.editor = editor;
-    for (const [name, text] of Object.entries(PICKER_NAMES)) {
-      editor.container.parentElement?.querySelector(`.${name} .ql-picker-label`)?.setAttribute('aria-label', text);
+    for (const [name, label] of Object.entries(PICKER_NAMES)) {
+      editor.container.parentElement?.querySelector(`.${name} .ql-picker-label`)?.setAttribute('aria-label', label);
     }
-    editor.root.setAttribute('aria-label', this.label() || this.placeholder() || 'Text');
-    const html = sanitizeHtml(this.value(), environment.allowedFrameHosts);
-    if (html) editor.clipboard.dangerouslyPasteHTML(html, 'silent');
+    editor.root.setAttribute('role', 'textbox');
+    editor.root.setAttribute('aria-multiline', 'true');
+    editor.root.setAttribute('aria-label', this.label());
+    editor.on('selection-change', (range: Range | null) => {
+      if (range) this.acceptedSelection = range;
+    });
+    editor.on('text-change', (_delta: Delta, _old: Delta, source: string) => {
+      if (source !== 'silent') this.changed();
+    });
+    this.load(this.value());
   }
 
-  protected changed(): void {
-    if (this.editor) this.value.set(documentHtml(this.editor.getSemanticHTML()));
+  /** Puts stored HTML into the editor, cleaned first; the whole (empty) document becomes it. */
+  private load(html: string): void {
+    const editor = this.editor!;
+    const clean = sanitizeHtml(html ?? '', environment.allowedFrameHosts);
+    editor.setText('', 'silent');
+    if (clean) editor.clipboard.dangerouslyPasteHTML(clean, 'silent');
+    this.current = html;
+    this.accept();
+  }
+
+  private changed(): void {
+    const editor = this.editor!;
+    const html = this.html();
+    const max = this.maxlength();
+    if (max !== undefined && html.length > max && this.accepted) {
+      const selection = this.acceptedSelection;
+      editor.setContents(this.accepted, 'silent');
+      if (selection) editor.setSelection(selection, 'silent');
+      this.refused.set(true);
+      return;
+    }
+    this.refused.set(false);
+    this.current = html;
+    this.accept();
+    this.value.set(html);
+  }
+
+  private accept(): void {
+    this.accepted = this.editor!.getContents();
+    this.length.set(this.html().length);
+  }
+
+  /** The document as HTML; an empty one is the empty text. */
+  private html(): string {
+    const editor = this.editor!;
+    const empty = editor.getLength() <= 1 && !editor.root.querySelector('img, iframe, video');
+    return empty ? '' : documentHtml(editor.getSemanticHTML());
   }
 }

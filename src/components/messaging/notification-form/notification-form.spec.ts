@@ -21,7 +21,7 @@ describe('NotificationFormComponent', () => {
   let closed: unknown[];
   let toasts: { message: string; cssClass?: string }[];
 
-  function start(iglesia: object | null = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' }) {
+  function start(iglesia: object | null = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' }, idIglesia?: number) {
     localStorage.setItem('userConfig', JSON.stringify({ iglesia, user: { isLogged: true }, device_info: {}, app_configuration: {} }));
     alerts = [];
     alertRole = undefined;
@@ -42,6 +42,7 @@ describe('NotificationFormComponent', () => {
       },
     ]);
     const fixture = TestBed.createComponent(NotificationFormComponent);
+    if (idIglesia !== undefined) fixture.componentRef.setInput('idIglesia', idIglesia);
     fixture.detectChanges();
     return { fixture, form: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
@@ -80,6 +81,16 @@ describe('NotificationFormComponent', () => {
     await fixture.whenStable();
     expect(toasts.map((t) => t.message)).toEqual(toast);
     expect(element.querySelectorAll('app-notification-card')).toHaveLength(cards);
+  });
+
+  it.each([
+    { case: 'the stored one', stored: { idIglesia: 2098 }, given: 2100 },
+    { case: 'none', stored: null, given: 2100 },
+  ])('lists the notifications of the organization it is given, whatever is stored ($case)', ({ stored, given }) => {
+    start(stored, given);
+    const req = latest();
+    expect(req.request.params.get('idIglesia')).toBe('2100');
+    req.flush({ notifications: [] });
   });
 
   it('asks nothing of the server without a stored organization', () => {

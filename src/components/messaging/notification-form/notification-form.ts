@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,6 +60,8 @@ export class NotificationFormComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
 
+  /** The organization whose notifications are listed, when not the one stored on the device (a staff's home of another). */
+  readonly idIglesia = input<number>();
   protected readonly limits = TEXT_LIMITS;
   readonly title = signal('');
   readonly body = signal('');
@@ -69,10 +71,11 @@ export class NotificationFormComponent implements OnInit {
     this.getLastNotifications();
   }
 
-  /** The latest notifications of the organization stored on the device; none without one. */
+  /** The latest notifications of the organization given, else of the one stored on the device; none without one. */
   getLastNotifications(): void {
-    if (typeof this.userConfig.getIglesia()?.idIglesia !== 'number') return;
-    this.iglesias.getLastNotifications(1).subscribe({
+    const given = this.idIglesia();
+    if (given === undefined && typeof this.userConfig.getIglesia()?.idIglesia !== 'number') return;
+    this.iglesias.getLastNotifications(1, given).subscribe({
       next: (reply) => this.notifications.set(Array.isArray(reply?.notifications) ? (reply.notifications as PushNotificationRecord[]) : []),
       error: () => this.iglesias.api.showToast(FORM_TEXTS.listFailed, true, 3000),
     });

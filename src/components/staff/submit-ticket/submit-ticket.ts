@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -99,7 +99,6 @@ export class SubmitTicketComponent {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly translate = inject(TranslateService);
-  private readonly editor = viewChild(RichTextEditorComponent);
 
   protected readonly limits = TEXT_LIMITS;
   readonly ticket = new TicketModel();
@@ -155,7 +154,6 @@ export class SubmitTicketComponent {
       const alert = await this.alertCtrl.create({ header: TICKET_TEXTS.emptyTitle, message: TICKET_TEXTS.emptyMessage });
       await alert.present();
       await alert.onDidDismiss();
-      this.editor()?.focus();
       return;
     }
     if (ticket.message.length > TEXT_LIMITS.richText) {

@@ -30,6 +30,11 @@ describe('fixUrl', () => {
       url: 'https://localhost/_capacitor_file_/a.jpg',
       shown: 'https://localhost/_capacitor_file_/a.jpg',
     },
+    {
+      case: 'an outside address that only contains a file address, as an https address',
+      url: 'https://evil.example/?next=file:///data/photo.jpg',
+      shown: 'https://evil.example/?next=file:///data/photo.jpg',
+    },
   ])('gives $case', ({ url, shown }) => {
     expect(fixUrl(url, { baseUrl: base, deviceAddress })).toBe(shown);
   });

@@ -1,68 +1,192 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../../providers/overlays/modal-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, menu } from 'ionicons/icons';
-import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
-import { StateProvider } from '../../../providers/state/state';
+import { add, albums, briefcase, checkmarkCircle, chevronForward, cube, menu, time } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { TimeSheetModel } from '../../../model/staff/timesheet.model';
-import { IglesiaModel } from '../../../model/core/iglesia.model';
-import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
+import { searchIglesias, tagColor } from '../../../model/admin/organization-search';
+import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
+import { UserModel } from '../../../model/core/user.model';
+import { sendAhead } from '../../../providers/api/sent-ahead';
+import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { IglesiaProvider, IglesiaWithTagsAndContacts } from '../../../providers/iglesia/iglesia';
+import { ModalController } from '../../../providers/overlays/modal-controller';
+import { StateProvider } from '../../../providers/state/state';
+import { ThemeProvider } from '../../../providers/theme/theme';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
+
+/** Active and deleted organizations of one service type. */
+export interface ServiceTypeSummary {
+  tipoServicio: string;
+  activas: number;
+  eliminadas: number;
+}
+
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/** The id of the support menu, and of the app's side menu it stands in for while open. */
+export const SUPPORT_MENU = 'super_user';
+export const MAIN_MENU = 'main';
 
 /**
- * The platform staff's landing page after the staff sign-in. For now it offers the support menu's
- * "Create user"; the organization list and the other staff tools join it as they are built.
+ * The platform staff's list of every organization: counts per service type, a card per organization
+ * with its tags and contacts, a search, and the support menu of the staff tools. Tapping a card makes
+ * the organization the one the administration works on; its open button leads to its own home.
  */
 @Component({
   selector: 'page-iglesias-select-administracion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'iglesias-select-administracion.html',
   styleUrl: 'iglesias-select-administracion.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonMenu,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    LoadFailureComponent,
+    EmptyHintComponent,
+    TranslatePipe,
+  ],
 })
-export class IglesiasSelectAdministracionPage {
+export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
+  private readonly iglesiaProvider = inject(IglesiaProvider);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
-  private readonly iglesias = inject(IglesiaProvider);
+  private readonly theme = inject(ThemeProvider);
 
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
 
+  /** The organizations as last loaded: the search always filters these. */
+  readonly copy = signal<IglesiaWithTagsAndContacts[]>([]);
+  private readonly filter = signal('');
+  readonly iglesias = computed(() => searchIglesias(this.copy(), this.filter()));
+  protected readonly searchText = signal('');
+  readonly summary = signal<ServiceTypeSummary[]>([]);
+  /** The last load brought no list: pull-to-refresh is offered until one does. */
+  readonly canUseLoader = signal(false);
+  readonly loaded = signal(false);
+  /** The organization the administration works on, marked on its card. */
+  protected readonly current = computed(() => this.iglesiaProvider._idIglesia);
+  protected readonly menuId = SUPPORT_MENU;
+
   constructor() {
-    addIcons({ menu, add });
+    addIcons({ menu, add, time, briefcase, cube, albums, checkmarkCircle, chevronForward });
   }
 
-  /** The support menu. */
-  async openMenu(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: this.translate.instant('signup.support'),
-      buttons: [
-        { text: 'Time Sheet', handler: () => void this.showActionSheet('timesheet') },
-        { text: 'View Inventory', handler: () => void this.goToManageInventory() },
-        { text: 'Add Organization', handler: () => void this.addOrganization() },
-        { text: 'Design Request', handler: () => void this.showActionSheet('design_request') },
-        { text: 'Create user', icon: 'add', handler: () => void this.presentCreateUserAction() },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+  ngOnInit(): void {
+    this.getIglesias();
+  }
+
+  ngOnDestroy(): void {
+    void this.restoreMainMenu();
+  }
+
+  /** Loads the list; a reply without one keeps what is shown and offers pull-to-refresh. */
+  getIglesias(refresher?: Refresher, then?: (rows: IglesiaWithTagsAndContacts[]) => void): void {
+    this.iglesiaProvider.getIglesiasWithTagsAndContacts().subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.iglesias)) {
+          this.copy.set(reply.iglesias);
+          then?.(reply.iglesias);
+          this.filter.set('');
+          this.summary.set(Array.isArray(reply.summary) ? (reply.summary as unknown as ServiceTypeSummary[]) : []);
+          this.canUseLoader.set(false);
+          this.loaded.set(true);
+        } else {
+          this.failed();
+        }
+        void refresher?.complete();
+      },
+      error: (error: unknown) => {
+        console.error('The organizations could not be loaded', error);
+        this.failed();
+        void refresher?.complete();
+      },
     });
-    await sheet.present();
   }
 
-  /** The sheet of the time sheets or of the design requests. */
+  iglesiasInput(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+    this.filter.set(text ?? '');
+  }
+
+  /**
+   * Makes the organization the one the administration works on, and the signed-in user's: the home
+   * stores that user and reloads its views. No request, no theme, no push subscription changes.
+   */
+  selectIglesia(row: Pick<IglesiaWithTagsAndContacts, 'idIglesia' | 'Nombre' | 'topic' | 'Logo'>): void {
+    this.iglesiaProvider.setCurrent(row.idIglesia, row.topic, row.Nombre);
+    const user: UserModel = {
+      ...(this.userConfig.currentUser() ?? new UserModel()),
+      iglesia: row.Nombre,
+      topic: row.topic,
+      logoPic: row.Logo ?? '',
+      idIglesia: row.idIglesia,
+    };
+    this.bus.publish('change-user', user);
+  }
+
+  /** The organization's own home, once it is the current one; its record's request leaves at the tap. */
+  async openIglesia(row: IglesiaWithTagsAndContacts): Promise<void> {
+    this.selectIglesia(row);
+    sendAhead(this.iglesiaProvider.getIglesiaFullData(row.idIglesia));
+    await this.nav.push('HomeASuperUserPage', { iglesia: row });
+  }
+
+  /** Opens or closes the support menu, which stands in for the app's side menu meanwhile. */
+  async openMenu(): Promise<void> {
+    await this.menuCtrl.enable(true, SUPPORT_MENU);
+    await this.menuCtrl.toggle(SUPPORT_MENU);
+  }
+
+  /** The app's side menu is back once the support menu closes. */
+  protected async restoreMainMenu(): Promise<void> {
+    await this.menuCtrl.enable(false, SUPPORT_MENU);
+    await this.menuCtrl.enable(true, MAIN_MENU);
+  }
+
   async showActionSheet(tool: 'timesheet' | 'design_request'): Promise<void> {
+    await this.menuCtrl.close(SUPPORT_MENU);
     const buttons =
       tool === 'timesheet'
         ? [
@@ -75,19 +199,28 @@ export class IglesiasSelectAdministracionPage {
           ];
     const sheet = await this.actionSheetCtrl.create({
       header: 'Select an option',
+      cssClass: 'fullscreen',
       buttons: [...buttons, { text: 'Cancel', role: 'cancel' }],
     });
     await sheet.present();
   }
 
+  /** The time sheet entry form on a new entry; what it hands back is not used. */
   async addTimesheet(): Promise<void> {
-    const { TimeSheetComponent } = await import('../../../components/staff/time-sheet/time-sheet');
+    const [{ TimeSheetComponent }, { TimeSheetModel }] = await Promise.all([
+      import('../../../components/staff/time-sheet/time-sheet'),
+      import('../../../model/staff/timesheet.model'),
+    ]);
     const modal = await this.modalCtrl.create({
       component: TimeSheetComponent,
       componentProps: { timesheet: new TimeSheetModel() },
       cssClass: 'fullscreen',
     });
     await modal.present();
+  }
+
+  goToManageTimesheet(): Promise<boolean> {
+    return this.nav.push('ManageTimesheetPage', {});
   }
 
   /** The design request form on a new request; what it hands back is not used. */
@@ -104,13 +237,25 @@ export class IglesiasSelectAdministracionPage {
     await modal.present();
   }
 
-  goToManageTimesheet(): Promise<boolean> {
-    return this.nav.push('ManageTimesheetPage', {});
+  goToManageDesignRequest(): Promise<boolean> {
+    return this.nav.push('DesignRequestViewPage');
   }
 
-  /** The creation wizard; a created organization becomes the one the administration screens work on. */
-  async addOrganization(): Promise<void> {
-    const { OrganizationFormComponent } = await import('../../../components/staff/organization-form/organization-form');
+  async goToManageInventory(): Promise<boolean> {
+    await this.menuCtrl.close(SUPPORT_MENU);
+    return this.nav.push('ManageInventoryPage');
+  }
+
+  /**
+   * The organization creation wizard on a new organization. A created one is listed and becomes the
+   * one the administration screens work on; a wizard closed without one changes nothing.
+   */
+  async goToAddOrganization(): Promise<void> {
+    await this.menuCtrl.close(SUPPORT_MENU);
+    const [{ OrganizationFormComponent }, { IglesiaModel }] = await Promise.all([
+      import('../../../components/staff/organization-form/organization-form'),
+      import('../../../model/core/iglesia.model'),
+    ]);
     const modal = await this.modalCtrl.create({
       component: OrganizationFormComponent,
       componentProps: { organization: new IglesiaModel() },
@@ -118,26 +263,18 @@ export class IglesiasSelectAdministracionPage {
       cssClass: this.state.modalClasses(),
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<IglesiaModel>();
-    if (!data?.idIglesia) return;
-    this.iglesias.getIglesias().subscribe({
-      next: (reply) => {
-        const created = (reply?.iglesias as IglesiaModel[] | undefined)?.find((i) => i.idIglesia === data.idIglesia);
-        if (created) this.iglesias.setCurrent(created.idIglesia, created.topic, created.Nombre);
-      },
+    const { data } = await modal.onDidDismiss<{ idIglesia?: number }>();
+    const id = data?.idIglesia;
+    if (!id) return;
+    this.getIglesias(undefined, (rows) => {
+      const created = rows.find((row) => row.idIglesia === id);
+      if (created) this.selectIglesia(created);
     });
   }
 
-  goToManageInventory(): Promise<boolean> {
-    return this.nav.push('ManageInventoryPage');
-  }
-
-  goToManageDesignRequest(): Promise<boolean> {
-    return this.nav.push('DesignRequestViewPage');
-  }
-
-  presentCreateUserAction(): Promise<void> {
-    return this.createUser('superUser');
+  async presentCreateUserAction(): Promise<void> {
+    await this.menuCtrl.close(SUPPORT_MENU);
+    await this.createUser('superUser');
   }
 
   /** The staff user form for a new user of the given type; what it hands back is not used. */
@@ -152,5 +289,28 @@ export class IglesiasSelectAdministracionPage {
       cssClass: this.state.modalClasses(),
     });
     await modal.present();
+  }
+
+  protected tagGround(color: string | null | undefined): string {
+    return tagColor(color);
+  }
+
+  protected tagText(color: string | null | undefined): string {
+    return this.theme.contrast(tagColor(color));
+  }
+
+  protected contactName(contact: Record<string, unknown>): string {
+    const part = (value: unknown) => (typeof value === 'string' ? value : '');
+    return `${part(contact['nombre'])} ${part(contact['apellido'])}`;
+  }
+
+  protected run(action: Promise<unknown>): void {
+    action.catch((error: unknown) => console.error('The support menu action failed', error));
+  }
+
+  private failed(): void {
+    const text = this.translate.instant('Iglesias_Error_RecargarIglesias') as string;
+    this.iglesiaProvider.api.showToast(text && text !== 'Iglesias_Error_RecargarIglesias' ? text : 'Please update...', true, 3000);
+    this.canUseLoader.set(true);
   }
 }
