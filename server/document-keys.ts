@@ -69,6 +69,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   // Devices and push registrations are counted by the (hashed) address that added them.
   devices: { created_from: (doc) => doc['created_from'] },
   push_tokens: { created_from: (doc) => doc['created_from'] },
+  // The older messenger's channels, members and messages are read by their channel's id.
+  legacy_chat_channels: { sid: (doc) => doc['sid'] },
+  legacy_chat_members: { sid: (doc) => doc['sid'] },
+  legacy_chat_messages: { sid: (doc) => doc['sid'] },
 };
 
 /** The names a collection's documents may be selected by. */

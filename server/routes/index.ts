@@ -1,3 +1,4 @@
+import { legacyChatRoutes } from '../conversations-legacy/routes';
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
@@ -70,6 +71,7 @@ export const routeTable: RouteDef[] = [
   ...olderEntityRoutes,
   ...chatRoomAccessRoutes,
   ...chatRoomHistoryRoutes,
+  ...legacyChatRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,
