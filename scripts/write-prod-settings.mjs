@@ -65,6 +65,8 @@ const settings = {
     version: env.VELMORA_CHAT_SCRIPT_VERSION ?? '',
     integrity: env.VELMORA_CHAT_SCRIPT_INTEGRITY ?? '',
   },
+  // "hosted" names the hosted service for the older messenger; anything else keeps the local server's.
+  legacyChatService: env.VELMORA_LEGACY_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
   mapKey: env.VELMORA_MAP_KEY ?? '',
   scriptureKey: env.VELMORA_SCRIPTURE_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },

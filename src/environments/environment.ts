@@ -13,6 +13,7 @@ export const environment: AppSettings = {
   portalUrl: 'https://portal.velmora.local',
   bookingPreviewUrl: '',
   chatScript: { url: '', version: '', integrity: '' },
+  legacyChatService: 'local',
   mapKey: '',
   scriptureKey: '',
   ipGeolocation: { url: '', key: '' },

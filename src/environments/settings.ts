@@ -17,6 +17,8 @@ export interface AppSettings {
   bookingPreviewUrl: string;
   /** The chat library's script address, version and integrity digest. */
   chatScript: { url: string; version: string; integrity: string };
+  /** The older messenger's chat service: the hosted one, or the local server's stand-in. */
+  legacyChatService: 'hosted' | 'local';
   /** Browser key of the map service; empty selects the local map adapter. */
   mapKey: string;
   /** Key of the scripture service; empty selects the local scripture adapter. */

@@ -4,7 +4,10 @@ import type { PageTable } from '../../app/navigation/page-table';
 export const messagingPages = {
   ChatConversationsPage: { segment: 'chat-conversations' },
   ChatMessengerDetailPage: { segment: 'chat-messenger-detail' },
-  ChatMessengerPage: { segment: 'chat-messenger' },
+  ChatMessengerPage: {
+    segment: 'chat-messenger',
+    load: () => import('./chat-messenger/chat-messenger').then((m) => m.ChatMessengerPage),
+  },
   ChatMessengerV2Page: { segment: 'chat-messenger-v2' },
   ChatRoomEventoPage: {
     segment: 'eventos-detalles/:idEvento/chat-room-evento',
