@@ -39,8 +39,14 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   await expect(choices.filter({ hasText: 'Ana Admin' })).toHaveCount(0);
   await app.locator('ion-alert button.alert-radio-button', { hasText: 'Mario Member' }).click();
   await app.locator('ion-alert button', { hasText: 'OK' }).click();
-  const anaRow = messenger(app).locator('ion-item.channel-row');
-  await expect(anaRow.locator('.channel-name')).toHaveText('#Velmora Account - Mario Member <member@velmora.test>');
+  const PAIR = '#Velmora Account - Mario Member <member@velmora.test>';
+  // The seeded conversations are there: the welcome team's group and Ana's pair with Marta.
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toContainText([
+    '#Velmora Account- Group -Equipo de bienvenida',
+    '#Velmora Account - Marta Multiple <multi@velmora.test>',
+  ]);
+  const anaRow = messenger(app).locator('ion-item.channel-row', { hasText: PAIR });
+  await expect(anaRow.locator('.channel-name')).toHaveText(PAIR);
   await expect(anaRow.locator('.channel-preview')).toHaveText('You: Hi!');
   // The pair has its conversation: Mario is no longer offered.
   await messenger(app).locator('ion-button.new-conversation').click();
@@ -51,7 +57,7 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   const mario = await signedInPhone(browser, velmora.url, 'member@velmora.test', 'Member123!');
   try {
     await openMessenger(mario);
-    const marioRow = messenger(mario).locator('ion-item.channel-row');
+    const marioRow = messenger(mario).locator('ion-item.channel-row', { hasText: PAIR });
     await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!');
     await marioRow.click();
     await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member <member@velmora.test>');
@@ -86,7 +92,11 @@ test('two members start a one-to-one conversation, exchange a text and a picture
     await mario.context().close();
   }
   // Kept by the server under the senders' own identities.
-  const stored = velmora.server.store.list('legacy_chat_messages').map((m) => [m['author'], m['type']]);
+  const [pair] = velmora.server.store.list(
+    'legacy_chat_channels',
+    (c) => c['uniqueName'] === 'Velmora Account-admin@velmora.test,member@velmora.test',
+  );
+  const stored = velmora.server.store.list('legacy_chat_messages', { sid: pair!['sid'] as string }).map((m) => [m['author'], m['type']]);
   expect(stored).toEqual([
     ['Ana Admin <admin@velmora.test>', 'text'],
     ['Mario Member <member@velmora.test>', 'text'],

@@ -109,11 +109,14 @@ describe('channels', () => {
     await until(() => mario.events.some((e) => e.name === 'messageAdded'));
     expect(mario.events.find((e) => e.name === 'messageAdded')).toMatchObject({ message: { index: 0, author: ANA, body: 'Hi!' } });
     // No read mark yet: no unread count.
-    expect(((await mario.call('userChannels')).result as { unreadMessagesCount: unknown }[])[0]!.unreadMessagesCount).toBeNull();
+    const unread = async () =>
+      ((await mario.call('userChannels')).result as { sid: string; unreadMessagesCount: unknown }[]).find((c) => c.sid === created.sid)!
+        .unreadMessagesCount;
+    expect(await unread()).toBeNull();
     await ana.call('sendMessage', { sid: created.sid, body: '¿Cómo estás?', attributes: { author: 'Ana Admin' } });
     expect(await mario.call('setReadIndex', { sid: created.sid, index: 0 })).toEqual({ result: 1 });
     await until(() => ana.events.some((e) => e.name === 'memberUpdated'));
-    expect(((await mario.call('userChannels')).result as { unreadMessagesCount: unknown }[])[0]!.unreadMessagesCount).toBe(1);
+    expect(await unread()).toBe(1);
     // A read index never passes the newest message.
     await mario.call('setReadIndex', { sid: created.sid, index: 99 });
     expect(await ana.call('getMembers', { sid: created.sid })).toEqual({
@@ -165,7 +168,7 @@ describe('channels', () => {
     expect(await mario.call('delete', { sid })).toEqual({ error: 'Error: Forbidden' });
     expect((await ana.call('delete', { sid })).result).toMatchObject({ sid });
     await until(() => mario.events.some((e) => e.name === 'channelRemoved' && e.sid === sid));
-    expect(await mario.call('userChannels')).toEqual({ result: [] });
+    expect(((await mario.call('userChannels')).result as { sid: string }[]).map((c) => c.sid)).not.toContain(sid);
     // The name is free again.
     expect((await ana.call('createChannel', { uniqueName: name, isPrivate: false })).result).toMatchObject({ uniqueName: name });
   });
