@@ -5,6 +5,8 @@ import { shootAndAudit } from '../support/accessibility';
 import { enableTestHooks, signInStored } from '../support/session';
 
 const messenger = (page: Page) => page.locator('page-chat-messenger');
+/** The alert shown last: the one before may still be fading out. */
+const topAlert = (page: Page) => page.locator('ion-alert').last();
 const PICTURE = fileURLToPath(new URL('../../server/seeds/pictures/adoracion.jpg', import.meta.url));
 
 /** No menu leads to the older messenger: it is opened by its page name, as a caller pushing it would. */
@@ -104,4 +106,57 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   ]);
   // No chat token is written to the device.
   expect(await app.evaluate(() => localStorage.getItem('chatToken'))).toBeNull();
+});
+
+test('a member creates a group, sees its participants, renames it and leaves it', async ({ app, velmora }) => {
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await openMessenger(app);
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  // The seeded group's preview and unread count: Mario read up to the third of five messages.
+  const welcome = messenger(app).locator('ion-item.channel-row');
+  await expect(welcome.locator('.channel-preview')).toHaveText('¡Gracias! Nos vemos el domingo.');
+  await expect(welcome.locator('ion-badge.unread')).toHaveText('2');
+
+  await messenger(app).locator('ion-button.new-group').click();
+  await topAlert(app).locator('button.alert-checkbox-button', { hasText: 'Ana Admin' }).click();
+  await topAlert(app).locator('button.alert-checkbox-button', { hasText: 'Marta Multiple' }).click();
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(app.locator('ion-alert', { hasText: 'Create group' })).toHaveCount(0);
+  await expect(topAlert(app).locator('.alert-title')).toHaveText('Group name');
+  await topAlert(app).locator('input').fill('Jóvenes');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  // The new group opens at once, with its greeting.
+  const header = messenger(app).locator('ion-title.messenger-header');
+  await expect(header).toHaveText('Velmora Account- Group -Jóvenes');
+  await expect(messenger(app).locator('.msg-row .text')).toHaveText(['Hi!']);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await expect(app.locator('ion-popover ion-item')).toHaveText(['See participants', 'Leave group', 'Change name', 'Delete chat']);
+  await shootAndAudit(app, 'messenger-options');
+  await app.locator('ion-popover ion-item', { hasText: 'See participants' }).click();
+  // In the contacts' order: the organization's people as the server lists them.
+  await expect(topAlert(app).locator('.alert-message')).toHaveText('• Ana Admin\n• Mario Member\n• Marta Multiple');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Change name' }).click();
+  await topAlert(app).locator('input').fill('Adolescentes');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(header).toHaveText('Velmora Account- Group -Adolescentes');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Leave group' }).click();
+  await expect(topAlert(app).locator('.alert-message')).toHaveText('Are you sure you want to leave this group?');
+  await topAlert(app).locator('button', { hasText: 'Ok' }).click();
+  await expect(header).toHaveText('Chats (alfa)');
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  // Every row shows its preview again.
+  await expect(messenger(app).locator('.channel-preview')).toHaveText(['¡Gracias! Nos vemos el domingo.']);
+  const [group] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === 'Velmora Account- Group -Adolescentes');
+  const said = velmora.server.store.list('legacy_chat_messages', { sid: group!['sid'] as string }).map((m) => m['body']);
+  expect(said).toEqual(['Hi!', 'Mario Member <member@velmora.test> has left the chat']);
 });

@@ -160,6 +160,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   });
 
   private sidPending: string | undefined;
+  /** The contacts' request, which the create dialogs wait for. */
+  private contactsIn: Promise<void> = Promise.resolve();
   private connectedSub?: Subscription;
   private client?: LegacyChatClient;
   private entering = 0;
@@ -240,7 +242,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
       client.on(event as keyof LegacyClientEvents, handler as never);
     }
     void this.getChannels();
-    void this.getContacts();
+    this.contactsIn = this.getContacts();
   }
 
   private detachClient(): void {
@@ -364,6 +366,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   }
 
   async myAlert_show(): Promise<void> {
+    await this.contactsIn;
     const choices = this.pairChoices();
     const alert = await this.alerts.create({
       header: 'Create conversation',
@@ -429,6 +432,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   }
 
   async myAlert_show_group(): Promise<void> {
+    await this.contactsIn;
     const own = this.ownEmail.trim().toLowerCase();
     const choices = this.contactsInOrganization().filter((c) => c.email.trim().toLowerCase() !== own);
     const alert = await this.alerts.create({
@@ -547,18 +551,21 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     this.typingOn = false;
     const channel = this.currentChannel();
     if (!channel) return;
+    // Nothing more is read or marked in a channel being left.
+    this.detachChannel(channel);
     this.messages.set([]);
-    void this.sendText(channel, `${this.currentUsername}${LEGACY_TEXTS.leftSuffix}`);
+    const notice = this.sendText(channel, `${this.currentUsername}${LEGACY_TEXTS.leftSuffix}`, false, false);
     this.chatMessage.set('');
+    await notice;
     try {
       await channel.leave();
     } catch (error) {
       console.error('The channel was not left', error);
+      if (this.currentChannel() === channel) void this.initChannel(channel);
       return;
     }
     this.channels.update((rows) => rows.filter((row) => row.sid !== channel.sid));
     this.dropPreview(channel.sid);
-    this.detachChannel(channel);
     this.sidPending = undefined;
     this.hide.set(true);
     await this.getChannels();
@@ -718,7 +725,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   }
 
   /** A text with its author's name; a refused one comes back into an empty field, with the reason. */
-  private async sendText(channel: LegacyChannel, text: string, typed = false): Promise<void> {
+  private async sendText(channel: LegacyChannel, text: string, typed = false, markRead = true): Promise<void> {
     try {
       await channel.sendMessage(text, { author: legacyFriendlyName(this.currentUser ?? {}) });
     } catch (error) {
@@ -729,7 +736,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
       }
       return;
     }
-    if (this.currentChannel() !== channel) return;
+    if (!markRead || this.currentChannel() !== channel) return;
     this.setUnread(channel.sid, () => 0);
     void this.setMessagesAsRead();
   }
