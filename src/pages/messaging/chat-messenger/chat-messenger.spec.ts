@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LEGACY_CHAT } from '../../../platform/chat/legacy/legacy-chat';
 import { TestLegacyChatService, TestLegacyClient, testMessage } from '../../../platform/chat/legacy/legacy-chat.testing';
