@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
 import { hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { normalEmail } from '../document-keys';
+import { IMAGE_ROOT, uploadFolder } from '../routes/uploads';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
 export const LEGACY_CHANNELS = 'legacy_chat_channels';
@@ -261,13 +264,17 @@ export class LegacyChannels {
     const channel = this.channel(sid);
     if (channel.createdBy !== caller.identity) refuse(LEGACY_ERRORS.forbidden);
     const members = this.members(channel.sid);
+    const files: string[] = [];
     this.store.sql.transaction(() => {
       for (const member of members) this.store.remove(LEGACY_MEMBERS, member.idLegacyMember);
       for (const message of this.store.list<MessageDoc>(LEGACY_MESSAGES, { sid: channel.sid })) {
         this.store.remove(LEGACY_MESSAGES, message.idLegacyMessage);
+        if (message.media?.path.startsWith(IMAGE_ROOT)) files.push(message.media.path.slice(IMAGE_ROOT.length));
       }
       this.store.removeByKey(LEGACY_CHANNELS, uniqueKey(channel.uniqueName));
     })();
+    // The channel's files go with it (their names are the server's own, never a sender's).
+    for (const file of files) rmSync(join(uploadFolder(this.store), ...file.split('/')), { force: true });
     this.emitTo(
       members.map((m) => m.idUsuario),
       'channelRemoved',

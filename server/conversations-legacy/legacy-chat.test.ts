@@ -224,6 +224,9 @@ describe('file messages', () => {
     expect(served.rawPayload.length).toBe(size);
     // The file's place is handed out on request only, never with the message.
     expect(JSON.stringify((await ana.call('getMessages', { sid })).result)).not.toContain('legacy-chat/');
+    // Deleting the channel takes its files.
+    await ana.call('delete', { sid });
+    expect((await inject(live.server, { path })).statusCode).toBe(404);
   });
 });
 
