@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LEGACY_CHAT } from '../../../platform/chat/legacy/legacy-chat';
 import { TestLegacyChatService, TestLegacyClient, testMessage } from '../../../platform/chat/legacy/legacy-chat.testing';
@@ -7,6 +8,7 @@ import { TestSoundPlayer } from '../../../platform/sound/sound.testing';
 import { silenceConsole } from '../../../testing/console';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
+import { ChatProvider } from '../../../providers/chat/chat';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { ChatMessengerPage } from './chat-messenger';
 
@@ -193,5 +195,31 @@ describe('ChatMessengerPage', () => {
     const page = await opened();
     client.fire('messageAdded', testMessage(1, MARIO, 'Hola', 'CH1'));
     expect(page.channels()[0]!.unreadMessagesCount).toBe(1);
+  });
+
+  it('opens the channel it was given once the list is in, and not again after going back and reconnecting', async () => {
+    client.descriptors = [{ sid: 'CH1', uniqueName: 'pair', friendlyName: 'Pair', createdBy: ANA, unreadMessagesCount: 3 }];
+    client.channel('CH1', 'pair', 'Pair');
+    const page = await opened('CH1');
+    expect(page.hide()).toBe(false);
+    expect(page.header()).toBe('Pair');
+    page.backToChannels();
+    await vi.advanceTimersByTimeAsync(0);
+    TestBed.inject(ChatProvider).chatConnectedEmitter.next(true);
+    http.expectOne((req) => req.url.includes('chat/legacy/contacts')).flush({ usuarios: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.hide()).toBe(true);
+    expect(page.header()).toBe('Chats (alfa)');
+  });
+
+  it('on an expired token clears a stored token and asks for a new one', async () => {
+    const page = await opened();
+    localStorage.setItem('chatToken', 'left by an older release');
+    client.fire('tokenExpired');
+    expect(localStorage.getItem('chatToken')).toBeNull();
+    http.expectOne((req) => req.url.endsWith('/api/velmoraApp/chat')).flush({ token: 'tok-2' });
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne((req) => req.url.includes('chat/legacy/contacts')).flush({ usuarios: [] });
+    expect(page.failed()).toBeUndefined();
   });
 });
