@@ -42,7 +42,7 @@ export function knownPackage(store: Store, value: unknown): string | undefined {
 export function attachSockets(io: SocketServer, store: Store, throttle: Throttle): void {
   io.on('connection', (socket) => {
     attachChatRooms(io, socket, store, throttle);
-    attachLegacyChat(io, socket, store);
+    attachLegacyChat(io, socket, store, throttle);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
       const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });

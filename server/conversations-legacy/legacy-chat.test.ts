@@ -146,7 +146,19 @@ describe('channels', () => {
     const ana = await chatClient(1, ANA);
     const { sid } = (await ana.call('createChannel', { uniqueName: 'long', isPrivate: true })).result as { sid: string };
     await ana.call('join', { sid });
-    for (let i = 0; i < 130; i++) await ana.call('sendMessage', { sid, body: `m${i}` });
+    // Written straight into the store: the person's message limit would stop 130 sends.
+    for (let i = 0; i < 130; i++) {
+      live.server.store.save(LEGACY_MESSAGES, 'idLegacyMessage', {
+        idLegacyMessage: 0,
+        sid,
+        index: i,
+        author: ANA,
+        body: `m${i}`,
+        attributes: {},
+        type: 'text',
+        dateUpdated: new Date().toISOString(),
+      });
+    }
     const indexes = async (args: Record<string, unknown>) =>
       ((await ana.call('getMessages', { sid, ...args })).result as { items: { index: number }[] }).items.map((m) => m.index);
     expect(await indexes({})).toEqual([...Array(30).keys()].map((i) => i + 100));
@@ -154,6 +166,16 @@ describe('channels', () => {
     expect(await indexes({ pageSize: 30, anchor: 0, direction: 'forward' })).toEqual([...Array(30).keys()]);
     expect((await indexes({ pageSize: 500 })).length).toBe(100);
     expect(live.server.store.count(LEGACY_MESSAGES, { sid })).toBe(130);
+  });
+
+  it('counts texts against the person’s message limit', async () => {
+    const ana = await chatClient(1, ANA);
+    const { sid } = (await ana.call('createChannel', { uniqueName: 'busy', isPrivate: true })).result as { sid: string };
+    await ana.call('join', { sid });
+    const answers: { error?: string }[] = [];
+    for (let i = 0; i < 200 && !answers.at(-1)?.error; i++) answers.push(await ana.call('sendMessage', { sid, body: `m${i}` }));
+    expect(answers.at(-1)?.error).toMatch(/^Error: Too many messages\. Try again in \d+ seconds\.$/);
+    expect(answers).toHaveLength(31);
   });
 
   it('renames, and deletes only for its creator, telling the members', async () => {

@@ -67,8 +67,9 @@ export const legacyChatRoutes: RouteDef[] = [
     path: 'chat/legacy/media',
     right: 'user',
     texts: texts([]),
-    handler: async ({ req, store, io, user }) => {
+    handler: async ({ req, store, io, user, throttle }) => {
       if (!req.isMultipart()) throw new ApiError(400, 'Send the file as a multipart form with "sid" and "file".');
+      throttle.message(user!.idUsuario);
       const caller: LegacyCaller = {
         idUsuario: user!.idUsuario,
         identity: legacyChatIdentity(user!),

@@ -1,5 +1,7 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import type { Doc, Store } from '../db';
+import { ApiError } from '../envelope';
+import type { Throttle } from '../throttle';
 import { LegacyChannels, LegacyChatError, personRoom, type LegacyCaller } from './channels';
 import { readLegacyToken } from './tokens';
 
@@ -46,7 +48,7 @@ const OPERATIONS: Record<string, Operation> = {
  * that token's person until the token expires ("tokenExpired" then); "legacy-chat:call" runs one
  * operation, answered through the acknowledgement as { result } or { error }.
  */
-export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store): void {
+export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
   let caller: LegacyCaller | undefined;
   let expiry: ReturnType<typeof setTimeout> | undefined;
   const unseat = () => {
@@ -79,9 +81,12 @@ export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store)
     if (!caller) return ack({ error: 'Error: Not connected' });
     try {
       const given = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Doc) : {};
+      // Messages count against the person's limit, as in the chat rooms.
+      if (op === 'sendMessage') throttle.message(caller.idUsuario);
       return ack({ result: operation(legacyChannels(store, io), caller, given) ?? null });
     } catch (error) {
       if (error instanceof LegacyChatError) return ack({ error: error.message });
+      if (error instanceof ApiError) return ack({ error: `Error: ${error.message}` });
       console.error(error);
       return ack({ error: 'Error: Internal error' });
     }

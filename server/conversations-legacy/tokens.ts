@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
-import type { UserDoc } from '../auth';
+import { mayAct, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import type { LegacyCaller } from './channels';
 
@@ -58,6 +58,6 @@ export function readLegacyToken(
   if (expires <= now) return { error: 'Error: Access token is expired' };
   const user = store.get<UserDoc>('users', doc.idUsuario);
   // A renamed person's old identity, a blocked or deleted one: the token no longer names them.
-  if (!user || user.estatus === false || legacyChatIdentity(user) !== doc.identity) return { error: 'Error: Invalid access token' };
+  if (!user || !mayAct(user) || legacyChatIdentity(user) !== doc.identity) return { error: 'Error: Invalid access token' };
   return { caller: { idUsuario: doc.idUsuario, identity: doc.identity, idIglesia: doc.idIglesia }, expires };
 }
