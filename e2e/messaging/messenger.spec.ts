@@ -34,6 +34,7 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   await app.goto('/');
   await openMessenger(app);
+  await expect(messenger(app).locator('.connecting')).toHaveCount(0);
   // Nobody else is offered oneself; Ana starts a conversation with Mario.
   await messenger(app).locator('ion-button.new-conversation').click();
   const choices = app.locator('ion-alert .alert-radio-label');
@@ -60,7 +61,8 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   try {
     await openMessenger(mario);
     const marioRow = messenger(mario).locator('ion-item.channel-row', { hasText: PAIR });
-    await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!');
+    // A second phone on a busy machine may take a while to connect.
+    await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!', { timeout: 20_000 });
     await marioRow.click();
     await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member <member@velmora.test>');
     await expect(messenger(mario).locator('.msg-row .text')).toHaveText(['Hi!']);

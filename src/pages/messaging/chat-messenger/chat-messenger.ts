@@ -136,6 +136,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   /** Why the list is not shown, when loading it failed. */
   readonly failed = signal<'token' | 'list' | undefined>(undefined);
   readonly connecting = signal(false);
+  /** The create dialogs need the connection and the contacts. */
+  readonly connected = signal(false);
 
   readonly messages = signal<LegacyMessage[]>([]);
   readonly msg_media = signal<Record<number, MessageMediaInfo>>({});
@@ -238,6 +240,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     const client = this.chat.chatClient;
     if (!client) return;
     this.client = client;
+    this.connected.set(true);
     for (const [event, handler] of Object.entries(this.clientHandlers)) {
       client.on(event as keyof LegacyClientEvents, handler as never);
     }
