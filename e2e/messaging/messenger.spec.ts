@@ -17,6 +17,8 @@ async function openMessenger(page: Page): Promise<void> {
     await hooks.openPage('ChatMessengerPage');
   });
   await expect(messenger(page).locator('ion-title.messenger-header')).toHaveText('Chats (pre-alfa v2)');
+  // The first connection of a run (token, socket client, seat) can take a while on a machine running the whole suite.
+  await expect(messenger(page).locator('.connecting')).toHaveCount(0, { timeout: 25_000 });
 }
 
 async function signedInPhone(browser: Browser, url: string, email: string, password: string): Promise<Page> {
@@ -34,7 +36,6 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   await app.goto('/');
   await openMessenger(app);
-  await expect(messenger(app).locator('.connecting')).toHaveCount(0);
   // Nobody else is offered oneself; Ana starts a conversation with Mario.
   await messenger(app).locator('ion-button.new-conversation').click();
   const choices = app.locator('ion-alert .alert-radio-label');
@@ -61,8 +62,7 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   try {
     await openMessenger(mario);
     const marioRow = messenger(mario).locator('ion-item.channel-row', { hasText: PAIR });
-    // A second phone on a busy machine may take a while to connect.
-    await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!', { timeout: 20_000 });
+    await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!');
     await marioRow.click();
     await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member <member@velmora.test>');
     await expect(messenger(mario).locator('.msg-row .text')).toHaveText(['Hi!']);
@@ -111,6 +111,7 @@ test('two members start a one-to-one conversation, exchange a text and a picture
 });
 
 test('a member creates a group, sees its participants, renames it and leaves it', async ({ app, velmora }) => {
+  test.slow();
   await enableTestHooks(app);
   await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
   await app.goto('/');

@@ -101,8 +101,8 @@ export class LocalLegacyChatService implements LegacyChatService {
 
   async create(token: string): Promise<LegacyChatClient> {
     this.listen();
+    // Started, the connection opens by itself; asking it to connect while it is opening could announce it twice.
     this.socket.start();
-    this.socket.connect();
     const answer = await this.request('legacy-chat:connect', token);
     if (answer.error !== undefined) throw new Error(answer.error);
     const identity = (answer.result as { identity?: unknown } | null)?.identity;
