@@ -67,6 +67,8 @@ const settings = {
   },
   // "hosted": the hosted chat service through its client library; anything else the local server's conversations.
   chatService: env.VELMORA_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
+  // "hosted" names the hosted service for the older messenger; anything else keeps the local server's.
+  legacyChatService: env.VELMORA_LEGACY_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
   mapKey: env.VELMORA_MAP_KEY ?? '',
   ipGeolocation: { url: env.VELMORA_IPGEO_URL ?? '', key: env.VELMORA_IPGEO_KEY ?? '' },
   passwordKey: env.VELMORA_PASSWORD_KEY || devValue('passwordKey'),

@@ -81,6 +81,10 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
   conversations: { uniqueName: (doc) => doc['uniqueName'] },
   conversation_participants: { sid: (doc) => doc['sid'], identity: (doc) => doc['identity'] },
   conversation_messages: { sid: (doc) => doc['sid'] },
+  // The older messenger's channels, members and messages are read by their channel's id.
+  legacy_chat_channels: { sid: (doc) => doc['sid'] },
+  legacy_chat_members: { sid: (doc) => doc['sid'] },
+  legacy_chat_messages: { sid: (doc) => doc['sid'] },
 };
 
 /** The names a collection's documents may be selected by. */

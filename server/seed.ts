@@ -21,6 +21,7 @@ import { seedMailingListsFamily } from './seeds/mailing-lists';
 import { seedMinistriesFamily } from './seeds/ministries';
 import { seedNotificationsFamily } from './seeds/notifications';
 import { seedChatRoomsFamily } from './seeds/chat-rooms';
+import { seedLegacyChatFamily } from './conversations-legacy/seed';
 import { seedOutsideContentFamily } from './seeds/outside-content';
 import { seedPlacesFamily } from './seeds/places';
 import { seedProcessesFamily } from './seeds/processes';
@@ -255,6 +256,7 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedMinistriesFamily,
   seedNotificationsFamily,
   seedChatRoomsFamily,
+  seedLegacyChatFamily,
   seedOutsideContentFamily,
   seedMailingListsFamily,
   seedCommunityFamily,

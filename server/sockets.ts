@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Server as SocketServer } from 'socket.io';
 import type { Doc, Store } from './db';
 import { attachChatRooms } from './chat-rooms';
+import { attachLegacyChat } from './conversations-legacy/sockets';
 import type { Throttle } from './throttle';
 
 /** A package identifier: dot-separated names of letters, digits and "_", bounded in length. */
@@ -41,6 +42,7 @@ export function knownPackage(store: Store, value: unknown): string | undefined {
 export function attachSockets(io: SocketServer, store: Store, throttle: Throttle): void {
   io.on('connection', (socket) => {
     attachChatRooms(io, socket, store, throttle);
+    attachLegacyChat(io, socket, store, throttle);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
       const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });

@@ -6,6 +6,8 @@ import type { RouteDef } from '../routes/route';
 import { texts } from '../routes/text-bounds';
 import { conversationBySid, identityOf, participantOf } from './records';
 import { issueChatToken, setTokenSeconds } from './tokens';
+import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
+import { legacyChatToken } from '../conversations-legacy/routes';
 
 /** The live chat's REST side: tokens for the session's own identity, and the push to a group after a message. */
 export const conversationRoutes: RouteDef[] = [
@@ -13,11 +15,14 @@ export const conversationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat',
     right: 'user',
-    texts: texts([], { identity: 'email', deviceId: 'token' }),
-    person: { from: 'body', field: 'idUser' },
+    // The older generation names its identity "Name Surname <e-mail>", the live chat the bare e-mail.
+    texts: texts([], { identity: 'note', deviceId: 'token' }),
+    person: { from: 'body', field: 'idUser', optional: true },
+    organization: { from: 'body', optional: true },
     // A token names the session's person and no one else: asking for another identity is refused, never served.
-    handler: ({ body, store, user }) => {
+    handler: ({ body, store, user, idIglesia }) => {
       const me = user as UserDoc;
+      if (body['identity'] === legacyChatIdentity(me)) return legacyChatToken(store, me, body['identity'], idIglesia);
       const identity = identityOf(me);
       if (!identity) throw new ApiError(404, 'This account has no e-mail address for the chat.');
       if (body['identity'] !== undefined && normalEmail(body['identity']) !== normalEmail(identity)) {

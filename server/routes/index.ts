@@ -1,4 +1,5 @@
 import { agendaRoutes } from './agenda';
+import { legacyChatRoutes } from '../conversations-legacy/routes';
 import { articulosRoutes } from './articulos';
 import { articulosEditRoutes } from './articulos-edit';
 import { articulosPagesRoutes } from './articulos-pages';
@@ -87,6 +88,7 @@ export const routeTable: RouteDef[] = [
   ...olderEntityRoutes,
   ...chatRoomAccessRoutes,
   ...chatRoomHistoryRoutes,
+  ...legacyChatRoutes,
   ...ministriesRoutes,
   ...notificationRoutes,
   ...inventoryRoutes,

@@ -14,6 +14,7 @@ export const environment: AppSettings = {
   bookingPreviewUrl: '',
   chatScript: { url: '', version: '', integrity: '' },
   chatService: 'local',
+  legacyChatService: 'local',
   mapKey: '',
   ipGeolocation: { url: '', key: '' },
   passwordKey: devSettings.passwordKey,

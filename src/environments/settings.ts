@@ -19,6 +19,8 @@ export interface AppSettings {
   chatScript: { url: string; version: string; integrity: string };
   /** The live chat: the local server's conversation service, or the hosted service through its own client library. */
   chatService: 'local' | 'hosted';
+  /** The older messenger's chat service: the hosted one, or the local server's stand-in. */
+  legacyChatService: 'hosted' | 'local';
   /** Browser key of the map service; empty selects the local map adapter. */
   mapKey: string;
   /** IP geolocation service address and key; an empty key asks the local server. */

@@ -10,7 +10,10 @@ export const messagingPages = {
     segment: 'chat-messenger-detail',
     load: () => import('./chat-messenger-detail/chat-messenger-detail').then((m) => m.ChatMessengerDetailPage),
   },
-  ChatMessengerPage: { segment: 'chat-messenger' },
+  ChatMessengerPage: {
+    segment: 'chat-messenger',
+    load: () => import('./chat-messenger/chat-messenger').then((m) => m.ChatMessengerPage),
+  },
   ChatMessengerV2Page: {
     segment: 'chat-messenger-v2',
     load: () => import('./chat-messenger-v2/chat-messenger-v2').then((m) => m.ChatMessengerV2Page),

@@ -1,0 +1,165 @@
+import type { Browser, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '../support/fixtures';
+import { shootAndAudit } from '../support/accessibility';
+import { enableTestHooks, signInStored } from '../support/session';
+
+const messenger = (page: Page) => page.locator('page-chat-messenger');
+/** The alert shown last: the one before may still be fading out. */
+const topAlert = (page: Page) => page.locator('ion-alert').last();
+const PICTURE = fileURLToPath(new URL('../../server/seeds/pictures/adoracion.jpg', import.meta.url));
+
+/** No menu leads to the older messenger: it is opened by its page name, as a caller pushing it would. */
+async function openMessenger(page: Page): Promise<void> {
+  await expect(page.locator('page-iglesias-tabs')).toBeAttached();
+  await page.evaluate(async () => {
+    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
+    await hooks.openPage('ChatMessengerPage');
+  });
+  await expect(messenger(page).locator('ion-title.messenger-header')).toHaveText('Chats (pre-alfa v2)');
+  // The first connection of a run (token, socket client, seat) can take a while on a machine running the whole suite.
+  await expect(messenger(page).locator('.connecting')).toHaveCount(0, { timeout: 25_000 });
+}
+
+async function signedInPhone(browser: Browser, url: string, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await enableTestHooks(page);
+  await signInStored(page, url, email, password);
+  await page.goto('/');
+  return page;
+}
+
+test('two members start a one-to-one conversation, exchange a text and a picture and see "Seen"', async ({ app, browser, velmora }) => {
+  test.slow();
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await app.goto('/');
+  await openMessenger(app);
+  // Nobody else is offered oneself; Ana starts a conversation with Mario.
+  await messenger(app).locator('ion-button.new-conversation').click();
+  const choices = app.locator('ion-alert .alert-radio-label');
+  await expect(choices).toContainText(['Mario Member']);
+  await expect(choices.filter({ hasText: 'Ana Admin' })).toHaveCount(0);
+  await app.locator('ion-alert button.alert-radio-button', { hasText: 'Mario Member' }).click();
+  await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  const PAIR = '#Velmora Account - Mario Member <member@velmora.test>';
+  // The seeded conversations are there: the welcome team's group and Ana's pair with Marta.
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toContainText([
+    '#Velmora Account- Group -Equipo de bienvenida',
+    '#Velmora Account - Marta Multiple <multi@velmora.test>',
+  ]);
+  const anaRow = messenger(app).locator('ion-item.channel-row', { hasText: PAIR });
+  await expect(anaRow.locator('.channel-name')).toHaveText(PAIR);
+  await expect(anaRow.locator('.channel-preview')).toHaveText('You: Hi!');
+  // The pair has its conversation: Mario is no longer offered.
+  await messenger(app).locator('ion-button.new-conversation').click();
+  await expect(app.locator('ion-alert .alert-radio-label', { hasText: 'Mario Member' })).toHaveCount(0);
+  await app.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await shootAndAudit(app, 'messenger-list');
+
+  const mario = await signedInPhone(browser, velmora.url, 'member@velmora.test', 'Member123!');
+  try {
+    await openMessenger(mario);
+    const marioRow = messenger(mario).locator('ion-item.channel-row', { hasText: PAIR });
+    await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!');
+    await marioRow.click();
+    await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member <member@velmora.test>');
+    await expect(messenger(mario).locator('.msg-row .text')).toHaveText(['Hi!']);
+    await expect(messenger(mario).locator('.author-name')).toHaveText(['Ana Admin']);
+
+    // Ana opens the conversation too; Mario answers with a text sent by Enter.
+    await anaRow.click();
+    await expect(messenger(app).locator('.msg-row .text')).toHaveText(['Hi!']);
+    const field = messenger(mario).locator('ion-textarea.message-field textarea');
+    await field.fill('¡Hola Ana! ¿Nos vemos el domingo?');
+    await field.press('Enter');
+    await expect(messenger(app).locator('.msg-row .text').last()).toHaveText('¡Hola Ana! ¿Nos vemos el domingo?');
+    await expect(field).toHaveValue('');
+
+    // Ana sends a picture; Mario sees it, and Ana's newest message is seen by both.
+    await messenger(app).locator('input.file-input').setInputFiles(PICTURE);
+    await expect(messenger(app).locator('ion-button.chosen-file')).toHaveText(/adoracion\.jpg \(\d+\.\d{2}MB\)/);
+    await messenger(app).locator('ion-button.send').click();
+    await expect(messenger(app).locator('ion-button.chosen-file')).toHaveCount(0);
+    await expect(messenger(mario).locator('img.media-picture')).toHaveAttribute('alt', 'adoracion.jpg');
+    await expect(messenger(mario).locator('img.media-picture')).toHaveJSProperty('complete', true);
+    await expect(messenger(app).locator('ion-icon.seen')).toBeVisible();
+    await shootAndAudit(app, 'messenger-channel');
+
+    // Who saw it: both members.
+    await messenger(app).locator('.msg-row.own').last().locator('ion-button.seen-by').click();
+    await expect(app.locator('ion-alert .alert-title')).toHaveText('Seen by:');
+    await expect(app.locator('ion-alert .alert-message')).toHaveText('Ana Admin\nMario Member');
+    await app.locator('ion-alert button', { hasText: 'OK' }).click();
+  } finally {
+    await mario.context().close();
+  }
+  // Kept by the server under the senders' own identities.
+  const [pair] = velmora.server.store.list(
+    'legacy_chat_channels',
+    (c) => c['uniqueName'] === 'Velmora Account-admin@velmora.test,member@velmora.test',
+  );
+  const stored = velmora.server.store.list('legacy_chat_messages', { sid: pair!['sid'] as string }).map((m) => [m['author'], m['type']]);
+  expect(stored).toEqual([
+    ['Ana Admin <admin@velmora.test>', 'text'],
+    ['Mario Member <member@velmora.test>', 'text'],
+    ['Ana Admin <admin@velmora.test>', 'media'],
+  ]);
+  // No chat token is written to the device.
+  expect(await app.evaluate(() => localStorage.getItem('chatToken'))).toBeNull();
+});
+
+test('a member creates a group, sees its participants, renames it and leaves it', async ({ app, velmora }) => {
+  test.slow();
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await openMessenger(app);
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  // The seeded group's preview and unread count: Mario read up to the third of five messages.
+  const welcome = messenger(app).locator('ion-item.channel-row');
+  await expect(welcome.locator('.channel-preview')).toHaveText('¡Gracias! Nos vemos el domingo.');
+  await expect(welcome.locator('ion-badge.unread')).toHaveText('2');
+
+  await messenger(app).locator('ion-button.new-group').click();
+  await topAlert(app).locator('button.alert-checkbox-button', { hasText: 'Ana Admin' }).click();
+  await topAlert(app).locator('button.alert-checkbox-button', { hasText: 'Marta Multiple' }).click();
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(app.locator('ion-alert', { hasText: 'Create group' })).toHaveCount(0);
+  await expect(topAlert(app).locator('.alert-title')).toHaveText('Group name');
+  await topAlert(app).locator('input').fill('Jóvenes');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  // The new group opens at once, with its greeting.
+  const header = messenger(app).locator('ion-title.messenger-header');
+  await expect(header).toHaveText('Velmora Account- Group -Jóvenes');
+  await expect(messenger(app).locator('.msg-row .text')).toHaveText(['Hi!']);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await expect(app.locator('ion-popover ion-item')).toHaveText(['See participants', 'Leave group', 'Change name', 'Delete chat']);
+  await shootAndAudit(app, 'messenger-options');
+  await app.locator('ion-popover ion-item', { hasText: 'See participants' }).click();
+  // In the contacts' order: the organization's people as the server lists them.
+  await expect(topAlert(app).locator('.alert-message')).toHaveText('• Ana Admin\n• Mario Member\n• Marta Multiple');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Change name' }).click();
+  await topAlert(app).locator('input').fill('Adolescentes');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(header).toHaveText('Velmora Account- Group -Adolescentes');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Leave group' }).click();
+  await expect(topAlert(app).locator('.alert-message')).toHaveText('Are you sure you want to leave this group?');
+  await topAlert(app).locator('button', { hasText: 'Ok' }).click();
+  await expect(header).toHaveText('Chats (alfa)');
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  // Every row shows its preview again.
+  await expect(messenger(app).locator('.channel-preview')).toHaveText(['¡Gracias! Nos vemos el domingo.']);
+  const [group] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === 'Velmora Account- Group -Adolescentes');
+  const said = velmora.server.store.list('legacy_chat_messages', { sid: group!['sid'] as string }).map((m) => m['body']);
+  expect(said).toEqual(['Hi!', 'Mario Member <member@velmora.test> has left the chat']);
+});

@@ -1,0 +1,266 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { groupChannelName, pairChannelName } from '../../src/model/messaging/legacy-chat';
+import { inject, listeningTestServer, reseed, sessionToken } from '../test-server';
+import { LEGACY_MESSAGES } from './channels';
+import { LEGACY_TOKENS } from './tokens';
+
+const live = listeningTestServer();
+beforeEach(async () => {
+  await reseed(live.server);
+});
+
+const ANA = 'Ana Admin <admin@velmora.test>';
+const MARIO = 'Mario Member <member@velmora.test>';
+const MARTA = 'Marta Multiple <multi@velmora.test>';
+
+const sockets: Socket[] = [];
+afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+
+const tokenFor = async (idUsuario: number, identity: string) =>
+  inject(live.server, {
+    method: 'POST',
+    path: 'chat',
+    token: sessionToken(live.server, idUsuario),
+    payload: { identity, deviceId: 'web' },
+  });
+
+interface Client {
+  socket: Socket;
+  call(op: string, args?: Record<string, unknown>): Promise<{ result?: unknown; error?: string }>;
+  events: { name: string; sid?: string; [key: string]: unknown }[];
+}
+
+/** A chat client of one person, seated with a token of their own. */
+async function chatClient(idUsuario: number, identity: string): Promise<Client> {
+  const token = (await tokenFor(idUsuario, identity)).json().token as string;
+  const socket = connect(live.address, { transports: ['websocket'] });
+  sockets.push(socket);
+  const events: Client['events'] = [];
+  socket.on('legacy-chat:event', (event: Client['events'][number]) => events.push(event));
+  expect(await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)).toEqual({ result: { identity } });
+  return {
+    socket,
+    events,
+    call: (op, args = {}) => socket.timeout(3000).emitWithAck('legacy-chat:call', { op, args }),
+  };
+}
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(test()).toBe(true);
+};
+
+describe('the chat token', () => {
+  it.each([
+    { name: 'the own identity', identity: ANA, status: 200 },
+    { name: 'another member’s identity', identity: MARIO, status: 403 },
+    { name: 'the e-mail alone', identity: 'admin@velmora.test', status: 403 },
+    { name: 'the identity with another case', identity: 'ana admin <admin@velmora.test>', status: 403 },
+  ])('is issued only for $name: $status', async ({ identity, status }) => {
+    const reply = await tokenFor(1, identity);
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(typeof reply.json().token).toBe('string');
+    else expect(reply.json().msg.Message).toBe('Error: Forbidden');
+  });
+
+  it('needs a session, and is kept only as a hash', async () => {
+    const anonymous = await inject(live.server, { method: 'POST', path: 'chat', payload: { identity: ANA, deviceId: 'web' } });
+    expect(anonymous.statusCode).toBe(401);
+    const token = (await tokenFor(1, ANA)).json().token as string;
+    expect(JSON.stringify(live.server.store.list(LEGACY_TOKENS, { idUsuario: 1 }))).not.toContain(token);
+  });
+
+  it('seats no socket with a forged or expired token', async () => {
+    const socket = connect(live.address, { transports: ['websocket'] });
+    sockets.push(socket);
+    expect(await socket.timeout(3000).emitWithAck('legacy-chat:connect', 'forged')).toEqual({ error: 'Error: Invalid access token' });
+    expect(await socket.timeout(3000).emitWithAck('legacy-chat:call', { op: 'userChannels', args: {} })).toEqual({
+      error: 'Error: Not connected',
+    });
+    const token = (await tokenFor(2, MARIO)).json().token as string;
+    const [doc] = live.server.store.list(LEGACY_TOKENS, { idUsuario: 2 });
+    live.server.store.save(LEGACY_TOKENS, 'idLegacyToken', { ...doc, expires: new Date(Date.now() - 1000).toISOString() });
+    const answer = (await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)) as { error: string };
+    expect(answer.error).toContain('token is expired');
+  });
+});
+
+describe('channels', () => {
+  it('a one-to-one pair: created, joined, the contact added, the message and read marks seen by both', async () => {
+    const ana = await chatClient(1, ANA);
+    const mario = await chatClient(2, MARIO);
+    const uniqueName = pairChannelName('Velmora Account', 'admin@velmora.test', 'member@velmora.test');
+    const created = (await ana.call('createChannel', { uniqueName, friendlyName: `Velmora Account - ${MARIO}`, isPrivate: true }))
+      .result as { sid: string };
+    // Taken by whoever asks again, from either side.
+    expect(await mario.call('createChannel', { uniqueName, friendlyName: 'x', isPrivate: true })).toEqual({
+      error: 'Error: Channel with provided unique name already exists',
+    });
+    // A private channel is nobody else's to see or join.
+    expect(await mario.call('getChannelByUniqueName', { uniqueName })).toEqual({ error: 'Error: Channel not found' });
+    expect(await mario.call('join', { sid: created.sid })).toEqual({ error: 'Error: Channel not found' });
+    expect((await ana.call('join', { sid: created.sid })).result).toMatchObject({ sid: created.sid, uniqueName });
+    expect(await ana.call('join', { sid: created.sid })).toEqual({ error: 'Error: Member already exists' });
+    expect(await ana.call('add', { sid: created.sid, identity: MARIO })).toEqual({ result: null });
+    await until(() => mario.events.some((e) => e.name === 'channelAdded' && e.sid === created.sid));
+
+    expect(await ana.call('sendMessage', { sid: created.sid, body: 'Hi!' })).toEqual({ result: 0 });
+    await until(() => mario.events.some((e) => e.name === 'messageAdded'));
+    expect(mario.events.find((e) => e.name === 'messageAdded')).toMatchObject({ message: { index: 0, author: ANA, body: 'Hi!' } });
+    // No read mark yet: no unread count.
+    const unread = async () =>
+      ((await mario.call('userChannels')).result as { sid: string; unreadMessagesCount: unknown }[]).find((c) => c.sid === created.sid)!
+        .unreadMessagesCount;
+    expect(await unread()).toBeNull();
+    await ana.call('sendMessage', { sid: created.sid, body: '¿Cómo estás?', attributes: { author: 'Ana Admin' } });
+    expect(await mario.call('setReadIndex', { sid: created.sid, index: 0 })).toEqual({ result: 1 });
+    await until(() => ana.events.some((e) => e.name === 'memberUpdated'));
+    expect(await unread()).toBe(1);
+    // A read index never passes the newest message.
+    await mario.call('setReadIndex', { sid: created.sid, index: 99 });
+    expect(await ana.call('getMembers', { sid: created.sid })).toEqual({
+      result: [
+        { identity: ANA, lastConsumedMessageIndex: null },
+        { identity: MARIO, lastConsumedMessageIndex: 1 },
+      ],
+    });
+  });
+
+  it('adds only a person of the organization under their exact identity', async () => {
+    const ana = await chatClient(1, ANA);
+    const { sid } = (await ana.call('createChannel', { uniqueName: groupChannelName('Velmora Account', 'Jóvenes'), isPrivate: false }))
+      .result as { sid: string };
+    await ana.call('join', { sid });
+    expect(await ana.call('add', { sid, identity: 'Mario <member@velmora.test>' })).toEqual({ error: 'Error: User not found' });
+    expect(await ana.call('add', { sid, identity: 'Pastor Two <pastor@velmora.test>' })).toEqual({ error: 'Error: User not found' });
+    expect(await ana.call('add', { sid, identity: MARTA })).toEqual({ result: null });
+    // Someone outside the channel adds nobody.
+    const mario = await chatClient(2, MARIO);
+    expect(await mario.call('add', { sid, identity: MARIO })).toEqual({ error: 'Error: Forbidden' });
+    // A public group of the organization takes a member who joins.
+    expect((await mario.call('join', { sid })).result).toMatchObject({ sid });
+  });
+
+  it('pages backwards from the newest and forwards from an index, 100 at most', async () => {
+    const ana = await chatClient(1, ANA);
+    const { sid } = (await ana.call('createChannel', { uniqueName: 'long', isPrivate: true })).result as { sid: string };
+    await ana.call('join', { sid });
+    // Written straight into the store: the person's message limit would stop 130 sends.
+    for (let i = 0; i < 130; i++) {
+      live.server.store.save(LEGACY_MESSAGES, 'idLegacyMessage', {
+        idLegacyMessage: 0,
+        sid,
+        index: i,
+        author: ANA,
+        body: `m${i}`,
+        attributes: {},
+        type: 'text',
+        dateUpdated: new Date().toISOString(),
+      });
+    }
+    const indexes = async (args: Record<string, unknown>) =>
+      ((await ana.call('getMessages', { sid, ...args })).result as { items: { index: number }[] }).items.map((m) => m.index);
+    expect(await indexes({})).toEqual([...Array(30).keys()].map((i) => i + 100));
+    expect(await indexes({ pageSize: 100, anchor: 0, direction: 'forward' })).toEqual([...Array(100).keys()]);
+    expect(await indexes({ pageSize: 30, anchor: 0, direction: 'forward' })).toEqual([...Array(30).keys()]);
+    expect((await indexes({ pageSize: 500 })).length).toBe(100);
+    expect(live.server.store.count(LEGACY_MESSAGES, { sid })).toBe(130);
+  });
+
+  it('counts texts against the person’s message limit', async () => {
+    const ana = await chatClient(1, ANA);
+    const { sid } = (await ana.call('createChannel', { uniqueName: 'busy', isPrivate: true })).result as { sid: string };
+    await ana.call('join', { sid });
+    const answers: { error?: string }[] = [];
+    for (let i = 0; i < 200 && !answers.at(-1)?.error; i++) answers.push(await ana.call('sendMessage', { sid, body: `m${i}` }));
+    expect(answers.at(-1)?.error).toMatch(/^Error: Too many messages\. Try again in \d+ seconds\.$/);
+    expect(answers).toHaveLength(31);
+  });
+
+  it('renames, and deletes only for its creator, telling the members', async () => {
+    const ana = await chatClient(1, ANA);
+    const mario = await chatClient(2, MARIO);
+    const name = groupChannelName('Velmora Account', 'Youth');
+    const { sid } = (await ana.call('createChannel', { uniqueName: name, friendlyName: name, isPrivate: false })).result as { sid: string };
+    await ana.call('join', { sid });
+    await mario.call('join', { sid });
+    await mario.call('updateUniqueName', { sid, uniqueName: groupChannelName('Velmora Account', 'Teens') });
+    await until(() => ana.events.some((e) => e.name === 'channelUpdated'));
+    expect(await mario.call('delete', { sid })).toEqual({ error: 'Error: Forbidden' });
+    expect((await ana.call('delete', { sid })).result).toMatchObject({ sid });
+    await until(() => mario.events.some((e) => e.name === 'channelRemoved' && e.sid === sid));
+    expect(((await mario.call('userChannels')).result as { sid: string }[]).map((c) => c.sid)).not.toContain(sid);
+    // The name is free again.
+    expect((await ana.call('createChannel', { uniqueName: name, isPrivate: false })).result).toMatchObject({ uniqueName: name });
+  });
+
+  it('shows typing to the others until a message ends it', async () => {
+    const ana = await chatClient(1, ANA);
+    const mario = await chatClient(2, MARIO);
+    const { sid } = (await ana.call('createChannel', { uniqueName: 'pair', isPrivate: true })).result as { sid: string };
+    await ana.call('join', { sid });
+    await ana.call('add', { sid, identity: MARIO });
+    await ana.call('typing', { sid });
+    await until(() => mario.events.some((e) => e.name === 'typingStarted'));
+    expect(ana.events.some((e) => e.name === 'typingStarted')).toBe(false);
+    await ana.call('sendMessage', { sid, body: 'listo' });
+    await until(() => mario.events.some((e) => e.name === 'typingEnded'));
+  });
+});
+
+describe('file messages', () => {
+  const form = (sid: string, size: number, filename = 'foto.png', type = 'image/png') => {
+    const boundary = '----legacy';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="sid"\r\n\r\n${sid}\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+      Buffer.alloc(size, 1),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  };
+
+  it.each([
+    { name: 'a file of exactly 10 MB from a member', who: 1, size: 10 * 1024 * 1024, status: 200 },
+    { name: 'a byte more', who: 1, size: 10 * 1024 * 1024 + 1, status: 413 },
+    { name: 'a file from someone outside the channel', who: 2, size: 100, status: 403 },
+  ])('$name: $status', async ({ who, size, status }) => {
+    const ana = await chatClient(1, ANA);
+    const { sid } = (await ana.call('createChannel', { uniqueName: 'files', isPrivate: true })).result as { sid: string };
+    await ana.call('join', { sid });
+    const reply = await inject(live.server, {
+      method: 'POST',
+      path: 'chat/legacy/media',
+      token: sessionToken(live.server, who),
+      ...form(sid, size),
+    });
+    expect(reply.statusCode).toBe(status);
+    const stored = live.server.store.list(LEGACY_MESSAGES, { sid });
+    expect(stored).toHaveLength(status === 200 ? 1 : 0);
+    if (status !== 200) return;
+    const path = (await ana.call('mediaPath', { sid, index: 0 })).result as string;
+    expect(path).toMatch(/^\/img\/velmora\/legacy-chat\/[0-9a-f]{32}\.png$/);
+    const served = await inject(live.server, { path });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.length).toBe(size);
+    // The file's place is handed out on request only, never with the message.
+    expect(JSON.stringify((await ana.call('getMessages', { sid })).result)).not.toContain('legacy-chat/');
+    // Deleting the channel takes its files.
+    await ana.call('delete', { sid });
+    expect((await inject(live.server, { path })).statusCode).toBe(404);
+  });
+});
+
+describe('contacts', () => {
+  it('are the organization’s people who sign in, for its members only', async () => {
+    const reply = await inject(live.server, { path: 'chat/legacy/contacts?idIglesia=2098', token: sessionToken(live.server, 2) });
+    expect(reply.statusCode).toBe(200);
+    const emails = (reply.json().usuarios as { email: string }[]).map((u) => u.email);
+    expect(emails).toEqual(expect.arrayContaining(['admin@velmora.test', 'member@velmora.test', 'multi@velmora.test']));
+    expect(emails).not.toContain('blocked@velmora.test');
+    expect(JSON.stringify(reply.json())).not.toContain('passwordHash');
+    const outsider = await inject(live.server, { path: 'chat/legacy/contacts?idIglesia=2200', token: sessionToken(live.server, 2) });
+    expect(outsider.statusCode).toBe(403);
+  });
+});

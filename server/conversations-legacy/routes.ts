@@ -1,0 +1,119 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LEGACY_FILE_LIMIT, legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
+import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
+import type { Store } from '../db';
+import { ApiError, ok } from '../envelope';
+import type { RouteDef } from '../routes/route';
+import { texts } from '../routes/text-bounds';
+import { IMAGE_ROOT, uploadFolder } from '../routes/uploads';
+import { LegacyChatError, type LegacyCaller } from './channels';
+import { legacyChannels } from './sockets';
+import { issueLegacyToken } from './tokens';
+
+/** The folder under the uploads that keeps the files of the older messenger's messages. */
+export const LEGACY_MEDIA_FOLDER = 'legacy-chat';
+
+/** A file name's extension when it is a plain one ("jpg", "mp3"), so the file is served with its type. */
+function extensionOf(filename: string): string {
+  const match = /\.([A-Za-z0-9]{1,8})$/.exec(filename);
+  return match ? `.${match[1]!.toLowerCase()}` : '';
+}
+
+/** The organization a person's chat acts in: the one named, when they belong there, else their first active account. */
+function chatOrganization(user: UserDoc, named: number | undefined): number {
+  if (named !== undefined) {
+    if (!hasActiveMembership(user, named)) throw new ApiError(403, 'Error: Forbidden');
+    return named;
+  }
+  return accountsOf(user).find(isActiveMembership)?.idIglesia ?? user.idIglesia;
+}
+
+/**
+ * A token of the older chat generation, for the session's own identity ("Name Surname <e-mail>") only;
+ * the one "chat" route hands such requests here.
+ */
+export function legacyChatToken(store: Store, user: UserDoc, identity: unknown, idIglesia: number | undefined): Record<string, unknown> {
+  if (identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
+  return ok({ token: issueLegacyToken(store, user, chatOrganization(user, idIglesia)) });
+}
+
+export const legacyChatRoutes: RouteDef[] = [
+  {
+    // Whom a member may start a conversation with: the organization's people who sign in, with the identity's parts.
+    method: 'GET',
+    path: 'chat/legacy/contacts',
+    right: 'member',
+    organization: { from: 'query' },
+    handler: ({ store, idIglesia }) => {
+      const usuarios = store
+        .list<UserDoc>('users', { idIglesia }, (u) => typeof u.passwordHash === 'string' && hasActiveMembership(u, idIglesia!) && !!u.email)
+        .map((u) => ({
+          idUsuario: u.idUsuario,
+          nombre: u['nombre'] ?? '',
+          apellido: u['apellido'] ?? '',
+          email: u.email,
+          foto: u['foto'] ?? '',
+        }));
+      return ok({ usuarios });
+    },
+  },
+  {
+    // A file message: the form's "sid" names the channel (of which the session's person must be a member), then "file".
+    method: 'POST',
+    path: 'chat/legacy/media',
+    right: 'user',
+    texts: texts([]),
+    handler: async ({ req, store, io, user, throttle }) => {
+      if (!req.isMultipart()) throw new ApiError(400, 'Send the file as a multipart form with "sid" and "file".');
+      throttle.message(user!.idUsuario);
+      const caller: LegacyCaller = {
+        idUsuario: user!.idUsuario,
+        identity: legacyChatIdentity(user!),
+        // Only members send: the organization plays no part here.
+        idIglesia: user!.idIglesia,
+      };
+      let sid: string | undefined;
+      let file: { filename: string; contentType: string; data: Buffer } | undefined;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'field') {
+            if (part.fieldname === 'sid') sid = String(part.value ?? '');
+            continue;
+          }
+          const data = await part.toBuffer();
+          if (part.fieldname === 'file' && !file) file = { filename: part.filename ?? 'file', contentType: part.mimetype, data };
+        }
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'The file size must not exceed 10MB');
+        throw new ApiError(400, 'The form could not be read.');
+      }
+      if (!sid || !file) throw new ApiError(400, 'The form needs "sid" and "file".');
+      if (file.data.length > LEGACY_FILE_LIMIT) throw new ApiError(413, 'The file size must not exceed 10MB');
+      const service = legacyChannels(store, io);
+      const name = `${randomBytes(16).toString('hex')}${extensionOf(file.filename)}`;
+      try {
+        // Membership first: nothing is written for a channel the person is not in.
+        service.getMembers(caller, sid);
+      } catch (error) {
+        if (error instanceof LegacyChatError) throw new ApiError(403, error.message);
+        throw error;
+      }
+      const folder = join(uploadFolder(store), LEGACY_MEDIA_FOLDER);
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, name), file.data, { flag: 'wx' });
+      const index = service.addMessage(caller, sid, {
+        body: null,
+        attributes: {},
+        media: {
+          filename: file.filename.slice(0, 200),
+          contentType: file.contentType.slice(0, 100),
+          size: file.data.length,
+          path: `${IMAGE_ROOT}${LEGACY_MEDIA_FOLDER}/${name}`,
+        },
+      });
+      return ok({ index });
+    },
+  },
+];

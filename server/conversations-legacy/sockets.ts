@@ -1,0 +1,95 @@
+import type { Server as SocketServer, Socket } from 'socket.io';
+import type { Doc, Store } from '../db';
+import { ApiError } from '../envelope';
+import type { Throttle } from '../throttle';
+import { LegacyChannels, LegacyChatError, personRoom, type LegacyCaller } from './channels';
+import { readLegacyToken } from './tokens';
+
+const services = new WeakMap<Store, LegacyChannels>();
+
+/** The one channel service of a server. */
+export function legacyChannels(store: Store, io: SocketServer): LegacyChannels {
+  let service = services.get(store);
+  if (!service) {
+    service = new LegacyChannels(store, io);
+    services.set(store, service);
+  }
+  return service;
+}
+
+type Ack = (answer: unknown) => void;
+type Operation = (service: LegacyChannels, caller: LegacyCaller, args: Doc) => unknown;
+
+/** What a connected client may ask, each acting for the token's person only. */
+const OPERATIONS: Record<string, Operation> = {
+  userChannels: (s, c) => s.userChannels(c),
+  publicChannels: (s, c) => s.publicChannels(c),
+  getChannel: (s, c, a) => s.getChannel(c, a['sid']),
+  getChannelByUniqueName: (s, c, a) => s.getChannelByUniqueName(c, a['uniqueName']),
+  createChannel: (s, c, a) => s.createChannel(c, a),
+  join: (s, c, a) => s.join(c, a['sid']),
+  leave: (s, c, a) => s.leave(c, a['sid']),
+  delete: (s, c, a) => s.delete(c, a['sid']),
+  getMembers: (s, c, a) => s.getMembers(c, a['sid']),
+  add: (s, c, a) => s.add(c, a['sid'], a['identity']),
+  updateUniqueName: (s, c, a) => s.updateUniqueName(c, a['sid'], a['uniqueName']),
+  updateFriendlyName: (s, c, a) => s.updateFriendlyName(c, a['sid'], a['friendlyName']),
+  sendMessage: (s, c, a) => s.sendMessage(c, a['sid'], a['body'], a['attributes']),
+  getMessages: (s, c, a) => s.getMessages(c, a['sid'], a['pageSize'], a['anchor'], a['direction']),
+  mediaPath: (s, c, a) => s.mediaPath(c, a['sid'], a['index']),
+  setReadIndex: (s, c, a) => s.setReadIndex(c, a['sid'], a['index'] ?? null),
+  typing: (s, c, a) => s.typing(c, a['sid']),
+  // The service keeps no names of its own: the identity carries the person's name.
+  updateFriendlyNameOfUser: () => null,
+};
+
+/**
+ * The older chat service on the app's socket: "legacy-chat:connect" with a token seats the socket as
+ * that token's person until the token expires ("tokenExpired" then); "legacy-chat:call" runs one
+ * operation, answered through the acknowledgement as { result } or { error }.
+ */
+export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
+  let caller: LegacyCaller | undefined;
+  let expiry: ReturnType<typeof setTimeout> | undefined;
+  const unseat = () => {
+    if (expiry) clearTimeout(expiry);
+    expiry = undefined;
+    if (caller) void socket.leave(personRoom(caller.idUsuario));
+    caller = undefined;
+  };
+  socket.on('legacy-chat:connect', (token: unknown, ack?: Ack) => {
+    if (typeof ack !== 'function') return;
+    const read = readLegacyToken(store, token);
+    unseat();
+    if ('error' in read) return ack({ error: read.error });
+    caller = read.caller;
+    void socket.join(personRoom(caller.idUsuario));
+    expiry = setTimeout(
+      () => {
+        unseat();
+        socket.emit('legacy-chat:event', { name: 'tokenExpired' });
+      },
+      Math.min(read.expires - Date.now(), 2 ** 31 - 1),
+    ).unref();
+    return ack({ result: { identity: caller.identity } });
+  });
+  socket.on('legacy-chat:call', (request: unknown, ack?: Ack) => {
+    if (typeof ack !== 'function') return;
+    const { op, args } = (typeof request === 'object' && request !== null ? request : {}) as { op?: unknown; args?: unknown };
+    const operation = typeof op === 'string' && Object.hasOwn(OPERATIONS, op) ? OPERATIONS[op] : undefined;
+    if (!operation) return ack({ error: 'Error: Bad Request' });
+    if (!caller) return ack({ error: 'Error: Not connected' });
+    try {
+      const given = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Doc) : {};
+      // Messages count against the person's limit, as in the chat rooms.
+      if (op === 'sendMessage') throttle.message(caller.idUsuario);
+      return ack({ result: operation(legacyChannels(store, io), caller, given) ?? null });
+    } catch (error) {
+      if (error instanceof LegacyChatError) return ack({ error: error.message });
+      if (error instanceof ApiError) return ack({ error: `Error: ${error.message}` });
+      console.error(error);
+      return ack({ error: 'Error: Internal error' });
+    }
+  });
+  socket.on('disconnect', unseat);
+}

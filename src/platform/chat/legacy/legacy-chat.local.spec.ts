@@ -1,0 +1,87 @@
+import type { ApiProvider } from '../../../providers/api/api';
+import { TestSocket } from '../../socket/socket.testing';
+import type { LegacyMessage } from './legacy-chat';
+import { LocalLegacyChatService } from './legacy-chat.local';
+
+type Ack = (answer: unknown) => void;
+
+/** Answers every call the socket sends, as the server would. */
+function answering(socket: TestSocket, answer: (event: string, payload: unknown) => unknown): void {
+  const emit = socket.emit.bind(socket);
+  socket.emit = (event: string, ...args: unknown[]) => {
+    emit(event, ...args);
+    const ack = args[1] as Ack | undefined;
+    if (typeof ack === 'function') ack(answer(event, args[0]));
+  };
+}
+
+const api = { baseUrl: 'https://api.velmora.test' } as ApiProvider;
+const channel = {
+  sid: 'CH1',
+  uniqueName: 'pair',
+  friendlyName: 'Pair',
+  createdBy: 'Ana Admin <admin@velmora.test>',
+  lastConsumedMessageIndex: null,
+};
+const message = {
+  sid: 'CH1',
+  index: 4,
+  author: 'Mario Member <member@velmora.test>',
+  body: null,
+  attributes: {},
+  type: 'media',
+  media: { filename: 'foto.png', contentType: 'image/png', size: 10 },
+  dateUpdated: '2026-03-05T14:07:00.000Z',
+};
+
+describe('LocalLegacyChatService', () => {
+  it('seats the client with its token, again when the socket reconnects, and refuses with the server’s message', async () => {
+    const socket = new TestSocket();
+    answering(socket, (event, payload) =>
+      event === 'legacy-chat:connect' && payload === 'good'
+        ? { result: { identity: 'Ana Admin <admin@velmora.test>' } }
+        : { error: 'Error: Access token is expired' },
+    );
+    const service = new LocalLegacyChatService(socket, api);
+    await expect(service.create('old')).rejects.toThrow('token is expired');
+    await service.create('good');
+    expect(socket.starts).toBe(2);
+    socket.emitted.length = 0;
+    socket.fire('connect');
+    expect(socket.emitted.map((e) => [e.event, e.args[0]])).toEqual([['legacy-chat:connect', 'good']]);
+  });
+
+  it('hands the service’s events to the client and to the channel they name; a file’s address comes on request', async () => {
+    const socket = new TestSocket();
+    answering(socket, (event, payload) => {
+      if (event === 'legacy-chat:connect') return { result: { identity: 'Ana Admin <admin@velmora.test>' } };
+      const { op } = payload as { op: string };
+      if (op === 'getChannel') return { result: channel };
+      if (op === 'mediaPath') return { result: '/img/velmora/legacy-chat/abc.png' };
+      return { error: 'Error: Bad Request' };
+    });
+    const client = await new LocalLegacyChatService(socket, api).create('good');
+    const open = await client.getChannelBySid('CH1');
+    const heard: string[] = [];
+    const onChannel = (m: LegacyMessage) => heard.push(`channel ${m.index}`);
+    open.on('messageAdded', onChannel);
+    client.on('messageAdded', (m) => heard.push(`client ${m.index}`));
+    open.on('memberUpdated', ({ member }) => heard.push(`read ${member.lastConsumedMessageIndex}`));
+    socket.fire('legacy-chat:event', { name: 'messageAdded', sid: 'CH1', message });
+    socket.fire('legacy-chat:event', {
+      name: 'memberUpdated',
+      sid: 'CH1',
+      member: { identity: 'Ana Admin <admin@velmora.test>', lastConsumedMessageIndex: 4 },
+    });
+    open.off('messageAdded', onChannel);
+    socket.fire('legacy-chat:event', { name: 'messageAdded', sid: 'CH1', message: { ...message, index: 5 } });
+    expect(heard).toEqual(['channel 4', 'client 4', 'read 4', 'client 5']);
+    // The person's own read index follows the service.
+    expect(open.lastConsumedMessageIndex).toBe(4);
+    const received: LegacyMessage[] = [];
+    client.on('messageAdded', (m) => received.push(m));
+    socket.fire('legacy-chat:event', { name: 'messageAdded', sid: 'CH1', message });
+    expect(await received[0]!.media!.getContentTemporaryUrl()).toBe('https://api.velmora.test/img/velmora/legacy-chat/abc.png');
+    await expect(open.leave()).rejects.toThrow('Error: Bad Request');
+  });
+});
