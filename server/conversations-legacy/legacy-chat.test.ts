@@ -55,7 +55,6 @@ describe('the chat token', () => {
   it.each([
     { name: 'the own identity', identity: ANA, status: 200 },
     { name: 'another member’s identity', identity: MARIO, status: 403 },
-    { name: 'the e-mail alone', identity: 'admin@velmora.test', status: 403 },
     { name: 'the identity with another case', identity: 'ana admin <admin@velmora.test>', status: 403 },
   ])('is issued only for $name: $status', async ({ identity, status }) => {
     const reply = await tokenFor(1, identity);

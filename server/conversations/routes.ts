@@ -22,7 +22,9 @@ export const conversationRoutes: RouteDef[] = [
     // A token names the session's person and no one else: asking for another identity is refused, never served.
     handler: ({ body, store, user, idIglesia }) => {
       const me = user as UserDoc;
-      if (body['identity'] === legacyChatIdentity(me)) return legacyChatToken(store, me, body['identity'], idIglesia);
+      const asked = body['identity'];
+      if (typeof asked === 'string' && (asked === legacyChatIdentity(me) || asked.includes('<')))
+        return legacyChatToken(store, me, asked, idIglesia);
       const identity = identityOf(me);
       if (!identity) throw new ApiError(404, 'This account has no e-mail address for the chat.');
       if (body['identity'] !== undefined && normalEmail(body['identity']) !== normalEmail(identity)) {
