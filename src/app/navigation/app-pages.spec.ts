@@ -52,9 +52,10 @@ describe('the table of named pages', () => {
     expect(extra.sort()).toEqual(['TabsPage', 'WidgetsDemoPage']);
   });
 
-  it('loads a page whose screen is not built yet as the placeholder', () => {
-    expect('load' in APP_PAGES.PipelinePage).toBe(false);
-    expect(typeof APP_PAGES.IglesiasSelectPage.load).toBe('function');
-    expect(typeof APP_PAGES.IglesiaRegisterPage.load).toBe('function');
+  it('has a screen for every named page: none is left to the placeholder', () => {
+    const withoutScreen = Object.entries(APP_PAGES)
+      .filter(([, entry]) => typeof (entry as { load?: unknown }).load !== 'function')
+      .map(([name]) => name);
+    expect(withoutScreen).toEqual([]);
   });
 });
