@@ -51,16 +51,15 @@ test('a super user finds an organization, opens its home and its detail card, an
   await home(app).locator('ion-segment-button.view-manage').click();
   await expect(home(app).locator('.organization')).toHaveText('Organization: Iglesia Central');
 
-  // The support menu stands in for the app's side menu; the organization wizard's place says it comes later.
+  // The support menu stands in for the app's side menu; it opens the organization wizard.
   await home(app).locator('ion-segment-button.view-organizations').click();
   await orgs(app).locator('ion-button.support-menu').click();
   await expect(orgs(app).locator('ion-menu.support ion-item.support-add-organization')).toBeVisible();
   await shootAndAudit(app, 'staff-support-menu');
   await orgs(app).locator('ion-menu.support ion-item.support-add-organization').click();
-  // The pushed page, after the home's pipeline view (a placeholder itself for now).
-  const wizard = app.locator('page-tabs page-placeholder:not(page-home page-placeholder)');
-  await expect(wizard.locator('.not-available')).toBeVisible();
-  await wizard.locator('ion-button.back').click();
+  const wizard = app.locator('ion-modal organization-form');
+  await expect(wizard.locator('ion-title')).toHaveText('Create organization');
+  await wizard.locator('ion-button.close').click();
   await expect(wizard).toHaveCount(0);
 
   // The organization's own home: its card, then its detail from the options.

@@ -74,6 +74,13 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     // The galleries list, for nobody signed in.
     '401 GET galleries',
     'The galleries could not be read',
+    // The staff tools, for nobody signed in.
+    '401 GET inventories/getInventories',
+    '401 GET inventories/getInventoryDetail',
+    '401 GET inventories/getCategories',
+    '401 GET inventories/getStatuses',
+    '401 GET timesheets/getTimesheetByIdUsuario/',
+    '401 GET oportunidades/getPipelineDashboard/',
     // The scanner page on a machine without a camera.
     'QR scanner not prepared',
     // The members area's screens.

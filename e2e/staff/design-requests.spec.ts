@@ -17,8 +17,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 async function openSupportMenu(app: Page): Promise<void> {
   await home(app).locator('ion-segment-button.view-organizations').click();
   await home(app).locator('.embedded-organizations ion-button.support-menu').click();
-  await sheetButton(app, 'Design Request').click();
-  // The support sheet leaves as the tool's comes.
+  await app.locator('ion-menu.support ion-item.support-design').click();
   await expect(app.locator('ion-action-sheet')).toHaveCount(1);
   await expect(app.locator('ion-action-sheet .action-sheet-title')).toHaveText('Select an option');
 }

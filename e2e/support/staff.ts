@@ -12,13 +12,27 @@ export async function openSuperHome(page: Page, baseUrl: string): Promise<void> 
   await expect(page.locator('page-tabs page-home ion-card.welcome')).toBeVisible();
 }
 
-/** Runs an entry of the support menu of the super user's organization list, from the home's "Organizations" view. */
+/** The support menu's entries, by the text they show. */
+const SUPPORT_ENTRIES: Record<string, string> = {
+  'Time Sheet': 'support-timesheet',
+  'Design Request': 'support-design',
+  'View Inventory': 'support-inventory',
+  'Add Organization': 'support-add-organization',
+  'Create user': 'support-create-user',
+};
+
+/**
+ * Runs an entry of the support menu of the super user's organization list, from the home's "Organizations"
+ * view; `then` picks the button of the tool's own sheet.
+ */
 export async function openSupportEntry(page: Page, entry: string, then?: string): Promise<void> {
   const home = page.locator('page-tabs page-home');
   await home.locator('ion-segment-button.view-organizations').click();
   await home.locator('.embedded-organizations ion-button.support-menu').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
-  if (then) await page.locator('ion-action-sheet').getByRole('button', { name: then }).click();
+  const item = page.locator(`ion-menu.support ion-item.${SUPPORT_ENTRIES[entry]}`);
+  await expect(item).toBeVisible();
+  await item.click();
+  if (then) await page.locator('ion-action-sheet').getByRole('button', { name: then, exact: true }).click();
 }
 
 /** Opens the end options of a sliding row, as a swipe would. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject, input, model, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent, type CustomOption } from 'ngx-quill';
 import type Quill from 'quill';
@@ -40,6 +40,8 @@ export class RichTextEditorComponent {
   readonly maxlength = input<number>();
   /** The writing area's accessible name. */
   readonly label = input('');
+  /** What assistive technology reads for the text area: the label, else the placeholder. */
+  private readonly accessibleName = computed(() => this.label() || this.placeholder() || 'Text');
 
   protected readonly modules = { toolbar: editorToolbar(this.fonts.names()) };
   protected readonly customOptions: CustomOption[] = this.fonts.names().length
@@ -64,7 +66,7 @@ export class RichTextEditorComponent {
       if (this.editor && html !== this.current) this.load(html);
     });
     effect(() => {
-      const label = this.label();
+      const label = this.accessibleName();
       this.editor?.root.setAttribute('aria-label', label);
     });
   }
@@ -76,7 +78,7 @@ export class RichTextEditorComponent {
     }
     editor.root.setAttribute('role', 'textbox');
     editor.root.setAttribute('aria-multiline', 'true');
-    editor.root.setAttribute('aria-label', this.label());
+    editor.root.setAttribute('aria-label', this.accessibleName());
     editor.on('selection-change', (range: Range | null) => {
       if (range) this.acceptedSelection = range;
     });

@@ -87,6 +87,8 @@ export class RedirectFormPage implements OnInit, OnDestroy {
   }
 
   load(): void {
+    // Without an organization there is no redirect to ask for.
+    if (!this.user?.idIglesia) return;
     this.api.get_old<RedirectModel>(`redirect/${this.organization}/manage`).subscribe({
       next: (record) => {
         this.record.set(record ?? {});
