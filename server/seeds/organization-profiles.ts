@@ -287,7 +287,9 @@ const PROFILE_GROUP = 60;
 function exact(now: Date, hours: number, length = 2): Doc {
   const start = at(now, hours);
   const end = at(now, hours + length);
-  return { event_as_range: false, event_date: start.day, event_time_start: start.time, event_time_end: end.time };
+  // A meeting ends on its own day: one that would run past midnight ends at 23:59.
+  const endTime = end.day === start.day ? end.time : '23:59';
+  return { event_as_range: false, event_date: start.day, event_time_start: start.time, event_time_end: endTime };
 }
 
 export function seedProfileEvents(now: Date): Doc[] {
