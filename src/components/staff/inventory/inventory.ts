@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -69,7 +68,6 @@ const CHANGE_WARNING =
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonLabel,
     IonInput,
     TranslatePipe,
     ChooserSelectComponent,

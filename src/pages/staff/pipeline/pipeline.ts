@@ -63,7 +63,7 @@ export class PipelinePage implements OnInit {
   readonly estadosClientes = signal<PipelineGroup[]>([]);
   readonly tabSelected = signal<string | undefined>(undefined);
   /** The search text of each group, by its place on the strip. */
-  readonly searches = signal<Record<number, string>>({});
+  readonly searches = signal<Partial<Record<number, string>>>({});
   protected readonly money = formatPipelineMoney;
   protected readonly chipColor = tagBackground;
   protected readonly selected = computed(() => this.estadosClientes().filter((g) => g.nombre === this.tabSelected()));
