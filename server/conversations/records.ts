@@ -1,3 +1,4 @@
+import { fullName } from '../person-name';
 import { randomBytes } from 'node:crypto';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
@@ -150,10 +151,6 @@ export function personOf(store: Store, identity: string): UserDoc | undefined {
   const email = normalEmail(identity);
   if (!email) return undefined;
   return store.findOne<UserDoc>('users', { email }, (u) => u.estatus !== false && u['code'] !== 403);
-}
-
-function fullName(user: UserDoc): string {
-  return [user['nombre'], user['apellido']].filter((part) => typeof part === 'string' && part).join(' ');
 }
 
 /** The chat user of an identity, made by the server for a known person (with their name) the first time it is needed. */

@@ -1,3 +1,4 @@
+import { fullName } from '../person-name';
 import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
 import { IMAGE_ROOT, safeSegments } from './uploads';
@@ -78,11 +79,6 @@ export interface StaffUserDoc extends Doc {
   apellido: string;
   idUserType: number;
   estatus: boolean;
-}
-
-export function fullName(person: object | undefined): string {
-  const { nombre, apellido } = (person ?? {}) as Doc;
-  return [nombre, apellido].filter((part) => typeof part === 'string' && part).join(' ');
 }
 
 function text(value: unknown): string {

@@ -1,10 +1,10 @@
+import { fullName } from '../person-name';
 import type { Doc } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
 import {
   DESIGN_REQUEST_STATUSES,
   DESIGN_REQUEST_TYPES,
   attachmentsOf,
-  fullName,
   listRow,
   requestDetail,
   requestFields,

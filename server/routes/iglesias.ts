@@ -20,12 +20,13 @@ function summary(doc: Doc): Doc {
 }
 
 /** The live organizations that pass `keep`; test organizations only when `show_test` asks for them. */
-function listIglesias(store: Store, showTest: unknown, keep: (doc: Doc) => boolean = () => true): Record<string, unknown> {
+export function liveIglesias(store: Store, showTest: unknown, keep: (doc: Doc) => boolean = () => true): Doc[] {
   const withTest = flagParam(showTest);
-  const iglesias = store
-    .list('iglesias', (doc) => doc['estatus'] !== false && (withTest || doc['is_test'] !== true) && keep(doc))
-    .map(summary);
-  return ok({ iglesias });
+  return store.list('iglesias', (doc) => doc['estatus'] !== false && (withTest || doc['is_test'] !== true) && keep(doc));
+}
+
+function listIglesias(store: Store, showTest: unknown, keep?: (doc: Doc) => boolean): Record<string, unknown> {
+  return ok({ iglesias: liveIglesias(store, showTest, keep).map(summary) });
 }
 
 export const iglesiasRoutes: RouteDef[] = [

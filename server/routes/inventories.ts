@@ -1,3 +1,4 @@
+import { fullName } from '../person-name';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok, refusal } from '../envelope';
@@ -39,11 +40,6 @@ function nameOf(store: Store, collection: string, id: unknown): string {
   return typeof doc?.['name'] === 'string' ? doc['name'] : '';
 }
 
-function fullName(store: Store, idUsuario: unknown): string {
-  const user = typeof idUsuario === 'number' ? store.get<UserDoc>('users', idUsuario) : undefined;
-  return user ? `${user.nombre ?? ''} ${user.apellido ?? ''}`.trim() : '';
-}
-
 function organizationName(store: Store, idIglesia: unknown): string {
   const iglesia = typeof idIglesia === 'number' ? store.get('iglesias', idIglesia) : undefined;
   return typeof iglesia?.['Nombre'] === 'string' ? iglesia['Nombre'] : '';
@@ -70,7 +66,7 @@ function inventoryRow(store: Store, inventory: Doc): Doc {
   return {
     ...inventory,
     iglesia: organizationName(store, inventory['idIglesia']),
-    fullName: fullName(store, inventory['idUser']),
+    fullName: fullName(typeof inventory['idUser'] === 'number' ? store.get<UserDoc>('users', inventory['idUser']) : undefined),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import { flagParam, intParam, type RouteDef } from './route';
+import { intParam, type RouteDef } from './route';
+import { liveIglesias } from './iglesias';
 import { texts } from './text-bounds';
 
 /**
@@ -125,11 +126,8 @@ export const pipelineRoutes: RouteDef[] = [
     path: 'oportunidades/getPipelinesDropdowns/',
     right: 'super',
     handler: ({ store, query }) => {
-      const withTest = flagParam(query['show_test']);
       return ok({
-        iglesias: store
-          .list('iglesias', (doc) => doc['estatus'] !== false && (withTest || doc['is_test'] !== true))
-          .map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'] })),
+        iglesias: liveIglesias(store, query['show_test']).map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'] })),
         agendaContactosIglesias: agendaContacts(store),
         tags: store
           .list('catalog_tags')

@@ -1,8 +1,10 @@
+import { fullName } from '../person-name';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError, ok } from '../envelope';
 import { timesheetSupervisorIds } from '../settings';
-import { flagParam, intParam, type RouteDef } from './route';
+import { intParam, type RouteDef } from './route';
+import { liveIglesias } from './iglesias';
 import { texts } from './text-bounds';
 
 /**
@@ -41,10 +43,6 @@ const hundredths = (hours: number): number => Math.round(hours * 100);
 /** The staff directory ("staff_users"): a member who signs in to the app has the staff id of their account. */
 function staffOf(store: Store): Doc[] {
   return store.list('staff_users', (person) => person['estatus'] !== false);
-}
-
-function fullName(person: Doc | undefined): string {
-  return person ? `${person['nombre'] ?? ''} ${person['apellido'] ?? ''}`.trim() : '';
 }
 
 function nameIn(store: Store, collection: string, id: number, field = 'name'): string {
@@ -157,11 +155,8 @@ export const timesheetRoutes: RouteDef[] = [
     path: 'timesheets/getTimesheetDropdown/',
     right: 'super',
     handler: ({ store, query }) => {
-      const withTest = flagParam(query['show_test']);
       return ok({
-        iglesias: store
-          .list('iglesias', (doc) => doc['estatus'] !== false && (withTest || doc['is_test'] !== true))
-          .map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'] })),
+        iglesias: liveIglesias(store, query['show_test']).map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'] })),
         departamentos: store.list('departments'),
         workTypes: store.list('work_types'),
         requests: openRequests(store),

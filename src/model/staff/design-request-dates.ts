@@ -19,3 +19,9 @@ export function dayMonthYear(value: string | null | undefined): string {
   const p = parts(value);
   return p ? `${p[2]}-${p[1]}-${p[0]}` : (value ?? '');
 }
+
+/** "Feb-10-2027": the staff date pickers' way of showing a date. */
+export function monthDayYear(value: string | null | undefined): string {
+  const p = parts(value);
+  return p ? `${p[1]}-${p[2]}-${p[0]}` : (value ?? '');
+}

@@ -1,3 +1,5 @@
+import { dayMonthYear, monthDayYear } from './design-request-dates';
+
 /** A local date as "YYYY-MM-DD". */
 export function localDate(day: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
@@ -12,13 +14,7 @@ export function weekRange(today: Date): { start: string; end: string } {
   return { start: localDate(monday), end: localDate(sunday) };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "YYYY-MM-DD…" (a date or a stamp) by a pattern of the staff screens: "dd-MMM-yyyy" or "MMM-DD-YYYY". */
 export function staffDate(value: string | undefined, pattern: 'dd-MMM-yyyy' | 'MMM-DD-YYYY'): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
-  if (!match) return value ?? '';
-  const [, year, month, day] = match;
-  const name = MONTHS[Number(month) - 1] ?? month;
-  return pattern === 'dd-MMM-yyyy' ? `${day}-${name}-${year}` : `${name}-${day}-${year}`;
+  return pattern === 'dd-MMM-yyyy' ? dayMonthYear(value) : monthDayYear(value);
 }

@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { ChooserSelectComponent } from '../../../components/groups/chooser-select/chooser-select';
 import { environment } from '../../../environments/environment';
 import { UsuarioModel, usuarioPlaceholder } from '../../../model/staff/staff-user.model';
@@ -66,6 +67,7 @@ export const WEEKDAY_SEGMENTS = [
     BackButtonComponent,
     ChooserSelectComponent,
     EmptyHintComponent,
+    LoadFailureComponent,
   ],
 })
 export class ManageTimesheetPage implements OnInit {
@@ -80,6 +82,8 @@ export class ManageTimesheetPage implements OnInit {
   readonly day = signal('0');
   readonly serverBusy = signal(false);
   readonly report = signal<TimesheetReport | undefined>(undefined);
+  /** The last search failed: without an earlier answer the page says so and offers another try. */
+  readonly failed = signal(false);
   readonly supervisor = computed(() => isSupervisor(this.usuarios._loggedUser?.idUsuario, environment.timesheetSupervisorIds));
   readonly entries = computed(() => itemsByDay(this.report()?.timesheets, this.day()));
   protected readonly segments = WEEKDAY_SEGMENTS;
@@ -115,7 +119,9 @@ export class ManageTimesheetPage implements OnInit {
     const done = showLoading(this.injector, { message: 'Wait until we get the TimeSheets...', backdropDismiss: false });
     try {
       this.report.set(await answer);
+      this.failed.set(false);
     } catch {
+      this.failed.set(true);
       this.timesheets.api.showToast('Error getting your Time sheet...', true, 3000);
     } finally {
       done();

@@ -19,6 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { OportunidadModel, type PipelineGroup, searchOpportunities, tagBackground } from '../../../model/staff/oportunidad.model';
 import { formatPipelineMoney } from '../../../model/staff/money';
 import { ModalController } from '../../../providers/overlays/modal-controller';
@@ -49,6 +50,7 @@ import { StateProvider } from '../../../providers/state/state';
     IonSearchbar,
     TranslatePipe,
     BackButtonComponent,
+    LoadFailureComponent,
   ],
 })
 export class PipelinePage implements OnInit {
@@ -62,6 +64,8 @@ export class PipelinePage implements OnInit {
   readonly origin = input(false);
   readonly estadosClientes = signal<PipelineGroup[]>([]);
   readonly tabSelected = signal<string | undefined>(undefined);
+  /** The last load failed: with nothing shown yet the board says so and offers another try. */
+  readonly failed = signal(false);
   /** The search text of each group, by its place on the strip. */
   readonly searches = signal<Partial<Record<number, string>>>({});
   protected readonly money = formatPipelineMoney;
@@ -81,10 +85,14 @@ export class PipelinePage implements OnInit {
       next: (reply) => {
         const groups = reply?.msg?.Code === 200 && Array.isArray(reply.totales) ? reply.totales : [];
         this.estadosClientes.set(groups);
+        this.failed.set(false);
         this.searches.set({});
         if (groups.length && this.tabSelected() === undefined) this.tabSelected.set(groups[0]!.nombre);
       },
-      error: () => this.pipeline.api.showToast(this.translate.instant('Oportunidades_Error_Dashboard'), true, 6000),
+      error: () => {
+        this.failed.set(true);
+        this.pipeline.api.showToast(this.translate.instant('Oportunidades_Error_Dashboard'), true, 6000);
+      },
     });
   }
 
