@@ -89,7 +89,7 @@ describe('the event PDFs', () => {
     ['a reader without a session', undefined, 'groups/events/11/activities/pdf/', 401],
     ['an unknown event', 'admin', 'groups/events/999/attendances/pdf/', 404],
     ['an unreadable id', 'admin', 'groups/events/11abc/attendances/pdf/', 400],
-  ])('answers %s (%s) with %i', async (_, who, path, status) => {
+  ])('answers %s (%s) on %s with %i', async (_, who, path, status) => {
     const res = await get(path, who ? tokens[who] : undefined);
     expect(res.statusCode).toBe(status);
     if (status !== 200) {
