@@ -16,6 +16,10 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
     ...iglesia,
     configuracionesExtra: { ...(iglesia['configuracionesExtra'] as object), show_Next_Grupo: true },
   });
+  // Its next meeting three and a half days from now, in the browser's zone as the record keeps it
+  // (the seed counts days in the server's zone, which is a day ahead of the browser's for a few hours).
+  const meeting = new Date(Date.now() + 3.5 * 24 * 3600_000).toLocaleString('sv-SE', { timeZone: test.info().project.use.timezoneId });
+  store.save('grupos', 'idGrupo', { ...store.get('grupos', 1)!, fechaFin: meeting });
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
   await menuButton(app).click();
@@ -23,9 +27,8 @@ test('a visitor opens the groups from the side menu, sees the next-meeting count
 
   const list = app.locator('page-ver-grupos');
   await expect(list.locator('.ver-grupo-title')).toHaveText(['Célula Centro']);
-  // The seeded meeting is three days ahead, at 19:00.
   await expect(list.locator('.next-meeting-title')).toHaveText('Célula Centro');
-  await expect(list.locator('.next-meeting-boxes .days')).toHaveText(/^[23]$/);
+  await expect(list.locator('.next-meeting-boxes .days')).toHaveText('3');
   const seconds = await list.locator('.next-meeting-boxes .seconds').innerText();
   await expect(list.locator('.next-meeting-boxes .seconds')).not.toHaveText(seconds);
   await animationsDone(app);
