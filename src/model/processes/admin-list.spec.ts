@@ -1,4 +1,4 @@
-import { replaceRow, searchByName, sortByName } from './admin-list';
+import { AdminRows, replaceRow, searchByName, sortByName } from './admin-list';
 
 const rows = [{ name: 'bautismo' }, { name: 'Zeal' }, { name: ' Alpha' }, { name: 'Árbol' }, { name: 'alpha' }];
 const name = (r: { name: string }) => r.name;
@@ -23,5 +23,21 @@ describe('the process and level lists', () => {
     const edited = { name: 'Bautismo' };
     expect(replaceRow(rows, rows[0], edited)[0]).toBe(edited);
     expect(replaceRow(rows, { name: 'bautismo' }, edited)).toEqual(rows);
+  });
+
+  it('keeps an edit made during a search in both the shown and the whole list; a sort or an addition shows the whole list', () => {
+    const list = new AdminRows(name);
+    list.load(rows);
+    list.search('ALPHA');
+    const edited = { name: 'Alpha course' };
+    list.replace(rows[2]!, edited);
+    expect(list.shown().map(name)).toEqual(['Alpha course', 'alpha']);
+    expect(list.all()[2]).toBe(edited);
+    list.add({ name: 'Nuevo' });
+    expect(list.shown()).toHaveLength(6);
+    list.search('zeal');
+    list.sort('desc');
+    expect(list.sortType()).toBe('desc');
+    expect(list.shown().map(name)).toEqual(['Árbol', 'bautismo', 'alpha', 'Zeal', 'Nuevo', 'Alpha course']);
   });
 });

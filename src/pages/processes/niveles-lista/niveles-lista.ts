@@ -30,7 +30,7 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
-import { replaceRow, searchByName, sortByName } from '../../../model/processes/admin-list';
+import { AdminRows } from '../../../model/processes/admin-list';
 import { NivelModel, copyNivel, isActive, newNivel } from '../../../model/processes/nivel';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { NivelProvider } from '../../../providers/nivel/nivel';
@@ -87,12 +87,14 @@ export class NivelesListaPage implements OnInit {
   private readonly fab = viewChild(IonFab);
 
   protected readonly isIOS = inject(Platform).is('ios');
-  readonly listaOriginal = signal<NivelModel[]>([]);
-  readonly lista = signal<NivelModel[]>([]);
-  readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
+  /** The active rows as loaded, with this visit's changes; those on screen after the search. */
+  private readonly rows = new AdminRows<NivelModel>(byName);
+  readonly listaOriginal = this.rows.all;
+  readonly lista = this.rows.shown;
+  readonly sort_type = this.rows.sortType;
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
-  protected readonly searchText = signal('');
+  protected readonly searchText = this.rows.searchText;
   protected readonly isActive = isActive;
 
   constructor() {
@@ -109,8 +111,7 @@ export class NivelesListaPage implements OnInit {
     try {
       const reply = await firstValueFrom(request);
       const active = ((Array.isArray(reply.niveles) ? reply.niveles : []) as NivelModel[]).filter((n) => isActive(n.estatus));
-      this.listaOriginal.set(active);
-      this.lista.set(active);
+      this.rows.load(active);
       this.loaded.set(true);
       this.loadFailed.set(false);
     } catch (error) {
@@ -123,30 +124,25 @@ export class NivelesListaPage implements OnInit {
   }
 
   getItems(text: string | null | undefined): void {
-    this.searchText.set(text ?? '');
-    this.lista.set(searchByName(this.listaOriginal(), text, byName));
+    this.rows.search(text);
   }
 
   applySort(direction: 'asc' | 'desc'): void {
-    this.sort_type.set(direction);
-    this.listaOriginal.set(sortByName(this.listaOriginal(), direction, byName));
-    this.lista.set(this.listaOriginal());
+    this.rows.sort(direction);
   }
 
   async onAgregar(): Promise<void> {
     void this.fab()?.close();
     const saved = await this.openForm({ nivel: newNivel(), isEdit: true, isNewNivel: true });
     if (!saved) return;
-    this.listaOriginal.update((list) => [...list, saved]);
-    this.lista.set(this.listaOriginal());
+    this.rows.add(saved);
   }
 
   async onEdit(nivel: NivelModel, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
     const saved = await this.openForm({ nivel: copyNivel(nivel), isEdit: true });
     if (!saved) return;
-    this.listaOriginal.update((list) => replaceRow(list, nivel, saved));
-    this.lista.update((list) => replaceRow(list, nivel, saved));
+    this.rows.replace(nivel, saved);
   }
 
   async onClick(nivel: NivelModel, sliding?: IonItemSliding): Promise<void> {
@@ -179,8 +175,7 @@ export class NivelesListaPage implements OnInit {
       const reply = await firstValueFrom(request);
       if (reply?.msg?.Code !== 200) throw new Error(`Code ${String(reply?.msg?.Code)}`);
       const flipped = { ...nivel, estatus };
-      this.listaOriginal.update((list) => replaceRow(list, nivel, flipped));
-      this.lista.update((list) => replaceRow(list, nivel, flipped));
+      this.rows.replace(nivel, flipped);
     } catch (error) {
       console.error('The level could not be changed', error);
       void this.topToast(this.text('Niveles_DeleteReactivate_Error_Message'));

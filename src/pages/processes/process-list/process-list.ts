@@ -28,7 +28,7 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
-import { replaceRow, searchByName, sortByName } from '../../../model/processes/admin-list';
+import { AdminRows } from '../../../model/processes/admin-list';
 import { isActive } from '../../../model/processes/nivel';
 import { ProcessModel, copyProcess, newProcess } from '../../../model/processes/process';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -89,14 +89,14 @@ export class ProcessListPage implements OnInit {
   readonly imageID = input<string>();
 
   protected readonly isIOS = inject(Platform).is('ios');
-  /** The active processes as loaded, with this visit's changes. */
-  readonly listaOriginal = signal<ProcessModel[]>([]);
-  /** The rows on screen. */
-  readonly lista = signal<ProcessModel[]>([]);
-  readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
+  /** The active rows as loaded, with this visit's changes; those on screen after the search. */
+  private readonly rows = new AdminRows<ProcessModel>(byName);
+  readonly listaOriginal = this.rows.all;
+  readonly lista = this.rows.shown;
+  readonly sort_type = this.rows.sortType;
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
-  protected readonly searchText = signal('');
+  protected readonly searchText = this.rows.searchText;
   protected readonly isActive = isActive;
 
   constructor() {
@@ -118,8 +118,7 @@ export class ProcessListPage implements OnInit {
     try {
       const reply = await firstValueFrom(request);
       const active = (Array.isArray(reply.processes) ? reply.processes : []).filter((p) => isActive(p.status));
-      this.listaOriginal.set(active);
-      this.lista.set(active);
+      this.rows.load(active);
       this.loaded.set(true);
       this.loadFailed.set(false);
     } catch (error) {
@@ -132,22 +131,18 @@ export class ProcessListPage implements OnInit {
   }
 
   getItems(text: string | null | undefined): void {
-    this.searchText.set(text ?? '');
-    this.lista.set(searchByName(this.listaOriginal(), text, byName));
+    this.rows.search(text);
   }
 
   applySort(direction: 'asc' | 'desc'): void {
-    this.sort_type.set(direction);
-    this.listaOriginal.set(sortByName(this.listaOriginal(), direction, byName));
-    this.lista.set(this.listaOriginal());
+    this.rows.sort(direction);
   }
 
   async onAgregar(): Promise<void> {
     void this.fab()?.close();
     const saved = await this.openForm({ process: newProcess(), isNewProcess: true });
     if (!saved) return;
-    this.listaOriginal.update((list) => [...list, saved]);
-    this.lista.set(this.listaOriginal());
+    this.rows.add(saved);
   }
 
   async seeLevels(): Promise<void> {
@@ -163,8 +158,7 @@ export class ProcessListPage implements OnInit {
     await sliding?.close();
     const saved = await this.openForm({ process: copyProcess(process), isEdit: true });
     if (!saved) return;
-    this.listaOriginal.update((list) => replaceRow(list, process, saved));
-    this.lista.update((list) => replaceRow(list, process, saved));
+    this.rows.replace(process, saved);
   }
 
   async onDeleteReactivate(process: ProcessModel, sliding?: IonItemSliding): Promise<void> {
@@ -191,8 +185,7 @@ export class ProcessListPage implements OnInit {
       const reply = await firstValueFrom(request);
       if (reply?.msg?.Code !== 200) throw new Error(`Code ${String(reply?.msg?.Code)}`);
       const flipped = { ...process, status };
-      this.listaOriginal.update((list) => replaceRow(list, process, flipped));
-      this.lista.update((list) => replaceRow(list, process, flipped));
+      this.rows.replace(process, flipped);
       this.processes.api.showToast(this.text('processes_reactivateSuccessMessage'));
     } catch (error) {
       console.error('The process could not be changed', error);
