@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, Injector } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, of, throwError } from 'rxjs';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { isActive } from '../../../model/processes/nivel';
 import { ProcessModel, copyProcess } from '../../../model/processes/process';
@@ -55,7 +55,7 @@ export class ProcessFormComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -84,7 +84,7 @@ export class ProcessFormComponent implements OnInit {
 
   private async loadDetail(idProcess: number): Promise<void> {
     const request = this.processes.getProcessDetail(idProcess, this.organization());
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       if (reply?.msg?.Code === 200 && reply.process) this.record.set(copyProcess(reply.process));
@@ -92,7 +92,7 @@ export class ProcessFormComponent implements OnInit {
       console.error('The process details could not be loaded', error);
       void this.topToast(this.text('process_error_detail'));
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -139,9 +139,7 @@ export class ProcessFormComponent implements OnInit {
       createdBy: Number(this.userConfig.getUser()?.idUsuario ?? 0),
     };
     const request = this.isEdit() ? this.processes.updateProcess(saving) : this.processes.addProcess(saving);
-    const loading = this.loadingCtrl
-      .create({ message: 'Please wait...', backdropDismiss: false })
-      .then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { message: 'Please wait...', backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       // Only a 200 counts as saved, and a new process must come back with its id.
@@ -155,7 +153,7 @@ export class ProcessFormComponent implements OnInit {
       this.api.showToast(reason ?? this.text('process_error_save'), true);
     } finally {
       this.serverBusy.set(false);
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

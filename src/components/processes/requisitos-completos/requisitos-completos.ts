@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, Injector } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +9,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
@@ -72,7 +72,7 @@ export function carriedMarks(answered: readonly RequisitoModel[], member: readon
 export class RequisitosCompletosComponent implements OnInit {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -88,7 +88,7 @@ export class RequisitosCompletosComponent implements OnInit {
 
   private async load(): Promise<void> {
     const request = this.usuarios.getRequisitosByIdNivel(Number(this.nivel()?.idNivel));
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       if (!Array.isArray(reply?.requisitos)) return void this.toast('Requisito_Error_SinRequisitos');
@@ -98,7 +98,7 @@ export class RequisitosCompletosComponent implements OnInit {
       console.error('The steps could not be loaded', error);
       void this.toast('Requisito_Error_ObtenerDetalles_Callback');
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -18,12 +18,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, eye, refresh, trash } from 'ionicons/icons';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -81,7 +81,7 @@ export class NivelesListaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
@@ -107,7 +107,7 @@ export class NivelesListaPage implements OnInit {
 
   async loadNiveles(): Promise<void> {
     const request = this.iglesias.getNiveles();
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       const active = ((Array.isArray(reply.niveles) ? reply.niveles : []) as NivelModel[]).filter((n) => isActive(n.estatus));
@@ -119,7 +119,7 @@ export class NivelesListaPage implements OnInit {
       this.loadFailed.set(this.listaOriginal().length === 0);
       void this.topToast(this.text('Niveles_Error_ObtenerNiveles'));
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

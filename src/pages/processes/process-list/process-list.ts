@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,11 +17,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, create, layers, refresh, trash } from 'ionicons/icons';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -79,7 +79,7 @@ export class ProcessListPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
 
@@ -114,7 +114,7 @@ export class ProcessListPage implements OnInit {
   /** The request leaves at once; the indicator comes up beside it. */
   async loadProcess(): Promise<void> {
     const request = this.processes.getProcess(this.organization());
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (indicator) => (await indicator.present(), indicator));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       const active = (Array.isArray(reply.processes) ? reply.processes : []).filter((p) => isActive(p.status));
@@ -126,7 +126,7 @@ export class ProcessListPage implements OnInit {
       this.loadFailed.set(this.listaOriginal().length === 0);
       this.processes.api.showToast(this.text('processes_Error_ObtenerProcesses'), true);
     } finally {
-      void loading.then((indicator) => indicator.dismiss());
+      done();
     }
   }
 
