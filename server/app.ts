@@ -6,20 +6,20 @@ import { checkRight, userFromRequest } from './auth';
 import { Store } from './db';
 import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
-import type { RouteContext, RouteDef } from './routes/route';
-import { checkPerson, parseScope } from './routes/scope';
-import { checkTexts } from './routes/text-bounds';
-import { testHookRoutes } from './routes/test-hooks';
-import { registerPreviewPages } from './routes/outside-content';
-import { registerRedirectAddress } from './routes/redirects';
-import { registerUploads } from './routes/uploads';
+import type { RouteContext, RouteDef } from './routes/core/route';
+import { checkPerson, parseScope } from './routes/core/scope';
+import { checkTexts } from './routes/core/text-bounds';
+import { testHookRoutes } from './routes/core/test-hooks';
+import { registerPreviewPages } from './routes/app-engine/outside-content';
+import { registerRedirectAddress } from './routes/staff/redirects';
+import { registerUploads } from './routes/core/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { attachConversations } from './conversations/socket';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
-import { throttleKey } from './routes/user-accounts';
+import { throttleKey } from './routes/sign-in/user-accounts';
 import { registerStaticFiles } from './static-files';
 
 export interface ServerOptions {

@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GroupDoc } from './routes/group-rights';
+import type { GroupDoc } from './routes/groups/group-rights';
 import { listeningTestServer, reseed, sessionToken } from './test-server';
 
 const live = listeningTestServer();

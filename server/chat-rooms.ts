@@ -4,7 +4,7 @@ import type { Store } from './db';
 import type { Throttle } from './throttle';
 import { GROUP_ROOM_PATTERN, GROUP_ROOM_PREFIX, groupRoomRefusal, relayGroupMessage } from './group-rooms';
 import { OLDER_ROOM_CLOSED, OLDER_ROOM_PATTERNS, OLDER_ROOM_PREFIX, olderRoomRefusal } from './older-rooms';
-import { OLDER_KINDS } from './routes/older-entities';
+import { OLDER_KINDS } from './routes/groups/older-entities';
 
 /** What a join or a message is acknowledged with. */
 export interface Answer {

@@ -3,9 +3,9 @@ import { belongsTo, userFromToken, type UserDoc } from './auth';
 import type { Answer, Seat } from './chat-rooms';
 import type { Store } from './db';
 import { ApiError } from './envelope';
-import { mayChat } from './routes/group-page-detail';
-import { storeGroupMessage } from './routes/group-page';
-import type { GroupDoc } from './routes/group-rights';
+import { mayChat } from './routes/groups/group-page-detail';
+import { storeGroupMessage } from './routes/groups/group-page';
+import type { GroupDoc } from './routes/groups/group-rights';
 import type { Throttle } from './throttle';
 
 /** A group room's name: "organization_" + organization id + "_group_" + group id, bounded. */

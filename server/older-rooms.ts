@@ -1,8 +1,8 @@
 import { belongsTo, userFromToken, type UserDoc } from './auth';
 import type { Answer, Seat } from './chat-rooms';
 import type { Doc, Store } from './db';
-import { liveOlderRecord, membersOf } from './routes/chat-room-access';
-import type { OlderKind } from './routes/older-entities';
+import { liveOlderRecord, membersOf } from './routes/messaging/chat-room-access';
+import type { OlderKind } from './routes/groups/older-entities';
 
 /**
  * The rooms of the older records: "iglesia_" + organization id + "_grupo_", "_evento_" or

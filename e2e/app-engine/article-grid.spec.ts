@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEVOTIONALS_CATEGORY } from '../../server/seeds/article-templates';
+import { DEVOTIONALS_CATEGORY } from '../../server/seeds/app-engine/article-templates';
 import { expectAccessible } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openWidgets } from '../support/widgets-demo';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { uploadFolder } from '../../server/routes/uploads';
+import { uploadFolder } from '../../server/routes/core/uploads';
 import { shootAndAudit } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';

@@ -7,7 +7,7 @@ import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
 import { hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { normalEmail } from '../document-keys';
-import { IMAGE_ROOT, uploadFolder } from '../routes/uploads';
+import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
 export const LEGACY_CHANNELS = 'legacy_chat_channels';

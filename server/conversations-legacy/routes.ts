@@ -5,9 +5,9 @@ import { LEGACY_FILE_LIMIT, legacyChatIdentity } from '../../src/model/messaging
 import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
 import type { Store } from '../db';
 import { ApiError, ok } from '../envelope';
-import type { RouteDef } from '../routes/route';
-import { texts } from '../routes/text-bounds';
-import { IMAGE_ROOT, uploadFolder } from '../routes/uploads';
+import type { RouteDef } from '../routes/core/route';
+import { texts } from '../routes/core/text-bounds';
+import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 import { LegacyChatError, type LegacyCaller } from './channels';
 import { legacyChannels } from './sockets';
 import { issueLegacyToken } from './tokens';

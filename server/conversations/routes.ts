@@ -1,9 +1,9 @@
 import type { UserDoc } from '../auth';
 import { normalEmail } from '../document-keys';
 import { ApiError, ok } from '../envelope';
-import type { GroupDoc } from '../routes/group-rights';
-import type { RouteDef } from '../routes/route';
-import { texts } from '../routes/text-bounds';
+import type { GroupDoc } from '../routes/groups/group-rights';
+import type { RouteDef } from '../routes/core/route';
+import { texts } from '../routes/core/text-bounds';
 import { conversationBySid, identityOf, participantOf } from './records';
 import { issueChatToken, setTokenSeconds } from './tokens';
 import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FREQUENCIES } from '../routes/groups';
+import { FREQUENCIES } from '../routes/groups/groups';
 
 const dictionary = (lang: string) => JSON.parse(readFileSync(`server/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
 
@@ -48,7 +48,7 @@ function keysTheAppNames(): Map<string, string> {
     }
   }
   // Keys the server sends for the app to translate: the event frequencies.
-  for (const { name } of FREQUENCIES) keys.set(name, 'server/routes/groups.ts');
+  for (const { name } of FREQUENCIES) keys.set(name, 'server/routes/groups/groups.ts');
   return keys;
 }
 

@@ -1,0 +1,216 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { UserDoc } from '../../auth';
+import { seededServer } from '../../test-server';
+import { designRequestRoutes } from './design-requests';
+import { uploadFolder } from '../core/uploads';
+
+const api = seededServer();
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+
+function multipart(topic: string, filename: string, data: Buffer) {
+  const boundary = '----velmora-design-boundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="topic"\r\n\r\n${topic}\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function upload(topic: string, filename: string, data = PNG, token = api.token(3)) {
+  const form = multipart(topic, filename, data);
+  return api.inject({ method: 'POST', path: 'RecibirImagen', payload: form.payload, headers: form.headers, token });
+}
+
+const form = (fields: Record<string, unknown> = {}) => ({
+  idIglesia: 2098,
+  idDesignRequestStatus: 1,
+  idDesignRequestType: 2,
+  other: '',
+  description: 'Ícono de la app para Navidad',
+  designerCriteria: true,
+  specifiedColors: '',
+  quantity: 2,
+  deadline: '2027-02-10',
+  idUser: 3,
+  status: true,
+  assignedTo: 902,
+  estimatedTime: 5,
+  useImages: [],
+  referenceImages: [],
+  notes: [],
+  images: [],
+  ...fields,
+});
+
+const post = (path: string, payload: object, token = api.token(3)) =>
+  api.inject({ method: 'POST', path: `designRequests/${path}/`, payload, token });
+const get = (path: string, token = api.token(3)) => api.inject({ path: `designRequests/${path}`, token });
+
+describe('design requests', () => {
+  it('lists the seeded requests in several statuses, with their organization, status colour, designer and hours booked', async () => {
+    const res = await get('getRequests/');
+    const requests = res.json().requests as Record<string, unknown>[];
+    expect(new Set(requests.map((r) => r['designRequestStatus']))).toEqual(
+      new Set(['Pending', 'In progress', 'In review', 'Completed', 'On hold']),
+    );
+    expect(requests[0]).toMatchObject({
+      iglesia: 'Velmora Account',
+      color: 'b45309'.length ? expect.any(String) : '',
+      userAssignedTo: 'Lucía Herrera',
+      completedTime: 5.5,
+    });
+    expect(requests.find((r) => r['designRequestStatus'] === 'On hold')).not.toHaveProperty('color');
+    expect(requests[0]).not.toHaveProperty('attachments');
+  });
+
+  it('creates a request with two uploaded pictures and shows them, its notes and timesheets in the detail', async () => {
+    const one = (await upload('Velmora_2098/designRequest', 'k1.png')).json().response as string;
+    const two = (await upload('Velmora_2098/designRequest', 'k2.png')).json().response as string;
+    const images = [
+      { idDesignRequestImageType: 1, url: `/img/velmora/${one}`, type: 'image', originalUrl: 'blob:x#a.png' },
+      { idDesignRequestImageType: 2, url: `/img/velmora/${two}`, type: 'image' },
+    ];
+    const saved = await post('saveDesignRequest', form({ images, idUser: 99 }));
+    expect(saved.statusCode).toBe(200);
+    const id = saved.json().request.idDesignRequest as number;
+    expect(saved.json().request).toMatchObject({ idUser: 3, iglesia: 'Velmora Account', designRequestStatus: 'Pending' });
+
+    const note = await post('saveDesignRequestNote', {
+      idDesignRequest: id,
+      content: '<p>Hola</p>',
+      original_content: '<p>Hola</p>',
+      summary: 'Hola',
+      createdBy: 1,
+    });
+    expect(note.json().note).toMatchObject({ createdBy: 3, userCreatedBy: 'Sofia Staff' });
+
+    const detail = (await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json();
+    expect(detail.msg.Code).toBe(200);
+    expect(detail.request.useImages).toEqual([
+      expect.objectContaining({ url: expect.stringMatching(new RegExp(`^http://[^/]+/img/velmora/${one}$`)), type: 'image' }),
+    ]);
+    expect(detail.request.referenceImages).toHaveLength(1);
+    expect(detail.request.notes).toEqual([expect.objectContaining({ content: '<p>Hola</p>', userCreatedBy: 'Sofia Staff' })]);
+    expect(detail.request.timesheets).toEqual([]);
+
+    // A picture a saved request names is kept by the clean-up.
+    const cleanup = await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: one }] }, token: api.token(3) });
+    expect(cleanup.json().kept).toEqual([one]);
+  });
+
+  it.each([
+    ['an outside address', () => 'https://evil.example/x.png'],
+    ['a picture of the articles', () => '/img/velmora/Velmora_2098/articulo/amanecer-iglesia.jpg'],
+    ['a file of another organization', () => '/img/velmora/Iglesia_2100/designRequest/retiro-montana.jpg'],
+    ['a path that leaves the folder', () => '/img/velmora/Velmora_2098/designRequest/../../x.png'],
+  ])('refuses an attachment that is %s', async (_, url) => {
+    const before = (await get('getRequests/')).json().requests.length;
+    const res = await post('saveDesignRequest', form({ images: [{ idDesignRequestImageType: 1, url: url(), type: 'image' }] }));
+    expect([400, 422]).toContain(res.statusCode);
+    expect((await get('getRequests/')).json().requests).toHaveLength(before);
+  });
+
+  it.each([
+    [{ idDesignRequestStatus: 0 }, 'You need to select a Status.'],
+    [{ idDesignRequestType: 9 }, 'You need to select a type of request.'],
+    [{ description: '' }, 'You have to add a note/description of the design.'],
+    [{ quantity: 0 }, 'The requests quantity must be a whole number of at least 1.'],
+    [
+      { designerCriteria: false, specifiedColors: '' },
+      "You have to write the specified colores when you don't select the 'Designer Criteria' option.",
+    ],
+    [{ idDesignRequestType: 7, other: ' ' }, 'You have to write the other type.'],
+    [{ deadline: 'mañana' }, 'The deadline must be a date as YYYY-MM-DD.'],
+    [{ assignedTo: 77 }, 'The designer is not a staff user.'],
+  ])('refuses %j: %s', async (fields, message) => {
+    const res = await post('saveDesignRequest', form(fields));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().msg.Message).toBe(message);
+  });
+
+  it('changes a request without touching its attachments, and a deleted request leaves the list and answers its detail with a code', async () => {
+    const [first] = (await get('getRequests/')).json().requests as Record<string, unknown>[];
+    const id = first!['idDesignRequest'] as number;
+    const before = (await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json().request;
+    const changed = await post('updateDesignRequest', { ...before, description: 'Nuevo texto', images: [], useImages: [] });
+    expect(changed.json().request.description).toBe('Nuevo texto');
+    const after = (await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json().request;
+    expect(after.useImages).toEqual(before.useImages);
+
+    expect((await post('deleteDesignRequest', { ...after, status: false })).statusCode).toBe(200);
+    expect(((await get('getRequests/')).json().requests as Record<string, unknown>[]).map((r) => r['idDesignRequest'])).not.toContain(id);
+    const gone = await get(`getDesignRequestDetail/?idDesignRequest=${id}`);
+    expect(gone.statusCode).toBe(200);
+    expect(gone.json()).toEqual({ msg: { Code: 404, Message: 'Design request not found.' } });
+    expect((await post('deleteDesignRequest', { idDesignRequest: id })).statusCode).toBe(404);
+  });
+
+  it('changes and deletes a note as the session’s person, and refuses a note without text', async () => {
+    const [first] = (await get('getRequests/')).json().requests as Record<string, unknown>[];
+    const id = first!['idDesignRequest'] as number;
+    const [note] = (await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json().request.notes;
+    const empty = await post('updateDesignRequestNote', { ...note, content: '<p>&nbsp; </p>' });
+    expect(empty.statusCode).toBe(422);
+    const updated = await post('updateDesignRequestNote', { ...note, content: '<p>Otra</p>', original_content: '<p>Otra</p>' });
+    expect(updated.json().note).toMatchObject({ content: '<p>Otra</p>', updatedBy: 3 });
+    await post('deleteDesignRequestNote', { ...note, status: false, deletedBy: 1 });
+    expect(api.server.store.get('design_request_notes', note.idDesignRequestNote)).toMatchObject({ status: false, deletedBy: 3 });
+    expect((await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json().request.notes).toHaveLength(1);
+  });
+
+  it.each(designRequestRoutes.map((route) => [`${route.method} ${route.path}`, route] as const))(
+    '%s: refuses an administrator who is not staff (403)',
+    async (_, route) => {
+      const res = await api.inject({
+        method: route.method,
+        path: route.path,
+        payload: route.method === 'GET' ? undefined : form(),
+        token: api.token(1),
+      });
+      expect(res.statusCode).toBe(403);
+    },
+  );
+});
+
+describe('the files of design requests', () => {
+  it('takes a PDF from staff into the design request folder only, and refuses files there from others', async () => {
+    expect((await upload('Velmora_2098/designRequest', 'brief.pdf', PDF)).json().response).toBe('Velmora_2098/designRequest/brief.pdf');
+    expect((await upload('Velmora_2098/usuario', 'brief.pdf', PDF)).statusCode).toBe(415);
+    expect((await upload('Velmora_2098/designRequest', 'x.png', PNG, api.token(2))).statusCode).toBe(403);
+    expect((await upload('Velmora_2098/designRequest', 'x.png', PNG, api.token(1))).statusCode).toBe(403);
+  });
+
+  it('removes only what the staff member uploaded into that organization, never a seeded or another person’s file', async () => {
+    const mine = (await upload('Velmora_2098/designRequest', 'mine.png')).json().response as string;
+    const other: UserDoc = { idUsuario: 71, idIglesia: 0, idUserType: 1, email: 'staff2@velmora.test', isSuperUser: true, estatus: true };
+    api.server.store.save('users', 'idUsuario', other);
+    const refused = await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: mine }] }, token: api.token(71) });
+    expect(refused.statusCode).toBe(403);
+    const stray = 'Velmora_2098/designRequest/amanecer-iglesia.jpg';
+    expect(
+      (await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: stray }] }, token: api.token(3) })).statusCode,
+    ).toBe(403);
+    const removed = await api.inject({ method: 'POST', path: 'deleteImages', payload: { images: [{ url: mine }] }, token: api.token(3) });
+    expect(removed.json().deleted).toEqual([mine]);
+    expect(existsSync(join(uploadFolder(api.server.store), mine))).toBe(false);
+  });
+});
+
+describe('users/getUsers', () => {
+  it('lists the staff users with their full names', async () => {
+    const res = await api.inject({ path: 'users/getUsers', token: api.token(3) });
+    expect(res.json().users.map((u: Record<string, unknown>) => [u['idUsuarioSistema'], u['fullName']])).toEqual([
+      [3, 'Sofia Staff'],
+      [901, 'Diego Ramos'],
+      [902, 'Lucía Herrera'],
+      [903, 'Tomás Rivas'],
+    ]);
+  });
+});

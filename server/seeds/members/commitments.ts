@@ -1,0 +1,141 @@
+import type { Store } from '../../db';
+import { occurrenceDays, type RecordDoc, type SettingDoc } from '../../routes/members/commitments';
+
+/** A day counted from today, as "YYYY-MM-DD". */
+function dayFromToday(days: number, now = new Date()): string {
+  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days));
+  return date.toISOString().slice(0, 10);
+}
+
+interface SeedSetting {
+  idUsuario: number;
+  idIglesia: number;
+  name: string;
+  description: string;
+  idFrequency: 1 | 2 | 4;
+  from: number;
+  until?: number;
+  /** Occurrences before today marked done, every `done`-th one. */
+  done: number;
+}
+
+const FREQUENCY = {
+  1: { is_exact_date: true, quantity: 0, segment: 'day' },
+  2: { is_exact_date: false, quantity: 7, segment: 'day' },
+  4: { is_exact_date: false, quantity: 1, segment: 'month' },
+} as const;
+
+const SETTINGS: SeedSetting[] = [
+  {
+    idUsuario: 401,
+    idIglesia: 2098,
+    name: 'Servir en recepción',
+    description: 'Dar la bienvenida en la entrada antes del servicio del domingo.',
+    idFrequency: 2,
+    from: -56,
+    until: 56,
+    done: 1,
+  },
+  {
+    idUsuario: 401,
+    idIglesia: 2098,
+    name: 'Lectura bíblica en familia',
+    description: 'Un capítulo de los Evangelios cada semana.',
+    idFrequency: 2,
+    from: -35,
+    until: 84,
+    done: 2,
+  },
+  {
+    idUsuario: 402,
+    idIglesia: 2098,
+    name: 'Ofrenda mensual',
+    description: 'Apartar la ofrenda el primer domingo del mes.',
+    idFrequency: 4,
+    from: -120,
+    until: 240,
+    done: 1,
+  },
+  {
+    idUsuario: 402,
+    idIglesia: 2098,
+    name: 'Retiro de líderes',
+    description: 'Inscribirse y asistir al retiro.',
+    idFrequency: 1,
+    from: 3,
+    done: 1,
+  },
+  {
+    idUsuario: 403,
+    idIglesia: 2098,
+    name: 'Ensayo de alabanza',
+    description: 'Jueves a las 19:30 en el templo.',
+    idFrequency: 2,
+    from: -21,
+    until: 63,
+    done: 1,
+  },
+  // The member demo account's own: what their profile lists.
+  {
+    idUsuario: 2,
+    idIglesia: 2098,
+    name: 'Oración por la ciudad',
+    description: 'Media hora de oración los martes por la mañana.',
+    idFrequency: 2,
+    from: -28,
+    until: 56,
+    done: 1,
+  },
+  {
+    idUsuario: 2,
+    idIglesia: 2098,
+    name: 'Diezmo mensual',
+    description: 'Apartar el diezmo al recibir la quincena.',
+    idFrequency: 4,
+    from: -60,
+    until: 180,
+    done: 2,
+  },
+  {
+    idUsuario: 451,
+    idIglesia: 2100,
+    name: 'Choir practice',
+    description: 'Wednesdays at 7 pm.',
+    idFrequency: 2,
+    from: -28,
+    until: 56,
+    done: 1,
+  },
+];
+
+/** Members' commitments dated around today: past weeks partly done, the coming ones open. */
+export function seedCommitments(store: Store): void {
+  const today = dayFromToday(0);
+  SETTINGS.forEach((seed, index) => {
+    const setting: SettingDoc = {
+      idUserCommitmentManage: index + 1,
+      idIglesia: seed.idIglesia,
+      idUsuario: seed.idUsuario,
+      name: seed.name,
+      description: seed.description,
+      idFrequency: seed.idFrequency,
+      commitment_date: dayFromToday(seed.from),
+      ...(seed.until === undefined ? {} : { repeat_until_date: dayFromToday(seed.until) }),
+      ...FREQUENCY[seed.idFrequency],
+      status: true,
+      created_by: seed.idIglesia === 2098 ? 1 : 7,
+    };
+    store.save('commitment_settings', 'idUserCommitmentManage', setting);
+    occurrenceDays(setting).forEach((day, n) => {
+      store.save<RecordDoc>('commitment_records', 'idUserCommitmentRecord', {
+        idUserCommitmentRecord: 0,
+        idUserCommitmentManage: setting.idUserCommitmentManage,
+        idIglesia: setting.idIglesia,
+        idUsuario: setting.idUsuario,
+        name: setting.name,
+        commitment_date: `${day}T00:00:00.000Z`,
+        accomplished: day < today && n % seed.done === 0,
+      });
+    });
+  });
+}
