@@ -5,7 +5,7 @@ export interface ThrottleLimits {
   perAccount: number;
   /** Attempts per client address, across accounts. */
   perAddress: number;
-  /** Attempts per account from anywhere: far above `perAccount`, so that tries from elsewhere do not lock the owner out. */
+  /** Attempts per account from anywhere; past it, the addresses that failed at the account are refused, never a fresh one. */
   perPerson?: number;
   /** Chat messages per person (room messages and "groups/sendMessage" together). */
   messagesPerPerson?: number;
@@ -48,11 +48,17 @@ export class Throttle {
    * Counts one attempt at an account (a person's key: their e-mail and phone count as one) from an
    * address; throws the 429 envelope when any of its counts is over its limit. The attempt is counted
    * at once, so that answers still being worked out count too; a right password takes it back.
+   * The count from anywhere slows only the addresses that have themselves failed at the account: others'
+   * failures never lock the owner out from where they sign in.
    */
   attempt(account: string | undefined, address: string, now = Date.now()): Attempt {
-    const keys: [string, number][] = [[`address:${address}`, this.limits.perAddress]];
-    if (account) keys.push([`account:${account}`, this.limits.perPerson], [`account:${account}@${address}`, this.limits.perAccount]);
-    const counted = keys.map(([key, limit]) => this.count(key, limit, now));
+    const counted = [this.count(`address:${address}`, this.limits.perAddress, now)];
+    if (account) {
+      const here = this.count(`account:${account}@${address}`, this.limits.perAccount, now);
+      const anywhere = this.count(`account:${account}`, this.limits.perPerson, now);
+      const failedHere = here.window.count > 1;
+      counted.push(here, failedHere ? anywhere : { ...anywhere, wait: 0 });
+    }
     const wait = Math.max(...counted.map((c) => c.wait));
     const attempt: Attempt = {
       refund: () => {
