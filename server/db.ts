@@ -137,6 +137,12 @@ export class Store {
     return filter ? docs.filter(filter) : docs;
   }
 
+  /** One page of the documents stored under every one of `keys`, in id order: `limit` of them after the first `offset`. */
+  page<T extends Doc = Doc>(collection: string, keys: Keys, limit: number, offset: number): T[] {
+    const { statement, params } = this.selectByKeys(collection, keys, 'data', 'ORDER BY id LIMIT ? OFFSET ?');
+    return (statement.all(...params, limit, offset) as { data: string }[]).map((row) => JSON.parse(row.data) as T);
+  }
+
   /** How many documents are stored under every one of `keys` and pass `filter`; without a filter nothing is parsed. */
   count<T extends Doc = Doc>(collection: string, keys: Keys, filter?: Filter<T>): number {
     if (filter) return this.list(collection, keys, filter).length;

@@ -8,10 +8,15 @@ import { texts } from '../core/text-bounds';
 
 /**
  * Mailing lists ("mailing_lists", each of one organization, with the `setup` its administrators
- * keep on the web portal) and their subscribers ("mailing_list_contacts"). A subscriber is stored
- * under a key of the list and the e-mail (or, without one, the phone), so subscribing again with
- * the same address updates the stored subscription instead of adding a second one.
+ * keep on the web portal) and their subscribers ("mailing_list_contacts"). Every subscription is an entry
+ * of its own: a second one with an address already on the list never changes what the first person sent
+ * (anyone may type anyone's address), and the answer is the same either way, so it tells nobody who is on
+ * the list. Visitors without a session subscribe at the pace of the anonymous writes per address.
  */
+
+/** Subscribers per page of the administrators' list, and the most a page may ask for. */
+export const CONTACTS_PAGE = 50;
+export const MAX_CONTACTS_PAGE = 200;
 
 export interface MailingListDoc extends Doc {
   idMailingList: number;
@@ -160,14 +165,6 @@ function subscriptionFrom(store: Store, list: MailingListDoc, body: Doc): Doc {
   };
 }
 
-/** Where a subscriber is stored: by list and e-mail, or by list and phone when no e-mail was given. */
-function subscriberKey(subscription: Doc): string {
-  const list = String(subscription['idMailingList']);
-  return subscription['email']
-    ? `${list}:email:${String(subscription['email'])}`
-    : `${list}:phone:${String(subscription['country_code'])}${String(subscription['phone']).replace(/\D/g, '')}`;
-}
-
 export const mailingListRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -198,7 +195,8 @@ export const mailingListRoutes: RouteDef[] = [
     right: 'anyone',
     organization: mailingListOrganization,
     texts: texts(['email'], { first_name: 'title', last_name: 'title', message: 'description', custom_answer: 'description' }),
-    handler: ({ store, params, query, body, idIglesia }) => {
+    handler: ({ store, params, query, body, idIglesia, req, throttle, user }) => {
+      if (!user) throttle.anonymousWrite(req.ip);
       const list = liveList(store, Number(params['idMailingList']))!;
       // An organization named beside the list must be the list's own.
       for (const named of [query['idIglesia'], body['idIglesia']]) {
@@ -206,28 +204,29 @@ export const mailingListRoutes: RouteDef[] = [
           throw new ApiError(400, 'The mailing list belongs to another organization.');
       }
       const subscription = subscriptionFrom(store, list, body);
-      const key = subscriberKey(subscription);
-      const existing = store.findOne('mailing_list_contacts', key);
-      const saved = store.upsert('mailing_list_contacts', 'idMailingListContact', key, {
+      const saved = store.save<Doc>('mailing_list_contacts', 'idMailingListContact', {
         ...subscription,
-        created_at: existing?.['created_at'] ?? new Date().toISOString(),
+        created_at: new Date().toISOString(),
       });
-      return ok(
-        { idMailingListContact: saved['idMailingListContact'], updated: !!existing },
-        existing ? 'Subscription updated' : 'Subscribed',
-      );
+      return ok({ idMailingListContact: saved['idMailingListContact'] }, 'Subscribed');
     },
   },
   {
-    // The list's subscribers, for the organization's administrators.
+    // The list's subscribers, for the organization's administrators, a page at a time ("page" from 1, "per_page").
     method: 'GET',
     path: 'mailingList/:idMailingList/contacts',
     right: 'admin',
     organization: mailingListOrganization,
-    handler: ({ store, params }) => {
+    handler: ({ store, params, query }) => {
       const idMailingList = Number(params['idMailingList']);
-      const contacts = store.list('mailing_list_contacts', { idMailingList });
-      return ok({ contacts });
+      const page = query['page'] === undefined ? 1 : intParam(query['page']);
+      const perPage = query['per_page'] === undefined ? CONTACTS_PAGE : intParam(query['per_page']);
+      if (page === undefined || page < 1) throw new ApiError(422, 'The page must be a whole number from 1.');
+      if (perPage === undefined || perPage < 1 || perPage > MAX_CONTACTS_PAGE)
+        throw new ApiError(422, `A page may hold from 1 to ${MAX_CONTACTS_PAGE} subscribers.`);
+      const total = store.count('mailing_list_contacts', { idMailingList });
+      const contacts = store.page('mailing_list_contacts', { idMailingList }, perPage, (page - 1) * perPage);
+      return ok({ contacts, page, per_page: perPage, total });
     },
   },
   {
