@@ -2,7 +2,7 @@ import { TEXT_LIMITS } from '../../../src/model/core/text-limits';
 import { belongsTo, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
-import { isGroupLeader, mayReadRoster, type GroupDoc } from '../groups/group-rights';
+import { isGroupLeader, type GroupDoc } from '../groups/group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from '../groups/groups';
 import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from '../core/route';
@@ -61,15 +61,17 @@ function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   return event;
 }
 
-/** The event in the path when the session's user may see its group's people: its attendance list names them. */
+/** The event in the path when the session's user manages its group: its attendance list names who came, even for an open group. */
 function eventWithPeople(ctx: RouteContext): GroupEventDoc {
   const event = readableEvent(ctx);
-  const group = liveGroup(ctx.store, event.idGroup);
-  if (!group || !mayReadRoster(group, ctx.user)) {
-    throw new ApiError(403, "Only the group's members and the organization's administrators may see who attends.");
+  if (!mayManage(ctx.user!, liveGroup(ctx.store, event.idGroup))) {
+    throw new ApiError(403, "Only the group's leaders and the organization's administrators may see who attends.");
   }
   return event;
 }
+
+/** The most activities one event's agenda holds. */
+export const MAX_ACTIVITIES_PER_EVENT = 200;
 
 function text(value: unknown, name: string, longest: number, required = false): string {
   if (value === undefined || value === null) {
@@ -131,9 +133,9 @@ function memberRow(store: Store, group: GroupDoc, idUsuario: number): Doc | unde
 }
 
 /** Team groups: the organization's live groups of the kind "Ministry team". */
-export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
+export function teamGroupsOf(store: Store, idIglesia: number, shown: (team: GroupDoc) => boolean = () => true): Doc[] {
   return store
-    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2)
+    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2 && shown(g))
     .map((g) => ({
       idGroup: g.idGroup,
       title: g.title,
@@ -309,8 +311,9 @@ export const groupEventRoutes: RouteDef[] = [
     path: 'groups/getTeamGroups',
     right: 'member',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia }) => {
-      const groups = teamGroupsOf(store, idIglesia!);
+    // A team's roster is for its leaders, the organization's administrators and staff.
+    handler: ({ store, idIglesia, user }) => {
+      const groups = teamGroupsOf(store, idIglesia!, (team) => mayManage(user!, team));
       if (!groups.length) throw new ApiError(404, "There aren't team groups.");
       return ok({ groups });
     },
@@ -363,6 +366,8 @@ export const groupEventRoutes: RouteDef[] = [
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
       const count = store.count('group_event_activities', { idGroupEvent: event.idGroupEvent }, (a) => a['status'] !== false);
+      if (count >= MAX_ACTIVITIES_PER_EVENT)
+        throw new ApiError(422, `An event's agenda holds at most ${MAX_ACTIVITIES_PER_EVENT} activities.`);
       const saved = store.save('group_event_activities', 'idGroupEventActivity', {
         ...activityFields(store, body, event),
         idGroupEventActivity: 0,
