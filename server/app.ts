@@ -141,7 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
   registerPreviewPages(app, store);
-  registerRedirectAddress(app, store);
+  registerRedirectAddress(app, store, throttle);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

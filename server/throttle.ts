@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { ApiError } from './envelope';
 
 export interface ThrottleLimits {
@@ -88,6 +89,12 @@ export class Throttle {
   newRecord(kind: string, address: string, limit: number, windowMs: number, now = Date.now()): void {
     const { wait } = this.count(`new-${kind}:${address}`, limit, now, windowMs);
     if (wait > 0) refuse(wait, 'Too many new devices from this address.');
+  }
+
+  /** Whether this is an address's first visit to `target` within `windowMs` (a visitor is counted once a window). */
+  firstVisit(address: string, target: string, windowMs: number, now = Date.now()): boolean {
+    const key = createHash('sha256').update(`${address} ${target}`).digest('base64url');
+    return this.count(`visit:${key}`, 1, now, windowMs).wait === 0;
   }
 
   private count(
