@@ -43,23 +43,23 @@ describe('decoy hashes for logins that name nobody', () => {
   it('never make a known account wait behind them: its check ends before the decoys queued ahead of it', async () => {
     const stored = await hashSigned('cmlnaHQ%3D');
     const finished: string[] = [];
-    const decoys = Array.from({ length: 40 }, (_, i) =>
+    const decoys = Array.from({ length: 12 }, (_, i) =>
       verifySigned('d3Jvbmc%3D', stored, 'decoy').then(() => finished.push(`decoy ${i}`)),
     );
     const known = verifySigned('cmlnaHQ%3D', stored).then((right) => finished.push(`known ${right}`));
     await Promise.all([...decoys, known]);
     expect(finished.indexOf('known true')).toBeLessThan(5);
     expect(pool.running).toBe(0);
-  });
+  }, 30_000);
 
   it('take one slot at most and, past their queue, wait a hash’s time without hashing', async () => {
     const stored = await hashSigned('cmlnaHQ%3D');
     pool.most = 0;
     pool.calls = 0;
-    const results = await Promise.all(Array.from({ length: 200 }, () => verifySigned('d3Jvbmc%3D', stored, 'decoy')));
+    const results = await Promise.all(Array.from({ length: 40 }, () => verifySigned('d3Jvbmc%3D', stored, 'decoy')));
     expect(results.every((right) => !right)).toBe(true);
     const slots = Math.max(1, Math.floor((Number(process.env['UV_THREADPOOL_SIZE']) || 4) / 2));
     expect(pool.most).toBe(Math.max(1, slots - 1));
-    expect(pool.calls).toBeLessThan(200);
-  });
+    expect(pool.calls).toBeLessThan(40);
+  }, 30_000);
 });

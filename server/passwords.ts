@@ -15,7 +15,7 @@ const scryptInPool = promisify(scrypt) as (password: string, salt: Buffer, keyle
  */
 const HASH_SLOTS = Math.max(1, Math.floor((Number(process.env['UV_THREADPOOL_SIZE']) || 4) / 2));
 const DECOY_SLOTS = Math.max(1, HASH_SLOTS - 1);
-const DECOY_QUEUE = 64;
+const DECOY_QUEUE = 16;
 /** Which lane a hash waits in: a known account's, or a decoy for a login that names nobody. */
 export type HashLane = 'known' | 'decoy';
 let hashing = 0;

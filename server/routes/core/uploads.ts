@@ -288,7 +288,13 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   }
   const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, data, { flag: 'wx' });
+  try {
+    writeFileSync(target, data, { flag: 'wx' });
+  } catch (error) {
+    // A disk that ran out of room mid-file leaves no half picture behind.
+    rmSync(target, { force: true });
+    throw error;
+  }
   const stored = relative(folder, target).split(sep).join('/');
   store.sql.transaction(() => {
     store.save(

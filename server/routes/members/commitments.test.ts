@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_ROOM } from '../../app';
 import { seededServer } from '../../test-server';
 import { occurrenceDays, type RecordDoc } from './commitments';
 
@@ -64,6 +65,29 @@ describe('commitment requests', () => {
     });
     const setting = (await call('GET', `users/getCommitmentsManage/${row.idUserCommitmentRecord}`)).json().commitment_manage;
     expect(setting).toMatchObject({ idUserCommitmentManage: id, name: 'Oración', idFrequency: 2 });
+  });
+
+  it('answers 507 with the reason when the disk runs out of room half-way, and keeps nothing of the write', async () => {
+    const store = api.server.store;
+    const save = store.save.bind(store);
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    // The setting is written, then its first occurrence finds the disk full.
+    const spy = vi.spyOn(store, 'save').mockImplementation((collection, idField, doc, key) => {
+      if (collection === 'commitment_records') throw full;
+      return save(collection, idField, doc, key);
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const settings = store.list('commitment_settings').length;
+    try {
+      const res = await call('POST', 'users/addCommitment', weekly);
+      expect(res.statusCode).toBe(507);
+      expect(res.json().msg).toEqual({ Code: 507, Message: NO_ROOM });
+      expect(logged).toHaveBeenCalledWith(full);
+    } finally {
+      spy.mockRestore();
+      logged.mockRestore();
+    }
+    expect(store.list('commitment_settings')).toHaveLength(settings);
   });
 
   it('reads a member’s commitments by the indexed keys of the member and the organization', async () => {
