@@ -96,6 +96,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `update${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: OLDER_TEXTS,
       organization: record,
@@ -104,6 +105,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `deleteReactivate${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: texts([]),
       organization: record,
@@ -112,6 +114,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `updateMiembros${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: texts([]),
       organization: record,
