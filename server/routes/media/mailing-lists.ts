@@ -5,6 +5,7 @@ import { hasLiveGroup, isPublished } from '../events/event-registration';
 import { PUBLIC_LANGS } from '../app-engine/public-langs';
 import { intParam, type DerivedOrganization, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { textOf, textField } from '../core/text-fields';
 
 /**
  * Mailing lists ("mailing_lists", each of one organization, with the `setup` its administrators
@@ -57,39 +58,25 @@ function shownSetup(setup: Doc | undefined): Doc {
   return shown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The owning organization as the form's header and contact column show it. */
 function organizationOf(store: Store, idIglesia: number): Doc {
   const iglesia = store.get('iglesias', idIglesia) ?? {};
-  const street = [text(iglesia['Calle']), text(iglesia['NoExt'])].filter(Boolean).join(' ');
+  const street = [textOf(iglesia['Calle']), textOf(iglesia['NoExt'])].filter(Boolean).join(' ');
   return {
-    name: text(iglesia['Nombre']),
-    logo: text(iglesia['Logo']),
+    name: textOf(iglesia['Nombre']),
+    logo: textOf(iglesia['Logo']),
     street,
-    city: text(iglesia['Ciudad']),
-    state: text(iglesia['Provincia']),
-    zip_code: text(iglesia['ZIP']),
+    city: textOf(iglesia['Ciudad']),
+    state: textOf(iglesia['Provincia']),
+    zip_code: textOf(iglesia['ZIP']),
   };
-}
-
-/** A text field of the subscription: trimmed, at most `limit` characters, required when the list's setup says so. */
-function field(body: Doc, name: string, label: string, limit: number, required: boolean): string {
-  const value = body[name];
-  if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiError(422, `${label} must be a text.`);
-  const trimmed = (value ?? '').trim();
-  if (trimmed.length > limit) throw new ApiError(422, `${label} may hold at most ${limit} characters.`);
-  if (required && !trimmed) throw new ApiError(422, `${label} is required.`);
-  return trimmed;
 }
 
 /** An answer to one of the two questions: the chosen text, the chosen texts joined, or false when none was chosen. */
 function answer(body: Doc, name: string, label: string): string | false {
   const value = body[name];
   if (value === undefined || value === null || value === false) return false;
-  return field(body, name, label, TEXT_LIMITS.description, false);
+  return textField(body[name], label, { max: TEXT_LIMITS.description });
 }
 
 /** The ids chosen from a list offered to the visitor; each must be one of `offered`. */
@@ -118,31 +105,25 @@ function eventIdsOf(store: Store, idIglesia: number): Set<number> {
 function subscriptionFrom(store: Store, list: MailingListDoc, body: Doc): Doc {
   const setup = list.setup ?? {};
   const flag = (name: string) => setup[name] === true;
-  const first_name = field(body, 'first_name', 'The first name', TEXT_LIMITS.title, flag('first_name_required_input'));
-  const last_name = field(body, 'last_name', 'The last name', TEXT_LIMITS.title, flag('last_name_required_input'));
-  const email = field(
-    body,
-    'email',
-    'The e-mail',
-    TEXT_LIMITS.email,
-    flag('email_required_input') && !flag('hide_email_input'),
-  ).toLowerCase();
-  const phone = field(body, 'phone', 'The phone', 14, flag('phone_required_input'));
-  const country_code = field(body, 'country_code', 'The country code', 5, false);
-  const message = field(
-    body,
-    'message',
-    'The message',
-    TEXT_LIMITS.description,
-    flag('message_required_input') && !flag('hide_message_input'),
-  );
-  const custom_answer = field(
-    body,
-    'custom_answer',
-    'The answer',
-    TEXT_LIMITS.description,
-    flag('custom_required_input') && !flag('hide_custom_input'),
-  );
+  const first_name = textField(body['first_name'], 'The first name', {
+    max: TEXT_LIMITS.title,
+    required: flag('first_name_required_input'),
+  });
+  const last_name = textField(body['last_name'], 'The last name', { max: TEXT_LIMITS.title, required: flag('last_name_required_input') });
+  const email = textField(body['email'], 'The e-mail', {
+    max: TEXT_LIMITS.email,
+    required: flag('email_required_input') && !flag('hide_email_input'),
+  }).toLowerCase();
+  const phone = textField(body['phone'], 'The phone', { max: 14, required: flag('phone_required_input') });
+  const country_code = textField(body['country_code'], 'The country code', { max: 5 });
+  const message = textField(body['message'], 'The message', {
+    max: TEXT_LIMITS.description,
+    required: flag('message_required_input') && !flag('hide_message_input'),
+  });
+  const custom_answer = textField(body['custom_answer'], 'The answer', {
+    max: TEXT_LIMITS.description,
+    required: flag('custom_required_input') && !flag('hide_custom_input'),
+  });
   if (!email && !phone) throw new ApiError(422, 'Please fill email or phone');
   if (email && !EMAIL.test(email)) throw new ApiError(422, 'The e-mail is not a valid address.');
   if (phone && !PHONE.test(phone)) throw new ApiError(422, 'The phone must be ten digits, written as (999) 999-9999.');
