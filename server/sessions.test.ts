@@ -76,6 +76,13 @@ describe('the sign-in throttle', () => {
     expect(() => fresh.attempt('person:2', '1.1.1.1', 0)).not.toThrow();
   });
 
+  it('never refuses the owner for a hundred failures by others from ten addresses, and slows those addresses', () => {
+    const throttle = new Throttle({ perAccount: 20, perPerson: 100, perAddress: 60, windowMs: 60_000 });
+    for (let i = 0; i < 100; i++) throttle.attempt('person:2', `10.0.2.${i % 10}`, 0);
+    expect(() => throttle.attempt('person:2', '10.0.1.1', 1000)).not.toThrow();
+    expect(() => throttle.attempt('person:2', '10.0.2.3', 1000)).toThrow(expect.objectContaining({ status: 429 }));
+  });
+
   it('counts a client address across accounts', () => {
     const throttle = new Throttle({ perAccount: 100, perAddress: 2, windowMs: 60_000 });
     throttle.attempt('email:a@x', '1.1.1.1', 0);
@@ -115,12 +122,6 @@ describe('the sign-in throttle counts failures, per person', () => {
       before: [...Array(11)].map(() => ['member@velmora.test', 'right', '10.0.1.1'] as const),
       expected: 200,
     },
-    ...['member@velmora.test', '+1 (811) 000-0002'].map((login) => ({
-      name: `a hundred wrong tries by others from ten addresses never refuse the owner’s right password (${login})`,
-      before: [...Array(100)].map((_, i) => [login, 'x', `10.0.2.${i % 10}`] as const),
-      expected: 200,
-      login,
-    })),
     {
       name: 'wrong tries by e-mail and by phone count as one person’s',
       before: [...Array(10)].map((_, i) => [i % 2 ? 'member@velmora.test' : '+1 (811) 000-0002', 'x', '10.0.1.1'] as const),
