@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -17,7 +17,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -48,6 +47,7 @@ import { ChooserSelectComponent } from '../chooser-select/chooser-select';
 import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList, requiredText } from '../chooser-select/required-list';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
@@ -113,7 +113,7 @@ export class GrupoComponent implements AfterViewInit {
   private readonly camera = inject(CameraProvider);
   private readonly state = inject(StateProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   /** The geocoder, for the repair that runs before the address field (which otherwise brings it) is built. */
@@ -187,16 +187,16 @@ export class GrupoComponent implements AfterViewInit {
 
   async load(): Promise<void> {
     this.init_map.set(false);
-    const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
-    await loading.present();
     const organization = this.organization() ?? 0;
-    const [users, categories] = await Promise.all([
+    const lists = Promise.all([
       listOrNothing(
         firstValueFrom(this.iglesias.getUsuariosByIdIglesia(organization)).then((r) => r.usuarios as MiembroModel[] | undefined),
       ),
       listOrNothing(firstValueFrom(this.groups.getGroupsCategoriesByIdIglesia(organization)).then((r) => r.categories)),
       this.getFrequencies(organization),
     ]);
+    const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
+    const [users, categories] = await lists;
     this.users.set((users ?? []).map(withFullName));
     this.categories.set(categories ?? []);
     this.categoriesLoaded = categories !== undefined;
@@ -206,12 +206,12 @@ export class GrupoComponent implements AfterViewInit {
     if (!id) {
       this.form.controls.idIglesia.setValue(this.currentUser.idIglesia ?? '');
       this.init_map.set(true);
-      void loading.dismiss();
+      done();
       return;
     }
     this.form.controls.idIglesia.setValue(this.group().idOrganization);
     this.show_detail.set(false);
-    void loading.dismiss();
+    done();
     await this.getDetail(id);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -55,7 +54,7 @@ export class UserFormComponent implements OnInit, OnDestroy {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
 
   readonly user = input<UserVelmoraSystemModel>(new UserVelmoraSystemModel());
@@ -77,7 +76,7 @@ export class UserFormComponent implements OnInit, OnDestroy {
       else void this.offerPromotion(outcome.record.idUsuario ?? 0, address);
     },
     noAnswerFails: false,
-    loadingCtrl: this.loadingCtrl,
+    injector: this.injector,
   });
   /** Set while a creation runs: Submit is disabled and a second tap sends nothing. */
   readonly saving = signal(false);

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -115,6 +115,7 @@ export class RegisterPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -150,7 +151,7 @@ export class RegisterPage implements OnDestroy {
     onKnownAccount: (outcome, address) =>
       void (outcome.kind === 'elsewhere' ? this.offerToJoin(outcome.record.idUsuario, address) : this.tellDeleted()),
     noAnswerFails: true,
-    loadingCtrl: this.loadingCtrl,
+    injector: this.injector,
   });
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
