@@ -33,7 +33,6 @@ import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-tex
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { MAPS_PLACES } from '../../../platform/maps/maps';
-import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
 import { GroupProvider } from '../../../providers/group/group';
@@ -48,6 +47,7 @@ import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList, requiredText } from '../chooser-select/required-list';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
@@ -109,7 +109,7 @@ export class GrupoComponent implements AfterViewInit {
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly camera = inject(CameraProvider);
   private readonly state = inject(StateProvider);
   private readonly modalCtrl = inject(ModalController);
@@ -201,7 +201,7 @@ export class GrupoComponent implements AfterViewInit {
     this.categories.set(categories ?? []);
     this.categoriesLoaded = categories !== undefined;
     // One message for whatever did not load; the rest of the form stays usable.
-    if (!users || !categories) this.api.showToast(LISTS_FAILED, true);
+    if (!users || !categories) this.notice.showToast(LISTS_FAILED, true);
     const id = this.group().idGroup;
     if (!id) {
       this.form.controls.idIglesia.setValue(this.currentUser.idIglesia ?? '');
@@ -237,7 +237,7 @@ export class GrupoComponent implements AfterViewInit {
       this.init_map.set(true);
     } catch (error) {
       console.warn('The group could not be read', error);
-      this.api.showToast(DETAIL_FAILED, true);
+      this.notice.showToast(DETAIL_FAILED, true);
     }
     this.show_detail.set(true);
   }
@@ -311,7 +311,7 @@ export class GrupoComponent implements AfterViewInit {
     try {
       address = await this.camera.pickPicture(source, 10);
     } catch (error) {
-      if (error !== NO_IMAGE_SELECTED) this.api.showToast(PHOTO_FAILED, true);
+      if (error !== NO_IMAGE_SELECTED) this.notice.showToast(PHOTO_FAILED, true);
       return;
     }
     await this.openCropperModal(address);
@@ -328,7 +328,7 @@ export class GrupoComponent implements AfterViewInit {
     const topic = this.iglesias._topic;
     // Without a current organization the picture would land in no organization's folder.
     if (!topic) {
-      this.api.showToast(PHOTO_FAILED, true);
+      this.notice.showToast(PHOTO_FAILED, true);
       return;
     }
     try {
@@ -356,7 +356,7 @@ export class GrupoComponent implements AfterViewInit {
   async submitGroup(): Promise<void> {
     if (this.saving()) return;
     if (this.form.invalid) {
-      window.alert(INVALID_FORM);
+      void this.notice.alert({ message: INVALID_FORM, buttons: ['Ok'] });
       return;
     }
     await this.saveGroup();
@@ -379,7 +379,7 @@ export class GrupoComponent implements AfterViewInit {
       await this.dismiss(reply);
     } else {
       // A refusal says which field and why; the form stays as it was.
-      this.api.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
+      this.notice.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
     }
     this.saving.set(false);
   }

@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MiembroModel } from '../../../model/members/miembro.model';
@@ -17,6 +16,7 @@ import { PickedMember, pickerMatches, withPassedTicks } from '../../../model/mem
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** A searchable checklist of the organization's members (deleted ones too); closes with the ticked ones. */
 @Component({
@@ -57,7 +57,7 @@ export class SelectUsuariosComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   readonly miembros = input<PickedMember[]>();
@@ -78,7 +78,7 @@ export class SelectUsuariosComponent implements OnInit {
     } catch (error) {
       console.error('The members could not be loaded', error);
       const message = this.translate.instant('SelectUsuarios_Error_ObtenerUsuarios_Callback') as string;
-      await (await this.toastCtrl.create({ message, duration: 3000, position: 'top' })).present();
+      this.notice.toast(message, { position: 'top' });
     } finally {
       done();
     }

@@ -14,7 +14,6 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ALREADY_SUPERUSER_MESSAGE, UsuarioProvider } from '../../../providers/usuario/usuario';
 import { AddressCheckMessagesComponent } from '../address-check/address-check-messages';
@@ -22,6 +21,7 @@ import { showDeletedAccountAlert, showExistingAccountAlert } from '../address-ch
 import { TypingCheck } from '../address-check/typing-check';
 import { ADDRESS_PATTERN } from '../get-started/login-value';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The staff user form: a super user creates another one, or makes an existing account of another
@@ -50,7 +50,7 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
 export class UserFormComponent implements OnInit, OnDestroy {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
   protected readonly limits = TEXT_LIMITS;
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly alertCtrl = inject(AlertController);
@@ -125,10 +125,10 @@ export class UserFormComponent implements OnInit, OnDestroy {
     this.saving.set(true);
     try {
       const reply = await firstValueFrom(this.usuarios.saveSuperUser(copy));
-      this.api.showToast('User created successfully.');
+      this.notice.showToast('User created successfully.');
       await this.modalCtrl.dismiss(reply);
     } catch {
-      this.api.showToast("We couldn't save the user... Please try again.", true);
+      this.notice.showToast("We couldn't save the user... Please try again.", true);
     } finally {
       this.saving.set(false);
     }
@@ -139,10 +139,10 @@ export class UserFormComponent implements OnInit, OnDestroy {
     try {
       await firstValueFrom(this.usuarios.registerAsSuperUser(idUsuario));
     } catch {
-      this.api.showToast('Error activating super user.', true);
+      this.notice.showToast('Error activating super user.', true);
       return;
     }
-    this.api.showToast(`Super user activated for ${address}.`);
+    this.notice.showToast(`Super user activated for ${address}.`);
     await this.modalCtrl.dismiss();
   }
 

@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -28,6 +27,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 import { StateProvider } from '../../../providers/state/state';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
 
@@ -68,7 +68,7 @@ export class CategoriasMinisteriosPage {
   private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly fab = viewChild(IonFab);
 
   readonly tipoCategoria = input<TipoCategoria>('categoriaMinisterio');
@@ -141,8 +141,7 @@ export class CategoriasMinisteriosPage {
     return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(message: string): void {
+    this.notice.toast(message, { position: 'top' });
   }
 }

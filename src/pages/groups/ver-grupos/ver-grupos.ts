@@ -12,7 +12,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -27,6 +26,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { NextEventCountdown, NextMeetingCountdown, localInstant } from './next-meeting';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LIST_PICTURE = 'assets/imgs/portada-03.png';
 
@@ -57,7 +57,7 @@ export class VerGruposPage implements OnDestroy {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(AppEventBus);
@@ -98,13 +98,7 @@ export class VerGruposPage implements OnDestroy {
       const reply = await sent;
       this.grupos.set(reply.grupos ?? []);
     } catch {
-      const toast = await this.toastCtrl.create({
-        message: this.translate.instant('Grupos_Error_ObtenerGrupos') as string,
-        duration: 3000,
-        position: 'top',
-        cssClass: 'toastClass',
-      });
-      await toast.present();
+      this.notice.toast(this.translate.instant('Grupos_Error_ObtenerGrupos') as string, { position: 'top' });
     } finally {
       done();
     }

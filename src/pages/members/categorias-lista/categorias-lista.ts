@@ -17,7 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -28,6 +27,7 @@ import { Reply } from '../../../model/core/reply-status';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The organization's categories of one kind: the active ones, with add, edit, delete and reactivate;
@@ -60,7 +60,7 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 })
 export class CategoriasListaPage implements OnInit {
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
@@ -165,8 +165,7 @@ export class CategoriasListaPage implements OnInit {
     return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: this.translate.instant(key) as string, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(key: string): void {
+    this.notice.toast(this.translate.instant(key) as string, { position: 'top' });
   }
 }

@@ -20,11 +20,11 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { localToday } from '../../../model/members/commitment-days';
 import { NewUsersReportRow, changeText, weekChange, withMonthOrYear } from '../../../model/members/new-users-report';
-import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export type DashboardView = 'today' | 'week' | 'month';
 
@@ -57,7 +57,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 })
 export class DashboardUsersPage {
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
   private readonly injector = inject(Injector);
@@ -110,7 +110,7 @@ export class DashboardUsersPage {
       if (change !== undefined) this.last_week_total.set(change);
     } catch (error) {
       console.error('The new members could not be loaded', error);
-      this.api.showToast('Error getting users.', true);
+      this.notice.showToast('Error getting users.', true);
     } finally {
       done();
     }
