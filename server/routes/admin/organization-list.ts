@@ -1,12 +1,33 @@
-import type { Doc } from '../../db';
+import type { Doc, Store } from '../../db';
 import { ok } from '../../envelope';
-import { flagParam, type RouteDef } from '../core/route';
+import { flagParam, intParam, type RouteDef } from '../core/route';
+
+/**
+ * An organization's tags are stored as records of the tag catalogue: `{ idCatalogoTag, nombre, color }`.
+ * An older record may hold a catalogue id alone, or a record without its id: both are read as that shape.
+ */
+export function tagRecord(store: Store, raw: unknown): Doc | undefined {
+  const doc = (raw && typeof raw === 'object' ? raw : {}) as Doc;
+  const id = intParam(typeof raw === 'number' || typeof raw === 'string' ? raw : doc['idCatalogoTag']);
+  const catalogued = id ? store.get('catalog_tags', id) : undefined;
+  const nombre = typeof doc['nombre'] === 'string' && doc['nombre'] ? doc['nombre'] : catalogued?.['nombre'];
+  if (typeof nombre !== 'string' || !nombre) return undefined;
+  const color = (typeof doc['color'] === 'string' ? doc['color'] : catalogued?.['color']) ?? '';
+  return { idCatalogoTag: catalogued ? id : 0, nombre, color };
+}
+
+/** The tags to store for what a form chose (tags of the catalogue, by id or record), each once; others are left out. */
+export function storedTags(store: Store, chosen: unknown[]): Doc[] {
+  const tags = chosen.map((raw) => tagRecord(store, raw)).filter((tag): tag is Doc => !!tag?.['idCatalogoTag']);
+  return tags.filter((tag, i) => tags.findIndex((t) => t['idCatalogoTag'] === tag['idCatalogoTag']) === i);
+}
 
 /** A tag as a card shows it: its name and colour (hexadecimal digits only, else none). */
-function tag(raw: unknown): Doc {
-  const doc = (raw && typeof raw === 'object' ? raw : {}) as Doc;
+function tag(store: Store, raw: unknown): Doc | undefined {
+  const doc = tagRecord(store, raw);
+  if (!doc) return undefined;
   const color = typeof doc['color'] === 'string' && /^[0-9a-f]{3,8}$/i.test(doc['color']) ? doc['color'] : '';
-  return { nombre: typeof doc['nombre'] === 'string' ? doc['nombre'] : '', color };
+  return { nombre: doc['nombre'], color };
 }
 
 /** The staff's list of every organization: service type, tags, the agenda's active contacts, and the counts per service type. */
@@ -34,7 +55,7 @@ export const organizationListRoutes: RouteDef[] = [
         topic: doc['topic'],
         Logo: doc['Logo'] ?? '',
         tipoServicio: doc['tipoServicio'] ?? '',
-        tags: (Array.isArray(doc['tags']) ? doc['tags'] : []).map(tag),
+        tags: (Array.isArray(doc['tags']) ? (doc['tags'] as unknown[]) : []).map((raw) => tag(store, raw)).filter(Boolean),
         agendaContactos: contacts.get(doc['idIglesia']) ?? [],
       }));
       const counts = new Map<string, { tipoServicio: string; activas: number; eliminadas: number }>();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Doc } from '../../db';
 import { seededServer } from '../../test-server';
+import { STALE_DISTRIBUTION } from './inventories';
 
 const api = seededServer();
 const STAFF = 3;
@@ -91,6 +92,26 @@ describe('distribution of a line', () => {
       [10, status('Donated'), false],
     ]);
     expect(after.quantityAvailable).toBe(24);
+  });
+
+  it('refuses a save made from a stale copy, so two people adding lines at once both keep theirs', async () => {
+    const loaded = await detail();
+    const add = (quantity: number) => ({
+      ...loaded,
+      distributes: [...loaded.distributes, { quantity, idProductStatus: status('Donated') }],
+    });
+    expect((await post('inventories/saveInventoryProductDistribution', add(3))).status).toBe(200);
+    const second = await post('inventories/saveInventoryProductDistribution', add(4));
+    expect([second.status, second.body.msg.Message]).toEqual([409, STALE_DISTRIBUTION]);
+    const reloaded = await detail();
+    expect(reloaded.distributes.map((d: Doc) => d['quantity'])).toEqual([80, 6, 3]);
+    // Saved from the reloaded copy, both lines stay; a post naming no version only adds and keeps what it left out.
+    const both = { ...reloaded, distributes: [...reloaded.distributes, { quantity: 4, idProductStatus: status('Donated') }] };
+    expect((await post('inventories/saveInventoryProductDistribution', both)).status).toBe(200);
+    const { distributionVersion: _v, ...unversioned } = await detail();
+    const blind = { ...unversioned, distributes: [{ quantity: 1, idProductStatus: status('Donated') }] };
+    expect((await post('inventories/saveInventoryProductDistribution', blind)).status).toBe(200);
+    expect((await detail()).distributes.map((d: Doc) => d['quantity'])).toEqual([80, 6, 3, 4, 1]);
   });
 
   it('refuses more pieces than the line holds, counting locked lines', async () => {

@@ -106,6 +106,20 @@ describe('the organization wizard', () => {
     expect(full.body.iglesia).toMatchObject({ Nombre: 'Riverside Chapel', plan: 'Standard', tipoServicio: 'Church' });
   });
 
+  it('keeps the chosen language, with starter tabs in it, and tags the list shows by name and finds', async () => {
+    const saved = await call('POST', 'iglesias/saveIglesias', whole({ idIdioma: 1 }));
+    const stored = api.server.store.get('iglesias', saved.body.idIglesia)!;
+    expect(stored['code_language']).toBe('es');
+    expect((stored['configuracionTabs'] as Doc[]).map((t) => t['tabTitle'])).toEqual(['Inicio', 'Noticias', 'Eventos']);
+    const tags = api.server.store.list('catalog_tags').filter((t) => [1, 2].includes(t['idCatalogoTag'] as number));
+    expect(stored['tags']).toEqual(tags.map((t) => ({ idCatalogoTag: t['idCatalogoTag'], nombre: t['nombre'], color: t['color'] })));
+    // A record of the older shape (catalogue ids) is read the same way.
+    api.server.store.save('iglesias', 'idIglesia', { ...stored, Nombre: 'Older Chapel', tags: [1] });
+    const list = await call('GET', `iglesias/getIglesiasWithTagsAndContacts?search=${encodeURIComponent(String(tags[0]!['nombre']))}`);
+    const card = list.body.iglesias.find((i: Doc) => i['Nombre'] === 'Older Chapel');
+    expect(card.tags).toEqual([{ nombre: tags[0]!['nombre'], color: tags[0]!['color'] }]);
+  });
+
   it.each([
     [{ Ciudad: '' }, 'Choose the address of the organization.'],
     [{ country_code: '52' }, 'Choose the country code of the organization.'],
@@ -153,5 +167,17 @@ describe('the QR redirect', () => {
     expect((await call('POST', 'redirect/2098', { redirect_url: 'javascript:alert(1)' }, api.token(ADMIN), 'old')).status).toBe(422);
     expect((await call('POST', 'redirect/2100', { redirect_url: 'https://example.org' }, api.token(ADMIN), 'old')).status).toBe(403);
     expect((await api.server.app.inject({ method: 'GET', url: '/api/redirect/2100' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    [2098, 'es', 'Aún sin destino'],
+    [2100, 'en', 'Not set yet'],
+  ])('shows a visitor a readable page in the language of organization %i when it saved no target', async (id, language, title) => {
+    api.server.store.remove('redirects', id);
+    const visit = await api.server.app.inject({ method: 'GET', url: `/api/redirect/${id}` });
+    expect([visit.statusCode, visit.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8']);
+    expect(visit.body).toContain(`<html lang="${language}">`);
+    expect(visit.body).toContain(`<h1>${title}</h1>`);
+    expect(visit.headers['content-security-policy']).toBeTruthy();
   });
 });

@@ -30,6 +30,8 @@ export class InventoryProductModelOld {
   declare idInventoryProduct?: number;
   /** Pieces not distributed yet, computed by the server. */
   declare quantityAvailable?: number;
+  /** The distribution's version as loaded: a save from an older one is refused. */
+  declare distributionVersion?: number;
 }
 
 /** One inventory of an organization (a "project"), saved whole with its lines. */

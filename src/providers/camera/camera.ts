@@ -7,6 +7,7 @@ import { Reply } from '../../model/core/reply-status';
 import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
 import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera-files/camera-files';
 import { ApiProvider } from '../api/api';
+import { refusalText } from '../api/refusal-text';
 import { PictureKind, uploadExtension } from './upload-naming';
 
 export const UPLOADING_MESSAGE = 'Wait until we upload the file...';
@@ -70,10 +71,10 @@ export class CameraProvider {
     }
   }
 
-  /** Opens the system file chooser for any file; nothing is uploaded. */
-  async pickFile(_organization?: unknown, _subfolder?: string): Promise<ChooserResult> {
+  /** Opens the system file chooser, for the media types of `accept` or any file; nothing is uploaded. */
+  async pickFile(accept?: string): Promise<ChooserResult> {
     try {
-      return await this.files.chooseFile();
+      return await this.files.chooseFile(accept);
     } catch (error) {
       console.error('No file was chosen', error);
       throw error;
@@ -149,7 +150,8 @@ export class CameraProvider {
       return reply;
     } catch (error) {
       void loading.dismiss();
-      this.api.showToast(UPLOAD_FAILED_MESSAGE, true);
+      // A refused file (its kind, its size, the organization's room) is told in the server's words.
+      this.api.showToast(refusalText(error) ?? UPLOAD_FAILED_MESSAGE, true);
       throw error;
     }
   }

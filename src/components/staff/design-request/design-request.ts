@@ -32,6 +32,7 @@ import { firstValueFrom } from 'rxjs';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { dateText } from '../../../model/core/today';
+import { staffDate } from '../../../model/staff/week';
 import {
   DesignRequestImageModel,
   DesignRequestStatusModel,
@@ -53,7 +54,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { loadSelectTheme } from '../../core/select-theme/select-theme';
-import { AttachmentError, uploadThenSave } from './attachments';
+import { ATTACHMENT_TYPES, AttachmentError, isAttachable, notAttachable, uploadThenSave } from './attachments';
 import { validateDesignRequest } from './design-request-rules';
 
 export const FORM_MESSAGES = {
@@ -139,6 +140,8 @@ export class DesignRequestComponent implements OnInit {
   /** The lists could not all be had: the form says so above them, with "Try again". */
   readonly listsFailed = signal(false);
   readonly today = dateText();
+  /** A day as the staff screens show them (Feb-14-2027), whatever the browser's own format. */
+  protected readonly shownDate = (day: string | undefined) => staffDate(day, 'MMM-DD-YYYY');
 
   constructor() {
     addIcons({ add, addCircle, removeCircle, close });
@@ -248,7 +251,9 @@ export class DesignRequestComponent implements OnInit {
   async addFile(kind: number): Promise<void> {
     const done = showLoading(this.injector, { message: FORM_MESSAGES.gettingFile });
     try {
-      const chosen = await this.camera.pickFile();
+      const chosen = await this.camera.pickFile(ATTACHMENT_TYPES);
+      // A chooser may still let another kind through ("All files"): it is named here, not refused at Submit.
+      if (!isAttachable(chosen.name, chosen.mimeType)) return this.designRequests.api.showToast(notAttachable(chosen.name), true, 5000);
       this.attach(kind, chosen.localURL, 'file');
     } catch (error) {
       if (error === NO_IMAGE_SELECTED) return;
