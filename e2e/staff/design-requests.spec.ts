@@ -54,6 +54,8 @@ test('a super user creates a design request with two pictures, adds a note, sees
   app,
   velmora,
 }) => {
+  // A long road: the form, the list and its server searches, the detail with a note, an edit and a delete.
+  test.slow();
   await signInStored(app, velmora.url, 'super@velmora.test', 'Super123!');
   await openManagementHome(app);
   await openSupportMenu(app);

@@ -100,7 +100,8 @@ test('two staff members distribute the same line at once: the second is told, se
   await openSupportEntry(app, 'View Inventory');
   const list = app.locator('page-manage-inventory');
   await list.locator('ion-item.inventory', { hasText: 'Main auditorium equipment' }).click();
-  const chairs = detail(app).locator('ion-item-sliding', { hasText: 'Available: 34' });
+  const chairs = detail(app).locator('ion-item-sliding', { hasText: 'Folding chairs' });
+  await expect(chairs.locator('.available')).toHaveText('Available: 34');
   await slideOpen(chairs);
   await chairs.getByRole('button', { name: 'Manage' }).click();
   await expect(distribution(app).locator('.available')).toHaveText('34');

@@ -20,6 +20,26 @@ describe('inventories', () => {
     expect(body.inventories.map((i: Doc) => [i['name'], i['iglesia']])).toContainEqual(['Main auditorium equipment', 'Iglesia Central']);
   });
 
+  it('come a page at a time, newest first, and are searched by their name and organization', async () => {
+    const model = api.server.store.list('inventories')[0]!;
+    for (let n = 0; n < 4; n++)
+      api.server.store.save('inventories', 'idInventory', {
+        ...model,
+        idInventory: 0,
+        name: `Closet ${n}`,
+        idIglesia: 2200,
+        createdAt: `2099-01-0${n + 1}T10:00:00.000Z`,
+      });
+    const first = (await get('inventories/getInventories?limit=3')).body;
+    expect(first.inventories.map((i: Doc) => i['name'])).toEqual(['Closet 3', 'Closet 2', 'Closet 1']);
+    const second = (await get(`inventories/getInventories?limit=3&after=${first.next}`)).body;
+    expect(second.inventories[0]['name']).toBe('Closet 0');
+    const found = async (search: string) =>
+      (await get(`inventories/getInventories?search=${encodeURIComponent(search)}`)).body.inventories.map((i: Doc) => i['name']);
+    expect(await found('closet 1')).toEqual(['Closet 1']);
+    expect(await found('test organiz')).toEqual(['Closet 3', 'Closet 2', 'Closet 1', 'Closet 0']);
+  });
+
   it('saves a new inventory with its lines, the creator from the session, and answers its id', async () => {
     const products = catalogue('products', 2100);
     const statuses = catalogue('product_statuses', 2100);

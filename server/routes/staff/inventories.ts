@@ -4,6 +4,7 @@ import type { Doc, Store } from '../../db';
 import { ApiError, ok, refusal } from '../../envelope';
 import { intParam, requiredInt, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { cursorText, organizationsNamed, pageParams, wordGroups } from '../core/paging';
 
 /**
  * Inventories the staff keep for customer organizations:
@@ -206,13 +207,18 @@ export const inventoryRoutes: RouteDef[] = [
     method: 'GET',
     path: 'inventories/getInventories',
     right: 'super',
-    handler: ({ store }) =>
-      ok({
-        inventories: store
-          .list('inventories', (doc) => doc['status'] !== false)
-          .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])))
-          .map((doc) => inventoryRow(store, doc)),
-      }),
+    // Newest first, a page at a time; a search finds the words of an inventory's name and of its organization's.
+    handler: ({ store, query }) => {
+      const { limit, after, words } = pageParams(query);
+      const { docs, next } = store.page('inventories', {
+        order: 'live_created',
+        desc: true,
+        after,
+        limit,
+        where: wordGroups(words, (word) => [{ key: 'idIglesia', values: organizationsNamed(store, word) }]),
+      });
+      return ok({ inventories: docs.map((doc) => inventoryRow(store, doc)), next: cursorText(next) });
+    },
   },
   {
     method: 'GET',

@@ -35,6 +35,53 @@ describe('the sales pipeline', () => {
     expect((await call('GET', 'oportunidades/getPipelineDashboard/', undefined, api.token(ADMIN))).status).toBe(403);
   });
 
+  it('shows a page of each status, newest first, with totals over all of it, and the next page of one status', async () => {
+    const prospect = api.server.store.list('estados_venta').find((e) => e['nombre'] === 'Prospect')!['idEstadoClienteVenta'] as number;
+    const first = (await call('GET', 'oportunidades/getPipelineDashboard/')).body;
+    const before = group(first.totales, 'Prospect') as unknown as Doc;
+    for (let n = 0; n < 12; n++)
+      api.server.store.save('oportunidades', 'idOportunidades', {
+        idOportunidades: 0,
+        nombre: n === 7 ? 'Grace Harbor renewal' : `Lead ${n}`,
+        descripcion: '',
+        valorCents: 1000,
+        idEstadoClienteVenta: prospect,
+        idAgendaContactoIglesia: 0,
+        idIglesia: 0,
+        tags: [],
+        estatus: true,
+        created_by: STAFF,
+        createdAt: `2099-01-${String(n + 1).padStart(2, '0')}T10:00:00.000Z`,
+      });
+    const board = (await call('GET', 'oportunidades/getPipelineDashboard/')).body.totales as Doc[];
+    const column = board.find((g) => g['nombre'] === 'Prospect')!;
+    expect(column['valorExpectativo']).toBe((before['valorExpectativo'] as number) + 120);
+    expect(column['total']).toBe((before['total'] as number) + 12);
+    expect((column['oportunidades'] as Doc[]).map((o) => o['nombre'])).toEqual([
+      'Lead 11',
+      'Lead 10',
+      'Lead 9',
+      'Lead 8',
+      'Grace Harbor renewal',
+      'Lead 6',
+      'Lead 5',
+      'Lead 4',
+      'Lead 3',
+      'Lead 2',
+    ]);
+    const more = (await call('GET', `oportunidades/getPipelineDashboard/?idEstadoClienteVenta=${prospect}&after=${column['next']}`)).body
+      .totales;
+    expect(more).toHaveLength(1);
+    expect(more[0].oportunidades.slice(0, 2).map((o: Doc) => o['nombre'])).toEqual(['Lead 1', 'Lead 0']);
+    const searched = (await call('GET', 'oportunidades/getPipelineDashboard/?search=harbor')).body.totales as Doc[];
+    expect(searched.flatMap((g) => (g['oportunidades'] as Doc[]).map((o) => o['nombre']))).toEqual(['Grace Harbor renewal']);
+    const byTag = (await call('GET', 'oportunidades/getPipelineDashboard/?search=referr')).body.totales as Doc[];
+    expect(byTag.flatMap((g) => (g['oportunidades'] as Doc[]).map((o) => o['nombre']))).toEqual([
+      'Grace Fellowship app',
+      'St. Mark’s Parish',
+    ]);
+  });
+
   it('adds, moves along the strip and deletes an opportunity', async () => {
     const dropdowns = (await call('GET', 'oportunidades/getPipelinesDropdowns/?show_test=false')).body;
     const status = (name: string) => dropdowns.estadosVenta.find((e: Doc) => e['nombre'] === name).idEstadoClienteVenta;

@@ -93,6 +93,8 @@ export function productStatusPlaceholder(name = '-- Select one --'): ProductStat
 export interface InventoriesReply {
   msg?: ReplyStatus;
   inventories?: InventoryModel[];
+  /** The cursor of the next page; empty after the last. */
+  next?: string;
 }
 
 export interface InventoryDetailReply {

@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,7 +25,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { searchIglesias, tagColor } from '../../../model/admin/organization-search';
+import { tagColor } from '../../../model/admin/organization-search';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { UserModel } from '../../../model/core/user.model';
 import { sendAhead } from '../../../providers/api/sent-ahead';
@@ -60,6 +62,8 @@ export const MAIN_MENU = 'main';
   templateUrl: 'iglesias-select-administracion.html',
   styleUrl: 'iglesias-select-administracion.css',
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -96,11 +100,15 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
 
-  /** The organizations as last loaded: the search always filters these. */
+  /** The organizations as last loaded, the pages shown so far of the server's answer to the search. */
   readonly copy = signal<IglesiaWithTagsAndContacts[]>([]);
-  private readonly filter = signal('');
-  readonly iglesias = computed(() => searchIglesias(this.copy(), this.filter()));
+  readonly iglesias = this.copy.asReadonly();
   protected readonly searchText = signal('');
+  /** The cursor of the page after those shown; '' after the last. */
+  private next = '';
+  readonly hasMore = signal(false);
+  /** Each first load's number: the answer to an older search is not shown. */
+  private generation = 0;
   readonly summary = signal<ServiceTypeSummary[]>([]);
   /** The last load brought no list: pull-to-refresh is offered until one does. */
   readonly canUseLoader = signal(false);
@@ -121,14 +129,17 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     void this.restoreMainMenu();
   }
 
-  /** Loads the list; a reply without one keeps what is shown and offers pull-to-refresh. */
+  /** Loads the first page for the search typed; a reply without one keeps what is shown and offers pull-to-refresh. */
   getIglesias(refresher?: Refresher, then?: (rows: IglesiaWithTagsAndContacts[]) => void): void {
-    this.iglesiaProvider.getIglesiasWithTagsAndContacts().subscribe({
+    const generation = ++this.generation;
+    this.iglesiaProvider.getIglesiasWithTagsAndContacts({ search: this.searchText() }).subscribe({
       next: (reply) => {
+        if (generation !== this.generation) return;
         if (Array.isArray(reply?.iglesias)) {
           this.copy.set(reply.iglesias);
+          this.next = reply.next ?? '';
+          this.hasMore.set(this.next !== '');
           then?.(reply.iglesias);
-          this.filter.set('');
           this.summary.set(Array.isArray(reply.summary) ? (reply.summary as unknown as ServiceTypeSummary[]) : []);
           this.canUseLoader.set(false);
           this.loaded.set(true);
@@ -145,9 +156,31 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The server answers the search: words of the name, type, tags and contacts' names. */
   iglesiasInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
-    this.filter.set(text ?? '');
+    this.getIglesias();
+  }
+
+  /** The next page as the list scrolls to its end; a failure leaves the list as it is, to be scrolled again. */
+  moreIglesias(event: Event): void {
+    const done = () => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    const generation = this.generation;
+    if (!this.next) return done();
+    this.iglesiaProvider.getIglesiasWithTagsAndContacts({ search: this.searchText(), after: this.next }).subscribe({
+      next: (reply) => {
+        if (generation === this.generation && Array.isArray(reply?.iglesias)) {
+          this.copy.update((rows) => [...rows, ...reply.iglesias!]);
+          this.next = reply.next ?? '';
+          this.hasMore.set(this.next !== '');
+        }
+        done();
+      },
+      error: (error: unknown) => {
+        console.error('The next organizations could not be loaded', error);
+        done();
+      },
+    });
   }
 
   /**
