@@ -145,3 +145,28 @@ test('two staff members distribute the same line at once: the second is told, se
   await expect(distribution(app)).toHaveCount(0);
   await expect(chairs.locator('.available')).toHaveText('Available: 27');
 });
+
+test.describe('the staff lists ask for their data at the tap, before their code has loaded', () => {
+  for (const [entry, then, first] of [
+    ['View Inventory', undefined, 'inventories/getInventories'],
+    ['Design Request', 'View Design Requests', 'designRequests/getRequests/'],
+  ] as const) {
+    test(`${entry}${then ? ` › ${then}` : ''}`, async ({ app, velmora }) => {
+      await openSuperHome(app, velmora.url);
+      // Every script asked after the tap is held until the list's first request has left.
+      let left: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (left = resolve));
+      app.on('request', (req) => {
+        if (new URL(req.url()).pathname === `/api/velmoraApp/${first}`) left();
+      });
+      await app.route(/\.js$/, async (route) => {
+        await sent;
+        await route.continue();
+      });
+      await openSupportEntry(app, entry, then);
+      await sent;
+      const page = app.locator(entry === 'View Inventory' ? 'page-manage-inventory' : 'page-design-request-view');
+      await expect(page.locator(entry === 'View Inventory' ? 'ion-item.inventory' : 'ion-item-sliding.request-row').first()).toBeVisible();
+    });
+  }
+});

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
+import { dataUrlToBlob } from '../../model/core/data-url';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { Reply } from '../../model/core/reply-status';
 import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
@@ -83,14 +84,7 @@ export class CameraProvider {
 
   /** A data address (RFC 2397) as a blob. */
   dataURItoBlob(dataURI: string): Blob {
-    const comma = dataURI.indexOf(',');
-    const head = dataURI.slice(0, comma);
-    const data = dataURI.slice(comma + 1);
-    const text = head.includes('base64') ? atob(data) : decodeURIComponent(data);
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    const type = head.slice(head.indexOf(':') + 1, head.indexOf(';') >= 0 ? head.indexOf(';') : undefined);
-    return new Blob([bytes], { type });
+    return dataUrlToBlob(dataURI);
   }
 
   /** The picture at a local address, read whole as one blob of its media type. */

@@ -30,7 +30,9 @@ import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.
 import { UserModel } from '../../../model/core/user.model';
 import { sendAhead } from '../../../providers/api/sent-ahead';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { DesignRequestProvider } from '../../../providers/design-request/design-request';
 import { IglesiaProvider, IglesiaWithTagsAndContacts } from '../../../providers/iglesia/iglesia';
+import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
@@ -92,6 +94,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
   private readonly iglesiaProvider = inject(IglesiaProvider);
+  private readonly designRequests = inject(DesignRequestProvider);
+  private readonly inventories = inject(InventoryProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
@@ -270,13 +274,19 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
+  /** The list's first page and the counts per status leave at the tap, together, while its code loads. */
   goToManageDesignRequest(): Promise<boolean> {
+    sendAhead(this.designRequests.getDesignRequests(), this.designRequests.getStatus());
     return this.nav.push('DesignRequestViewPage');
   }
 
+  /** The first page leaves at the tap; the page opens while the menu closes, not after. */
   async goToManageInventory(): Promise<boolean> {
-    await this.menuCtrl.close(SUPPORT_MENU);
-    return this.nav.push('ManageInventoryPage');
+    sendAhead(this.inventories.getInventories());
+    const closing = this.menuCtrl.close(SUPPORT_MENU);
+    const opened = this.nav.push('ManageInventoryPage');
+    await closing;
+    return opened;
   }
 
   /**
