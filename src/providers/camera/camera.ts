@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
 import { dataUrlToBlob } from '../../model/core/data-url';
 import { IglesiaModel } from '../../model/core/iglesia.model';
@@ -9,6 +8,7 @@ import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '..
 import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera-files/camera-files';
 import { ApiProvider } from '../api/api';
 import { refusalText } from '../api/refusal-text';
+import { showLoading } from '../overlays/show-loading';
 import { PictureKind, uploadExtension } from './upload-naming';
 
 export const UPLOADING_MESSAGE = 'Wait until we upload the file...';
@@ -39,7 +39,7 @@ function tickStamp(now = Date.now()): string {
 export class CameraProvider {
   private readonly api = inject(ApiProvider);
   private readonly files = inject(CAMERA_FILES);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /** "Camera" opens the camera, anything else the photo library; quality absent or 0 means 15. */
   pickPicture(type: string, quality?: number): Promise<string> {
@@ -63,12 +63,12 @@ export class CameraProvider {
   async uploadPhotoToProject(blob: Blob, project: unknown, name: string): Promise<unknown> {
     const form = new FormData();
     form.append('photo', blob, name);
-    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
-    await loading.present();
+    const reply = firstValueFrom(this.uploadPictureToProject(project, form));
+    const done = showLoading(this.injector, { message: UPLOADING_MESSAGE });
     try {
-      return await firstValueFrom(this.uploadPictureToProject(project, form));
+      return await reply;
     } finally {
-      await loading.dismiss();
+      done();
     }
   }
 
@@ -134,16 +134,17 @@ export class CameraProvider {
     const form = new FormData();
     form.append('topic', subfolder ? `${organization.topic}/${subfolder}` : organization.topic);
     form.append('image', blob, name);
-    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
-    await loading.present();
+    // The upload leaves first; uploads that overlap (a batch of photos) share one indicator.
+    const sent = firstValueFrom(this.createFile(form, session));
+    const done = showLoading(this.injector, { message: UPLOADING_MESSAGE });
     try {
-      const reply: unknown = await firstValueFrom(this.createFile(form, session));
+      const reply: unknown = await sent;
       if (!isUploadReply(reply)) throw new UploadReplyError(reply);
-      void loading.dismiss();
+      done();
       if (!savedByCaller) this.api.showToast(UPLOADED_MESSAGE);
       return reply;
     } catch (error) {
-      void loading.dismiss();
+      done();
       // A refused file (its kind, its size, the organization's room) is told in the server's words.
       this.api.showToast(refusalText(error) ?? UPLOAD_FAILED_MESSAGE, true);
       throw error;
