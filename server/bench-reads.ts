@@ -138,29 +138,24 @@ console.log(
     `${GROWTH.organizations.toLocaleString('en')} other organizations (written in ${((performance.now() - growStart) / 1000).toFixed(1)} s)`,
 );
 let failed = false;
-for (const read of READS) {
-  const small = await median(seeded, read);
-  const big = await median(grown, read);
-  const ratio = big / small;
-  const fine = ratio <= LIMIT;
-  failed ||= !fine;
-  console.log(
-    `  ${read.name.padEnd(28)} ${small.toFixed(2).padStart(7)} ${big.toFixed(2).padStart(7)}  ×${ratio.toFixed(2)}${fine ? '' : `  over ×${LIMIT}`}`,
-  );
+/** Times each read on the smaller database and on the grown one, prints both and their ratio, and fails the run over the limit. */
+async function compare(reads: Read[], smaller: VelmoraServer): Promise<void> {
+  for (const read of reads) {
+    const small = await median(smaller, read);
+    const big = await median(grown, read);
+    const ratio = big / small;
+    const fine = ratio <= LIMIT;
+    failed ||= !fine;
+    console.log(
+      `  ${read.name.padEnd(28)} ${small.toFixed(2).padStart(7)} ${big.toFixed(2).padStart(7)}  ×${ratio.toFixed(2)}${fine ? '' : `  over ×${LIMIT}`}`,
+    );
+  }
 }
+await compare(READS, seeded);
 const staffBase = await buildServer({ dbFile: join(dir, 'staff-base.sqlite'), throttle });
 growStaffBaseline(staffBase.store, GROWTH.organizations);
 console.log(`The staff's lists, median of ${REPEATS} (ms): grown ×1, then ×${STAFF_SCALE}`);
-for (const read of STAFF_READS) {
-  const small = await median(staffBase, read);
-  const big = await median(grown, read);
-  const ratio = big / small;
-  const fine = ratio <= LIMIT;
-  failed ||= !fine;
-  console.log(
-    `  ${read.name.padEnd(28)} ${small.toFixed(2).padStart(7)} ${big.toFixed(2).padStart(7)}  ×${ratio.toFixed(2)}${fine ? '' : `  over ×${LIMIT}`}`,
-  );
-}
+await compare(STAFF_READS, staffBase);
 await staffBase.app.close();
 await seeded.app.close();
 await grown.app.close();
