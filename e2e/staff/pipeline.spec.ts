@@ -13,8 +13,9 @@ test('a super user adds an opportunity, moves it along the strip and deletes it'
   await app.locator('page-tabs page-home ion-segment-button.view-pipe-line').click();
   await expect(cell(app, 'Prospect').locator('.total')).toHaveText('$6,300.00');
   await expect(cell(app, 'Negotiation').locator('.total')).toHaveText('$1,234.50');
-  await expect(shownGroup(app).locator('.opportunity .name')).toHaveText(['Grace Fellowship app', 'Hope Youth Ministry']);
-  // A search finds by a tag's name too.
+  // Newest first (these two were seeded together: the later one first).
+  await expect(shownGroup(app).locator('.opportunity .name')).toHaveText(['Hope Youth Ministry', 'Grace Fellowship app']);
+  // The server answers a search, by a tag's name too.
   await shownGroup(app).locator('ion-searchbar input').fill('referral');
   await expect(shownGroup(app).locator('.opportunity .name')).toHaveText(['Grace Fellowship app']);
   await shootAndAudit(app, 'staff-pipeline');

@@ -15,8 +15,16 @@ test('a staff member logs hours and, as supervisor, sees everyone’s sums for t
   await app.locator('ion-alert').press('Escape');
   await expect(app.locator('ion-alert')).toHaveCount(0);
   await choose(app, form.locator('group-chooser-select.work-type'), 'Training call');
-  await form.locator('ion-input.work-hours input').fill('1.5');
   await form.locator('ion-textarea.notes textarea').fill('Walked the office through the new events tab.');
+  // More hours than a day holds are refused with the bound, and the field keeps them to be mended.
+  await expect(form.locator('ion-input.work-hours input')).toHaveAttribute('max', '24');
+  await form.locator('ion-input.work-hours input').fill('25');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.locator('ion-alert .alert-message')).toHaveText('The work hours have to be greater than 0 and at most 24.');
+  await app.locator('ion-alert').press('Escape');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+  await expect(form.locator('ion-input.work-hours input')).toHaveValue('25');
+  await form.locator('ion-input.work-hours input').fill('1.5');
   await shootAndAudit(app, 'staff-timesheet-form');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(app.locator('ion-toast').filter({ hasText: 'Record saved correctly' })).toBeVisible();

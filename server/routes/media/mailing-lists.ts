@@ -206,7 +206,7 @@ export const mailingListRoutes: RouteDef[] = [
       if (perPage === undefined || perPage < 1 || perPage > MAX_CONTACTS_PAGE)
         throw new ApiError(422, `A page may hold from 1 to ${MAX_CONTACTS_PAGE} subscribers.`);
       const total = store.count('mailing_list_contacts', { idMailingList });
-      const contacts = store.page('mailing_list_contacts', { idMailingList }, perPage, (page - 1) * perPage);
+      const contacts = store.pageByKeys('mailing_list_contacts', { idMailingList }, perPage, (page - 1) * perPage);
       return ok({ contacts, page, per_page: perPage, total });
     },
   },

@@ -35,17 +35,20 @@ export function topicFor(name: string, idIglesia: number): string {
   return `${letters || 'Organization'}_${idIglesia}`;
 }
 
-/** The tabs every new organization starts with, so that its app shows something at once. */
-function starterTabs(store: Store, idIglesia: number): Doc[] {
-  return [
-    ['Home', 'HomeTemplate'],
-    ['News', 'DefaultTemplate'],
-    ['Events', 'EventsTemplate'],
-  ].map(([tabTitle, template_name], index) => ({
+/** The starter tabs' titles in each language an organization may speak; English for any other. */
+const STARTER_TITLES: Record<string, [string, string, string]> = {
+  en: ['Home', 'News', 'Events'],
+  es: ['Inicio', 'Noticias', 'Eventos'],
+};
+
+/** The tabs every new organization starts with, in its language, so that its app shows something at once. */
+function starterTabs(store: Store, idIglesia: number, language: string): Doc[] {
+  const titles = STARTER_TITLES[language] ?? STARTER_TITLES['en']!;
+  return (['HomeTemplate', 'DefaultTemplate', 'EventsTemplate'] as const).map((template_name, index) => ({
+    tabTitle: titles[index]!,
     idConfiguracionTab: nextTabId(store),
     idTab: index + 1,
     idIglesia,
-    tabTitle,
     estatus: true,
     slider: '',
     articulos: [],
@@ -55,8 +58,8 @@ function starterTabs(store: Store, idIglesia: number): Doc[] {
   }));
 }
 
-/** A new organization's full record, as "getIglesiaFullData" answers it. */
-export function newOrganization(store: Store, name: string, city: string): Doc {
+/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
+export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
   const idIglesia = store.nextId('iglesias');
   return store.save('iglesias', 'idIglesia', {
     idIglesia,
@@ -74,11 +77,11 @@ export function newOrganization(store: Store, name: string, city: string): Doc {
     is_featured: false,
     is_test: false,
     searchable: true,
-    code_language: 'en',
+    code_language: language,
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(store, idIglesia),
+    configuracionTabs: starterTabs(store, idIglesia, language),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',

@@ -3,6 +3,8 @@ import { ApiError, ok } from '../../envelope';
 import { sealSecret } from '../../secrets';
 import { intParam, type RouteDef } from '../core/route';
 import { newOrganization } from '../sign-in/sign-up';
+import { storedTags } from '../admin/organization-list';
+import { LENGUAJES } from '../core/translations';
 import { texts } from '../core/text-bounds';
 import { textOf } from '../core/text-fields';
 
@@ -58,7 +60,9 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
   const coupon = intParam(((body['cuponesIglesias'] ?? {}) as Record<string, unknown>)['idCupon']) ?? 0;
   if (coupon && !store.get('coupons', coupon)) throw new ApiError(422, 'The coupon was not found.');
   const chosenTags = ((body['tags'] as Record<string, unknown> | undefined)?.['Tags'] ?? []) as unknown[];
-  const tags = chosenTags.map((id) => intParam(id)).filter((id): id is number => !!id && !!store.get('catalog_tags', id));
+  const tags = storedTags(store, chosenTags);
+  const idIdioma = intParam(body['idIdioma']) ?? 0;
+  const language = LENGUAJES.find((lenguaje) => lenguaje.idIdioma === idIdioma)?.code ?? 'en';
   const password = textOf(project['passProveedorDominio']);
   const day = (value: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(textOf(value)) ? textOf(value) : '');
   const donateUrl = webAddress(body['donateUrl'], 'donation address');
@@ -66,7 +70,7 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
   // Sealed before anything is stored: without a key nothing is created.
   const sealed = password ? sealSecret(password) : undefined;
 
-  const organization = newOrganization(store, Nombre, Ciudad);
+  const organization = newOrganization(store, Nombre, Ciudad, language);
   // The password is kept apart from the organization's record, which routes answer whole.
   if (sealed) store.save('organization_secrets', 'idIglesia', { idIglesia: organization['idIglesia'], passProveedorDominio: sealed });
   return store.save('iglesias', 'idIglesia', {
@@ -81,7 +85,7 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
     OtrosDatos: textOf(body['OtrosDatos']),
     donateUrl,
     is_featured: body['is_featured'] === true,
-    idIdioma: intParam(body['idIdioma']) ?? 0,
+    idIdioma,
     idTipoServicio: service['idTipoServicio'],
     tipoServicio: service['nombre'],
     idCatalogoPlan: plan['idCatalogoPlan'],

@@ -60,6 +60,28 @@ export const redirectRoutes: RouteDef[] = [
   },
 ];
 
+/** What a visitor reads when the address leads nowhere yet, in each language an organization may speak. */
+const NOT_SET: Record<string, { title: string; text: string }> = {
+  en: { title: 'Not set yet', text: 'This code does not lead anywhere yet: its organization has not chosen its destination.' },
+  es: { title: 'Aún sin destino', text: 'Este código todavía no lleva a ningún sitio: su organización aún no ha elegido a dónde.' },
+};
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** A small page for a phone's browser: the organization's name and that its destination is not set yet. */
+export function notSetPage(store: Store, idIglesia: number | undefined): string {
+  const iglesia = idIglesia === undefined ? undefined : store.get('iglesias', idIglesia);
+  const language = iglesia?.['code_language'] === 'es' ? 'es' : 'en';
+  const words = NOT_SET[language]!;
+  const name = typeof iglesia?.['Nombre'] === 'string' ? `<p class="name">${escapeHtml(iglesia['Nombre'])}</p>` : '';
+  return `<!doctype html>
+<html lang="${language}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${words.title}</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:2rem 1.25rem;color:#222;text-align:center}h1{font-size:1.4rem}.name{font-weight:600}p{line-height:1.5}</style>
+</head><body>${name}<h1>${words.title}</h1><p>${words.text}</p></body></html>`;
+}
+
 /** The public address itself: anyone may follow it; it counts the visitor and leads on to the stored target. */
 export function registerRedirectAddress(app: FastifyInstance, store: Store, throttle: Throttle): void {
   app.get('/api/redirect/:idIglesia', (req, reply) => {
@@ -67,7 +89,9 @@ export function registerRedirectAddress(app: FastifyInstance, store: Store, thro
     const id = /^\d{1,9}$/.test(idIglesia) ? Number(idIglesia) : undefined;
     const record = id === undefined ? undefined : recordOf(store, id);
     const target = redirectTarget(record?.['redirect_url']);
-    if (!record || !target) return reply.status(404).send({ msg: { Code: 404, Message: 'This organization has no redirection yet.' } });
+    // A person scanned it with a phone: a readable page, not the API's envelope.
+    if (!record || !target)
+      return reply.status(404).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(notSetPage(store, id));
     if (throttle.firstVisit(req.ip, target, VISIT_WINDOW_MS))
       store.save('redirects', 'idIglesia', { ...record, visits: Number(record['visits'] ?? 0) + 1 });
     return reply.header('cache-control', 'no-store').redirect(target);

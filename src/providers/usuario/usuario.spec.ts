@@ -503,6 +503,7 @@ describe('staff user records', () => {
     expect(usuarioPlaceholder()).toMatchObject({ idUserType: 0, fullName: '-- Select One --' });
     expect(usuarioPlaceholder(true)).toMatchObject({
       idUserType: 0,
+      idUsuarioSistema: 0,
       fullName: '-- Select All --',
       nombre: '-- Select',
       apellido: ' All --',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +28,7 @@ import {
 } from '../../../model/staff/inventory.model';
 import { convertToNumber, distributionRoom, validateDistribution } from '../../../model/staff/inventory-rules';
 import type { Validation } from '../../../model/staff/validation';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ProductProvider } from '../../../providers/product/product';
@@ -166,9 +168,12 @@ export class InventoryProductDistributeComponent implements OnInit {
         this.inventories.api.showToast('Records saved successfully.', false, 3000);
         void this.dismiss(reply);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.serverBusy.set(false);
-        this.inventories.api.showToast('Something went wrong trying to save the record.', true, 3500);
+        const stale = error instanceof HttpErrorResponse && error.status === 409;
+        this.inventories.api.showToast(refusalText(error) ?? 'Something went wrong trying to save the record.', true, 3500);
+        // Someone else saved this line meanwhile: show what is stored now, so the next save is made from it.
+        if (stale) this.getDetail();
       },
     });
   }

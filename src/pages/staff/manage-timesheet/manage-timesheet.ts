@@ -101,8 +101,7 @@ export class ManageTimesheetPage implements OnInit {
 
   private getUsers(): void {
     this.usuarios.getUsers().subscribe({
-      next: (reply) =>
-        this.users.set([{ ...usuarioPlaceholder(true), idUsuarioSistema: 0 }, ...(reply?.msg?.Code === 200 ? (reply.users ?? []) : [])]),
+      next: (reply) => this.users.set([usuarioPlaceholder(true), ...(reply?.msg?.Code === 200 ? (reply.users ?? []) : [])]),
       error: () => this.usuarios.api.showToast('Error getting the users', true, 3500),
     });
   }
