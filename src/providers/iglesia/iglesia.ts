@@ -431,6 +431,6 @@ export class IglesiaProvider {
   }
 
   private storedUserId(): number | undefined {
-    return this.userConfigProvider.getUser()?.idUsuario;
+    return this.userConfigProvider.currentUser()?.idUsuario;
   }
 }

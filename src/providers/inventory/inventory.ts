@@ -30,7 +30,7 @@ export class InventoryProvider {
   private readonly userConfig = inject(UserConfigProvider);
 
   private organization(): number | undefined {
-    return this.userConfig.getUser()?.idIglesia;
+    return this.userConfig.currentUser()?.idIglesia;
   }
 
   /** The inventories of every organization. */

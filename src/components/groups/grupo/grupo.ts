@@ -133,7 +133,7 @@ export class GrupoComponent implements AfterViewInit {
   /** A save is on its way: Submit waits, so a second tap never sends a second group. */
   protected readonly saving = signal(false);
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   /** The stored path of an upload made here and not saved with the group yet. */
   toDelete = '';
   /** Whether the organization's categories loaded (an empty list counts). */

@@ -140,6 +140,8 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   readonly usuario = input<MiembroModel>({});
   readonly isEdit = input(true);
   readonly isNewUser = input(false);
+  /** A contact the organization already has: the form edits it rather than adding one. */
+  protected readonly existingContact = computed(() => !this.isNewUser() && !!this.usuario().idUsuario);
 
   /** The record being edited: the opener's copy, changed in place; `view` follows its changes. */
   private record: MiembroModel = {};
@@ -433,7 +435,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     const popover = await this.popoverCtrl.create({
       component: RequisitosCompletosComponent,
       componentProps: { nivel, requisitos: nivel.requisitos ?? [] },
-      cssClass: this.state.modalClasses(),
+      cssClass: `${this.state.modalClasses()} popover-full`,
       backdropDismiss: false,
     });
     await popover.present();
@@ -597,10 +599,9 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   // Helpers.
 
-  /** The signed-in user: the stored one, or the one held for the run (an administrator's sign-in stores none). */
+  /** The account signed in for the run (an administrator's sign-in stores none). */
   private signedIn(): UserModel | undefined {
-    const stored = this.userConfig.getUser();
-    return stored?.isLogged && stored.idUsuario ? stored : (this.usuarios._loggedUser ?? stored);
+    return this.userConfig.currentUser();
   }
 
   /** Makes the screen follow a change of the record. */

@@ -94,7 +94,7 @@ export class VerGruposPage implements OnDestroy {
       backdropDismiss: false,
     });
     await loading.present();
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     try {
       const reply = await firstValueFrom(
         this.grupoApi.getGruposByIdIglesia(this.iglesias.iglesia_selected?.idIglesia ?? 0, user?.isLogged, user?.idUsuario),

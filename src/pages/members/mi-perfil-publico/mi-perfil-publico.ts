@@ -327,7 +327,7 @@ export class MiPerfilPublicoPage {
   /** The stored signed-in user follows the profile, unless the area is a staff sign-in's held for the run. */
   private storeUser(): void {
     if (this.userConfig.staffAccount()) return;
-    this.userConfig.saveUser(refreshedUser(this.userConfig.getUser(), this.record));
+    this.userConfig.saveUser(refreshedUser(this.userConfig.storedUser(), this.record));
   }
 
   // The photo.
