@@ -29,7 +29,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { Chosen, GroupFormValue, groupPayload } from '../../../model/groups/group-payload';
 import { GroupAccessLevel, GroupCategoryModel, GroupModel, GroupType, groupFullAddress } from '../../../model/groups/group.model';
 import { emptyWeek } from '../../../model/groups/grupo.model';
-import { MiembroModel, withFullName } from '../../../model/groups/miembro.model';
+import { MiembroModel, withFullName } from '../../../model/members/miembro.model';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';

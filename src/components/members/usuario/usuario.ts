@@ -36,14 +36,8 @@ import { TypingCheck, outcomeOfAnswer, outcomeOfFailure } from '../../sign-in/ad
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../sign-in/get-started/login-value';
 import { AddressModel } from '../../../model/core/address.model';
 import { UserModel } from '../../../model/core/user.model';
-import {
-  CategoriaMiembroModel,
-  MiembroModel,
-  NivelModel,
-  RequisitoModel,
-  uniqueLevels,
-  withFulfilled,
-} from '../../../model/members/miembro.model';
+import { CategoriaMiembroModel, MiembroModel, uniqueLevels, withFulfilled } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { MEMBER_PHOTO_KEYS, MemberPhotoSource, askMemberPhotoSource, pickMemberPhoto } from './member-photo';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -436,6 +430,8 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       component: RequisitosCompletosComponent,
       componentProps: { nivel, requisitos: nivel.requisitos ?? [] },
       cssClass: `${this.state.modalClasses()} popover-full`,
+      // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
+      htmlAttributes: { role: 'dialog' },
       backdropDismiss: false,
     });
     await popover.present();

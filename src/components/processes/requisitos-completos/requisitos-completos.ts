@@ -13,7 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
-import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 

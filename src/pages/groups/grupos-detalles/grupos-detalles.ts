@@ -32,7 +32,7 @@ import { AutocompleteResponseModel } from '../../../model/core/address.model';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
 import { GroupMemberModel, GroupModel, groupFullAddress } from '../../../model/groups/group.model';
-import { MiembroModel, withFullName } from '../../../model/groups/miembro.model';
+import { MiembroModel, withFullName } from '../../../model/members/miembro.model';
 import { APP_SOCKET } from '../../../platform/socket/socket';
 import { SOUND_PLAYER } from '../../../platform/sound/sound';
 import { ApiProvider } from '../../../providers/api/api';
