@@ -59,10 +59,9 @@ function starterTabs(store: Store, idIglesia: number): Doc[] {
   }));
 }
 
-/** A new organization's full record, as "getIglesiaFullData" answers it. */
-export function newOrganization(store: Store, name: string, city: string): Doc {
-  const idIglesia = store.nextId('iglesias');
-  return store.save('iglesias', 'idIglesia', {
+/** A new organization's fields before its tabs (the seeded organizations start from them too). */
+export function organizationDefaults(idIglesia: number, name: string, city: string): Doc {
+  return {
     idIglesia,
     Nombre: name,
     topic: topicFor(name, idIglesia),
@@ -82,12 +81,20 @@ export function newOrganization(store: Store, name: string, city: string): Doc {
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(store, idIglesia),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',
     subportada: '',
     donateUrl: '',
+  };
+}
+
+/** A new organization's full record, as "getIglesiaFullData" answers it. */
+export function newOrganization(store: Store, name: string, city: string): Doc {
+  const idIglesia = store.nextId('iglesias');
+  return store.save('iglesias', 'idIglesia', {
+    ...organizationDefaults(idIglesia, name, city),
+    configuracionTabs: starterTabs(store, idIglesia),
     created: new Date().toISOString(),
   });
 }
