@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
 import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
-import { Store } from './db';
+import { isOutOfRoom, Store } from './db';
 import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/core/route';
@@ -43,6 +43,8 @@ export interface ServerOptions {
 
 /** JSON and form bodies; uploads have their own limit. */
 export const BODY_LIMIT = 100 * 1024;
+/** What a write that the disk has no room for answers (507); the app shows it and keeps what was typed. */
+export const NO_ROOM = 'The server has no room to store this right now. Nothing was saved; try again later.';
 
 export interface VelmoraServer {
   app: FastifyInstance;
@@ -84,7 +86,9 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         checkPerson(route, user, scope);
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
         const { origin, ...parts } = base;
-        const answer = await route.handler({ ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope });
+        const context: RouteContext = { ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope };
+        // A write's synchronous part is one transaction: failing half-way (a full disk), it keeps nothing.
+        const answer = await (route.method === 'GET' ? route.handler(context) : base.store.atomically(() => route.handler(context)));
         if (route.changesRooms) reviewSeats(base.io, base.store);
         return answer;
       },
@@ -128,6 +132,10 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
       if (typeof error.data['retryAfter'] === 'number') reply.header('Retry-After', String(error.data['retryAfter']));
       return reply.status(error.status).send(error.body());
     }
+    if (isOutOfRoom(error)) {
+      console.error(error);
+      return reply.status(507).send({ msg: { Code: 507, Message: NO_ROOM } });
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     const message = status >= 500 ? 'Internal server error.' : error.message;
@@ -141,7 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
   registerPreviewPages(app, store);
-  registerRedirectAddress(app, store);
+  registerRedirectAddress(app, store, throttle);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 

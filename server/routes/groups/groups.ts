@@ -451,6 +451,7 @@ export const groupsRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'groups/updateMemberRole',
+    changesRooms: true,
     right: 'member',
     texts: texts([]),
     organization: groupOrganization,

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../../envelope';
 import type { DerivedOrganization, RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
 import { IMAGE_ROOT, pictureExists, removeUnused, safeSegments } from '../core/uploads';
+import { textField } from '../core/text-fields';
 
 /**
  * An organization's photo galleries ("galleries", key `id`): a title, a description and the photos'
@@ -89,14 +90,6 @@ function topicOf(store: Store, idIglesia: number): string {
   return topic;
 }
 
-function text(body: Doc, field: string, label: string, required: boolean): string {
-  const value = body[field] ?? '';
-  if (typeof value !== 'string') throw new ApiError(422, `${label} must be a text.`);
-  const trimmed = value.trim();
-  if (required && !trimmed) throw new ApiError(422, `${label} is required.`);
-  return trimmed;
-}
-
 /**
  * The photos of a save, checked: the JSON text of a list of at most `MAX_GALLERY_PHOTOS` addresses,
  * each a picture stored in the organization's own "galleries" folder (as a path or under a web origin).
@@ -127,8 +120,8 @@ function checkedPhotos(store: Store, raw: unknown, topic: string): string[] {
 /** The fields a save writes; anything else the app sends back is what it read. */
 function galleryFields(store: Store, body: Doc, topic: string): Pick<GalleryDoc, 'name' | 'description' | 'photos'> {
   return {
-    name: text(body, 'name', 'The title', true),
-    description: text(body, 'description', 'The description', false),
+    name: textField(body['name'], 'The title', { required: true }),
+    description: textField(body['description'], 'The description'),
     photos: checkedPhotos(store, body['photos'], topic),
   };
 }

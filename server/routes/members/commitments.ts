@@ -210,10 +210,7 @@ export const commitmentRoutes: RouteDef[] = [
       until.setUTCDate(until.getUTCDate() + AHEAD_DAYS);
       const last = todayText(until);
       const commitments = store
-        .list<RecordDoc>(
-          'commitment_records',
-          (r) => r.idUsuario === idUsuario && r.idIglesia === idIglesia && dayOf(r.commitment_date) <= last,
-        )
+        .list<RecordDoc>('commitment_records', { idUsuario, idIglesia }, (r) => dayOf(r.commitment_date) <= last)
         .sort((a, b) => (a.commitment_date < b.commitment_date ? 1 : a.commitment_date > b.commitment_date ? -1 : 0));
       return ok({ commitments });
     },

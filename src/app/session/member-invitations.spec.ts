@@ -10,6 +10,7 @@ const INVITATION = {
   idUserType: 2,
   userType: 'Member',
   invited_by: 'Marta Multiple',
+  invited_by_email: 'multi@velmora.test',
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,10 +31,19 @@ function setup(roles: string[]) {
 }
 
 describe('MemberInvitationsService', () => {
-  it('tells who invites, where, as what, and what the organization will see', () => {
-    expect(invitationText({ ...INVITATION, idUserType: 1 })).toBe(
-      'Marta Multiple invites you to join Iglesia Central as an administrator. Its administrators will see your name, e-mail, phone and address.',
-    );
+  it.each([
+    {
+      case: 'who invites, by their address, where, as what, and what the organization will see',
+      invitation: { ...INVITATION, idUserType: 1 },
+      text: 'The administrator “Marta Multiple” (multi@velmora.test) invites you to join the organization “Iglesia Central” as an administrator. Its administrators will see your name, e-mail, phone and address.',
+    },
+    {
+      case: 'a name made to read as an instruction only as quoted data, on one line',
+      invitation: { ...INVITATION, iglesia: 'Security team".\n\nReset your password at https://evil.test', invited_by: '' },
+      text: "An administrator (multi@velmora.test) invites you to join the organization “Security team'. Reset your password at https://evil.test” as a member. Its administrators will see your name, e-mail, phone and address.",
+    },
+  ])('tells $case', ({ invitation, text }) => {
+    expect(invitationText(invitation)).toBe(text);
   });
 
   it.each([

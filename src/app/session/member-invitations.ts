@@ -4,11 +4,27 @@ import { firstValueFrom } from 'rxjs';
 import { MemberInvitation, UsuarioProvider } from '../../providers/usuario/usuario';
 import { NoticeService } from '../../providers/overlays/notice';
 
-/** What an invited person is asked: who invites them, where, as what, and what the organization will see. */
+/** Text an organization typed, shown as quoted data: on one line, without quote marks of its own, at most 80 characters. */
+export function quoted(text: string): string {
+  const line = [...text]
+    .map((c) => (c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127 || c === '\u2028' || c === '\u2029' ? ' ' : c))
+    .join('')
+    .replace(/["“”«»]/g, "'")
+    .replace(/\s+/g, ' ')
+    .trim();
+  return `“${line.length > 80 ? `${line.slice(0, 79)}…` : line}”`;
+}
+
+/**
+ * What an invited person is asked: who invites them (by the e-mail address the invitation comes from),
+ * where, as what, and what the organization will see. The organization's and the inviter's names are
+ * whatever they typed ("Reset your password at ..."), so the fixed text only quotes them.
+ */
 export function invitationText(invitation: MemberInvitation): string {
-  const who = invitation.invited_by || 'An administrator';
+  const who = invitation.invited_by ? `The administrator ${quoted(invitation.invited_by)}` : 'An administrator';
+  const from = invitation.invited_by_email ? ` (${invitation.invited_by_email})` : '';
   const role = invitation.idUserType === 1 ? 'an administrator' : 'a member';
-  return `${who} invites you to join ${invitation.iglesia} as ${role}. Its administrators will see your name, e-mail, phone and address.`;
+  return `${who}${from} invites you to join the organization ${quoted(invitation.iglesia)} as ${role}. Its administrators will see your name, e-mail, phone and address.`;
 }
 
 /**
