@@ -30,10 +30,21 @@ describe('the days of a commitment', () => {
     [
       'a monthly one from the 31st',
       { commitment_date: '2027-01-31', repeat_until_date: '2027-04-30', is_exact_date: false, quantity: 1, segment: 'month' },
-      ['2027-01-31', '2027-02-28', '2027-03-28', '2027-04-28'],
+      ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30'],
     ],
-  ])('%s', (_, setting, days) => {
-    expect(occurrenceDays(setting)).toEqual(days);
+    [
+      'a monthly one from the 30th over a leap February',
+      { commitment_date: '2028-01-30', repeat_until_date: '2028-03-30', is_exact_date: false, quantity: 1, segment: 'month' },
+      ['2028-01-30', '2028-02-29', '2028-03-30'],
+    ],
+    [
+      'a monthly one from the 31st, not before a later day',
+      { commitment_date: '2027-01-31', repeat_until_date: '2027-06-30', is_exact_date: false, quantity: 1, segment: 'month' },
+      ['2027-05-31', '2027-06-30'],
+      '2027-05-01',
+    ],
+  ])('%s', (_, setting, days, from?: string) => {
+    expect(occurrenceDays(setting, from)).toEqual(days);
   });
 });
 

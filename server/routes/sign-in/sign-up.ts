@@ -58,10 +58,9 @@ function starterTabs(store: Store, idIglesia: number, language: string): Doc[] {
   }));
 }
 
-/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
-export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
-  const idIglesia = store.nextId('iglesias');
-  return store.save('iglesias', 'idIglesia', {
+/** A new organization's fields before its tabs (the seeded organizations start from them too). */
+export function organizationDefaults(idIglesia: number, name: string, city: string, language = 'en'): Doc {
+  return {
     idIglesia,
     Nombre: name,
     topic: topicFor(name, idIglesia),
@@ -81,12 +80,20 @@ export function newOrganization(store: Store, name: string, city: string, langua
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(store, idIglesia, language),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',
     subportada: '',
     donateUrl: '',
+  };
+}
+
+/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
+export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
+  const idIglesia = store.nextId('iglesias');
+  return store.save('iglesias', 'idIglesia', {
+    ...organizationDefaults(idIglesia, name, city, language),
+    configuracionTabs: starterTabs(store, idIglesia, language),
     created: new Date().toISOString(),
   });
 }

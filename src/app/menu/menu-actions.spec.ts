@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { UserModel } from '../../model/core/user.model';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../providers/usuario/usuario';
 import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
 import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
 import { silenceConsole } from '../../testing/console';
@@ -120,7 +119,7 @@ describe('"My Profile"', () => {
     }
     expect(stored).toMatchObject({ idIglesia: used, isLogged: true, token: 'tok-4' });
     expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(used);
-    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idIglesia: used });
+    expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idIglesia: used });
   });
 
   it('opens the management tab bar for a staff sign-in’s account, asking nothing and storing nothing', async () => {
@@ -131,7 +130,7 @@ describe('"My Profile"', () => {
     expect(doubles.alerts).toEqual([]);
     expect(doubles.nav.log).toEqual(['pushRoot TabsPage']);
     expect(storedConfig()['user']).toEqual({ isLogged: false });
-    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idUsuario: 1, isLogged: true });
+    expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idUsuario: 1, isLogged: true });
   });
 });
 

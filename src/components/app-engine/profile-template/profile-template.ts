@@ -90,7 +90,7 @@ export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit
 
   override ngOnInit(): void {
     if (this.withHorizontal) this.grid_template_form.set(gridInfoDefaults(true));
-    this.currentUser.set(this.userConfig.getUser());
+    this.currentUser.set(this.userConfig.currentUser());
     // Both leave at once; each reply recomputes what depends on it, in whichever order they come.
     void this.getIglesia();
     if (this.withCategories) void this.getArticleCategories(this.idIglesia);

@@ -94,7 +94,7 @@ export class ArticlesPerCategoryComponent {
 
   /** Administrators: a super user or an administrator of the organization; follows a change of the signed-in user. */
   private readonly editor = computed(() => {
-    const user = this.userConfig.config?.user;
+    const user = this.userConfig.currentUser();
     return !!user && (user.isSuperUser === true || user.idUserType === 1);
   });
   get can_edit(): boolean {
@@ -155,7 +155,7 @@ export class ArticlesPerCategoryComponent {
     articulo.idTab = null;
     const id = this.category()?.idCategoriaArticulo;
     if (id != null && Number(id) !== 0) articulo.idCategoriaArticulo = Number(id);
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     articulo.author = user ? `${user.nombre} ${user.apellido}` : 'N/A';
     this.onAddArticle.emit(articulo);
   }

@@ -71,7 +71,7 @@ function setUp(fakes: Fakes = {}) {
         useValue: { ...camera, uploadFile: async (...args: unknown[]) => await firstOf(camera.uploadFile(...args)) },
       },
       { provide: NoticeService, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
-      { provide: UserConfigProvider, useValue: { getUser: () => ({ isLogged: true, idUsuario: 1, idIglesia: 2098 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => ({ isLogged: true, idUsuario: 1, idIglesia: 2098 }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: ActionSheetController, useValue: {} },

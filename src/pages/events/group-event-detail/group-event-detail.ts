@@ -104,7 +104,7 @@ export class GroupEventDetailPage implements OnInit {
   /** The event as its opener names it: `idGroupEvent`, and `idGroup` when the opener knows it. */
   readonly group_event = input<Partial<GroupEventModel> & { idGroup?: number }>({});
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   protected readonly limits = TEXT_LIMITS;
   /** The event as the server holds it: as loaded, then as last saved. A new cover is saved onto this, never onto unsaved edits. */
   private stored: GroupEventModel | undefined;

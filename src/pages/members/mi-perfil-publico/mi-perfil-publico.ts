@@ -45,7 +45,7 @@ import { UserCommitmentsModel } from '../../../model/core/user-commitments.model
 import { checkDate } from '../../../model/groups/event-occurrences';
 import { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { utcDay } from '../../../model/members/commitment-days';
-import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -327,7 +327,7 @@ export class MiPerfilPublicoPage {
   /** The stored signed-in user follows the profile, unless the area is a staff sign-in's held for the run. */
   private storeUser(): void {
     if (this.userConfig.staffAccount()) return;
-    this.userConfig.saveUser(refreshedUser(this.userConfig.getUser(), this.record));
+    this.userConfig.saveUser(refreshedUser(this.userConfig.storedUser(), this.record));
   }
 
   // The photo.
@@ -462,7 +462,7 @@ export class MiPerfilPublicoPage {
     if (!opened || !nivel.requisitos?.length) return;
     const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
     try {
-      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(nivel.idNivel));
+      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
       if (reply.requisitos) {
         this.setSteps(nivel, refreshedSteps(nivel.requisitos ?? [], reply.requisitos as RequisitoModel[]));
       } else {
