@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { FRAME_SANDBOX, frameTitle, isAllowedFrameUrl } from './html-sanitizer';
+import { FRAME_SANDBOX, frameTitle, isAllowedFrameUrl, sanitizeHtml } from './html-sanitizer';
 
 /**
  * The allow-list of an organization's rich-text sections: paragraphs, line breaks, emphasis, lists,
@@ -26,14 +26,15 @@ function pictureAddress(src: string, baseUrl: string): string | undefined {
 }
 
 /**
- * Cleans one rich-text section before the app shows it: the allow-list above, links only to
+ * Cleans one rich-text section before the app shows it: the shared policy of stored markup, then the
+ * narrower allow-list above, links only to
  * http(s)/mailto/tel (opening apart from the app), pictures only over https or from the server,
  * frames only https on the configured video hosts, always sandboxed and titled.
  */
 export function sanitizeRichText(html: string | null | undefined, frameHosts: readonly string[], baseUrl = ''): string {
   if (!html) return '';
   const purify = DOMPurify(window);
-  const fragment = purify.sanitize(html, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true });
+  const fragment = purify.sanitize(sanitizeHtml(html, frameHosts), { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     const src = frame.getAttribute('src');
