@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { frameAddress } from '../../model/app-engine/frame-address';
 import { isAllowedLinkUrl } from './link-address';
 import { keepMarkupClasses, keepTextStyles } from './text-styles';
 
@@ -22,21 +23,6 @@ const PURIFY_CONFIG: Config = {
   FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'meta', 'base', 'style', 'link', 'svg', 'math', 'foreignobject'],
 };
 
-function normalizedHosts(hosts: readonly string[]): Set<string> {
-  return new Set(hosts.map((host) => host.trim().toLowerCase()).filter(Boolean));
-}
-
-/** True for an absolute `https:` address on one of the allowed hosts. */
-export function isAllowedFrameUrl(url: string | null | undefined, allowedHosts: readonly string[]): boolean {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' && normalizedHosts(allowedHosts).has(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
 /** The name of an untitled embedded frame: what it shows, by the site it comes from. */
 export function frameTitle(src: string): string {
   return `Embedded content from ${new URL(src.trim()).hostname}`;
@@ -57,14 +43,16 @@ export function sanitizeHtml(html: string | null | undefined, allowedFrameHosts:
   for (const styled of Array.from(fragment.querySelectorAll<HTMLElement>('[style]'))) keepTextStyles(styled);
   for (const classed of Array.from(fragment.querySelectorAll('[class]'))) keepMarkupClasses(classed);
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
-    const src = frame.getAttribute('src');
-    if (!isAllowedFrameUrl(src, allowedFrameHosts)) {
+    // The app's frame rule; stored markup frames players only, never the server's own pages.
+    const src = frameAddress(frame.getAttribute('src'), '', allowedFrameHosts);
+    if (!src) {
       frame.remove();
       continue;
     }
+    frame.setAttribute('src', src);
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     // A screen reader names a frame by its title: an editor's embed code often has none.
-    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src!));
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src));
   }
   for (const link of Array.from(fragment.querySelectorAll('[href]'))) {
     if (!isAllowedLinkUrl(link.getAttribute('href'))) link.removeAttribute('href');

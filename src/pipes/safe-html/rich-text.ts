@@ -1,5 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { FRAME_SANDBOX, frameTitle, isAllowedFrameUrl, sanitizeHtml } from './html-sanitizer';
+import { frameAddress } from '../../model/app-engine/frame-address';
+import { FRAME_SANDBOX, frameTitle, sanitizeHtml } from './html-sanitizer';
 
 /**
  * The allow-list of an organization's rich-text sections: paragraphs, line breaks, emphasis, lists,
@@ -37,13 +38,14 @@ export function sanitizeRichText(html: string | null | undefined, frameHosts: re
   const fragment = purify.sanitize(sanitizeHtml(html, frameHosts), { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
-    const src = frame.getAttribute('src');
-    if (!isAllowedFrameUrl(src, frameHosts)) {
+    const src = frameAddress(frame.getAttribute('src'), '', frameHosts);
+    if (!src) {
       frame.remove();
       continue;
     }
+    frame.setAttribute('src', src);
     frame.setAttribute('sandbox', FRAME_SANDBOX);
-    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src!));
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src));
   }
   for (const link of Array.from(fragment.querySelectorAll('a'))) {
     const href = link.getAttribute('href')?.trim() ?? '';
