@@ -165,6 +165,8 @@ test('the administrator adds an article from the main page and finds it in its c
 });
 
 test('an administrator of another organization gets no editing controls on the grids', async ({ app, velmora }) => {
+  // Stored on another organization's app, the start-up asks for that organization's group chats, which are not theirs.
+  provokes(app, '403 POST groups/chat/subscribe_to_organization_groups');
   const [account] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
   await seedStoredConfig(app, {
     iglesia: TEST_ORG,
