@@ -40,13 +40,26 @@ export function storedPhotos(photos: unknown): string[] {
   return Array.isArray(value) ? value.filter((photo): photo is string => typeof photo === 'string') : [];
 }
 
-/** A gallery as the app reads it, `photos` as JSON text. */
+/**
+ * A photo as this server's own path ("/img/velmora/..."), whatever origin it was sent with, or undefined when it
+ * names no stored picture: every visitor's phone loads a gallery from this server, never from a host a save named.
+ */
+export function photoServerPath(address: string): string | undefined {
+  const path = photoPath(address);
+  return path === undefined ? undefined : IMAGE_ROOT + path;
+}
+
+/** A gallery as the app reads it, `photos` as JSON text of this server's paths (an older record's other addresses are left out). */
 export function galleryForApp(gallery: GalleryDoc): Doc {
   return {
     ...gallery,
     name: typeof gallery.name === 'string' ? gallery.name : '',
     description: typeof gallery.description === 'string' ? gallery.description : '',
-    photos: JSON.stringify(storedPhotos(gallery.photos)),
+    photos: JSON.stringify(
+      storedPhotos(gallery.photos)
+        .map(photoServerPath)
+        .filter((photo): photo is string => photo !== undefined),
+    ),
   };
 }
 
@@ -92,7 +105,7 @@ function topicOf(store: Store, idIglesia: number): string {
 
 /**
  * The photos of a save, checked: the JSON text of a list of at most `MAX_GALLERY_PHOTOS` addresses,
- * each a picture stored in the organization's own "galleries" folder (as a path or under a web origin).
+ * each a picture stored in the organization's own "galleries" folder (sent as a path or under a web origin, kept as a path).
  */
 function checkedPhotos(store: Store, raw: unknown, topic: string): string[] {
   let photos: unknown = raw;
@@ -108,13 +121,14 @@ function checkedPhotos(store: Store, raw: unknown, topic: string): string[] {
   }
   if (photos.length === 0) throw new ApiError(422, 'A gallery needs at least one photo.');
   if (photos.length > MAX_GALLERY_PHOTOS) throw new ApiError(422, `A gallery holds at most ${MAX_GALLERY_PHOTOS} photos.`);
-  photos.forEach((photo: string, index) => {
+  return (photos as string[]).map((photo, index) => {
     const path = photo.length <= TEXT_LIMITS.url ? photoPath(photo) : undefined;
     if (!path || !path.startsWith(`${topic}/galleries/`) || path.split('/').length !== 3 || !pictureExists(store, path)) {
       throw new ApiError(422, `Photo ${index + 1} is not one of the pictures uploaded to this organization's galleries.`);
     }
+    // Kept as this server's path: the origin a save names (the app's, or any other) is never stored.
+    return IMAGE_ROOT + path;
   });
-  return photos as string[];
 }
 
 /** The fields a save writes; anything else the app sends back is what it read. */

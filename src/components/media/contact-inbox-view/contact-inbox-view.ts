@@ -44,6 +44,7 @@ import {
 import type { PublicKey } from '../../../model/media/public-langs';
 import { ApiProvider } from '../../../providers/api/api';
 import { CustomSelectCountryComponent } from '../../core/custom-select-country/custom-select-country';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 export const LIST_FAILED = 'The mailing list could not be loaded.';
 export const SUBSCRIPTION_FAILED = 'The subscription could not be sent.';
@@ -400,11 +401,9 @@ export class ContactInboxViewComponent implements OnInit {
     return this.address(this.setup().picture);
   }
 
-  /** A stored picture's address: a path on the REST server, or an https address as it is. */
+  /** A stored picture's address by the app's picture rule; none when it has none or names no picture. */
   private address(path: string | undefined): string | undefined {
-    if (!path) return undefined;
-    if (/^https:\/\//i.test(path)) return path;
-    return path.startsWith('/') ? `${this.api.baseUrl}${path}` : undefined;
+    return serverPictureAddress(path, this.api.baseUrl, '') || undefined;
   }
 
   private listOf(name: string) {

@@ -63,6 +63,7 @@ import {
   refusalMessage,
   updateBody,
 } from './member-form';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 
@@ -513,9 +514,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   }
 
   fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_PHOTO;
-    if (/^(blob:|data:|file:|https?:)/.test(foto)) return foto;
-    return this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   async dismiss(): Promise<void> {

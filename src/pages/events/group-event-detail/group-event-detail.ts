@@ -41,6 +41,7 @@ import type { ActivitiesReply } from '../../../providers/group/group-replies';
 import { isGoneStatus, isNothingFound } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { eventGroupRequest, eventPageRequests } from './event-requests';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
 export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
@@ -132,7 +133,7 @@ export class GroupEventDetailPage implements OnInit {
   protected readonly readOnly = !(this.currentUser.isSuperUser === true || this.currentUser.idUserType === 1);
   protected readonly cover = computed(() => {
     const picture = this.record()?.['picture'];
-    return typeof picture === 'string' && picture ? `${this.api.baseUrl}${picture}` : DEFAULT_COVER;
+    return serverPictureAddress(typeof picture === 'string' ? picture : '', this.api.baseUrl, DEFAULT_COVER);
   });
 
   constructor() {

@@ -58,6 +58,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { ProfileGroup, ProfileOccurrence, ProfileProcess, printEvents, processProgress, refreshedSteps, stepBadge } from './profile-panels';
 import { ProfileRecord, profilePhoneProblem, profileSaveBody, refreshedUser } from './profile-save';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 export const USER_INFO_MISSING = 'Error getting the user info';
@@ -409,9 +410,7 @@ export class MiPerfilPublicoPage {
   }
 
   fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_PHOTO;
-    if (/^(blob:|data:|file:|https?:)/.test(foto)) return foto;
-    return this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   // Navigation and the account.
