@@ -147,7 +147,11 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (staticDir && req.method === 'GET' && answersWithApp(path)) return reply.sendFile('index.html');
+    if (staticDir && req.method === 'GET' && answersWithApp(path)) {
+      // Not returned: Fastify would wait on the reply as a promise too, one more pair of listeners on its response.
+      reply.sendFile('index.html');
+      return;
+    }
     return reply.status(404).send({ msg: { Code: 404, Message: `No route ${req.method} ${path}` } });
   });
 
