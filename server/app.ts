@@ -15,6 +15,7 @@ import { registerRedirectAddress } from './routes/staff/redirects';
 import { registerUploads } from './routes/core/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
+import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { attachConversations } from './conversations/socket';
@@ -135,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
+  registerReasonLanguage(app);
   const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
   const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
