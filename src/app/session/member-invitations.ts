@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../providers/api/api';
 import { MemberInvitation, UsuarioProvider } from '../../providers/usuario/usuario';
 
 /** What an invited person is asked: who invites them, where, as what, and what the organization will see. */
-export function invitationText(invitation: MemberInvitation): string {
-  const who = invitation.invited_by || 'An administrator';
-  const role = invitation.idUserType === 1 ? 'an administrator' : 'a member';
-  return `${who} invites you to join ${invitation.iglesia} as ${role}. Its administrators will see your name, e-mail, phone and address.`;
+export function invitationText(invitation: MemberInvitation, translate: TranslateService): string {
+  const who = invitation.invited_by || translate.instant('invitations.someone');
+  const role = invitation.idUserType === 1 ? translate.instant('invitations.as_administrator') : translate.instant('invitations.as_member');
+  return translate.instant('invitations.text', { who, iglesia: invitation.iglesia, role });
 }
 
 /**
@@ -20,9 +21,18 @@ export class MemberInvitationsService {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly api = inject(ApiProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** The questions being asked: a second sign-in step while they are open asks nothing twice. */
+  private asking?: Promise<void>;
 
   /** Never fails: a failed look-up only means the question waits for the next sign-in. */
-  async offer(): Promise<void> {
+  offer(): Promise<void> {
+    this.asking ??= this.askAll().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  private async askAll(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.usuarios.getInvitations());
       for (const invitation of reply.invitations ?? []) await this.ask(invitation);
@@ -33,13 +43,13 @@ export class MemberInvitationsService {
 
   private async ask(invitation: MemberInvitation): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: 'Invitation',
-      message: invitationText(invitation),
+      header: this.translate.instant('invitations.header'),
+      message: invitationText(invitation, this.translate),
       backdropDismiss: false,
       buttons: [
-        { text: 'Not now', role: 'cancel' },
-        { text: 'Decline', role: 'decline' },
-        { text: 'Join', role: 'accept' },
+        { text: this.translate.instant('invitations.not_now'), role: 'cancel' },
+        { text: this.translate.instant('invitations.decline'), role: 'decline' },
+        { text: this.translate.instant('invitations.join'), role: 'accept' },
       ],
     });
     await alert.present();
@@ -47,10 +57,10 @@ export class MemberInvitationsService {
     if (role !== 'accept' && role !== 'decline') return;
     try {
       await firstValueFrom(this.usuarios.answerInvitation(invitation.idInvitation, role === 'accept'));
-      if (role === 'accept') this.api.showToast(`You joined ${invitation.iglesia}. Sign in again to use its account.`);
+      if (role === 'accept') this.api.showToast(this.translate.instant('invitations.joined', { iglesia: invitation.iglesia }));
     } catch (error) {
       console.warn('The answer was not sent', error);
-      this.api.showToast("Your answer couldn't be sent; you will be asked again.", true);
+      this.api.showToast(this.translate.instant('invitations.not_sent'), true);
     }
   }
 }
