@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiProvider } from '../../providers/api/api';
 import { MemberInvitation, UsuarioProvider } from '../../providers/usuario/usuario';
+import { NoticeService } from '../../providers/overlays/notice';
 
 /** What an invited person is asked: who invites them, where, as what, and what the organization will see. */
 export function invitationText(invitation: MemberInvitation, translate: TranslateService): string {
@@ -20,7 +20,7 @@ export function invitationText(invitation: MemberInvitation, translate: Translat
 export class MemberInvitationsService {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   /** The questions being asked: a second sign-in step while they are open asks nothing twice. */
@@ -57,10 +57,10 @@ export class MemberInvitationsService {
     if (role !== 'accept' && role !== 'decline') return;
     try {
       await firstValueFrom(this.usuarios.answerInvitation(invitation.idInvitation, role === 'accept'));
-      if (role === 'accept') this.api.showToast(this.translate.instant('invitations.joined', { iglesia: invitation.iglesia }));
+      if (role === 'accept') this.notice.showToast(this.translate.instant('invitations.joined', { iglesia: invitation.iglesia }));
     } catch (error) {
       console.warn('The answer was not sent', error);
-      this.api.showToast(this.translate.instant('invitations.not_sent'), true);
+      this.notice.showToast(this.translate.instant('invitations.not_sent'), true);
     }
   }
 }
