@@ -15,6 +15,7 @@ import { registerRedirectAddress } from './routes/staff/redirects';
 import { registerUploads } from './routes/core/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
+import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { attachConversations } from './conversations/socket';
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
+  registerReasonLanguage(app);
   const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
   const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
@@ -155,7 +157,11 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (staticDir && req.method === 'GET' && answersWithApp(path)) return reply.sendFile('index.html');
+    if (staticDir && req.method === 'GET' && answersWithApp(path)) {
+      // Not returned: Fastify would wait on the reply as a promise too, one more pair of listeners on its response.
+      reply.sendFile('index.html');
+      return;
+    }
     return reply.status(404).send({ msg: { Code: 404, Message: `No route ${req.method} ${path}` } });
   });
 
