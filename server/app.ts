@@ -17,7 +17,8 @@ import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
-import { attachConversations } from './conversations/socket';
+import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
+import { closeEndedLegacySeats } from './conversations-legacy/sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/sign-in/user-accounts';
 import { registerStaticFiles } from './static-files';
@@ -85,11 +86,20 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
         const { origin, ...parts } = base;
         const answer = await route.handler({ ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope });
-        if (route.changesRooms) reviewSeats(base.io, base.store);
+        if (route.changesRooms) {
+          reviewSeats(base.io, base.store);
+          closeEndedChatSockets(base.io, base.store);
+        }
         return answer;
       },
     });
   }
+}
+
+/** Both chat generations' connections whose tokens no longer hold are closed at once. */
+function closeEndedChatSockets(io: SocketServer, store: Store): void {
+  closeEndedConversationSockets(io, store);
+  closeEndedLegacySeats(io);
 }
 
 /**

@@ -36,7 +36,11 @@ export const LEGACY_ERRORS = {
   forbidden: 'Error: Forbidden',
   badRequest: 'Error: Bad Request',
   userNotFound: 'Error: User not found',
+  tooManyChannels: 'Error: Too many channels',
 } as const;
+
+/** The channels one person may have made. */
+export const MAX_CHANNELS_PER_PERSON = 200;
 
 export interface ChannelDoc extends Doc {
   idLegacyChannel: number;
@@ -45,6 +49,8 @@ export interface ChannelDoc extends Doc {
   friendlyName: string;
   isPrivate: boolean;
   createdBy: string;
+  /** The creator's id, which the count of channels per person is kept by (none on the seeded ones). */
+  idUsuario?: number;
   idIglesia: number;
   /** The index the next message takes. */
   messagesCount: number;
@@ -209,6 +215,8 @@ export class LegacyChannels {
     const uniqueName = boundedText(options['uniqueName'], TEXT_LIMITS.title * 2, false);
     const friendlyName = boundedText(options['friendlyName'] ?? uniqueName, TEXT_LIMITS.title * 3);
     if (this.store.findOne(LEGACY_CHANNELS, uniqueKey(uniqueName))) refuse(LEGACY_ERRORS.uniqueName);
+    if (this.store.count(LEGACY_CHANNELS, { idUsuario: caller.idUsuario }) >= MAX_CHANNELS_PER_PERSON)
+      refuse(LEGACY_ERRORS.tooManyChannels);
     const channel = this.store.save<ChannelDoc>(
       LEGACY_CHANNELS,
       'idLegacyChannel',
@@ -219,6 +227,7 @@ export class LegacyChannels {
         friendlyName,
         isPrivate: options['isPrivate'] === true,
         createdBy: caller.identity,
+        idUsuario: caller.idUsuario,
         idIglesia: caller.idIglesia,
         messagesCount: 0,
         dateCreated: new Date().toISOString(),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { groupChannelName, pairChannelName } from '../../src/model/messaging/legacy-chat';
 import { inject, listeningTestServer, reseed, sessionToken } from '../test-server';
 import { LEGACY_MESSAGES } from './channels';
-import { LEGACY_TOKENS } from './tokens';
+import { CHAT_TOKENS } from '../chat-tokens';
 
 const live = listeningTestServer();
 beforeEach(async () => {
@@ -67,7 +67,7 @@ describe('the chat token', () => {
     const anonymous = await inject(live.server, { method: 'POST', path: 'chat', payload: { identity: ANA, deviceId: 'web' } });
     expect(anonymous.statusCode).toBe(401);
     const token = (await tokenFor(1, ANA)).json().token as string;
-    expect(JSON.stringify(live.server.store.list(LEGACY_TOKENS, { idUsuario: 1 }))).not.toContain(token);
+    expect(JSON.stringify(live.server.store.list(CHAT_TOKENS, { idUsuario: 1 }))).not.toContain(token);
   });
 
   it('seats no socket with a forged or expired token', async () => {
@@ -78,8 +78,8 @@ describe('the chat token', () => {
       error: 'Error: Not connected',
     });
     const token = (await tokenFor(2, MARIO)).json().token as string;
-    const [doc] = live.server.store.list(LEGACY_TOKENS, { idUsuario: 2 });
-    live.server.store.save(LEGACY_TOKENS, 'idLegacyToken', { ...doc, expires: new Date(Date.now() - 1000).toISOString() });
+    const [doc] = live.server.store.list(CHAT_TOKENS, { idUsuario: 2 });
+    live.server.store.save(CHAT_TOKENS, 'idChatToken', { ...doc, expires: Date.now() - 1000 });
     const answer = (await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)) as { error: string };
     expect(answer.error).toContain('token is expired');
   });

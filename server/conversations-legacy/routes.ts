@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { LEGACY_FILE_LIMIT, legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
 import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
 import type { Store } from '../db';
+import type { Throttle } from '../throttle';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from '../routes/core/route';
 import { texts } from '../routes/core/text-bounds';
@@ -22,7 +23,7 @@ function extensionOf(filename: string): string {
 }
 
 /** The organization a person's chat acts in: the one named, when they belong there, else their first active account. */
-function chatOrganization(user: UserDoc, named: number | undefined): number {
+export function chatOrganization(user: UserDoc, named: number | undefined): number {
   if (named !== undefined) {
     if (!hasActiveMembership(user, named)) throw new ApiError(403, 'Error: Forbidden');
     return named;
@@ -34,9 +35,14 @@ function chatOrganization(user: UserDoc, named: number | undefined): number {
  * A token of the older chat generation, for the session's own identity ("Name Surname <e-mail>") only;
  * the one "chat" route hands such requests here.
  */
-export function legacyChatToken(store: Store, user: UserDoc, identity: unknown, idIglesia: number | undefined): Record<string, unknown> {
-  if (identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
-  return ok({ token: issueLegacyToken(store, user, chatOrganization(user, idIglesia)) });
+export function legacyChatToken(
+  store: Store,
+  throttle: Throttle,
+  user: UserDoc,
+  asked: { identity: unknown; idIglesia: number | undefined; session: string },
+): Record<string, unknown> {
+  if (asked.identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
+  return ok({ token: issueLegacyToken(store, throttle, user, chatOrganization(user, asked.idIglesia), asked.session) });
 }
 
 export const legacyChatRoutes: RouteDef[] = [

@@ -164,6 +164,8 @@ export const memberRoutes: RouteDef[] = [
     // `estatus` false deletes the person's account here, true reactivates it; nothing else changes.
     method: 'POST',
     path: 'deleteReactivateUsuario',
+    // A deleted account's chat connections close at once.
+    changesRooms: true,
     texts: texts([]),
     right: 'admin',
     organization: { from: 'body' },
