@@ -8,6 +8,7 @@ import { hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { normalEmail } from '../document-keys';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
+import { countMedia } from './media-files';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
 export const LEGACY_CHANNELS = 'legacy_chat_channels';
@@ -75,6 +76,8 @@ export interface MessageDoc extends Doc {
   type: 'text' | 'media';
   media?: { filename: string; contentType: string; size: number; path: string };
   dateUpdated: string;
+  /** The sender's id, whose room for files a stored file takes (none on the seeded messages). */
+  idUsuario?: number;
 }
 
 const refuse = (text: string): never => {
@@ -278,7 +281,10 @@ export class LegacyChannels {
       for (const member of members) this.store.remove(LEGACY_MEMBERS, member.idLegacyMember);
       for (const message of this.store.list<MessageDoc>(LEGACY_MESSAGES, { sid: channel.sid })) {
         this.store.remove(LEGACY_MESSAGES, message.idLegacyMessage);
-        if (message.media?.path.startsWith(IMAGE_ROOT)) files.push(message.media.path.slice(IMAGE_ROOT.length));
+        if (!message.media?.path.startsWith(IMAGE_ROOT)) continue;
+        files.push(message.media.path.slice(IMAGE_ROOT.length));
+        // The sender's room for files comes back with them.
+        if (message.idUsuario !== undefined) countMedia(this.store, channel.idIglesia, message.idUsuario, -message.media.size);
       }
       this.store.removeByKey(LEGACY_CHANNELS, uniqueKey(channel.uniqueName));
     })();
@@ -290,6 +296,11 @@ export class LegacyChannels {
       { sid: channel.sid, channel: channelState(channel) },
     );
     return channelState(channel);
+  }
+
+  /** The organization of a channel the caller is a member of. */
+  organizationOf(caller: LegacyCaller, sid: unknown): number {
+    return this.asMember(sid, caller).channel.idIglesia;
   }
 
   getMembers(caller: LegacyCaller, sid: unknown): Doc[] {
@@ -351,6 +362,7 @@ export class LegacyChannels {
         sid: channel.sid,
         index: fresh.messagesCount,
         author: caller.identity,
+        idUsuario: caller.idUsuario,
         body: content.body,
         attributes: content.attributes,
         type: content.media ? 'media' : 'text',

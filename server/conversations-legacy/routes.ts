@@ -11,16 +11,11 @@ import { texts } from '../routes/core/text-bounds';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 import { LegacyChatError, type LegacyCaller } from './channels';
 import { legacyChannels } from './sockets';
+import { checkMediaRoom, countMedia, legacyMediaExtension } from './media-files';
 import { issueLegacyToken } from './tokens';
 
 /** The folder under the uploads that keeps the files of the older messenger's messages. */
 export const LEGACY_MEDIA_FOLDER = 'legacy-chat';
-
-/** A file name's extension when it is a plain one ("jpg", "mp3"), so the file is served with its type. */
-function extensionOf(filename: string): string {
-  const match = /\.([A-Za-z0-9]{1,8})$/.exec(filename);
-  return match ? `.${match[1]!.toLowerCase()}` : '';
-}
 
 /** The organization a person's chat acts in: the one named, when they belong there, else their first active account. */
 export function chatOrganization(user: UserDoc, named: number | undefined): number {
@@ -98,14 +93,16 @@ export const legacyChatRoutes: RouteDef[] = [
       if (!sid || !file) throw new ApiError(400, 'The form needs "sid" and "file".');
       if (file.data.length > LEGACY_FILE_LIMIT) throw new ApiError(413, 'The file size must not exceed 10MB');
       const service = legacyChannels(store, io);
-      const name = `${randomBytes(16).toString('hex')}${extensionOf(file.filename)}`;
+      const name = `${randomBytes(16).toString('hex')}.${legacyMediaExtension(file.data)}`;
+      let idIglesia: number;
       try {
         // Membership first: nothing is written for a channel the person is not in.
-        service.getMembers(caller, sid);
+        idIglesia = service.organizationOf(caller, sid);
       } catch (error) {
         if (error instanceof LegacyChatError) throw new ApiError(403, error.message);
         throw error;
       }
+      checkMediaRoom(store, idIglesia, caller.idUsuario, file.data.length);
       const folder = join(uploadFolder(store), LEGACY_MEDIA_FOLDER);
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, name), file.data, { flag: 'wx' });
@@ -119,6 +116,7 @@ export const legacyChatRoutes: RouteDef[] = [
           path: `${IMAGE_ROOT}${LEGACY_MEDIA_FOLDER}/${name}`,
         },
       });
+      countMedia(store, idIglesia, caller.idUsuario, file.data.length);
       return ok({ index });
     },
   },
