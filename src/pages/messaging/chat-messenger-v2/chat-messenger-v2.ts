@@ -109,6 +109,8 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   private stopNotifications?: () => void;
   private closed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** The loading indicators of push switches still up: they close whatever becomes of the page. */
+  private readonly indicators = new Set<() => void>();
 
   constructor() {
     addIcons({ send, thumbsUp });
@@ -125,6 +127,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
+    for (const close of [...this.indicators]) close();
     this.unsubscribeChannelToEvents();
     this.stopNotifications?.();
     this.chat.channel = undefined;
@@ -216,7 +219,12 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   /** Switches to the conversation a tapped push names, behind a loading overlay. */
   async reloadMessages(data: PushMessageData): Promise<void> {
     this.sid = typeof data.sid === 'string' ? data.sid : '';
-    const done = showLoading(this.injector, { backdropDismiss: false });
+    const shown = showLoading(this.injector, { backdropDismiss: false });
+    const done = () => {
+      this.indicators.delete(done);
+      shown();
+    };
+    this.indicators.add(done);
     this.body.set('');
     this.unsubscribeChannelToEvents();
     this.chat.channel = undefined;
