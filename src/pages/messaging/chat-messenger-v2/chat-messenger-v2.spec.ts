@@ -150,6 +150,20 @@ describe('ChatMessengerV2Page', () => {
     expect(indicators.seen.dismissed).toBe(indicators.seen.presented);
   });
 
+  it('shows a message that came while the connection was lost once it is back, each message once', async () => {
+    const { service, chat } = setUp();
+    await chat.initClient(false);
+    const conversation = conversationOf(service, 'member');
+    const page = withInputs(ChatMessengerV2Page, { channel: rowOf(conversation, 'member') }).instance;
+    page.ngOnInit();
+    await vi.waitFor(() => expect(conversation.listenerCount('messageAdded')).toBe(1));
+    conversation.messages.push({ author: 'ana@velmora.test', body: 'Mientras no tenías red', attributes: {} });
+    (chat.client as unknown as { fire(event: 'connectionStateChanged', state: string): void }).fire('connectionStateChanged', 'connected');
+    await vi.waitFor(() => expect(page.messages().map((m) => m.body)).toEqual(['Hola', 'Mientras no tenías red']));
+    conversation.fire('messageAdded', conversation.message(1));
+    expect(page.messages().map((m) => m.index)).toEqual([0, 1]);
+  });
+
   it('keeps its listeners while it is covered, and leaves none when it closes', async () => {
     const { service, chat } = setUp();
     await chat.initClient(false);
