@@ -5,13 +5,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
 import { PUSH_MESSAGING } from '../../platform/push/push';
+import { inboxRequest } from '../../pages/messaging/push-notification-inbox/inbox-request';
 import { ApiProvider } from '../../providers/api/api';
+import { sendAhead } from '../../providers/api/sent-ahead';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
 import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
+import { CHAT_BRIDGE } from '../startup/chat-bridge';
 
 export const MAIN_MENU = 'main';
 export const NOT_AVAILABLE_MESSAGE = 'This section is not available yet.';
@@ -34,6 +37,7 @@ export class MenuActions {
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly api = inject(ApiProvider);
+  private readonly chat = inject(CHAT_BRIDGE);
 
   /**
    * The menu ignores a close while it is still coming in: an entry tapped at the end of its opening
@@ -70,6 +74,8 @@ export class MenuActions {
 
   /** The inbox and the chat list turn the menu's swipe off: their own gestures need the edge. */
   async goToInbox(): Promise<void> {
+    // The inbox's request leaves at the tap, while its code loads.
+    sendAhead(inboxRequest(this.iglesias, this.userConfig));
     await this.open('PushNotificationInboxPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }
@@ -80,6 +86,8 @@ export class MenuActions {
   }
 
   async goToChatV2(): Promise<void> {
+    // The token, the connection and the subscribed conversations are under way while the list's code loads.
+    this.chat.startList();
     await this.open('ChatConversationsPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }

@@ -83,11 +83,10 @@ export class ChatConversationsPage implements OnInit {
     this.chat.currentUser = this.userConfig.getUser();
     // The menu offers the list to signed-in members only; opened otherwise it asks for nothing.
     if (!this.chat.currentUser?.isLogged) return this.state.set('signed-out');
-    const token = await this.chat.getToken().catch(() => undefined);
-    if (!token) return this.state.set('failed');
-    await this.chat.createClient(token).catch(() => undefined);
-    const rows = await this.readRows();
-    if (!rows) return this.state.set('failed');
+    // Started at the tap that opened the list, when it came from the menu.
+    const conversations = await this.chat.takeListStart();
+    if (!conversations || conversations === 'no-token') return this.state.set('failed');
+    const rows = await this.rowsOf(conversations);
     this.channels.set(rows);
     this.state.set('loaded');
     this.chat.useListHandlers({
@@ -109,7 +108,10 @@ export class ChatConversationsPage implements OnInit {
   /** The conversations with their unread counts, newest first; undefined when they cannot be had. */
   private async readRows(): Promise<ChatChannelRow[] | undefined> {
     const conversations = await this.chat.getClientChannels();
-    if (!conversations) return undefined;
+    return conversations ? this.rowsOf(conversations) : undefined;
+  }
+
+  private async rowsOf(conversations: ChatConversationHandle[]): Promise<ChatChannelRow[]> {
     const rows = await Promise.all(
       conversations.map(async (channel) => this.rowOf(channel, await this.chat.getChannelUnreadMessages(channel).catch(() => null))),
     );
