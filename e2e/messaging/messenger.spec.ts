@@ -180,7 +180,7 @@ test('a member deletes the group they made; a name holds to its bound, and a gro
   await expect(header).toHaveText('Velmora Account- Group -Equipo de bienvenida');
   await messenger(app).locator('ion-button.channel-options').click();
   await expect(app.locator('ion-popover ion-item')).toHaveText(['See participants', 'Leave group', 'Change name']);
-  await app.locator('ion-popover').evaluate((popover) => (popover as HTMLIonPopoverElement).dismiss());
+  await app.locator('ion-popover').evaluate((popover) => (popover as unknown as { dismiss(): Promise<boolean> }).dismiss());
   await expect(app.locator('ion-popover ion-item').first()).toBeHidden();
   await messenger(app).locator('ion-button.back-to-channels').click();
   await expect(header).toHaveText('Chats (alfa)');
