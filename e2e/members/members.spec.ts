@@ -168,6 +168,40 @@ test('the administrator sorts the list by full name both ways', async ({ app, ve
   await expectAccessible(app, 'member-list-sorted');
 });
 
+test("the administrator changes only a member's first name and a step of their checklist: the stored bare phone shows and is saved as shown", async ({
+  app,
+  velmora,
+}) => {
+  const store = velmora.server.store;
+  // Marta walks the discipleship path; her phone is stored as a phone sign-up leaves it, ten bare digits.
+  store.save('process_users', 'id', { id: 0, idProcess: 1, idUser: 4, idCreateUser: 1, created: '2026-01-01T10:00:00.000Z' });
+  expect(store.get('users', 4)?.['telefono']).toBe('8110000004');
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-searchbar input').fill('marta');
+  await slide(app, 'Marta Multiple');
+  await list(app).locator('.miembro-row', { hasText: 'Marta Multiple' }).locator('ion-item-option.miembro-editar').click();
+  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 000-0004');
+
+  // A step of her first level, marked in its checklist.
+  await form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-item').first().click();
+  const checklist = app.locator('ion-popover requisitos-completos');
+  await checklist.locator('ion-toggle.requisito-toggle', { hasText: 'Baptism' }).click();
+  await expect(checklist.locator('ion-toggle.requisito-toggle', { hasText: 'Baptism' })).toHaveClass(/toggle-checked/);
+  await checklist.locator('ion-button.requisitos-close').click();
+  await expect(checklist).toHaveCount(0);
+  await expect(form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-badge')).toHaveText('1/3');
+
+  await form(app).locator('ion-input.usuario-nombre input').fill('Martina');
+  const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/updateUsuario'));
+  await form(app).locator('ion-button.usuario-actualizar').click();
+  expect((await updated).status()).toBe(200);
+  await expect(form(app)).toHaveCount(0);
+  await expect(list(app).locator('.miembro-row .miembro-name')).toHaveText('Martina Multiple');
+  expect(store.get('users', 4)).toMatchObject({ nombre: 'Martina', telefono: '(811) 000-0004' });
+  expect(store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 4 && r['idRequisito'] === 12)).toMatchObject([{ cumplido: true }]);
+});
+
 test('a list of 2,000 contacts makes a screenful of rows, more as it is scrolled, and the search finds the last', async ({
   app,
   velmora,
