@@ -8,7 +8,7 @@ import { MiembroModel, fullName } from './miembro.model';
 export const MEMBER_ROWS: RowFields<MiembroModel> = {
   searched: (m) => [fullName(m), m.ciudad, m.email, m.calle, m.provincia, m.sexo, m.estadoCivil],
   sortedBy: fullName,
-  batch: 8,
+  batch: 6,
 };
 
 /** The active members of a reply, in its order. */

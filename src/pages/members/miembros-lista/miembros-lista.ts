@@ -13,7 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,6 +36,18 @@ import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 
 export const DEFAULT_AVATAR = 'assets/imgs/userDefault.png';
+
+/** The rows' own words, translated once for every row. */
+const ROW_LABELS = {
+  contact: 'AgendaContactos_Contacto',
+  phone: 'General_Telefono',
+  email: 'General_Correo',
+  city: 'Miembros_Item_Ciudad',
+  deleted: 'Miembros_NotaEliminado',
+  edit: 'Miembros_Slide_Editar',
+  remove: 'Miembros_Slide_Eliminar',
+  reactivate: 'Miembros_Slide_Reactivar',
+} as const;
 
 const KEYS = [
   'Miembros_DeleteReactivate_Confirmacion_Title',
@@ -73,7 +84,6 @@ const KEYS = [
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonLabel,
     IonBadge,
     IonIcon,
   ],
@@ -102,10 +112,14 @@ export class MiembrosListaPage implements OnInit {
   readonly loaded = signal(false);
   protected readonly searchText = this.rows.searchText;
   private readonly texts: Record<(typeof KEYS)[number], string>;
+  protected readonly labels: Record<keyof typeof ROW_LABELS, string>;
 
   constructor() {
     addIcons({ add, apps, chevronForward, create, trash, refresh });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as MiembrosListaPage['texts'];
+    this.labels = Object.fromEntries(
+      Object.entries(ROW_LABELS).map(([name, key]) => [name, this.translate.instant(key) as string]),
+    ) as MiembrosListaPage['labels'];
   }
 
   ngOnInit(): void {
