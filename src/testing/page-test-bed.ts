@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defaultUserConfig } from '../model/core/user-config.model';
-import { ApiProvider } from '../providers/api/api';
+import { NoticeService } from '../providers/overlays/notice';
 import { USER_CONFIG_KEY } from '../providers/user-config/user-config';
 import { provideRestTesting } from './rest-test-bed';
 
@@ -19,7 +19,8 @@ export const endpointOf = (req: HttpRequest<unknown>) => new URL(req.url).pathna
 export function pageTestBed(log: string[], providers: (Provider | EnvironmentProviders)[] = []): HttpTestingController {
   TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...provideRestTesting(), ...providers] });
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(defaultUserConfig('com.velmora.app')));
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+  // The REST client's toasts go through the notice service: one spy sees both kinds of caller.
+  vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation(
     (message, isError) => void log.push(`${isError ? 'error' : 'info'} ${message}`),
   );
   return TestBed.inject(HttpTestingController);

@@ -5,13 +5,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
 import { PUSH_MESSAGING } from '../../platform/push/push';
-import { ApiProvider } from '../../providers/api/api';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../providers/usuario/usuario';
 import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
+import { NoticeService } from '../../providers/overlays/notice';
 
 export const MAIN_MENU = 'main';
 export const NOT_AVAILABLE_MESSAGE = 'This section is not available yet.';
@@ -33,7 +33,7 @@ export class MenuActions {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
 
   /**
    * The menu ignores a close while it is still coming in: an entry tapped at the end of its opening
@@ -55,7 +55,7 @@ export class MenuActions {
       await this.nav.pushRoot(page, params);
     } catch (error) {
       console.error(`${page} could not be opened`, error);
-      this.api.showToast(NOT_AVAILABLE_MESSAGE, false, 3000);
+      this.notice.showToast(NOT_AVAILABLE_MESSAGE, false, 3000);
     }
     await closing;
   }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../providers/overlays/modal-controller';
 import { UserModel } from '../../model/core/user.model';
-import { ApiProvider } from '../../providers/api/api';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
@@ -11,6 +10,7 @@ import { RegistrationModalName, loadRegistrationModal } from './registration-mod
 import { StepCodeInfo } from '../../model/processes/step-code';
 import { generateObj, readScannedCode } from './scanned-code';
 import { StepFlowService } from './step-flow';
+import { NoticeService } from '../../providers/overlays/notice';
 
 export const INVALID_QR_MESSAGE = 'Invalid QR';
 export const REGISTRATION_UNAVAILABLE_MESSAGE = 'This code cannot be used in the app yet.';
@@ -23,7 +23,7 @@ export const REGISTRATION_UNAVAILABLE_MESSAGE = 'This code cannot be used in the
 @Injectable({ providedIn: 'root' })
 export class QrCodeHandler implements QrHandler {
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
   private readonly state = inject(StateProvider);
@@ -62,7 +62,7 @@ export class QrCodeHandler implements QrHandler {
       case 'group':
         return this.addMemberToGroup({ idGroup: code.idGroup });
       default:
-        this.api.showToast(INVALID_QR_MESSAGE, false, 3000);
+        this.notice.showToast(INVALID_QR_MESSAGE, false, 3000);
     }
   }
 
@@ -103,7 +103,7 @@ export class QrCodeHandler implements QrHandler {
     const component = await loadRegistrationModal(name);
     if (!component) {
       console.warn(`${name} is not available`);
-      this.api.showToast(REGISTRATION_UNAVAILABLE_MESSAGE, false, 3000);
+      this.notice.showToast(REGISTRATION_UNAVAILABLE_MESSAGE, false, 3000);
       return;
     }
     const modal = await this.modalCtrl.create({

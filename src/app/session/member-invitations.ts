@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
-import { ApiProvider } from '../../providers/api/api';
 import { MemberInvitation, UsuarioProvider } from '../../providers/usuario/usuario';
+import { NoticeService } from '../../providers/overlays/notice';
 
 /** What an invited person is asked: who invites them, where, as what, and what the organization will see. */
 export function invitationText(invitation: MemberInvitation): string {
@@ -19,7 +19,7 @@ export function invitationText(invitation: MemberInvitation): string {
 export class MemberInvitationsService {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
 
   /** Never fails: a failed look-up only means the question waits for the next sign-in. */
   async offer(): Promise<void> {
@@ -47,10 +47,10 @@ export class MemberInvitationsService {
     if (role !== 'accept' && role !== 'decline') return;
     try {
       await firstValueFrom(this.usuarios.answerInvitation(invitation.idInvitation, role === 'accept'));
-      if (role === 'accept') this.api.showToast(`You joined ${invitation.iglesia}. Sign in again to use its account.`);
+      if (role === 'accept') this.notice.showToast(`You joined ${invitation.iglesia}. Sign in again to use its account.`);
     } catch (error) {
       console.warn('The answer was not sent', error);
-      this.api.showToast("Your answer couldn't be sent; you will be asked again.", true);
+      this.notice.showToast("Your answer couldn't be sent; you will be asked again.", true);
     }
   }
 }

@@ -142,7 +142,7 @@ describe('ApiProvider', () => {
     { args: ['m', false, 6000, true] as const, duration: 6000, cssClass: undefined, buttons: [{ text: 'Ok', role: 'cancel' }] },
   ])('showToast$args gives duration $duration', ({ args, duration, cssClass, buttons }) => {
     api.showToast(...(args as unknown as [string, boolean?, number?, boolean?]));
-    expect(toasts[0]).toEqual({ message: 'M', duration, cssClass, buttons });
+    expect(toasts[0]).toEqual({ message: 'M', duration, position: 'bottom', cssClass, buttons });
   });
 
   it('dismisses the toast still shown when the next one comes', async () => {

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Reply } from '../../model/core/reply-status';
-import { TOASTS } from '../overlays/controllers';
+import { NoticeService } from '../overlays/notice';
 import { resolveBaseUrl } from './base-url';
 import { toHttpParams } from './query-params';
 
@@ -18,11 +18,7 @@ export type QueryParams = object;
 
 export { resolveBaseUrl } from './base-url';
 
-/** Turns the first letter upper-case and the first "_" into a blank, as every toast shows its text. */
-export function toastText(message: string): string {
-  const upper = message.charAt(0).toUpperCase() + message.slice(1);
-  return upper.replace('_', ' ');
-}
+export { toastText } from '../overlays/notice';
 
 /**
  * The one REST client. Streams send their request on each subscription and hand failures,
@@ -33,7 +29,6 @@ export function toastText(message: string): string {
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
-  private shownToast?: { dismiss?: () => Promise<boolean> };
 
   readonly baseUrl = resolveBaseUrl(environment.baseUrl);
   readonly prodUrl = resolveBaseUrl(environment.prodUrl || environment.baseUrl);
@@ -64,26 +59,9 @@ export class ApiProvider {
     return this.send<T>('POST', `${this.old_api_url}${endpoint}`, body, reqOpts);
   }
 
-  /**
-   * Shows a short message; never waits for it. A newer message takes the place of the one still
-   * shown: toasts share one spot on the screen, and two at once are drawn over each other.
-   */
+  /** Shows a short message; never waits for it (see `NoticeService`, which screens may use directly). */
   showToast(message: string, isError = false, duration = 3000, show_button = false): void {
-    TOASTS.with(this.injector, (toasts) =>
-      toasts.create({
-        message: toastText(message ?? ''),
-        duration: duration || 3000,
-        cssClass: isError ? 'errorToastClass' : undefined,
-        buttons: show_button ? [{ text: 'Ok', role: 'cancel' }] : undefined,
-      }),
-    )
-      .then((toast) => {
-        const previous = this.shownToast;
-        this.shownToast = toast;
-        void previous?.dismiss?.();
-        return toast.present();
-      })
-      .catch((error: unknown) => console.error('Toast not shown', message, error));
+    this.injector.get(NoticeService).showToast(message, isError, duration, show_button);
   }
 
   private withQuery(params: QueryParams | undefined, reqOpts: RequestOptions | undefined): RequestOptions {

@@ -138,7 +138,8 @@ describe('CameraProvider', () => {
     req.flush({ response: `${topic}/usuario_x.png` });
     await expect(done).resolves.toEqual({ response: `${topic}/usuario_x.png` });
     expect(toasts).toEqual([expect.objectContaining({ message: UPLOADED_MESSAGE, cssClass: undefined })]);
-    expect(loading).toEqual({ shown: 1, dismissed: 1 });
+    // A quick answer shows no indicator; any indicator shown has left.
+    await vi.waitFor(() => expect(loading.dismissed).toBe(loading.shown));
   });
 
   it.each([
@@ -154,7 +155,25 @@ describe('CameraProvider', () => {
     answer(await waitForUpload());
     await expect(done).rejects.toBeInstanceOf(error);
     expect(toasts).toEqual([expect.objectContaining({ message: UPLOAD_FAILED_MESSAGE, cssClass: 'errorToastClass' })]);
-    expect(loading).toEqual({ shown: 1, dismissed: 1 });
+    // A quick answer shows no indicator; any indicator shown has left.
+    await vi.waitFor(() => expect(loading.dismissed).toBe(loading.shown));
+  });
+
+  it('sends a batch at once under one indicator, which leaves with the last answer', async () => {
+    const first = camera.uploadFile(new Blob(['1']), { topic: 'T' }, '1.png', 'galleries', { savedByCaller: true });
+    const second = camera.uploadFile(new Blob(['2']), { topic: 'T' }, '2.png', 'galleries', { savedByCaller: true });
+    const requests = await vi.waitFor(() => {
+      const found = http.match(`${base()}/api/velmoraApp/RecibirImagen`);
+      if (found.length < 2) throw new Error('waiting');
+      return found;
+    });
+    await vi.waitFor(() => expect(loading.shown).toBe(1));
+    requests[0].flush({ response: 'T/galleries/1.png' });
+    await first;
+    expect(loading.dismissed).toBe(0);
+    requests[1].flush({ response: 'T/galleries/2.png' });
+    await second;
+    await vi.waitFor(() => expect(loading).toEqual({ shown: 1, dismissed: 1 }));
   });
 
   it('ends two uploads started together each with its own toast', async () => {

@@ -1,12 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { Reply } from '../../model/core/reply-status';
 import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
 import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera-files/camera-files';
 import { ApiProvider } from '../api/api';
+import { showLoading } from '../overlays/show-loading';
 import { PictureKind, uploadExtension } from './upload-naming';
 
 export const UPLOADING_MESSAGE = 'Wait until we upload the file...';
@@ -37,7 +37,7 @@ function tickStamp(now = Date.now()): string {
 export class CameraProvider {
   private readonly api = inject(ApiProvider);
   private readonly files = inject(CAMERA_FILES);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /** "Camera" opens the camera, anything else the photo library; quality absent or 0 means 15. */
   pickPicture(type: string, quality?: number): Promise<string> {
@@ -61,12 +61,12 @@ export class CameraProvider {
   async uploadPhotoToProject(blob: Blob, project: unknown, name: string): Promise<unknown> {
     const form = new FormData();
     form.append('photo', blob, name);
-    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
-    await loading.present();
+    const reply = firstValueFrom(this.uploadPictureToProject(project, form));
+    const done = showLoading(this.injector, { message: UPLOADING_MESSAGE });
     try {
-      return await firstValueFrom(this.uploadPictureToProject(project, form));
+      return await reply;
     } finally {
-      await loading.dismiss();
+      done();
     }
   }
 
@@ -139,16 +139,17 @@ export class CameraProvider {
     const form = new FormData();
     form.append('topic', subfolder ? `${organization.topic}/${subfolder}` : organization.topic);
     form.append('image', blob, name);
-    const loading = await this.loadingCtrl.create({ message: UPLOADING_MESSAGE });
-    await loading.present();
+    // The upload leaves first; uploads that overlap (a batch of photos) share one indicator.
+    const sent = firstValueFrom(this.createFile(form, session));
+    const done = showLoading(this.injector, { message: UPLOADING_MESSAGE });
     try {
-      const reply: unknown = await firstValueFrom(this.createFile(form, session));
+      const reply: unknown = await sent;
       if (!isUploadReply(reply)) throw new UploadReplyError(reply);
-      void loading.dismiss();
+      done();
       if (!savedByCaller) this.api.showToast(UPLOADED_MESSAGE);
       return reply;
     } catch (error) {
-      void loading.dismiss();
+      done();
       this.api.showToast(UPLOAD_FAILED_MESSAGE, true);
       throw error;
     }

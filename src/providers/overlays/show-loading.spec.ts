@@ -62,3 +62,38 @@ describe('a loading indicator over work already started', () => {
     expect(steps).toEqual([]);
   });
 });
+
+describe('overlapping work', () => {
+  beforeAll(async () => {
+    await LOADING.ready();
+  });
+
+  it('shares one indicator, which leaves with the last piece of work', async () => {
+    const { steps, release, injector } = standIn();
+    release();
+    const first = showLoading(injector, { message: 'first' }, 0);
+    const second = showLoading(injector, { message: 'second' }, 0);
+    await settle();
+    await settle();
+    expect(steps).toEqual(['create {"message":"first"}', 'present']);
+    first();
+    await settle();
+    expect(steps).not.toContain('dismiss');
+    second();
+    await settle();
+    expect(steps).toEqual(['create {"message":"first"}', 'present', 'dismiss']);
+  });
+
+  it('shows a new indicator for work that starts after the last one left', async () => {
+    const { steps, release, injector } = standIn();
+    release();
+    showLoading(injector, {}, 0)();
+    const later = showLoading(injector, {}, 0);
+    await settle();
+    await settle();
+    later();
+    await settle();
+    expect(steps.filter((step) => step.startsWith('create'))).toHaveLength(1);
+    expect(steps.at(-1)).toBe('dismiss');
+  });
+});

@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { CAMERA_FILES, NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
-import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const PHOTO_FAILED = 'Error uploading photo...';
 
@@ -16,7 +16,7 @@ export const PHOTO_FAILED = 'Error uploading photo...';
  */
 @Injectable({ providedIn: 'root' })
 export class GivingPictureService {
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly camera = inject(CameraProvider);
   private readonly files = inject(CAMERA_FILES);
   private readonly modalCtrl = inject(ModalController);
@@ -29,7 +29,7 @@ export class GivingPictureService {
     try {
       picked = await this.camera.pickPicture(source, 10);
     } catch (error) {
-      if (error !== NO_IMAGE_SELECTED && !String(error).includes(NO_IMAGE_SELECTED)) this.api.showToast(PHOTO_FAILED, true);
+      if (error !== NO_IMAGE_SELECTED && !String(error).includes(NO_IMAGE_SELECTED)) this.notice.showToast(PHOTO_FAILED, true);
       return undefined;
     }
     const kind = PICTURE_KINDS.givingBackground(window.innerWidth, window.innerHeight);

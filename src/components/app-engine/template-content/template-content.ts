@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -48,6 +47,7 @@ import {
   givingComplete,
   givingFrom,
 } from './template-payloads';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 type PreviewKind = 'sampleImage' | 'sampleImageTablet' | 'sampleImageWeb';
 
@@ -97,7 +97,7 @@ export class TemplateContentComponent implements OnInit {
   private readonly groups = inject(GroupProvider);
   private readonly bookingProvider = inject(BookingProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly pictures = inject(GivingPictureService);
@@ -136,10 +136,10 @@ export class TemplateContentComponent implements OnInit {
   }
 
   async loadTemplates(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: PICKER_TEXTS.loading, backdropDismiss: false });
-    const shown = loading.present();
+    const sent = firstValueFrom(this.iglesias.getTemplates({ idIglesia: this.iglesias._idIglesia ?? 0 }));
+    const done = showLoading(this.injector, { message: PICKER_TEXTS.loading, backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.iglesias.getTemplates({ idIglesia: this.iglesias._idIglesia ?? 0 }));
+      const reply = await sent;
       if (reply.msg?.Code === 200) {
         this.templates.set((reply.templates ?? []) as TemplateModel[]);
         void this.showPic(this.idTemplate());
@@ -151,8 +151,7 @@ export class TemplateContentComponent implements OnInit {
       console.warn('Templates not loaded', error);
       this.iglesias.api.showToast(PICKER_TEXTS.templatesFailed, true);
     } finally {
-      await shown;
-      void loading.dismiss();
+      done();
     }
   }
 

@@ -47,7 +47,8 @@ describe('ArticuloFormOptionsComponent', () => {
     ];
     const shown = await picker({ body: { msg: { Code: 200 }, mediaTypes: kinds } });
     expect(shown.media_types()).toEqual(kinds);
-    expect(loadings).toEqual(['open Please wait...', 'closed']);
+    // A quick answer shows no indicator at all.
+    expect(loadings).toEqual([]);
     shown.dismiss(kinds[1]);
     expect(dismissed).toEqual([kinds[1]]);
   });
@@ -59,7 +60,8 @@ describe('ArticuloFormOptionsComponent', () => {
     const shown = await picker(answer);
     expect(shown.media_types()).toEqual([]);
     expect(toasts).toEqual([toast]);
-    expect(loadings).toEqual(['open Please wait...', 'closed']);
+    // A quick answer shows no indicator at all.
+    expect(loadings).toEqual([]);
     expect(dismissed).toEqual(closed);
   });
 });

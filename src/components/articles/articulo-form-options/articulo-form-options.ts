@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { firstValueFrom } from 'rxjs';
 import { MediaTypeModel } from '../../../model/articles/media-type.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const MEDIA_TYPES_LOADING = 'Please wait...';
 export const MEDIA_TYPES_NOT_FOUND = 'Nothing was found...';
@@ -29,24 +29,22 @@ export const MEDIA_TYPES_FAILED = 'Error getting media types... Please, try agai
 })
 export class ArticuloFormOptionsComponent implements OnInit {
   private readonly articulos = inject(ArticuloProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly media_types = signal<MediaTypeModel[]>([]);
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: MEDIA_TYPES_LOADING, backdropDismiss: false });
-    const shown = loading.present();
+    const sent = firstValueFrom(this.articulos.getMediaTypes());
+    const done = showLoading(this.injector, { message: MEDIA_TYPES_LOADING, backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.articulos.getMediaTypes());
+      const reply = await sent;
+      done();
       if (reply.msg?.Code === 200) this.media_types.set(reply.mediaTypes ?? []);
       else this.articulos.api.showToast(MEDIA_TYPES_NOT_FOUND, false, 3000);
-      await shown;
-      void loading.dismiss();
     } catch (error) {
       console.error('Media types not loaded', error);
-      await shown;
-      void loading.dismiss();
+      done();
       this.articulos.api.showToast(MEDIA_TYPES_FAILED, true, 3000);
       this.dismiss();
     }

@@ -1,5 +1,4 @@
-import { Signal, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injector, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
@@ -11,6 +10,7 @@ import {
 } from '../../../model/articles/categoria-articulo.model';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const CATEGORIES_LOADING = 'Please wait until we get the Categories...';
 export const CATEGORIES_NOT_FOUND = 'Nothing was found, default category will be used...';
@@ -21,18 +21,18 @@ export class ArticleCategories {
   private readonly articulos = inject(ArticuloProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   readonly list = signal<CategoriaArticuloModel[]>([defaultCategory()]);
 
   constructor(private readonly articulo: Signal<ArticuloModel>) {}
 
   async load(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: CATEGORIES_LOADING, backdropDismiss: false });
-    const shown = loading.present();
     const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? 0;
+    const sent = firstValueFrom(this.articulos.getCategoriasArticulosByIdIglesia(idIglesia));
+    const done = showLoading(this.injector, { message: CATEGORIES_LOADING, backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.articulos.getCategoriasArticulosByIdIglesia(idIglesia));
+      const reply = await sent;
       if (reply.msg?.Code === 200) this.list.set(reply.categorias ?? []);
       else this.articulos.api.showToast(CATEGORIES_NOT_FOUND, false, 3000);
     } catch (error) {
@@ -49,8 +49,7 @@ export class ArticleCategories {
       const articulo = this.articulo();
       articulo.categoria ||= this.list().find((c) => c.idCategoriaArticulo === articulo.idCategoriaArticulo)?.nombre;
     } finally {
-      await shown;
-      void loading.dismiss();
+      done();
     }
   }
 

@@ -4,7 +4,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { GroupEventModel } from '../../../model/groups/group-event.model';
-import { ApiProvider } from '../../../providers/api/api';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { GroupProvider } from '../../../providers/group/group';
 import { withInputs } from '../../../testing/with-inputs';
 import { BLOCKING_CONFIRM } from '../blocking-confirm';
@@ -33,7 +33,7 @@ function setUp(save: () => Observable<unknown>, frequencies: () => Observable<un
           updateEvent: (e: Record<string, unknown>) => (sent.push({ op: 'update', ...e }), save()),
         },
       },
-      { provide: ApiProvider, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
+      { provide: NoticeService, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: ModalController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
       { provide: BLOCKING_CONFIRM, useValue: () => true },
     ],

@@ -18,12 +18,12 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
 import { EventScheduleForm } from '../../../model/events/event-schedule-form';
 import { GroupEventModel } from '../../../model/groups/group-event.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { BLOCKING_CONFIRM } from '../blocking-confirm';
 import { EventScheduleFieldsComponent } from '../event-schedule-fields/event-schedule-fields';
 import { FREQUENCIES_FAILED, loadFrequencies, saveEvent, validationText } from './event-saving';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The modal that creates an event of a group or edits one. Open it with `ModalController.create({
@@ -56,7 +56,7 @@ import { FREQUENCIES_FAILED, loadFrequencies, saveEvent, validationText } from '
 })
 export class GroupEventFormComponent implements AfterViewInit {
   private readonly groups = inject(GroupProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly modalCtrl = inject(ModalController);
 
   readonly group_event = input<GroupEventModel>(new GroupEventModel());
@@ -80,7 +80,7 @@ export class GroupEventFormComponent implements AfterViewInit {
     const event = this.group_event();
     const known = loaded && (!event.idGroupEvent || this.schedule.fill({ ...event }));
     if (!known) {
-      this.api.showToast(FREQUENCIES_FAILED, true);
+      this.notice.showToast(FREQUENCIES_FAILED, true);
       return;
     }
     this.init_map.set(true);
@@ -112,14 +112,14 @@ export class GroupEventFormComponent implements AfterViewInit {
     const event = this.group_event();
     const refusal = validationText(this.schedule);
     if (refusal) {
-      this.api.showToast(refusal.text, refusal.isError);
+      this.notice.showToast(refusal.text, refusal.isError);
       return;
     }
     const payload = this.schedule.payload(event.idGroup);
     this.saving.set(true);
     const outcome = await saveEvent(this.groups, payload);
     this.saving.set(false);
-    this.api.showToast(outcome.text, outcome.result === 'failed');
+    this.notice.showToast(outcome.text, outcome.result === 'failed');
     if (outcome.result === 'saved') await this.dismiss(true);
     else if (outcome.result === 'failed') await this.dismiss();
   }

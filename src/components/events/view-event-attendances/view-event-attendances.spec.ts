@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ApiProvider } from '../../../providers/api/api';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { GroupProvider } from '../../../providers/group/group';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
@@ -37,7 +37,7 @@ function setUp(attended: boolean[]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: GroupProvider, useValue: { getEventAttendances: () => of({ attendances }) } },
-      { provide: ApiProvider, useValue: { showToast: () => undefined } },
+      { provide: NoticeService, useValue: { showToast: () => undefined } },
       { provide: UserConfigProvider, useValue: { getUser: () => ({ idUsuario: 1, idUserType: 1 }) } },
       { provide: EventPdfService, useValue: {} },
     ],

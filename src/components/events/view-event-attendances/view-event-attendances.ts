@@ -11,9 +11,9 @@ import { GroupEventAttendanceModel, GroupEventModel } from '../../../model/group
 import { GroupModel } from '../../../model/groups/group.model';
 import { GroupProvider } from '../../../providers/group/group';
 import { isNothingFound } from '../../../providers/group/group-replies';
-import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { EventPdfService } from '../event-pdf';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export interface AttendanceTotals {
   totals: number;
@@ -52,7 +52,7 @@ export function totalsOf(rows: Row[]): AttendanceTotals {
 })
 export class ViewEventAttendancesComponent {
   private readonly groups = inject(GroupProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly pdf = inject(EventPdfService);
 
@@ -91,7 +91,7 @@ export class ViewEventAttendancesComponent {
     } catch (error) {
       if (!isNothingFound(error)) {
         this.show_loading.set(false);
-        this.api.showToast('Error getting attendance.', true);
+        this.notice.showToast('Error getting attendance.', true);
         throw error;
       }
       this.setRows([]);
@@ -121,12 +121,12 @@ export class ViewEventAttendancesComponent {
     this.savingRows.update((set) => new Set(set).add(index));
     try {
       await firstValueFrom(this.groups.updateAttendanceEvent({ ...record, idGroupEvent: this.group_event()?.idGroupEvent }));
-      this.api.showToast('Attended updated.');
+      this.notice.showToast('Attended updated.');
       this.replace(index, { original_attended: row.attended });
       await this.getAttendance().catch(() => undefined);
       if (!this.show_dismiss()) this.refresh_totals.emit(totalsOf(this.attendances()));
     } catch {
-      this.api.showToast('Error updating the attendance. Reversing changes...', true);
+      this.notice.showToast('Error updating the attendance. Reversing changes...', true);
       this.replace(index, { attended: row.original_attended });
     } finally {
       this.savingRows.update((set) => {
@@ -147,7 +147,7 @@ export class ViewEventAttendancesComponent {
       this.setRows(this.attendances().map((row) => ({ ...row, original_attended: row.attended })));
       if (!this.show_dismiss()) this.refresh_totals.emit(totalsOf(this.attendances()));
     } catch {
-      this.api.showToast('Error updating the attendances.', true);
+      this.notice.showToast('Error updating the attendances.', true);
     }
     this.show_loading.set(false);
   }

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import type { CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import type { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { ApiProvider } from '../../../providers/api/api';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { GroupEventFormComponent } from '../../events/group-event-form/group-event-form';
 import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
@@ -46,7 +46,7 @@ function setUp(
           ),
         },
       },
-      { provide: ApiProvider, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
+      { provide: NoticeService, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: StateProvider, useValue: { modalClasses: () => '' } },
       { provide: NavigationService, useValue: { push: async (page: string, params: unknown) => (pushed.push([page, params]), true) } },
       {

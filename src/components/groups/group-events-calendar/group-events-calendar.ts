@@ -11,13 +11,13 @@ import { addMonths, checkDate, expandEventOccurrences, localDay, type CalendarOc
 import { GroupEventModel, type GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { CustomDateFormatter } from '../../../model/core/utility.model';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { sendAhead } from '../../../providers/api/sent-ahead';
 import { eventPageRequests } from '../../../pages/events/group-event-detail/event-requests';
 import { StateProvider } from '../../../providers/state/state';
 import { confirmDelete } from '../confirm-delete';
 import { coversDay, isCurrent, monthWeeks } from './month-grid';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again later.';
 export const EVENT_DELETE_FAILED = 'Error deleting event.';
@@ -41,7 +41,7 @@ const WEEKDAYS = Array.from({ length: 7 }, (_, i) => formatter.monthViewColumnHe
 })
 export class GroupEventsCalendarComponent {
   private readonly groups = inject(GroupProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
@@ -148,7 +148,7 @@ export class GroupEventsCalendarComponent {
       record = undefined;
     }
     if (!record) {
-      this.api.showToast(EVENT_INFO_FAILED, true);
+      this.notice.showToast(EVENT_INFO_FAILED, true);
       return;
     }
     this.reloadEvents(await this.openEventForm({ ...record, idGroup: this.idGroup() } as GroupEventModel));
@@ -164,9 +164,9 @@ export class GroupEventsCalendarComponent {
     try {
       await firstValueFrom(this.groups.deleteEvent({ ...occurrence.meta }));
       this.reload.emit();
-      this.api.showToast(EVENT_DELETED);
+      this.notice.showToast(EVENT_DELETED);
     } catch {
-      this.api.showToast(EVENT_DELETE_FAILED, true);
+      this.notice.showToast(EVENT_DELETE_FAILED, true);
     }
   }
 

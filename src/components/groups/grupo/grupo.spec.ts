@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { GroupModel } from '../../../model/groups/group.model';
 import { withInputs } from '../../../testing/with-inputs';
-import { ApiProvider } from '../../../providers/api/api';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { GroupProvider } from '../../../providers/group/group';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -70,7 +70,7 @@ function setUp(fakes: Fakes = {}) {
         provide: CameraProvider,
         useValue: { ...camera, uploadFile: async (...args: unknown[]) => await firstOf(camera.uploadFile(...args)) },
       },
-      { provide: ApiProvider, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
+      { provide: NoticeService, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: UserConfigProvider, useValue: { getUser: () => ({ isLogged: true, idUsuario: 1, idIglesia: 2098 }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },

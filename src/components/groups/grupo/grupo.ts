@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -17,7 +17,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,7 +33,6 @@ import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-tex
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { MAPS_PLACES } from '../../../platform/maps/maps';
-import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
 import { GroupProvider } from '../../../providers/group/group';
@@ -48,6 +46,8 @@ import { ChooserSelectComponent } from '../chooser-select/chooser-select';
 import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList, requiredText } from '../chooser-select/required-list';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
@@ -109,11 +109,11 @@ export class GrupoComponent implements AfterViewInit {
   private readonly groups = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly camera = inject(CameraProvider);
   private readonly state = inject(StateProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   /** The geocoder, for the repair that runs before the address field (which otherwise brings it) is built. */
@@ -187,31 +187,31 @@ export class GrupoComponent implements AfterViewInit {
 
   async load(): Promise<void> {
     this.init_map.set(false);
-    const loading = await this.loadingCtrl.create({ cssClass: 'loading-solid', backdropDismiss: false });
-    await loading.present();
     const organization = this.organization() ?? 0;
-    const [users, categories] = await Promise.all([
+    const lists = Promise.all([
       listOrNothing(
         firstValueFrom(this.iglesias.getUsuariosByIdIglesia(organization)).then((r) => r.usuarios as MiembroModel[] | undefined),
       ),
       listOrNothing(firstValueFrom(this.groups.getGroupsCategoriesByIdIglesia(organization)).then((r) => r.categories)),
       this.getFrequencies(organization),
     ]);
+    const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
+    const [users, categories] = await lists;
     this.users.set((users ?? []).map(withFullName));
     this.categories.set(categories ?? []);
     this.categoriesLoaded = categories !== undefined;
     // One message for whatever did not load; the rest of the form stays usable.
-    if (!users || !categories) this.api.showToast(LISTS_FAILED, true);
+    if (!users || !categories) this.notice.showToast(LISTS_FAILED, true);
     const id = this.group().idGroup;
     if (!id) {
       this.form.controls.idIglesia.setValue(this.currentUser.idIglesia ?? '');
       this.init_map.set(true);
-      void loading.dismiss();
+      done();
       return;
     }
     this.form.controls.idIglesia.setValue(this.group().idOrganization);
     this.show_detail.set(false);
-    void loading.dismiss();
+    done();
     await this.getDetail(id);
   }
 
@@ -237,7 +237,7 @@ export class GrupoComponent implements AfterViewInit {
       this.init_map.set(true);
     } catch (error) {
       console.warn('The group could not be read', error);
-      this.api.showToast(DETAIL_FAILED, true);
+      this.notice.showToast(DETAIL_FAILED, true);
     }
     this.show_detail.set(true);
   }
@@ -311,7 +311,7 @@ export class GrupoComponent implements AfterViewInit {
     try {
       address = await this.camera.pickPicture(source, 10);
     } catch (error) {
-      if (error !== NO_IMAGE_SELECTED) this.api.showToast(PHOTO_FAILED, true);
+      if (error !== NO_IMAGE_SELECTED) this.notice.showToast(PHOTO_FAILED, true);
       return;
     }
     await this.openCropperModal(address);
@@ -328,7 +328,7 @@ export class GrupoComponent implements AfterViewInit {
     const topic = this.iglesias._topic;
     // Without a current organization the picture would land in no organization's folder.
     if (!topic) {
-      this.api.showToast(PHOTO_FAILED, true);
+      this.notice.showToast(PHOTO_FAILED, true);
       return;
     }
     try {
@@ -356,7 +356,7 @@ export class GrupoComponent implements AfterViewInit {
   async submitGroup(): Promise<void> {
     if (this.saving()) return;
     if (this.form.invalid) {
-      window.alert(INVALID_FORM);
+      void this.notice.alert({ message: INVALID_FORM, buttons: ['Ok'] });
       return;
     }
     await this.saveGroup();
@@ -379,7 +379,7 @@ export class GrupoComponent implements AfterViewInit {
       await this.dismiss(reply);
     } else {
       // A refusal says which field and why; the form stays as it was.
-      this.api.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
+      this.notice.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
     }
     this.saving.set(false);
   }

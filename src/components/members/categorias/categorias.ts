@@ -9,12 +9,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './categoria-kinds';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** The form of one category: adds a new one or edits the record it was handed (callers pass a copy). */
 @Component({
@@ -25,7 +25,7 @@ import { CategoriaModel, TipoCategoria, categoriaWriter, isDone } from './catego
 })
 export class CategoriasComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly iglesias = inject(IglesiaProvider);
 
@@ -96,8 +96,7 @@ export class CategoriasComponent implements OnInit {
     await this.toast('Categoria_Error_ActualizarCategoria_Callback');
   }
 
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: this.translate.instant(key) as string, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(key: string): void {
+    this.notice.toast(this.translate.instant(key) as string, { position: 'top' });
   }
 }

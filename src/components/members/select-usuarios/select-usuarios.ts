@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,14 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MiembroModel } from '../../../model/members/miembro.model';
 import { PickedMember, pickerMatches, withPassedTicks } from '../../../model/members/member-picker';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** A searchable checklist of the organization's members (deleted ones too); closes with the ticked ones. */
 @Component({
@@ -56,8 +56,8 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 export class SelectUsuariosComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   readonly miembros = input<PickedMember[]>();
@@ -71,16 +71,16 @@ export class SelectUsuariosComponent implements OnInit {
 
   private async load(): Promise<void> {
     const request = this.iglesias.getUsuarios();
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
       this.members.set(withPassedTicks((reply.usuarios ?? []) as MiembroModel[], this.miembros()));
     } catch (error) {
       console.error('The members could not be loaded', error);
       const message = this.translate.instant('SelectUsuarios_Error_ObtenerUsuarios_Callback') as string;
-      await (await this.toastCtrl.create({ message, duration: 3000, position: 'top' })).present();
+      this.notice.toast(message, { position: 'top' });
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

@@ -18,10 +18,10 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserCommitmentsManageModel } from '../../../model/core/user-commitments.model';
 import { utcDay } from '../../../model/members/commitment-days';
 import { MiembroModel } from '../../../model/members/miembro.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 interface Frequency {
   id: number;
@@ -58,7 +58,7 @@ const notZero = (control: { value: unknown }) => (/[^0]/.test(String(control.val
 export class UserCommitmentFormComponent implements OnInit {
   private readonly groups = inject(GroupProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly modalCtrl = inject(ModalController);
 
   readonly usuario = input<MiembroModel>({});
@@ -175,11 +175,11 @@ export class UserCommitmentFormComponent implements OnInit {
     if (editing) delete body['idUsuario'];
     try {
       const reply = await firstValueFrom(editing ? this.usuarios.updateUserCommitment(body) : this.usuarios.addUserCommitment(body));
-      this.api.showToast(editing ? 'Commitment updated successfully.' : 'Commitment added successfully.');
+      this.notice.showToast(editing ? 'Commitment updated successfully.' : 'Commitment added successfully.');
       await this.dismiss(reply);
     } catch (error) {
       console.error('The commitment was not saved', error);
-      this.api.showToast(editing ? 'Error updating commitment.' : 'Error adding commitment.', true);
+      this.notice.showToast(editing ? 'Error updating commitment.' : 'Error adding commitment.', true);
     } finally {
       this.busy.set(false);
     }

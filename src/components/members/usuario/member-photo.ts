@@ -1,6 +1,6 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
-import { ApiProvider } from '../../../providers/api/api';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { CameraProvider } from '../../../providers/camera/camera';
 
 /** Where a member photo is taken from. */
@@ -34,11 +34,15 @@ export async function askMemberPhotoSource(
 }
 
 /** The picked picture's address; undefined when none was picked, after a message when picking failed. */
-export async function pickMemberPhoto(camera: CameraProvider, api: ApiProvider, source: MemberPhotoSource): Promise<string | undefined> {
+export async function pickMemberPhoto(
+  camera: CameraProvider,
+  notices: Pick<NoticeService, 'showToast'>,
+  source: MemberPhotoSource,
+): Promise<string | undefined> {
   try {
     return await camera.pickPicture(source, 10);
   } catch (error) {
-    if (error !== NO_IMAGE_SELECTED) api.showToast('Error uploading photo...', true);
+    if (error !== NO_IMAGE_SELECTED) notices.showToast('Error uploading photo...', true);
     return undefined;
   }
 }

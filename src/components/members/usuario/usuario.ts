@@ -1,5 +1,5 @@
 import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -134,6 +134,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly toastCtrl = inject(ToastController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly processPicker = viewChild<IonSelect>('processPicker');
@@ -192,7 +193,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
         ? this.offerInvitation(outcome.record.idUsuario ?? 0, address)
         : this.offerReactivation(outcome.record.idUsuario ?? 0)),
     noAnswerFails: true,
-    loadingCtrl: this.loadingCtrl,
+    injector: this.injector,
   });
 
   /** The body and the camera show once the e-mail passes and, for a new member, was found free. */

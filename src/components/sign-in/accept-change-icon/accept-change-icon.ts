@@ -5,9 +5,9 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { APP_ICON, DEFAULT_ICON, MISSING_ICON_TEXT } from '../../../platform/app-icon/app-icon';
-import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** What the visitor reads when the build carries no icon for the organization. */
 export const ICON_NOT_SUPPORTED_MESSAGE =
@@ -33,7 +33,7 @@ export class AcceptChangeIconComponent {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly platform = inject(Platform);
   private readonly icons = inject(APP_ICON);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly camera = inject(CameraProvider);
   private readonly userConfig = inject(UserConfigProvider);
 
@@ -69,7 +69,7 @@ export class AcceptChangeIconComponent {
       await this.icons.change(topic.toLowerCase(), false);
     } catch (error) {
       console.error('The home-screen icon was not changed', error);
-      if (error instanceof Error && error.message === MISSING_ICON_TEXT) this.api.showToast(ICON_NOT_SUPPORTED_MESSAGE, false);
+      if (error instanceof Error && error.message === MISSING_ICON_TEXT) this.notice.showToast(ICON_NOT_SUPPORTED_MESSAGE, false);
       this.icons.change(DEFAULT_ICON, false).catch(() => undefined);
     }
   }

@@ -1,4 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { LOADING } from '../../../providers/overlays/controllers';
 import { Subject } from 'rxjs';
 import { CheckUserReply } from '../../../providers/usuario/usuario';
 import { CHECKING_MESSAGE, CheckOutcome, TypingCheck } from './typing-check';
@@ -27,16 +30,23 @@ function rig(noAnswerFails = true): Rig {
     },
     onKnownAccount: (outcome) => known.push(outcome.kind),
     noAnswerFails,
-    loadingCtrl: {
-      create: async (options?: { message?: string }) => {
-        const indicator = { message: options?.message, shown: false, dismissed: false };
-        indicators.push(indicator);
-        return {
-          present: async () => void (indicator.shown = true),
-          dismiss: async () => ((indicator.dismissed = true), true),
-        } as unknown as HTMLIonLoadingElement;
-      },
-    },
+    injector: Injector.create({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options?: { message?: string }) => {
+              const indicator = { message: options?.message, shown: false, dismissed: false };
+              indicators.push(indicator);
+              return {
+                present: async () => void (indicator.shown = true),
+                dismiss: async () => ((indicator.dismissed = true), true),
+              } as unknown as HTMLIonLoadingElement;
+            },
+          },
+        },
+      ],
+    }),
   });
   // Each character is a key press then a key release.
   const type = (text: string) => {
@@ -64,6 +74,9 @@ const state = (check: TypingCheck) => ({
 const failure = (error: unknown) => new HttpErrorResponse({ status: 409, error });
 
 describe('the address check while typing', () => {
+  beforeAll(async () => {
+    await LOADING.ready();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { signal } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injector, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ReplyStatus } from '../../../model/core/reply-status';
 import { CheckUserRecord, CheckUserReply, USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE } from '../../../providers/usuario/usuario';
 import { passesAddressPattern } from '../get-started/login-value';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 /** The pause after the last key release before the address goes to the server. */
 export const DONE_TYPING_INTERVAL = 3000;
@@ -54,7 +54,8 @@ export interface TypingCheckOptions {
   onKnownAccount: (outcome: Extract<CheckOutcome, { kind: 'elsewhere' | 'deleted' }>, address: string) => void;
   /** Whether a check that got no answer at all counts as failed (else nothing changes). */
   noAnswerFails: boolean;
-  loadingCtrl: Pick<LoadingController, 'create'>;
+  /** Where the loading indicator's controller comes from. */
+  injector: Injector;
   interval?: number;
 }
 
@@ -70,8 +71,7 @@ export class TypingCheck {
   readonly isChecked = signal(false);
 
   private checkTimer?: ReturnType<typeof setTimeout>;
-  private indicatorTimer?: ReturnType<typeof setTimeout>;
-  private indicator?: Promise<HTMLIonLoadingElement | undefined>;
+  private closeLoading?: () => void;
   private request?: Subscription;
   private changes?: Subscription;
   /** Counts key releases: an answer belongs to the round that sent it. */
@@ -86,6 +86,7 @@ export class TypingCheck {
 
   keydown(): void {
     this.stopTimers();
+    this.closeIndicator();
   }
 
   keyup(): void {
@@ -95,7 +96,9 @@ export class TypingCheck {
     this.userAvailable.set(false);
     this.isChecked.set(false);
     const round = this.round;
-    this.indicatorTimer = setTimeout(() => this.showLoading(round), INDICATOR_DELAY);
+    // The indicator shows only once typing has paused a while, and leaves with the check's answer.
+    if (isCheckable(this.options.address()))
+      this.closeLoading = showLoading(this.options.injector, { message: CHECKING_MESSAGE }, INDICATOR_DELAY);
     this.checkTimer = setTimeout(() => this.checkUser(round), this.options.interval ?? DONE_TYPING_INTERVAL);
   }
 
@@ -119,30 +122,12 @@ export class TypingCheck {
 
   private stopTimers(): void {
     clearTimeout(this.checkTimer);
-    clearTimeout(this.indicatorTimer);
-    this.checkTimer = this.indicatorTimer = undefined;
-  }
-
-  private showLoading(round: number): void {
-    if (round !== this.round || !isCheckable(this.options.address()) || this.indicator) return;
-    this.indicator = this.options.loadingCtrl
-      .create({ message: CHECKING_MESSAGE })
-      .then(async (loading) => {
-        // Superseded while it was being made: it never shows.
-        if (round !== this.round) return undefined;
-        await loading.present();
-        return loading;
-      })
-      .catch((error: unknown) => {
-        console.warn('Availability indicator not shown', error);
-        return undefined;
-      });
+    this.checkTimer = undefined;
   }
 
   private closeIndicator(): void {
-    const indicator = this.indicator;
-    this.indicator = undefined;
-    void indicator?.then((loading) => loading?.dismiss());
+    this.closeLoading?.();
+    this.closeLoading = undefined;
   }
 
   private checkUser(round: number): void {

@@ -4,10 +4,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UserModel } from '../../../model/core/user.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { GetStartedComponent } from './get-started';
 import { ADDRESS_PATTERN, checkPhone, cleanLogin, remove_mask, typeWhileTyping } from './login-value';
 import { IdentificationStatus, buildGetStartedForm } from './step-form';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** Matches a request by its path, whatever the origin. */
 const at = (path: string) => (req: HttpRequest<unknown>) => new URL(req.url).pathname === path;
@@ -17,7 +17,7 @@ const CHECK_USER = at('/api/velmoraApp/users/checkUser');
 function setup(currentUser?: Partial<UserModel>) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()] });
   const toasts: string[] = [];
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((message: string) => void toasts.push(message));
+  vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation((message: string) => void toasts.push(message));
   const step = withInputs(GetStartedComponent, {
     get_started_form: buildGetStartedForm(),
     group_event: { idOrganization: 2098 },

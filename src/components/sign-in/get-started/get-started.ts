@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { at, call } from 'ionicons/icons';
 import { UserModel } from '../../../model/core/user.model';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { ApiProvider } from '../../../providers/api/api';
 import { CheckUserReply, USER_DELETED_MESSAGE, USER_ELSEWHERE_MESSAGE, UsuarioProvider } from '../../../providers/usuario/usuario';
 import {
   INVALID_EMAIL_KEY,
@@ -23,6 +22,7 @@ import {
 } from './login-value';
 import { GetStartedForm, IdentificationStatus, StepEvent } from './step-form';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** What a checked login leads to, from the answer of "users/checkUser". */
 export type CheckOutcome =
@@ -71,7 +71,7 @@ export class GetStartedComponent implements OnInit {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
   protected readonly limits = TEXT_LIMITS;
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   readonly currentUser = input<UserModel>();
@@ -161,6 +161,6 @@ export class GetStartedComponent implements OnInit {
   }
 
   private toast(key: string): void {
-    this.api.showToast(this.translate.instant(key), false, 3000);
+    this.notice.showToast(this.translate.instant(key), false, 3000);
   }
 }

@@ -6,10 +6,10 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { withInputs } from '../../../testing/with-inputs';
 import { UserFormComponent } from './user-form';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const at = (path: string) => (req: HttpRequest<unknown>) => new URL(req.url).pathname === `/api/velmoraApp/${path}`;
 
@@ -35,7 +35,7 @@ function setup() {
       },
     ],
   });
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+  vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation(
     (message: string, isError = false) => void log.push(`toast ${isError ? 'error ' : ''}${message}`),
   );
   const user = Object.assign(new UserVelmoraSystemModel(), { type: 'superUser' });

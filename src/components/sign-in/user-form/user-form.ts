@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,12 +10,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ALREADY_SUPERUSER_MESSAGE, UsuarioProvider } from '../../../providers/usuario/usuario';
 import { AddressCheckMessagesComponent } from '../address-check/address-check-messages';
@@ -23,6 +21,7 @@ import { showDeletedAccountAlert, showExistingAccountAlert } from '../address-ch
 import { TypingCheck } from '../address-check/typing-check';
 import { ADDRESS_PATTERN } from '../get-started/login-value';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The staff user form: a super user creates another one, or makes an existing account of another
@@ -51,11 +50,11 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
 export class UserFormComponent implements OnInit, OnDestroy {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
   protected readonly limits = TEXT_LIMITS;
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
 
   readonly user = input<UserVelmoraSystemModel>(new UserVelmoraSystemModel());
@@ -77,7 +76,7 @@ export class UserFormComponent implements OnInit, OnDestroy {
       else void this.offerPromotion(outcome.record.idUsuario ?? 0, address);
     },
     noAnswerFails: false,
-    loadingCtrl: this.loadingCtrl,
+    injector: this.injector,
   });
   /** Set while a creation runs: Submit is disabled and a second tap sends nothing. */
   readonly saving = signal(false);
@@ -126,10 +125,10 @@ export class UserFormComponent implements OnInit, OnDestroy {
     this.saving.set(true);
     try {
       const reply = await firstValueFrom(this.usuarios.saveSuperUser(copy));
-      this.api.showToast('User created successfully.');
+      this.notice.showToast('User created successfully.');
       await this.modalCtrl.dismiss(reply);
     } catch {
-      this.api.showToast("We couldn't save the user... Please try again.", true);
+      this.notice.showToast("We couldn't save the user... Please try again.", true);
     } finally {
       this.saving.set(false);
     }
@@ -140,10 +139,10 @@ export class UserFormComponent implements OnInit, OnDestroy {
     try {
       await firstValueFrom(this.usuarios.registerAsSuperUser(idUsuario));
     } catch {
-      this.api.showToast('Error activating super user.', true);
+      this.notice.showToast('Error activating super user.', true);
       return;
     }
-    this.api.showToast(`Super user activated for ${address}.`);
+    this.notice.showToast(`Super user activated for ${address}.`);
     await this.modalCtrl.dismiss();
   }
 

@@ -7,12 +7,12 @@ import { UserConfigModel, defaultUserConfig } from '../../../model/core/user-con
 import { environment } from '../../../environments/environment';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
 import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
-import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { Answer, StartupDoubles, configureStartupTestBed, serve } from '../../../app/startup/testing';
 import { silenceConsole } from '../../../testing/console';
 import { ArticleOpener, NO_LEVEL_MESSAGE, RESTRICTED_TITLE, SIGN_IN_MESSAGE } from './article-opener';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 type Person = 'visitor' | 'member' | 'member without level';
 
@@ -67,7 +67,7 @@ describe('ArticleOpener', () => {
       },
     ]);
     toasts = [];
-    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
+    vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
     silenceConsole('error', 'warn');
     opener = TestBed.inject(ArticleOpener);
   });

@@ -16,12 +16,12 @@ import type { UserModel } from '../../../model/core/user.model';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import type { PageName } from '../../../app/navigation/app-pages';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
-import { ApiProvider } from '../../../providers/api/api';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { isWebAddress } from './web-address';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const RESTRICTED_TITLE = 'This category is restricted to users in any level or step.';
 export const NO_LEVEL_MESSAGE =
@@ -52,7 +52,7 @@ export class ArticleOpener {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly state = inject(StateProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly browser = inject(SYSTEM_BROWSER);
 
   loading = false;
@@ -122,7 +122,7 @@ export class ArticleOpener {
       if (error instanceof HttpErrorResponse && error.status === 403 && articulo.restricted_to_users) return { refused: true };
       const body = error instanceof HttpErrorResponse ? (error.error as { msg?: { Message?: string } } | null) : null;
       console.error('Article not opened', error);
-      this.api.showToast(body?.msg?.Message ?? ARTICLE_NOT_OPENED, true);
+      this.notice.showToast(body?.msg?.Message ?? ARTICLE_NOT_OPENED, true);
       return undefined;
     }
   }

@@ -4,7 +4,6 @@ import { AppConfiguration } from '../../../model/core/app-configuration';
 import { UserConfigModel, defaultUserConfig } from '../../../model/core/user-config.model';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
 import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
-import { ApiProvider } from '../../../providers/api/api';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
@@ -12,6 +11,7 @@ import { environment } from '../../../environments/environment';
 import { StartupDoubles, configureStartupTestBed } from '../../../app/startup/testing';
 import { ListaArticulosPage, RELOAD_FAILED, RELOGIN_NOTICE } from './lista-articulos';
 import { silenceConsole } from '../../../testing/console';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const tabInfo = { idTab: 3, header: 'Eventos', slider: '', articulos: [{ idArticulo: 1, titulo: 'Bienvenida' }], template: { idTab: 3 } };
 
@@ -31,7 +31,7 @@ describe('ListaArticulosPage', () => {
     browser = new TestSystemBrowser();
     doubles = configureStartupTestBed([{ provide: SYSTEM_BROWSER, useValue: browser }]);
     toasts = [];
-    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
+    vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
     silenceConsole('error', 'warn');
   });
 

@@ -15,13 +15,13 @@ import { ShownIglesiaService } from '../../../app/startup/shown-iglesia';
 import { TemplateComponent } from '../../../components/app-engine/template-container/template-container';
 import { TemplateService } from '../../../components/app-engine/template-registry/template-registry';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
-import { ApiProvider } from '../../../providers/api/api';
 import { LOADING } from '../../../providers/overlays/controllers';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ArticleOpener } from '../article-opening/article-opener';
 import { isWebAddress } from '../article-opening/web-address';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
 export const RELOAD_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -42,7 +42,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class ListaArticulosPage implements OnInit {
   protected readonly iglesias = inject(IglesiaProvider);
   protected readonly userConfig = inject(UserConfigProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -72,7 +72,7 @@ export class ListaArticulosPage implements OnInit {
     if (config?.messages?.show_relogin_feature !== true) return;
     config.messages.show_relogin_feature = false;
     this.userConfig.saveAppConfiguration(config);
-    if (this.userConfig.getUser()?.isLogged) this.api.showToast(RELOGIN_NOTICE, false, 5000);
+    if (this.userConfig.getUser()?.isLogged) this.notice.showToast(RELOGIN_NOTICE, false, 5000);
   }
 
   goToArticulo(articulo: ArticuloModel): Promise<void> {
@@ -124,7 +124,7 @@ export class ListaArticulosPage implements OnInit {
     } catch (error) {
       console.error('Organization not reloaded', error);
       void indicator?.dismiss();
-      this.api.showToast(RELOAD_FAILED, true, 5000);
+      this.notice.showToast(RELOAD_FAILED, true, 5000);
       await refresher?.complete();
       // A page opened over another goes back to it; a tab at the root of its stack stays, telling its failure.
       const stack = this.ownStack ?? this.nav;

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -14,7 +14,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -36,6 +35,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { visibleCategories } from './visible-categories';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const ARTICLES_FAILED = 'Error getting the dashboard info... Please try again in few seconds.';
 export const CATEGORIES_NOT_FOUND = 'Nothing was found, default category will be used...';
@@ -79,7 +79,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly files = inject(CAMERA_FILES);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
@@ -101,7 +101,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
   /** Administrators of the listed organization may add an article to the category shown. */
   protected readonly canAdd = signal(false);
   /** The categories' indicator, once it is on screen (closing one still opening would leave it up). */
-  private categoriesLoading?: Promise<HTMLIonLoadingElement>;
+  private closeCategoriesLoading?: () => void;
 
   private readonly pictures: PictureContext = {
     baseUrl: this.articuloProvider.api.baseUrl,
@@ -165,24 +165,30 @@ export class ArticulosListByCategoriaPage implements OnInit {
 
   async getArticulos(articulo: Pick<ArticuloModel, 'idIglesia' | 'idCategoriaArticulo'>, refresher?: RefresherCustomEvent): Promise<void> {
     this.current = { ...new ArticuloModel(), ...articulo };
-    const loading = await this.loadingCtrl.create({ message: this.translates, duration: 3000, backdropDismiss: false });
-    void loading.present();
+    const sent = firstValueFrom(this.articuloProvider.getArticulosByCategoria(articulo));
+    const done = showLoading(this.injector, { message: this.translates, backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.articuloProvider.getArticulosByCategoria(articulo));
+      const reply = await sent;
       this.articulos.set(reply.msg?.Code === 200 ? (reply.articulos ?? []) : []);
     } catch (error) {
       console.error('Articles not loaded', error);
       this.articuloProvider.api.showToast(ARTICLES_FAILED, true, 5000);
+    } finally {
+      done();
     }
     void refresher?.target.complete();
   }
 
   async getCategories(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: CATEGORIES_LOADING, cssClass: 'loading-solid', backdropDismiss: false });
-    this.categoriesLoading = loading.present().then(() => loading);
     const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? 0;
+    const sent = firstValueFrom(this.articuloProvider.getCategoriasArticulos(idIglesia));
+    this.closeCategoriesLoading = showLoading(this.injector, {
+      message: CATEGORIES_LOADING,
+      cssClass: 'loading-solid',
+      backdropDismiss: false,
+    });
     try {
-      const reply = await firstValueFrom(this.articuloProvider.getCategoriasArticulos(idIglesia));
+      const reply = await sent;
       if (reply.msg?.Code === 200) {
         this.categorias.set(visibleCategories(reply.categorias ?? [], this.userConfig.getUser()));
       } else {
@@ -207,7 +213,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
       this.idCategoriaArticulo.set(0);
       this.nombre_categoria.set(NOTHING_FOUND);
     }
-    void this.categoriesLoading?.then((loading) => loading.dismiss());
+    this.closeCategoriesLoading?.();
+    this.closeCategoriesLoading = undefined;
   }
 
   updateArticulos(idCategoriaArticulo: number): void {

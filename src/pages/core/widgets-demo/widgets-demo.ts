@@ -18,13 +18,13 @@ import type { CategoriaArticuloModel } from '../../../model/articles/categoria-a
 import { AddressModel, AutocompleteResponseModel } from '../../../model/core/address.model';
 import { MapLocation } from '../../../model/core/map-location';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
-import { ApiProvider } from '../../../providers/api/api';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { openCropper } from '../cropper/open-cropper';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * A developer screen that hosts the shared widgets: picture upload with cropping, address, map and
@@ -52,7 +52,7 @@ import { openCropper } from '../cropper/open-cropper';
 })
 export class WidgetsDemoPage {
   private readonly camera = inject(CameraProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -89,7 +89,7 @@ export class WidgetsDemoPage {
     try {
       address = await this.camera.pickPicture('Gallery', 10);
     } catch (error) {
-      if (error !== NO_IMAGE_SELECTED) this.api.showToast('Error uploading photo...', true);
+      if (error !== NO_IMAGE_SELECTED) this.notice.showToast('Error uploading photo...', true);
       return;
     }
     const cropped = await openCropper(this.modalCtrl, this.state, { fullPath: address, fileName: address, aspectRatio: kind.ratio });

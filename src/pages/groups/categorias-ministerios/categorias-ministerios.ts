@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, input, signal, viewChild } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,10 +16,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -28,6 +26,8 @@ import { openCategoriaForm } from '../../../components/members/categorias/open-c
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio';
 import { StateProvider } from '../../../providers/state/state';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
 
@@ -65,10 +65,10 @@ export class CategoriasMinisteriosPage {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly ministerios = inject(MinisterioProvider);
   private readonly state = inject(StateProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notice = inject(NoticeService);
   private readonly fab = viewChild(IonFab);
 
   readonly tipoCategoria = input<TipoCategoria>('categoriaMinisterio');
@@ -81,15 +81,15 @@ export class CategoriasMinisteriosPage {
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ backdropDismiss: false });
-    await loading.present();
+    const sent = firstValueFrom(this.iglesias.getCategoriasMinisterios());
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.iglesias.getCategoriasMinisterios());
+      const reply = await sent;
       this.categorias.set((reply.categoriasMinisterios as CategoriaModel[] | undefined) ?? []);
     } catch {
       await this.toast(LOAD_FAILED);
     } finally {
-      void loading.dismiss();
+      done();
     }
   }
 
@@ -141,8 +141,7 @@ export class CategoriasMinisteriosPage {
     return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(message: string): void {
+    this.notice.toast(message, { position: 'top' });
   }
 }

@@ -63,7 +63,7 @@ describe('VerGruposPage', () => {
     const { page, toasts } = setUp({ list: () => throwError(() => ({ status: 500 })) });
     await settle();
     expect(page.grupos()).toEqual([]);
-    expect(toasts).toEqual([expect.objectContaining({ message: 'Grupos_Error_ObtenerGrupos', cssClass: 'toastClass', position: 'top' })]);
+    expect(toasts).toEqual([expect.objectContaining({ message: 'Grupos_Error_ObtenerGrupos', position: 'top' })]);
   });
 
   it.each([

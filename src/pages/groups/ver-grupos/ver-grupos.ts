@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -27,6 +25,8 @@ import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { NextEventCountdown, NextMeetingCountdown, localInstant } from './next-meeting';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LIST_PICTURE = 'assets/imgs/portada-03.png';
 
@@ -56,8 +56,8 @@ export class VerGruposPage implements OnDestroy {
   private readonly grupoApi = inject(GrupoProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(AppEventBus);
@@ -89,27 +89,18 @@ export class VerGruposPage implements OnDestroy {
   }
 
   async load(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('Grupos_Cargar_Grupos') as string,
-      backdropDismiss: false,
-    });
-    await loading.present();
     const user = this.userConfig.getUser();
+    const sent = firstValueFrom(
+      this.grupoApi.getGruposByIdIglesia(this.iglesias.iglesia_selected?.idIglesia ?? 0, user?.isLogged, user?.idUsuario),
+    );
+    const done = showLoading(this.injector, { message: this.translate.instant('Grupos_Cargar_Grupos') as string, backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(
-        this.grupoApi.getGruposByIdIglesia(this.iglesias.iglesia_selected?.idIglesia ?? 0, user?.isLogged, user?.idUsuario),
-      );
+      const reply = await sent;
       this.grupos.set(reply.grupos ?? []);
     } catch {
-      const toast = await this.toastCtrl.create({
-        message: this.translate.instant('Grupos_Error_ObtenerGrupos') as string,
-        duration: 3000,
-        position: 'top',
-        cssClass: 'toastClass',
-      });
-      await toast.present();
+      this.notice.toast(this.translate.instant('Grupos_Error_ObtenerGrupos') as string, { position: 'top' });
     } finally {
-      void loading.dismiss();
+      done();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,9 +16,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -28,6 +26,8 @@ import { openCategoriaForm } from '../../../components/members/categorias/open-c
 import { Reply } from '../../../model/core/reply-status';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The organization's categories of one kind: the active ones, with add, edit, delete and reactivate;
@@ -59,8 +59,8 @@ import { StateProvider } from '../../../providers/state/state';
   ],
 })
 export class CategoriasListaPage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly notice = inject(NoticeService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
@@ -96,7 +96,7 @@ export class CategoriasListaPage implements OnInit {
   private async load(): Promise<void> {
     const lister = this.lister;
     const request = lister.load();
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const list = await firstValueFrom(request);
       this.categorias.set(this.readOnly ? list : list.filter((c) => c.estatus === true));
@@ -104,7 +104,7 @@ export class CategoriasListaPage implements OnInit {
       console.error('The categories could not be loaded', error);
       void this.toast(lister.errorKey);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -165,8 +165,7 @@ export class CategoriasListaPage implements OnInit {
     return openCategoriaForm(this.modalCtrl, this.state, props);
   }
 
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: this.translate.instant(key) as string, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(key: string): void {
+    this.notice.toast(this.translate.instant(key) as string, { position: 'top' });
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,17 +14,17 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { localToday } from '../../../model/members/commitment-days';
 import { NewUsersReportRow, changeText, weekChange, withMonthOrYear } from '../../../model/members/new-users-report';
-import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export type DashboardView = 'today' | 'week' | 'month';
 
@@ -57,10 +57,10 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 })
 export class DashboardUsersPage {
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   readonly filter_type = signal<DashboardView>('today');
   readonly month_date = signal(localToday());
@@ -102,9 +102,7 @@ export class DashboardUsersPage {
         : view === 'month'
           ? this.iglesias.getUsersByMonth(this.month_date())
           : this.iglesias.getUsersByToday();
-    const loading = this.loadingCtrl
-      .create({ message: 'Wait until we get the users...', backdropDismiss: false })
-      .then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { message: 'Wait until we get the users...', backdropDismiss: false });
     try {
       const rows = ((await firstValueFrom(request)).users ?? []) as NewUsersReportRow[];
       this.users.set(rows);
@@ -112,9 +110,9 @@ export class DashboardUsersPage {
       if (change !== undefined) this.last_week_total.set(change);
     } catch (error) {
       console.error('The new members could not be loaded', error);
-      this.api.showToast('Error getting users.', true);
+      this.notice.showToast('Error getting users.', true);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

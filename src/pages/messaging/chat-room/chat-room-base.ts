@@ -9,13 +9,13 @@ import { openAccessRequest } from '../../../components/messaging/send-request-to
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { ChatRoomMessage, ChatRoomPost } from '../../../model/messaging/chat-room-message';
 import { APP_SOCKET, SocketHandler } from '../../../platform/socket/socket';
-import { ApiProvider } from '../../../providers/api/api';
 import type { AccessKind } from '../../../providers/iglesia/iglesia-requests';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ChatRoomHistoryReply, MensajesProvider } from '../../../providers/mensajes/mensajes';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { RoomRecord, RoomUser, checkPermissions, isPlatformUser, mergeHistory, ownId } from './room-messages';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const ROOM_TEXTS = {
   pendingEntry: 'You sent a request to belong this chat, but still under process...',
@@ -53,7 +53,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly socket = inject(APP_SOCKET);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly toastCtrl = inject(ToastController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavigationService);
@@ -100,7 +100,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     this.isMember.set(!!entry);
     this.memberApproved.set(entry?.estatus === true);
     if (!this.memberApproved() && Number(record.idNivelAcceso) === 2) {
-      this.api.showToast(entry ? ROOM_TEXTS.pendingEntry : ROOM_TEXTS.noEntry, true, 3000);
+      this.notice.showToast(entry ? ROOM_TEXTS.pendingEntry : ROOM_TEXTS.noEntry, true, 3000);
       this.leave();
       (this.ownStack ?? this.nav).pop().catch((error: unknown) => console.error('The room could not be left', error));
       return;
@@ -157,7 +157,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
       if (this.message() === text) this.message.set('');
     } catch (error) {
       console.error('The message was not stored', error);
-      this.api.showToast(ROOM_TEXTS.notSent, true, 3000);
+      this.notice.showToast(ROOM_TEXTS.notSent, true, 3000);
     } finally {
       this.sending.set(false);
     }

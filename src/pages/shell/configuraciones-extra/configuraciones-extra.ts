@@ -11,8 +11,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiProvider } from '../../../providers/api/api';
 import { ExtraSettingRow, IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LOAD_FAILED_MESSAGE = 'Error getting settings.';
 export const SAVED_MESSAGE = 'Configuration saved correctly.';
@@ -43,7 +43,7 @@ export const SAVE_FAILED_MESSAGE = 'Error saving the configuration.';
 })
 export class ConfiguracionesExtraPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
 
   readonly settings = signal<ExtraSettingRow[]>([]);
   /** A load or save is running: every switch is off limits. */
@@ -60,7 +60,7 @@ export class ConfiguracionesExtraPage implements OnInit {
       this.settings.set(Array.isArray(reply?.settings) ? reply.settings : []);
     } catch (error) {
       console.error('Extra settings not loaded', error);
-      this.api.showToast(LOAD_FAILED_MESSAGE, true, 3000);
+      this.notice.showToast(LOAD_FAILED_MESSAGE, true, 3000);
     } finally {
       this.busy.set(false);
     }
@@ -76,11 +76,11 @@ export class ConfiguracionesExtraPage implements OnInit {
       await firstValueFrom(this.iglesias.updateExtraSettings(setting));
     } catch (error) {
       console.error('Extra setting not saved', error);
-      this.api.showToast(SAVE_FAILED_MESSAGE, true, 3000);
+      this.notice.showToast(SAVE_FAILED_MESSAGE, true, 3000);
       this.busy.set(false);
       return;
     }
     await this.load();
-    this.api.showToast(SAVED_MESSAGE, false, 3000);
+    this.notice.showToast(SAVED_MESSAGE, false, 3000);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MyApp } from '../../../app/app.component';
@@ -27,6 +26,7 @@ import { IglesiaProvider, LenguajeRow } from '../../../providers/iglesia/iglesia
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { isActive, isInUse, sortAccounts } from './accounts';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 /** The languages offered when the server's list cannot be had. */
 export const BUILT_IN_LANGUAGES: readonly LenguajeRow[] = [
@@ -70,7 +70,7 @@ export class SettingsPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly state = inject(StateProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
@@ -169,8 +169,7 @@ export class SettingsPage implements OnInit {
   /** Makes an account the signed-in user and its organization the current one; tells the tab bar and the home. */
   protected async useThisOrganization(account: UserModel): Promise<void> {
     if (!this.canUse(account)) return;
-    const loading = await this.loadingCtrl.create({ message: CHANGING_USER_MESSAGE });
-    await loading.present();
+    const done = showLoading(this.injector, { message: CHANGING_USER_MESSAGE });
     const previous = this.inUse;
     this.inUse = account;
     this.sortAccounts();
@@ -185,7 +184,7 @@ export class SettingsPage implements OnInit {
     } catch (error) {
       console.error('The settings page could not be closed', error);
     }
-    await loading.dismiss().catch(() => undefined);
+    done();
     this.bus.publish('change-user', account);
   }
 

@@ -5,10 +5,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { CompleteLoginOptions, LoginService, SelectOrganizationOptions } from '../../../app/session/login';
 import { UserModel } from '../../../model/core/user.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { withInputs } from '../../../testing/with-inputs';
 import { IglesiaRegisterPage } from './iglesia-register';
 import { SIGN_UP_TEXTS } from './sign-up-steps';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const at = (path: string) => (req: HttpRequest<unknown>) => new URL(req.url).pathname === `/api/velmoraApp/${path}`;
 
@@ -47,7 +47,7 @@ function setup() {
       { provide: NavigationService, useValue: { pop: async () => true } },
     ],
   });
-  vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+  vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation(
     (message: string, isError = false) => void log.push(`toast ${isError ? 'error ' : ''}${message.split('\n')[0]}`),
   );
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

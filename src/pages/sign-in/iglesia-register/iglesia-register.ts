@@ -20,7 +20,6 @@ import { PHONE_MASK } from '../../../components/sign-in/get-started/login-value'
 import { environment } from '../../../environments/environment';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { UserModel } from '../../../model/core/user.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { refusalText } from '../../../providers/api/refusal-text';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -35,6 +34,7 @@ import {
   readAddressCheck,
 } from './sign-up-steps';
 import { SIGN_UP_FIELDS } from './sign-up-fields';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The organization sign-up: a new organization with its first account in one form. Once the
@@ -63,7 +63,7 @@ import { SIGN_UP_FIELDS } from './sign-up-fields';
   ],
 })
 export class IglesiaRegisterPage {
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -85,7 +85,7 @@ export class IglesiaRegisterPage {
   async registerOrganization(form: SignUpForm = this.activityForm): Promise<void> {
     this.show_detail_loading.set(true);
     if (form.invalid) {
-      this.api.showToast(SIGN_UP_TEXTS.checkFields);
+      this.notice.showToast(SIGN_UP_TEXTS.checkFields);
       this.show_detail_loading.set(false);
       return;
     }
@@ -95,17 +95,17 @@ export class IglesiaRegisterPage {
       check = await firstValueFrom(this.usuarios.checkUserAvailable(payload.email, 0));
     } catch {
       this.show_detail_loading.set(false);
-      this.api.showToast(SIGN_UP_TEXTS.checkFailed, true);
+      this.notice.showToast(SIGN_UP_TEXTS.checkFailed, true);
       return;
     }
     switch (readAddressCheck(check)) {
       case 'taken':
         this.show_detail_loading.set(false);
-        this.api.showToast(SIGN_UP_TEXTS.addressTaken, true);
+        this.notice.showToast(SIGN_UP_TEXTS.addressTaken, true);
         return;
       case 'unclear':
         this.show_detail_loading.set(false);
-        this.api.showToast(SIGN_UP_TEXTS.checkFailed, true);
+        this.notice.showToast(SIGN_UP_TEXTS.checkFailed, true);
         return;
       case 'free':
         break;
@@ -113,7 +113,7 @@ export class IglesiaRegisterPage {
     // Compared only once the server has found the address free.
     if (payload.password !== payload.repeat_password) {
       this.show_detail_loading.set(false);
-      this.api.showToast(SIGN_UP_TEXTS.passwordsDiffer);
+      this.notice.showToast(SIGN_UP_TEXTS.passwordsDiffer);
       return;
     }
     try {
@@ -122,7 +122,7 @@ export class IglesiaRegisterPage {
       // Only the status: the request carried the password.
       console.error('The organization could not be created', error instanceof HttpErrorResponse ? error.status : error);
       this.show_detail_loading.set(false);
-      this.api.showToast(refusalText(error) ?? SIGN_UP_TEXTS.registerFailed, true);
+      this.notice.showToast(refusalText(error) ?? SIGN_UP_TEXTS.registerFailed, true);
       return;
     }
     await this.makeLogin(payload);
@@ -134,18 +134,18 @@ export class IglesiaRegisterPage {
     try {
       reply = await firstValueFrom(this.usuarios.onLoginV2({ user: payload.email, pass: payload.password }));
     } catch {
-      this.api.showToast(SIGN_UP_TEXTS.signInFailed, true);
+      this.notice.showToast(SIGN_UP_TEXTS.signInFailed, true);
       this.show_detail_loading.set(false);
       return;
     }
     const choice = pickSignUpAccount(reply?.users);
     if (choice.kind === 'deleted') {
-      this.api.showToast(SIGN_UP_TEXTS.userDeleted, true);
+      this.notice.showToast(SIGN_UP_TEXTS.userDeleted, true);
       this.show_detail_loading.set(false);
       return;
     }
     if (choice.kind === 'none') {
-      this.api.showToast(SIGN_UP_TEXTS.noActiveAccount, true);
+      this.notice.showToast(SIGN_UP_TEXTS.noActiveAccount, true);
       this.show_detail_loading.set(false);
       return;
     }
@@ -160,7 +160,7 @@ export class IglesiaRegisterPage {
         token,
         bindOrganization: () => {
           this.show_detail_loading.set(false);
-          this.api.showToast(SIGN_UP_TEXTS.created, false, 6000, true);
+          this.notice.showToast(SIGN_UP_TEXTS.created, false, 6000, true);
           const iglesia = boundOrganization(user);
           this.userConfig.getConfig();
           this.userConfig.saveIglesia(iglesia);

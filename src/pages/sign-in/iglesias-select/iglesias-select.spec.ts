@@ -19,12 +19,12 @@ import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { QR_SCANNER, QrScannerError } from '../../../platform/qr-scanner/qr-scanner';
 import { TestQrScanner } from '../../../platform/qr-scanner/qr-scanner.testing';
 import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
-import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { LoginService } from '../../../app/session/login';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
 import { IglesiasSelectPage, RELOAD_FALLBACK, TEST_ORGANIZATIONS_MESSAGE } from './iglesias-select';
 import { silenceConsole } from '../../../testing/console';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const VELMORA: IglesiaModel = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
 const CENTRAL: IglesiaModel = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100' };
@@ -90,7 +90,7 @@ describe('IglesiasSelectPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(
+    vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation(
       (message: string, isError = false) => void toasts.push([message, isError]),
     );
     silenceConsole('error', 'warn');

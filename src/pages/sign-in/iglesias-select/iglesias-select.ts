@@ -29,13 +29,13 @@ import { OrganizationQrCodeComponent } from '../../../components/sign-in/organiz
 import { QrScanSession } from '../../../platform/qr-scanner/scan-session';
 import { ScrollCatcherDirective } from '../../../directives/scroll-catcher/scroll-catcher';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { IglesiaProvider, IglesiasReply } from '../../../providers/iglesia/iglesia';
 import { LoginService } from '../../../app/session/login';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { HEADLINE_INTERVAL_MS, nextOrganizationType } from './headline';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** Shown for a failed or empty load while the translated text is not known yet. */
 export const RELOAD_FALLBACK = 'Please update...';
@@ -82,7 +82,7 @@ interface Refresher {
 export class IglesiasSelectPage implements OnInit, OnDestroy {
   private readonly iglesiaProvider = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -171,12 +171,12 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
         this.canUseLoader.set(false);
         this.failedList(false);
       } else {
-        this.api.showToast(this.failureText(), false);
+        this.notice.showToast(this.failureText(), false);
         this.canUseLoader.set(true);
       }
     } catch (error) {
       console.error('Organizations not loaded', error);
-      this.api.showToast(this.failureText(), true);
+      this.notice.showToast(this.failureText(), true);
       this.canUseLoader.set(true);
       this.failedList(true);
     } finally {
@@ -191,7 +191,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       reply = await firstValueFrom(this.iglesiaProvider.getIglesiasFeatured());
     } catch (error) {
       console.error('Featured organizations not loaded', error);
-      this.api.showToast(this.failureText(), true);
+      this.notice.showToast(this.failureText(), true);
       this.canUseLoader.set(true);
       this.failedFeatured(true);
       return;
@@ -201,7 +201,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
       this.featured_iglesias.set(reply.iglesias);
       this.canUseLoader.set(false);
     } else {
-      this.api.showToast(this.failureText(), false);
+      this.notice.showToast(this.failureText(), false);
       this.canUseLoader.set(true);
     }
   }
@@ -251,7 +251,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
   async openScanner(): Promise<void> {
     if (this.qr.scanning) return;
     const message = scanStartMessage(await this.qr.start((text) => void this.searchByCode(text)));
-    if (message) this.api.showToast(message, true);
+    if (message) this.notice.showToast(message, true);
   }
 
   /** A scanned text that names exactly one listed organization asks to confirm it. */
@@ -273,7 +273,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
   activateShowAll(): void {
     this.counter++;
     if (this.counter < TEST_SWITCH_TAPS) return;
-    this.api.showToast(TEST_ORGANIZATIONS_MESSAGE, false);
+    this.notice.showToast(TEST_ORGANIZATIONS_MESSAGE, false);
     this.iglesiaProvider.show_test = true;
     const config = this.userConfig.getAppConfiguration();
     config.show_test = true;

@@ -17,9 +17,9 @@ import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { withInputs } from '../../../testing/with-inputs';
-import { ApiProvider } from '../../../providers/api/api';
 import { REGISTER_FAILED, RegisterPage } from './register';
 import { silenceConsole } from '../../../testing/console';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const REGISTER = (req: HttpRequest<unknown>) => new URL(req.url).pathname === '/api/registerUsuario';
 
@@ -231,7 +231,7 @@ describe('RegisterPage', () => {
     const { page, fill, completed, http } = setup();
     fill();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const toasts = vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation(() => undefined);
+    const toasts = vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation(() => undefined);
     const done = page.onRegister();
     await new Promise((resolve) => setTimeout(resolve));
     const [body, options] = flush as [object | null, { status: number; statusText: string }];

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -44,7 +44,6 @@ import {
   askMemberPhotoSource,
   pickMemberPhoto,
 } from '../../../components/members/usuario/member-photo';
-import { ApiProvider } from '../../../providers/api/api';
 import { refusalText } from '../../../providers/api/refusal-text';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
@@ -57,6 +56,7 @@ import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
 export type RegisterCallback = (email: string) => Promise<unknown>;
@@ -104,7 +104,7 @@ const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoincide
 export class RegisterPage implements OnDestroy {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
   protected readonly limits = TEXT_LIMITS;
-  private readonly api = inject(ApiProvider);
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
@@ -115,6 +115,7 @@ export class RegisterPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -150,7 +151,7 @@ export class RegisterPage implements OnDestroy {
     onKnownAccount: (outcome, address) =>
       void (outcome.kind === 'elsewhere' ? this.offerToJoin(outcome.record.idUsuario, address) : this.tellDeleted()),
     noAnswerFails: true,
-    loadingCtrl: this.loadingCtrl,
+    injector: this.injector,
   });
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
@@ -225,7 +226,7 @@ export class RegisterPage implements OnDestroy {
         reply = await this.usuarios.insertUsuario(payload, this.userConfig.getDevice());
       } catch (error) {
         // The provider has logged the failure; the form keeps its values and says why.
-        this.api.showToast(refusalText(error) ?? REGISTER_FAILED, true);
+        this.notice.showToast(refusalText(error) ?? REGISTER_FAILED, true);
         return;
       }
       const foto = await this.savePhoto(reply.idUsuario ?? 0, reply.token);
@@ -335,7 +336,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   async addImage(source: MemberPhotoSource): Promise<void> {
-    const address = await pickMemberPhoto(this.camera, this.api, source);
+    const address = await pickMemberPhoto(this.camera, this.notice, source);
     if (address !== undefined) await this.openCropperModal(address, uploadName(PICTURE_KINDS.memberPhoto.prefix, address));
   }
 
@@ -361,7 +362,7 @@ export class RegisterPage implements OnDestroy {
     if (!photo) return undefined;
     if (!session) {
       console.warn('The new account came without a session: its photo cannot be uploaded');
-      this.api.showToast(PHOTO_NOT_SAVED, true);
+      this.notice.showToast(PHOTO_NOT_SAVED, true);
       return undefined;
     }
     const topic = this.userConfig.getIglesia()?.topic ?? '';
@@ -377,7 +378,7 @@ export class RegisterPage implements OnDestroy {
       await this.usuarios.updatePhotoLink({ idUsuario, foto }, session);
     } catch {
       // The provider has logged the failure.
-      this.api.showToast(PHOTO_NOT_SAVED, true);
+      this.notice.showToast(PHOTO_NOT_SAVED, true);
       return undefined;
     }
     this.holdPhoto(undefined);
@@ -415,10 +416,10 @@ export class RegisterPage implements OnDestroy {
     try {
       await firstValueFrom(this.usuarios.registerUserInOrganization(false, 0, idUser, stored?.idIglesia ?? 0, 2, { session }));
     } catch (error) {
-      this.api.showToast(joinFailure(name, refusalText(error)), true);
+      this.notice.showToast(joinFailure(name, refusalText(error)), true);
       return;
     }
-    this.api.showToast(`User added to ${name}.`);
+    this.notice.showToast(`User added to ${name}.`);
     await this.callOpener(address);
     await this.nav.pop();
   }
@@ -440,7 +441,7 @@ export class RegisterPage implements OnDestroy {
           problem = reason ?? JOIN_TEXTS.wrongPassword;
           continue;
         }
-        this.api.showToast(joinFailure(name, reason), true);
+        this.notice.showToast(joinFailure(name, reason), true);
         return undefined;
       }
     }
