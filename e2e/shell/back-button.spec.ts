@@ -58,6 +58,13 @@ test('the back button closes the open menu first, then goes back one page at a t
   await tabBar(app).locator('ion-tab-button', { hasText: 'Noticias' }).click();
   await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Bienvenidos a casa' }).first().click();
   await expect(reader(app).locator('h1.articulo-title')).toHaveText('Bienvenidos a casa');
+  // The list's articles answer late, so its loading indicator comes up.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await app.route('**/articulos/getArticulosByCategoria*', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await reader(app).locator('.category-tag').click();
   const categoryList = app.locator('page-articulos-list-by-categoria');
   await expect(categoryList.locator('.categoria-title')).toHaveText('Noticias');
@@ -65,7 +72,8 @@ test('the back button closes the open menu first, then goes back one page at a t
   await expect(app.locator('ion-loading')).toHaveCount(1);
   await pressBack(app);
   await expect(categoryList).toHaveCount(1);
-  await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  answer();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
   await pressBack(app);
   await expect(categoryList).toHaveCount(0);
   await expect(reader(app).locator('h1.articulo-title')).toBeVisible();

@@ -72,7 +72,7 @@ export class ChatV2_1Provider {
 
   /** A client for the stored user: the held one with a fresh token when there is one, else a new one. */
   async initClient(display_message: boolean): Promise<ChatClientHandle | undefined> {
-    this.currentUser ??= this.userService.getUser();
+    this.currentUser ??= this.userService.currentUser();
     const email = this.currentUser?.isLogged ? this.currentUser.email : undefined;
     if (!email) {
       if (display_message) this.api.showToast(CHAT_SIGN_IN_FIRST, false, 3000);

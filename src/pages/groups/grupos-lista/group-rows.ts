@@ -1,5 +1,6 @@
 import type { RowFields } from '../../../model/core/admin-rows';
 import { GroupModel } from '../../../model/groups/group.model';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 /** Groups are searched in their title and short description, and sorted by title. */
 export const GROUP_ROWS: RowFields<GroupModel> = {
@@ -7,9 +8,7 @@ export const GROUP_ROWS: RowFields<GroupModel> = {
   sortedBy: (g) => g.title,
 };
 
-/** A picture with "https" as it is, a stored path after the server's address (one "/" between them), none as the placeholder (the cover's by default). */
+/** A group's picture by the app's picture rule, none as the placeholder (the cover's by default). */
 export function groupPictureUrl(picture: string | undefined, baseUrl: string, placeholder = 'assets/imgs/portada-02.png'): string {
-  if (!picture) return placeholder;
-  if (picture.includes('https')) return picture;
-  return picture.startsWith('/') ? baseUrl + picture : `${baseUrl}/${picture}`;
+  return serverPictureAddress(picture, baseUrl, placeholder);
 }

@@ -76,6 +76,7 @@ describe('MiembrosListaPage', () => {
     none.http.expectNone(() => true);
     expect(none.log).toEqual(['top Miembros_Error_ObtenerMiembros']);
     expect(error).toHaveBeenCalledWith('The members could not be loaded', expect.anything());
+    expect(error).toHaveBeenCalledWith('Error: No hay iglesiaID.');
   });
 
   it('sorts by code units and ends a search; a search then filters the sorted list', async () => {
