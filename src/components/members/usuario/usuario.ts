@@ -1,4 +1,4 @@
-import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
+import { PersonFieldsComponent, type PersonDetailField } from '../person-fields/person-fields';
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -89,6 +89,7 @@ const KEYS = [
   templateUrl: 'usuario.html',
   styleUrl: 'usuario.css',
   imports: [
+    PersonFieldsComponent,
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,
@@ -155,8 +156,6 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   /** The path of the last picture uploaded since the form opened. */
   toDelete?: string;
 
-  protected readonly sexChoices = SEX_CHOICES;
-  protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly levelBadge = levelBadge;
@@ -476,6 +475,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   protected dateOf(field: 'fechaNacimiento' | 'fechaMembresia'): string {
     return dateOnly(this.view()[field]);
+  }
+
+  /** Sex and marital status are the form's (both required); the birth date is the record's. */
+  protected setPersonField(field: PersonDetailField, value: string): void {
+    if (field === 'fechaNacimiento') this.setDate(field, value);
+    else this.form.controls[field].setValue(value);
   }
 
   protected setDate(field: 'fechaNacimiento' | 'fechaMembresia', value: unknown): void {

@@ -1,4 +1,4 @@
-import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
+import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -14,13 +14,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -95,6 +92,7 @@ const KEYS = [
   templateUrl: 'mi-perfil-publico.html',
   styleUrl: 'mi-perfil-publico.css',
   imports: [
+    PersonFieldsComponent,
     DatePipe,
     FormsModule,
     ReactiveFormsModule,
@@ -115,9 +113,6 @@ const KEYS = [
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonBadge,
     IonSpinner,
     IonAccordionGroup,
@@ -166,8 +161,6 @@ export class MiPerfilPublicoPage {
   readonly processes = signal<ProfileProcess[] | undefined>(undefined);
   readonly commitments = signal<UserCommitmentsModel[]>([]);
 
-  protected readonly sexChoices = SEX_CHOICES;
-  protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly stepBadge = stepBadge;
@@ -264,10 +257,6 @@ export class MiPerfilPublicoPage {
   protected setField(field: keyof ProfileRecord, value: unknown): void {
     (this.record as Record<string, unknown>)[field] = value ?? '';
     this.view.set({ ...this.record });
-  }
-
-  protected dateOf(value: string | undefined): string {
-    return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : '';
   }
 
   getAddress(event: { address?: AddressModel } | null | undefined): void {

@@ -9,10 +9,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -54,8 +51,9 @@ import { MemberRecord, withoutPasswords } from '../../../providers/usuario/membe
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
+import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
-import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
 import { NoticeService } from '../../../providers/overlays/notice';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
@@ -82,6 +80,7 @@ const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoincide
   templateUrl: 'register.html',
   styleUrl: 'register.css',
   imports: [
+    PersonFieldsComponent,
     AddressCheckMessagesComponent,
     SignUpFieldComponent,
     FormsModule,
@@ -94,16 +93,13 @@ const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoincide
     IonContent,
     IonCard,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     TranslatePipe,
   ],
 })
 export class RegisterPage implements OnDestroy {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
-  protected readonly limits = TEXT_LIMITS;
+  protected readonly limits = REGISTRATION_MAXLENGTH;
   private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
