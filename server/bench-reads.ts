@@ -11,6 +11,7 @@ import { buildServer, type VelmoraServer } from './app';
 import type { UserDoc } from './auth';
 import type { Doc } from './db';
 import { issueToken } from './auth';
+import { STAFF_GROWTH, STAFF_READS, STAFF_SCALE, growStaff, growStaffBaseline } from './bench-staff-reads';
 
 const REPEATS = 300;
 const WARM_UP = 30;
@@ -60,11 +61,12 @@ function grow(server: VelmoraServer): void {
       store.save('group_messages', 'idGroupMessage', { ...message, idGroupMessage: 0, idGroup: firstGroup + (n % GROWTH.groups) });
     }
   })();
+  growStaff(store, firstOrg, GROWTH.organizations);
 }
 
 interface Read {
   name: string;
-  request: (tokens: { admin: string; member: string }) => InjectOptions;
+  request: (tokens: { admin: string; member: string; staff: string }) => InjectOptions;
 }
 
 const READS: Read[] = [
@@ -108,6 +110,7 @@ async function median(server: VelmoraServer, read: Read): Promise<number> {
   const tokens = {
     admin: issueToken(server.store, server.store.get<UserDoc>('users', 1)!),
     member: issueToken(server.store, server.store.get<UserDoc>('users', 2)!),
+    staff: issueToken(server.store, server.store.get<UserDoc>('users', 3)!),
   };
   const times: number[] = [];
   for (let n = 0; n < WARM_UP + REPEATS; n++) {
@@ -129,22 +132,31 @@ const seeded = await buildServer({ dbFile: join(dir, 'seeded.sqlite'), throttle 
 const grown = await buildServer({ dbFile: join(dir, 'grown.sqlite'), throttle });
 const growStart = performance.now();
 grow(grown);
-const rows = Object.values(GROWTH).reduce((a, b) => a + b, 0);
+const rows = [...Object.values(GROWTH), ...Object.values(STAFF_GROWTH)].reduce((a, b) => a + b, 0);
 console.log(
   `\nServer reads, median of ${REPEATS} (ms): seeded database, then grown with ${rows.toLocaleString('en')} rows of ` +
     `${GROWTH.organizations.toLocaleString('en')} other organizations (written in ${((performance.now() - growStart) / 1000).toFixed(1)} s)`,
 );
 let failed = false;
-for (const read of READS) {
-  const small = await median(seeded, read);
-  const big = await median(grown, read);
-  const ratio = big / small;
-  const fine = ratio <= LIMIT;
-  failed ||= !fine;
-  console.log(
-    `  ${read.name.padEnd(28)} ${small.toFixed(2).padStart(7)} ${big.toFixed(2).padStart(7)}  ×${ratio.toFixed(2)}${fine ? '' : `  over ×${LIMIT}`}`,
-  );
+/** Times each read on the smaller database and on the grown one, prints both and their ratio, and fails the run over the limit. */
+async function compare(reads: Read[], smaller: VelmoraServer): Promise<void> {
+  for (const read of reads) {
+    const small = await median(smaller, read);
+    const big = await median(grown, read);
+    const ratio = big / small;
+    const fine = ratio <= LIMIT;
+    failed ||= !fine;
+    console.log(
+      `  ${read.name.padEnd(28)} ${small.toFixed(2).padStart(7)} ${big.toFixed(2).padStart(7)}  ×${ratio.toFixed(2)}${fine ? '' : `  over ×${LIMIT}`}`,
+    );
+  }
 }
+await compare(READS, seeded);
+const staffBase = await buildServer({ dbFile: join(dir, 'staff-base.sqlite'), throttle });
+growStaffBaseline(staffBase.store, GROWTH.organizations);
+console.log(`The staff's lists, median of ${REPEATS} (ms): grown ×1, then ×${STAFF_SCALE}`);
+await compare(STAFF_READS, staffBase);
+await staffBase.app.close();
 await seeded.app.close();
 await grown.app.close();
 rmSync(dir, { recursive: true, force: true });

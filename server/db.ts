@@ -1,12 +1,30 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { documentKeys, keyNames, keyValue, KEYS_VERSION, type Keys } from './document-keys';
+import { documentKeys, documentTallies, hasTallies, keyNames, keyValue, KEYS_VERSION, type Keys, type KeyValue } from './document-keys';
 
 export type Doc = Record<string, unknown>;
 export type { Keys } from './document-keys';
 
 type Filter<T> = (doc: T) => boolean;
+
+/** A condition on one indexed key: one of `values`, or a text that starts with `prefix`. */
+export type KeyMatch = { key: string; values: readonly KeyValue[] } | { key: string; prefix: string };
+
+/** Where a page starts: after the document of this order value and id (as the previous page's `next` gave it). */
+export type PageCursor = [KeyValue, number];
+
+export interface PageQuery {
+  /** The key the page is ordered by (its value, then the id); a document without it is in no page. */
+  order: string;
+  desc?: boolean;
+  /** Every group must hold: a group holds when one of its matches does. */
+  where?: readonly (readonly KeyMatch[])[];
+  /** Only order values that start with this text (a group the order key begins with). */
+  within?: string;
+  after?: PageCursor;
+  limit: number;
+}
 
 /**
  * The server's store: one document table holding every collection (a JSON record per row,
@@ -23,6 +41,7 @@ export class Store {
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.sql = new Database(file);
+    checkWritable(this.sql, file);
     this.sql.pragma('journal_mode = WAL');
     this.sql.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -35,6 +54,23 @@ export class Store {
       CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.migrate();
+  }
+
+  /**
+   * Runs `run` as one transaction (inside an open one, as part of it): a write that fails half-way, for
+   * lack of room say, keeps nothing of what it wrote. What `run` writes after an `await` is outside it.
+   */
+  atomically<T>(run: () => T): T {
+    if (this.sql.inTransaction) return run();
+    this.sql.exec('BEGIN');
+    try {
+      const result = run();
+      this.sql.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (this.sql.inTransaction) this.sql.exec('ROLLBACK');
+      throw error;
+    }
   }
 
   /** Brings a database written by an older server up to date; sessions of the older form are dropped. */
@@ -63,6 +99,14 @@ export class Store {
         PRIMARY KEY (collection, name, value, id)
       ) WITHOUT ROWID;
       CREATE INDEX IF NOT EXISTS document_keys_document ON document_keys (collection, id);
+      CREATE TABLE IF NOT EXISTS key_tallies (
+        collection TEXT NOT NULL,
+        name TEXT NOT NULL,
+        grp NOT NULL,
+        count INTEGER NOT NULL,
+        total REAL NOT NULL,
+        PRIMARY KEY (collection, name, grp)
+      ) WITHOUT ROWID;
     `);
     const indexed = this.sql.prepare("SELECT value FROM meta WHERE key = 'keys_version'").get() as { value: string } | undefined;
     if (indexed?.value !== KEYS_VERSION) this.reindex();
@@ -71,19 +115,43 @@ export class Store {
   /** Indexes every document again, under the keys declared today. */
   private reindex(): void {
     this.sql.transaction(() => {
-      this.sql.exec('DELETE FROM document_keys');
+      this.sql.exec('DELETE FROM document_keys; DELETE FROM key_tallies;');
       const rows = this.sql.prepare('SELECT collection, id, data FROM documents').all() as {
         collection: string;
         id: number;
         data: string;
       }[];
-      for (const row of rows) this.writeKeys(row.collection, row.id, JSON.parse(row.data) as Doc);
+      for (const row of rows) {
+        const doc = JSON.parse(row.data) as Doc;
+        this.writeKeys(row.collection, row.id, doc);
+        this.tally(row.collection, undefined, doc);
+      }
       this.markIndexed();
     })();
   }
 
   private markIndexed(): void {
     this.statement("INSERT OR REPLACE INTO meta (key, value) VALUES ('keys_version', ?)").run(KEYS_VERSION);
+  }
+
+  /** Moves a document's counts from the tallies of what it was (`before`) to those of what it is (`after`). */
+  private tally(collection: string, before: Doc | undefined, after: Doc | undefined): void {
+    const add = this.statement(
+      `INSERT INTO key_tallies (collection, name, grp, count, total) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (collection, name, grp) DO UPDATE SET count = count + excluded.count, total = total + excluded.total`,
+    );
+    if (before) for (const [name, group, amount] of documentTallies(collection, before)) add.run(collection, name, group, -1, -amount);
+    if (after) for (const [name, group, amount] of documentTallies(collection, after)) add.run(collection, name, group, 1, amount);
+  }
+
+  /** How many documents count in the tally's group, and their amounts' total (kept as they were written). */
+  tallyOf(collection: string, name: string, group: KeyValue): { count: number; total: number } {
+    const row = this.statement('SELECT count, total FROM key_tallies WHERE collection = ? AND name = ? AND grp = ?').get(
+      collection,
+      name,
+      group,
+    ) as { count: number; total: number } | undefined;
+    return { count: row?.count ?? 0, total: row?.total ?? 0 };
   }
 
   private writeKeys(collection: string, id: number, doc: Doc): void {
@@ -137,6 +205,84 @@ export class Store {
     return filter ? docs.filter(filter) : docs;
   }
 
+  /** One page of the documents stored under every one of `keys`, in id order: `limit` of them after the first `offset`. */
+  pageByKeys<T extends Doc = Doc>(collection: string, keys: Keys, limit: number, offset: number): T[] {
+    const { statement, params } = this.selectByKeys(collection, keys, 'data', 'ORDER BY id LIMIT ? OFFSET ?');
+    return (statement.all(...params, limit, offset) as { data: string }[]).map((row) => JSON.parse(row.data) as T);
+  }
+
+  /**
+   * One page of a collection, read through its keys alone: the documents in the order of the key `order`, after the
+   * cursor, that meet every group of `where`; `next` is the cursor of the page after it, when there is one. A page
+   * costs what it holds (and what its matches hold), never what the collection holds.
+   */
+  page<T extends Doc = Doc>(collection: string, query: PageQuery): { docs: T[]; next?: PageCursor } {
+    const declared = keyNames(collection);
+    const known = (name: string) => {
+      if (!declared.includes(name)) throw new Error(`${collection} is not indexed by ${name}.`);
+      return name;
+    };
+    // Each group: the ids of the documents one of its matches selects, or none at all.
+    const groups = (query.where ?? []).map((group) => {
+      const selects: string[] = [];
+      const params: unknown[] = [];
+      for (const match of group) {
+        const select = 'SELECT id FROM document_keys WHERE collection = ? AND name = ? AND';
+        if ('prefix' in match) {
+          selects.push(`${select} value >= ? AND value < ?`);
+          params.push(collection, known(match.key), match.prefix, `${match.prefix}\uffff`);
+        } else if (match.values.length > 0) {
+          selects.push(`${select} value IN (${match.values.map(() => '?').join(', ')})`);
+          params.push(collection, known(match.key), ...match.values);
+        }
+      }
+      return { sql: selects.length ? selects.join(' UNION ') : 'SELECT NULL AS id WHERE 0', params };
+    });
+    const clauses = ['o.collection = ?', 'o.name = ?'];
+    const params: unknown[] = [collection, known(query.order)];
+    if (query.within !== undefined) {
+      clauses.push('o.value >= ? AND o.value < ?');
+      params.push(query.within, `${query.within}\uffff`);
+    }
+    if (query.after) {
+      const [value, id] = query.after;
+      clauses.push(query.desc ? '(o.value < ? OR (o.value = ? AND o.id < ?))' : '(o.value > ? OR (o.value = ? AND o.id > ?))');
+      params.push(value, value, id);
+    }
+    for (const group of groups.slice(1)) {
+      clauses.push(`o.id IN (${group.sql})`);
+      params.push(...group.params);
+    }
+    const direction = query.desc ? 'DESC' : 'ASC';
+    const order = `ORDER BY o.value ${direction}, o.id ${direction} LIMIT ?`;
+    const join = 'JOIN documents d ON d.collection = o.collection AND d.id = o.id';
+    // A search reads from its first word's matches (a few, however large the collection); a list walks the order.
+    const [first] = groups;
+    const sql = first
+      ? `SELECT o.value AS value, o.id AS id, d.data AS data FROM (${first.sql}) AS c CROSS JOIN document_keys o ${join}
+           WHERE o.id = c.id AND ${clauses.join(' AND ')} ${order}`
+      : `SELECT o.value AS value, o.id AS id, d.data AS data FROM document_keys o ${join} WHERE ${clauses.join(' AND ')} ${order}`;
+    const rows = this.statement(sql).all(...(first?.params ?? []), ...params, query.limit + 1) as {
+      value: KeyValue;
+      id: number;
+      data: string;
+    }[];
+    const shown = rows.slice(0, query.limit);
+    const last = shown[shown.length - 1];
+    return {
+      docs: shown.map((row) => JSON.parse(row.data) as T),
+      next: rows.length > query.limit && last ? [last.value, last.id] : undefined,
+    };
+  }
+
+  /** The ids of at most `limit` documents holding a text key that starts with `prefix`, from the index alone. */
+  idsByPrefix(collection: string, key: string, prefix: string, limit: number): number[] {
+    const rows = this.statement(
+      'SELECT DISTINCT id FROM document_keys WHERE collection = ? AND name = ? AND value >= ? AND value < ? LIMIT ?',
+    ).all(collection, key, prefix, `${prefix}\uffff`, limit) as { id: number }[];
+    return rows.map((row) => row.id);
+  }
+
   /** How many documents are stored under every one of `keys` and pass `filter`; without a filter nothing is parsed. */
   count<T extends Doc = Doc>(collection: string, keys: Keys, filter?: Filter<T>): number {
     if (filter) return this.list(collection, keys, filter).length;
@@ -179,6 +325,7 @@ export class Store {
     if (!Number.isInteger(id) || id <= 0) id = this.nextId(collection);
     const saved = { ...doc, [idField]: id } as T;
     this.sql.transaction(() => {
+      if (hasTallies(collection)) this.tally(collection, this.get(collection, id), saved);
       this.statement(
         `INSERT INTO documents (collection, id, data, key) VALUES (?, ?, ?, ?)
            ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, key = COALESCE(excluded.key, documents.key)`,
@@ -200,11 +347,13 @@ export class Store {
 
   /** Removes one document by its id. */
   remove(collection: string, id: number): void {
+    if (hasTallies(collection)) this.tally(collection, this.get(collection, id), undefined);
     this.statement('DELETE FROM documents WHERE collection = ? AND id = ?').run(collection, id);
   }
 
   removeByKey(collection: string, key: string): void {
     this.sql.transaction(() => {
+      if (hasTallies(collection)) this.tally(collection, this.findOne(collection, key), undefined);
       this.statement(
         'DELETE FROM document_keys WHERE collection = ? AND id IN (SELECT id FROM documents WHERE collection = ? AND key = ?)',
       ).run(collection, collection, key);
@@ -240,11 +389,30 @@ export class Store {
   }
 
   clear(): void {
-    this.sql.exec('DELETE FROM documents; DELETE FROM document_keys; DELETE FROM sessions; DELETE FROM meta; DELETE FROM counters;');
+    this.sql.exec(
+      'DELETE FROM documents; DELETE FROM document_keys; DELETE FROM key_tallies; DELETE FROM sessions; DELETE FROM meta; DELETE FROM counters;',
+    );
     this.markIndexed();
   }
 
   close(): void {
     this.sql.close();
   }
+}
+
+/** Refuses a database the server cannot write (a read-only file or folder, a full disk), with the reason, before it starts. */
+export function checkWritable(sql: Database.Database, file: string): void {
+  try {
+    sql.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      INSERT OR REPLACE INTO meta (key, value) VALUES ('write_check', '1'); DELETE FROM meta WHERE key = 'write_check';`);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The database ${file} cannot be written (${reason}): the server needs to write to it and to its folder.`);
+  }
+}
+
+/** A write refused by the disk rather than by the request: no room, or over the disk quota. */
+export function isOutOfRoom(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }

@@ -26,16 +26,15 @@ async function slide(page: Page, row: Locator): Promise<void> {
 test('a super user finds an organization, opens its home and its detail card, and writes a note about it', async ({ app, velmora }) => {
   await openStaffHome(app, velmora.url);
   await home(app).locator('ion-segment-button.view-organizations').click();
-  await expect(orgs(app).locator('.card-name')).toHaveText(['Velmora Account', 'Iglesia Central']);
+  // Alphabetical.
+  await expect(orgs(app).locator('.card-name')).toHaveText(['Iglesia Central', 'Velmora Account']);
   await expect(orgs(app).locator('.summary-cell')).toHaveText([/^\s*Church\s*2\s*0\s*$/]);
-  await expect(orgs(app).locator('.organization-card').first().locator('.card-contact')).toHaveText([
-    '• Ricardo Villarreal',
-    '• Lucía Garza',
-  ]);
-  await expect(orgs(app).locator('.organization-card').first().locator('.chip')).toHaveText(['Onboarding', 'App live']);
+  const velmoraCard = orgs(app).locator('.organization-card', { hasText: 'Velmora Account' });
+  await expect(velmoraCard.locator('.card-contact')).toHaveText(['• Ricardo Villarreal', '• Lucía Garza']);
+  await expect(velmoraCard.locator('.chip')).toHaveText(['Onboarding', 'App live']);
   await shootAndAudit(app, 'staff-organizations');
 
-  // The search: by a contact's last name, case aside; blanks alone show them all.
+  // The server answers the search: by a contact's last name, case aside; blanks alone show them all.
   const search = orgs(app).locator('ion-searchbar.organizations-search input');
   await search.fill('HOLLOWAY');
   await expect(orgs(app).locator('.card-name')).toHaveText(['Iglesia Central']);

@@ -54,6 +54,8 @@ test('a super user creates a design request with two pictures, adds a note, sees
   app,
   velmora,
 }) => {
+  // A long road: the form, the list and its server searches, the detail with a note, an edit and a delete.
+  test.slow();
   await signInStored(app, velmora.url, 'super@velmora.test', 'Super123!');
   await openManagementHome(app);
   await openSupportMenu(app);
@@ -127,6 +129,8 @@ test('a super user creates a design request with two pictures, adds a note, sees
 
   // Deleted: the list is what the server holds now.
   await search.fill('');
+  // The server's answer to the emptied search: every request again.
+  await expect(list(app).locator('ion-item-sliding.request-row')).toHaveCount(6);
   await slide(app, 'alabanza');
   await row(app, 'alabanza').locator('ion-item-option.delete-request').click();
   await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();
@@ -178,4 +182,33 @@ test('a member sends a problem report from the settings and the form remembers t
   await app.locator('page-settings ion-button.report-issue').click();
   await expect(ticket.locator('.remembered-email')).toContainText('Using this email: member@velmora.test');
   await expect(ticket.locator('.email-field')).toHaveCount(0);
+});
+
+test('the design request form: "-- Select All --" for the designer, the deadline as the staff dates show, and only files the server keeps', async ({
+  app,
+  velmora,
+}) => {
+  await signInStored(app, velmora.url, 'super@velmora.test', 'Super123!');
+  await openManagementHome(app);
+  await openSupportMenu(app);
+  await sheetButton(app, 'Submit Design Request').click();
+  await expect(form(app).locator('ng-select.select-designer .ng-value-label')).toHaveText('-- Select All --');
+  await form(app).locator('ion-item.deadline input').fill('2099-02-14');
+  await expect(form(app).locator('ion-item.deadline .helper-text')).toHaveText('Feb-14-2099');
+
+  // The organization select asks the server as one types.
+  await choose(app, 'select-iglesia', 'Central');
+  await form(app).locator('section.use-images ion-button.add-attachment').click();
+  const chooser = app.waitForEvent('filechooser');
+  await sheetButton(app, 'Select File').click();
+  const picked = await chooser;
+  expect(await picked.element().getAttribute('accept')).toBe('image/jpeg,image/png,image/gif,image/webp,application/pdf');
+  await picked.setFiles({
+    name: 'brief.docx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    buffer: Buffer.from('PK'),
+  });
+  await expect(toast(app, '"brief.docx" cannot be attached: only pictures (PNG, JPEG, GIF or WebP) and PDF documents can.')).toBeVisible();
+  await expect(form(app).locator('.thumbnail')).toHaveCount(0);
+  await shootAndAudit(app, 'design-request-form-checks');
 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, provokes, test } from '../support/fixtures';
+import { signIn } from '../support/session';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { ADMIN_ENTRIES } from '../support/controls';
-import { choose, openSuperHome, openSupportEntry, slideOpen } from '../support/staff';
+import { DEMO_SUPER, choose, openSuperHome, openSupportEntry, slideOpen } from '../support/staff';
 
 const form = (page: Page) => page.locator('ion-modal inventory');
 const lineForm = (page: Page) => page.locator('ion-modal inventory-product');
@@ -88,4 +89,84 @@ test('a scanned product shows its detail; its status is changed and stays', asyn
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
   await scanText(app, 'VLM-INV-0001');
   await expect(page.locator('.status ion-select')).toContainText('In repair');
+});
+
+test('two staff members distribute the same line at once: the second is told, sees the first one’s line, and saves both', async ({
+  app,
+  velmora,
+}) => {
+  provokes(app, '409 POST inventories/saveInventoryProductDistribution');
+  await openSuperHome(app, velmora.url);
+  await openSupportEntry(app, 'View Inventory');
+  const list = app.locator('page-manage-inventory');
+  await list.locator('ion-item.inventory', { hasText: 'Main auditorium equipment' }).click();
+  const chairs = detail(app).locator('ion-item-sliding', { hasText: 'Folding chairs' });
+  await expect(chairs.locator('.available')).toHaveText('Available: 34');
+  await slideOpen(chairs);
+  await chairs.getByRole('button', { name: 'Manage' }).click();
+  await expect(distribution(app).locator('.available')).toHaveText('34');
+
+  // Meanwhile another staff member saves a line of their own on the same product line.
+  const [other] = await signIn(velmora.url, DEMO_SUPER.email, DEMO_SUPER.password);
+  const api = (path: string, init?: RequestInit) =>
+    fetch(`${velmora.url}/api/velmoraApp/${path}`, {
+      ...init,
+      headers: { authorization: `Bearer ${other!.token}`, 'content-type': 'application/json' },
+    });
+  const line = (await (await api('inventories/getInventories')).json()).inventories.find(
+    (i: { name: string }) => i.name === 'Main auditorium equipment',
+  );
+  const lines = (await (await api(`inventories/getInventoryDetail?idInventory=${line.idInventory}`)).json()).inventory.inventoryProducts;
+  const loaded = (
+    await (
+      await api(
+        `inventories/getInventoryProductDetail?idInventoryProduct=${lines.find((l: { quantity: number }) => l.quantity === 120).idInventoryProduct}`,
+      )
+    ).json()
+  ).inventoryProduct;
+  const theirs = { quantity: 2, idProductStatus: loaded.distributes[0].idProductStatus };
+  const saved = await api('inventories/saveInventoryProductDistribution', {
+    method: 'POST',
+    body: JSON.stringify({ ...loaded, distributes: [...loaded.distributes, theirs] }),
+  });
+  expect(saved.status).toBe(200);
+
+  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).locator('ion-input.quantity input').last().fill('5');
+  await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
+  await distribution(app).getByRole('button', { name: 'Submit' }).click();
+  await expect(app.locator('ion-toast').filter({ hasText: 'This line changed since you opened it.' })).toBeVisible();
+  // The modal stays, reloaded with the other person's line; a second save keeps both.
+  await expect(distribution(app).locator('.available')).toHaveText('32');
+  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).locator('ion-input.quantity input').last().fill('5');
+  await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
+  await distribution(app).getByRole('button', { name: 'Submit' }).click();
+  await expect(distribution(app)).toHaveCount(0);
+  await expect(chairs.locator('.available')).toHaveText('Available: 27');
+});
+
+test.describe('the staff lists ask for their data at the tap, before their code has loaded', () => {
+  for (const [entry, then, first] of [
+    ['View Inventory', undefined, 'inventories/getInventories'],
+    ['Design Request', 'View Design Requests', 'designRequests/getRequests/'],
+  ] as const) {
+    test(`${entry}${then ? ` › ${then}` : ''}`, async ({ app, velmora }) => {
+      await openSuperHome(app, velmora.url);
+      // Every script asked after the tap is held until the list's first request has left.
+      let left: () => void = () => undefined;
+      const sent = new Promise<void>((resolve) => (left = resolve));
+      app.on('request', (req) => {
+        if (new URL(req.url()).pathname === `/api/velmoraApp/${first}`) left();
+      });
+      await app.route(/\.js$/, async (route) => {
+        await sent;
+        await route.continue();
+      });
+      await openSupportEntry(app, entry, then);
+      await sent;
+      const page = app.locator(entry === 'View Inventory' ? 'page-manage-inventory' : 'page-design-request-view');
+      await expect(page.locator(entry === 'View Inventory' ? 'ion-item.inventory' : 'ion-item-sliding.request-row').first()).toBeVisible();
+    });
+  }
 });

@@ -73,8 +73,8 @@ describe('the staff organization list', () => {
   it('lists the live organizations with tags and active contacts, and counts them by service type', async () => {
     const res = await api.inject({ path: 'iglesias/getIglesiasWithTagsAndContacts?idIglesia=2098&show_test=true', token: staff() });
     const { iglesias, summary } = res.json();
-    expect(iglesias.map((i: Entry) => i['Nombre'])).toEqual(['Velmora Account', 'Iglesia Central', 'Test Organization']);
-    expect(iglesias[0]).toMatchObject({
+    expect(iglesias.map((i: Entry) => i['Nombre'])).toEqual(['Iglesia Central', 'Test Organization', 'Velmora Account']);
+    expect(iglesias[2]).toMatchObject({
       tipoServicio: 'Church',
       tags: [{ nombre: 'Onboarding', color: '1b5e20' }, expect.any(Object)],
       agendaContactos: [
@@ -88,5 +88,30 @@ describe('the staff organization list', () => {
     ]);
     const withoutTest = await api.inject({ path: 'iglesias/getIglesiasWithTagsAndContacts?show_test=false', token: staff() });
     expect(withoutTest.json().iglesias).toHaveLength(2);
+  });
+
+  it('comes a page at a time, alphabetical, and answers searches by name, tag and contact', async () => {
+    const { store } = api.server;
+    const model = store.get('iglesias', 2098)!;
+    for (const [n, Nombre] of ['Ágape Chapel', 'Zion Fellowship', 'Bethel', 'Casa de Oración'].entries())
+      store.save('iglesias', 'idIglesia', { ...model, idIglesia: 5000 + n, Nombre, tags: [] });
+    const list = (query: string) =>
+      api.inject({ path: `iglesias/getIglesiasWithTagsAndContacts?show_test=false&${query}`, token: staff() }).then((r) => r.json());
+    const names: string[] = [];
+    let page = await list('limit=2');
+    expect(page.summary).toEqual(expect.arrayContaining([{ tipoServicio: 'Church', activas: 6, eliminadas: 0 }]));
+    while (true) {
+      names.push(...page.iglesias.map((i: Entry) => i['Nombre']));
+      if (!page.next) break;
+      page = await list(`limit=2&after=${page.next}`);
+      expect(page.summary).toBeUndefined();
+    }
+    expect(names).toEqual(['Ágape Chapel', 'Bethel', 'Casa de Oración', 'Iglesia Central', 'Velmora Account', 'Zion Fellowship']);
+    const found = async (search: string) => (await list(`search=${encodeURIComponent(search)}`)).iglesias.map((i: Entry) => i['Nombre']);
+    expect(await found('oracion casa')).toEqual(['Casa de Oración']);
+    expect(await found('Onboard')).toEqual(['Velmora Account']);
+    expect(await found('villarr')).toEqual(['Velmora Account']);
+    expect(await found('nowhere')).toEqual([]);
+    expect((await api.inject({ path: 'iglesias/getIglesiasWithTagsAndContacts?after=nonsense', token: staff() })).statusCode).toBe(400);
   });
 });

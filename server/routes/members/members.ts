@@ -126,6 +126,7 @@ export const memberRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'updateUsuario',
+    changesRooms: true,
     texts: MEMBER_TEXTS,
     right: 'admin',
     organization: { from: 'body' },

@@ -9,6 +9,7 @@ import { field, required } from './registration';
 import { intParam, type RouteDef } from '../core/route';
 import { findPerson } from './user-accounts';
 import { texts } from '../core/text-bounds';
+import { textOf } from '../core/text-fields';
 
 function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');
@@ -23,11 +24,6 @@ function requiredWithin(body: Record<string, unknown>, name: string, label: stri
   return required(body, name, label);
 }
 
-/** A password as typed (never trimmed): a text, or nothing. */
-function plainText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The push topic of a new organization: its name in letters and digits, then its id. */
 export function topicFor(name: string, idIglesia: number): string {
   const letters = name
@@ -39,17 +35,20 @@ export function topicFor(name: string, idIglesia: number): string {
   return `${letters || 'Organization'}_${idIglesia}`;
 }
 
-/** The tabs every new organization starts with, so that its app shows something at once. */
-function starterTabs(store: Store, idIglesia: number): Doc[] {
-  return [
-    ['Home', 'HomeTemplate'],
-    ['News', 'DefaultTemplate'],
-    ['Events', 'EventsTemplate'],
-  ].map(([tabTitle, template_name], index) => ({
+/** The starter tabs' titles in each language an organization may speak; English for any other. */
+const STARTER_TITLES: Record<string, [string, string, string]> = {
+  en: ['Home', 'News', 'Events'],
+  es: ['Inicio', 'Noticias', 'Eventos'],
+};
+
+/** The tabs every new organization starts with, in its language, so that its app shows something at once. */
+function starterTabs(store: Store, idIglesia: number, language: string): Doc[] {
+  const titles = STARTER_TITLES[language] ?? STARTER_TITLES['en']!;
+  return (['HomeTemplate', 'DefaultTemplate', 'EventsTemplate'] as const).map((template_name, index) => ({
+    tabTitle: titles[index]!,
     idConfiguracionTab: nextTabId(store),
     idTab: index + 1,
     idIglesia,
-    tabTitle,
     estatus: true,
     slider: '',
     articulos: [],
@@ -59,10 +58,9 @@ function starterTabs(store: Store, idIglesia: number): Doc[] {
   }));
 }
 
-/** A new organization's full record, as "getIglesiaFullData" answers it. */
-export function newOrganization(store: Store, name: string, city: string): Doc {
-  const idIglesia = store.nextId('iglesias');
-  return store.save('iglesias', 'idIglesia', {
+/** A new organization's fields before its tabs (the seeded organizations start from them too). */
+export function organizationDefaults(idIglesia: number, name: string, city: string, language = 'en'): Doc {
+  return {
     idIglesia,
     Nombre: name,
     topic: topicFor(name, idIglesia),
@@ -78,16 +76,24 @@ export function newOrganization(store: Store, name: string, city: string): Doc {
     is_featured: false,
     is_test: false,
     searchable: true,
-    code_language: 'en',
+    code_language: language,
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(store, idIglesia),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',
     subportada: '',
     donateUrl: '',
+  };
+}
+
+/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
+export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
+  const idIglesia = store.nextId('iglesias');
+  return store.save('iglesias', 'idIglesia', {
+    ...organizationDefaults(idIglesia, name, city, language),
+    configuracionTabs: starterTabs(store, idIglesia, language),
     created: new Date().toISOString(),
   });
 }
@@ -115,9 +121,9 @@ export const signUpRoutes: RouteDef[] = [
       const city = required(body, 'city', 'The city');
       const telefono = required(body, 'phone', 'The phone');
       const countryCode = field(body, 'country_code');
-      const password = plainText(body['password']);
+      const password = textOf(body['password']);
       if (!password) throw new ApiError(422, 'The password is required.');
-      if (password !== plainText(body['repeat_password'])) throw new ApiError(422, "The passwords don't match.");
+      if (password !== textOf(body['repeat_password'])) throw new ApiError(422, "The passwords don't match.");
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
       const passwordHash = await hashSigned(signPassword(password, passwordKey()));
       // Checked again after the hash: another sign-up of the same address may have landed meanwhile.
@@ -174,7 +180,7 @@ export const signUpRoutes: RouteDef[] = [
       if (body['type'] !== 'superUser') throw new ApiError(422, 'Only super users can be created here.');
       const nombre = required(body, 'nombre', 'The first name');
       const email = requiredEmail(body, 'email');
-      const pass = plainText(body['pass']);
+      const pass = textOf(body['pass']);
       if (!pass) throw new ApiError(422, 'The password is required.');
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
       const passwordHash = await hashSigned(pass);

@@ -60,14 +60,16 @@ describe('design requests', () => {
     expect(new Set(requests.map((r) => r['designRequestStatus']))).toEqual(
       new Set(['Pending', 'In progress', 'In review', 'Completed', 'On hold']),
     );
-    expect(requests[0]).toMatchObject({
+    // Newest first: the first request seeded comes last.
+    expect(requests.at(-1)).toMatchObject({
+      idDesignRequest: 1,
       iglesia: 'Velmora Account',
       color: 'b45309'.length ? expect.any(String) : '',
       userAssignedTo: 'Lucía Herrera',
       completedTime: 5.5,
     });
     expect(requests.find((r) => r['designRequestStatus'] === 'On hold')).not.toHaveProperty('color');
-    expect(requests[0]).not.toHaveProperty('attachments');
+    expect(requests.at(-1)).not.toHaveProperty('attachments');
   });
 
   it('creates a request with two uploaded pictures and shows them, its notes and timesheets in the detail', async () => {
@@ -152,8 +154,48 @@ describe('design requests', () => {
     expect((await post('deleteDesignRequest', { idDesignRequest: id })).statusCode).toBe(404);
   });
 
+  it('come a page at a time, newest first, searched by the server, with the counts of every status', async () => {
+    const { store } = api.server;
+    const model = store.get('design_requests', 1)!;
+    for (let n = 0; n < 5; n++)
+      store.save('design_requests', 'idDesignRequest', {
+        ...model,
+        idDesignRequest: 0,
+        description: n === 3 ? 'Pósters para el campamento' : `Pieza ${n}`,
+        idIglesia: 2100,
+        created: `2099-01-0${n + 1}T10:00:00.000Z`,
+      });
+    const seen: number[] = [];
+    let page = (await get('getRequests/?limit=3')).json();
+    for (; page.requests.length; page = (await get(`getRequests/?limit=3&after=${page.next}`)).json()) {
+      seen.push(...page.requests.map((r: Record<string, unknown>) => r['idDesignRequest']));
+      if (!page.next) break;
+    }
+    const all = store.list('design_requests', { live: 1 });
+    expect(seen).toEqual(
+      [...all]
+        .sort(
+          (a, b) => String(b['created']).localeCompare(String(a['created'])) || Number(b['idDesignRequest']) - Number(a['idDesignRequest']),
+        )
+        .map((r) => r['idDesignRequest']),
+    );
+    const found = async (search: string) =>
+      (await get(`getRequests/?search=${encodeURIComponent(search)}`))
+        .json()
+        .requests.map((r: Record<string, unknown>) => r['description']);
+    expect(await found('poster campa')).toEqual(['Pósters para el campamento']);
+    expect((await found('iglesia central')).length).toBe(all.filter((r) => r['idIglesia'] === 2100).length);
+    const counts = (await get('getStatus/'))
+      .json()
+      .statuses.map((s: Record<string, unknown>) => [s['idDesignRequestStatus'], s['summary']]);
+    expect(counts).toEqual([1, 2, 3, 4, 5].map((id) => [id, all.filter((r) => r['idDesignRequestStatus'] === id).length]));
+    // The form's organization select searches as one types.
+    const dropdown = (await get('getDesignRequestDropdown/?search=centr')).json();
+    expect(dropdown.iglesias.map((i: Record<string, unknown>) => i['Nombre'])).toEqual(['Iglesia Central']);
+  });
+
   it('changes and deletes a note as the session’s person, and refuses a note without text', async () => {
-    const [first] = (await get('getRequests/')).json().requests as Record<string, unknown>[];
+    const first = ((await get('getRequests/')).json().requests as Record<string, unknown>[]).at(-1);
     const id = first!['idDesignRequest'] as number;
     const [note] = (await get(`getDesignRequestDetail/?idDesignRequest=${id}`)).json().request.notes;
     const empty = await post('updateDesignRequestNote', { ...note, content: '<p>&nbsp; </p>' });

@@ -14,6 +14,8 @@ import {
   type StaffUserDoc,
 } from './design-request-records';
 import { intParam, type RouteDef } from '../core/route';
+import { cursorText, organizationsNamed, pageParams, wordGroups } from '../core/paging';
+import { organizationPage } from '../admin/organization-list';
 import { texts } from '../core/text-bounds';
 
 /** The texts of a request's form; the copies of attachments and notes it carries are bounded too. */
@@ -72,27 +74,46 @@ export const designRequestRoutes: RouteDef[] = [
     method: 'GET',
     path: 'designRequests/getDesignRequestDropdown/',
     right: 'super',
-    handler: ({ store }) =>
-      ok({
-        iglesias: store
-          .list('iglesias', (doc) => doc['estatus'] !== false)
-          .map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'], topic: doc['topic'] })),
+    // The organizations come as the form's select searches them, a page of the alphabetical list at a time.
+    handler: ({ store, query }) => {
+      const { docs, next } = organizationPage(store, query, true);
+      return ok({
+        iglesias: docs.map((doc) => ({ idIglesia: doc['idIglesia'], Nombre: doc['Nombre'], topic: doc['topic'] })),
+        next: cursorText(next),
         statuses: DESIGN_REQUEST_STATUSES,
         types: DESIGN_REQUEST_TYPES,
-      }),
+      });
+    },
   },
   {
     method: 'GET',
     path: 'designRequests/getStatus/',
     right: 'super',
-    handler: () => ok({ statuses: DESIGN_REQUEST_STATUSES }),
+    // Each status with how many live requests stand in it, as counted when they were written.
+    handler: ({ store }) =>
+      ok({
+        statuses: DESIGN_REQUEST_STATUSES.map((status) => {
+          const id = status['idDesignRequestStatus'] as number;
+          return { ...status, summary: store.tallyOf('design_requests', 'per_status', id).count };
+        }),
+      }),
   },
   {
     method: 'GET',
     path: 'designRequests/getRequests/',
     right: 'super',
-    handler: ({ store, publicOrigin }) =>
-      ok({ requests: store.list<DesignRequestDoc>('design_requests', { live: 1 }).map((doc) => listRow(store, doc, publicOrigin)) }),
+    // Newest first, a page at a time; a search finds the words of a request's texts, its number and its organization's name.
+    handler: ({ store, query, publicOrigin }) => {
+      const { limit, after, words } = pageParams(query);
+      const { docs, next } = store.page<DesignRequestDoc>('design_requests', {
+        order: 'live_created',
+        desc: true,
+        after,
+        limit,
+        where: wordGroups(words, (word) => [{ key: 'idIglesia', values: organizationsNamed(store, word) }]),
+      });
+      return ok({ requests: docs.map((doc) => listRow(store, doc, publicOrigin)), next: cursorText(next) });
+    },
   },
   {
     // A request the server does not hold (deleted, or named by an old timesheet entry) is a reply whose code says so.

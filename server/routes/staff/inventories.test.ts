@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Doc } from '../../db';
 import { seededServer } from '../../test-server';
+import { STALE_DISTRIBUTION } from './inventories';
 
 const api = seededServer();
 const STAFF = 3;
@@ -17,6 +18,26 @@ describe('inventories', () => {
     expect((await get('inventories/getInventories', api.token(ADMIN))).status).toBe(403);
     const { body } = await get('inventories/getInventories');
     expect(body.inventories.map((i: Doc) => [i['name'], i['iglesia']])).toContainEqual(['Main auditorium equipment', 'Iglesia Central']);
+  });
+
+  it('come a page at a time, newest first, and are searched by their name and organization', async () => {
+    const model = api.server.store.list('inventories')[0]!;
+    for (let n = 0; n < 4; n++)
+      api.server.store.save('inventories', 'idInventory', {
+        ...model,
+        idInventory: 0,
+        name: `Closet ${n}`,
+        idIglesia: 2200,
+        createdAt: `2099-01-0${n + 1}T10:00:00.000Z`,
+      });
+    const first = (await get('inventories/getInventories?limit=3')).body;
+    expect(first.inventories.map((i: Doc) => i['name'])).toEqual(['Closet 3', 'Closet 2', 'Closet 1']);
+    const second = (await get(`inventories/getInventories?limit=3&after=${first.next}`)).body;
+    expect(second.inventories[0]['name']).toBe('Closet 0');
+    const found = async (search: string) =>
+      (await get(`inventories/getInventories?search=${encodeURIComponent(search)}`)).body.inventories.map((i: Doc) => i['name']);
+    expect(await found('closet 1')).toEqual(['Closet 1']);
+    expect(await found('test organiz')).toEqual(['Closet 3', 'Closet 2', 'Closet 1', 'Closet 0']);
   });
 
   it('saves a new inventory with its lines, the creator from the session, and answers its id', async () => {
@@ -91,6 +112,26 @@ describe('distribution of a line', () => {
       [10, status('Donated'), false],
     ]);
     expect(after.quantityAvailable).toBe(24);
+  });
+
+  it('refuses a save made from a stale copy, so two people adding lines at once both keep theirs', async () => {
+    const loaded = await detail();
+    const add = (quantity: number) => ({
+      ...loaded,
+      distributes: [...loaded.distributes, { quantity, idProductStatus: status('Donated') }],
+    });
+    expect((await post('inventories/saveInventoryProductDistribution', add(3))).status).toBe(200);
+    const second = await post('inventories/saveInventoryProductDistribution', add(4));
+    expect([second.status, second.body.msg.Message]).toEqual([409, STALE_DISTRIBUTION]);
+    const reloaded = await detail();
+    expect(reloaded.distributes.map((d: Doc) => d['quantity'])).toEqual([80, 6, 3]);
+    // Saved from the reloaded copy, both lines stay; a post naming no version only adds and keeps what it left out.
+    const both = { ...reloaded, distributes: [...reloaded.distributes, { quantity: 4, idProductStatus: status('Donated') }] };
+    expect((await post('inventories/saveInventoryProductDistribution', both)).status).toBe(200);
+    const { distributionVersion: _v, ...unversioned } = await detail();
+    const blind = { ...unversioned, distributes: [{ quantity: 1, idProductStatus: status('Donated') }] };
+    expect((await post('inventories/saveInventoryProductDistribution', blind)).status).toBe(200);
+    expect((await detail()).distributes.map((d: Doc) => d['quantity'])).toEqual([80, 6, 3, 4, 1]);
   });
 
   it('refuses more pieces than the line holds, counting locked lines', async () => {

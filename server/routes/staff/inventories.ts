@@ -4,6 +4,7 @@ import type { Doc, Store } from '../../db';
 import { ApiError, ok, refusal } from '../../envelope';
 import { intParam, requiredInt, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { cursorText, organizationsNamed, pageParams, wordGroups } from '../core/paging';
 
 /**
  * Inventories the staff keep for customer organizations:
@@ -55,6 +56,7 @@ function lineRow(store: Store, line: Doc, withDistributions: boolean): Doc {
   const given = distributes.reduce((sum, d) => sum + d.quantity, 0);
   return {
     ...line,
+    distributionVersion: versionOf(line),
     product: nameOf(store, 'products', line['idProduct']),
     productStatus: nameOf(store, 'product_statuses', line['idProductStatus']),
     quantityAvailable: Math.max(0, (line['quantity'] as number) - given),
@@ -98,10 +100,21 @@ function inventoryOfLine(store: Store, line: Doc): Doc {
   return inventory;
 }
 
-/** Saves a line's distribution: stored locked lines are never dropped nor changed but in status; the sum stays within the line. */
+export const STALE_DISTRIBUTION = 'This line changed since you opened it. It was loaded again: check it and save once more.';
+
+/** How many times the line's distribution was saved: a save names the one it was made from. */
+const versionOf = (line: Doc): number => (typeof line['distributionVersion'] === 'number' ? line['distributionVersion'] : 0);
+
+/**
+ * Saves a line's distribution: stored locked lines are never dropped nor changed but in status; the sum stays within the line.
+ * A post names the version it was loaded at: a stale one is refused (409), so nobody removes or overwrites lines they never
+ * saw; a post that names none only adds and changes, and keeps every stored line it leaves out.
+ */
 function saveDistribution(store: Store, user: UserDoc, body: Record<string, unknown>): void {
   const idInventoryProduct = requiredInt(body['idInventoryProduct'], 'idInventoryProduct');
   const line = lineOf(store, idInventoryProduct);
+  const loadedAt = body['distributionVersion'] === undefined ? undefined : intParam(body['distributionVersion']);
+  if (body['distributionVersion'] !== undefined && loadedAt !== versionOf(line)) throw new ApiError(409, STALE_DISTRIBUTION);
   const idIglesia = inventoryOfLine(store, line)['idIglesia'] as number;
   const posted = Array.isArray(body['distributes']) ? (body['distributes'] as Record<string, unknown>[]) : [];
   const stored = new Map(distributionsOf(store, idInventoryProduct).map((d) => [d.idInventoryProductDistribute, d]));
@@ -129,14 +142,16 @@ function saveDistribution(store: Store, user: UserDoc, body: Record<string, unkn
       });
     }
   }
-  // A locked line left out of the post stays; an unlocked one left out was removed on purpose.
-  for (const before of stored.values()) if (!kept.has(before.idInventoryProductDistribute) && locked(before)) next.push(before);
+  // A locked line left out of the post stays; an unlocked one left out was removed on purpose by someone who had loaded it.
+  for (const before of stored.values())
+    if (!kept.has(before.idInventoryProductDistribute) && (locked(before) || loadedAt === undefined)) next.push(before);
   const total = next.reduce((sum, d) => sum + d.quantity, 0);
   if (total > (line['quantity'] as number)) throw new ApiError(422, 'The total quantity entered is more than the available...');
   for (const before of stored.values())
     if (!next.some((d) => d.idInventoryProductDistribute === before.idInventoryProductDistribute))
       store.save('inventory_distributions', 'idInventoryProductDistribute', { ...before, status: false });
   for (const item of next) store.save('inventory_distributions', 'idInventoryProductDistribute', item);
+  store.save('inventory_products', 'idInventoryProduct', { ...line, distributionVersion: versionOf(line) + 1 });
 }
 
 function saveInventory(store: Store, user: UserDoc, idIglesia: number, body: Record<string, unknown>): Doc {
@@ -192,13 +207,18 @@ export const inventoryRoutes: RouteDef[] = [
     method: 'GET',
     path: 'inventories/getInventories',
     right: 'super',
-    handler: ({ store }) =>
-      ok({
-        inventories: store
-          .list('inventories', (doc) => doc['status'] !== false)
-          .sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt'])))
-          .map((doc) => inventoryRow(store, doc)),
-      }),
+    // Newest first, a page at a time; a search finds the words of an inventory's name and of its organization's.
+    handler: ({ store, query }) => {
+      const { limit, after, words } = pageParams(query);
+      const { docs, next } = store.page('inventories', {
+        order: 'live_created',
+        desc: true,
+        after,
+        limit,
+        where: wordGroups(words, (word) => [{ key: 'idIglesia', values: organizationsNamed(store, word) }]),
+      });
+      return ok({ inventories: docs.map((doc) => inventoryRow(store, doc)), next: cursorText(next) });
+    },
   },
   {
     method: 'GET',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Doc } from '../../db';
 import { openSecret } from '../../secrets';
 import { seededServer } from '../../test-server';
@@ -33,6 +33,53 @@ describe('the sales pipeline', () => {
 
   it('is the staff’s only', async () => {
     expect((await call('GET', 'oportunidades/getPipelineDashboard/', undefined, api.token(ADMIN))).status).toBe(403);
+  });
+
+  it('shows a page of each status, newest first, with totals over all of it, and the next page of one status', async () => {
+    const prospect = api.server.store.list('estados_venta').find((e) => e['nombre'] === 'Prospect')!['idEstadoClienteVenta'] as number;
+    const first = (await call('GET', 'oportunidades/getPipelineDashboard/')).body;
+    const before = group(first.totales, 'Prospect') as unknown as Doc;
+    for (let n = 0; n < 12; n++)
+      api.server.store.save('oportunidades', 'idOportunidades', {
+        idOportunidades: 0,
+        nombre: n === 7 ? 'Grace Harbor renewal' : `Lead ${n}`,
+        descripcion: '',
+        valorCents: 1000,
+        idEstadoClienteVenta: prospect,
+        idAgendaContactoIglesia: 0,
+        idIglesia: 0,
+        tags: [],
+        estatus: true,
+        created_by: STAFF,
+        createdAt: `2099-01-${String(n + 1).padStart(2, '0')}T10:00:00.000Z`,
+      });
+    const board = (await call('GET', 'oportunidades/getPipelineDashboard/')).body.totales as Doc[];
+    const column = board.find((g) => g['nombre'] === 'Prospect')!;
+    expect(column['valorExpectativo']).toBe((before['valorExpectativo'] as number) + 120);
+    expect(column['total']).toBe((before['total'] as number) + 12);
+    expect((column['oportunidades'] as Doc[]).map((o) => o['nombre'])).toEqual([
+      'Lead 11',
+      'Lead 10',
+      'Lead 9',
+      'Lead 8',
+      'Grace Harbor renewal',
+      'Lead 6',
+      'Lead 5',
+      'Lead 4',
+      'Lead 3',
+      'Lead 2',
+    ]);
+    const more = (await call('GET', `oportunidades/getPipelineDashboard/?idEstadoClienteVenta=${prospect}&after=${column['next']}`)).body
+      .totales;
+    expect(more).toHaveLength(1);
+    expect(more[0].oportunidades.slice(0, 2).map((o: Doc) => o['nombre'])).toEqual(['Lead 1', 'Lead 0']);
+    const searched = (await call('GET', 'oportunidades/getPipelineDashboard/?search=harbor')).body.totales as Doc[];
+    expect(searched.flatMap((g) => (g['oportunidades'] as Doc[]).map((o) => o['nombre']))).toEqual(['Grace Harbor renewal']);
+    const byTag = (await call('GET', 'oportunidades/getPipelineDashboard/?search=referr')).body.totales as Doc[];
+    expect(byTag.flatMap((g) => (g['oportunidades'] as Doc[]).map((o) => o['nombre']))).toEqual([
+      'Grace Fellowship app',
+      'St. Mark’s Parish',
+    ]);
   });
 
   it('adds, moves along the strip and deletes an opportunity', async () => {
@@ -106,6 +153,20 @@ describe('the organization wizard', () => {
     expect(full.body.iglesia).toMatchObject({ Nombre: 'Riverside Chapel', plan: 'Standard', tipoServicio: 'Church' });
   });
 
+  it('keeps the chosen language, with starter tabs in it, and tags the list shows by name and finds', async () => {
+    const saved = await call('POST', 'iglesias/saveIglesias', whole({ idIdioma: 1 }));
+    const stored = api.server.store.get('iglesias', saved.body.idIglesia)!;
+    expect(stored['code_language']).toBe('es');
+    expect((stored['configuracionTabs'] as Doc[]).map((t) => t['tabTitle'])).toEqual(['Inicio', 'Noticias', 'Eventos']);
+    const tags = api.server.store.list('catalog_tags').filter((t) => [1, 2].includes(t['idCatalogoTag'] as number));
+    expect(stored['tags']).toEqual(tags.map((t) => ({ idCatalogoTag: t['idCatalogoTag'], nombre: t['nombre'], color: t['color'] })));
+    // A record of the older shape (catalogue ids) is read the same way.
+    api.server.store.save('iglesias', 'idIglesia', { ...stored, Nombre: 'Older Chapel', tags: [1] });
+    const list = await call('GET', `iglesias/getIglesiasWithTagsAndContacts?search=${encodeURIComponent(String(tags[0]!['nombre']))}`);
+    const card = list.body.iglesias.find((i: Doc) => i['Nombre'] === 'Older Chapel');
+    expect(card.tags).toEqual([{ nombre: tags[0]!['nombre'], color: tags[0]!['color'] }]);
+  });
+
   it.each([
     [{ Ciudad: '' }, 'Choose the address of the organization.'],
     [{ country_code: '52' }, 'Choose the country code of the organization.'],
@@ -132,6 +193,8 @@ describe('the QR redirect', () => {
     ['example.org', undefined],
     ['//example.org', undefined],
     ['', undefined],
+    ['https://a@b/', undefined],
+    ['https://user:pass@example.org/', undefined],
   ])('takes %o as %o', (text, target) => expect(redirectTarget(text)).toBe(target));
 
   it('leads the public address to the saved target and counts the visit', async () => {
@@ -149,9 +212,45 @@ describe('the QR redirect', () => {
     expect(record.body).toMatchObject({ redirect_url: 'https://example.org/easter', visits: 43 });
   });
 
+  it('counts a visitor once per target and hour, however often they follow it', async () => {
+    await call('POST', 'redirect/2098', { redirect_url: 'https://example.org/easter' }, api.token(ADMIN), 'old');
+    const visit = (remoteAddress: string) => api.server.app.inject({ method: 'GET', url: '/api/redirect/2098', remoteAddress });
+    for (let i = 0; i < 20; i++) expect((await visit('10.5.5.5')).statusCode).toBe(302);
+    await visit('10.5.5.6');
+    const visits = async () => (await call('GET', 'redirect/2098/manage', undefined, api.token(ADMIN), 'old')).body.visits;
+    expect(await visits()).toBe(44);
+    await call('POST', 'redirect/2098', { redirect_url: 'https://example.org/pentecost' }, api.token(ADMIN), 'old');
+    await visit('10.5.5.5');
+    expect(await visits()).toBe(45);
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 3_600_001);
+    try {
+      await visit('10.5.5.6');
+    } finally {
+      clock.mockRestore();
+    }
+    expect(await visits()).toBe(46);
+  });
+
+  it('refuses a target with user information', async () => {
+    const refused = await call('POST', 'redirect/2098', { redirect_url: 'https://a@b/' }, api.token(ADMIN), 'old');
+    expect(refused.status).toBe(422);
+  });
+
   it('keeps only an http(s) target, from the organization’s administrators only', async () => {
     expect((await call('POST', 'redirect/2098', { redirect_url: 'javascript:alert(1)' }, api.token(ADMIN), 'old')).status).toBe(422);
     expect((await call('POST', 'redirect/2100', { redirect_url: 'https://example.org' }, api.token(ADMIN), 'old')).status).toBe(403);
     expect((await api.server.app.inject({ method: 'GET', url: '/api/redirect/2100' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    [2098, 'es', 'Aún sin destino'],
+    [2100, 'en', 'Not set yet'],
+  ])('shows a visitor a readable page in the language of organization %i when it saved no target', async (id, language, title) => {
+    api.server.store.remove('redirects', id);
+    const visit = await api.server.app.inject({ method: 'GET', url: `/api/redirect/${id}` });
+    expect([visit.statusCode, visit.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8']);
+    expect(visit.body).toContain(`<html lang="${language}">`);
+    expect(visit.body).toContain(`<h1>${title}</h1>`);
+    expect(visit.headers['content-security-policy']).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ApiError, ok } from '../../envelope';
 import { intParam, type RouteDef } from '../core/route';
 import { liveIglesias } from '../app-engine/iglesias';
 import { texts } from '../core/text-bounds';
+import { cursorText, organizationsNamed, pageParams, wordGroups, type PageParams } from '../core/paging';
 
 /**
  * The staff's sales pipeline ("oportunidades"): possible sales to customer organizations, each with
@@ -57,22 +58,48 @@ function row(store: Store, doc: OportunidadDoc): Doc {
   };
 }
 
-/** The groups of the board, one per sale status in its order, with their totals. */
-export function pipelineDashboard(store: Store): Doc[] {
-  const live = store.list<OportunidadDoc>('oportunidades', (doc) => doc.estatus !== false);
+/** One page of a sale status's opportunities, newest first, found by the words of their name, organization's and tags'. */
+function statusPage(store: Store, idEstadoClienteVenta: number, params: PageParams): { oportunidades: Doc[]; next: string } {
+  const { docs, next } = store.page<OportunidadDoc>('oportunidades', {
+    order: 'live_status_created',
+    within: `${idEstadoClienteVenta}|`,
+    desc: true,
+    after: params.after,
+    limit: params.limit,
+    where: wordGroups(params.words, (word) => [
+      { key: 'idIglesia', values: organizationsNamed(store, word) },
+      { key: 'tag', values: store.idsByPrefix('catalog_tags', 'term', word, 200) },
+    ]),
+  });
+  return { oportunidades: docs.map((doc) => row(store, doc)), next: cursorText(next) };
+}
+
+/**
+ * The groups of the board, one per sale status in its order: its count and total (kept as they are written, over all
+ * its opportunities), and the first page of its opportunities; `only` answers that status's next page alone.
+ */
+export function pipelineDashboard(store: Store, query: Record<string, unknown> = {}): Doc[] {
+  const params = pageParams({ limit: PIPELINE_PAGE_SIZE, ...query });
+  const only = intParam(query['idEstadoClienteVenta']);
   return store
     .list('estados_venta')
     .sort((a, b) => Number(a['orden']) - Number(b['orden']))
+    .filter((estado) => only === undefined || estado['idEstadoClienteVenta'] === only)
     .map((estado) => {
-      const mine = live.filter((doc) => doc.idEstadoClienteVenta === estado['idEstadoClienteVenta']);
+      const id = estado['idEstadoClienteVenta'] as number;
+      const totals = store.tallyOf('oportunidades', 'cents_per_status', id);
       return {
-        idEstadoClienteVenta: estado['idEstadoClienteVenta'],
+        idEstadoClienteVenta: id,
         nombre: estado['nombre'],
-        valorExpectativo: mine.reduce((sum, doc) => sum + doc.valorCents, 0) / 100,
-        oportunidades: mine.map((doc) => row(store, doc)),
+        valorExpectativo: Math.round(totals.total) / 100,
+        total: totals.count,
+        ...statusPage(store, id, params),
       };
     });
 }
+
+/** Opportunities per status and page: a board shows a few of each, and more of one as its column scrolls. */
+const PIPELINE_PAGE_SIZE = 10;
 
 /** The opportunity a form posted, checked: a name, a sale status of the catalogue, a value of at least 0. */
 function checked(store: Store, body: Record<string, unknown>): OpportunityFields {
@@ -119,7 +146,7 @@ export const pipelineRoutes: RouteDef[] = [
     method: 'GET',
     path: 'oportunidades/getPipelineDashboard/',
     right: 'super',
-    handler: ({ store }) => ok({ totales: pipelineDashboard(store) }),
+    handler: ({ store, query }) => ok({ totales: pipelineDashboard(store, query) }),
   },
   {
     method: 'GET',

@@ -75,6 +75,9 @@ describe('timesheet report', () => {
     [{ notes: '' }, 'You have to add a note/description of the task.'],
     [{ workHours: 0 }, 'The work hours have to be greater than 0 and at most 24.'],
     [{ workDate: '07/01/2030' }, 'workDate must be a date as YYYY-MM-DD.'],
+    [{ workHours: 25 }, 'The work hours have to be greater than 0 and at most 24.'],
+    [{ workDate: '2030-02-31' }, 'The work date is not a day of the calendar.'],
+    [{ designRequest: { idDesignRequest: 987654 } }, 'The design request was not found.'],
   ])('refuses an entry with %o', async (change, message) => {
     const payload = { idProject: 2100, idDepartment: 1, idWorkType: 1, notes: 'Task', workHours: 2, workDate: '2030-01-07', ...change };
     const answer = await api.inject({ method: 'POST', path: 'timesheets/saveTimesheet/', token: staffToken(), payload });

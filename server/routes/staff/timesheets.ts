@@ -40,6 +40,14 @@ export function weekday(date: string): number {
 
 const hundredths = (hours: number): number => Math.round(hours * 100);
 
+/** A day of the calendar written as YYYY-MM-DD (31 February is none). */
+export function isCalendarDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !DAY.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const day = new Date(Date.UTC(y!, m! - 1, d!));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m! - 1 && day.getUTCDate() === d;
+}
+
 /** The staff directory ("staff_users"): a member who signs in to the app has the staff id of their account. */
 function staffOf(store: Store): Doc[] {
   return store.list('staff_users', (person) => person['estatus'] !== false);
@@ -125,8 +133,11 @@ function saveTimesheet(store: Store, user: UserDoc, body: Record<string, unknown
     throw new ApiError(422, 'The work hours have to be greater than 0 and at most 24.');
   const workDate = typeof body['workDate'] === 'string' && DAY.test(body['workDate']) ? body['workDate'] : undefined;
   if (!workDate) throw new ApiError(422, 'workDate must be a date as YYYY-MM-DD.');
+  if (!isCalendarDay(workDate)) throw new ApiError(422, 'The work date is not a day of the calendar.');
   const request = body['designRequest'] as Record<string, unknown> | undefined;
-  const idDesignRequest = intParam(request?.['idDesignRequest']) ?? 0;
+  const idDesignRequest = Math.max(0, intParam(request?.['idDesignRequest']) ?? 0);
+  const linked = idDesignRequest ? store.get('design_requests', idDesignRequest) : undefined;
+  if (idDesignRequest && (!linked || linked['status'] === false)) throw new ApiError(422, 'The design request was not found.');
   return store.save<TimesheetDoc>('timesheets', 'idTimesheet', {
     idTimesheet: 0,
     idUser: user.idUsuario,
@@ -136,7 +147,7 @@ function saveTimesheet(store: Store, user: UserDoc, body: Record<string, unknown
     notes,
     workHours: hundredths(workHours) / 100,
     workDate,
-    idDesignRequest: Math.max(0, idDesignRequest),
+    idDesignRequest,
     status: true,
     createdAt: new Date().toISOString(),
   });

@@ -10,7 +10,6 @@ import { sendAhead } from '../../providers/api/sent-ahead';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../providers/usuario/usuario';
 import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
 import { CHAT_BRIDGE } from '../startup/chat-bridge';
@@ -33,7 +32,6 @@ export class MenuActions {
   private readonly nav = inject(NavigationService);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly injector = inject(Injector);
@@ -148,7 +146,7 @@ export class MenuActions {
   async goToProfile(): Promise<void> {
     const staff = this.userConfig.staffAccount();
     if (staff) return this.goToTabs(staff);
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     const iglesia = this.userConfig.getIglesia();
     const accounts = this.userConfig.getConfig()?.accounts ?? [];
     if (!user) return;
@@ -184,7 +182,7 @@ export class MenuActions {
   }
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */
-  async goToTabs(user = this.userConfig.getUser()): Promise<void> {
+  async goToTabs(user = this.userConfig.currentUser()): Promise<void> {
     // The tab bar comes in while the menu closes, its home's code beside its own.
     this.nav.preload('HomePage');
     const closing = this.closeMenu();
@@ -193,7 +191,6 @@ export class MenuActions {
       return;
     }
     this.iglesias.setCurrentFromAccount(user);
-    this.usuarios._loggedUser = user;
     try {
       await this.nav.pushRoot('TabsPage');
     } catch (error) {

@@ -91,7 +91,7 @@ export class DesignRequestStatusModel {
   description = '';
   status = true;
   declare color?: string;
-  /** The page's count of loaded requests in this status. */
+  /** How many live requests stand in this status (the server counts them). */
   declare summary?: number;
 }
 
@@ -117,6 +117,8 @@ export interface DesignRequestDropdownReply extends Reply {
 
 export interface DesignRequestsReply extends Reply {
   requests?: DesignRequestModel[];
+  /** The cursor of the next page; empty after the last. */
+  next?: string;
 }
 
 export interface DesignRequestStatusReply extends Reply {

@@ -30,6 +30,8 @@ export class InventoryProductModelOld {
   declare idInventoryProduct?: number;
   /** Pieces not distributed yet, computed by the server. */
   declare quantityAvailable?: number;
+  /** The distribution's version as loaded: a save from an older one is refused. */
+  declare distributionVersion?: number;
 }
 
 /** One inventory of an organization (a "project"), saved whole with its lines. */
@@ -91,6 +93,8 @@ export function productStatusPlaceholder(name = '-- Select one --'): ProductStat
 export interface InventoriesReply {
   msg?: ReplyStatus;
   inventories?: InventoryModel[];
+  /** The cursor of the next page; empty after the last. */
+  next?: string;
 }
 
 export interface InventoryDetailReply {

@@ -24,9 +24,15 @@ export class OportunidadModel {
 
 /** One sale status of the board, with its total as the server summed it. */
 export interface PipelineGroup {
+  idEstadoClienteVenta?: number;
   nombre: string;
+  /** The total of all the status's opportunities, and how many there are. */
   valorExpectativo: number;
+  total?: number;
+  /** The pages of the status's opportunities shown so far, newest first. */
   oportunidades: OportunidadModel[];
+  /** The cursor of the status's next page; empty after the last. */
+  next?: string;
   /** The unfiltered list, kept from the group's first search. */
   all?: OportunidadModel[];
 }

@@ -16,9 +16,10 @@ export class UsuarioModel {
   declare fullName?: string;
 }
 
-/** The entry pickers put in front of the staff list: "-- Select One --" or "-- Select All --". */
+/** The entry pickers put in front of the staff list: "-- Select One --" or "-- Select All --", under the id 0 nobody holds. */
 export function usuarioPlaceholder(all = false): UsuarioModel {
   const entry = new UsuarioModel();
+  entry.idUsuarioSistema = 0;
   if (all) {
     entry.fullName = '-- Select All --';
     entry.nombre = '-- Select';

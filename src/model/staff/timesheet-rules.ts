@@ -1,12 +1,16 @@
 import type { TimeSheetModel, TimesheetReportRow } from './timesheet.model';
 import { firstFailure, type Rule, type Validation } from './validation';
 
+/** A day holds at most this many hours of work, as the server bounds them. */
+export const MAX_WORK_HOURS = 24;
+
 const RULES: readonly Rule<TimeSheetModel>[] = [
   [(t) => !t.idProject, 'You need to select a Project/Organization.'],
   [(t) => !t.idDepartment, 'You need to select a Department.'],
   [(t) => !t.idWorkType, 'You need to select a type of work.'],
   [(t) => t.notes === '' || t.notes == null, 'You have to add a note/description of the task.'],
   [(t) => t.workHours === '' || t.workHours == null || !(Number(t.workHours) > 0), 'The work hours should has to be greater than 0. '],
+  [(t) => Number(t.workHours) > MAX_WORK_HOURS, 'The work hours have to be greater than 0 and at most 24.'],
   [(t) => !t.idUser, 'There is something wrong with your user'],
 ];
 

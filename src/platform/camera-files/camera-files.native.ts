@@ -39,9 +39,13 @@ export class NativeCameraFiles implements CameraFiles {
     }
   }
 
-  async chooseFile(): Promise<ChooserResult> {
+  async chooseFile(accept?: string): Promise<ChooserResult> {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-    const { files } = await FilePicker.pickFiles({ limit: 1, readData: true });
+    const types = accept
+      ?.split(',')
+      .map((type) => type.trim())
+      .filter((type) => type && type !== '*/*');
+    const { files } = await FilePicker.pickFiles({ limit: 1, readData: true, ...(types?.length ? { types } : {}) });
     const file = files[0];
     if (!file) throw new Error('No file was chosen');
     const type = file.mimeType || 'application/octet-stream';

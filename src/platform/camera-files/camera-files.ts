@@ -25,8 +25,8 @@ export interface LocalFileEntry {
 export interface CameraFiles {
   /** Resolves with a local address of the picture; a cancel fails with {@link NO_IMAGE_SELECTED}. */
   getPicture(options: PictureOptions): Promise<string>;
-  /** Lets the user choose one file of any type. */
-  chooseFile(): Promise<ChooserResult>;
+  /** Lets the user choose one file: of the media types listed in `accept` (as a file input takes them), else of any type. */
+  chooseFile(accept?: string): Promise<ChooserResult>;
   /** The file behind a local address given by this adapter. */
   resolveFile(address: string): Promise<LocalFileEntry>;
   /** An address of a local file that the web view can display. */

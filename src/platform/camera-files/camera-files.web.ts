@@ -25,8 +25,8 @@ export class WebCameraFiles implements CameraFiles {
     return this.remember(file);
   }
 
-  async chooseFile(): Promise<ChooserResult> {
-    const file = await this.choose('*/*', false);
+  async chooseFile(accept = '*/*'): Promise<ChooserResult> {
+    const file = await this.choose(accept, false);
     return { name: file.name, dataURI: await readAsDataURL(file), localURL: this.remember(file), mimeType: file.type || undefined };
   }
 

@@ -1,11 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable, defer, firstValueFrom, from, switchMap } from 'rxjs';
+import { dataUrlToBlob } from '../../model/core/data-url';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { Reply } from '../../model/core/reply-status';
 import { ChooserResult, DeleteImageEntry, IMAGE_ROOT, UploadFileReply } from '../../model/core/upload-file-reply';
 import { CAMERA_FILES, LocalFileEntry } from '../../platform/camera-files/camera-files';
 import { ApiProvider } from '../api/api';
+import { refusalText } from '../api/refusal-text';
 import { showLoading } from '../overlays/show-loading';
 import { PictureKind, uploadExtension } from './upload-naming';
 
@@ -70,10 +72,10 @@ export class CameraProvider {
     }
   }
 
-  /** Opens the system file chooser for any file; nothing is uploaded. */
-  async pickFile(_organization?: unknown, _subfolder?: string): Promise<ChooserResult> {
+  /** Opens the system file chooser, for the media types of `accept` or any file; nothing is uploaded. */
+  async pickFile(accept?: string): Promise<ChooserResult> {
     try {
-      return await this.files.chooseFile();
+      return await this.files.chooseFile(accept);
     } catch (error) {
       console.error('No file was chosen', error);
       throw error;
@@ -82,14 +84,7 @@ export class CameraProvider {
 
   /** A data address (RFC 2397) as a blob. */
   dataURItoBlob(dataURI: string): Blob {
-    const comma = dataURI.indexOf(',');
-    const head = dataURI.slice(0, comma);
-    const data = dataURI.slice(comma + 1);
-    const text = head.includes('base64') ? atob(data) : decodeURIComponent(data);
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    const type = head.slice(head.indexOf(':') + 1, head.indexOf(';') >= 0 ? head.indexOf(';') : undefined);
-    return new Blob([bytes], { type });
+    return dataUrlToBlob(dataURI);
   }
 
   /** The picture at a local address, read whole as one blob of its media type. */
@@ -150,7 +145,8 @@ export class CameraProvider {
       return reply;
     } catch (error) {
       done();
-      this.api.showToast(UPLOAD_FAILED_MESSAGE, true);
+      // A refused file (its kind, its size, the organization's room) is told in the server's words.
+      this.api.showToast(refusalText(error) ?? UPLOAD_FAILED_MESSAGE, true);
       throw error;
     }
   }

@@ -28,7 +28,7 @@ function setUp(given: UserModel | null = MARIO, reply: () => Observable<unknown>
     post: (path: string, body: unknown) => (posts.push({ path, body }), reply()),
     showToast: (message: string) => void toasts.push(message),
   };
-  const config = { getUser: () => stored.user, getIglesia: () => ({ idIglesia: 2098 }) };
+  const config = { currentUser: () => stored.user, getIglesia: () => ({ idIglesia: 2098 }) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },

@@ -79,7 +79,7 @@ export class ChatV2_1Provider {
 
   /** A client for the stored user: the held one with a fresh token when there is one, else a new one. */
   async initClient(display_message: boolean): Promise<ChatClientHandle | undefined> {
-    this.currentUser ??= this.userService.getUser();
+    this.currentUser ??= this.userService.currentUser();
     const email = this.currentUser?.isLogged ? this.currentUser.email : undefined;
     if (!email) {
       if (display_message) this.api.showToast(CHAT_SIGN_IN_FIRST, false, 3000);
@@ -176,7 +176,7 @@ export class ChatV2_1Provider {
    * tap that opens it, while its code loads; the list takes them with `takeListStart`. Signed out, nothing starts.
    */
   startList(): void {
-    this.currentUser = this.userService.getUser();
+    this.currentUser = this.userService.currentUser();
     if (!this.currentUser?.isLogged) return;
     this.listAhead = { at: performance.now(), start: this.readList() };
   }

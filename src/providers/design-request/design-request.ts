@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { type PageAsk, pageQuery } from '../../model/core/paged-list';
 import type { Reply } from '../../model/core/reply-status';
 import type {
   DesignRequestDetailReply,
@@ -16,12 +17,14 @@ import { ApiProvider } from '../api/api';
 export class DesignRequestProvider {
   readonly api = inject(ApiProvider);
 
-  getDesignRequestDropdown(): Observable<DesignRequestDropdownReply> {
-    return this.api.get<DesignRequestDropdownReply>('designRequests/getDesignRequestDropdown/');
+  /** The form's lists, with the first organizations (alphabetical) whose words start with the ones of `search`. */
+  getDesignRequestDropdown(search = ''): Observable<DesignRequestDropdownReply> {
+    return this.api.get<DesignRequestDropdownReply>('designRequests/getDesignRequestDropdown/', pageQuery({ search }));
   }
 
-  getDesignRequests(): Observable<DesignRequestsReply> {
-    return this.api.get<DesignRequestsReply>('designRequests/getRequests/');
+  /** A page of the requests, newest first; `next` asks for the page after it. */
+  getDesignRequests(ask: Partial<PageAsk> = {}): Observable<DesignRequestsReply> {
+    return this.api.get<DesignRequestsReply>('designRequests/getRequests/', pageQuery(ask));
   }
 
   addDesignRequest(request: DesignRequestModel): Observable<Reply> {

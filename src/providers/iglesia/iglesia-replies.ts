@@ -32,8 +32,10 @@ export interface IglesiaWithTagsAndContacts {
 
 export interface IglesiasWithTagsAndContactsReply extends Enveloped {
   iglesias?: IglesiaWithTagsAndContacts[];
-  /** Counts per service type. */
+  /** Counts per service type (on the first page). */
   summary?: ServerRecord[];
+  /** The cursor of the next page; empty after the last. */
+  next?: string;
 }
 
 export interface SaveIglesiaReply extends Enveloped {

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '../../model/core/device-info';
+import { type PageAsk, pageQuery } from '../../model/core/paged-list';
 import { IglesiaFullData } from '../../model/core/iglesia-full-data';
 import { IglesiaModel } from '../../model/core/iglesia.model';
 import { Reply } from '../../model/core/reply-status';
@@ -160,10 +161,12 @@ export class IglesiaProvider {
     return this.api.get<IglesiasReply>('iglesias/getIglesiasFeatured', { ...this.currentIdParam(), show_test: this.show_test });
   }
 
-  getIglesiasWithTagsAndContacts(): Observable<IglesiasWithTagsAndContactsReply> {
+  /** A page of every organization, alphabetical, found by `search`; the first page also counts them per service type. */
+  getIglesiasWithTagsAndContacts(ask: Partial<PageAsk> = {}): Observable<IglesiasWithTagsAndContactsReply> {
     return this.api.get<IglesiasWithTagsAndContactsReply>('iglesias/getIglesiasWithTagsAndContacts', {
       ...this.currentIdParam(),
       show_test: this.show_test,
+      ...pageQuery(ask),
     });
   }
 
@@ -431,6 +434,6 @@ export class IglesiaProvider {
   }
 
   private storedUserId(): number | undefined {
-    return this.userConfigProvider.getUser()?.idUsuario;
+    return this.userConfigProvider.currentUser()?.idUsuario;
   }
 }

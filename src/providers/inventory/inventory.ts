@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { type PageAsk, pageQuery } from '../../model/core/paged-list';
 import { Reply } from '../../model/core/reply-status';
 import type {
   InventoriesReply,
@@ -30,12 +31,12 @@ export class InventoryProvider {
   private readonly userConfig = inject(UserConfigProvider);
 
   private organization(): number | undefined {
-    return this.userConfig.getUser()?.idIglesia;
+    return this.userConfig.currentUser()?.idIglesia;
   }
 
-  /** The inventories of every organization. */
-  getInventories(): Observable<InventoriesReply> {
-    return this.api.get<InventoriesReply>('inventories/getInventories');
+  /** A page of the inventories of every organization, newest first; `next` asks for the page after it. */
+  getInventories(ask: Partial<PageAsk> = {}): Observable<InventoriesReply> {
+    return this.api.get<InventoriesReply>('inventories/getInventories', pageQuery(ask));
   }
 
   getInventoryDetail(inventory: Pick<InventoryModel, 'idInventory'>): Observable<InventoryDetailReply> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { type PageAsk, pageQuery } from '../../model/core/paged-list';
 import type { Reply } from '../../model/core/reply-status';
 import type { OportunidadModel, PipelineDashboardReply, PipelineDropdowns } from '../../model/staff/oportunidad.model';
 import { ApiProvider } from '../api/api';
@@ -9,8 +10,10 @@ import { ApiProvider } from '../api/api';
 export class PipelineProvider {
   readonly api = inject(ApiProvider);
 
-  getPipelineDashboard(): Observable<PipelineDashboardReply> {
-    return this.api.get<PipelineDashboardReply>('oportunidades/getPipelineDashboard/');
+  /** Every sale status with its totals and first page; with `idEstadoClienteVenta`, that status's page of the search or after `after`. */
+  getPipelineDashboard(ask: Partial<PageAsk> & { idEstadoClienteVenta?: number } = {}): Observable<PipelineDashboardReply> {
+    const only = ask.idEstadoClienteVenta === undefined ? {} : { idEstadoClienteVenta: ask.idEstadoClienteVenta };
+    return this.api.get<PipelineDashboardReply>('oportunidades/getPipelineDashboard/', { ...only, ...pageQuery(ask) });
   }
 
   getPipelinesDropdowns(show_test: boolean): Observable<PipelineDropdowns> {

@@ -1,5 +1,13 @@
 import { DesignRequestImageModel } from '../../../model/staff/design-request.model';
-import { AttachmentError, attachmentExtension, attachmentName, uploadThenSave, type SubmissionSteps } from './attachments';
+import {
+  ATTACHMENT_TYPES,
+  AttachmentError,
+  attachmentExtension,
+  attachmentName,
+  isAttachable,
+  uploadThenSave,
+  type SubmissionSteps,
+} from './attachments';
 
 describe('attachmentExtension', () => {
   it.each([
@@ -54,6 +62,18 @@ function steps(failing: string[] = [], saveFails = false) {
   };
   return { s, log, removed };
 }
+
+describe('isAttachable', () => {
+  it.each([
+    ['a picture', 'logo.png', 'image/png', true],
+    ['a PDF', 'brief.pdf', 'application/pdf', true],
+    ['a word processor document', 'brief.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false],
+    ['a picture the chooser gave no type, by its name', 'IMG_0042.JPEG', undefined, true],
+    ['a document without a type, by its name', 'notes.txt', '', false],
+  ])('%s', (_, name, type, kept) => expect(isAttachable(name, type)).toBe(kept));
+
+  it('offers the chooser the same kinds', () => expect(ATTACHMENT_TYPES).toBe('image/jpeg,image/png,image/gif,image/webp,application/pdf'));
+});
 
 describe('uploadThenSave', () => {
   it('uploads every attachment at once, gives each its stored path by position, then saves', async () => {

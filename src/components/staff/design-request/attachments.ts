@@ -12,6 +12,22 @@ const TYPE_EXTENSIONS: Record<string, string> = {
   'application/pdf': 'pdf',
 };
 
+/** The kinds of file the server keeps for a design request, as the file chooser takes them. */
+export const ATTACHMENT_TYPES = Object.keys(TYPE_EXTENSIONS).join(',');
+
+/** Whether a chosen file is of a kind the server keeps, by its media type or else by its name's extension. */
+export function isAttachable(name: string, mediaType?: string): boolean {
+  const type = (mediaType ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type) return type in TYPE_EXTENSIONS;
+  const extension = attachmentExtension(name).slice(1);
+  return [...Object.values(TYPE_EXTENSIONS), 'jpeg'].includes(extension);
+}
+
+/** Said of a chosen file of another kind, with the kinds that are kept. */
+export function notAttachable(name: string): string {
+  return `"${name}" cannot be attached: only pictures (PNG, JPEG, GIF or WebP) and PDF documents can.`;
+}
+
 /**
  * The extension an attachment is uploaded with: the one its address's last segment ends with, when
  * it is 1 to 5 letters or digits; else the one of its media type; else ".bin". Never a dot or a

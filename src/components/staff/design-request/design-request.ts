@@ -28,10 +28,12 @@ import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, close, removeCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Subject, catchError, debounceTime, firstValueFrom, of, switchMap } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { dateText } from '../../../model/core/today';
+import { staffDate } from '../../../model/staff/week';
 import {
   DesignRequestImageModel,
   DesignRequestStatusModel,
@@ -53,7 +55,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { loadSelectTheme } from '../../core/select-theme/select-theme';
-import { AttachmentError, uploadThenSave } from './attachments';
+import { ATTACHMENT_TYPES, AttachmentError, isAttachable, notAttachable, uploadThenSave } from './attachments';
 import { validateDesignRequest } from './design-request-rules';
 
 export const FORM_MESSAGES = {
@@ -139,10 +141,36 @@ export class DesignRequestComponent implements OnInit {
   /** The lists could not all be had: the form says so above them, with "Try again". */
   readonly listsFailed = signal(false);
   readonly today = dateText();
+  /** A day as the staff screens show them (Feb-14-2027), whatever the browser's own format. */
+  protected readonly shownDate = (day: string | undefined) => staffDate(day, 'MMM-DD-YYYY');
+
+  /** What is typed in the organization select: the server answers it, a page of matches at a time. */
+  protected readonly iglesiaSearch = new Subject<string>();
 
   constructor() {
     addIcons({ add, addCircle, removeCircle, close });
     loadSelectTheme(inject(DOCUMENT));
+    this.iglesiaSearch
+      .pipe(
+        debounceTime(250),
+        switchMap((text) => this.designRequests.getDesignRequestDropdown(text ?? '').pipe(catchError(() => of(undefined)))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        if (Array.isArray(reply?.iglesias)) this.setIglesias(reply.iglesias);
+      });
+  }
+
+  /** The select's organizations: the placeholder, the chosen one (whatever was searched), then the server's matches. */
+  private setIglesias(found: DesignRequestIglesia[]): void {
+    const record = this.designRequest();
+    // A request being edited names its organization, which may be on no page of a search.
+    const chosen =
+      this.iglesia ??
+      (record.idIglesia && record.iglesia ? { idIglesia: record.idIglesia, Nombre: record.iglesia, topic: record.topic } : undefined);
+    const kept = chosen && !found.some((item) => item.idIglesia === chosen.idIglesia) ? [chosen] : [];
+    this.iglesias.set([{ idIglesia: 0, Nombre: SELECT }, ...kept, ...found]);
+    if (!this.iglesia && record.idIglesia) this.iglesia = this.iglesias().find((item) => item.idIglesia === record.idIglesia);
   }
 
   ngOnInit(): void {
@@ -158,7 +186,7 @@ export class DesignRequestComponent implements OnInit {
     let failed = lists.status === 'rejected' || staff.status === 'rejected';
     if (lists.status === 'fulfilled') {
       const { iglesias, statuses, types } = lists.value ?? {};
-      if (Array.isArray(iglesias)) this.iglesias.set([{ idIglesia: 0, Nombre: SELECT }, ...iglesias]);
+      if (Array.isArray(iglesias)) this.setIglesias(iglesias);
       if (Array.isArray(statuses)) this.statuses.set([Object.assign(new DesignRequestStatusModel(), { name: SELECT }), ...statuses]);
       if (Array.isArray(types)) this.types.set([Object.assign(new DesignRequestTypesModel(), { name: SELECT }), ...types]);
       if (!Array.isArray(iglesias) || !Array.isArray(statuses) || !Array.isArray(types)) failed = true;
@@ -248,7 +276,9 @@ export class DesignRequestComponent implements OnInit {
   async addFile(kind: number): Promise<void> {
     const done = showLoading(this.injector, { message: FORM_MESSAGES.gettingFile });
     try {
-      const chosen = await this.camera.pickFile();
+      const chosen = await this.camera.pickFile(ATTACHMENT_TYPES);
+      // A chooser may still let another kind through ("All files"): it is named here, not refused at Submit.
+      if (!isAttachable(chosen.name, chosen.mimeType)) return this.designRequests.api.showToast(notAttachable(chosen.name), true, 5000);
       this.attach(kind, chosen.localURL, 'file');
     } catch (error) {
       if (error === NO_IMAGE_SELECTED) return;
@@ -267,7 +297,7 @@ export class DesignRequestComponent implements OnInit {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
     const record = this.designRequest();
-    const user = this.usuarios._loggedUser ?? this.userConfig.currentUser();
+    const user = this.userConfig.currentUser();
     if (user && 'idUsuario' in user) record.idUser = user.idUsuario as number;
     const refusal = validateDesignRequest(record) ?? this.tooLong(record);
     if (refusal) {
@@ -320,7 +350,7 @@ export class DesignRequestComponent implements OnInit {
   }
 
   private attach(kind: number, address: string, type: 'image' | 'file'): void {
-    const user = this.usuarios._loggedUser ?? this.userConfig.currentUser();
+    const user = this.userConfig.currentUser();
     const image = Object.assign(new DesignRequestImageModel(), {
       idDesignRequestImageType: kind,
       originalUrl: address,

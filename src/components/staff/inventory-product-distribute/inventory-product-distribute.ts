@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,10 +28,11 @@ import {
 } from '../../../model/staff/inventory.model';
 import { convertToNumber, distributionRoom, validateDistribution } from '../../../model/staff/inventory-rules';
 import type { Validation } from '../../../model/staff/validation';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ProductProvider } from '../../../providers/product/product';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { showUps } from '../staff-alert/staff-alert';
@@ -68,7 +70,7 @@ type DetailState = 'loading' | 'loaded' | 'failed';
 export class InventoryProductDistributeComponent implements OnInit {
   private readonly inventories = inject(InventoryProvider);
   private readonly catalogue = inject(ProductProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -126,7 +128,7 @@ export class InventoryProductDistributeComponent implements OnInit {
     if (refusal) return showUps(this.alertCtrl, refusal);
     const item = new InventoryProductDistributeModel();
     item.idInventoryProduct = Number(line.idInventoryProduct ?? 0);
-    item.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    item.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     item.originalIdProductStatus = line.idProductStatus;
     this.setLines((lines) => [...lines, item]);
   }
@@ -166,9 +168,12 @@ export class InventoryProductDistributeComponent implements OnInit {
         this.inventories.api.showToast('Records saved successfully.', false, 3000);
         void this.dismiss(reply);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.serverBusy.set(false);
-        this.inventories.api.showToast('Something went wrong trying to save the record.', true, 3500);
+        const stale = error instanceof HttpErrorResponse && error.status === 409;
+        this.inventories.api.showToast(refusalText(error) ?? 'Something went wrong trying to save the record.', true, 3500);
+        // Someone else saved this line meanwhile: show what is stored now, so the next save is made from it.
+        if (stale) this.getDetail();
       },
     });
   }

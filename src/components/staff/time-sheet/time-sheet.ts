@@ -14,14 +14,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
-import { validateTimesheet } from '../../../model/staff/timesheet-rules';
+import { MAX_WORK_HOURS, validateTimesheet } from '../../../model/staff/timesheet-rules';
 import { TimeSheetModel, type TimesheetRequest, fillTimesheetLists } from '../../../model/staff/timesheet.model';
 import type { Validation } from '../../../model/staff/validation';
 import { staffDate } from '../../../model/staff/week';
+import { refusalText } from '../../../providers/api/refusal-text';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TimeSheetProvider } from '../../../providers/timesheet/timesheet';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { showUps } from '../staff-alert/staff-alert';
 
@@ -50,8 +51,9 @@ import { showUps } from '../staff-alert/staff-alert';
 })
 export class TimeSheetComponent implements OnInit {
   protected readonly limits = TEXT_LIMITS;
+  protected readonly maxHours = MAX_WORK_HOURS;
   private readonly timesheets = inject(TimeSheetProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -103,7 +105,7 @@ export class TimeSheetComponent implements OnInit {
     if (record.designRequest && record.designRequest.idDesignRequest === 0) delete record.designRequest;
     this.record.set(record);
     this.serverBusy.set(true);
-    record.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    record.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     const check = this.validateInputs(record);
     if (!check.success) {
       this.serverBusy.set(false);
@@ -115,9 +117,9 @@ export class TimeSheetComponent implements OnInit {
         void this.dismiss(answer);
         this.serverBusy.set(false);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.serverBusy.set(false);
-        this.timesheets.api.showToast('Error saving the timesheet', true, 3000);
+        this.timesheets.api.showToast(refusalText(error) ?? 'Error saving the timesheet', true, 3000);
       },
     });
   }

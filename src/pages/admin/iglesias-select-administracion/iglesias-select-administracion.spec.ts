@@ -50,7 +50,7 @@ describe('IglesiasSelectAdministracionPage', () => {
     expect(published).toEqual([
       expect.objectContaining({ idUsuario: 3, idIglesia: 2100, iglesia: 'Iglesia Central', topic: 'Iglesia_2100', logoPic: '/logo-b.svg' }),
     ]);
-    expect(stored.getUser()?.idIglesia).toBe(2098);
+    expect(stored.storedUser()?.idIglesia).toBe(2098);
     http.expectNone(() => true);
   });
 
@@ -61,16 +61,23 @@ describe('IglesiasSelectAdministracionPage', () => {
     silenceConsole('error');
     const shown = page();
     answer({ iglesias: ROWS, summary: [{ tipoServicio: 'Church', activas: 2, eliminadas: 0 }] });
+    // The server answers the search.
     shown.iglesiasInput('holloway');
+    http
+      .expectOne((r) => endpointOf(r) === 'iglesias/getIglesiasWithTagsAndContacts' && r.params.get('search') === 'holloway')
+      .flush({
+        iglesias: ROWS.slice(1),
+        summary: [{ tipoServicio: 'Church', activas: 2, eliminadas: 0 }],
+      } as never);
     expect(shown.iglesias().map((i) => i.idIglesia)).toEqual([2100]);
     shown.getIglesias();
     answer(body, status);
-    expect(shown.copy()).toHaveLength(2);
+    expect(shown.copy()).toHaveLength(1);
     expect(shown.summary()).toHaveLength(1);
     expect(shown.canUseLoader()).toBe(true);
     // Without the dictionary's text the toast says "Please update...", never the key.
     expect(log).toEqual(['error Please update...']);
-    // The next load shows the whole new list, whatever the box holds.
+    // The next load shows the server's new answer.
     shown.getIglesias();
     answer({ iglesias: ROWS.slice(0, 1) });
     expect(shown.iglesias().map((i) => i.idIglesia)).toEqual([2098]);

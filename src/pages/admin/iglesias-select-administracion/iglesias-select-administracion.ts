@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,12 +25,14 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { searchIglesias, tagColor } from '../../../model/admin/organization-search';
+import { tagColor } from '../../../model/admin/organization-search';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { UserModel } from '../../../model/core/user.model';
 import { sendAhead } from '../../../providers/api/sent-ahead';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { DesignRequestProvider } from '../../../providers/design-request/design-request';
 import { IglesiaProvider, IglesiaWithTagsAndContacts } from '../../../providers/iglesia/iglesia';
+import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
@@ -60,6 +64,8 @@ export const MAIN_MENU = 'main';
   templateUrl: 'iglesias-select-administracion.html',
   styleUrl: 'iglesias-select-administracion.css',
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -88,6 +94,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly translate = inject(TranslateService);
   private readonly iglesiaProvider = inject(IglesiaProvider);
+  private readonly designRequests = inject(DesignRequestProvider);
+  private readonly inventories = inject(InventoryProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
@@ -96,11 +104,15 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
   /** Embedded in the administration home: no top bar, the menu button in the content instead. */
   readonly origin = input(false);
 
-  /** The organizations as last loaded: the search always filters these. */
+  /** The organizations as last loaded, the pages shown so far of the server's answer to the search. */
   readonly copy = signal<IglesiaWithTagsAndContacts[]>([]);
-  private readonly filter = signal('');
-  readonly iglesias = computed(() => searchIglesias(this.copy(), this.filter()));
+  readonly iglesias = this.copy.asReadonly();
   protected readonly searchText = signal('');
+  /** The cursor of the page after those shown; '' after the last. */
+  private next = '';
+  readonly hasMore = signal(false);
+  /** Each first load's number: the answer to an older search is not shown. */
+  private generation = 0;
   readonly summary = signal<ServiceTypeSummary[]>([]);
   /** The last load brought no list: pull-to-refresh is offered until one does. */
   readonly canUseLoader = signal(false);
@@ -121,14 +133,17 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     void this.restoreMainMenu();
   }
 
-  /** Loads the list; a reply without one keeps what is shown and offers pull-to-refresh. */
+  /** Loads the first page for the search typed; a reply without one keeps what is shown and offers pull-to-refresh. */
   getIglesias(refresher?: Refresher, then?: (rows: IglesiaWithTagsAndContacts[]) => void): void {
-    this.iglesiaProvider.getIglesiasWithTagsAndContacts().subscribe({
+    const generation = ++this.generation;
+    this.iglesiaProvider.getIglesiasWithTagsAndContacts({ search: this.searchText() }).subscribe({
       next: (reply) => {
+        if (generation !== this.generation) return;
         if (Array.isArray(reply?.iglesias)) {
           this.copy.set(reply.iglesias);
+          this.next = reply.next ?? '';
+          this.hasMore.set(this.next !== '');
           then?.(reply.iglesias);
-          this.filter.set('');
           this.summary.set(Array.isArray(reply.summary) ? (reply.summary as unknown as ServiceTypeSummary[]) : []);
           this.canUseLoader.set(false);
           this.loaded.set(true);
@@ -145,9 +160,31 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The server answers the search: words of the name, type, tags and contacts' names. */
   iglesiasInput(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
-    this.filter.set(text ?? '');
+    this.getIglesias();
+  }
+
+  /** The next page as the list scrolls to its end; a failure leaves the list as it is, to be scrolled again. */
+  moreIglesias(event: Event): void {
+    const done = () => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    const generation = this.generation;
+    if (!this.next) return done();
+    this.iglesiaProvider.getIglesiasWithTagsAndContacts({ search: this.searchText(), after: this.next }).subscribe({
+      next: (reply) => {
+        if (generation === this.generation && Array.isArray(reply?.iglesias)) {
+          this.copy.update((rows) => [...rows, ...reply.iglesias!]);
+          this.next = reply.next ?? '';
+          this.hasMore.set(this.next !== '');
+        }
+        done();
+      },
+      error: (error: unknown) => {
+        console.error('The next organizations could not be loaded', error);
+        done();
+      },
+    });
   }
 
   /**
@@ -237,13 +274,19 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
+  /** The list's first page and the counts per status leave at the tap, together, while its code loads. */
   goToManageDesignRequest(): Promise<boolean> {
+    sendAhead(this.designRequests.getDesignRequests(), this.designRequests.getStatus());
     return this.nav.push('DesignRequestViewPage');
   }
 
+  /** The first page leaves at the tap; the page opens while the menu closes, not after. */
   async goToManageInventory(): Promise<boolean> {
-    await this.menuCtrl.close(SUPPORT_MENU);
-    return this.nav.push('ManageInventoryPage');
+    sendAhead(this.inventories.getInventories());
+    const closing = this.menuCtrl.close(SUPPORT_MENU);
+    const opened = this.nav.push('ManageInventoryPage');
+    await closing;
+    return opened;
   }
 
   /**

@@ -20,7 +20,7 @@ function setUp(token: unknown = 't') {
       provideIonicAngular(),
       { provide: CHAT_SERVICE, useValue: service },
       { provide: ApiProvider, useValue: { baseUrl: '', post: () => of({ token }), showToast: () => undefined } },
-      { provide: UserConfigProvider, useValue: { getUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }) } },
       { provide: NavigationService, useValue: { pushRoot: async () => true } },
     ],
   });

@@ -80,7 +80,7 @@ export class ChatConversationsPage implements OnInit {
   /** The conversations of the stored user with their unread counts; a failed unread count counts as none. */
   async load(): Promise<void> {
     this.state.set('loading');
-    this.chat.currentUser = this.userConfig.getUser();
+    this.chat.currentUser = this.userConfig.currentUser();
     // The menu offers the list to signed-in members only; opened otherwise it asks for nothing.
     if (!this.chat.currentUser?.isLogged) return this.state.set('signed-out');
     // Started at the tap that opened the list, when it came from the menu.

@@ -48,7 +48,7 @@ function setUp(extra: { provide: unknown; useValue: unknown }[] = []) {
       },
       {
         provide: UserConfigProvider,
-        useValue: { getUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }), getDevice: () => ({ UUID: 'dev-1' }) },
+        useValue: { currentUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }), getDevice: () => ({ UUID: 'dev-1' }) },
       },
       { provide: NavigationService, useValue: { root: { pop: async () => pops.push(1) }, pushRoot: async () => true } },
       ...extra,

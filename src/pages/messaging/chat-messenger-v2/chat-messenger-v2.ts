@@ -94,7 +94,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   page_size = 1;
   sid = '';
 
-  protected readonly user = this.userConfig.getUser();
+  protected readonly user = this.userConfig.currentUser();
   protected readonly likeMarker = likeMarker;
   protected readonly maxLength = TEXT_LIMITS.chatMessage;
   protected readonly subtitle = computed(() =>

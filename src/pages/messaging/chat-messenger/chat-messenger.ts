@@ -121,7 +121,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   /** A channel to open once the list is in. */
   readonly sid = input<string>();
 
-  readonly currentUser = inject(UserConfigProvider).getUser();
+  readonly currentUser = inject(UserConfigProvider).currentUser();
   readonly currentUsername = legacyChatIdentity(this.currentUser ?? {});
   private readonly organization = String(this.currentUser?.iglesia ?? '');
   private readonly ownEmail = String(this.currentUser?.email ?? '');

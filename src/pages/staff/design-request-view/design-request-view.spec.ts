@@ -11,9 +11,9 @@ const ROWS = [
   { idDesignRequest: 2, idDesignRequestStatus: 2, description: 'Flyer', status: true },
 ];
 const STATUSES = [
-  { idDesignRequestStatus: 1, name: 'Pending', color: 'b45309' },
-  { idDesignRequestStatus: 2, name: 'In progress' },
-  { idDesignRequestStatus: 3, name: 'Completed' },
+  { idDesignRequestStatus: 1, name: 'Pending', color: 'b45309', summary: 1 },
+  { idDesignRequestStatus: 2, name: 'In progress', summary: 1 },
+  { idDesignRequestStatus: 3, name: 'Completed', summary: 0 },
 ];
 
 describe('DesignRequestViewPage', () => {
@@ -40,7 +40,7 @@ describe('DesignRequestViewPage', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it('asks for the requests and the statuses together and counts the requests per status', async () => {
+  it('asks for the first page of requests and the statuses with their counts together', async () => {
     const { http, page } = open();
     await answer(http);
     expect(page.requests().map((r) => r.idDesignRequest)).toEqual([1, 2]);

@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -17,7 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, eye, trash } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
+import { PagedList } from '../../../model/core/paged-list';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
@@ -28,7 +31,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
-import { completedColor, completedText, countByStatus, searchDesignRequests } from './design-request-search';
+import { completedColor, completedText } from './design-request-search';
 
 export const LIST_MESSAGES = {
   loading: 'Wait until we get the requests.',
@@ -41,8 +44,8 @@ export const LIST_MESSAGES = {
 type Slide = Pick<IonItemSliding, 'close'> | undefined;
 
 /**
- * The staff's overview of design requests: how many stand in each status, a search, and one row per
- * request to view, edit or delete it.
+ * The staff's overview of design requests: how many stand in each status, a search the server answers, and one
+ * row per request (newest first, a page at a time as the list scrolls) to view, edit or delete it.
  */
 @Component({
   selector: 'page-design-request-view',
@@ -65,6 +68,8 @@ type Slide = Pick<IonItemSliding, 'close'> | undefined;
     IonItemOption,
     IonIcon,
     IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     LoadFailureComponent,
     EmptyHintComponent,
     TranslatePipe,
@@ -78,14 +83,21 @@ export class DesignRequestViewPage {
   private readonly theme = inject(ThemeProvider);
   private readonly injector = inject(Injector);
 
-  private loaded: DesignRequestModel[] = [];
-  readonly requests = signal<DesignRequestModel[]>([]);
+  /** The requests a page at a time, newest first, searched by the server. */
+  readonly list = new PagedList<DesignRequestModel>((ask) =>
+    this.designRequests.getDesignRequests(ask).pipe(
+      map((reply) => {
+        if (reply?.msg?.Code !== 200 || !Array.isArray(reply.requests)) throw new Error('No requests in the answer');
+        return { rows: reply.requests, next: reply.next ?? '' };
+      }),
+    ),
+  );
+  readonly requests = this.list.rows;
   readonly statuses = signal<DesignRequestStatusModel[]>([]);
   /** The first load has answered (either way); until then the page shows no empty hint. */
   readonly answered = signal(false);
   /** The last load failed: the lists keep what they held, and "Try again" loads once more. */
   readonly failed = signal(false);
-  private searchText = '';
 
   protected readonly shortDate = shortDate;
   protected readonly completedText = completedText;
@@ -96,16 +108,15 @@ export class DesignRequestViewPage {
     void this.load();
   }
 
+  /** The first page (of the search typed) and the counts per status, asked together. */
   async load(): Promise<void> {
-    const requests = firstValueFrom(this.designRequests.getDesignRequests());
+    const requests = this.list.reload();
     const statuses = firstValueFrom(this.designRequests.getStatus());
     const done = showLoading(this.injector, { message: LIST_MESSAGES.loading });
     try {
-      const [rows, status] = await Promise.all([requests, statuses]);
-      this.loaded = rows?.msg?.Code === 200 && Array.isArray(rows.requests) ? rows.requests : [];
-      const list = status?.msg?.Code === 200 && Array.isArray(status.statuses) ? status.statuses : [];
-      this.requests.set([...this.loaded]);
-      this.statuses.set(countByStatus(list, this.loaded));
+      const [fine, status] = await Promise.all([requests, statuses]);
+      if (!fine) throw new Error('The first page of requests did not come');
+      this.statuses.set(status?.msg?.Code === 200 && Array.isArray(status.statuses) ? status.statuses : []);
       this.failed.set(false);
     } catch (error) {
       console.error('The design requests could not be loaded', error);
@@ -117,10 +128,18 @@ export class DesignRequestViewPage {
     }
   }
 
-  searchDesignRequest(event: Event): void {
+  /** The server answers the search: numbers, words of the texts and the organization's name. */
+  async searchDesignRequest(event: Event): Promise<void> {
     const target = event.target as { value?: string | null } | null;
-    this.searchText = target?.value ?? '';
-    this.requests.set(searchDesignRequests(this.loaded, this.searchText));
+    const fine = await this.list.reload(target?.value ?? '');
+    this.failed.set(!fine);
+    if (!fine) this.designRequests.api.showToast(LIST_MESSAGES.loadFailed, true, 3500);
+  }
+
+  /** The next page as the list scrolls to its end. */
+  async more(event: Event): Promise<void> {
+    if (!(await this.list.loadMore())) this.designRequests.api.showToast(LIST_MESSAGES.loadFailed, true, 3500);
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   async viewResignRequest(item: DesignRequestModel, slide?: Slide): Promise<void> {

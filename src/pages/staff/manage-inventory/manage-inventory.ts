@@ -1,15 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
+import { PagedList } from '../../../model/core/paged-list';
 import { add } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -20,11 +25,9 @@ import { staffDate } from '../../../model/staff/week';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
-type ListState = 'loading' | 'loaded' | 'failed';
-
-/** Every inventory of every organization, newest first; the staff start a new one here. */
+/** Every inventory of every organization, newest first, a page at a time; the staff search them and start a new one here. */
 @Component({
   selector: 'page-manage-inventory',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +44,9 @@ type ListState = 'loading' | 'loaded' | 'failed';
     IonButton,
     IonIcon,
     IonSpinner,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     BackButtonComponent,
     LoadFailureComponent,
     EmptyHintComponent,
@@ -48,13 +54,22 @@ type ListState = 'loading' | 'loaded' | 'failed';
 })
 export class ManageInventoryPage implements OnInit {
   private readonly inventoriesClient = inject(InventoryProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
   private readonly state = inject(StateProvider);
 
-  readonly inventories = signal<InventoryModel[]>([]);
-  readonly listState = signal<ListState>('loading');
+  /** The inventories a page at a time, newest first, searched by the server. */
+  readonly list = new PagedList<InventoryModel>((ask) =>
+    this.inventoriesClient.getInventories(ask).pipe(
+      map((reply) => {
+        if (reply?.msg?.Code !== 200 || !Array.isArray(reply.inventories)) throw new Error('No inventories in the answer');
+        return { rows: reply.inventories, next: reply.next ?? '' };
+      }),
+    ),
+  );
+  readonly inventories = this.list.rows;
+  readonly listState = this.list.state;
   protected readonly date = (value: string | undefined) => staffDate(value, 'dd-MMM-yyyy');
 
   constructor() {
@@ -65,19 +80,21 @@ export class ManageInventoryPage implements OnInit {
     this.load();
   }
 
-  load(): void {
-    if (this.listState() !== 'loaded') this.listState.set('loading');
-    this.inventoriesClient.getInventories().subscribe({
-      next: (reply) => {
-        this.inventories.set(reply?.msg?.Code === 200 && Array.isArray(reply.inventories) ? reply.inventories : []);
-        this.listState.set('loaded');
-      },
-      error: () => {
-        this.inventoriesClient.api.showToast('Error getting inventories', true, 3500);
-        // What was shown stays; a first load that failed says so.
-        if (this.listState() !== 'loaded') this.listState.set('failed');
-      },
+  /** The first page (for the search typed); what was shown stays when it fails, and a first load that failed says so. */
+  load(search?: string): void {
+    void this.list.reload(search).then((fine) => {
+      if (!fine) this.inventoriesClient.api.showToast('Error getting inventories', true, 3500);
     });
+  }
+
+  search(text: string | null | undefined): void {
+    this.load(text ?? '');
+  }
+
+  /** The next page as the list scrolls to its end. */
+  async more(event: Event): Promise<void> {
+    if (!(await this.list.loadMore())) this.inventoriesClient.api.showToast('Error getting inventories', true, 3500);
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   goToInventoryDetail(inventory: InventoryModel): Promise<boolean> {
@@ -86,7 +103,7 @@ export class ManageInventoryPage implements OnInit {
 
   async addInventoryItem(): Promise<void> {
     const inventory = new InventoryModel();
-    inventory.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    inventory.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     const { InventoryComponent } = await import('../../../components/staff/inventory/inventory');
     const modal = await this.modalCtrl.create({
       component: InventoryComponent,

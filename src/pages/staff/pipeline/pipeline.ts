@@ -6,6 +6,8 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -20,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { OportunidadModel, type PipelineGroup, searchOpportunities, tagBackground } from '../../../model/staff/oportunidad.model';
+import { OportunidadModel, type PipelineGroup, tagBackground } from '../../../model/staff/oportunidad.model';
 import { formatPipelineMoney } from '../../../model/staff/money';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { PipelineProvider } from '../../../providers/pipeline/pipeline';
@@ -33,6 +35,8 @@ import { StateProvider } from '../../../providers/state/state';
   templateUrl: 'pipeline.html',
   styleUrl: 'pipeline.css',
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -140,15 +144,40 @@ export class PipelinePage implements OnInit {
     });
   }
 
-  /** A group's search over the full list it had when its first search began. */
+  /** A group's search, answered by the server: the group's first page of matches replaces what it showed. */
   iglesiasInput(text: string | null | undefined, index: number): void {
     this.searches.update((all) => ({ ...all, [index]: text ?? '' }));
-    this.estadosClientes.update((groups) =>
-      groups.map((group, i) => {
-        if (i !== index) return group;
-        const all = group.all ?? group.oportunidades;
-        return { ...group, all, oportunidades: searchOpportunities(all, text ?? '') };
-      }),
-    );
+    this.page(index, false);
+  }
+
+  /** The next page of a group, below what it shows, as its list scrolls to its end. */
+  moreOportunidades(index: number, event: Event): void {
+    this.page(index, true, () => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  private page(index: number, more: boolean, done: () => void = () => undefined): void {
+    const group = this.estadosClientes()[index];
+    if (!group || group.idEstadoClienteVenta === undefined || (more && !group.next)) return done();
+    const search = this.searches()[index] ?? '';
+    const after = more ? group.next : '';
+    this.pipeline.getPipelineDashboard({ idEstadoClienteVenta: group.idEstadoClienteVenta, search, after }).subscribe({
+      next: (reply) => {
+        const [page] = reply?.msg?.Code === 200 && Array.isArray(reply.totales) ? reply.totales : [];
+        // An answer to a search typed over since is not shown.
+        if (page && (this.searches()[index] ?? '') === search)
+          this.estadosClientes.update((groups) =>
+            groups.map((g, i) =>
+              i === index
+                ? { ...g, oportunidades: more ? [...g.oportunidades, ...page.oportunidades] : page.oportunidades, next: page.next }
+                : g,
+            ),
+          );
+        done();
+      },
+      error: () => {
+        this.pipeline.api.showToast(this.translate.instant('Oportunidades_Error_Dashboard'), true, 6000);
+        done();
+      },
+    });
   }
 }

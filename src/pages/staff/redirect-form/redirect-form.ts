@@ -18,6 +18,7 @@ import { toDataURL } from 'qrcode';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { QrCodeComponent } from '../../../components/core/qr-code/qr-code';
 import { serverOriginOf } from '../../../model/app-engine/frame-address';
+import { dataUrlToBlob } from '../../../model/core/data-url';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { type RedirectModel, isRedirectTarget, publicRedirectAddress } from '../../../model/staff/redirect.model';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
@@ -26,6 +27,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
 export const NOT_A_TARGET = 'Paste an address that starts with https:// or http://.';
+export const URL_COPIED = 'Address copied: paste it wherever you would like to share it.';
 
 /**
  * The organization's QR dashboard: the QR code of its public redirect address, where that address
@@ -60,7 +62,7 @@ export class RedirectFormPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly user = inject(UserConfigProvider).getUser();
+  private readonly user = inject(UserConfigProvider).currentUser();
 
   /** The record as last loaded. */
   readonly record = signal<RedirectModel | undefined>(undefined);
@@ -125,14 +127,20 @@ export class RedirectFormPage implements OnInit, OnDestroy {
     this.reloadTimer = setTimeout(() => this.load(), 200);
   }
 
+  /** Offers the address to the share sheet; where there is none (a desktop browser) it is copied, and the toast says so. */
   async copyUrl(address: string): Promise<void> {
     const outcome = await this.shareSheet.shareContent({ text: address, title: 'Please share this url with your members!' });
-    if (outcome === 'shared') this.api.showToast('Shared...', false, 3000);
+    if (outcome === 'shared') return this.api.showToast('Shared...', false, 3000);
+    if (outcome !== 'unavailable' && outcome !== 'failed') return;
+    const copied = await this.shareSheet.shareLink(address);
+    if (copied === 'copied') this.api.showToast(URL_COPIED, false, 3000);
+    else if (copied === 'failed') this.api.showToast('Something went wrong... Please try again.', true, 3000);
   }
 
   async shareQR(): Promise<void> {
     try {
-      const picture = await (await fetch(await toDataURL(this.address, { errorCorrectionLevel: 'M', margin: 2, width: 512 }))).blob();
+      // Decoded in place: the content policy refuses fetching a data address.
+      const picture = dataUrlToBlob(await toDataURL(this.address, { errorCorrectionLevel: 'M', margin: 2, width: 512 }));
       const outcome = await this.shareSheet.shareContent({
         text: 'Please share this QR with your members!',
         title: 'Sharing QR.',
