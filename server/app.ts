@@ -18,7 +18,8 @@ import { registerSecurityHeaders } from './security-headers';
 import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
-import { attachConversations } from './conversations/socket';
+import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
+import { closeEndedLegacySeats } from './conversations-legacy/sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/sign-in/user-accounts';
 import { registerStaticFiles } from './static-files';
@@ -90,11 +91,20 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         const context: RouteContext = { ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope };
         // A write's synchronous part is one transaction: failing half-way (a full disk), it keeps nothing.
         const answer = await (route.method === 'GET' ? route.handler(context) : base.store.atomically(() => route.handler(context)));
-        if (route.changesRooms) reviewSeats(base.io, base.store);
+        if (route.changesRooms) {
+          reviewSeats(base.io, base.store);
+          closeEndedChatSockets(base.io, base.store);
+        }
         return answer;
       },
     });
   }
+}
+
+/** Both chat generations' connections whose tokens no longer hold are closed at once. */
+function closeEndedChatSockets(io: SocketServer, store: Store): void {
+  closeEndedConversationSockets(io, store);
+  closeEndedLegacySeats(io);
 }
 
 /**

@@ -76,6 +76,15 @@ export class Throttle {
     if (wait > 0) refuse(wait, 'Too many messages.');
   }
 
+  /**
+   * Counts one chat write of a person that is not a message (a token, a conversation or channel made, a person
+   * added), each kind at the messages' pace; throws the 429 envelope past it.
+   */
+  chatWrite(kind: 'token' | 'creation' | 'addition', idUsuario: number, now = Date.now()): void {
+    const { wait } = this.count(`chat-${kind}:${idUsuario}`, this.limits.messagesPerPerson, now);
+    if (wait > 0) refuse(wait, 'Too many chat requests.');
+  }
+
   /** Counts one write without a session from an address; throws the 429 envelope past the limit. */
   anonymousWrite(address: string, now = Date.now()): void {
     const { wait } = this.count(`anonymous:${address}`, this.limits.anonymousWritesPerAddress, now);

@@ -165,6 +165,7 @@ export const memberRoutes: RouteDef[] = [
     // `estatus` false deletes the person's account here, true reactivates it; nothing else changes.
     method: 'POST',
     path: 'deleteReactivateUsuario',
+    // A deleted account's chat connections close at once.
     changesRooms: true,
     texts: texts([]),
     right: 'admin',

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { UserModel } from '../../model/core/user.model';
@@ -156,6 +157,24 @@ describe('the other entries', () => {
     expect(doubles.nav.log).toEqual(['pushRoot ScanQrPage {"event":"qr-scanned"}', 'pushRoot ChatConversationsPage']);
     expect(doubles.toasts).toEqual([NOT_AVAILABLE_MESSAGE]);
     expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false], animating: 0, moving: false });
+  });
+});
+
+describe('the inbox and the chat list', () => {
+  it('have their first requests on their way at the tap, before their pages are pushed', async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ user: { ...member, email: 'multi@velmora.test' } }));
+    const http = TestBed.inject(HttpTestingController);
+    const sentBeforePush: string[][] = [];
+    const push = doubles.nav.pushRoot.bind(doubles.nav);
+    doubles.nav.pushRoot = (async (...args: Parameters<typeof push>) => {
+      sentBeforePush.push(http.match(() => true).map((req) => req.request.url.replace(/^.*velmoraApp\//, '')));
+      return push(...args);
+    }) as typeof push;
+    const actions = TestBed.inject(MenuActions);
+    await actions.goToInbox();
+    await actions.goToChatV2();
+    expect(sentBeforePush).toEqual([['iglesias/getNotifications'], ['chat']]);
   });
 });
 

@@ -5,11 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
 import { PUSH_MESSAGING } from '../../platform/push/push';
+import { inboxRequest } from '../../pages/messaging/push-notification-inbox/inbox-request';
+import { sendAhead } from '../../providers/api/sent-ahead';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
+import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { NoticeService } from '../../providers/overlays/notice';
 
 export const MAIN_MENU = 'main';
@@ -31,6 +34,7 @@ export class MenuActions {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
+  private readonly chat = inject(CHAT_BRIDGE);
   private readonly notice = inject(NoticeService);
 
   /**
@@ -68,6 +72,8 @@ export class MenuActions {
 
   /** The inbox and the chat list turn the menu's swipe off: their own gestures need the edge. */
   async goToInbox(): Promise<void> {
+    // The inbox's request leaves at the tap, while its code loads.
+    sendAhead(inboxRequest(this.iglesias, this.userConfig));
     await this.open('PushNotificationInboxPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }
@@ -78,6 +84,8 @@ export class MenuActions {
   }
 
   async goToChatV2(): Promise<void> {
+    // The token, the connection and the subscribed conversations are under way while the list's code loads.
+    this.chat.startList();
     await this.open('ChatConversationsPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }

@@ -145,6 +145,28 @@ describe('ChatV2_1Provider clients and renewal', () => {
   });
 });
 
+describe('the conversation list started at the tap', () => {
+  it('asks for one token and one connection when the list takes what the tap started', async () => {
+    const { chat, service, posts } = setUp();
+    service.conversation('CH1', { friendlyName: 'A', attributes: { type: 'member' } });
+    chat.startList();
+    const conversations = await chat.takeListStart();
+    expect(conversations).toMatchObject([{ sid: 'CH1' }]);
+    expect(posts.map((p) => p.path)).toEqual(['chat']);
+    // Taken once: a later list reads afresh.
+    await chat.takeListStart();
+    expect(posts.map((p) => p.path)).toEqual(['chat', 'chat']);
+  });
+
+  it('starts nothing for someone signed out, and says when no token came', async () => {
+    const { chat, posts } = setUp({ isLogged: false } as UserModel, () => of({}));
+    chat.startList();
+    expect(posts).toEqual([]);
+    chat.currentUser = MARIO;
+    await expect(chat.takeListStart()).resolves.toBe('no-token');
+  });
+});
+
 describe('ChatV2_1Provider conversations', () => {
   async function held(): Promise<Setup> {
     const setup = setUp();

@@ -56,7 +56,7 @@ import type {
   LegacyMessage,
 } from '../../../platform/chat/legacy/legacy-chat';
 import { ApiProvider } from '../../../providers/api/api';
-import { ChatProvider, STORED_TOKEN_KEY } from '../../../providers/chat/chat';
+import { ChatProvider, STORED_TOKEN_KEY } from '../../../providers/legacy-chat/legacy-chat';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import {
   type ChannelPreview,

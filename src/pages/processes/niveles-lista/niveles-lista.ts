@@ -27,17 +27,13 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
-import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
-import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
-import { AdminRows } from '../../../model/processes/admin-list';
-import { NivelModel, copyNivel, isActive, newNivel } from '../../../model/processes/nivel';
+import { ListFrameComponent } from '../../../components/core/list-frame/list-frame';
+import { AdminRows } from '../../../model/core/admin-rows';
+import { NivelModel, copyNivel, isActive, newNivel, LEVEL_ROWS } from '../../../model/processes/nivel';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { NivelProvider } from '../../../providers/nivel/nivel';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
-
-const byName = (n: NivelModel) => n.descripcion;
 
 /**
  * The administrator's levels of the current organization: the active ones as loaded, searched and
@@ -50,9 +46,7 @@ const byName = (n: NivelModel) => n.descripcion;
   styleUrls: ['../admin-list.css', 'niveles-lista.css'],
   imports: [
     TranslatePipe,
-    SortButtonsComponent,
-    LoadFailureComponent,
-    EmptyHintComponent,
+    ListFrameComponent,
     BackButtonComponent,
     IonHeader,
     IonToolbar,
@@ -88,7 +82,7 @@ export class NivelesListaPage implements OnInit {
 
   protected readonly isIOS = inject(Platform).is('ios');
   /** The active rows as loaded, with this visit's changes; those on screen after the search. */
-  private readonly rows = new AdminRows<NivelModel>(byName);
+  protected readonly rows = new AdminRows<NivelModel>(LEVEL_ROWS);
   readonly listaOriginal = this.rows.all;
   readonly lista = this.rows.shown;
   readonly sort_type = this.rows.sortType;
