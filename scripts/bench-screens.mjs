@@ -92,6 +92,9 @@ const idle = (cdp, ms) => evaluate(cdp, `window.__bench.idle(${ms})`);
 const FIRST_SCREEN = { selector: 'page-iglesias-tabs ion-tab-bar' };
 const MENU_BUTTON = { selector: 'page-iglesias-tabs ion-button.menu' };
 
+/** Iglesia Central, stored as the organization a visitor's app opens. */
+const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_Central_2100', Logo: '' };
+
 /** The roads: each opens its screens in order, every one for the first time in its run. */
 const ROADS = [
   {
@@ -149,7 +152,103 @@ const ROADS = [
       took('content administration', await measure(cdp, home, { selector: 'page-content ion-segment-button' }));
     },
   },
+  ...issueRoads(),
 ];
+
+/**
+ * The later screens measured as well: the first tap of a tab right after start (the tab bar's idle prefetch must not
+ * stand before it), and screens whose requests leave at the tap. Each first tap is a run of its own, 1.5 s after the
+ * first screen.
+ */
+function issueRoads() {
+  const firstTab = (screen, iglesia, label, content) => ({
+    who: 'visitor',
+    iglesia,
+    async walk(cdp, took) {
+      took(screen, await measure(cdp, { selector: 'page-iglesias-tabs ion-tab-button', text: label }, content));
+    },
+  });
+  return [
+    firstTab('the first tap: Noticias', undefined, 'Noticias', { selector: 'page-lista-articulos ion-item', text: 'Bienvenidos a casa' }),
+    firstTab('the first tap: Eventos', undefined, 'Eventos', {
+      selector: 'page-lista-articulos events-template .view-selector',
+      gone: 'page-lista-articulos events-template .loading',
+    }),
+    firstTab('the first tap: a Bible tab', CENTRAL, 'Bible', {
+      selector: 'page-lista-articulos bible-template .version-button',
+      filled: true,
+    }),
+    firstTab('a gallery’s Photos tab', CENTRAL, 'Photos', { selector: 'page-lista-articulos gallery-template .photo-tile' }),
+    {
+      who: 'admin',
+      async walk(cdp, took) {
+        await openMenu(cdp);
+        const home = { selector: 'page-tabs page-home admin-home-menu .entry-Miembros' };
+        await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+        await waitFor(cdp, home);
+        await idle(cdp, 800);
+        took('the member list', await measure(cdp, home, { selector: 'page-miembros-lista .miembro-name', filled: true }));
+      },
+    },
+    {
+      who: 'member',
+      async walk(cdp, took) {
+        await openMenu(cdp);
+        took(
+          'the push inbox',
+          await measure(
+            cdp,
+            { selector: 'ion-menu.side-menu ion-item', text: 'Notifications' },
+            { selector: 'page-push-notification-inbox .notification-item' },
+          ),
+        );
+      },
+    },
+    {
+      who: 'member',
+      async walk(cdp, took) {
+        await openMenu(cdp);
+        took(
+          'the conversation list',
+          await measure(
+            cdp,
+            { selector: 'ion-menu.side-menu .entry-chat' },
+            { selector: 'page-chat-conversations .conversation .name', filled: true },
+          ),
+        );
+      },
+    },
+    ...['inventory', 'design'].map((tool) => ({
+      who: 'super',
+      async walk(cdp, took) {
+        await openMenu(cdp);
+        const organizations = { selector: 'page-tabs page-home ion-segment-button.view-organizations' };
+        await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+        await waitFor(cdp, organizations);
+        await idle(cdp, 800);
+        await tap(cdp, organizations);
+        const support = { selector: 'page-tabs page-home .embedded-organizations ion-button.support-menu' };
+        await waitFor(cdp, support);
+        await idle(cdp, 800);
+        await tap(cdp, support);
+        let entry = { selector: `ion-menu.support ion-item.support-${tool}` };
+        await waitFor(cdp, entry);
+        await idle(cdp, 600);
+        if (tool === 'design') {
+          // Its entry asks first what to do, in a sheet.
+          await tap(cdp, entry);
+          entry = { selector: 'ion-action-sheet button', text: 'View Design Requests' };
+          await waitFor(cdp, entry);
+          await idle(cdp, 600);
+        }
+        if (tool === 'inventory')
+          took('the inventory', await measure(cdp, entry, { selector: 'page-manage-inventory ion-item.inventory .name', filled: true }));
+        else
+          took('the design request list', await measure(cdp, entry, { selector: 'page-design-request-view .request-row', filled: true }));
+      },
+    })),
+  ];
+}
 
 export const SCREENS = [
   'an article',
@@ -158,7 +257,19 @@ export const SCREENS = [
   'an event’s page',
   'the administrator’s group list',
   'content administration',
+  'the first tap: Noticias',
+  'the first tap: Eventos',
+  'the first tap: a Bible tab',
+  'a gallery’s Photos tab',
+  'the member list',
+  'the push inbox',
+  'the conversation list',
+  'the inventory',
+  'the design request list',
 ];
+
+/** The goal for every screen, ms from the tap to its content, per profile (`this machine` or `phone`). */
+export const GOAL_MS = { phone: 700, machine: 150 };
 
 async function openMenu(cdp) {
   await tap(cdp, MENU_BUTTON);
@@ -167,14 +278,21 @@ async function openMenu(cdp) {
   await idle(cdp, 600);
 }
 
-/** The seeded administrator's stored configuration, as a finished sign-in leaves it. */
-async function adminConfig(root, baseUrl) {
+/** The seeded accounts the roads sign in as. */
+const ACCOUNTS = {
+  admin: ['admin@velmora.test', 'Admin123!'],
+  member: ['member@velmora.test', 'Member123!'],
+  super: ['super@velmora.test', 'Super123!'],
+};
+
+/** A seeded person's stored configuration, as a finished sign-in leaves it. */
+async function signedInConfig(root, baseUrl, [email, password]) {
   const { passwordKey } = JSON.parse(readFileSync(join(root, 'src/environments/dev-settings.json'), 'utf8'));
-  const pass = encodeURIComponent(createHmac('sha256', Buffer.from(passwordKey, 'base64')).update('Admin123!', 'utf8').digest('base64'));
+  const pass = encodeURIComponent(createHmac('sha256', Buffer.from(passwordKey, 'base64')).update(password, 'utf8').digest('base64'));
   const res = await fetch(`${baseUrl}/api/velmoraApp/users/login_v2`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ usuario: 'admin@velmora.test', pass }),
+    body: JSON.stringify({ usuario: email, pass }),
   });
   if (!res.ok) throw new Error(`sign-in answered ${res.status}`);
   const [account] = (await res.json()).users;
@@ -190,20 +308,26 @@ async function adminConfig(root, baseUrl) {
   };
 }
 
+/** A visitor's stored configuration on another organization than the default one. */
+function visitorConfig(iglesia) {
+  return { iglesia, language: 'es', device_info: {}, app_configuration: { show_test: false }, accounts: [] };
+}
+
 /**
  * Runs every road `runs` times per profile; returns, per profile, the times of each screen. `open(profile)` gives a
  * fresh context's page and its DevTools session with the profile applied.
  */
 export async function benchScreens({ root, baseUrl, profiles, runs, open }) {
   const results = [];
-  // One sign-in serves every run (sign-ins are throttled per account).
-  const admin = await adminConfig(root, baseUrl);
+  // One sign-in per account serves every run (sign-ins are throttled per account).
+  const configs = {};
+  for (const [who, account] of Object.entries(ACCOUNTS)) configs[who] = await signedInConfig(root, baseUrl, account);
   for (const profile of profiles) {
     const times = Object.fromEntries(SCREENS.map((s) => [s, []]));
     const failures = [];
     for (let i = 0; i < runs; i++) {
       for (const road of ROADS) {
-        const config = road.who === 'admin' ? admin : undefined;
+        const config = road.iglesia ? visitorConfig(road.iglesia) : configs[road.who];
         const { context, page, cdp } = await open(profile, async (context) => {
           await context.addInitScript(installBenchHelpers);
           if (config) await context.addInitScript((text) => localStorage.setItem('userConfig', text), JSON.stringify(config));

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { localBuildEnv, root } from './build-state.mjs';
-import { SCREENS, benchScreens } from './bench-screens.mjs';
+import { GOAL_MS, SCREENS, benchScreens } from './bench-screens.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 10;
 // Runs of the roads to the later screens (each run opens every screen once).
@@ -205,5 +205,18 @@ for (const screen of SCREENS) {
   console.log(`  | ${screen} | ${cells.join(' | ')} |`);
 }
 for (const { profile, failures } of screens) for (const failure of failures) console.log(`  ${profile.name}: a run failed: ${failure}`);
+// Every screen's content within the goal of the tap (the median), and every road run: the bench fails otherwise.
+const missed = screens.flatMap(({ profile, times, failures }) => {
+  const goal = profile.latency > 0 ? GOAL_MS.phone : GOAL_MS.machine;
+  const over = SCREENS.filter((screen) => !(median(times[screen].map((m) => m.ms)) <= goal)).map(
+    (screen) => `${profile.name}: ${screen} ${ms(median(times[screen].map((m) => m.ms)))}, over its goal of ${goal} ms`,
+  );
+  return failures.length ? [...over, `${profile.name}: ${failures.length} runs failed`] : over;
+});
+for (const miss of missed) console.log(`  MISSED ${miss}`);
 
 await import('./bench-signin.mjs');
+if (missed.length) {
+  console.log(`${missed.length} screen goals missed`);
+  process.exitCode = 1;
+}

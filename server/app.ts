@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { Server as SocketServer } from 'socket.io';
 import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
-import { Store } from './db';
+import { isOutOfRoom, Store } from './db';
 import { ApiError } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/core/route';
@@ -15,9 +15,11 @@ import { registerRedirectAddress } from './routes/staff/redirects';
 import { registerUploads } from './routes/core/uploads';
 import { isSeeded, seed } from './seed';
 import { registerSecurityHeaders } from './security-headers';
+import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
-import { attachConversations } from './conversations/socket';
+import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
+import { closeEndedLegacySeats } from './conversations-legacy/sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/sign-in/user-accounts';
 import { registerStaticFiles } from './static-files';
@@ -43,6 +45,8 @@ export interface ServerOptions {
 
 /** JSON and form bodies; uploads have their own limit. */
 export const BODY_LIMIT = 100 * 1024;
+/** What a write that the disk has no room for answers (507); the app shows it and keeps what was typed. */
+export const NO_ROOM = 'The server has no room to store this right now. Nothing was saved; try again later.';
 
 export interface VelmoraServer {
   app: FastifyInstance;
@@ -84,12 +88,23 @@ function mount(app: FastifyInstance, route: RouteDef, base: ContextBase): void {
         checkPerson(route, user, scope);
         if (route.method !== 'GET') for (const texts of [body, query]) checkTexts(route.texts ?? {}, texts);
         const { origin, ...parts } = base;
-        const answer = await route.handler({ ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope });
-        if (route.changesRooms) reviewSeats(base.io, base.store);
+        const context: RouteContext = { ...parts, publicOrigin: origin(), req, query, body, params, user, attempt, ...scope };
+        // A write's synchronous part is one transaction: failing half-way (a full disk), it keeps nothing.
+        const answer = await (route.method === 'GET' ? route.handler(context) : base.store.atomically(() => route.handler(context)));
+        if (route.changesRooms) {
+          reviewSeats(base.io, base.store);
+          closeEndedChatSockets(base.io, base.store);
+        }
         return answer;
       },
     });
   }
+}
+
+/** Both chat generations' connections whose tokens no longer hold are closed at once. */
+function closeEndedChatSockets(io: SocketServer, store: Store): void {
+  closeEndedConversationSockets(io, store);
+  closeEndedLegacySeats(io);
 }
 
 /**
@@ -128,6 +143,10 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
       if (typeof error.data['retryAfter'] === 'number') reply.header('Retry-After', String(error.data['retryAfter']));
       return reply.status(error.status).send(error.body());
     }
+    if (isOutOfRoom(error)) {
+      console.error(error);
+      return reply.status(507).send({ msg: { Code: 507, Message: NO_ROOM } });
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     const message = status >= 500 ? 'Internal server error.' : error.message;
@@ -135,19 +154,24 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   });
 
   registerSecurityHeaders(app);
+  registerReasonLanguage(app);
   const publicOrigin = options.publicOrigin ? new URL(options.publicOrigin).origin : undefined;
   const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
   await registerUploads(app, store, options.uploadQuotaBytes);
   registerPreviewPages(app, store);
-  registerRedirectAddress(app, store);
+  registerRedirectAddress(app, store, throttle);
   for (const route of routeTable) mount(app, route, ctxBase);
   if (options.testHooks) for (const route of testHookRoutes) mount(app, { ...route, root: 'app' }, ctxBase);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (staticDir && req.method === 'GET' && answersWithApp(path)) return reply.sendFile('index.html');
+    if (staticDir && req.method === 'GET' && answersWithApp(path)) {
+      // Not returned: Fastify would wait on the reply as a promise too, one more pair of listeners on its response.
+      reply.sendFile('index.html');
+      return;
+    }
     return reply.status(404).send({ msg: { Code: 404, Message: `No route ${req.method} ${path}` } });
   });
 

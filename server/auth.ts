@@ -77,6 +77,17 @@ export function issueToken(store: Store, user: UserDoc, now = new Date()): strin
   return token;
 }
 
+/** The key a session is stored under, which chat tokens keep to end with the sign-in they came from. */
+export function sessionKey(token: string): string {
+  return tokenHash(token);
+}
+
+/** Whether the session stored under `key` still lasts. */
+export function sessionLasts(store: Store, key: string, now = Date.now()): boolean {
+  const row = store.sql.prepare('SELECT expires FROM sessions WHERE token_hash = ?').get(key) as { expires: string } | undefined;
+  return !!row && Date.parse(row.expires) > now;
+}
+
 export function revokeToken(store: Store, token: string): void {
   store.sql.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
 }

@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountsOf, type UserDoc } from './auth';
 import type { GroupDoc } from './routes/groups/group-rights';
 import { listeningTestServer, reseed, sessionToken } from './test-server';
 
@@ -81,5 +82,62 @@ describe('one "set-nickname" for every kind of room', () => {
     expect(await ack(socket, 'add-message', { message: 'Hola' })).toMatchObject({ msg: { Code: 403 } });
     expect(await hears(socket, 'organization_2098_group_1')).toBe(false);
     expect(await ack(socket, 'add-message', { message: 'Hola' })).toEqual({ msg: { Code: 403, Message: 'Enter the room first.' } });
+  });
+});
+
+// 1 administers 2098; 302 is a member there (of the open group 1); 2 is a plain member of the private team 3, which 301 leads.
+describe('a write that changes who may hear a room takes the person’s sockets out of it', () => {
+  const promote302 = () => {
+    const person = live.server.store.get<UserDoc>('users', 302)!;
+    live.server.store.save('users', 'idUsuario', {
+      ...person,
+      memberships: accountsOf(person).map((m) => (m.idIglesia === 2098 ? { ...m, idUserType: 1 } : m)),
+    });
+  };
+  it.each([
+    {
+      path: 'deleteReactivateUsuario',
+      body: { idIglesia: 2098, idUsuario: 302, estatus: false },
+      person: 302,
+      room: 'organization_2098_group_1',
+      hears: false,
+    },
+    { path: 'groups/deleteMember', body: { idGroup: 3, idUsuario: 2 }, person: 2, room: 'organization_2098_group_3', hears: false },
+    { path: 'groups/deleteGroup', body: { idGroup: 1 }, person: 302, room: 'organization_2098_group_1', hears: false },
+    {
+      path: 'updateUsuario',
+      before: promote302,
+      body: { idIglesia: 2098, idUsuario: 302, idUserType: 2 },
+      person: 302,
+      // The older private group 2 is open to the organization's administrators.
+      room: 'iglesia_2098_grupo_2',
+      hears: false,
+    },
+    {
+      path: 'groups/updateMemberRole',
+      body: { idGroup: 3, idUsuario: 301, is_leader: false },
+      person: 2,
+      room: 'organization_2098_group_3',
+      hears: true,
+    },
+    {
+      path: 'deleteReactivateGrupo',
+      body: { idIglesia: 2098, idGrupo: 1, estatus: false },
+      person: 302,
+      room: 'iglesia_2098_grupo_1',
+      hears: false,
+    },
+  ])('$path: the person still hears the room: $hears', async ({ path, body, person, room, hears: after, before }) => {
+    before?.();
+    const socket = client(token(person));
+    expect(await ack(socket, 'set-nickname', { nickname: 'Ana', room })).toMatchObject({ msg: { Code: 200 } });
+    const res = await live.server.app.inject({
+      method: 'POST',
+      url: `/api/velmoraApp/${path}`,
+      payload: body,
+      headers: { authorization: `Bearer ${token(1)}` },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(await hears(socket, room)).toBe(after);
   });
 });

@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Store } from './db';
+import Database from 'better-sqlite3';
+import { checkWritable, isOutOfRoom, Store } from './db';
 
 function store(): Store {
   const s = new Store(':memory:');
@@ -74,5 +75,34 @@ describe('Store keys', () => {
   it('gives out counter values once each, starting after the highest given before', () => {
     const s = store();
     expect([s.nextCount('tabs', () => 40), s.nextCount('tabs', () => 40), s.nextCount('other')]).toEqual([41, 42, 1]);
+  });
+});
+
+describe('a database the server cannot write', () => {
+  it('is refused before the server starts, with the reason', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'velmora-ro-')), 'velmora.db');
+    new Store(file).close();
+    const readOnly = new Database(file, { readonly: true });
+    try {
+      expect(() => checkWritable(readOnly, file)).toThrow(/cannot be written .*readonly/i);
+    } finally {
+      readOnly.close();
+    }
+  });
+});
+
+describe('a write the disk has no room for', () => {
+  it('keeps nothing of what it wrote before the failure', () => {
+    const s = store();
+    const before = s.list('groups').length;
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    expect(() =>
+      s.atomically(() => {
+        s.save('groups', 'idGroup', { idGroup: 0, idOrganization: 5, title: 'd' });
+        throw full;
+      }),
+    ).toThrow(full);
+    expect(s.list('groups')).toHaveLength(before);
+    expect(isOutOfRoom(full)).toBe(true);
   });
 });

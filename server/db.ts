@@ -41,6 +41,7 @@ export class Store {
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.sql = new Database(file);
+    checkWritable(this.sql, file);
     this.sql.pragma('journal_mode = WAL');
     this.sql.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -53,6 +54,23 @@ export class Store {
       CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.migrate();
+  }
+
+  /**
+   * Runs `run` as one transaction (inside an open one, as part of it): a write that fails half-way, for
+   * lack of room say, keeps nothing of what it wrote. What `run` writes after an `await` is outside it.
+   */
+  atomically<T>(run: () => T): T {
+    if (this.sql.inTransaction) return run();
+    this.sql.exec('BEGIN');
+    try {
+      const result = run();
+      this.sql.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (this.sql.inTransaction) this.sql.exec('ROLLBACK');
+      throw error;
+    }
   }
 
   /** Brings a database written by an older server up to date; sessions of the older form are dropped. */
@@ -185,6 +203,12 @@ export class Store {
     const { statement, params } = this.selectByKeys(collection, keys, 'data', 'ORDER BY id');
     const docs = (statement.all(...params) as { data: string }[]).map((row) => JSON.parse(row.data) as T);
     return filter ? docs.filter(filter) : docs;
+  }
+
+  /** One page of the documents stored under every one of `keys`, in id order: `limit` of them after the first `offset`. */
+  pageByKeys<T extends Doc = Doc>(collection: string, keys: Keys, limit: number, offset: number): T[] {
+    const { statement, params } = this.selectByKeys(collection, keys, 'data', 'ORDER BY id LIMIT ? OFFSET ?');
+    return (statement.all(...params, limit, offset) as { data: string }[]).map((row) => JSON.parse(row.data) as T);
   }
 
   /**
@@ -374,4 +398,21 @@ export class Store {
   close(): void {
     this.sql.close();
   }
+}
+
+/** Refuses a database the server cannot write (a read-only file or folder, a full disk), with the reason, before it starts. */
+export function checkWritable(sql: Database.Database, file: string): void {
+  try {
+    sql.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      INSERT OR REPLACE INTO meta (key, value) VALUES ('write_check', '1'); DELETE FROM meta WHERE key = 'write_check';`);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The database ${file} cannot be written (${reason}): the server needs to write to it and to its folder.`);
+  }
+}
+
+/** A write refused by the disk rather than by the request: no room, or over the disk quota. */
+export function isOutOfRoom(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }

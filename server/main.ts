@@ -13,6 +13,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
 
+// A database it cannot write (read-only, say) stops the server here, with the reason, before it says it runs.
 const { app } = await buildServer({
   dbFile: process.env['VELMORA_DB'] ?? `${root}server/data/velmora.db`,
   staticDir: `${root}dist/app/browser`,
@@ -20,6 +21,9 @@ const { app } = await buildServer({
   logRequests: process.env['VELMORA_QUIET'] !== '1',
   socketOrigins: socketOrigins(),
   ...(process.env['VELMORA_PUBLIC_ORIGIN'] ? { publicOrigin: process.env['VELMORA_PUBLIC_ORIGIN'] } : {}),
+}).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 });
 await app.listen({ port, host });
 const [first, ...others] = reachableUrls(host, port);

@@ -2,11 +2,12 @@ import type * as Crypto from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 
 // Counts the hashes running on the thread pool at once; a password of "fail" makes its hash fail.
-const pool = vi.hoisted(() => ({ running: 0, most: 0 }));
+const pool = vi.hoisted(() => ({ running: 0, most: 0, calls: 0 }));
 vi.mock('node:crypto', async (importOriginal) => {
   const actual = await importOriginal<typeof Crypto>();
   const scrypt = (password: string, salt: Buffer, keylen: number, done: (error: Error | null, key?: Buffer) => void) => {
     pool.running++;
+    pool.calls++;
     pool.most = Math.max(pool.most, pool.running);
     const finish = (error: Error | null, key?: Buffer) => {
       pool.running--;
@@ -36,4 +37,29 @@ describe('password hashes under a flood', () => {
     // Nothing is left holding a place: the next check starts at once.
     expect(await verifySigned('cmlnaHQ%3D', stored)).toBe(true);
   });
+});
+
+describe('decoy hashes for logins that name nobody', () => {
+  it('never make a known account wait behind them: its check ends before the decoys queued ahead of it', async () => {
+    const stored = await hashSigned('cmlnaHQ%3D');
+    const finished: string[] = [];
+    const decoys = Array.from({ length: 12 }, (_, i) =>
+      verifySigned('d3Jvbmc%3D', stored, 'decoy').then(() => finished.push(`decoy ${i}`)),
+    );
+    const known = verifySigned('cmlnaHQ%3D', stored).then((right) => finished.push(`known ${right}`));
+    await Promise.all([...decoys, known]);
+    expect(finished.indexOf('known true')).toBeLessThan(5);
+    expect(pool.running).toBe(0);
+  }, 30_000);
+
+  it('take one slot at most and, past their queue, wait a hash’s time without hashing', async () => {
+    const stored = await hashSigned('cmlnaHQ%3D');
+    pool.most = 0;
+    pool.calls = 0;
+    const results = await Promise.all(Array.from({ length: 40 }, () => verifySigned('d3Jvbmc%3D', stored, 'decoy')));
+    expect(results.every((right) => !right)).toBe(true);
+    const slots = Math.max(1, Math.floor((Number(process.env['UV_THREADPOOL_SIZE']) || 4) / 2));
+    expect(pool.most).toBe(Math.max(1, slots - 1));
+    expect(pool.calls).toBeLessThan(40);
+  }, 30_000);
 });

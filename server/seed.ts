@@ -2,6 +2,7 @@ import type { UserDoc } from './auth';
 import type { Doc, Store } from './db';
 import { numberTabs } from './content/tab-ids';
 import { DEFAULT_APP_PACKAGE } from './settings';
+import { organizationDefaults } from './routes/sign-in/sign-up';
 import { seedAgendaFamily } from './seeds/admin/agenda';
 import { seedAppEngineFamily } from './seeds/app-engine/app-engine';
 import { seedArticleTemplatesFamily } from './seeds/app-engine/article-templates';
@@ -62,8 +63,9 @@ function tab(idIglesia: number, idTab: number, tabTitle: string, template_name: 
   };
 }
 
+/** The seeded organizations: a new organization's defaults, as the sign-up writes them, under each one's own fields. */
 export function seedIglesias(): Doc[] {
-  return [
+  const own: Doc[] = [
     {
       idIglesia: 2098,
       Nombre: 'Velmora Account',
@@ -156,6 +158,10 @@ export function seedIglesias(): Doc[] {
       configuracionTabs: [tab(2200, 1, 'Inicio', 'DefaultTemplate')],
     },
   ];
+  return own.map((fields) => ({
+    ...organizationDefaults(Number(fields['idIglesia']), String(fields['Nombre']), String(fields['Ciudad'] ?? '')),
+    ...fields,
+  }));
 }
 
 export function seedUsers(hashes: Map<string, string>): UserDoc[] {

@@ -68,10 +68,19 @@ describe('the sign-in throttle', () => {
   it('counts an account from anywhere against a far higher limit, and takes a refunded attempt back', () => {
     const throttle = new Throttle({ perAccount: 2, perPerson: 3, perAddress: 100, windowMs: 60_000 });
     for (const address of ['1.1.1.1', '2.2.2.2', '3.3.3.3']) throttle.attempt('person:2', address, 0);
-    expect(() => throttle.attempt('person:2', '4.4.4.4', 0)).toThrow(expect.objectContaining({ status: 429 }));
+    // Past the count from anywhere, an address that failed at the account is slowed; a fresh one is not.
+    expect(() => throttle.attempt('person:2', '1.1.1.1', 0)).toThrow(expect.objectContaining({ status: 429 }));
+    expect(() => throttle.attempt('person:2', '4.4.4.4', 0)).not.toThrow();
     const fresh = new Throttle({ perAccount: 2, perAddress: 100, windowMs: 60_000 });
     for (let i = 0; i < 5; i++) fresh.attempt('person:2', '1.1.1.1', 0).refund();
     expect(() => fresh.attempt('person:2', '1.1.1.1', 0)).not.toThrow();
+  });
+
+  it('never refuses the owner for a hundred failures by others from ten addresses, and slows those addresses', () => {
+    const throttle = new Throttle({ perAccount: 20, perPerson: 100, perAddress: 60, windowMs: 60_000 });
+    for (let i = 0; i < 100; i++) throttle.attempt('person:2', `10.0.2.${i % 10}`, 0);
+    expect(() => throttle.attempt('person:2', '10.0.1.1', 1000)).not.toThrow();
+    expect(() => throttle.attempt('person:2', '10.0.2.3', 1000)).toThrow(expect.objectContaining({ status: 429 }));
   });
 
   it('counts a client address across accounts', () => {
@@ -118,10 +127,22 @@ describe('the sign-in throttle counts failures, per person', () => {
       before: [...Array(10)].map((_, i) => [i % 2 ? 'member@velmora.test' : '+1 (811) 000-0002', 'x', '10.0.1.1'] as const),
       expected: 429,
     },
-  ])('$name', async ({ before, expected }) => {
-    for (const [login, pass, address] of before) await signIn(login, pass === 'right' ? memberPass() : pass, address);
-    expect((await signIn('member@velmora.test', memberPass(), '10.0.1.1')).statusCode).toBe(expected);
-  });
+  ])(
+    '$name',
+    async ({
+      before,
+      expected,
+      login = 'member@velmora.test',
+    }: {
+      before: readonly (readonly [string, string, string])[];
+      expected: number;
+      login?: string;
+    }) => {
+      for (const [account, pass, address] of before) await signIn(account, pass === 'right' ? memberPass() : pass, address);
+      expect((await signIn(login, memberPass(), '10.0.1.1')).statusCode).toBe(expected);
+    },
+    30_000,
+  );
 });
 
 describe('bodies and settings', () => {

@@ -79,6 +79,22 @@ describe('serving the built app', () => {
     },
   );
 
+  it('answers the app addresses without a warning of listeners piling up on the response', async () => {
+    const warnings: string[] = [];
+    const note = (warning: Error) => warnings.push(`${warning.name}: ${warning.message}`);
+    process.on('warning', note);
+    try {
+      for (const url of ['/', '/some/page', '/index.html', '/main-L5EYMOBE.js']) {
+        for (const accept of ['br, gzip', 'identity']) await server.app.inject({ url, headers: { 'accept-encoding': accept } });
+      }
+      // Node hands warnings over on the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', note);
+    }
+    expect(warnings).toEqual([]);
+  });
+
   it('compresses the API replies too', async () => {
     const res = await server.app.inject({
       url: '/api/velmoraApp/getIglesiaFullData?idIglesia=2098',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { ApiError } from './envelope';
 
 export interface ThrottleLimits {
@@ -5,12 +6,12 @@ export interface ThrottleLimits {
   perAccount: number;
   /** Attempts per client address, across accounts. */
   perAddress: number;
-  /** Attempts per account from anywhere: far above `perAccount`, so that tries from elsewhere do not lock the owner out. */
+  /** Attempts per account from anywhere; past it, the addresses that failed at the account are refused, never a fresh one. */
   perPerson?: number;
   /** Chat messages per person (room messages and "groups/sendMessage" together). */
   messagesPerPerson?: number;
-  /** Writes of devices without a session, per client address. */
-  deviceWritesPerAddress?: number;
+  /** Writes without a session (devices, mailing-list subscriptions), per client address. */
+  anonymousWritesPerAddress?: number;
   windowMs: number;
 }
 
@@ -19,7 +20,7 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
   perAddress: 60,
   perPerson: 100,
   messagesPerPerson: 30,
-  deviceWritesPerAddress: 30,
+  anonymousWritesPerAddress: 30,
   windowMs: 60_000,
 };
 
@@ -33,8 +34,8 @@ const MAX_KEYS = 10_000;
 
 /**
  * Fixed-window counters for the attempts at sign-in, account checks, account creation and password
- * resets (per account and client address, per account, per address), for chat messages per person
- * and for device writes per address. A refusal is a 429 envelope with the wait in seconds.
+ * resets (per account and client address, per account, per address), for chat messages per person,
+ * for writes without a session per address and for the new devices an address adds. A refusal is a 429 envelope with the wait in seconds.
  */
 export class Throttle {
   private readonly windows = new Map<string, { count: number; resetAt: number }>();
@@ -48,11 +49,17 @@ export class Throttle {
    * Counts one attempt at an account (a person's key: their e-mail and phone count as one) from an
    * address; throws the 429 envelope when any of its counts is over its limit. The attempt is counted
    * at once, so that answers still being worked out count too; a right password takes it back.
+   * The count from anywhere slows only the addresses that have themselves failed at the account: others'
+   * failures never lock the owner out from where they sign in.
    */
   attempt(account: string | undefined, address: string, now = Date.now()): Attempt {
-    const keys: [string, number][] = [[`address:${address}`, this.limits.perAddress]];
-    if (account) keys.push([`account:${account}`, this.limits.perPerson], [`account:${account}@${address}`, this.limits.perAccount]);
-    const counted = keys.map(([key, limit]) => this.count(key, limit, now));
+    const counted = [this.count(`address:${address}`, this.limits.perAddress, now)];
+    if (account) {
+      const here = this.count(`account:${account}@${address}`, this.limits.perAccount, now);
+      const anywhere = this.count(`account:${account}`, this.limits.perPerson, now);
+      const failedHere = here.window.count > 1;
+      counted.push(here, failedHere ? anywhere : { ...anywhere, wait: 0 });
+    }
     const wait = Math.max(...counted.map((c) => c.wait));
     const attempt: Attempt = {
       refund: () => {
@@ -69,14 +76,43 @@ export class Throttle {
     if (wait > 0) refuse(wait, 'Too many messages.');
   }
 
-  /** Counts one device write without a session from an address; throws the 429 envelope past the limit. */
-  deviceWrite(address: string, now = Date.now()): void {
-    const { wait } = this.count(`devices:${address}`, this.limits.deviceWritesPerAddress, now);
+  /**
+   * Counts one chat write of a person that is not a message (a token, a conversation or channel made, a person
+   * added), each kind at the messages' pace; throws the 429 envelope past it.
+   */
+  chatWrite(kind: 'token' | 'creation' | 'addition', idUsuario: number, now = Date.now()): void {
+    const { wait } = this.count(`chat-${kind}:${idUsuario}`, this.limits.messagesPerPerson, now);
+    if (wait > 0) refuse(wait, 'Too many chat requests.');
+  }
+
+  /** Counts one write without a session from an address; throws the 429 envelope past the limit. */
+  anonymousWrite(address: string, now = Date.now()): void {
+    const { wait } = this.count(`anonymous:${address}`, this.limits.anonymousWritesPerAddress, now);
     if (wait > 0) refuse(wait);
   }
 
-  private count(key: string, limit: number, now: number): { window: { count: number; resetAt: number }; wait: number } {
-    const window = this.window(key, now);
+  /**
+   * Counts one new record of a kind (a device, a push registration) added from an address, at most `limit`
+   * within `windowMs`: a busy shared address (a church's Wi-Fi) waits for the window, never is refused for good.
+   */
+  newRecord(kind: string, address: string, limit: number, windowMs: number, now = Date.now()): void {
+    const { wait } = this.count(`new-${kind}:${address}`, limit, now, windowMs);
+    if (wait > 0) refuse(wait, 'Too many new devices from this address.');
+  }
+
+  /** Whether this is an address's first visit to `target` within `windowMs` (a visitor is counted once a window). */
+  firstVisit(address: string, target: string, windowMs: number, now = Date.now()): boolean {
+    const key = createHash('sha256').update(`${address} ${target}`).digest('base64url');
+    return this.count(`visit:${key}`, 1, now, windowMs).wait === 0;
+  }
+
+  private count(
+    key: string,
+    limit: number,
+    now: number,
+    windowMs = this.limits.windowMs,
+  ): { window: { count: number; resetAt: number }; wait: number } {
+    const window = this.window(key, now, windowMs);
     window.count++;
     return { window, wait: window.count > limit ? window.resetAt - now : 0 };
   }
@@ -85,11 +121,11 @@ export class Throttle {
     this.windows.clear();
   }
 
-  private window(key: string, now: number): { count: number; resetAt: number } {
+  private window(key: string, now: number, windowMs: number): { count: number; resetAt: number } {
     let window = this.windows.get(key);
     if (!window || window.resetAt <= now) {
       if (!window && this.windows.size >= MAX_KEYS) this.prune(now);
-      window = { count: 0, resetAt: now + this.limits.windowMs };
+      window = { count: 0, resetAt: now + windowMs };
       this.windows.set(key, window);
     }
     return window;

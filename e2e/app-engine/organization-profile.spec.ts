@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { seedStoredConfig, signIn } from '../support/session';
 import { startOn } from './organization-start';
 
@@ -162,4 +162,46 @@ test('the administrator adds an article from the main page and finds it in its c
   await expect(youth.locator('.card-title')).toHaveCount(3);
   const saved = velmora.server.store.list('articulos', (a) => a['titulo'] === 'Rally de jóvenes');
   expect(saved).toEqual([expect.objectContaining({ idIglesia: 2200, idCategoriaArticulo: 42, idTab: null })]);
+});
+
+test('an administrator of another organization gets no editing controls on the grids', async ({ app, velmora }) => {
+  // Stored on another organization's app, the start-up asks for that organization's group chats, which are not theirs.
+  provokes(app, '403 POST groups/chat/subscribe_to_organization_groups');
+  const [account] = await signIn(velmora.url, 'admin@velmora.test', 'Admin123!');
+  await seedStoredConfig(app, {
+    iglesia: TEST_ORG,
+    user: { ...account!, isLogged: true },
+    language: 'es',
+    device_info: {},
+    app_configuration: { messages: { show_relogin_feature: false }, show_test: true },
+    accounts: [account!].map(({ token: _token, ...rest }) => rest),
+  });
+  await app.goto('/', { waitUntil: 'domcontentloaded' });
+  const main = await openTab(app, 'Portada', 'main-categories-template');
+  const families = main.locator('app-profile-articles-display').first();
+  await expect(families.locator('.card-title')).toHaveText(['Escuela para padres', 'Cenas en casa', 'Orar con los hijos']);
+  // Every save there would be refused: no add, edit or delete to type into in vain.
+  await expect(main.getByRole('button', { name: 'Add Article' })).toHaveCount(0);
+  await expect(main.locator('.card-actions')).toHaveCount(0);
+});
+
+test('a grid whose articles fail to load says so in its place and loads again', async ({ app }) => {
+  provokes(app, '500 GET articulos/getArticulosByCategoryPage', 'The articles of the category could not be loaded');
+  let failing = true;
+  await app.route('**/api/velmoraApp/articulos/getArticulosByCategoryPage*', (route) =>
+    failing ? route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }) : route.fallback(),
+  );
+  await startOn(app, TEST_ORG);
+  const main = await openTab(app, 'Portada', 'main-categories-template');
+  const grids = main.locator('app-profile-articles-display');
+  await expect(grids.locator('.category-name')).toHaveText(['Familias', 'Jóvenes', 'Estudios bíblicos']);
+  // Not an empty category: the shared notice, with its retry, in each grid's place.
+  await expect(grids.locator('load-failure')).toHaveCount(3);
+  await expect(grids.first().locator('.load-failure-text')).toHaveText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.');
+  await expect(grids.locator('.card-title')).toHaveCount(0);
+  await look(app, main, 'main-categories-failed');
+  failing = false;
+  await grids.first().getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await expect(grids.first().locator('.card-title')).toHaveText(['Escuela para padres', 'Cenas en casa', 'Orar con los hijos']);
+  await expect(grids.first().locator('load-failure')).toHaveCount(0);
 });

@@ -30,11 +30,10 @@ test('a visitor chooses a version, a book and a chapter, reads it, and searches 
   await expect(tab.locator('.choose-bible')).toHaveText('Please select a bible to continue.');
   await shootAndAudit(app, 'bible-start');
 
-  // "Book" before a version: told so, and the version picker opens, listing the 31 versions in order.
+  // "Book" before a version: told so, and the version picker opens, listing the versions this server holds, in order.
   await tab.locator('.book-button').click();
   await expect(app.locator('ion-toast').filter({ hasText: 'You need to select a bible first.' })).toBeVisible();
-  await expect(picker(app).locator('.picker-choice')).toHaveCount(31);
-  await expect(picker(app).locator('.picker-choice').first()).toHaveText('Reina Valera 1909');
+  await expect(picker(app).locator('.picker-choice')).toHaveText(['Reina Valera 1909', 'King James Version']);
   await shootAndAudit(app, 'bible-version-picker');
   const books = app.waitForResponse((res) => res.url().includes('/scripture/bibles/de4e12af7f28f599-01/books'));
   await pick(app, 'king', 'King James Version');
@@ -75,13 +74,24 @@ test('a visitor chooses a version, a book and a chapter, reads it, and searches 
   await tab.locator('.passage-search input').press('Enter');
   await expect(app.locator('ion-toast').filter({ hasText: 'No results with this search...' })).toBeVisible();
   await expect(tab.locator('.passage-text')).toHaveCount(0);
+});
 
-  // A version this server holds no text of says so, in the app's language, and offers to try again.
-  provokes(app, /^404 GET .*scripture\/bibles\/9879dbb7cfe39e4d-01\/books/, 'The scripture look-up failed');
+test('when the server cannot say which versions it holds, a version it lacks says so and offers no retry', async ({ app }) => {
+  provokes(app, '500 GET scripture/bibles');
+  await app.route(/\/api\/velmoraApp\/scripture\/bibles(\?|$)/, (route) =>
+    route.fulfill({ status: 500, json: { msg: { Code: 500, Message: 'down' } } }),
+  );
+  await startOn(app, CENTRAL);
+  await tabButton(app, 'Bible').click();
+  const tab = reader(app);
   await tab.locator('.version-button').click();
+  // Every version is offered then; one this server holds no text of says so, in the app's language, and asking
+  // again could only fail again.
+  await expect(picker(app).locator('.picker-choice')).toHaveCount(31);
+  provokes(app, /^404 GET .*scripture\/bibles\/9879dbb7cfe39e4d-01\/books/, 'The scripture look-up failed');
   await pick(app, 'world english bible', 'World English Bible');
   await expect(tab.locator('load-failure .load-failure-text')).toHaveText(/no está disponible aquí|not available here/);
-  await expect(tab.locator('load-failure .try-again')).toBeVisible();
+  await expect(tab.locator('load-failure .try-again')).toHaveCount(0);
   await shootAndAudit(app, 'bible-not-held');
 });
 

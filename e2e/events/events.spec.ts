@@ -321,7 +321,7 @@ test('the event page wraps a long name, shows why an activity time is refused, a
   await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Lucía' }).click();
   await app.locator('.ng-dropdown-panel .chooser-confirm').click();
   await agenda.locator('ion-button.save').click();
-  await toast(app, 'The time must be a whole number of minutes, from 0 to 1440 (one day).');
+  await toast(app, 'El tiempo debe ser un número entero de minutos, entre 0 y 1440 (un día).');
   await expect(agenda.locator('ion-input.description input')).toHaveValue('Vigilia');
   provokes(app, /^422 POST .*activities\/addActivity$/);
   await agenda.locator('ion-button.cancel').click();

@@ -194,7 +194,7 @@ test("a deleted group's event leaves the events tab, and a member who scans its 
   await app.locator('ion-menu .entry-scan').click();
   await expect(app.locator('page-scan-qr ion-button.scan-qr-close')).toBeVisible();
   await scanText(app, `${PORTAL}/groups/events/detail/12?action=register`);
-  await expect(toast(app, 'Error trying to add you to this event: The group of this event was deleted.')).toBeVisible();
+  await expect(toast(app, 'Error trying to add you to this event: El grupo de este evento fue eliminado.')).toBeVisible();
   expect(velmora.server.store.list('group_event_registrations')).toHaveLength(0);
   // The refused check is logged and answered 404: both are this test's doing.
   provokes(app, /^404 POST .*groups\/events\/checkMember$/, 'The registration could not be checked');

@@ -32,7 +32,7 @@ test('the administrator makes a gallery of three photos from the administration 
 }) => {
   await openGalleries(app, velmora.url);
   await expect(rows(app).locator('.gallery-title')).toHaveText(['Bautismos de primavera', 'Retiro de jóvenes 2025', 'Noche de adoración']);
-  await expect(rows(app).locator('.gallery-count')).toHaveText(['3 photos', '4 photos', '2 photos']);
+  await expect(rows(app).locator('.gallery-count')).toHaveText(['3 fotos', '4 fotos', '2 fotos']);
   await shootAndAudit(app, 'galleries-home');
   // The search finds a name or a description whatever its letter case.
   await list(app).locator('ion-searchbar input').fill('SIERRA');
@@ -40,7 +40,7 @@ test('the administrator makes a gallery of three photos from the administration 
   await list(app).locator('ion-searchbar input').fill('');
   await expect(rows(app)).toHaveCount(3);
 
-  await list(app).getByRole('button', { name: 'Add gallery' }).click();
+  await list(app).getByRole('button', { name: 'Agregar galería' }).click();
   const save = form(app).locator('ion-button.save-gallery');
   await form(app).locator('ion-input.title-field input').fill('Cena de Navidad');
   await form(app).locator('ion-textarea textarea').fill('La cena de la congregación, con villancicos y piñatas.');
@@ -72,7 +72,7 @@ test('the administrator makes a gallery of three photos from the administration 
   await app.locator('ion-alert').getByRole('button', { name: 'Return to list' }).click();
   await expect(rows(app)).toHaveCount(4);
   await expect(rows(app).last().locator('.gallery-title')).toHaveText('Cena de Navidad');
-  await expect(rows(app).last().locator('.gallery-count')).toHaveText('3 photos');
+  await expect(rows(app).last().locator('.gallery-count')).toHaveText('3 fotos');
   const made = velmora.server.store.list('galleries', { idIglesia: 2098 }).at(-1)!;
   expect(made['photos']).toHaveLength(3);
   expect(made['photos']).toEqual([
@@ -82,7 +82,7 @@ test('the administrator makes a gallery of three photos from the administration 
   ]);
 
   // Viewed from the list: the page with its header; a tap on a photo opens nothing.
-  await rows(app).last().getByRole('button', { name: 'View Cena de Navidad' }).click();
+  await rows(app).last().getByRole('button', { name: 'Ver Cena de Navidad' }).click();
   const page = app.locator('page-tabs page-galleries-detail');
   await expect(page.locator('ion-title')).toHaveText('Gallery');
   await expect(page.locator('.gallery-name')).toHaveText('Cena de Navidad');
@@ -93,7 +93,7 @@ test('the administrator makes a gallery of three photos from the administration 
   await page.locator('ion-back-button').click();
 
   // Deleted after the confirmation, with the photos no other record shows.
-  await rows(app).first().getByRole('button', { name: 'Delete Bautismos de primavera' }).click();
+  await rows(app).first().getByRole('button', { name: 'Eliminar Bautismos de primavera' }).click();
   await expect(app.locator('ion-alert .alert-message')).toContainText('Bautismos de primavera');
   await shootAndAudit(app, 'galleries-delete-alert');
   await app.locator('ion-alert').getByRole('button', { name: 'Delete it' }).click();

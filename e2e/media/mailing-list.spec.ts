@@ -111,7 +111,9 @@ test('a refused subscription says why and keeps every field; corrected, it is se
   const send = form.locator('ion-button.subscribe');
   provokes(app, /^422 POST mailingList\/3\/contacts$/);
   await send.click();
-  await expect(app.locator('ion-toast').filter({ hasText: 'The e-mail is not a valid address.' })).toBeVisible();
+  await expect(
+    app.locator('ion-toast').filter({ hasText: 'No se pudo enviar la suscripción. El correo no es una dirección válida.' }),
+  ).toBeVisible();
   await expect(input(form, 'first-name')).toHaveValue('Lucía');
   await expect(input(form, 'message')).toHaveValue('Hola');
   await expect(send).not.toHaveAttribute('disabled');
@@ -154,6 +156,27 @@ test('a visitor joins a group’s mailing list from its public page, picking gro
   expect(await subscribers(velmora.url, 2)).toEqual([
     expect.objectContaining({ first_name: 'Grace', email: 'grace@example.test', groups: [4], e_group: 'Yes, please', idIglesia: 2100 }),
   ]);
+});
+
+test('a group page’s mailing list that fails to load says so in the interface’s language and loads on "Try again"', async ({ app }) => {
+  provokes(app, '503 GET mailingList/2', 'The mailing list could not be loaded');
+  let failing = true;
+  await app.route(/\/api\/velmoraApp\/mailingList\/2$/, (route) =>
+    failing ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"msg":{"Code":503}}' }) : route.fallback(),
+  );
+  await startOn(app, CENTRAL);
+  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Groups' }).click();
+  await app.locator('groups-template .group-card', { hasText: 'Morning Bible Study' }).click();
+  const form = app.locator('page-group-public-detail contact-inbox-template contact-inbox-view');
+  const failure = form.locator('load-failure');
+  await expect(failure).toContainText('No se pudo cargar la lista de correo.');
+  await failure.scrollIntoViewIfNeeded();
+  await shot(app, 'group-mailing-list-failed');
+  errors = errors.filter((e) => !/^503 .*\/mailingList\/2$/.test(e) && !e.startsWith('The mailing list could not be loaded'));
+  failing = false;
+  await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await expect(form.locator('.list-title')).toHaveText('Iglesia Central');
+  await expect(failure).toHaveCount(0);
 });
 
 test('a contact tab set to English shows the form’s texts in English', async ({ app, velmora }) => {

@@ -115,6 +115,8 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   await slide(app, 'Inés Navarro');
   await row.locator('ion-item-option.miembro-editar').click();
   await expect(form(app).locator('.usuario-email-text')).toHaveText('ines.navarro@correo.velmora.test');
+  // An existing contact's form is its edit, not a new member's.
+  await expect(form(app).locator('ion-title')).toHaveText('Editar contacto');
   await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0142');
   await form(app).locator('input.usuario-telefono').fill('8115550199');
   await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0199');
@@ -164,6 +166,7 @@ test("the administrator opens a member's page, adds a commitment and marks one d
   await list(app).locator('.miembro-row', { hasText: 'Alejandra Garza' }).locator('ion-item').first().click();
   const page = app.locator('page-miembros-detalles');
   await expect(page.locator('.detalles-email')).toHaveText('alejandra.garza@correo.velmora.test');
+  await expect(page.locator('ion-title')).toHaveText('Contacto');
   await expect(page.locator('.detalles-categoria')).toHaveText(['Servidores', 'Alabanza']);
   await expect(page.locator('.detalles-nivel ion-badge').first()).toHaveText('3/3');
   await page.locator('ion-accordion ion-item[slot="header"]').click();
@@ -229,6 +232,32 @@ test("the administrator opens the users dashboard, switches to this month and op
   await detail.locator('ion-button.detalles-close').click();
   await expect(detail).toHaveCount(0);
   await expect(dashboard.locator('.dashboard-row').first()).toBeVisible();
+});
+
+test("the administrator reads a member's step checklist across the phone, every step name whole", async ({ app, velmora }) => {
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-searchbar input').fill('alejandra');
+  await slide(app, 'Alejandra Garza');
+  await list(app).locator('.miembro-row', { hasText: 'Alejandra Garza' }).locator('ion-item-option.miembro-editar').click();
+  await form(app).locator('.usuario-nivel ion-item').first().click();
+  const checklist = app.locator('ion-popover.popover-full');
+  await expect(checklist.locator('ion-toggle.requisito-toggle').first()).toBeVisible();
+  await animationsDone(app);
+  const width = await checklist.evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
+  expect(width).toBeGreaterThanOrEqual(370);
+  // No step name is cut off: each label shows all it holds.
+  const cut = await checklist.locator('ion-toggle.requisito-toggle').evaluateAll(
+    (toggles) =>
+      toggles.filter((toggle) => {
+        const label = toggle.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
+        return label.scrollWidth > label.clientWidth + 1;
+      }).length,
+  );
+  expect(cut).toBe(0);
+  await shootAndAudit(app, 'member-step-checklist');
+  await checklist.locator('ion-button.requisitos-close').click();
+  await expect(checklist).toHaveCount(0);
 });
 
 test('the administrator adds a contact category, then deletes and reactivates it', async ({ app, velmora }) => {

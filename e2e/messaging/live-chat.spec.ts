@@ -135,11 +135,11 @@ test('a message in a group conversation notifies the group by push; a like shows
   await expect(conversation(app).locator('.message').last().locator('.text')).toHaveText('¡Nos vemos el viernes!');
   await expect
     .poll(() => velmora.server.store.list('push_outbox').map((r) => r['topic']))
-    .toEqual(['Velmora_2098_user_301', 'Velmora_2098_user_302', 'Velmora_2098_user_4']);
+    .toEqual(['Velmora_2098_user_302', 'Velmora_2098_user_301', 'Velmora_2098_user_1', 'Velmora_2098_user_4']);
 
   await conversation(app).getByRole('button', { name: 'Send a like' }).click();
   await expect(conversation(app).locator('.message.mine').last().locator('ion-icon.like')).toBeVisible();
-  await expect.poll(() => velmora.server.store.list('push_outbox').length).toBe(6);
+  await expect.poll(() => velmora.server.store.list('push_outbox').length).toBe(8);
 });
 
 test('a tapped push opens its conversation, switches the one shown, and an unknown one goes back with a message', async ({
@@ -192,4 +192,52 @@ test('the list renews its chat token before it ends and keeps following new mess
   } finally {
     await ana.context().close();
   }
+});
+
+test('scrolling to the top of a long conversation loads its older messages, down to the first', async ({ app, velmora }) => {
+  const store = velmora.server.store;
+  const chat = store.findOne<{ sid: string }>('conversations', { uniqueName: 'member_2_301' })!;
+  const start = Date.parse('2026-12-01T12:00:00Z');
+  // 43 more after the two seeded ones: 45 in all.
+  for (let i = 0; i < 43; i++) {
+    const when = new Date(start + i * 60_000).toISOString();
+    store.save('conversation_messages', 'id', {
+      id: 0,
+      sid: chat.sid,
+      index: i + 2,
+      author: i % 2 ? 'lucia.hernandez@velmora.test' : 'member@velmora.test',
+      body: `Mensaje ${i + 3}`,
+      attributes: {},
+      dateCreated: when,
+      dateUpdated: when,
+    });
+  }
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  await openConversation(app, 'Lucía Hernández & Mario Member');
+  const texts = conversation(app).locator('.message .text');
+  await expect(texts).toHaveCount(30);
+  await expect(texts.last()).toHaveText('Mensaje 45');
+  // The reader scrolls up as a finger would, until the first message is there.
+  const content = conversation(app).locator('ion-content');
+  await expect(async () => {
+    await content.hover();
+    await app.mouse.wheel(0, -4000);
+    await expect(texts).toHaveCount(45, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(texts.first()).toHaveText('Lucía, gracias por la oración del domingo.');
+});
+
+test('the message field grows with a long message and goes back to one line once it is sent', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, ...MARIO);
+  await openChats(app);
+  await openConversation(app, 'Lucía Hernández & Mario Member');
+  const height = () => field(app).evaluate((area) => area.getBoundingClientRect().height);
+  await expect.poll(height).toBeGreaterThan(0);
+  const oneLine = await height();
+  await field(app).pressSequentially('Una línea\nOtra línea\nY una tercera\ny una cuarta');
+  await expect.poll(height).toBeGreaterThan(oneLine + 20);
+  await conversation(app).getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(conversation(app).locator('.message .text').last()).toHaveText(/y una cuarta$/);
+  await expect.poll(height).toBe(oneLine);
 });

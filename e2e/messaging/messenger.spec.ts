@@ -163,3 +163,47 @@ test('a member creates a group, sees its participants, renames it and leaves it'
   const said = velmora.server.store.list('legacy_chat_messages', { sid: group!['sid'] as string }).map((m) => m['body']);
   expect(said).toEqual(['Hi!', 'Mario Member <member@velmora.test> has left the chat']);
 });
+
+test('a member deletes the group they made; a name holds to its bound, and a group made by someone else offers no delete', async ({
+  app,
+  velmora,
+}) => {
+  test.slow();
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await openMessenger(app);
+  const header = messenger(app).locator('ion-title.messenger-header');
+
+  // The welcome team's group is Ana's: Mario may leave it, not delete it.
+  await messenger(app).locator('ion-item.channel-row', { hasText: 'Equipo de bienvenida' }).click();
+  await expect(header).toHaveText('Velmora Account- Group -Equipo de bienvenida');
+  await messenger(app).locator('ion-button.channel-options').click();
+  await expect(app.locator('ion-popover ion-item')).toHaveText(['See participants', 'Leave group', 'Change name']);
+  await app.locator('ion-popover').evaluate((popover) => (popover as unknown as { dismiss(): Promise<boolean> }).dismiss());
+  await expect(app.locator('ion-popover ion-item').first()).toBeHidden();
+  await messenger(app).locator('ion-button.back-to-channels').click();
+  await expect(header).toHaveText('Chats (alfa)');
+
+  await messenger(app).locator('ion-button.new-group').click();
+  await topAlert(app).locator('button.alert-checkbox-button', { hasText: 'Ana Admin' }).click();
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(topAlert(app).locator('.alert-title')).toHaveText('Group name');
+  // A name longer than a channel's name may be is held to its bound as it is typed.
+  const bound = 200 - 'Velmora Account'.length - 9;
+  await topAlert(app)
+    .locator('input')
+    .fill('x'.repeat(bound + 40));
+  await expect(topAlert(app).locator('input')).toHaveValue('x'.repeat(bound));
+  await topAlert(app).locator('input').fill('Para borrar');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(header).toHaveText('Velmora Account- Group -Para borrar');
+
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Delete chat' }).click();
+  await expect(topAlert(app).locator('.alert-message')).toHaveText('Are you sure you want to delete this group?');
+  await topAlert(app).locator('button', { hasText: 'Ok' }).click();
+  await expect(header).toHaveText('Chats (alfa)');
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === 'Velmora Account- Group -Para borrar')).toEqual([]);
+});

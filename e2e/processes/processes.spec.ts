@@ -99,6 +99,12 @@ test('the administrator builds a level and a process, shows a step code; a membe
   await expect(processForm.locator('ion-button.process-save')).toHaveAttribute('disabled');
   await processForm.locator('ion-input.process-name input').fill('Families & homes');
   await processForm.locator('ion-textarea.process-description textarea').fill('A path for couples and parents.');
+  // Its helper texts are in the interface's language.
+  await expect(processForm.locator('id-picker.process-groups ion-searchbar input')).toHaveAttribute('placeholder', 'Buscar grupos');
+  await expect(processForm.locator('id-picker.process-levels ion-searchbar input')).toHaveAttribute('placeholder', 'Buscar niveles');
+  await processForm.locator('id-picker.process-groups ion-searchbar input').fill('no such group');
+  await expect(processForm.locator('id-picker.process-groups .id-picker-none')).toHaveText('No hay grupos para elegir.');
+  await processForm.locator('id-picker.process-groups ion-searchbar input').fill('');
   await processForm.locator('id-picker.process-levels ion-searchbar input').fill('family');
   await expect(processForm.locator('id-picker.process-levels .id-picker-choice')).toHaveText(['Family life']);
   await processForm.locator('id-picker.process-levels .id-picker-choice').click();

@@ -42,7 +42,9 @@ test('the organization name says its limit and stops there; a longer one the ser
   });
   provokes(app, '422 POST iglesias/register', 'The organization could not be created');
   await page(app).locator('ion-button.submit').click();
-  await expect(app.locator('ion-toast').filter({ hasText: 'The organization name can have at most 200 characters.' })).toBeVisible();
+  await expect(
+    app.locator('ion-toast').filter({ hasText: 'El nombre de la organización puede tener como máximo 200 caracteres.' }),
+  ).toBeVisible();
   await expect(nameInput(app)).toHaveValue(long.slice(0, 200));
   await expect(page(app).locator('ion-input.first-name input')).toHaveValue('Lucía');
 });

@@ -41,7 +41,7 @@ test('an autofilled address is checked; a registration the server refuses says w
   await fillTheRest(app, '8110000002');
   provokes(app, '409 POST registerUsuario', 'registerUsuario failed');
   await page(app).locator('ion-button.register-button').click();
-  await expect(toast(app, 'This user already exists.')).toBeVisible();
+  await expect(toast(app, 'Este usuario ya existe.')).toBeVisible();
   await expect(app.locator('ion-loading')).toHaveCount(0);
   await expect(page(app).locator('ion-input.nombre input')).toHaveValue('Rosa');
   await expect(page(app).locator('ion-input.email input')).toHaveValue('rosa.vidal@velmora.test');
@@ -109,7 +109,7 @@ test('"Yes, please." on the offer to join signs in with that account first, then
   provokes(app, '404 POST users/login_v2');
   await prompt.locator('button', { hasText: 'Sign in' }).click();
   // A wrong password asks again, saying why; nothing was added.
-  await expect(app.locator('ion-alert.join-sign-in')).toContainText('Wrong user or password.');
+  await expect(app.locator('ion-alert.join-sign-in')).toContainText('Usuario o contraseña incorrectos.');
   await app.locator('ion-alert.join-sign-in input[type="password"]').fill('Pastor123!');
   await app.locator('ion-alert.join-sign-in button', { hasText: 'Sign in' }).click();
 

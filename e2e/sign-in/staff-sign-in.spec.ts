@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { seedStoredConfig, visitorConfig } from '../support/session';
+import { ADMIN_ENTRIES } from '../support/controls';
 
 const tabs = (app: Page) => app.locator('page-tabs');
 const menu = (app: Page) => app.locator('ion-menu.side-menu');
@@ -71,4 +72,38 @@ test('the account picker has a title and a close button; a picked account reache
   await app.locator('page-login ion-button.sign-in').click();
   await picker.locator('ion-item.account', { hasText: 'Test Organization' }).click();
   await expectAdministrationHome(app, 'Bienvenido, Pablo Pastor', 'Test Organization');
+});
+
+test('an administrator signed in through the administrators’ entrance edits a group, adds its event and edits an article', async ({
+  app,
+}) => {
+  test.slow();
+  await openAdminSignIn(app);
+  await signIn(app, 'admin@velmora.test', 'Admin123!');
+  await expectAdministrationHome(app, 'Bienvenido, Ana Admin', 'Velmora Account');
+
+  // The group's page: its edits, its join requests and a new event, as for the same account signed in as a member.
+  await tabs(app).locator('page-home admin-home-menu').getByRole('button', { name: ADMIN_ENTRIES.Grupos }).click();
+  await app.locator('page-grupos-lista .group-row', { hasText: 'Equipo de Alabanza' }).locator('ion-button.view-group').click();
+  const group = app.locator('page-grupos-detalles');
+  await expect(group.locator('ion-button.update-group')).toBeVisible();
+  await expect(group.locator('.field-title input')).not.toHaveAttribute('readonly', /.*/);
+  await expect(group.locator('.join-request ion-button.accept').first()).toBeVisible();
+  await group.locator('.section-events').click();
+  await group.locator('ion-button.new-event').click();
+  const eventForm = app.locator('ion-modal group-event-form');
+  await expect(eventForm.locator('ion-title')).toHaveText('Add Event');
+  await eventForm.locator('ion-button.close').click();
+  await expect(eventForm).toHaveCount(0);
+
+  // Back in the organization's app, an article offers its edit.
+  await group.locator('ion-back-button').click();
+  await app.locator('page-grupos-lista ion-back-button').click();
+  await tabs(app).locator('ion-tab-button.tab-organization').click();
+  await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Noticias' }).click();
+  await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Bienvenidos a casa' }).first().click();
+  const reader = app.locator('page-articulo').last();
+  await expect(reader.locator('h1.articulo-title')).toHaveText('Bienvenidos a casa');
+  await reader.locator('.edit-articulo').click();
+  await expect(app.locator('articulo-form ion-title')).toHaveText('Update Article');
 });

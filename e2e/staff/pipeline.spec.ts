@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { choose, openSuperHome, slideOpen } from '../support/staff';
 
@@ -57,3 +57,25 @@ test('a super user adds an opportunity, moves it along the strip and deletes it'
   await expect(shownGroup(app).locator('ion-item-sliding', { hasText: 'Riverside Chapel' })).toHaveCount(0);
   await expect(cell(app, 'Won').locator('.total')).toHaveText('$3,600.00');
 });
+
+// The browser asks for Spanish in both: the reason follows the interface's language, which the app sends.
+for (const { stored, add, reason } of [
+  { stored: undefined, add: 'Agregar', reason: 'Escribe el nombre de la oportunidad.' },
+  { stored: 'en', add: 'Add', reason: 'Write the name of the opportunity.' },
+]) {
+  test(`a refused opportunity says why in the interface's language (${stored ?? 'the device’s'}) and keeps what was typed`, async ({
+    app,
+    velmora,
+  }) => {
+    provokes(app, '422 POST oportunidades/saveOportunidad/', 'The opportunity could not be saved');
+    if (stored) await app.addInitScript((lang) => localStorage.setItem('lang', lang), stored);
+    await openSuperHome(app, velmora.url);
+    await app.locator('page-tabs page-home ion-segment-button.view-pipe-line').click();
+    await board(app).getByRole('button', { name: add }).click();
+    await choose(app, form(app).locator('group-chooser-select.organization'), 'Iglesia Central');
+    await form(app).locator('ion-input.value input').fill('5');
+    await form(app).getByRole('button', { name: 'Submit' }).click();
+    await expect(app.locator('ion-toast').filter({ hasText: reason })).toBeVisible();
+    await expect(form(app).locator('ion-input.value input')).toHaveValue('5');
+  });
+}

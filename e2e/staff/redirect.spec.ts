@@ -23,6 +23,14 @@ test('the administrator saves a redirect target; the public address leads there 
   await page.locator('ion-input.target input').press('Enter');
   await expect(app.locator('ion-toast').filter({ hasText: 'Redirection url saved successfully.' })).toBeVisible();
 
+  // "Your url" and "this site" are buttons: a "javascript:" link breaks the page's script policy at every tap.
+  const form = app.locator('page-redirect-form');
+  await expect(form.locator('a[href^="javascript:"]')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Your url' }).click();
+  const opened = app.context().waitForEvent('page');
+  await form.getByRole('button', { name: 'this site' }).click();
+  expect((await opened).url()).toBe(target);
+
   const visit = await app.request.get(`${velmora.url}/api/redirect/2098`, { maxRedirects: 0 });
   expect([visit.status(), visit.headers()['location']]).toEqual([302, target]);
   await page.locator('ion-back-button').click();

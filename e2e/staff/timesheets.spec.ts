@@ -48,3 +48,27 @@ test('a staff member logs hours and, as supervisor, sees everyone’s sums for t
   await report.locator('ion-segment-button').last().click();
   await expect(report.locator('.entry .notes').filter({ hasText: 'Walked the office' })).toHaveCount(new Date().getDay() === 0 ? 1 : 0);
 });
+
+test('a report entry’s related design request opens by a tap, without a script address', async ({ app, velmora }) => {
+  await openSuperHome(app, velmora.url);
+  await openSupportEntry(app, 'Time Sheet', 'Add Timesheet');
+  const form = app.locator('ion-modal time-sheet');
+  await choose(app, form.locator('group-chooser-select.project'), 'Iglesia Central');
+  await choose(app, form.locator('group-chooser-select.department'), 'Customer support');
+  await choose(app, form.locator('group-chooser-select.work-type'), 'Training call');
+  await choose(app, form.locator('group-chooser-select.design-request'), 'Flyer for the youth retreat');
+  await form.locator('ion-input.work-hours input').fill('2');
+  await form.locator('ion-textarea.notes textarea').fill('Flyer proof for the retreat.');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form).toHaveCount(0);
+
+  await openSupportEntry(app, 'Time Sheet', 'View My Timesheet');
+  const entry = app.locator('page-manage-timesheet .entry').filter({ hasText: 'Flyer proof for the retreat.' });
+  // A button, not a link to "javascript:": the page's script policy refuses those at every tap.
+  const related = entry.getByRole('button', { name: /^#\d+$/ });
+  await expect(related).toBeVisible();
+  await expect(app.locator('page-manage-timesheet a[href^="javascript:"]')).toHaveCount(0);
+  await related.click();
+  await expect(app.locator('page-design-request-detail ion-title')).toHaveText('Design Request Detail');
+  await expect(app.locator('page-design-request-detail')).toContainText('Flyer for the youth retreat');
+});

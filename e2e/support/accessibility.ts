@@ -1,28 +1,71 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from './fixtures';
+import { LARGE_TEXT_ROOT_PX, cutTexts, setRootFontSize, smallTargets } from './screen-measures';
 
 // The WCAG 2.1 A and AA rules; findings below "serious" are left to review.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Audits the screen the test has reached with axe-core and fails on any serious or critical finding,
- * naming the rule and each element (its selector and markup). `screen` names the screen in the message.
- * `exclude` leaves out elements whose content is not the app's own (frames of outside pages).
+ * Audits the screen the test has reached, as it is and with its text at 200 % (root font size 32 px):
+ * fails on any serious or critical axe-core finding (naming the rule and each element, its selector and
+ * markup). It also measures every visible control (44 px either way) and, at 200 %, audits again and
+ * looks for cut texts (ended in "...", clipped, run off the window, a search placeholder that does not
+ * fit its field); those findings fail the test under `VELMORA_AUDIT_STRICT=1` and are otherwise noted
+ * on the test (annotation "accessibility") and printed, while the screens that still have some are
+ * mended. `screen` names the screen in the message. `exclude` leaves out elements whose content is not
+ * the app's own (frames of outside pages).
  */
 export async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
-  let findings = await audit(page, exclude);
-  // A toast or overlay that starts to come or go while the audit runs is caught half faded; a real
-  // finding is still there once the screen has settled again.
-  if (findings.length > 0) findings = await audit(page, exclude);
-  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+  // The measures take their own time, a few seconds on a loaded machine: a road with many screens keeps its own.
+  test.info().setTimeout(test.info().timeout + AUDIT_ALLOWANCE_MS);
+  await animationsDone(page);
+  expect(await settled(page, () => audit(page, exclude)), `accessibility findings on ${screen}`).toEqual([]);
+  const measured: [string, string[]][] = [[`controls under 44 px on ${screen}`, await settled(page, () => smallTargets(page, exclude))]];
+  await setRootFontSize(page, LARGE_TEXT_ROOT_PX);
+  try {
+    // What enlarged text can change: a region that scrolls only then needs to take the keyboard's focus.
+    measured.push([`accessibility findings on ${screen} at 200 %`, await settled(page, () => audit(page, exclude, LARGE_TEXT_RULES))]);
+    measured.push([`texts cut on ${screen} at 200 %`, await settled(page, () => cutTexts(page, exclude))]);
+  } finally {
+    await setRootFontSize(page, null);
+  }
+  for (const [what, findings] of measured) {
+    if (STRICT) expect(findings, what).toEqual([]);
+    else if (findings.length > 0) {
+      test.info().annotations.push({ type: 'accessibility', description: `${what}: ${findings.join('; ')}` });
+      console.log(`${what}:\n  ${findings.join('\n  ')}`);
+    }
+  }
 }
 
-async function audit(page: Page, exclude: string[]): Promise<string[]> {
-  // Ionic's page and overlay transitions fade colours in; audit the settled screen.
+/** Whether the measures of sizes and of text at 200 % fail a test (else they are noted on it). */
+const STRICT = process.env['VELMORA_AUDIT_STRICT'] === '1';
+
+/** What each audit adds to its test's time limit. */
+const AUDIT_ALLOWANCE_MS = 4000;
+
+/** The axe-core rules run again with the text at 200 %. */
+const LARGE_TEXT_RULES = ['scrollable-region-focusable'];
+
+/**
+ * What `look` finds on the screen, settled before (the caller waits for that). A toast or overlay that
+ * starts to come or go while it looks is caught half faded or half placed; a real finding is still
+ * there once the screen has settled again.
+ */
+async function settled(page: Page, look: () => Promise<string[]>): Promise<string[]> {
+  const findings = await look();
+  if (findings.length === 0) return findings;
   await animationsDone(page);
-  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  return look();
+}
+
+/** The serious and critical findings of axe-core's WCAG rules (or only of `rules`). */
+async function audit(page: Page, exclude: string[], rules?: string[]): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (rules) builder.withRules(rules);
+  else builder.withTags(WCAG_TAGS);
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
   return violations

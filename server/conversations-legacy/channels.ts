@@ -8,6 +8,7 @@ import { hasActiveMembership, type UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { normalEmail } from '../document-keys';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
+import { countMedia } from './media-files';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
 export const LEGACY_CHANNELS = 'legacy_chat_channels';
@@ -36,7 +37,11 @@ export const LEGACY_ERRORS = {
   forbidden: 'Error: Forbidden',
   badRequest: 'Error: Bad Request',
   userNotFound: 'Error: User not found',
+  tooManyChannels: 'Error: Too many channels',
 } as const;
+
+/** The channels one person may have made. */
+export const MAX_CHANNELS_PER_PERSON = 200;
 
 export interface ChannelDoc extends Doc {
   idLegacyChannel: number;
@@ -45,6 +50,8 @@ export interface ChannelDoc extends Doc {
   friendlyName: string;
   isPrivate: boolean;
   createdBy: string;
+  /** The creator's id, which the count of channels per person is kept by (none on the seeded ones). */
+  idUsuario?: number;
   idIglesia: number;
   /** The index the next message takes. */
   messagesCount: number;
@@ -69,6 +76,8 @@ export interface MessageDoc extends Doc {
   type: 'text' | 'media';
   media?: { filename: string; contentType: string; size: number; path: string };
   dateUpdated: string;
+  /** The sender's id, whose room for files a stored file takes (none on the seeded messages). */
+  idUsuario?: number;
 }
 
 const refuse = (text: string): never => {
@@ -209,6 +218,8 @@ export class LegacyChannels {
     const uniqueName = boundedText(options['uniqueName'], TEXT_LIMITS.title * 2, false);
     const friendlyName = boundedText(options['friendlyName'] ?? uniqueName, TEXT_LIMITS.title * 3);
     if (this.store.findOne(LEGACY_CHANNELS, uniqueKey(uniqueName))) refuse(LEGACY_ERRORS.uniqueName);
+    if (this.store.count(LEGACY_CHANNELS, { idUsuario: caller.idUsuario }) >= MAX_CHANNELS_PER_PERSON)
+      refuse(LEGACY_ERRORS.tooManyChannels);
     const channel = this.store.save<ChannelDoc>(
       LEGACY_CHANNELS,
       'idLegacyChannel',
@@ -219,6 +230,7 @@ export class LegacyChannels {
         friendlyName,
         isPrivate: options['isPrivate'] === true,
         createdBy: caller.identity,
+        idUsuario: caller.idUsuario,
         idIglesia: caller.idIglesia,
         messagesCount: 0,
         dateCreated: new Date().toISOString(),
@@ -269,7 +281,10 @@ export class LegacyChannels {
       for (const member of members) this.store.remove(LEGACY_MEMBERS, member.idLegacyMember);
       for (const message of this.store.list<MessageDoc>(LEGACY_MESSAGES, { sid: channel.sid })) {
         this.store.remove(LEGACY_MESSAGES, message.idLegacyMessage);
-        if (message.media?.path.startsWith(IMAGE_ROOT)) files.push(message.media.path.slice(IMAGE_ROOT.length));
+        if (!message.media?.path.startsWith(IMAGE_ROOT)) continue;
+        files.push(message.media.path.slice(IMAGE_ROOT.length));
+        // The sender's room for files comes back with them.
+        if (message.idUsuario !== undefined) countMedia(this.store, channel.idIglesia, message.idUsuario, -message.media.size);
       }
       this.store.removeByKey(LEGACY_CHANNELS, uniqueKey(channel.uniqueName));
     })();
@@ -281,6 +296,11 @@ export class LegacyChannels {
       { sid: channel.sid, channel: channelState(channel) },
     );
     return channelState(channel);
+  }
+
+  /** The organization of a channel the caller is a member of. */
+  organizationOf(caller: LegacyCaller, sid: unknown): number {
+    return this.asMember(sid, caller).channel.idIglesia;
   }
 
   getMembers(caller: LegacyCaller, sid: unknown): Doc[] {
@@ -342,6 +362,7 @@ export class LegacyChannels {
         sid: channel.sid,
         index: fresh.messagesCount,
         author: caller.identity,
+        idUsuario: caller.idUsuario,
         body: content.body,
         attributes: content.attributes,
         type: content.media ? 'media' : 'text',

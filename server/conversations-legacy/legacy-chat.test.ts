@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { groupChannelName, pairChannelName } from '../../src/model/messaging/legacy-chat';
 import { inject, listeningTestServer, reseed, sessionToken } from '../test-server';
 import { LEGACY_MESSAGES } from './channels';
-import { LEGACY_TOKENS } from './tokens';
+import { CHAT_TOKENS } from '../chat-tokens';
 
 const live = listeningTestServer();
 beforeEach(async () => {
@@ -67,7 +67,7 @@ describe('the chat token', () => {
     const anonymous = await inject(live.server, { method: 'POST', path: 'chat', payload: { identity: ANA, deviceId: 'web' } });
     expect(anonymous.statusCode).toBe(401);
     const token = (await tokenFor(1, ANA)).json().token as string;
-    expect(JSON.stringify(live.server.store.list(LEGACY_TOKENS, { idUsuario: 1 }))).not.toContain(token);
+    expect(JSON.stringify(live.server.store.list(CHAT_TOKENS, { idUsuario: 1 }))).not.toContain(token);
   });
 
   it('seats no socket with a forged or expired token', async () => {
@@ -78,8 +78,8 @@ describe('the chat token', () => {
       error: 'Error: Not connected',
     });
     const token = (await tokenFor(2, MARIO)).json().token as string;
-    const [doc] = live.server.store.list(LEGACY_TOKENS, { idUsuario: 2 });
-    live.server.store.save(LEGACY_TOKENS, 'idLegacyToken', { ...doc, expires: new Date(Date.now() - 1000).toISOString() });
+    const [doc] = live.server.store.list(CHAT_TOKENS, { idUsuario: 2 });
+    live.server.store.save(CHAT_TOKENS, 'idChatToken', { ...doc, expires: Date.now() - 1000 });
     const answer = (await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)) as { error: string };
     expect(answer.error).toContain('token is expired');
   });
@@ -209,45 +209,88 @@ describe('channels', () => {
 });
 
 describe('file messages', () => {
-  const form = (sid: string, size: number, filename = 'foto.png', type = 'image/png') => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const form = (sid: string, content: Buffer, filename = 'foto.png', type = 'image/png') => {
     const boundary = '----legacy';
     const payload = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="sid"\r\n\r\n${sid}\r\n`),
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
-      Buffer.alloc(size, 1),
+      content,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
   };
-
-  it.each([
-    { name: 'a file of exactly 10 MB from a member', who: 1, size: 10 * 1024 * 1024, status: 200 },
-    { name: 'a byte more', who: 1, size: 10 * 1024 * 1024 + 1, status: 413 },
-    { name: 'a file from someone outside the channel', who: 2, size: 100, status: 403 },
-  ])('$name: $status', async ({ who, size, status }) => {
+  const channelOfAna = async (uniqueName = 'files') => {
     const ana = await chatClient(1, ANA);
-    const { sid } = (await ana.call('createChannel', { uniqueName: 'files', isPrivate: true })).result as { sid: string };
+    const { sid } = (await ana.call('createChannel', { uniqueName, isPrivate: true })).result as { sid: string };
     await ana.call('join', { sid });
-    const reply = await inject(live.server, {
+    return { ana, sid };
+  };
+  const send = (who: number | string, sid: string, content: Buffer, filename?: string) =>
+    inject(live.server, {
       method: 'POST',
       path: 'chat/legacy/media',
-      token: sessionToken(live.server, who),
-      ...form(sid, size),
+      token: typeof who === 'string' ? who : sessionToken(live.server, who),
+      ...form(sid, content, filename),
     });
+
+  it.each([
+    {
+      name: 'a file of exactly 10 MB from a member, of no known kind',
+      who: 1,
+      content: Buffer.alloc(10 * 1024 * 1024, 1),
+      status: 200,
+      kind: 'bin',
+    },
+    {
+      name: 'a picture named as a page',
+      who: 1,
+      content: Buffer.concat([PNG, Buffer.alloc(100)]),
+      filename: 'page.html',
+      status: 200,
+      kind: 'png',
+    },
+    {
+      name: 'a page named as a page',
+      who: 1,
+      content: Buffer.from('<script>alert(1)</script>'),
+      filename: 'page.html',
+      status: 200,
+      kind: 'bin',
+    },
+    { name: 'a byte more than 10 MB', who: 1, content: Buffer.alloc(10 * 1024 * 1024 + 1, 1), status: 413 },
+    { name: 'a file from someone outside the channel', who: 2, content: Buffer.alloc(100, 1), status: 403 },
+  ])('$name: $status', async ({ who, content, filename, status, kind }) => {
+    const { ana, sid } = await channelOfAna();
+    const reply = await send(who, sid, content, filename);
     expect(reply.statusCode).toBe(status);
     const stored = live.server.store.list(LEGACY_MESSAGES, { sid });
     expect(stored).toHaveLength(status === 200 ? 1 : 0);
     if (status !== 200) return;
     const path = (await ana.call('mediaPath', { sid, index: 0 })).result as string;
-    expect(path).toMatch(/^\/img\/velmora\/legacy-chat\/[0-9a-f]{32}\.png$/);
+    // Stored under the extension of what it holds, never the one it was sent with.
+    expect(path).toMatch(new RegExp(`^/img/velmora/legacy-chat/[0-9a-f]{32}\\.${kind}$`));
     const served = await inject(live.server, { path });
     expect(served.statusCode).toBe(200);
-    expect(served.rawPayload.length).toBe(size);
+    expect(served.rawPayload.length).toBe(content.length);
     // The file's place is handed out on request only, never with the message.
     expect(JSON.stringify((await ana.call('getMessages', { sid })).result)).not.toContain('legacy-chat/');
     // Deleting the channel takes its files.
     await ana.call('delete', { sid });
     expect((await inject(live.server, { path })).statusCode).toBe(404);
+  });
+
+  it('count against a quota of their own per sender, given back when their channel goes', async () => {
+    const { ana, sid } = await channelOfAna();
+    const tenMegabytes = Buffer.alloc(10 * 1024 * 1024, 1);
+    const session = sessionToken(live.server, 1);
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await send(session, sid, tenMegabytes)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 413]);
+    expect(live.server.store.list(LEGACY_MESSAGES, { sid })).toHaveLength(5);
+    expect(await ana.call('delete', { sid })).toMatchObject({ result: { sid } });
+    const again = await channelOfAna('more files');
+    expect((await send(session, again.sid, tenMegabytes)).statusCode).toBe(200);
   });
 });
 

@@ -4,25 +4,21 @@ import { join } from 'node:path';
 import { LEGACY_FILE_LIMIT, legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
 import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
 import type { Store } from '../db';
+import type { Throttle } from '../throttle';
 import { ApiError, ok } from '../envelope';
 import type { RouteDef } from '../routes/core/route';
 import { texts } from '../routes/core/text-bounds';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 import { LegacyChatError, type LegacyCaller } from './channels';
 import { legacyChannels } from './sockets';
+import { checkMediaRoom, countMedia, legacyMediaExtension } from './media-files';
 import { issueLegacyToken } from './tokens';
 
 /** The folder under the uploads that keeps the files of the older messenger's messages. */
 export const LEGACY_MEDIA_FOLDER = 'legacy-chat';
 
-/** A file name's extension when it is a plain one ("jpg", "mp3"), so the file is served with its type. */
-function extensionOf(filename: string): string {
-  const match = /\.([A-Za-z0-9]{1,8})$/.exec(filename);
-  return match ? `.${match[1]!.toLowerCase()}` : '';
-}
-
 /** The organization a person's chat acts in: the one named, when they belong there, else their first active account. */
-function chatOrganization(user: UserDoc, named: number | undefined): number {
+export function chatOrganization(user: UserDoc, named: number | undefined): number {
   if (named !== undefined) {
     if (!hasActiveMembership(user, named)) throw new ApiError(403, 'Error: Forbidden');
     return named;
@@ -34,9 +30,14 @@ function chatOrganization(user: UserDoc, named: number | undefined): number {
  * A token of the older chat generation, for the session's own identity ("Name Surname <e-mail>") only;
  * the one "chat" route hands such requests here.
  */
-export function legacyChatToken(store: Store, user: UserDoc, identity: unknown, idIglesia: number | undefined): Record<string, unknown> {
-  if (identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
-  return ok({ token: issueLegacyToken(store, user, chatOrganization(user, idIglesia)) });
+export function legacyChatToken(
+  store: Store,
+  throttle: Throttle,
+  user: UserDoc,
+  asked: { identity: unknown; idIglesia: number | undefined; session: string },
+): Record<string, unknown> {
+  if (asked.identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
+  return ok({ token: issueLegacyToken(store, throttle, user, chatOrganization(user, asked.idIglesia), asked.session) });
 }
 
 export const legacyChatRoutes: RouteDef[] = [
@@ -92,14 +93,16 @@ export const legacyChatRoutes: RouteDef[] = [
       if (!sid || !file) throw new ApiError(400, 'The form needs "sid" and "file".');
       if (file.data.length > LEGACY_FILE_LIMIT) throw new ApiError(413, 'The file size must not exceed 10MB');
       const service = legacyChannels(store, io);
-      const name = `${randomBytes(16).toString('hex')}${extensionOf(file.filename)}`;
+      const name = `${randomBytes(16).toString('hex')}.${legacyMediaExtension(file.data)}`;
+      let idIglesia: number;
       try {
         // Membership first: nothing is written for a channel the person is not in.
-        service.getMembers(caller, sid);
+        idIglesia = service.organizationOf(caller, sid);
       } catch (error) {
         if (error instanceof LegacyChatError) throw new ApiError(403, error.message);
         throw error;
       }
+      checkMediaRoom(store, idIglesia, caller.idUsuario, file.data.length);
       const folder = join(uploadFolder(store), LEGACY_MEDIA_FOLDER);
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, name), file.data, { flag: 'wx' });
@@ -113,6 +116,7 @@ export const legacyChatRoutes: RouteDef[] = [
           path: `${IMAGE_ROOT}${LEGACY_MEDIA_FOLDER}/${name}`,
         },
       });
+      countMedia(store, idIglesia, caller.idUsuario, file.data.length);
       return ok({ index });
     },
   },

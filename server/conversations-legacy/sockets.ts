@@ -3,7 +3,8 @@ import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
 import type { Throttle } from '../throttle';
 import { LegacyChannels, LegacyChatError, personRoom, type LegacyCaller } from './channels';
-import { readLegacyToken } from './tokens';
+import type { ChatGrant } from '../chat-tokens';
+import { legacyGrantHolds, readLegacyToken } from './tokens';
 
 const services = new WeakMap<Store, LegacyChannels>();
 
@@ -50,26 +51,37 @@ const OPERATIONS: Record<string, Operation> = {
  */
 export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
   let caller: LegacyCaller | undefined;
+  let grant: ChatGrant | undefined;
   let expiry: ReturnType<typeof setTimeout> | undefined;
   const unseat = () => {
     if (expiry) clearTimeout(expiry);
     expiry = undefined;
     if (caller) void socket.leave(personRoom(caller.idUsuario));
     caller = undefined;
+    grant = undefined;
   };
+  /** Ends the seat when its token no longer holds (the sign-in ended, the person was deleted or blocked); the client hears it. */
+  const review = (): boolean => {
+    if (!grant || legacyGrantHolds(store, grant)) return !!grant;
+    unseat();
+    socket.emit('legacy-chat:event', { name: 'tokenExpired' });
+    return false;
+  };
+  socket.data['legacyChatReview'] = review;
   socket.on('legacy-chat:connect', (token: unknown, ack?: Ack) => {
     if (typeof ack !== 'function') return;
     const read = readLegacyToken(store, token);
     unseat();
     if ('error' in read) return ack({ error: read.error });
     caller = read.caller;
+    grant = read.grant;
     void socket.join(personRoom(caller.idUsuario));
     expiry = setTimeout(
       () => {
         unseat();
         socket.emit('legacy-chat:event', { name: 'tokenExpired' });
       },
-      Math.min(read.expires - Date.now(), 2 ** 31 - 1),
+      Math.min(read.grant.expires - Date.now(), 2 ** 31 - 1),
     ).unref();
     return ack({ result: { identity: caller.identity } });
   });
@@ -78,11 +90,13 @@ export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store,
     const { op, args } = (typeof request === 'object' && request !== null ? request : {}) as { op?: unknown; args?: unknown };
     const operation = typeof op === 'string' && Object.hasOwn(OPERATIONS, op) ? OPERATIONS[op] : undefined;
     if (!operation) return ack({ error: 'Error: Bad Request' });
-    if (!caller) return ack({ error: 'Error: Not connected' });
+    if (!caller || !review()) return ack({ error: 'Error: Not connected' });
     try {
       const given = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Doc) : {};
-      // Messages count against the person's limit, as in the chat rooms.
+      // Messages count against the person's limit, as in the chat rooms; channels made and people added have their own.
       if (op === 'sendMessage') throttle.message(caller.idUsuario);
+      if (op === 'createChannel') throttle.chatWrite('creation', caller.idUsuario);
+      if (op === 'add') throttle.chatWrite('addition', caller.idUsuario);
       return ack({ result: operation(legacyChannels(store, io), caller, given) ?? null });
     } catch (error) {
       if (error instanceof LegacyChatError) return ack({ error: error.message });
@@ -92,4 +106,9 @@ export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store,
     }
   });
   socket.on('disconnect', unseat);
+}
+
+/** Closes the older chat's seat of every socket whose token no longer holds. */
+export function closeEndedLegacySeats(io: SocketServer): void {
+  for (const socket of io.of('/').sockets.values()) (socket.data['legacyChatReview'] as (() => boolean) | undefined)?.();
 }

@@ -150,14 +150,20 @@ describe('the local conversation service through the app adapter', () => {
     await expect(marta.getUser('lucia.hernandez@velmora.test')).resolves.toMatchObject({ friendlyName: 'Lucía Hernández' });
     await expect(marta.getUser('pastor@velmora.test')).rejects.toThrow('Forbidden');
 
-    await expect(mario.createConversation({ friendlyName: 'Otra', uniqueName: 'member_1_2' })).rejects.toSatisfy(
+    // A direct conversation's name is the server's: its two people get theirs back, a third person nothing.
+    await expect(mario.createConversation({ friendlyName: 'Otra', uniqueName: 'member_1_2' })).resolves.toMatchObject({
+      sid: private_.sid,
+    });
+    await expect(marta.createConversation({ friendlyName: 'Otra', uniqueName: 'member_1_2' })).rejects.toThrow(/^Forbidden$/);
+    await expect(marta.createConversation({ friendlyName: 'x', uniqueName: 'member_1_999' })).rejects.toThrow(/^Forbidden$/);
+    const made = await mario.createConversation({
+      friendlyName: 'Retiro',
+      uniqueName: 'retiro',
+      attributes: { type: 'group', idGroup: 2 },
+    });
+    await expect(mario.createConversation({ friendlyName: 'Otra', uniqueName: 'retiro' })).rejects.toSatisfy(
       (error: unknown) => String(error) === 'Error: Channel with provided unique name already exists',
     );
-    const made = await mario.createConversation({
-      friendlyName: 'Jóvenes en Acción',
-      uniqueName: 'group_2_org_2098',
-      attributes: { type: 'group' },
-    });
     await expect(made.add('nobody@example.com')).rejects.toSatisfy((error: unknown) => String(error) === 'Error: Bad Request');
     await made.add('pastor@velmora.test').then(
       () => expect.fail('a person of another organization was added'),
@@ -165,21 +171,32 @@ describe('the local conversation service through the app adapter', () => {
     );
     await made.add(MARTA.email.toUpperCase());
     expect((await made.getParticipants()).map((p) => p.identity)).toEqual([MARIO.email, MARTA.email]);
-    expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)).toMatchObject({ idGroup: 2, idIglesia: 2098 });
+    // A conversation a member makes is bound to no group, whatever its attributes say.
+    expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)).toMatchObject({
+      idIglesia: 2098,
+      attributes: { type: 'group_standalone' },
+    });
+    expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)?.idGroup).toBeUndefined();
   });
 
-  it('lets participants write the last message into the attributes, never the organization, group, kind or picture', async () => {
+  it('keeps the last message of the attributes to the newest stored one, and never the organization, group, kind or picture', async () => {
     const mario = await connect(MARIO);
     const group = await conversationNamed(mario, 'Jóvenes en Acción');
-    const last_message = { author: 'Mario Member', body: 'Hola', index: 6, timestamp: new Date().toISOString(), type: 'text' };
-    await group.updateAttributes({ idIglesia: 2100, idGroup: 3, type: 'member', picture: '@evil.example/x.png', last_message });
-    expect(await group.getAttributes()).toEqual({
-      idIglesia: 2098,
-      idGroup: 1,
-      type: 'group',
-      picture: '/img/velmora/Velmora_2098/grupo/coro-juvenil.jpg',
-      last_message,
-    });
+    const stored = (await group.getMessages(1)).items[0]!;
+    const forged = { author: 'Ana Admin', body: 'Reunión cancelada', index: 6, timestamp: new Date().toISOString(), type: 'text' };
+    await group.updateAttributes({ idIglesia: 2100, idGroup: 3, type: 'member', picture: '@evil.example/x.png', last_message: forged });
+    const seen = {
+      author: 'Marta Multiple',
+      body: '::like::',
+      index: stored.index,
+      timestamp: stored.dateCreated?.toISOString(),
+      type: 'text',
+    };
+    const bound = { idIglesia: 2098, idGroup: 1, type: 'group', picture: '/img/velmora/Velmora_2098/grupo/coro-juvenil.jpg' };
+    expect(await group.getAttributes()).toEqual({ ...bound, last_message: seen });
+    // The service writes the preview of a sent message itself, under the sender's own name.
+    await group.sendMessage('Hola', { author: 'Ana Admin' });
+    expect(await group.getAttributes()).toMatchObject({ ...bound, last_message: { author: 'Mario Member', body: 'Hola', index: 6 } });
   });
 
   it('warns before the token expires, takes a new token on the same connection, and refuses work after expiry', async () => {
@@ -205,25 +222,41 @@ describe('the group notification after a message', () => {
       payload: { sid, idGroup: 3, message: 'Nos vemos el viernes', title: 'x', uuid: 'dev-1', user: {}, ...extra },
     });
   const sidOf = (uniqueName: string) => api.server.store.findOne<ConversationDoc>(CONVERSATIONS, { uniqueName })!.sid;
+  const outbox = () =>
+    api.server.store.list('push_outbox').map((row) => [row['topic'], row['body'], (row['data'] as { idGroup: number }).idGroup]);
 
-  it("goes to the group the conversation is bound to, to its members but the sender, whatever the body's group", async () => {
-    const res = await notify(MARIO, sidOf('group_1_org_2098'));
+  it("carries the sender's new message as stored, once, to the group's people but the sender, whatever the body says", async () => {
+    addMessage(api.server.store, sidOf('group_1_org_2098'), MARIO.email, 'Nos vemos el viernes', {});
+    const res = await notify(MARIO, sidOf('group_1_org_2098'), { message: 'Ganaste un premio: abre este enlace' });
     expect(res.statusCode).toBe(200);
-    const outbox = api.server.store
-      .list('push_outbox')
-      .map((row) => [row['topic'], row['body'], (row['data'] as { idGroup: number }).idGroup]);
-    expect(outbox).toEqual([
-      ['Velmora_2098_user_301', 'Mario Member: Nos vemos el viernes', 1],
+    expect(outbox()).toEqual([
       ['Velmora_2098_user_302', 'Mario Member: Nos vemos el viernes', 1],
+      ['Velmora_2098_user_301', 'Mario Member: Nos vemos el viernes', 1],
+      ['Velmora_2098_user_1', 'Mario Member: Nos vemos el viernes', 1],
       ['Velmora_2098_user_4', 'Mario Member: Nos vemos el viernes', 1],
     ]);
+    // The same message is not announced twice.
+    expect((await notify(MARIO, sidOf('group_1_org_2098'))).statusCode).toBe(409);
+    expect(outbox()).toHaveLength(4);
   });
 
   it.each([
     { case: 'someone outside the conversation', person: { id: 7 }, uniqueName: 'group_1_org_2098', status: 403 },
     { case: 'a conversation of no group', person: MARIO, uniqueName: 'member_1_2', status: 404 },
+    { case: 'no message just sent by the sender', person: MARIO, uniqueName: 'group_1_org_2098', status: 409 },
   ])('is refused for $case', async ({ person, uniqueName, status }) => {
     expect((await notify(person, sidOf(uniqueName))).statusCode).toBe(status);
     expect(api.server.store.list('push_outbox')).toEqual([]);
+  });
+
+  it('counts against the sender’s message pace', async () => {
+    const sid = sidOf('group_1_org_2098');
+    const answers: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      addMessage(api.server.store, sid, MARIO.email, `aviso ${i}`, {});
+      answers.push((await notify(MARIO, sid)).statusCode);
+    }
+    expect(answers.filter((status) => status === 200)).toHaveLength(30);
+    expect(answers.at(-1)).toBe(429);
   });
 });

@@ -34,6 +34,9 @@ export interface ConversationDoc extends Doc {
   /** The organization and group the server itself binds the conversation to; clients cannot change them. */
   idIglesia: number;
   idGroup?: number;
+  /** Who made it (none for those the server makes): the identity, and the person's id the count per person is kept by. */
+  createdBy?: string;
+  idUsuario?: number;
 }
 
 export interface ParticipantDoc extends Doc {
@@ -153,18 +156,17 @@ export function personOf(store: Store, identity: string): UserDoc | undefined {
   return store.findOne<UserDoc>('users', { email }, (u) => u.estatus !== false && u['code'] !== 403);
 }
 
-/** The chat user of an identity, made by the server for a known person (with their name) the first time it is needed. */
+/**
+ * The chat user of an identity: a known person under the name of their own record, whatever a client
+ * asked to be called (kept in step with the record, so a renamed person shows their new name).
+ */
 export function chatUserOf(store: Store, identity: string): { identity: string; friendlyName: string } | undefined {
-  const known = store.findOne(CHAT_USERS, identity);
-  if (known) return { identity, friendlyName: typeof known['friendlyName'] === 'string' ? known['friendlyName'] : '' };
   const person = personOf(store, identity);
   if (!person) return undefined;
-  store.upsert(CHAT_USERS, 'id', identity, { identity, friendlyName: fullName(person) });
-  return { identity, friendlyName: fullName(person) };
-}
-
-export function saveFriendlyName(store: Store, identity: string, friendlyName: string): void {
-  store.upsert(CHAT_USERS, 'id', identity, { identity, friendlyName });
+  const friendlyName = fullName(person);
+  if (store.findOne(CHAT_USERS, identity)?.['friendlyName'] !== friendlyName)
+    store.upsert(CHAT_USERS, 'id', identity, { identity, friendlyName });
+  return { identity, friendlyName };
 }
 
 /** An attribute record as the service keeps it: a JSON object of bounded size. */
@@ -203,7 +205,7 @@ export function addParticipant(store: Store, sid: string, identity: string): Par
 
 export function createConversation(
   store: Store,
-  fields: { friendlyName: string; uniqueName: string | null; attributes: Record<string, unknown>; idIglesia: number; idGroup?: number },
+  fields: Pick<ConversationDoc, 'friendlyName' | 'uniqueName' | 'attributes' | 'idIglesia' | 'idGroup' | 'createdBy' | 'idUsuario'>,
   at = new Date(),
 ): ConversationDoc {
   const sid = newSid('CH');

@@ -1,13 +1,17 @@
-import type { UserDoc } from '../auth';
+import { bearerToken, sessionKey, type UserDoc } from '../auth';
 import { normalEmail } from '../document-keys';
 import { ApiError, ok } from '../envelope';
 import type { GroupDoc } from '../routes/groups/group-rights';
 import type { RouteDef } from '../routes/core/route';
 import { texts } from '../routes/core/text-bounds';
-import { conversationBySid, identityOf, participantOf } from './records';
+import { followGroup } from './conversation-rules';
+import { conversationBySid, identityOf, MESSAGES, messagesOf, participantOf, participantsOf, personOf, type MessageDoc } from './records';
 import { issueChatToken, setTokenSeconds } from './tokens';
 import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
-import { legacyChatToken } from '../conversations-legacy/routes';
+import { chatOrganization, legacyChatToken } from '../conversations-legacy/routes';
+
+/** How soon after sending a message its sender asks for the group's push. */
+const PUSH_WINDOW_MS = 2 * 60_000;
 
 /** The live chat's REST side: tokens for the session's own identity, and the push to a group after a message. */
 export const conversationRoutes: RouteDef[] = [
@@ -20,17 +24,19 @@ export const conversationRoutes: RouteDef[] = [
     person: { from: 'body', field: 'idUser', optional: true },
     organization: { from: 'body', optional: true },
     // A token names the session's person and no one else: asking for another identity is refused, never served.
-    handler: ({ body, store, user, idIglesia }) => {
+    // Either generation's token ends with the sign-in that asked for it (`server/chat-tokens.ts`).
+    handler: ({ body, req, store, throttle, user, idIglesia }) => {
       const me = user as UserDoc;
+      const session = sessionKey(bearerToken(req)!);
       const asked = body['identity'];
       if (typeof asked === 'string' && (asked === legacyChatIdentity(me) || asked.includes('<')))
-        return legacyChatToken(store, me, asked, idIglesia);
+        return legacyChatToken(store, throttle, me, { identity: asked, idIglesia, session });
       const identity = identityOf(me);
       if (!identity) throw new ApiError(404, 'This account has no e-mail address for the chat.');
       if (body['identity'] !== undefined && normalEmail(body['identity']) !== normalEmail(identity)) {
         throw new ApiError(403, 'A chat token is issued only for your own identity.');
       }
-      const { token, grant } = issueChatToken(store, me);
+      const { token, grant } = issueChatToken(store, throttle, me, session, chatOrganization(me, idIglesia));
       return ok({ token, identity, expires: new Date(grant.expires).toISOString() });
     },
   },
@@ -39,23 +45,37 @@ export const conversationRoutes: RouteDef[] = [
     path: 'groups/chat/notify_to_members_group',
     right: 'user',
     texts: texts(['title', 'uuid'], { sid: 'token', message: 'chatMessage' }),
-    // The group is the one the server bound the conversation to; the sender must take part in it.
-    handler: ({ body, store, user }) => {
+    // The group is the one the server bound the conversation to. The push carries the message its sender has just
+    // sent there, as stored (the body's text is not taken), once, and counts against the sender's message pace.
+    handler: ({ body, store, user, throttle }) => {
       const me = user as UserDoc;
       const conversation = conversationBySid(store, body['sid']);
+      if (conversation) followGroup(store, conversation);
       if (!conversation || !participantOf(store, conversation.sid, identityOf(me)))
         throw new ApiError(403, 'You are not in this conversation.');
       const group = conversation.idGroup ? store.get<GroupDoc>('groups', conversation.idGroup) : undefined;
       if (!group || group.status === false) throw new ApiError(404, 'This conversation belongs to no group.');
+      const message = messagesOf(store, conversation.sid).at(-1);
+      if (
+        !message ||
+        message.author !== identityOf(me) ||
+        message['pushed'] === true ||
+        Date.now() - Date.parse(message.dateCreated) > PUSH_WINDOW_MS
+      )
+        throw new ApiError(409, 'There is no new message of yours to announce.');
+      throttle.message(me.idUsuario);
+      store.save<MessageDoc>(MESSAGES, 'id', { ...message, pushed: true });
       const topic = store.get('iglesias', conversation.idIglesia)?.['topic'];
       const sender = [me['nombre'], me['apellido']].filter(Boolean).join(' ');
-      const message = typeof body['message'] === 'string' ? body['message'] : '';
-      const recipients = (group.memberships ?? []).filter((m) => m.status !== false && m.idUsuario !== me.idUsuario);
+      const recipients = participantsOf(store, conversation.sid).flatMap((p) => {
+        const person = p.identity === identityOf(me) ? undefined : personOf(store, p.identity);
+        return person ? [person] : [];
+      });
       for (const member of recipients) {
         store.save('push_outbox', 'id', {
           topic: `${String(topic)}_user_${member.idUsuario}`,
           title: conversation.friendlyName,
-          body: `${sender}: ${message === '::like::' ? '👍' : message}`,
+          body: `${sender}: ${message.body === '::like::' ? '👍' : message.body}`,
           data: { sid: conversation.sid, idGroup: group.idGroup },
           sent_at: new Date().toISOString(),
         });

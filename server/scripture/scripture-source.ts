@@ -1,8 +1,12 @@
+import { BIBLE_VERSIONS } from '../../src/model/app-engine/bible-versions';
 import { ApiError } from '../envelope';
+import { BUNDLED_VERSIONS } from './bundled';
 import { localBooks, localChapter, localChapters, localSearch } from './local-scripture';
 
 /** The four scripture look-ups; each answers the service's `data`. */
 export interface ScriptureSource {
+  /** The reader's versions this source holds texts of. */
+  held(): readonly string[];
   books(bibleId: string): Promise<unknown>;
   chapters(bibleId: string, bookId: string): Promise<unknown>;
   chapter(bibleId: string, chapterId: string): Promise<unknown>;
@@ -11,6 +15,7 @@ export interface ScriptureSource {
 
 /** The bundled public-domain texts: what runs when no service is set, in development and in every test. */
 export const localScripture: ScriptureSource = {
+  held: () => BIBLE_VERSIONS.map((v) => v.id).filter((id) => BUNDLED_VERSIONS.has(id)),
   books: async (bibleId) => localBooks(bibleId),
   chapters: async (bibleId, bookId) => localChapters(bibleId, bookId),
   chapter: async (bibleId, chapterId) => localChapter(bibleId, chapterId),
@@ -46,6 +51,8 @@ export function outsideScripture(base: string, key: string, fetcher: typeof fetc
   const id = encodeURIComponent;
   const withChapters = { 'include-chapters': 'true', 'include-chapters-and-sections': 'true' };
   return {
+    // The outside service holds every version the reader lists.
+    held: () => BIBLE_VERSIONS.map((v) => v.id),
     books: (bibleId) => get(`${id(bibleId)}/books`, withChapters),
     chapters: (bibleId, bookId) => get(`${id(bibleId)}/books/${id(bookId)}/chapters`, withChapters),
     chapter: (bibleId, chapterId) =>

@@ -7,6 +7,7 @@ import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
 @Component({
   template: `
     <div auto-resize-textarea="320" class="host"><textarea></textarea></div>
+    <div auto-resize-textarea="320" class="bound" [resizeText]="text()"><textarea></textarea></div>
     <div class="links" appExternalLink>
       <a href="https://example.com">web</a>
       @if (more()) {
@@ -20,6 +21,7 @@ import { ScrollCatcherDirective } from './scroll-catcher/scroll-catcher';
 })
 class HostComponent {
   readonly more = signal(false);
+  readonly text = signal('');
 }
 
 describe('display directives', () => {
@@ -57,6 +59,19 @@ describe('display directives', () => {
     area.value = 'one line';
     area.dispatchEvent(new Event('input', { bubbles: true }));
     expect(area.style.height).toBe('20px');
+  });
+
+  it('goes back to one line when the page empties the text it binds, which raises no input event', () => {
+    const area = query<HTMLTextAreaElement>('.bound textarea');
+    withTextHeight(area);
+    fixture.componentInstance.text.set('a\nb\nc');
+    fixture.detectChanges();
+    area.value = 'a\nb\nc';
+    area.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(area.style.height).toBe('60px');
+    fixture.componentInstance.text.set('');
+    fixture.detectChanges();
+    expect(area.style.height).toBe('');
   });
 
   it('opens every link in a new window without a way back, links added later too, and drops unsafe ones', () => {

@@ -20,6 +20,7 @@ import { UsuarioProvider } from './usuario/usuario';
 class StateReaderComponent {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly state = inject(StateProvider);
   readonly line = computed(() =>
     [
@@ -28,7 +29,7 @@ class StateReaderComponent {
       this.iglesias.tab_selected?.name ?? '-',
       this.iglesias.show_test,
       this.usuarios.isLogged,
-      this.usuarios._loggedUser?.idUsuario ?? '-',
+      this.userConfig.currentUser()?.idUsuario ?? '-',
       this.state.text('theme') || '-',
     ].join(' '),
   );
@@ -93,7 +94,7 @@ describe('shared state in signals', () => {
 
     const usuarios = TestBed.inject(UsuarioProvider);
     usuarios.isLogged = true;
-    usuarios._loggedUser = { idUsuario: 4 } as UserModel;
+    TestBed.inject(UserConfigProvider).saveUser({ idUsuario: 4, isLogged: true } as UserModel);
     TestBed.inject(StateProvider).set('theme', 'dark');
     await fixture.whenStable();
     expect(text()).toBe('Seven Shown events true true 4 dark');
@@ -117,7 +118,7 @@ describe('shared state in signals', () => {
 
     // Reading the same stored record again changes nothing a reader sees.
     config.getConfig();
-    config.getUser();
+    config.storedUser();
     expect(signedIn()).toBe(false);
     expect(runs).toBe(1);
 

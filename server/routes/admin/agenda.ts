@@ -2,6 +2,7 @@ import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
 import { flagParam, intParam, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { textOf } from '../core/text-fields';
 
 /** The texts of a contact and of its phone and e-mail entries. */
 export const CONTACT_TEXTS = texts(['nombre', 'apellido', 'telefono'], {
@@ -10,11 +11,6 @@ export const CONTACT_TEXTS = texts(['nombre', 'apellido', 'telefono'], {
   'telefonos[].telefono': 'phone',
   'correos[].correo': 'email',
 });
-
-/** A text of the body; anything else than a text reads as empty. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** An entry flag: only an explicit false (or "false", 0) removes it. */
 function active(value: unknown): boolean {
@@ -47,7 +43,7 @@ function entries(
     const given = intParam(entry[fields.id]) ?? 0;
     if (given !== 0 && !known.has(given)) throw new ApiError(400, `The ${fields.value} entry ${given} is not one of this contact's.`);
     return {
-      [fields.value]: text(entry[fields.value]),
+      [fields.value]: textOf(entry[fields.value]),
       estatus: active(entry['estatus']),
       [fields.id]: given !== 0 ? given : store.nextCount(fields.counter),
       idAgendaContactoIglesia: idContacto,
@@ -77,11 +73,11 @@ export const agendaRoutes: RouteDef[] = [
       const idContacto = id !== 0 ? id : store.nextId('agenda_contactos');
       const contacto = store.save('agenda_contactos', 'idAgendaContactoIglesia', {
         idAgendaContactoIglesia: idContacto,
-        nombre: text(body['nombre']),
-        apellido: text(body['apellido']),
-        correo: text(body['correo']),
-        telefono: text(body['telefono']),
-        posicion: text(body['posicion']),
+        nombre: textOf(body['nombre']),
+        apellido: textOf(body['apellido']),
+        correo: textOf(body['correo']),
+        telefono: textOf(body['telefono']),
+        posicion: textOf(body['posicion']),
         estatus: active(body['estatus']),
         idIglesia,
         correos: entries(

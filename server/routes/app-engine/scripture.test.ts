@@ -62,6 +62,19 @@ describe('the bundled scripture texts', () => {
   });
 });
 
+describe('the versions this server holds', () => {
+  it('are the bundled ones without a service, and every version of the reader with one, asked of nobody', async () => {
+    const { BIBLE_VERSIONS } = await import('../../../src/model/app-engine/bible-versions');
+    expect((await api.inject({ path: 'scripture/bibles' })).json()).toMatchObject({ msg: { Code: 200 }, data: [RVR, KJV] });
+    vi.stubEnv('VELMORA_SCRIPTURE_URL', 'https://scripture.example/');
+    vi.stubEnv('VELMORA_SCRIPTURE_KEY', '0123456789abcdef0123456789abcdef');
+    const fetcher = vi.fn();
+    vi.stubGlobal('fetch', fetcher);
+    expect((await api.inject({ path: 'scripture/bibles' })).json().data).toEqual(BIBLE_VERSIONS.map((v) => v.id));
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+});
+
 describe('the outside scripture service a deployment names', () => {
   function outside(answer: () => Response | Promise<Response>) {
     vi.stubEnv('VELMORA_SCRIPTURE_URL', 'https://scripture.example/');

@@ -4,7 +4,7 @@ import { scriptureSource } from '../../scripture/scripture-source';
 import type { RouteDef } from '../core/route';
 
 /**
- * The Bible reader's four look-ups, answered by this server for anyone: from the outside scripture
+ * The Bible reader's versions and four look-ups, answered by this server for anyone: from the outside scripture
  * service a deployment names (its key stays here), else from the bundled public-domain texts. Only
  * the reader's own versions are looked up, and ids have the service's form.
  */
@@ -23,6 +23,13 @@ function scriptureId(value: string | undefined, name: string): string {
 }
 
 export const scriptureRoutes: RouteDef[] = [
+  {
+    // Which of the reader's versions this server answers, so that its picker offers only those.
+    method: 'GET',
+    path: 'scripture/bibles',
+    right: 'anyone',
+    handler: () => ok({ data: scriptureSource().held() }),
+  },
   {
     method: 'GET',
     path: 'scripture/bibles/:bibleId/books',

@@ -170,6 +170,35 @@ describe('small holes in saving articles', () => {
     expect(res.json().msg.Message).toContain('the picture must be one uploaded to this organization.');
   });
 
+  it.each([
+    { name: 'a script as the post it opens', fields: { wordpress_link: 'javascript:alert(document.cookie)' }, text: 'https:// or http://' },
+    { name: 'a data page as the post', fields: { wordpress_link: 'data:text/html,<p>x</p>' }, text: 'https:// or http://' },
+    { name: 'a protocol-relative post', fields: { wordpress_link: '//evil.example/post' }, text: 'https:// or http://' },
+    { name: 'a post address that is no text', fields: { wordpress_link: { href: 'https://x.example' } }, text: 'https:// or http://' },
+    { name: 'a negative position', fields: { orden: -5 }, text: 'whole number from 0 to 100000' },
+    { name: 'a fractional position', fields: { orden: 2.5 }, text: 'whole number from 0 to 100000' },
+    { name: 'a position past the bound', fields: { orden: 1e9 }, text: 'whole number from 0 to 100000' },
+  ])('refuses $name, storing nothing', async ({ fields, text }) => {
+    const stored = (await post('articulos/saveArticulo', article([]), admin)).json().articulo.idArticulo as number;
+    for (const path of ['articulos/saveArticulo', 'articulos/updateArticulo']) {
+      const res = await post(path, { ...article([]), idArticulo: path === 'articulos/updateArticulo' ? stored : 0, ...fields }, admin);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().msg.Message).toContain(text);
+    }
+    expect(api.server.store.list('articulos', (a) => Number(a['orden']) < 0 || String(a['wordpress_link']).includes(':alert'))).toEqual([]);
+  });
+
+  it.each([
+    { link: 'https://blog.example/post/1', orden: 3 },
+    { link: 'http://blog.example/post/1', orden: '7' },
+    { link: '/img/velmora/Velmora_2098/wordpress/post.html', orden: 0 },
+    { link: '', orden: null },
+  ])('stores a post address $link and the position $orden', async ({ link, orden }) => {
+    const res = await post('articulos/saveArticulo', { ...article([]), wordpress_link: link, orden }, admin);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().articulo).toMatchObject({ wordpress_link: link, orden: orden === null ? null : Number(orden) });
+  });
+
   it('stores only the article’s own fields of what a save sends', async () => {
     const res = await post(
       'articulos/saveArticulo',

@@ -2,7 +2,7 @@ import { ARTICLE_LIMITS } from '../../../src/model/articles/article-limits';
 import type { UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
-import { requiredInt, type RouteDef } from '../core/route';
+import { intParam, requiredInt, type RouteDef } from '../core/route';
 import { IMAGE_ROOT, safeSegments } from '../core/uploads';
 import { ARTICLE_TEXTS } from '../core/text-bounds';
 
@@ -162,6 +162,28 @@ function articleFields(body: Doc): Doc {
   return Object.fromEntries(ARTICLE_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]));
 }
 
+/**
+ * The article's own fields that open or place it: the post it opens is a web address (or a page of this
+ * server), never a script; its place is a whole number within bounds.
+ */
+function checkPlacement(fields: Doc): void {
+  const link = fields['wordpress_link'];
+  if (link !== undefined && link !== null && link !== '') {
+    const address = typeof link === 'string' ? link.trim() : '';
+    const scheme = schemeOf(address);
+    const ownPath = /^\/(?![/\\])/.test(address);
+    if (scheme ? scheme !== 'http' && scheme !== 'https' : !ownPath) {
+      throw new ApiError(422, 'The post’s address must start with https:// or http://.');
+    }
+  }
+  if (fields['orden'] === undefined || fields['orden'] === null) return;
+  const orden = intParam(fields['orden']);
+  if (orden === undefined || orden < 0 || orden > ARTICLE_LIMITS.maxOrder) {
+    throw new ApiError(422, `The article’s position must be a whole number from 0 to ${ARTICLE_LIMITS.maxOrder}.`);
+  }
+  fields['orden'] = orden;
+}
+
 function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
   const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
   if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
@@ -172,6 +194,7 @@ function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc |
   const topic = String(store.get('iglesias', idIglesia)?.['topic'] ?? '');
   const checked = checkedSegments(body['articulosMedia'] ?? body['segments'], topic, store, existing);
   const fields = articleFields(body);
+  checkPlacement(fields);
   const categoria = categoryName(store, fields['idCategoriaArticulo'], idIglesia);
   const saved = store.save('articulos', 'idArticulo', {
     ...existing,

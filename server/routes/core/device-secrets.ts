@@ -7,9 +7,10 @@ import type { Throttle } from '../../throttle';
 /** The header a device sends its secret in, on every write about itself. */
 export const DEVICE_SECRET_HEADER = 'x-device-secret';
 
-/** Devices, and push registrations, one client address may add; past them it is refused until some are gone. */
+/** Devices, and push registrations, one client address may add within `NEW_DEVICES_WINDOW_MS`; past them it waits for the window. */
 export const MAX_DEVICES_PER_ADDRESS = 50;
 export const MAX_PUSH_ROWS_PER_ADDRESS = 200;
+export const NEW_DEVICES_WINDOW_MS = 3_600_000;
 
 const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
 
@@ -50,18 +51,15 @@ export function checkDeviceSecret(store: Store, uuid: string, req: FastifyReques
 }
 
 /**
- * Writes without a session are throttled per address, and a new row (a device, a push registration)
- * is refused once its address has added its share of them.
+ * Writes without a session are throttled per address, and the new rows (devices, push registrations)
+ * an address adds are limited within a window.
  */
 export function checkAnonymousWrite(
-  store: Store,
   throttle: Throttle,
   req: FastifyRequest,
   signedIn: boolean,
   adding?: { collection: 'devices' | 'push_tokens'; cap: number },
 ): void {
-  if (!signedIn) throttle.deviceWrite(req.ip);
-  if (adding && store.count(adding.collection, { created_from: addressKey(req) }) >= adding.cap) {
-    throw new ApiError(429, 'Too many devices from this address.', 429, { retryAfter: 3600 });
-  }
+  if (!signedIn) throttle.anonymousWrite(req.ip);
+  if (adding) throttle.newRecord(adding.collection, addressKey(req), adding.cap, NEW_DEVICES_WINDOW_MS);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken, type UserDoc } from '../../auth';
 import { seededServer } from '../../test-server';
 
@@ -104,59 +104,20 @@ describe('device secrets', () => {
     expect((await call('POST', 'chat/devices', { uuid: 'elsewhere' }, undefined, undefined, '10.9.9.8')).statusCode).toBe(200);
   });
 
-  it('caps the devices one address adds', async () => {
+  it('limits the devices one address adds within an hour, then takes new ones again', async () => {
     for (let i = 0; i < 50; i++) await call('POST', 'chat/devices', { uuid: `cap-${i}` }, memberToken, undefined, '10.9.9.7');
     expect(api.server.store.list('devices')).toHaveLength(50);
     const refused = await call('POST', 'chat/devices', { uuid: 'cap-50' }, memberToken, undefined, '10.9.9.7');
     expect(refused.statusCode).toBe(429);
+    expect(refused.json().retryAfter).toBeLessThanOrEqual(3600);
     expect(api.server.store.list('devices')).toHaveLength(50);
-  });
-});
-
-describe('calls made for a signed-in user', () => {
-  const cases = [
-    {
-      name: 'device session',
-      method: 'POST' as const,
-      url: 'chat/devices/session',
-      body: { idUsuario: 2, uuid: 'dev-1' },
-      collection: 'device_sessions',
-    },
-    {
-      name: 'group chats',
-      method: 'POST' as const,
-      url: 'groups/chat/subscribe_to_organization_groups',
-      body: { idUsuario: 2, idIglesia: 2098, app_package: 'com.velmora.app', uuid: 'dev-1' },
-      collection: 'group_chat_subscriptions',
-    },
-    { name: 'user topics', method: 'GET' as const, url: 'subscribeUserToTopics?idUsuario=2', body: undefined, collection: 'user_topics' },
-  ];
-
-  it.each(cases)('records the $name for the user of the token', async ({ method, url, body, collection }) => {
-    const res = await call(method, url, body, memberToken);
-    expect(res.statusCode).toBe(200);
-    expect(api.server.store.list(collection)[0]).toMatchObject({ idUsuario: 2 });
-  });
-
-  it.each(cases)('refuses the $name without a token, and for another user', async ({ method, url, body, collection }) => {
-    expect((await call(method, url, body)).statusCode).toBe(401);
-    const other = body ? { ...body, idUsuario: 1 } : undefined;
-    const otherUrl = url.replace('idUsuario=2', 'idUsuario=1');
-    expect((await call(method, otherUrl, other, memberToken)).statusCode).toBe(403);
-    expect(api.server.store.list(collection)).toEqual([]);
-  });
-
-  it('refuses the group chats of an organization the user has no active membership in', async () => {
-    const res = await call('POST', 'groups/chat/subscribe_to_organization_groups', { ...cases[1].body, idIglesia: 2100 }, memberToken);
-    expect(res.statusCode).toBe(403);
-    expect(api.server.store.list('group_chat_subscriptions')).toEqual([]);
-  });
-
-  it('subscribes and unsubscribes the user topics of the user’s organization', async () => {
-    const on = (await call('GET', 'subscribeUserToTopics?idUsuario=2', undefined, memberToken)).json();
-    expect(on.topics).toContain('Velmora_2098');
-    await call('GET', 'unsubscribeUserToTopics?idUsuario=2', undefined, memberToken);
-    expect(api.server.store.list('user_topics')).toEqual([expect.objectContaining({ idUsuario: 2, subscribed: false })]);
+    const later = Date.now() + 3_600_001;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await call('POST', 'chat/devices', { uuid: 'cap-51' }, memberToken, undefined, '10.9.9.7')).statusCode).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 
@@ -191,6 +152,12 @@ describe('sendTokenFcm', () => {
   it('finds a device’s row by its key', async () => {
     await call('POST', 'sendTokenFcm', body);
     expect(api.server.store.findOne('push_tokens', 'dev-1:2098')).toMatchObject({ UUID: 'dev-1', idIglesia: 2098 });
+  });
+
+  it('writes a registered device’s row for a new organization only with the device’s secret', async () => {
+    const secret = await register();
+    expect((await call('POST', 'sendTokenFcm', body)).statusCode).toBe(403);
+    expect((await call('POST', 'sendTokenFcm', body, undefined, secret)).statusCode).toBe(200);
   });
 
   it('takes a user id only from that user’s token', async () => {

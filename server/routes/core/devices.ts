@@ -54,7 +54,7 @@ export const deviceRoutes: RouteDef[] = [
       const platform = typeof body['platform'] === 'string' ? body['platform'].slice(0, 40) : '';
       const known = checkDeviceSecret(store, uuid, req);
       const fresh = known?.['secretHash'] ? undefined : newDeviceSecret();
-      checkAnonymousWrite(store, throttle, req, !!user, known ? undefined : { collection: 'devices', cap: MAX_DEVICES_PER_ADDRESS });
+      checkAnonymousWrite(throttle, req, !!user, known ? undefined : { collection: 'devices', cap: MAX_DEVICES_PER_ADDRESS });
       const device = store.upsert('devices', 'id', uuid, {
         uuid,
         platform,
@@ -75,7 +75,7 @@ export const deviceRoutes: RouteDef[] = [
       if (body['uuid'] !== undefined && body['uuid'] !== uuid) throw new ApiError(400, 'The body names another device.');
       const known = checkDeviceSecret(store, uuid, req);
       if (!known) throw new ApiError(404, 'Register the device first.');
-      checkAnonymousWrite(store, throttle, req, !!user);
+      checkAnonymousWrite(throttle, req, !!user);
       store.upsert('devices', 'id', uuid, { uuid, token_fcm: tokenOf(body['token_fcm']) });
       return ok({}, 'Token updated');
     },
@@ -125,9 +125,9 @@ export const deviceRoutes: RouteDef[] = [
       if (!topic) throw new ApiError(404, 'Organization not found.');
       const key = `${UUID}:${idIglesia}`;
       const known = store.findOne('push_tokens', key);
-      // A registration for a new organization changes nothing of the device's; changing one needs its secret.
-      if (known) checkDeviceSecret(store, UUID, req);
-      checkAnonymousWrite(store, throttle, req, !!user, known ? undefined : { collection: 'push_tokens', cap: MAX_PUSH_ROWS_PER_ADDRESS });
+      // A registered device's rows, for any organization, are written only with its secret.
+      checkDeviceSecret(store, UUID, req);
+      checkAnonymousWrite(throttle, req, !!user, known ? undefined : { collection: 'push_tokens', cap: MAX_PUSH_ROWS_PER_ADDRESS });
       store.upsert('push_tokens', 'id', key, {
         ...(known ? {} : { created_from: addressKey(req) }),
         UUID,

@@ -284,6 +284,76 @@ describe('what uploads take', () => {
     expect(stored('Velmora_2098/usuario/cut.png')).toBe(false);
   });
 
+  describe('the room of the people who do not run the organization', () => {
+    const DAY = 86_400_000;
+    /** A server whose organization 2098 has room for a hundred such pictures; `send` uploads one as a person. */
+    async function smallServer() {
+      const probe = await buildServer({ dbFile: ':memory:', testHooks: true });
+      const seeded = folderBytes(join(uploadFolder(probe.store), 'Velmora_2098'));
+      await probe.app.close();
+      const quota = Math.max(seeded * 2, PNG.length * 2000);
+      const server = await buildServer({ dbFile: ':memory:', testHooks: true, uploadQuotaBytes: quota });
+      const person = (idUsuario: number, madeDaysAgo: number) => {
+        server.store.save('users', 'idUsuario', {
+          idUsuario,
+          nombre: `Fresh ${idUsuario}`,
+          email: `fresh${idUsuario}@example.test`,
+          created: new Date(Date.now() - madeDaysAgo * DAY).toISOString(),
+          memberships: [{ idIglesia: 2098, idUserType: 2, userType: 'Member', estatus: true }],
+        });
+        return issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
+      };
+      const send = (token: string, name: string, share: number) => {
+        const data = Buffer.concat([PNG, Buffer.alloc(Math.floor(quota * share) - PNG.length)]);
+        const form = multipart([
+          { name: 'topic', value: 'Velmora_2098/usuario' },
+          { name: 'image', filename: name, type: 'image/png', data },
+        ]);
+        return server.app
+          .inject({
+            method: 'POST',
+            url: '/api/velmoraApp/RecibirImagen',
+            payload: form.payload,
+            headers: { ...form.headers, authorization: `Bearer ${token}` },
+          })
+          .then((res) => [res.statusCode, res.json().msg?.Message] as const);
+      };
+      return { server, person, send, admin: issueToken(server.store, server.store.get<UserDoc>('users', 1)!) };
+    }
+
+    it('is one joint share for all of them, each within their own: an administrator still uploads', async () => {
+      const { server, person, send, admin } = await smallServer();
+      try {
+        const members = [9001, 9002, 9003, 9004].map((id) => person(id, 30));
+        for (const [i, token] of members.slice(0, 3).entries()) expect((await send(token, `m${i}.png`, 0.099))[0]).toBe(200);
+        expect(await send(members[3]!, 'm3.png', 0.099)).toEqual([
+          413,
+          "The members' room for pictures in this organization is full. An administrator can make room.",
+        ]);
+        expect((await send(admin, 'a.png', 0.099))[0]).toBe(200);
+      } finally {
+        await server.app.close();
+      }
+    });
+
+    it('gives an account in its first week a daily budget', async () => {
+      const { server, person, send } = await smallServer();
+      try {
+        const fresh = person(9101, 0);
+        expect((await send(fresh, 'f1.png', 0.02))[0]).toBe(200);
+        expect(await send(fresh, 'f2.png', 0.02)).toEqual([
+          413,
+          'A new account uploads a few pictures a day in its first week. Try again tomorrow.',
+        ]);
+        const older = person(9102, 8);
+        expect((await send(older, 'o1.png', 0.02))[0]).toBe(200);
+        expect((await send(older, 'o2.png', 0.02))[0]).toBe(200);
+      } finally {
+        await server.app.close();
+      }
+    });
+  });
+
   it('keeps each organization within its quota', async () => {
     // Room for two more pictures beside what the seed stored there.
     const probe = await buildServer({ dbFile: ':memory:', testHooks: true });

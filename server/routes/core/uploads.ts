@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { belongsTo, hasActiveMembership, type UserDoc } from '../../auth';
+import { accountsOf, belongsTo, hasActiveMembership, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
 import { mayManageGroupsOf } from '../groups/group-rights';
@@ -28,6 +28,12 @@ export const UPLOAD_SUBFOLDERS = new Set(['usuario', 'grupo', 'articulo', 'templ
 
 /** The part of the organization's quota a person who does not run it may fill. */
 export const PERSON_SHARE = 0.1;
+/** The part of the quota everyone who does not run the organization may fill together: self-registration is open to anyone. */
+export const JOINT_SHARE = 0.3;
+/** An account this young (by days) has a daily budget of `NEW_ACCOUNT_DAILY_SHARE` of the quota. */
+export const NEW_ACCOUNT_DAYS = 7;
+export const NEW_ACCOUNT_DAILY_SHARE = 0.025;
+const DAY_MS = 86_400_000;
 
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
 const quotas = new WeakMap<Store, number>();
@@ -127,6 +133,8 @@ interface UploadUsage extends Doc {
   idIglesia: number;
   bytes: number;
   people: Record<string, number>;
+  /** What the people who do not run the organization hold together (their uploads are marked `joint`). */
+  joint?: number;
 }
 
 /** The organization's count; the first time, its folder is measured once (pictures stored before counts were kept). */
@@ -136,10 +144,46 @@ function usageOf(store: Store, idIglesia: number, topic: string): UploadUsage {
   return { idIglesia, bytes: folderBytes(inside(uploadFolder(store), [topic])), people: {} };
 }
 
-function addUsage(store: Store, usage: UploadUsage, idUsuario: number | undefined, bytes: number): void {
+function addUsage(store: Store, usage: UploadUsage, idUsuario: number | undefined, bytes: number, joint = false): void {
   const people = { ...usage.people };
   if (idUsuario !== undefined) people[idUsuario] = Math.max(0, (people[idUsuario] ?? 0) + bytes);
-  store.save('upload_usage', 'idIglesia', { ...usage, bytes: Math.max(0, usage.bytes + bytes), people });
+  const shared = Math.max(0, (usage.joint ?? 0) + (joint ? bytes : 0));
+  store.save('upload_usage', 'idIglesia', { ...usage, bytes: Math.max(0, usage.bytes + bytes), people, joint: shared });
+}
+
+/** Whether an account is in its first days: its person, or its account in the organization, was made that recently. */
+function isNewAccount(user: UserDoc, idIglesia: number, now: number): boolean {
+  const made = [user['created'], (accountsOf(user).find((a) => a.idIglesia === idIglesia) as Doc | undefined)?.['created_at']]
+    .map((at) => Date.parse(String(at ?? '')))
+    .filter((at) => Number.isFinite(at));
+  return made.length > 0 && now - Math.max(...made) < NEW_ACCOUNT_DAYS * DAY_MS;
+}
+
+/** What a person uploaded to the organization in the last day. */
+function uploadedToday(store: Store, idUsuario: number, idIglesia: number, now: number): number {
+  return store
+    .list('uploads', { idUsuario }, (u) => u['idIglesia'] === idIglesia && now - Date.parse(String(u['created'])) < DAY_MS)
+    .reduce((sum, u) => sum + Number(u['bytes'] ?? 0), 0);
+}
+
+/**
+ * Refuses (413) an upload past the room of a person who does not run the organization: their own share,
+ * the share of all such people together, and, for an account in its first days, its daily budget.
+ */
+function checkShares(store: Store, user: UserDoc, idIglesia: number, usage: UploadUsage, quota: number, bytes: number): void {
+  if ((usage.people[user.idUsuario] ?? 0) + bytes > quota * PERSON_SHARE) {
+    throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
+  }
+  if ((usage.joint ?? 0) + bytes > quota * JOINT_SHARE) {
+    throw new ApiError(413, "The members' room for pictures in this organization is full. An administrator can make room.");
+  }
+  const now = Date.now();
+  if (
+    isNewAccount(user, idIglesia, now) &&
+    uploadedToday(store, user.idUsuario, idIglesia, now) + bytes > quota * NEW_ACCOUNT_DAILY_SHARE
+  ) {
+    throw new ApiError(413, 'A new account uploads a few pictures a day in its first week. Try again tomorrow.');
+  }
 }
 
 /** The organization whose folder (its topic) a path starts with. */
@@ -185,8 +229,9 @@ function freeUsage(store: Store, path: string, bytes: number): void {
   const kept = store.get<UploadUsage>('upload_usage', idIglesia);
   // Without a count yet, the next upload measures the folder as it is.
   if (!kept) return;
-  const uploader = store.findOne('uploads', path)?.['idUsuario'];
-  addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes);
+  const upload = store.findOne('uploads', path);
+  const uploader = upload?.['idUsuario'];
+  addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes, upload?.['joint'] === true);
 }
 
 /**
@@ -282,22 +327,34 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const quota = quotas.get(store) ?? DEFAULT_UPLOAD_QUOTA_BYTES;
   const usage = usageOf(store, idIglesia, folderSegments[0]!);
   if (usage.bytes + data.length > quota) throw new ApiError(413, 'This organization has no room left for more pictures.');
-  const mine = usage.people[user.idUsuario] ?? 0;
-  if (!belongsTo(user, idIglesia, true) && mine + data.length > quota * PERSON_SHARE) {
-    throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
-  }
+  const joint = !belongsTo(user, idIglesia, true);
+  if (joint) checkShares(store, user, idIglesia, usage, quota, data.length);
   const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, data, { flag: 'wx' });
+  try {
+    writeFileSync(target, data, { flag: 'wx' });
+  } catch (error) {
+    // A disk that ran out of room mid-file leaves no half picture behind.
+    rmSync(target, { force: true });
+    throw error;
+  }
   const stored = relative(folder, target).split(sep).join('/');
   store.sql.transaction(() => {
     store.save(
       'uploads',
       'id',
-      { id: 0, path: stored, idIglesia, idUsuario: user.idUsuario, bytes: data.length, created: new Date().toISOString() },
+      {
+        id: 0,
+        path: stored,
+        idIglesia,
+        idUsuario: user.idUsuario,
+        bytes: data.length,
+        created: new Date().toISOString(),
+        ...(joint ? { joint } : {}),
+      },
       stored,
     );
-    addUsage(store, usage, user.idUsuario, data.length);
+    addUsage(store, usage, user.idUsuario, data.length, joint);
   })();
   return stored;
 }

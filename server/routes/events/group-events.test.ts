@@ -251,4 +251,37 @@ describe('group events', () => {
     const res = await call('GET', 'groups/getTeamGroups?idIglesia=2098', tokens['admin']);
     expect(res.json().groups.map((g: { title: string }) => g.title)).toEqual(['Equipo de Alabanza']);
   });
+
+  // 301 leads the team "Equipo de Alabanza"; 2 is one of its members; 302 a member of group 1, whose event 11 is public.
+  it.each([
+    { who: 'an administrator', id: 1, teams: 200, attendance: 200 },
+    { who: 'staff', id: 3, teams: 200, attendance: 200 },
+    { who: 'the team’s leader', id: 301, teams: 200, attendance: 403 },
+    { who: 'the event group’s leader, a plain member of the team', id: 2, teams: 404, attendance: 200 },
+    { who: 'a member of the open group', id: 302, teams: 404, attendance: 403 },
+  ])('shows team rosters and an event’s attendance to $who as their rights allow', async ({ id, teams, attendance }) => {
+    const token = api.token(id);
+    const roster = await call('GET', 'groups/getTeamGroups?idIglesia=2098', token);
+    expect(roster.statusCode).toBe(teams);
+    if (teams === 404) expect(roster.body).not.toContain('members');
+    expect((await call('GET', 'groups/events/11/attendances/', token)).statusCode).toBe(attendance);
+  });
+
+  it('bounds an event’s agenda to 200 activities, with the reason', async () => {
+    const store = api.server.store;
+    const template = store.list('group_event_activities', { idGroupEvent: 11 })[0]!;
+    const held = store.count('group_event_activities', { idGroupEvent: 11 });
+    for (let i = held; i < 200; i++)
+      store.save('group_event_activities', 'idGroupEventActivity', { ...template, idGroupEventActivity: 0, sort: i + 1 });
+    const refused = await call('POST', 'groups/events/activities/addActivity', tokens['admin'], {
+      idGroupEvent: 11,
+      description: 'Una más',
+      activity_duration: 10,
+      idGroupTeam: 3,
+      idUserVolunteers: [301],
+    });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().msg.Message).toBe("An event's agenda holds at most 200 activities.");
+    expect(store.count('group_event_activities', { idGroupEvent: 11 })).toBe(200);
+  });
 });

@@ -2,11 +2,12 @@ import { TEXT_LIMITS } from '../../../src/model/core/text-limits';
 import { belongsTo, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
-import { isGroupLeader, mayReadRoster, type GroupDoc } from '../groups/group-rights';
+import { isGroupLeader, type GroupDoc } from '../groups/group-rights';
 import { FREQUENCIES, checkedPicture, groupOrganization } from '../groups/groups';
 import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-schedule';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from '../core/route';
 import { EVENT_TEXTS, ACTIVITY_TEXTS, texts } from '../core/text-bounds';
+import { textField } from '../core/text-fields';
 
 /**
  * A group's events, their agendas of activities and their attendance lists. Events live in
@@ -61,32 +62,23 @@ function readableEvent({ store, params, user }: RouteContext): GroupEventDoc {
   return event;
 }
 
-/** The event in the path when the session's user may see its group's people: its attendance list names them. */
+/** The event in the path when the session's user manages its group: its attendance list names who came, even for an open group. */
 function eventWithPeople(ctx: RouteContext): GroupEventDoc {
   const event = readableEvent(ctx);
-  const group = liveGroup(ctx.store, event.idGroup);
-  if (!group || !mayReadRoster(group, ctx.user)) {
-    throw new ApiError(403, "Only the group's members and the organization's administrators may see who attends.");
+  if (!mayManage(ctx.user!, liveGroup(ctx.store, event.idGroup))) {
+    throw new ApiError(403, "Only the group's leaders and the organization's administrators may see who attends.");
   }
   return event;
 }
 
-function text(value: unknown, name: string, longest: number, required = false): string {
-  if (value === undefined || value === null) {
-    if (required) throw new ApiError(422, `${name} is required.`);
-    return '';
-  }
-  if (typeof value !== 'string') throw new ApiError(422, `${name} must be text.`);
-  if (value.length > longest) throw new ApiError(422, `${name} can have at most ${longest} characters.`);
-  if (required && !value.trim()) throw new ApiError(422, `${name} is required.`);
-  return value.trim();
-}
+/** The most activities one event's agenda holds. */
+export const MAX_ACTIVITIES_PER_EVENT = 200;
 
 /** The fields of an event a write sets, checked; the schedule is checked by its own module. */
 function eventFields(store: Store, body: Doc, idOrganization: number, existing?: GroupEventDoc): Doc {
   const frequency = FREQUENCIES.find((f) => f.id === intParam(body['idFrequency']));
   if (!frequency) throw new ApiError(422, 'Choose a frequency for the event.');
-  const name = text(body['name'], "The event's name", TEXT_LIMITS.title, true);
+  const name = textField(body['name'], "The event's name", { max: TEXT_LIMITS.title, required: true });
   const schedule = eventSchedule(body, frequency);
   const address =
     typeof body['detail_address_info'] === 'object' && body['detail_address_info'] !== null ? body['detail_address_info'] : undefined;
@@ -96,9 +88,11 @@ function eventFields(store: Store, body: Doc, idOrganization: number, existing?:
       : existing?.['picture'];
   return {
     name,
-    description: text(body['description'], 'The description', TEXT_LIMITS.description),
+    description: textField(body['description'], 'The description', { max: TEXT_LIMITS.description }),
     location:
-      body['location'] === undefined ? (existing?.['location'] ?? '') : text(body['location'], 'The location', TEXT_LIMITS.description),
+      body['location'] === undefined
+        ? (existing?.['location'] ?? '')
+        : textField(body['location'], 'The location', { max: TEXT_LIMITS.description }),
     ...(address ? { detail_address_info: address } : {}),
     picture: picture ?? '',
     ...schedule,
@@ -131,9 +125,9 @@ function memberRow(store: Store, group: GroupDoc, idUsuario: number): Doc | unde
 }
 
 /** Team groups: the organization's live groups of the kind "Ministry team". */
-export function teamGroupsOf(store: Store, idIglesia: number): Doc[] {
+export function teamGroupsOf(store: Store, idIglesia: number, shown: (team: GroupDoc) => boolean = () => true): Doc[] {
   return store
-    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2)
+    .list<GroupDoc>('groups', { idOrganization: idIglesia }, (g) => g.status !== false && g['idGroupType'] === 2 && shown(g))
     .map((g) => ({
       idGroup: g.idGroup,
       title: g.title,
@@ -206,7 +200,7 @@ export function attendancesOf(store: Store, idGroupEvent: number): Doc[] {
 
 /** The activity fields a write sets: the team must be one of the organization's team groups, the volunteers its members. */
 function activityFields(store: Store, body: Doc, event: GroupEventDoc): Doc {
-  const description = text(body['description'], "The activity's description", TEXT_LIMITS.title, true);
+  const description = textField(body['description'], "The activity's description", { max: TEXT_LIMITS.title, required: true });
   const duration = Number(body['activity_duration']);
   if (!Number.isInteger(duration) || duration < 0 || duration > 24 * 60)
     throw new ApiError(422, 'The time must be a whole number of minutes, from 0 to 1440 (one day).');
@@ -221,8 +215,8 @@ function activityFields(store: Store, body: Doc, event: GroupEventDoc): Doc {
     activity_duration: duration,
     idGroupTeam: team['idGroup'],
     idUserVolunteers: chosen,
-    resources: text(body['resources'], 'The resources', TEXT_LIMITS.note),
-    notes: text(body['notes'], 'The notes', TEXT_LIMITS.note),
+    resources: textField(body['resources'], 'The resources', { max: TEXT_LIMITS.note }),
+    notes: textField(body['notes'], 'The notes', { max: TEXT_LIMITS.note }),
   };
 }
 
@@ -309,8 +303,9 @@ export const groupEventRoutes: RouteDef[] = [
     path: 'groups/getTeamGroups',
     right: 'member',
     organization: { from: 'query' },
-    handler: ({ store, idIglesia }) => {
-      const groups = teamGroupsOf(store, idIglesia!);
+    // A team's roster is for its leaders, the organization's administrators and staff.
+    handler: ({ store, idIglesia, user }) => {
+      const groups = teamGroupsOf(store, idIglesia!, (team) => mayManage(user!, team));
       if (!groups.length) throw new ApiError(404, "There aren't team groups.");
       return ok({ groups });
     },
@@ -363,6 +358,8 @@ export const groupEventRoutes: RouteDef[] = [
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
       const count = store.count('group_event_activities', { idGroupEvent: event.idGroupEvent }, (a) => a['status'] !== false);
+      if (count >= MAX_ACTIVITIES_PER_EVENT)
+        throw new ApiError(422, `An event's agenda holds at most ${MAX_ACTIVITIES_PER_EVENT} activities.`);
       const saved = store.save('group_event_activities', 'idGroupEventActivity', {
         ...activityFields(store, body, event),
         idGroupEventActivity: 0,

@@ -146,6 +146,7 @@ export const groupPageRoutes: RouteDef[] = [
     // The organization is that of the group the request names; the handler checks its leaders and administrators.
     method: 'POST',
     path: 'iglesias/responseRequestForAccess',
+    changesRooms: true,
     right: 'user',
     texts: texts([]),
     handler: answerRequest,

@@ -263,6 +263,23 @@ function nothingFound(what: string): never {
   throw new ApiError(404, what);
 }
 
+/** What a new group holds before its form's fields (the seeded groups start from it too). */
+export function newGroupDefaults() {
+  return {
+    title: '',
+    short_description: '',
+    long_description: '',
+    picture: '',
+    street: '',
+    city: '',
+    state: '',
+    zip_code: '',
+    idGroupType: 1,
+    idLevelAccess: 1,
+    categories: [] as number[],
+  };
+}
+
 export const groupsRoutes: RouteDef[] = [
   {
     method: 'GET',
@@ -384,17 +401,7 @@ export const groupsRoutes: RouteDef[] = [
     handler: ({ store, body, user, idIglesia }) => {
       const fields = groupFields(store, body, idIglesia!);
       const saved = store.save<GroupDoc>('groups', 'idGroup', {
-        title: '',
-        short_description: '',
-        long_description: '',
-        picture: '',
-        street: '',
-        city: '',
-        state: '',
-        zip_code: '',
-        idGroupType: 1,
-        idLevelAccess: 1,
-        categories: [],
+        ...newGroupDefaults(),
         ...fields,
         idGroup: 0,
         idOrganization: idIglesia!,
@@ -444,6 +451,7 @@ export const groupsRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'groups/updateMemberRole',
+    changesRooms: true,
     right: 'member',
     texts: texts([]),
     organization: groupOrganization,

@@ -3,6 +3,7 @@ import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
 import { requiredInt, type DerivedOrganization, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { textField } from '../core/text-fields';
 
 /**
  * The older entity interface: groups, ministries and events under root-level Spanish paths, one
@@ -35,11 +36,6 @@ function storedOrganization(collection: string, field: string): DerivedOrganizat
 function fieldsOf(body: Doc, idField: string): Doc {
   const { [idField]: _id, idIglesia: _iglesia, created_by: _created, deleted_by: _deleted, ...rest } = body;
   return rest;
-}
-
-function text(value: unknown, what: string): string {
-  if (typeof value !== 'string' || !value.trim()) throw new ApiError(422, `${what} is required.`);
-  return value.trim();
 }
 
 function live(store: Store, collection: string, idIglesia: number, keep: (doc: Doc) => boolean = () => true): Doc[] {
@@ -85,7 +81,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(collection, idField, {
           ...fieldsOf(body, idField),
-          titulo: text(body['titulo'], 'titulo'),
+          titulo: textField(body['titulo'], 'titulo', { required: true }),
           [idField]: 0,
           idIglesia,
           estatus: true,
@@ -96,6 +92,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `update${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: OLDER_TEXTS,
       organization: record,
@@ -104,6 +101,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `deleteReactivate${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: texts([]),
       organization: record,
@@ -112,6 +110,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
     {
       method: 'POST',
       path: `updateMiembros${kind}`,
+      changesRooms: true,
       right: 'admin',
       texts: texts([]),
       organization: record,
@@ -132,7 +131,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
       handler: ({ store, body, idIglesia }) => {
         const saved = store.save(categoryCollection, categoryField, {
           [categoryField]: 0,
-          descripcion: text(body['descripcion'], 'descripcion'),
+          descripcion: textField(body['descripcion'], 'descripcion', { required: true }),
           estatus: true,
           idIglesia,
         });
@@ -149,7 +148,7 @@ function kindRoutes(kind: OlderKind): RouteDef[] {
         const id = requiredInt(body[categoryField], categoryField);
         store.save(categoryCollection, categoryField, {
           ...store.get(categoryCollection, id),
-          descripcion: text(body['descripcion'], 'descripcion'),
+          descripcion: textField(body['descripcion'], 'descripcion', { required: true }),
         });
         return ok();
       },

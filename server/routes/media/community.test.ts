@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { testServer } from '../../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../../test-server';
 import { orderedEntries } from './community';
 
-let server: VelmoraServer;
-const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
+const api = seededServer({ reseed: false });
 
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const get = (path: string) => api.inject({ path });
 
 describe('channels and meetings', () => {
   it("lists an organization's channels and meetings, and empty lists for one without any", async () => {

@@ -1,6 +1,7 @@
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
 import { requiredInt, type RouteDef } from '../core/route';
+import { textOf } from '../core/text-fields';
 
 /**
  * The organization's channels and regular meetings (its network buttons and their LIVE mark), and the
@@ -24,11 +25,7 @@ export interface CommunityEntries extends Doc {
 export const ENTRY_ORDERS = ['business_name', 'featured', 'newest'] as const;
 export type EntryOrder = (typeof ENTRY_ORDERS)[number];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-const byName = (a: Doc, b: Doc) => text(a['business_name']).localeCompare(text(b['business_name']), 'en', { sensitivity: 'base' });
+const byName = (a: Doc, b: Doc) => textOf(a['business_name']).localeCompare(textOf(b['business_name']), 'en', { sensitivity: 'base' });
 
 /** The entries in the order asked for; the stored order breaks ties. */
 export function orderedEntries(entries: readonly Doc[], order: EntryOrder | undefined): Doc[] {
@@ -39,7 +36,7 @@ export function orderedEntries(entries: readonly Doc[], order: EntryOrder | unde
     case 'featured':
       return listed.sort((a, b) => Number(b['featured'] === true) - Number(a['featured'] === true) || byName(a, b));
     case 'newest':
-      return listed.sort((a, b) => text(b['created_at']).localeCompare(text(a['created_at'])));
+      return listed.sort((a, b) => textOf(b['created_at']).localeCompare(textOf(a['created_at'])));
     default:
       return listed;
   }

@@ -94,7 +94,47 @@ describe('galleries', () => {
     expect(res.statusCode).toBe(200);
     const id = res.json().id as number;
     const detail = (await api.inject({ path: `galleries/details/${id}` })).json();
-    expect(detail).toMatchObject({ id, name: 'Cena de Navidad', idIglesia: 2098, photos: JSON.stringify([address(path)]), status: true });
+    // Sent under the app's server address, kept and answered as this server's path.
+    expect(detail).toMatchObject({
+      id,
+      name: 'Cena de Navidad',
+      idIglesia: 2098,
+      photos: JSON.stringify([`/img/velmora/${path}`]),
+      status: true,
+    });
+  });
+
+  it.each([
+    { case: 'another host', photo: 'https://tracker.example/img/velmora/Velmora_2098/galleries/bautismos-1.jpg' },
+    { case: 'another host over http with a port', photo: 'http://tracker.example:9000/img/velmora/Velmora_2098/galleries/bautismos-1.jpg' },
+    { case: 'this server’s path', photo: '/img/velmora/Velmora_2098/galleries/bautismos-1.jpg' },
+  ])('keeps a photo sent from $case as this server’s path only, and answers it so', async ({ photo }) => {
+    const res = await api.inject({
+      method: 'POST',
+      path: 'galleries',
+      token: api.token(1),
+      payload: { name: 'Fotos', idIglesia: 2098, photos: JSON.stringify([photo]) },
+    });
+    expect(res.statusCode).toBe(200);
+    const id = res.json().id as number;
+    const stored = '/img/velmora/Velmora_2098/galleries/bautismos-1.jpg';
+    expect(api.server.store.get('galleries', id)!['photos']).toEqual([stored]);
+    const read = [
+      (await api.inject({ path: `galleries/details/${id}` })).json(),
+      ...(await api.inject({ path: 'galleries?idIglesia=2098', token: api.token(1) })).json(),
+    ];
+    for (const gallery of read.filter((g) => g.id === id)) expect(gallery.photos).toBe(JSON.stringify([stored]));
+  });
+
+  it('answers an older record’s outside photos as this server’s paths, and leaves out what names no stored picture', async () => {
+    const gallery = api.server.store.get('galleries', 1)!;
+    api.server.store.save('galleries', 'id', {
+      ...gallery,
+      photos: ['https://tracker.example/img/velmora/Velmora_2098/galleries/bautismos-1.jpg', 'https://tracker.example/pixel.gif'],
+    });
+    expect((await api.inject({ path: 'galleries/details/1' })).json().photos).toBe(
+      JSON.stringify(['/img/velmora/Velmora_2098/galleries/bautismos-1.jpg']),
+    );
   });
 
   it.each([

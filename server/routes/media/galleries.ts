@@ -4,6 +4,7 @@ import { ApiError, ok } from '../../envelope';
 import type { DerivedOrganization, RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
 import { IMAGE_ROOT, pictureExists, removeUnused, safeSegments } from '../core/uploads';
+import { textField } from '../core/text-fields';
 
 /**
  * An organization's photo galleries ("galleries", key `id`): a title, a description and the photos'
@@ -39,13 +40,26 @@ export function storedPhotos(photos: unknown): string[] {
   return Array.isArray(value) ? value.filter((photo): photo is string => typeof photo === 'string') : [];
 }
 
-/** A gallery as the app reads it, `photos` as JSON text. */
+/**
+ * A photo as this server's own path ("/img/velmora/..."), whatever origin it was sent with, or undefined when it
+ * names no stored picture: every visitor's phone loads a gallery from this server, never from a host a save named.
+ */
+export function photoServerPath(address: string): string | undefined {
+  const path = photoPath(address);
+  return path === undefined ? undefined : IMAGE_ROOT + path;
+}
+
+/** A gallery as the app reads it, `photos` as JSON text of this server's paths (an older record's other addresses are left out). */
 export function galleryForApp(gallery: GalleryDoc): Doc {
   return {
     ...gallery,
     name: typeof gallery.name === 'string' ? gallery.name : '',
     description: typeof gallery.description === 'string' ? gallery.description : '',
-    photos: JSON.stringify(storedPhotos(gallery.photos)),
+    photos: JSON.stringify(
+      storedPhotos(gallery.photos)
+        .map(photoServerPath)
+        .filter((photo): photo is string => photo !== undefined),
+    ),
   };
 }
 
@@ -89,17 +103,9 @@ function topicOf(store: Store, idIglesia: number): string {
   return topic;
 }
 
-function text(body: Doc, field: string, label: string, required: boolean): string {
-  const value = body[field] ?? '';
-  if (typeof value !== 'string') throw new ApiError(422, `${label} must be a text.`);
-  const trimmed = value.trim();
-  if (required && !trimmed) throw new ApiError(422, `${label} is required.`);
-  return trimmed;
-}
-
 /**
  * The photos of a save, checked: the JSON text of a list of at most `MAX_GALLERY_PHOTOS` addresses,
- * each a picture stored in the organization's own "galleries" folder (as a path or under a web origin).
+ * each a picture stored in the organization's own "galleries" folder (sent as a path or under a web origin, kept as a path).
  */
 function checkedPhotos(store: Store, raw: unknown, topic: string): string[] {
   let photos: unknown = raw;
@@ -115,20 +121,21 @@ function checkedPhotos(store: Store, raw: unknown, topic: string): string[] {
   }
   if (photos.length === 0) throw new ApiError(422, 'A gallery needs at least one photo.');
   if (photos.length > MAX_GALLERY_PHOTOS) throw new ApiError(422, `A gallery holds at most ${MAX_GALLERY_PHOTOS} photos.`);
-  photos.forEach((photo: string, index) => {
+  return (photos as string[]).map((photo, index) => {
     const path = photo.length <= TEXT_LIMITS.url ? photoPath(photo) : undefined;
     if (!path || !path.startsWith(`${topic}/galleries/`) || path.split('/').length !== 3 || !pictureExists(store, path)) {
       throw new ApiError(422, `Photo ${index + 1} is not one of the pictures uploaded to this organization's galleries.`);
     }
+    // Kept as this server's path: the origin a save names (the app's, or any other) is never stored.
+    return IMAGE_ROOT + path;
   });
-  return photos as string[];
 }
 
 /** The fields a save writes; anything else the app sends back is what it read. */
 function galleryFields(store: Store, body: Doc, topic: string): Pick<GalleryDoc, 'name' | 'description' | 'photos'> {
   return {
-    name: text(body, 'name', 'The title', true),
-    description: text(body, 'description', 'The description', false),
+    name: textField(body['name'], 'The title', { required: true }),
+    description: textField(body['description'], 'The description'),
     photos: checkedPhotos(store, body['photos'], topic),
   };
 }

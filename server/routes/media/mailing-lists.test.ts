@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { reseed, sessionToken, testServer } from '../../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../../test-server';
 import { PUBLIC_LANGS } from '../app-engine/public-langs';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => reseed(server));
+const api = seededServer();
 
-const call = (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
-  server.app.inject({
-    method,
-    url: `/api/velmoraApp/${url}`,
-    ...(payload ? { payload } : {}),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
+const call = (method: 'GET' | 'POST', path: string, payload?: object, token?: string, remoteAddress?: string) =>
+  api.inject({ method, path, payload, token, remoteAddress });
 
 const subscribe = (idMailingList: number | string, body: object) => call('POST', `mailingList/${idMailingList}/contacts`, body);
-const stored = () => server.store.list('mailing_list_contacts');
+const stored = () => api.server.store.list('mailing_list_contacts');
 
 /** A subscription the Test Organization's contact list accepts (first and last name are required there). */
 const VALID = {
@@ -55,42 +42,56 @@ describe('mailing lists', () => {
       setup: { custom_type: 'date', display_contact_info: true },
     });
     expect((await call('GET', 'mailingList/999')).statusCode).toBe(404);
-    server.store.save('mailing_lists', 'idMailingList', { ...server.store.get('mailing_lists', 1), status: false });
+    api.server.store.save('mailing_lists', 'idMailingList', { ...api.server.store.get('mailing_lists', 1), status: false });
     expect((await call('GET', 'mailingList/1')).statusCode).toBe(404);
     expect((await call('GET', 'mailingList/1%20OR%201')).statusCode).toBe(400);
   });
 
   it('answers a stored custom type outside the known input types as text', async () => {
-    const list = server.store.get('mailing_lists', 3)!;
-    server.store.save('mailing_lists', 'idMailingList', { ...list, setup: { ...(list['setup'] as object), custom_type: 'file' } });
+    const list = api.server.store.get('mailing_lists', 3)!;
+    api.server.store.save('mailing_lists', 'idMailingList', { ...list, setup: { ...(list['setup'] as object), custom_type: 'file' } });
     expect((await call('GET', 'mailingList/3')).json().setup.custom_type).toBe('text');
   });
 
-  it('stores a subscription; the same e-mail again updates it instead of adding a second one', async () => {
-    const first = await subscribe(3, VALID);
-    expect(first.statusCode).toBe(200);
-    expect(first.json()).toMatchObject({ updated: false });
-    const again = await subscribe(3, { ...VALID, email: 'LUCIA@example.test ', message: 'Otra vez', phone: '' });
-    expect(again.json()).toMatchObject({ updated: true, idMailingListContact: first.json().idMailingListContact });
-    expect(stored()).toHaveLength(1);
-    expect(stored()[0]).toMatchObject({
-      idMailingList: 3,
-      idIglesia: 2200,
-      email: 'lucia@example.test',
-      message: 'Otra vez',
-      e_team: 'Alabanza, Niños',
-    });
-    // The same address on another list is another subscription.
-    await subscribe(1, { email: 'lucia@example.test', country_code: '+52' });
-    expect(stored()).toHaveLength(2);
-  });
+  it.each([
+    {
+      name: 'the same e-mail in any letter case',
+      first: {},
+      repeat: { email: 'LUCIA@example.test ', message: 'Otra vez', first_name: 'Eve' },
+    },
+    { name: 'the same phone without an e-mail', first: { email: '' }, repeat: { email: '', first_name: 'Eve', message: 'Otra vez' } },
+  ])(
+    'keeps what the first subscriber sent when $name subscribes again, stores the repeat as its own entry and answers alike',
+    async ({ first, repeat }) => {
+      const original = await subscribe(3, { ...VALID, ...first });
+      const again = await subscribe(3, { ...VALID, ...first, ...repeat });
+      expect(original.statusCode).toBe(200);
+      expect(again.statusCode).toBe(200);
+      // The answer tells nobody whether the address was on the list already.
+      const shape = (res: typeof again) => ({ ...res.json(), idMailingListContact: undefined });
+      expect(shape(again)).toEqual(shape(original));
+      expect(stored()).toEqual([
+        expect.objectContaining({ first_name: 'Lucía', message: 'Quiero conocer la iglesia.', e_team: 'Alabanza, Niños', idIglesia: 2200 }),
+        expect.objectContaining({ first_name: 'Eve', message: 'Otra vez' }),
+      ]);
+      expect(stored()[0]!['idMailingListContact']).toBe(original.json().idMailingListContact);
+    },
+  );
 
-  it('keeps a phone-only subscriber once per phone', async () => {
-    const phoneOnly = { ...VALID, email: '' };
-    await subscribe(3, phoneOnly);
-    await subscribe(3, { ...phoneOnly, first_name: 'Lucy' });
-    expect(stored()).toHaveLength(1);
-    expect(stored()[0]).toMatchObject({ first_name: 'Lucy', phone: '(222) 555-0101' });
+  it('takes anonymous subscriptions at the pace of the anonymous writes per address', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 31; i++) {
+      statuses.push(
+        (await call('POST', 'mailingList/1/contacts', { email: `f${i}@example.test`, country_code: '+52' }, undefined, '10.7.7.7'))
+          .statusCode,
+      );
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+    expect(statuses[30]).toBe(429);
+    expect(stored()).toHaveLength(30);
+    expect(
+      (await call('POST', 'mailingList/1/contacts', { email: 'g@example.test', country_code: '+52' }, undefined, '10.7.7.8')).statusCode,
+    ).toBe(200);
   });
 
   it('takes the groups and events of the list’s organization only', async () => {
@@ -129,12 +130,18 @@ describe('mailing lists', () => {
     expect(stored()).toHaveLength(0);
   });
 
-  it('lists a list’s subscribers to its organization’s administrators only', async () => {
-    await subscribe(1, { email: 'a@example.test', country_code: '+52' });
-    const admin = sessionToken(server, 1);
-    const contacts = (await call('GET', 'mailingList/1/contacts', undefined, admin)).json().contacts;
-    expect(contacts.map((c: { email: string }) => c.email)).toEqual(['a@example.test']);
-    expect((await call('GET', 'mailingList/1/contacts', undefined, sessionToken(server, 2))).statusCode).toBe(403);
+  it('lists a list’s subscribers to its organization’s administrators only, a page at a time', async () => {
+    for (let i = 0; i < 5; i++) await subscribe(1, { email: `a${i}@example.test`, country_code: '+52' });
+    const admin = api.token(1);
+    const first = (await call('GET', 'mailingList/1/contacts', undefined, admin)).json();
+    expect(first).toMatchObject({ page: 1, per_page: 50, total: 5 });
+    expect(first.contacts.map((c: { email: string }) => c.email)).toEqual([0, 1, 2, 3, 4].map((i) => `a${i}@example.test`));
+    const second = (await call('GET', 'mailingList/1/contacts?page=2&per_page=2', undefined, admin)).json();
+    expect(second.contacts.map((c: { email: string }) => c.email)).toEqual(['a2@example.test', 'a3@example.test']);
+    for (const wrong of ['page=0', 'per_page=201', 'page=x']) {
+      expect((await call('GET', `mailingList/1/contacts?${wrong}`, undefined, admin)).statusCode).toBe(422);
+    }
+    expect((await call('GET', 'mailingList/1/contacts', undefined, api.token(2))).statusCode).toBe(403);
     expect((await call('GET', 'mailingList/3/contacts', undefined, admin)).statusCode).toBe(403);
   });
 });
@@ -144,7 +151,7 @@ describe('public contact details', () => {
     const contact = (await call('GET', 'iglesias/contact_info/filter/?idIglesia=2200&contact_type=1')).json().contact;
     expect(contact.phones).toContainEqual({ country_code: '+52', phone: '2221234567' });
     expect(contact.emails).toEqual([{ email: 'contacto@organizacion-prueba.test' }]);
-    server.store.sql.prepare("DELETE FROM documents WHERE collection = 'contact_info' AND id = 2098").run();
+    api.server.store.sql.prepare("DELETE FROM documents WHERE collection = 'contact_info' AND id = 2098").run();
     expect((await call('GET', 'iglesias/contact_info/filter/?idIglesia=2098&contact_type=1')).json().contact).toEqual({
       phones: [],
       emails: [],

@@ -5,13 +5,19 @@ import { hasLiveGroup, isPublished } from '../events/event-registration';
 import { PUBLIC_LANGS } from '../app-engine/public-langs';
 import { intParam, type DerivedOrganization, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { textOf, textField } from '../core/text-fields';
 
 /**
  * Mailing lists ("mailing_lists", each of one organization, with the `setup` its administrators
- * keep on the web portal) and their subscribers ("mailing_list_contacts"). A subscriber is stored
- * under a key of the list and the e-mail (or, without one, the phone), so subscribing again with
- * the same address updates the stored subscription instead of adding a second one.
+ * keep on the web portal) and their subscribers ("mailing_list_contacts"). Every subscription is an entry
+ * of its own: a second one with an address already on the list never changes what the first person sent
+ * (anyone may type anyone's address), and the answer is the same either way, so it tells nobody who is on
+ * the list. Visitors without a session subscribe at the pace of the anonymous writes per address.
  */
+
+/** Subscribers per page of the administrators' list, and the most a page may ask for. */
+export const CONTACTS_PAGE = 50;
+export const MAX_CONTACTS_PAGE = 200;
 
 export interface MailingListDoc extends Doc {
   idMailingList: number;
@@ -52,39 +58,25 @@ function shownSetup(setup: Doc | undefined): Doc {
   return shown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The owning organization as the form's header and contact column show it. */
 function organizationOf(store: Store, idIglesia: number): Doc {
   const iglesia = store.get('iglesias', idIglesia) ?? {};
-  const street = [text(iglesia['Calle']), text(iglesia['NoExt'])].filter(Boolean).join(' ');
+  const street = [textOf(iglesia['Calle']), textOf(iglesia['NoExt'])].filter(Boolean).join(' ');
   return {
-    name: text(iglesia['Nombre']),
-    logo: text(iglesia['Logo']),
+    name: textOf(iglesia['Nombre']),
+    logo: textOf(iglesia['Logo']),
     street,
-    city: text(iglesia['Ciudad']),
-    state: text(iglesia['Provincia']),
-    zip_code: text(iglesia['ZIP']),
+    city: textOf(iglesia['Ciudad']),
+    state: textOf(iglesia['Provincia']),
+    zip_code: textOf(iglesia['ZIP']),
   };
-}
-
-/** A text field of the subscription: trimmed, at most `limit` characters, required when the list's setup says so. */
-function field(body: Doc, name: string, label: string, limit: number, required: boolean): string {
-  const value = body[name];
-  if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiError(422, `${label} must be a text.`);
-  const trimmed = (value ?? '').trim();
-  if (trimmed.length > limit) throw new ApiError(422, `${label} may hold at most ${limit} characters.`);
-  if (required && !trimmed) throw new ApiError(422, `${label} is required.`);
-  return trimmed;
 }
 
 /** An answer to one of the two questions: the chosen text, the chosen texts joined, or false when none was chosen. */
 function answer(body: Doc, name: string, label: string): string | false {
   const value = body[name];
   if (value === undefined || value === null || value === false) return false;
-  return field(body, name, label, TEXT_LIMITS.description, false);
+  return textField(body[name], label, { max: TEXT_LIMITS.description });
 }
 
 /** The ids chosen from a list offered to the visitor; each must be one of `offered`. */
@@ -113,31 +105,25 @@ function eventIdsOf(store: Store, idIglesia: number): Set<number> {
 function subscriptionFrom(store: Store, list: MailingListDoc, body: Doc): Doc {
   const setup = list.setup ?? {};
   const flag = (name: string) => setup[name] === true;
-  const first_name = field(body, 'first_name', 'The first name', TEXT_LIMITS.title, flag('first_name_required_input'));
-  const last_name = field(body, 'last_name', 'The last name', TEXT_LIMITS.title, flag('last_name_required_input'));
-  const email = field(
-    body,
-    'email',
-    'The e-mail',
-    TEXT_LIMITS.email,
-    flag('email_required_input') && !flag('hide_email_input'),
-  ).toLowerCase();
-  const phone = field(body, 'phone', 'The phone', 14, flag('phone_required_input'));
-  const country_code = field(body, 'country_code', 'The country code', 5, false);
-  const message = field(
-    body,
-    'message',
-    'The message',
-    TEXT_LIMITS.description,
-    flag('message_required_input') && !flag('hide_message_input'),
-  );
-  const custom_answer = field(
-    body,
-    'custom_answer',
-    'The answer',
-    TEXT_LIMITS.description,
-    flag('custom_required_input') && !flag('hide_custom_input'),
-  );
+  const first_name = textField(body['first_name'], 'The first name', {
+    max: TEXT_LIMITS.title,
+    required: flag('first_name_required_input'),
+  });
+  const last_name = textField(body['last_name'], 'The last name', { max: TEXT_LIMITS.title, required: flag('last_name_required_input') });
+  const email = textField(body['email'], 'The e-mail', {
+    max: TEXT_LIMITS.email,
+    required: flag('email_required_input') && !flag('hide_email_input'),
+  }).toLowerCase();
+  const phone = textField(body['phone'], 'The phone', { max: 14, required: flag('phone_required_input') });
+  const country_code = textField(body['country_code'], 'The country code', { max: 5 });
+  const message = textField(body['message'], 'The message', {
+    max: TEXT_LIMITS.description,
+    required: flag('message_required_input') && !flag('hide_message_input'),
+  });
+  const custom_answer = textField(body['custom_answer'], 'The answer', {
+    max: TEXT_LIMITS.description,
+    required: flag('custom_required_input') && !flag('hide_custom_input'),
+  });
   if (!email && !phone) throw new ApiError(422, 'Please fill email or phone');
   if (email && !EMAIL.test(email)) throw new ApiError(422, 'The e-mail is not a valid address.');
   if (phone && !PHONE.test(phone)) throw new ApiError(422, 'The phone must be ten digits, written as (999) 999-9999.');
@@ -158,14 +144,6 @@ function subscriptionFrom(store: Store, list: MailingListDoc, body: Doc): Doc {
     message,
     custom_answer,
   };
-}
-
-/** Where a subscriber is stored: by list and e-mail, or by list and phone when no e-mail was given. */
-function subscriberKey(subscription: Doc): string {
-  const list = String(subscription['idMailingList']);
-  return subscription['email']
-    ? `${list}:email:${String(subscription['email'])}`
-    : `${list}:phone:${String(subscription['country_code'])}${String(subscription['phone']).replace(/\D/g, '')}`;
 }
 
 export const mailingListRoutes: RouteDef[] = [
@@ -198,7 +176,8 @@ export const mailingListRoutes: RouteDef[] = [
     right: 'anyone',
     organization: mailingListOrganization,
     texts: texts(['email'], { first_name: 'title', last_name: 'title', message: 'description', custom_answer: 'description' }),
-    handler: ({ store, params, query, body, idIglesia }) => {
+    handler: ({ store, params, query, body, idIglesia, req, throttle, user }) => {
+      if (!user) throttle.anonymousWrite(req.ip);
       const list = liveList(store, Number(params['idMailingList']))!;
       // An organization named beside the list must be the list's own.
       for (const named of [query['idIglesia'], body['idIglesia']]) {
@@ -206,28 +185,29 @@ export const mailingListRoutes: RouteDef[] = [
           throw new ApiError(400, 'The mailing list belongs to another organization.');
       }
       const subscription = subscriptionFrom(store, list, body);
-      const key = subscriberKey(subscription);
-      const existing = store.findOne('mailing_list_contacts', key);
-      const saved = store.upsert('mailing_list_contacts', 'idMailingListContact', key, {
+      const saved = store.save<Doc>('mailing_list_contacts', 'idMailingListContact', {
         ...subscription,
-        created_at: existing?.['created_at'] ?? new Date().toISOString(),
+        created_at: new Date().toISOString(),
       });
-      return ok(
-        { idMailingListContact: saved['idMailingListContact'], updated: !!existing },
-        existing ? 'Subscription updated' : 'Subscribed',
-      );
+      return ok({ idMailingListContact: saved['idMailingListContact'] }, 'Subscribed');
     },
   },
   {
-    // The list's subscribers, for the organization's administrators.
+    // The list's subscribers, for the organization's administrators, a page at a time ("page" from 1, "per_page").
     method: 'GET',
     path: 'mailingList/:idMailingList/contacts',
     right: 'admin',
     organization: mailingListOrganization,
-    handler: ({ store, params }) => {
+    handler: ({ store, params, query }) => {
       const idMailingList = Number(params['idMailingList']);
-      const contacts = store.list('mailing_list_contacts', { idMailingList });
-      return ok({ contacts });
+      const page = query['page'] === undefined ? 1 : intParam(query['page']);
+      const perPage = query['per_page'] === undefined ? CONTACTS_PAGE : intParam(query['per_page']);
+      if (page === undefined || page < 1) throw new ApiError(422, 'The page must be a whole number from 1.');
+      if (perPage === undefined || perPage < 1 || perPage > MAX_CONTACTS_PAGE)
+        throw new ApiError(422, `A page may hold from 1 to ${MAX_CONTACTS_PAGE} subscribers.`);
+      const total = store.count('mailing_list_contacts', { idMailingList });
+      const contacts = store.pageByKeys('mailing_list_contacts', { idMailingList }, perPage, (page - 1) * perPage);
+      return ok({ contacts, page, per_page: perPage, total });
     },
   },
   {

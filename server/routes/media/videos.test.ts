@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { reseed, testServer } from '../../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-const get = (url: string) => server.app.inject({ url: `/api/velmoraApp/${url}` });
+const api = seededServer({ reseed: false });
 
-beforeAll(async () => {
-  server = await testServer();
-  await reseed(server);
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const get = (path: string) => api.inject({ path });
 
 describe('a series and its videos', () => {
   it('gives the series with its live videos in the series’ order, players and notes included', async () => {
@@ -35,13 +27,12 @@ describe('a series and its videos', () => {
   });
 
   it('leaves out a video taken down, and one another organization holds', async () => {
-    const store = server.store;
+    const store = api.server.store;
     store.save('videos', 'idVideo', { ...store.get('videos', 5)!, status: false });
     store.save('videos', 'idVideo', { idVideo: 90, idIglesia: 2100, title: 'Elsewhere', status: true });
     store.save('playlists', 'idPlaylist', { ...store.get('playlists', 2)!, videos: [4, 5, 90, 6, 404] });
     const { playlist } = (await get('videos/playlists/detail/2?idIglesia=2200')).json();
     expect(playlist.videos.map((v: { idVideo: number }) => v.idVideo)).toEqual([4, 6]);
-    await reseed(server);
   });
 
   it.each([
@@ -66,7 +57,7 @@ describe('a series and its videos', () => {
       'Familias firmes',
     ]);
     expect(tab.videos[0]).toMatchObject({ title: 'Casas sobre la roca', speaker: 'Pastora Ana Herrera' });
-    const thumbnail = await server.app.inject({ url: tab.videos[0].thumbnail });
+    const thumbnail = await api.server.app.inject({ url: tab.videos[0].thumbnail });
     expect(thumbnail.statusCode).toBe(200);
   });
 });

@@ -60,6 +60,10 @@ const DAY = /^\d{4}-\d{2}-\d{2}/;
 const dayOf = (text: string) => text.slice(0, 10);
 const todayText = (now = new Date()) => now.toISOString().slice(0, 10);
 
+/**
+ * The day `quantity` segments after `day`. Months are counted on the calendar and clamped to the
+ * target month's length (31 January plus one month is 28 or 29 February).
+ */
 function addStep(day: string, quantity: number, segment: string): string {
   const date = new Date(`${day}T00:00:00.000Z`);
   if (segment === 'month' || segment === 'year') {
@@ -73,7 +77,11 @@ function addStep(day: string, quantity: number, segment: string): string {
   return todayText(date);
 }
 
-/** The days of a setting's occurrences, from its first day (and not before `from`), in order. */
+/**
+ * The days of a setting's occurrences, from its first day (and not before `from`), in order. Each is
+ * counted from the first day, never from the one before: a monthly commitment of the 31st falls on
+ * the last day of the shorter months and on the 31st again after them.
+ */
 export function occurrenceDays(
   setting: Pick<SettingDoc, 'commitment_date' | 'repeat_until_date' | 'is_exact_date' | 'quantity' | 'segment'>,
   from = '',
@@ -82,14 +90,24 @@ export function occurrenceDays(
   if (setting.is_exact_date || !setting.repeat_until_date || setting.quantity <= 0) return first >= from ? [first] : [];
   const last = dayOf(setting.repeat_until_date);
   const days: string[] = [];
-  for (let day = first; day <= last && days.length < MAX_OCCURRENCES; day = addStep(day, setting.quantity, setting.segment)) {
+  for (
+    let n = 0, day = first;
+    day <= last && days.length < MAX_OCCURRENCES;
+    n++, day = addStep(first, n * setting.quantity, setting.segment)
+  ) {
     if (day >= from) days.push(day);
   }
   return days;
 }
 
-function writeOccurrences(store: Store, setting: SettingDoc, from = ''): void {
-  for (const day of occurrenceDays(setting, from)) {
+/** Stores a setting's occurrences (not before `from`); `accomplished` marks the ones already done (the demo's past). */
+export function writeOccurrences(
+  store: Store,
+  setting: SettingDoc,
+  from = '',
+  accomplished: (day: string, n: number) => boolean = () => false,
+): void {
+  occurrenceDays(setting, from).forEach((day, n) => {
     store.save<RecordDoc>('commitment_records', 'idUserCommitmentRecord', {
       idUserCommitmentRecord: 0,
       idUserCommitmentManage: setting.idUserCommitmentManage,
@@ -97,9 +115,9 @@ function writeOccurrences(store: Store, setting: SettingDoc, from = ''): void {
       idUsuario: setting.idUsuario,
       name: setting.name,
       commitment_date: `${day}T00:00:00.000Z`,
-      accomplished: false,
+      accomplished: accomplished(day, n),
     });
-  }
+  });
 }
 
 /** Removes a setting's occurrences after today that nobody marked; the past ones stay. */
@@ -111,7 +129,7 @@ function dropFuture(store: Store, idUserCommitmentManage: number): void {
 }
 
 /** The setting's fields from a body: a name, a frequency of the list, the days as the frequency needs them. */
-function settingFields(body: Record<string, unknown>): SettingFields {
+export function settingFields(body: Record<string, unknown>): SettingFields {
   const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
   if (!name || name.length > TEXT_LIMITS.title) throw new ApiError(422, `The name is required, at most ${TEXT_LIMITS.title} characters.`);
   const description = typeof body['description'] === 'string' ? body['description'] : '';
@@ -192,10 +210,7 @@ export const commitmentRoutes: RouteDef[] = [
       until.setUTCDate(until.getUTCDate() + AHEAD_DAYS);
       const last = todayText(until);
       const commitments = store
-        .list<RecordDoc>(
-          'commitment_records',
-          (r) => r.idUsuario === idUsuario && r.idIglesia === idIglesia && dayOf(r.commitment_date) <= last,
-        )
+        .list<RecordDoc>('commitment_records', { idUsuario, idIglesia }, (r) => dayOf(r.commitment_date) <= last)
         .sort((a, b) => (a.commitment_date < b.commitment_date ? 1 : a.commitment_date > b.commitment_date ? -1 : 0));
       return ok({ commitments });
     },

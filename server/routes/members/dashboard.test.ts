@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { issueToken, type UserDoc } from '../../auth';
-import { testServer, reseed } from '../../test-server';
+import { describe, expect, it } from 'vitest';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
-const get = (path: string, id = 1) =>
-  server.app.inject({
-    method: 'GET',
-    url: `/api/velmoraApp/${path}`,
-    headers: { authorization: `Bearer ${issueToken(server.store, server.store.get<UserDoc>('users', id)!)}` },
-  });
+const api = seededServer();
+
+const get = (path: string, id = 1) => api.inject({ path, token: api.token(id) });
 type Row = { idUsuario: number; created_at: string; this_week: number; last_week: number };
 
 describe('the new-member report', () => {

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { issueToken, type UserDoc } from '../../auth';
-import { testServer, reseed } from '../../test-server';
+import { describe, expect, it } from 'vitest';
+import type { UserDoc } from '../../auth';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(async () => {
-  await reseed(server);
-});
+const api = seededServer();
 
-const APP = '/api/velmoraApp/';
 const call = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>, token?: string) =>
-  server.app.inject({ method, url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
-const tokenOf = (idUsuario: number) => issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
-const accounts = (id: number) => server.store.get<UserDoc>('users', id)!.memberships ?? [];
+  api.inject({ method, path, payload, token });
+const tokenOf = (idUsuario: number) => api.token(idUsuario);
+const accounts = (id: number) => api.server.store.get<UserDoc>('users', id)!.memberships ?? [];
 const in2100 = (id: number) => accounts(id).some((m) => m.idIglesia === 2100);
 /** What the administrator of 2100 (4) sees of the organization's people. */
 const listed2100 = async () =>
@@ -38,7 +27,7 @@ describe('joining an organization', () => {
     const res = await call('POST', 'users/registerUserInOrganization', { ...join, email: 'member@velmora.test' }, token());
     expect(res.statusCode).toBe(status);
     expect(in2100(2)).toBe(false);
-    expect(server.store.list('member_invitations')).toEqual([]);
+    expect(api.server.store.list('member_invitations')).toEqual([]);
   });
 
   it('lets a person join by their own session, as a member whatever type they ask for', async () => {
@@ -57,7 +46,7 @@ describe('joining an organization', () => {
     const res = await call('POST', 'users/registerUserInOrganization', body, tokenOf(4));
     expect(res.statusCode).toBe(status);
     expect(in2100(2)).toBe(false);
-    expect(server.store.list('member_invitations')).toEqual([]);
+    expect(api.server.store.list('member_invitations')).toEqual([]);
   });
 
   it.each([
@@ -71,13 +60,19 @@ describe('joining an organization', () => {
     expect(await listed2100()).not.toContain(2);
     // Asking again keeps one invitation.
     await call('POST', 'users/registerUserInOrganization', { ...join, ...login }, tokenOf(4));
-    expect(server.store.list('member_invitations')).toHaveLength(1);
+    expect(api.server.store.list('member_invitations')).toHaveLength(1);
 
     // Only the invited person sees and answers it.
     expect((await call('GET', 'users/invitations', undefined, tokenOf(1))).json().invitations).toEqual([]);
     const mine = (await call('GET', 'users/invitations', undefined, tokenOf(2))).json().invitations;
     expect(mine).toEqual([
-      expect.objectContaining({ idIglesia: 2100, iglesia: 'Iglesia Central', idUserType: 1, invited_by: 'Marta Multiple' }),
+      expect.objectContaining({
+        idIglesia: 2100,
+        iglesia: 'Iglesia Central',
+        idUserType: 1,
+        invited_by: 'Marta Multiple',
+        invited_by_email: 'multi@velmora.test',
+      }),
     ]);
     const idInvitation = mine[0].idInvitation as number;
     expect((await call('POST', 'users/invitations/answer', { idInvitation, accept: true }, tokenOf(1))).statusCode).toBe(404);

@@ -48,6 +48,7 @@ export function pendingInvitations(store: Store, person: UserDoc): Doc[] {
         idUserType: i.idUserType,
         userType: userTypeName(i.idUserType),
         invited_by: inviter ? `${String(inviter['nombre'] ?? '')} ${String(inviter['apellido'] ?? '')}`.trim() : '',
+        invited_by_email: typeof inviter?.['email'] === 'string' ? inviter['email'] : '',
       };
     });
 }

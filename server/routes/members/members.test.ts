@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { issueToken, type UserDoc } from '../../auth';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { UserDoc } from '../../auth';
 import { signPassword } from '../../passwords';
 import { passwordKey } from '../../settings';
-import { testServer, reseed } from '../../test-server';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
+
 const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  await reseed(server);
-  const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
-  Object.assign(tokens, { admin: tokenOf(1), member: tokenOf(2), otherAdmin: tokenOf(7) });
+beforeEach(() => {
+  Object.assign(tokens, { admin: api.token(1), member: api.token(2), otherAdmin: api.token(7) });
 });
 
-const APP = '/api/velmoraApp/';
 const call = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>, token = tokens['admin']) =>
-  server.app.inject({ method, url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
-const person = (id: number) => server.store.get<UserDoc>('users', id)!;
+  api.inject({ method, path, payload, token });
+const person = (id: number) => api.server.store.get<UserDoc>('users', id)!;
 
 const newMember = {
   idIglesia: 2098,
@@ -79,7 +70,7 @@ describe('the member list', () => {
   });
 
   it("serves the seeded portraits from the organization's folder", async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/img/velmora/Velmora_2098/usuario/retrato-401.svg' });
+    const res = await api.server.app.inject({ method: 'GET', url: '/img/velmora/Velmora_2098/usuario/retrato-401.svg' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<svg');
   });
@@ -97,7 +88,7 @@ describe('adding a member', () => {
     expect(saved.memberships).toEqual([
       expect.objectContaining({ idIglesia: 2098, idUserType: 2, estatus: true, categorias: [1], created_by: 1 }),
     ]);
-    expect(server.store.list('process_users', (r) => r['idUser'] === id).map((r) => r['idProcess'])).toEqual([1]);
+    expect(api.server.store.list('process_users', (r) => r['idUser'] === id).map((r) => r['idProcess'])).toEqual([1]);
     const login = await call('POST', 'users/login_v2', { usuario: newMember.email, pass: newMember.pass }, '');
     expect(login.json().msg.Code).toBe(200);
   });
@@ -124,11 +115,11 @@ describe('adding a member', () => {
     { what: "a photo outside the organization's member folder", change: { foto: '/img/velmora/Iglesia_2100/usuario/x.jpg' }, status: 422 },
     { what: 'a photo path climbing out', change: { foto: '/img/velmora/Velmora_2098/usuario/../../x.jpg' }, status: 422 },
   ])('refuses $what and stores nothing', async ({ change, status, message }) => {
-    const before = server.store.list('users').length;
+    const before = api.server.store.list('users').length;
     const res = await call('POST', 'insertUsuario', { ...newMember, ...change });
     expect(res.statusCode).toBe(status);
     if (message) expect(res.json().msg.Message).toContain(message);
-    expect(server.store.list('users')).toHaveLength(before);
+    expect(api.server.store.list('users')).toHaveLength(before);
   });
 });
 
@@ -159,7 +150,7 @@ describe('editing a member', () => {
   it('keeps categories and path when the body leaves them out', async () => {
     await edit({ telefono: '(811) 555-0199' });
     expect(person(401).memberships?.[0]).toMatchObject({ categorias: [1, 2] });
-    expect(server.store.list('process_users', (r) => r['idUser'] === 401)).toHaveLength(1);
+    expect(api.server.store.list('process_users', (r) => r['idUser'] === 401)).toHaveLength(1);
   });
 
   it('sets the processes chosen and the steps marked on their levels only', async () => {
@@ -175,12 +166,12 @@ describe('editing a member', () => {
       { idNivel: 3, requisitos: [{ idRequisito: 31, cumplido: true }] },
     ];
     expect((await edit({ processes: [1], niveles })).statusCode).toBe(200);
-    const marks = server.store
+    const marks = api.server.store
       .list('requisitos_cumplidos', (r) => r['idUsuario'] === 401 && r['cumplido'] === true)
       .map((r) => r['idRequisito']);
     expect(marks.sort()).toEqual([12, 13, 21]);
     expect((await edit({ processes: [] })).statusCode).toBe(200);
-    expect(server.store.list('process_users', (r) => r['idUser'] === 401)).toEqual([]);
+    expect(api.server.store.list('process_users', (r) => r['idUser'] === 401)).toEqual([]);
   });
 
   it.each([
@@ -279,7 +270,7 @@ describe('member categories', () => {
   it("adds, renames, deletes and reactivates the organization's category, stamped by the session", async () => {
     const added = await call('POST', 'insertCategoriaMiembro', { idIglesia: 2098, descripcion: 'Ujieres', estatus: false, created_by: 2 });
     const id = added.json().id as number;
-    expect(server.store.get('categorias_miembros', id)).toMatchObject({
+    expect(api.server.store.get('categorias_miembros', id)).toMatchObject({
       idIglesia: 2098,
       descripcion: 'Ujieres',
       estatus: true,
@@ -290,7 +281,7 @@ describe('member categories', () => {
         .statusCode,
     ).toBe(200);
     expect((await call('POST', 'deleteReactivateCategoriaMiembro', { idCategoriaMiembro: id, estatus: false })).statusCode).toBe(200);
-    expect(server.store.get('categorias_miembros', id)).toMatchObject({
+    expect(api.server.store.get('categorias_miembros', id)).toMatchObject({
       descripcion: 'Ujieres y recepción',
       estatus: false,
       deleted_by: 1,
@@ -312,8 +303,8 @@ describe('member categories', () => {
       status: 403,
     },
   ])('refuses $what', async ({ path, body, status }) => {
-    const before = server.store.list('categorias_miembros');
+    const before = api.server.store.list('categorias_miembros');
     expect((await call('POST', path, body)).statusCode).toBe(status);
-    expect(server.store.list('categorias_miembros')).toEqual(before);
+    expect(api.server.store.list('categorias_miembros')).toEqual(before);
   });
 });

@@ -126,6 +126,7 @@ export const memberRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: 'updateUsuario',
+    changesRooms: true,
     texts: MEMBER_TEXTS,
     right: 'admin',
     organization: { from: 'body' },
@@ -164,6 +165,8 @@ export const memberRoutes: RouteDef[] = [
     // `estatus` false deletes the person's account here, true reactivates it; nothing else changes.
     method: 'POST',
     path: 'deleteReactivateUsuario',
+    // A deleted account's chat connections close at once.
+    changesRooms: true,
     texts: texts([]),
     right: 'admin',
     organization: { from: 'body' },

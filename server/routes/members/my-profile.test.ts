@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
-import { issueToken, type UserDoc } from '../../auth';
-import { reseed, testServer } from '../../test-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { UserDoc } from '../../auth';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
+
 const tokens: Record<string, string> = {};
-beforeEach(async () => {
-  await reseed(server);
-  const tokenOf = (id: number) => issueToken(server.store, server.store.get<UserDoc>('users', id)!);
-  Object.assign(tokens, { admin: tokenOf(1), member: tokenOf(2) });
+beforeEach(() => {
+  Object.assign(tokens, { admin: api.token(1), member: api.token(2) });
 });
 
-const APP = '/api/velmoraApp/';
 const call = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>, token = tokens['member']) =>
-  server.app.inject({ method, url: APP + path, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
-const person = (id: number) => server.store.get<UserDoc>('users', id)!;
+  api.inject({ method, path, payload, token });
+const person = (id: number) => api.server.store.get<UserDoc>('users', id)!;
 
 describe('users/updateUsuario', () => {
   it("writes only the person's own editable fields", async () => {
@@ -62,7 +53,7 @@ describe('users/updateUsuario', () => {
 
   it('keeps the phone when another person uses it, and says so', async () => {
     const other = person(1);
-    server.store.save('users', 'idUsuario', { ...other, telefono: '(811) 555-0123' });
+    api.server.store.save('users', 'idUsuario', { ...other, telefono: '(811) 555-0123' });
     const res = await call('POST', 'users/updateUsuario', {
       idUsuario: 2,
       idIglesia: 2098,

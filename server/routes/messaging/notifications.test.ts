@@ -58,7 +58,7 @@ describe('sendNotification', () => {
 
   it.each([
     ['an empty body', { body: '' }, 400],
-    ['a body that is not a text', { body: 42 }, 400],
+    ['a body that is not a text', { body: 42 }, 422],
     ['a title far too long', { title: 'x'.repeat(201) }, 422],
   ])('refuses %s and sends nothing', async (_case, fields, status) => {
     const reply = await send(tokens[1], fields);

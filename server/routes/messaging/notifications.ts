@@ -5,19 +5,12 @@ import { ApiError, ok } from '../../envelope';
 import { localPushSender } from '../../push/push';
 import { intParam, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { textField } from '../core/text-fields';
 
 const MAX_TITLE_LENGTH = TEXT_LIMITS.title;
 const MAX_BODY_LENGTH = TEXT_LIMITS.description;
 /** How many notifications a page of the list holds. */
 export const NOTIFICATIONS_PAGE_SIZE = 10;
-
-/** A text field of the body: absent reads as empty; anything else than a text, or too long, is refused. */
-function textField(value: unknown, name: string, max: number): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(400, `${name} must be a text.`);
-  if (value.length > max) throw new ApiError(400, `The ${name} can have at most ${max} characters.`);
-  return value;
-}
 
 function organizationOf(store: Store, idIglesia: number): Doc {
   const iglesia = store.get('iglesias', idIglesia);
@@ -47,9 +40,9 @@ export const notificationRoutes: RouteDef[] = [
     // The topic is the organization's own and the sender the session's user, whatever the body says.
     handler: ({ body, store, user, idIglesia = 0 }) => {
       const iglesia = organizationOf(store, idIglesia);
-      const text = textField(body['body'], 'body', MAX_BODY_LENGTH);
+      const text = textField(body['body'], 'The body', { max: MAX_BODY_LENGTH, trim: false });
       if (text === '') throw new ApiError(400, "The notification's body can't be empty.");
-      const title = textField(body['title'], 'title', MAX_TITLE_LENGTH);
+      const title = textField(body['title'], 'The title', { max: MAX_TITLE_LENGTH, trim: false });
       const topic = iglesia['topic'] as string;
       const notification = store.save('notifications', 'idNotification', {
         idIglesia,

@@ -176,6 +176,16 @@ describe('the step confirmation requests', () => {
     expect(api.server.store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 2)[0]).toMatchObject({ created_by: 1 });
     expect((await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[2])).statusCode).toBe(403);
   });
+
+  it('answers the report of a deleted process, or of another organization’s, with a 404 rather than an empty one', async () => {
+    const process = api.server.store.get('processes', 1)!;
+    api.server.store.save('processes', 'idProcess', { ...process, status: false });
+    const gone = await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[1]);
+    expect(gone.statusCode).toBe(404);
+    expect(gone.json().msg.Message).toBe('This process does not exist.');
+    api.server.store.save('processes', 'idProcess', { ...process, idOrganization: 2100 });
+    expect((await call('GET', 'reportModules/getLevelsInProcess?idProcess=1&idIglesia=2098', undefined, tokens[1])).statusCode).toBe(404);
+  });
 });
 
 describe('extra settings', () => {

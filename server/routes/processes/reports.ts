@@ -129,7 +129,8 @@ export const reportRoutes: RouteDef[] = [
     organization: { from: 'query' },
     handler: ({ query, store, idIglesia = 0 }) => {
       const process = processOf(store, requiredInt(query['idProcess'], 'idProcess'), idIglesia);
-      if (!process) return [];
+      // The report of a process deleted meanwhile says so, rather than looking like one without levels.
+      if (!process) throw new ApiError(404, 'This process does not exist.');
       const assigned = assignedTo(store, process);
       return (process.levels ?? []).flatMap((idNivel) => {
         const nivel = levelOf(store, process, idNivel);

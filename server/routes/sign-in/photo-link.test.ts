@@ -1,38 +1,31 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VelmoraServer } from '../../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserDoc } from '../../auth';
-import { reseed, sessionToken, testServer } from '../../test-server';
+import { seededServer } from '../../test-server';
 
-let server: VelmoraServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const api = seededServer();
+
 beforeEach(async () => {
-  await reseed(server);
   // The member (2) and the administrator (1) of 2098 each uploaded a picture.
   for (const [path, idUsuario] of [
     ['Velmora_2098/usuario/usuario_mario.png', 2],
     ['Velmora_2098/usuario/usuario_ana.png', 1],
   ] as const) {
-    server.store.save('uploads', 'id', { id: 0, path, idIglesia: 2098, idUsuario, created: '2027-01-01T00:00:00Z' }, path);
+    api.server.store.save('uploads', 'id', { id: 0, path, idIglesia: 2098, idUsuario, created: '2027-01-01T00:00:00Z' }, path);
   }
 });
 
 const setPhoto = (body: Record<string, unknown>, token?: string) =>
-  server.app.inject({
+  api.server.app.inject({
     method: 'POST',
     url: '/api/updatePhotoLink',
     payload: body,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
-const photoOf = (idUsuario: number) => server.store.get<UserDoc>('users', idUsuario)?.foto;
+const photoOf = (idUsuario: number) => api.server.store.get<UserDoc>('users', idUsuario)?.foto;
 
 describe('updatePhotoLink', () => {
   it("sets the person's own photo to a picture they uploaded, with the id sent as text", async () => {
-    const res = await setPhoto({ idUsuario: '2', foto: '/img/velmora/Velmora_2098/usuario/usuario_mario.png' }, sessionToken(server, 2));
+    const res = await setPhoto({ idUsuario: '2', foto: '/img/velmora/Velmora_2098/usuario/usuario_mario.png' }, api.token(2));
     expect(res.statusCode).toBe(200);
     expect(photoOf(2)).toBe('/img/velmora/Velmora_2098/usuario/usuario_mario.png');
   });
@@ -66,7 +59,7 @@ describe('updatePhotoLink', () => {
     { name: 'with a path that leaves the uploads', body: { idUsuario: '2', foto: '/img/velmora/../velmora.db' }, as: 2, status: 400 },
   ])('refuses a photo $name and changes nothing', async ({ body, as, status }) => {
     const before = [photoOf(1), photoOf(2)];
-    const res = await setPhoto(body, as ? sessionToken(server, as) : undefined);
+    const res = await setPhoto(body, as ? api.token(as) : undefined);
     expect(res.statusCode).toBe(status);
     expect([photoOf(1), photoOf(2)]).toEqual(before);
   });

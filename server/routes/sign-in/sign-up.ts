@@ -9,6 +9,7 @@ import { field, required } from './registration';
 import { intParam, type RouteDef } from '../core/route';
 import { findPerson } from './user-accounts';
 import { texts } from '../core/text-bounds';
+import { textOf } from '../core/text-fields';
 
 function requiredEmail(body: Record<string, unknown>, name: string): string {
   const email = required(body, name, 'The e-mail address');
@@ -21,11 +22,6 @@ function requiredWithin(body: Record<string, unknown>, name: string, label: stri
   const value = body[name];
   if (typeof value === 'string' && value.trim().length > max) throw new ApiError(422, `${label} can have at most ${max} characters.`);
   return required(body, name, label);
-}
-
-/** A password as typed (never trimmed): a text, or nothing. */
-function plainText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The push topic of a new organization: its name in letters and digits, then its id. */
@@ -62,10 +58,9 @@ function starterTabs(store: Store, idIglesia: number, language: string): Doc[] {
   }));
 }
 
-/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
-export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
-  const idIglesia = store.nextId('iglesias');
-  return store.save('iglesias', 'idIglesia', {
+/** A new organization's fields before its tabs (the seeded organizations start from them too). */
+export function organizationDefaults(idIglesia: number, name: string, city: string, language = 'en'): Doc {
+  return {
     idIglesia,
     Nombre: name,
     topic: topicFor(name, idIglesia),
@@ -85,12 +80,20 @@ export function newOrganization(store: Store, name: string, city: string, langua
     estatus: true,
     theme: { primary: '#34298d', secondary: '#32db64', danger: '#f53d3d', light: '#f4f4f4', dark: '#222' },
     sideButtons: true,
-    configuracionTabs: starterTabs(store, idIglesia, language),
     configuracionesExtra: { show_Header_Template: true, show_Header_Articulo: true, show_Welcome_Message: true },
     configuracionLogin: { logoPic: '', backgroundPic: '' },
     portadaArticulos: '',
     subportada: '',
     donateUrl: '',
+  };
+}
+
+/** A new organization's full record, as "getIglesiaFullData" answers it, speaking `language` ("en" or "es"). */
+export function newOrganization(store: Store, name: string, city: string, language = 'en'): Doc {
+  const idIglesia = store.nextId('iglesias');
+  return store.save('iglesias', 'idIglesia', {
+    ...organizationDefaults(idIglesia, name, city, language),
+    configuracionTabs: starterTabs(store, idIglesia, language),
     created: new Date().toISOString(),
   });
 }
@@ -118,9 +121,9 @@ export const signUpRoutes: RouteDef[] = [
       const city = required(body, 'city', 'The city');
       const telefono = required(body, 'phone', 'The phone');
       const countryCode = field(body, 'country_code');
-      const password = plainText(body['password']);
+      const password = textOf(body['password']);
       if (!password) throw new ApiError(422, 'The password is required.');
-      if (password !== plainText(body['repeat_password'])) throw new ApiError(422, "The passwords don't match.");
+      if (password !== textOf(body['repeat_password'])) throw new ApiError(422, "The passwords don't match.");
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
       const passwordHash = await hashSigned(signPassword(password, passwordKey()));
       // Checked again after the hash: another sign-up of the same address may have landed meanwhile.
@@ -177,7 +180,7 @@ export const signUpRoutes: RouteDef[] = [
       if (body['type'] !== 'superUser') throw new ApiError(422, 'Only super users can be created here.');
       const nombre = required(body, 'nombre', 'The first name');
       const email = requiredEmail(body, 'email');
-      const pass = plainText(body['pass']);
+      const pass = textOf(body['pass']);
       if (!pass) throw new ApiError(422, 'The password is required.');
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
       const passwordHash = await hashSigned(pass);

@@ -49,7 +49,7 @@ export async function authenticate(store: Store, login: unknown, signed: unknown
   const pass = typeof signed === 'string' ? signed : '';
   if (!person) {
     decoyHash ??= hashSigned('decoy');
-    await verifySigned(pass || 'x', await decoyHash);
+    await verifySigned(pass || 'x', await decoyHash, 'decoy');
     return undefined;
   }
   return (await verifySigned(pass, person.passwordHash)) ? person : undefined;

@@ -2,6 +2,7 @@ import { fullName } from '../../person-name';
 import type { Doc, Store } from '../../db';
 import { ApiError } from '../../envelope';
 import { IMAGE_ROOT, safeSegments } from '../core/uploads';
+import { textOf } from '../core/text-fields';
 
 /** The statuses of the catalogue, in the order the list shows them. */
 export const DESIGN_REQUEST_STATUSES: Doc[] = [
@@ -81,10 +82,6 @@ export interface StaffUserDoc extends Doc {
   estatus: boolean;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function wholeNumber(value: unknown, name: string, min: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   if (!Number.isInteger(n) || n < min) throw new ApiError(422, `${name} must be a whole number of at least ${min}.`);
@@ -115,16 +112,16 @@ export function requestFields(store: Store, body: Record<string, unknown>): Requ
   if (!DESIGN_REQUEST_TYPES.some((t) => t['idDesignRequestType'] === idDesignRequestType)) {
     throw new ApiError(422, 'You need to select a type of request.');
   }
-  const description = text(body['description']);
+  const description = textOf(body['description']);
   if (description.trim() === '') throw new ApiError(422, 'You have to add a note/description of the design.');
   const designerCriteria = body['designerCriteria'] !== false;
-  const specifiedColors = designerCriteria ? '' : text(body['specifiedColors']);
+  const specifiedColors = designerCriteria ? '' : textOf(body['specifiedColors']);
   if (!designerCriteria && specifiedColors.trim() === '') {
     throw new ApiError(422, "You have to write the specified colores when you don't select the 'Designer Criteria' option.");
   }
-  const other = idDesignRequestType === OTHER_TYPE ? text(body['other']) : '';
+  const other = idDesignRequestType === OTHER_TYPE ? textOf(body['other']) : '';
   if (idDesignRequestType === OTHER_TYPE && other.trim() === '') throw new ApiError(422, 'You have to write the other type.');
-  const deadline = text(body['deadline']);
+  const deadline = textOf(body['deadline']);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(deadline) || Number.isNaN(Date.parse(`${deadline}T00:00:00Z`))) {
     throw new ApiError(422, 'The deadline must be a date as YYYY-MM-DD.');
   }
@@ -161,7 +158,7 @@ export function attachmentsOf(store: Store, body: Record<string, unknown>, idIgl
   const seen = new Set<string>();
   return images.map((image: unknown) => {
     const item = typeof image === 'object' && image !== null ? (image as Record<string, unknown>) : {};
-    const url = text(item['url']);
+    const url = textOf(item['url']);
     if (!url.startsWith(IMAGE_ROOT)) throw new ApiError(422, 'Every attachment must be one uploaded here.');
     const segments = safeSegments(url.slice(IMAGE_ROOT.length), 'url');
     const path = segments.join('/');

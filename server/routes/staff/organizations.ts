@@ -6,6 +6,7 @@ import { newOrganization } from '../sign-in/sign-up';
 import { storedTags } from '../admin/organization-list';
 import { LENGUAJES } from '../core/translations';
 import { texts } from '../core/text-bounds';
+import { textOf } from '../core/text-fields';
 
 /**
  * The staff's creation of a customer organization, and the catalogues its wizard chooses from:
@@ -30,13 +31,9 @@ function catalogueId(store: Store, collection: string, value: unknown, what: str
   return id;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** An address the record may keep: empty, or absolute http(s). */
 function webAddress(value: unknown, what: string): string {
-  const address = text(value).trim();
+  const address = textOf(value).trim();
   if (!address || address === 'https://' || address === 'http://') return '';
   try {
     const url = new URL(address);
@@ -48,11 +45,11 @@ function webAddress(value: unknown, what: string): string {
 }
 
 function createOrganization(store: Store, idUsuario: number, body: Record<string, unknown>): Doc {
-  const Nombre = text(body['Nombre']).trim();
+  const Nombre = textOf(body['Nombre']).trim();
   if (!Nombre) throw new ApiError(422, 'Write the name of the organization.');
-  const Ciudad = text(body['Ciudad']).trim();
+  const Ciudad = textOf(body['Ciudad']).trim();
   if (!Ciudad) throw new ApiError(422, 'Choose the address of the organization.');
-  const country_code = text(body['country_code']).trim();
+  const country_code = textOf(body['country_code']).trim();
   if (!/^\+\d{1,4}$/.test(country_code)) throw new ApiError(422, 'Choose the country code of the organization.');
   const service = store.get('service_types', catalogueId(store, 'service_types', body['idTipoServicio'], 'the organization type'))!;
   const payments = (body['datosPagosIglesia'] ?? {}) as Record<string, unknown>;
@@ -66,8 +63,8 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
   const tags = storedTags(store, chosenTags);
   const idIdioma = intParam(body['idIdioma']) ?? 0;
   const language = LENGUAJES.find((lenguaje) => lenguaje.idIdioma === idIdioma)?.code ?? 'en';
-  const password = text(project['passProveedorDominio']);
-  const day = (value: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(value)) ? text(value) : '');
+  const password = textOf(project['passProveedorDominio']);
+  const day = (value: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(textOf(value)) ? textOf(value) : '');
   const donateUrl = webAddress(body['donateUrl'], 'donation address');
   const providerLink = webAddress(project['enlaceProveedorDominio'], 'domain provider link');
   // Sealed before anything is stored: without a key nothing is created.
@@ -78,14 +75,14 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
   if (sealed) store.save('organization_secrets', 'idIglesia', { idIglesia: organization['idIglesia'], passProveedorDominio: sealed });
   return store.save('iglesias', 'idIglesia', {
     ...organization,
-    Calle: text(body['Calle']),
-    Provincia: text(body['Provincia']),
-    ZIP: text(body['ZIP']),
-    country: text(body['country']),
+    Calle: textOf(body['Calle']),
+    Provincia: textOf(body['Provincia']),
+    ZIP: textOf(body['ZIP']),
+    country: textOf(body['country']),
     country_code,
-    full_address: text(body['full_address']),
+    full_address: textOf(body['full_address']),
     ...(typeof body['lat'] === 'number' && typeof body['lng'] === 'number' ? { lat: body['lat'], lng: body['lng'] } : {}),
-    OtrosDatos: text(body['OtrosDatos']),
+    OtrosDatos: textOf(body['OtrosDatos']),
     donateUrl,
     is_featured: body['is_featured'] === true,
     idIdioma,
@@ -102,7 +99,7 @@ function createOrganization(store: Store, idUsuario: number, body: Record<string
       fechaInicioProyecto: day(project['fechaInicioProyecto']),
       fechaCompraDominio: day(project['fechaCompraDominio']),
       enlaceProveedorDominio: providerLink,
-      usuarioProveedorDominio: text(project['usuarioProveedorDominio']),
+      usuarioProveedorDominio: textOf(project['usuarioProveedorDominio']),
     },
   });
 }

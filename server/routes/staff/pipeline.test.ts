@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Doc } from '../../db';
 import { openSecret } from '../../secrets';
 import { seededServer } from '../../test-server';
@@ -193,6 +193,8 @@ describe('the QR redirect', () => {
     ['example.org', undefined],
     ['//example.org', undefined],
     ['', undefined],
+    ['https://a@b/', undefined],
+    ['https://user:pass@example.org/', undefined],
   ])('takes %o as %o', (text, target) => expect(redirectTarget(text)).toBe(target));
 
   it('leads the public address to the saved target and counts the visit', async () => {
@@ -208,6 +210,30 @@ describe('the QR redirect', () => {
     expect([visit.statusCode, visit.headers['location']]).toEqual([302, 'https://example.org/easter']);
     const record = await call('GET', 'redirect/2098/manage', undefined, api.token(ADMIN), 'old');
     expect(record.body).toMatchObject({ redirect_url: 'https://example.org/easter', visits: 43 });
+  });
+
+  it('counts a visitor once per target and hour, however often they follow it', async () => {
+    await call('POST', 'redirect/2098', { redirect_url: 'https://example.org/easter' }, api.token(ADMIN), 'old');
+    const visit = (remoteAddress: string) => api.server.app.inject({ method: 'GET', url: '/api/redirect/2098', remoteAddress });
+    for (let i = 0; i < 20; i++) expect((await visit('10.5.5.5')).statusCode).toBe(302);
+    await visit('10.5.5.6');
+    const visits = async () => (await call('GET', 'redirect/2098/manage', undefined, api.token(ADMIN), 'old')).body.visits;
+    expect(await visits()).toBe(44);
+    await call('POST', 'redirect/2098', { redirect_url: 'https://example.org/pentecost' }, api.token(ADMIN), 'old');
+    await visit('10.5.5.5');
+    expect(await visits()).toBe(45);
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 3_600_001);
+    try {
+      await visit('10.5.5.6');
+    } finally {
+      clock.mockRestore();
+    }
+    expect(await visits()).toBe(46);
+  });
+
+  it('refuses a target with user information', async () => {
+    const refused = await call('POST', 'redirect/2098', { redirect_url: 'https://a@b/' }, api.token(ADMIN), 'old');
+    expect(refused.status).toBe(422);
   });
 
   it('keeps only an http(s) target, from the organization’s administrators only', async () => {

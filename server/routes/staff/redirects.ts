@@ -1,26 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+import { isRedirectTarget } from '../../../src/model/staff/redirect.model';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
+import type { Throttle } from '../../throttle';
 import type { RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
 
 /**
  * Each organization's public redirect address, "/api/redirect/<id>": one fixed address handed out as a
  * QR code that leads on to the organization's target, which its administrators change at any time.
- * Only an absolute http(s) target is kept; every visit is counted ("redirects", one per organization).
+ * Only an absolute http(s) target without user information is kept; a visitor (a client address) counts once
+ * per target and hour ("redirects", one per organization), so a flood of requests is not a flood of writes.
  */
 
-/** The target rule: an absolute http(s) address, as the app checks it too. */
+/** The target as kept, when it follows the rule the app checks too (an absolute http(s) address without user information). */
 export function redirectTarget(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : undefined;
-  } catch {
-    return undefined;
-  }
+  if (typeof value !== 'string' || !isRedirectTarget(value)) return undefined;
+  return new URL(value.trim()).toString();
 }
 
+/** How long one visitor's visits to one target count as one. */
+export const VISIT_WINDOW_MS = 3_600_000;
 function recordOf(store: Store, idIglesia: number): Doc | undefined {
   return store.get('redirects', idIglesia);
 }
@@ -82,8 +82,8 @@ export function notSetPage(store: Store, idIglesia: number | undefined): string 
 </head><body>${name}<h1>${words.title}</h1><p>${words.text}</p></body></html>`;
 }
 
-/** The public address itself: anyone may follow it; it counts the visit and leads on to the stored target. */
-export function registerRedirectAddress(app: FastifyInstance, store: Store): void {
+/** The public address itself: anyone may follow it; it counts the visitor and leads on to the stored target. */
+export function registerRedirectAddress(app: FastifyInstance, store: Store, throttle: Throttle): void {
   app.get('/api/redirect/:idIglesia', (req, reply) => {
     const { idIglesia } = req.params as { idIglesia: string };
     const id = /^\d{1,9}$/.test(idIglesia) ? Number(idIglesia) : undefined;
@@ -92,7 +92,8 @@ export function registerRedirectAddress(app: FastifyInstance, store: Store): voi
     // A person scanned it with a phone: a readable page, not the API's envelope.
     if (!record || !target)
       return reply.status(404).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(notSetPage(store, id));
-    store.save('redirects', 'idIglesia', { ...record, visits: Number(record['visits'] ?? 0) + 1 });
+    if (throttle.firstVisit(req.ip, target, VISIT_WINDOW_MS))
+      store.save('redirects', 'idIglesia', { ...record, visits: Number(record['visits'] ?? 0) + 1 });
     return reply.header('cache-control', 'no-store').redirect(target);
   });
 }

@@ -5,6 +5,7 @@ import type { UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import type { GroupDoc, GroupMembership } from '../../routes/groups/group-rights';
 import { uploadFolder } from '../../routes/core/uploads';
+import { newGroupDefaults } from '../../routes/groups/groups';
 
 const PICTURES = fileURLToPath(new URL('../pictures/', import.meta.url));
 
@@ -65,17 +66,8 @@ const ADDRESS_MONTERREY = {
 };
 
 export function seedGroups(): GroupDoc[] {
-  const base = {
-    long_description: '',
-    street: '',
-    city: '',
-    state: '',
-    zip_code: '',
-    idGroupType: 1,
-    idLevelAccess: 1,
-    status: true,
-    created_by: 1,
-  };
+  // A new group's defaults, as the route writes them, under each seeded group's own fields.
+  const base = { ...newGroupDefaults(), status: true, created_by: 1 };
   return [
     {
       ...base,

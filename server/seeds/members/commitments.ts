@@ -1,5 +1,5 @@
 import type { Store } from '../../db';
-import { occurrenceDays, type RecordDoc, type SettingDoc } from '../../routes/members/commitments';
+import { settingFields, writeOccurrences, type SettingDoc } from '../../routes/members/commitments';
 
 /** A day counted from today, as "YYYY-MM-DD". */
 function dayFromToday(days: number, now = new Date()): string {
@@ -18,12 +18,6 @@ interface SeedSetting {
   /** Occurrences before today marked done, every `done`-th one. */
   done: number;
 }
-
-const FREQUENCY = {
-  1: { is_exact_date: true, quantity: 0, segment: 'day' },
-  2: { is_exact_date: false, quantity: 7, segment: 'day' },
-  4: { is_exact_date: false, quantity: 1, segment: 'month' },
-} as const;
 
 const SETTINGS: SeedSetting[] = [
   {
@@ -108,7 +102,10 @@ const SETTINGS: SeedSetting[] = [
   },
 ];
 
-/** Members' commitments dated around today: past weeks partly done, the coming ones open. */
+/**
+ * Members' commitments dated around the seeding day: past weeks partly done, the coming ones open.
+ * The setting's fields and its occurrences are made by the route's own functions.
+ */
 export function seedCommitments(store: Store): void {
   const today = dayFromToday(0);
   SETTINGS.forEach((seed, index) => {
@@ -116,26 +113,17 @@ export function seedCommitments(store: Store): void {
       idUserCommitmentManage: index + 1,
       idIglesia: seed.idIglesia,
       idUsuario: seed.idUsuario,
-      name: seed.name,
-      description: seed.description,
-      idFrequency: seed.idFrequency,
-      commitment_date: dayFromToday(seed.from),
-      ...(seed.until === undefined ? {} : { repeat_until_date: dayFromToday(seed.until) }),
-      ...FREQUENCY[seed.idFrequency],
+      ...settingFields({
+        name: seed.name,
+        description: seed.description,
+        idFrequency: seed.idFrequency,
+        commitment_date: dayFromToday(seed.from),
+        ...(seed.until === undefined ? {} : { repeat_until_date: dayFromToday(seed.until) }),
+      }),
       status: true,
       created_by: seed.idIglesia === 2098 ? 1 : 7,
     };
     store.save('commitment_settings', 'idUserCommitmentManage', setting);
-    occurrenceDays(setting).forEach((day, n) => {
-      store.save<RecordDoc>('commitment_records', 'idUserCommitmentRecord', {
-        idUserCommitmentRecord: 0,
-        idUserCommitmentManage: setting.idUserCommitmentManage,
-        idIglesia: setting.idIglesia,
-        idUsuario: setting.idUsuario,
-        name: setting.name,
-        commitment_date: `${day}T00:00:00.000Z`,
-        accomplished: day < today && n % seed.done === 0,
-      });
-    });
+    writeOccurrences(store, setting, '', (day, n) => day < today && n % seed.done === 0);
   });
 }

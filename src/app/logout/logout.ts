@@ -79,7 +79,7 @@ export class LogoutService {
 
   /** Takes this device out of the chats of the stored organization's groups; a failure is not reported. */
   async unsubscribeUserFromGroups(): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.storedUser();
     const iglesia = this.userConfig.getIglesia();
     if (!isId(user?.idUsuario) || !iglesia) return;
     try {
@@ -94,7 +94,7 @@ export class LogoutService {
    * nothing is sent without a device identifier.
    */
   async closeSession(after: Promise<unknown> = Promise.resolve()): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.storedUser();
     const uuid = this.userConfig.getDevice()?.UUID ?? '';
     const token = this.userConfig.sessionToken();
     if (!uuid || !isId(user?.idUsuario)) return;
@@ -114,7 +114,7 @@ export class LogoutService {
    * for the user who leaves: the token is registered again without a user and the user's topics are dropped.
    */
   async releasePushRegistration(): Promise<void> {
-    const user: UserModel | undefined = this.userConfig.getUser();
+    const user: UserModel | undefined = this.userConfig.storedUser();
     const device = this.userConfig.getDevice();
     if (!device?.tokenFcm || !isId(user?.idUsuario)) return;
     const pending: Promise<unknown>[] = [this.mensajes.unsubscribeUserToTopics(user.idUsuario)];

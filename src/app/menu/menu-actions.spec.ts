@@ -1,10 +1,10 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { UserModel } from '../../model/core/user.model';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../providers/usuario/usuario';
 import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
-import { configureMenuTestBed, settle, storeConfig, storedConfig } from './testing';
+import { configureMenuTestBed, settle, settleUntil, storeConfig, storedConfig } from './testing';
 import { silenceConsole } from '../../testing/console';
 
 const velmora = { idIglesia: 2098, Nombre: 'Velmora Account', topic: 'Velmora_2098' };
@@ -120,7 +120,7 @@ describe('"My Profile"', () => {
     }
     expect(stored).toMatchObject({ idIglesia: used, isLogged: true, token: 'tok-4' });
     expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(used);
-    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idIglesia: used });
+    expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idIglesia: used });
   });
 
   it('opens the management tab bar for a staff sign-in’s account, asking nothing and storing nothing', async () => {
@@ -131,7 +131,7 @@ describe('"My Profile"', () => {
     expect(doubles.alerts).toEqual([]);
     expect(doubles.nav.log).toEqual(['pushRoot TabsPage']);
     expect(storedConfig()['user']).toEqual({ isLogged: false });
-    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idUsuario: 1, isLogged: true });
+    expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idUsuario: 1, isLogged: true });
   });
 });
 
@@ -156,7 +156,25 @@ describe('the other entries', () => {
     await actions.goToChatV2();
     expect(doubles.nav.log).toEqual(['pushRoot ScanQrPage {"event":"qr-scanned"}', 'pushRoot ChatConversationsPage']);
     expect(doubles.toasts).toEqual([NOT_AVAILABLE_MESSAGE]);
-    expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false], animating: 0 });
+    expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false], animating: 0, moving: false });
+  });
+});
+
+describe('the inbox and the chat list', () => {
+  it('have their first requests on their way at the tap, before their pages are pushed', async () => {
+    const doubles = configureMenuTestBed();
+    storeConfig(record({ user: { ...member, email: 'multi@velmora.test' } }));
+    const http = TestBed.inject(HttpTestingController);
+    const sentBeforePush: string[][] = [];
+    const push = doubles.nav.pushRoot.bind(doubles.nav);
+    doubles.nav.pushRoot = (async (...args: Parameters<typeof push>) => {
+      sentBeforePush.push(http.match(() => true).map((req) => req.request.url.replace(/^.*velmoraApp\//, '')));
+      return push(...args);
+    }) as typeof push;
+    const actions = TestBed.inject(MenuActions);
+    await actions.goToInbox();
+    await actions.goToChatV2();
+    expect(sentBeforePush).toEqual([['iglesias/getNotifications'], ['chat']]);
   });
 });
 
@@ -188,13 +206,15 @@ describe('closing the menu', () => {
   it("opens the entry's page while the menu closes, the management tab bar with its home's code", async () => {
     const doubles = configureMenuTestBed();
     storeConfig(record({ iglesia: { ...velmora, idIglesia: 2100 } }));
-    doubles.menu.animating = 2;
+    // The menu is still moving until the pages are on their way: no timing decides what comes first.
+    doubles.menu.moving = true;
     const actions = TestBed.inject(MenuActions);
     const opening = Promise.all([actions.goToSettings(), actions.goToTabs()]);
-    await settle();
+    await settleUntil(() => doubles.nav.log.length === 2);
     expect(doubles.nav.log).toEqual(['pushRoot SettingsPage', 'pushRoot TabsPage']);
     expect(doubles.menu.closed).toBe(0);
     expect(doubles.nav.preloaded).toEqual(['HomePage after 0 closes']);
+    doubles.menu.moving = false;
     await opening;
     expect(doubles.menu.closed).toBe(2);
   });

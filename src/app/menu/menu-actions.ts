@@ -5,12 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
 import { PUSH_MESSAGING } from '../../platform/push/push';
+import { inboxRequest } from '../../pages/messaging/push-notification-inbox/inbox-request';
+import { sendAhead } from '../../providers/api/sent-ahead';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../providers/usuario/usuario';
 import type { PageName } from '../navigation/app-pages';
 import { NavigationService, PageParams } from '../navigation/nav.service';
+import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { NoticeService } from '../../providers/overlays/notice';
 
 export const MAIN_MENU = 'main';
@@ -30,9 +32,9 @@ export class MenuActions {
   private readonly nav = inject(NavigationService);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
+  private readonly chat = inject(CHAT_BRIDGE);
   private readonly notice = inject(NoticeService);
 
   /**
@@ -70,6 +72,8 @@ export class MenuActions {
 
   /** The inbox and the chat list turn the menu's swipe off: their own gestures need the edge. */
   async goToInbox(): Promise<void> {
+    // The inbox's request leaves at the tap, while its code loads.
+    sendAhead(inboxRequest(this.iglesias, this.userConfig));
     await this.open('PushNotificationInboxPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }
@@ -80,6 +84,8 @@ export class MenuActions {
   }
 
   async goToChatV2(): Promise<void> {
+    // The token, the connection and the subscribed conversations are under way while the list's code loads.
+    this.chat.startList();
     await this.open('ChatConversationsPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }
@@ -140,7 +146,7 @@ export class MenuActions {
   async goToProfile(): Promise<void> {
     const staff = this.userConfig.staffAccount();
     if (staff) return this.goToTabs(staff);
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     const iglesia = this.userConfig.getIglesia();
     const accounts = this.userConfig.getConfig()?.accounts ?? [];
     if (!user) return;
@@ -176,7 +182,7 @@ export class MenuActions {
   }
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */
-  async goToTabs(user = this.userConfig.getUser()): Promise<void> {
+  async goToTabs(user = this.userConfig.currentUser()): Promise<void> {
     // The tab bar comes in while the menu closes, its home's code beside its own.
     this.nav.preload('HomePage');
     const closing = this.closeMenu();
@@ -185,7 +191,6 @@ export class MenuActions {
       return;
     }
     this.iglesias.setCurrentFromAccount(user);
-    this.usuarios._loggedUser = user;
     try {
       await this.nav.pushRoot('TabsPage');
     } catch (error) {

@@ -1,4 +1,5 @@
 import type { IglesiaModel } from '../../model/core/iglesia.model';
+import { serverPictureAddress } from '../../model/articles/picture-address';
 
 /** The entries of the side menu between its header and its footer, top to bottom. */
 export type MenuEntryId = 'settings' | 'change-iglesia' | 'profile' | 'login' | 'inbox' | 'groups' | 'chat' | 'scan' | 'logout';
@@ -38,10 +39,7 @@ export const APP_ICON = 'assets/icon/velmora.png';
 
 /** The menu's logo: the app's icon without a stored logo, a full address as it is, a stored path on the REST server. */
 export function getIcon(iglesia: Pick<IglesiaModel, 'Logo'> | null | undefined, baseUrl: string): string {
-  const logo = iglesia?.Logo;
-  if (!logo) return APP_ICON;
-  if (logo.startsWith('http')) return logo;
-  return baseUrl + logo;
+  return serverPictureAddress(iglesia?.Logo, baseUrl, APP_ICON);
 }
 
 /** The version shown at the foot of the menu. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SideMenuLoader } from './side-menu-loader';
+import { silenceConsole } from '../../testing/console';
 
 describe('SideMenuLoader', () => {
   let opened: number;
@@ -33,6 +34,7 @@ describe('SideMenuLoader', () => {
   });
 
   it('fetches the menu once, and again after a failed download', async () => {
+    const { warn } = silenceConsole('warn');
     class Menu {}
     let fetched = 0;
     let online = false;
@@ -48,5 +50,6 @@ describe('SideMenuLoader', () => {
     await loader.load(fetch);
     expect(loader.component()).toBe(Menu);
     expect(fetched).toBe(2);
+    expect(warn).toHaveBeenCalledWith('Side menu not loaded', expect.anything());
   });
 });

@@ -74,7 +74,7 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
   protected readonly entries = computed<MenuEntry[]>(() => {
     const config = this.userConfig.config;
     // A staff sign-in stores nothing, yet its person is signed in for the run.
-    const user = this.userConfig.staffAccount() ?? config?.user;
+    const user = this.userConfig.currentUser();
     return menuEntries({
       signedIn: user?.isLogged === true,
       hideChangeIglesia: config?.app_configuration?.hideChangeIglesia === true,

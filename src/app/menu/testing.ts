@@ -57,8 +57,8 @@ export interface MenuDoubles {
   alerts: Record<string, unknown>[];
   alertRoles: (string | undefined)[];
   toasts: string[];
-  /** `animating`: how many more checks find the menu still moving. */
-  menu: { closed: number; swipe: boolean[]; animating: number };
+  /** `animating`: how many more checks find the menu still moving; `moving`: it moves until the test says otherwise. */
+  menu: { closed: number; swipe: boolean[]; animating: number; moving: boolean };
 }
 
 /** A test bed for the side menu's actions: alerts answer with the next scripted role, button handlers run. */
@@ -70,7 +70,7 @@ export function configureMenuTestBed(): MenuDoubles {
     alerts: [] as Record<string, unknown>[],
     alertRoles: [] as (string | undefined)[],
     toasts: [] as string[],
-    menu: { closed: 0, swipe: [] as boolean[], animating: 0 },
+    menu: { closed: 0, swipe: [] as boolean[], animating: 0, moving: false },
   };
   doubles.nav.closes = () => doubles.menu.closed;
   type Button = { text: string; role?: string; handler?: () => unknown };
@@ -105,7 +105,7 @@ export function configureMenuTestBed(): MenuDoubles {
         provide: MenuController,
         useValue: {
           close: async () => (doubles.menu.closed++, true),
-          isAnimating: async () => doubles.menu.animating > 0 && doubles.menu.animating-- > 0,
+          isAnimating: async () => doubles.menu.moving || (doubles.menu.animating > 0 && doubles.menu.animating-- > 0),
           swipeGesture: async (on: boolean) => void doubles.menu.swipe.push(on),
         },
       },
@@ -121,6 +121,11 @@ export function storeConfig(record: Record<string, unknown>): void {
 
 export function storedConfig(): Record<string, unknown> {
   return JSON.parse(localStorage.getItem('userConfig') ?? 'null') as Record<string, unknown>;
+}
+
+/** Lets pending promises and zero-delay timers run until `done` holds (at most `rounds` times). */
+export async function settleUntil(done: () => boolean, rounds = 1000): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Lets pending promises and zero-delay timers run. */

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGE_TABLE } from './page-table';
 import { NEXT_PAGES_TABLE, NavigationService } from './nav.service';
+import { PREFETCH_PAUSE_AFTER_TAP_MS } from './prefetch-queue';
 
 @Component({ selector: 'test-a', template: '' })
 class PageA {}
@@ -153,10 +154,13 @@ describe('NavigationService', () => {
     await nav.push('GruposListaPage');
     await nav.push('GruposListaPage');
     expect(loads).toEqual(['list', 'list']);
+    // A push is a screen asked for: fetching ahead waits until its code and requests had the network.
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS - 100);
+    expect(loads).toEqual(['list', 'list']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(loads).toEqual(['list', 'list', 'group']);
     await nav.push('GruposDetallesPage');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS + 1000);
     expect(loads).toEqual(['list', 'list', 'group', 'group']);
     vi.useRealTimers();
   });

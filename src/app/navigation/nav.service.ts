@@ -2,22 +2,13 @@ import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core'
 import type { IonNav } from '@ionic/angular';
 import type { PageName } from './app-pages';
 import { PAGE_TABLE } from './page-table';
+import { type Prefetch, PrefetchQueue } from './prefetch-queue';
 
 /** The pages one tap away from each page; its own chunk, read when a page is first shown. */
 export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
   providedIn: 'root',
   factory: () => import('./next-pages').then((m) => m.NEXT_PAGES),
 });
-
-/** Runs `work` once the browser is idle after the next frame (a moment later where it cannot tell idleness). */
-export function whenIdle(work: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 500);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
-  else idle();
-}
 
 /** A page given by its class or by its registered name. */
 export type PageRef = Type<unknown> | PageName;
@@ -57,6 +48,7 @@ export function stackLength(stack: object): Promise<number> {
 export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
   private readonly nextPages = inject(NEXT_PAGES_TABLE);
+  private readonly ahead = inject(PrefetchQueue);
   private readonly prefetched = new Set<PageName>();
   private rootNav?: NavStack;
   private tabNav?: NavStack;
@@ -96,20 +88,21 @@ export class NavigationService {
   }
 
   /**
-   * Once `page` is shown and the app is idle, fetches the code of the pages one tap away from it
-   * (`next-pages.ts`), each once.
+   * Once `page` is shown, fetches the code of the pages one tap away from it (`next-pages.ts`), each
+   * once, one at a time while the app is idle (`PrefetchQueue`).
    */
   prefetchNext(page: PageRef): void {
     if (typeof page !== 'string' || this.prefetched.has(page)) return;
     this.prefetched.add(page);
-    whenIdle(() => {
-      this.nextPages.then(
-        (table) => {
-          for (const next of table[page] ?? []) this.preload(next);
-        },
-        (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
-      );
-    });
+    this.nextPages.then(
+      (table) => this.ahead.add((table[page] ?? []).map((next) => () => this.view(next, undefined, false))),
+      (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
+    );
+  }
+
+  /** Fetches ahead, before the pages one tap away, what the screen in view shows at the next tap (a tab bar's tabs). */
+  prefetchFirst(loads: readonly Prefetch[]): void {
+    this.ahead.add(loads, true);
   }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
@@ -122,6 +115,7 @@ export class NavigationService {
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
+    this.ahead.yieldToTap();
     const view = await this.view(page, params, true);
     this.prefetchNext(page);
     return this.active.push(view.component, view.params);
@@ -129,6 +123,7 @@ export class NavigationService {
 
   /** Pushes on the root stack, above any tab bar. */
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    this.ahead.yieldToTap();
     const view = await this.view(page, params, true);
     this.prefetchNext(page);
     return this.root.push(view.component, view.params);

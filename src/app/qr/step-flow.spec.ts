@@ -12,7 +12,7 @@ import { NavigationService } from '../navigation/nav.service';
 import { registerRegistrationModal } from './registration-modals';
 import { QrCodeHandler, REGISTRATION_UNAVAILABLE_MESSAGE } from './qr-code-handler';
 import { StepCode } from '../../model/processes/step-code';
-import { STEP_NOT_FOUND_MESSAGE, STILL_UNASSIGNED_MESSAGE, StepFlowService } from './step-flow';
+import { StepFlowService } from './step-flow';
 import { silenceConsole } from '../../testing/console';
 
 /** One answer of the fake server: a body, or an HTTP failure. */
@@ -86,6 +86,9 @@ function setUp(): Doubles {
   translate.setTranslation('es', {
     'process.step_already_accomplished': 'ya cumpliste ${name}',
     'process.congrats_disclaimer': 'felicidades por ${name}',
+    'process.code_not_assigned': 'no pudimos agregarte',
+    'process.code_step_removed': 'este paso ya no forma parte',
+    'process.code_process_deleted': 'este proceso ya no existe',
   });
   translate.use('es');
   return doubles;
@@ -199,7 +202,7 @@ describe('the step confirmation', () => {
       accept: true,
       requests: [USER_PROCESS, ASSIGN, USER_PROCESS],
       popovers: 0,
-      toasts: [{ message: STILL_UNASSIGNED_MESSAGE, error: true }],
+      toasts: [{ message: 'No pudimos agregarte', error: true }],
     },
     {
       case: 'a step list that stays empty gets one assignment and a message',
@@ -207,7 +210,7 @@ describe('the step confirmation', () => {
       accept: true,
       requests: [USER_PROCESS, STEPS, ASSIGN, USER_PROCESS, STEPS],
       popovers: 0,
-      toasts: [{ message: STEP_NOT_FOUND_MESSAGE, error: true }],
+      toasts: [{ message: 'Este paso ya no forma parte', error: true }],
     },
     {
       case: 'a step row without members still asks',
@@ -234,12 +237,20 @@ describe('the step confirmation', () => {
       toasts: [],
     },
     {
-      case: 'a failed assignment ends the run quietly',
+      case: 'a refused assignment ends the run with the server’s reason',
       routes: { 'reportModules/userProcess': [{ body: [] }], 'reportModules/assignUserProcess': [{ fail: 403 }] },
       accept: true,
       requests: [USER_PROCESS, ASSIGN],
       popovers: 0,
-      toasts: [],
+      toasts: [{ message: 'Failed', error: true }],
+    },
+    {
+      case: 'a code of a process deleted since says so',
+      routes: { 'reportModules/userProcess': [{ body: [] }], 'reportModules/assignUserProcess': [{ fail: 404 }] },
+      accept: true,
+      requests: [USER_PROCESS, ASSIGN],
+      popovers: 0,
+      toasts: [{ message: 'Este proceso ya no existe', error: true }],
     },
     {
       case: 'a failed completion shows no congratulation',

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '../../providers/overlays/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';
 import { UserModel } from '../../model/core/user.model';
 import { ReplacePipe } from '../../pipes/replace/replace';
 import { ApiProvider } from '../../providers/api/api';
+import { refusalText } from '../../providers/api/refusal-text';
 import { StepCode } from '../../model/processes/step-code';
 import type { StepCompletionReport, UserProcessStatus } from '../../model/processes/completion-report';
 
@@ -28,8 +30,10 @@ export interface StepCompletion {
   origin_id: 2;
 }
 
-export const STILL_UNASSIGNED_MESSAGE = 'We could not add you to this process. Please ask your organization for help.';
-export const STEP_NOT_FOUND_MESSAGE = 'This step is not part of its process anymore. Please ask your organization for help.';
+/** What a scanned code that cannot be confirmed tells the member, in the interface's language. */
+export const STILL_UNASSIGNED_MESSAGE = 'process.code_not_assigned';
+export const STEP_NOT_FOUND_MESSAGE = 'process.code_step_removed';
+export const PROCESS_GONE_MESSAGE = 'process.code_process_deleted';
 
 /** One scanned step code on its way: the code, the member, and whether the one assignment was made. */
 export interface StepRun {
@@ -73,7 +77,7 @@ export class StepFlowService {
   /** The check: the member's assignment, then the step's row. */
   async getUserProcess(run: StepRun): Promise<void> {
     const loading = await this.loadingCtrl.create({
-      message: 'Please wait...',
+      message: this.translate.instant('process.code_checking') as string,
       cssClass: 'loading-solid',
       showBackdrop: false,
       backdropDismiss: false,
@@ -132,7 +136,7 @@ export class StepFlowService {
   /** The one assignment of a run; a run that has had it ends here and tells the member why. */
   private assignOrStop(run: StepRun, message: string): Promise<void> {
     if (run.assigned) {
-      this.api.showToast(message, true, 3000);
+      this.api.showToast(this.translate.instant(message) as string, true, 3000);
       return Promise.resolve();
     }
     run.assigned = true;
@@ -145,6 +149,10 @@ export class StepFlowService {
       await firstValueFrom(this.api.post<Reply>('reportModules/assignUserProcess', body));
     } catch (error) {
       console.error('The member could not be assigned to the process', error);
+      // A process deleted since the code was drawn is told; any other refusal gives the server's reason.
+      const gone = error instanceof HttpErrorResponse && error.status === 404;
+      const reason = gone ? undefined : refusalText(error);
+      if (gone || reason) this.api.showToast(reason ?? (this.translate.instant(PROCESS_GONE_MESSAGE) as string), true, 4000);
       return;
     }
     return this.getUserProcess(run);

@@ -181,8 +181,6 @@ describe('LoginService.completeLogin', () => {
     options: (hook: (name: string) => () => void) => CompleteLoginOptions;
     answers?: Record<string, Answer>;
     calls: string[];
-    /** The signed-in record of the run is kept. */
-    loggedUser: boolean;
     /** The stored user afterwards: the signed-in record, or the default signed-out one. */
     storedUser: 'signed-in' | 'unchanged';
     current?: number;
@@ -195,7 +193,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: () => ({ caller: 'password-step' }),
       calls: ['user_logged', chats(2098), TOKEN_2100, TOPICS_7],
-      loggedUser: true,
       storedUser: 'signed-in',
       current: 2100,
     },
@@ -205,7 +202,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: null,
       options: () => ({ caller: 'password-step' }),
       calls: ['user_logged'],
-      loggedUser: true,
       storedUser: 'signed-in',
       current: 2100,
     },
@@ -216,7 +212,6 @@ describe('LoginService.completeLogin', () => {
       options: () => ({ caller: 'password-step' }),
       answers: { 'groups/chat/subscribe_to_organization_groups': { status: 500 } },
       calls: ['user_logged', chats(2098), TOKEN_2100, TOPICS_7],
-      loggedUser: true,
       storedUser: 'signed-in',
     },
     {
@@ -225,7 +220,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: (hook) => ({ caller: 'login-page', navigate: hook('navigate') }),
       calls: ['navigate', 'user_logged', SESSION, chats(2100), TOKEN_2100, TOPICS_7],
-      loggedUser: true,
       storedUser: 'signed-in',
       current: 2100,
     },
@@ -235,7 +229,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: (hook) => ({ caller: 'login-page', navigate: hook('navigate') }),
       calls: ['navigate', 'user_logged', SESSION],
-      loggedUser: true,
       storedUser: 'signed-in',
     },
     {
@@ -244,7 +237,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: (hook) => ({ caller: 'login-page', navigate: hook('navigate') }),
       calls: ['navigate', 'user_logged'],
-      loggedUser: true,
       storedUser: 'signed-in',
     },
     {
@@ -253,7 +245,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: () => ({ caller: 'event-registration' }),
       calls: ['user_logged', TOKEN_2100, TOPICS_7],
-      loggedUser: true,
       storedUser: 'signed-in',
       current: 2100,
     },
@@ -263,12 +254,11 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: (hook) => ({ caller: 'organization-sign-up', bindOrganization: hook('bindOrganization') }),
       calls: ['bindOrganization', TOKEN_2100, TOPICS_7],
-      loggedUser: true,
       storedUser: 'signed-in',
       current: 2100,
     },
     {
-      name: 'self-registration: the page organization and the stored topic; not kept as the run’s signed-in user',
+      name: 'self-registration: the page organization and the stored topic',
       device: WITH_TOKEN,
       iglesia: VELMORA,
       options: () => ({ caller: 'self-registration', idIglesia: 2098, saveUser: true }),
@@ -276,7 +266,6 @@ describe('LoginService.completeLogin', () => {
         'POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}',
         TOPICS_7,
       ],
-      loggedUser: false,
       storedUser: 'signed-in',
       current: undefined,
     },
@@ -290,7 +279,6 @@ describe('LoginService.completeLogin', () => {
         'POST sendTokenFcm {"topic":"Velmora_2098","idIglesia":"2098","idUsuario":"7","tokenFcm":"fcm-1","plataforma":"android","UUID":"dev-1"}',
         TOPICS_7,
       ],
-      loggedUser: false,
       storedUser: 'signed-in',
     },
     {
@@ -299,7 +287,6 @@ describe('LoginService.completeLogin', () => {
       iglesia: VELMORA,
       options: () => ({ caller: 'self-registration', idIglesia: 2098, saveUser: false }),
       calls: [],
-      loggedUser: false,
       storedUser: 'unchanged',
     },
   ];
@@ -318,7 +305,8 @@ describe('LoginService.completeLogin', () => {
     expect(offers).toEqual(asks ? ['offered'] : []);
     const usuarios = TestBed.inject(UsuarioProvider);
     expect(usuarios.isLogged).toBe(true);
-    expect(usuarios._loggedUser?.idUsuario).toBe(row.loggedUser ? 7 : undefined);
+    // The account signed in for the run is the stored one.
+    expect(TestBed.inject(UserConfigProvider).currentUser()?.idUsuario).toBe(row.storedUser === 'signed-in' ? 7 : undefined);
     // The member record is held in memory, never written under its older key.
     expect(localStorage.getItem(OLD_USUARIO_KEY)).toBeNull();
     expect(usuarios.usuario).toMatchObject({ idUsuario: 7, isLogged: true });

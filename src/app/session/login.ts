@@ -150,7 +150,7 @@ export class LoginService {
         return;
       }
       case 'self-registration': {
-        this.signIn(record, { keepLoggedUser: false, saveUser: options.saveUser });
+        this.signIn(record, { saveUser: options.saveUser });
         await this.loggedPushRegistration(record, options.idIglesia, this.userConfig.getIglesia()?.topic);
         return;
       }
@@ -178,8 +178,7 @@ export class LoginService {
   // The steps of completeLogin.
 
   /** Signed-in state: held, written under "usuario", and (normally) stored with its session token. */
-  private signIn(record: UserModel, how: { keepLoggedUser?: boolean; saveUser?: boolean } = {}): void {
-    if (how.keepLoggedUser !== false) this.usuarios._loggedUser = record;
+  private signIn(record: UserModel, how: { saveUser?: boolean } = {}): void {
     this.usuarios.setUsuario(record);
     this.usuarios.isLogged = true;
     record.isLogged = true;
@@ -325,7 +324,7 @@ export class LoginService {
 
   /** Token (also without one), group chats and the user's topics, for the stored user, signed in or not. */
   private async registerDevice(iglesia: OrganizationToBind, withGroupChats: boolean): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.storedUser();
     const device = this.userConfig.getDevice();
     const pending = [logged('Token registration', this.iglesias.sendTokenFcm(iglesia.idIglesia, user?.idUsuario, device, iglesia.topic))];
     if (withGroupChats) {

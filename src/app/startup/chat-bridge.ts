@@ -25,6 +25,8 @@ export interface ChatBridge {
   unsubscribeToOrganizationGroups(idUsuario: number, idIglesia: number): Observable<Reply>;
   /** Drops the chat client and its listeners, and the open conversation; sends nothing. */
   logout(): void;
+  /** Starts the conversation list's first requests at the tap that opens it. */
+  startList(): void;
 }
 
 /** The live chat client and the group-chat subscriptions, as the shell drives them. */
@@ -58,6 +60,10 @@ export class LiveChatBridge implements ChatBridge {
 
   logout(): void {
     this.chat.logout();
+  }
+
+  startList(): void {
+    this.chat.startList();
   }
 }
 

@@ -75,7 +75,7 @@ export class DeviceRegistrationService {
     } catch (error) {
       console.error('Device not registered', error);
     }
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.storedUser();
     if (!user?.isLogged) return;
     void this.saveSession(user);
     const iglesia = this.userConfig.getIglesia();

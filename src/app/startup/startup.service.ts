@@ -187,7 +187,7 @@ export class StartupService {
       status = 'error_api';
     }
     // Read after the wait, so that a user stored meanwhile is not written over.
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.storedUser();
     if (!user) return;
     user.fb_status = status;
     this.userConfig.saveUser(user);

@@ -41,6 +41,12 @@ export class RecordingNavigation {
     this.preloaded.push(name);
   }
 
+  /** What a screen asked to fetch ahead first (a tab bar's tabs' templates), counted. */
+  readonly fetchedFirst: (() => Promise<unknown>)[] = [];
+  prefetchFirst(loads: readonly (() => Promise<unknown>)[]): void {
+    this.fetchedFirst.push(...loads);
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.log.push(`setRoot ${String(page)}${params ? ' ' + JSON.stringify(params) : ''}`);
     return true;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Directive, ElementRef, HostListener, OnDestroy, OnInit, effect, inject, input } from '@angular/core';
 
 /** Delay before the first fit, so that a text bound at start is in place. */
 export const FIRST_FIT_DELAY = 500;
@@ -14,6 +14,17 @@ export class AutoResizeTextareaDirective implements OnInit, OnDestroy {
 
   /** The maximum height in pixels, as text. */
   readonly maxHeight = input<string | number>('', { alias: 'auto-resize-textarea' });
+  /**
+   * The text bound to the field, when the page sets it (a sent message empties it): a value set so raises no
+   * input event, and the field would keep the height of the text it no longer holds.
+   */
+  readonly resizeText = input<string | undefined>(undefined);
+
+  constructor() {
+    effect(() => {
+      if (this.resizeText() === '') this.shrink();
+    });
+  }
 
   ngOnInit(): void {
     this.timer = setTimeout(() => this.adjust(), FIRST_FIT_DELAY);
@@ -26,6 +37,12 @@ export class AutoResizeTextareaDirective implements OnInit, OnDestroy {
   @HostListener('input')
   onInput(): void {
     this.adjust();
+  }
+
+  /** Back to the field's own height (its rows), as an empty field has. */
+  shrink(): void {
+    const area = this.host instanceof HTMLTextAreaElement ? this.host : this.host.querySelector('textarea');
+    if (area) area.style.height = '';
   }
 
   adjust(): void {

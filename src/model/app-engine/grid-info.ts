@@ -1,3 +1,5 @@
+import { serverPictureAddress } from '../articles/picture-address';
+
 /** The look of the article grid's tiles, as the tab configuration carries it; every field optional. */
 export interface GridInfo {
   display_header?: boolean;
@@ -48,8 +50,7 @@ export function tileRadius(grid: GridInfo | undefined, tablet: boolean): number 
   return tablet ? radius / 2 : radius;
 }
 
-/** A cover address: absolute ("https" anywhere) as it is, a stored path after the server's address, a placeholder for none. */
+/** A cover address by the app's picture rule, a placeholder for none. */
 export function gridPicture(slider: string | null | undefined, baseUrl: string, fallback: string): string {
-  if (!slider) return fallback;
-  return slider.includes('https') ? slider : baseUrl + slider;
+  return serverPictureAddress(slider, baseUrl, fallback);
 }

@@ -1,7 +1,6 @@
 import type { CategoriaArticuloModel } from '../articles/categoria-articulo.model';
 import {
   type IglesiaProfileDetail,
-  canEditProfile,
   categoriesToDisplayForm,
   checkDireccion,
   gridInfoDefaults,
@@ -148,14 +147,5 @@ describe('the profile’s address and display tests', () => {
     { lat: null, lng: null, marker: undefined },
   ])('a map for $lat, $lng', ({ lat, lng, marker }) => {
     expect(organizationLocation({ lat, lng })).toEqual(marker);
-  });
-
-  it.each([
-    { user: undefined, can: false },
-    { user: { idUserType: 2, isSuperUser: false }, can: false },
-    { user: { idUserType: 1 }, can: true },
-    { user: { idUserType: 2, isSuperUser: true }, can: true },
-  ])('editing rights of $user', ({ user, can }) => {
-    expect(canEditProfile(user)).toBe(can);
   });
 });

@@ -1,6 +1,5 @@
 import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../components/core/google-address/address-format';
 import type { CategoriaArticuloModel } from '../articles/categoria-articulo.model';
-import type { UserModel } from '../core/user.model';
 import type { UsTabSettingsModel } from './tab-settings.model';
 
 /** One category of the profile's main page: the category, the entry's own id and its place. */
@@ -196,9 +195,4 @@ export function organizationLocation(profile: IglesiaProfileDetail): { lat: numb
   const lat = Number(profile.lat);
   const lng = Number(profile.lng);
   return lat && lng && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
-}
-
-/** Editing rights of the profile templates: a super user or an administrator; none without a user. */
-export function canEditProfile(user: Pick<UserModel, 'isSuperUser' | 'idUserType'> | undefined | null): boolean {
-  return !!user && (user.isSuperUser === true || Number(user.idUserType) === 1);
 }

@@ -1,4 +1,5 @@
 import type { TemplateData } from './template-data';
+import { serverPictureAddress } from '../articles/picture-address';
 
 /** The one style property a template's background gets. */
 export type TemplateBackground = { 'background-color': string } | { 'background-image': string } | Record<string, never>;
@@ -14,13 +15,14 @@ export function cssUrl(address: string): string {
 
 /**
  * The tab's background: a colour (only a value holding "#" counts, white otherwise), or a picture
- * (an https address as it is, a stored path after the server's address). An empty picture, or one
+ * (by the app's picture rule). An empty picture, or one
  * packaged with the app ("assets..."), gives no picture.
  */
 export function templateBackground(data: TemplateData | undefined, baseUrl: string): TemplateBackground {
   const picture = data?.background_picture ?? '';
   if (data?.background_type === 'color') return { 'background-color': picture.includes('#') ? picture : '#FFFFFF' };
-  if (picture.includes('https')) return { 'background-image': cssUrl(picture) };
-  if (picture && !picture.startsWith('assets')) return { 'background-image': cssUrl(baseUrl + picture) };
-  return {};
+  // A picture packaged with the app stands for none.
+  if (/^\/?assets/.test(picture.trim())) return {};
+  const address = serverPictureAddress(picture, baseUrl, '');
+  return address ? { 'background-image': cssUrl(address) } : {};
 }

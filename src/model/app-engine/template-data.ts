@@ -48,3 +48,9 @@ export interface TemplateData extends TemplatePayloads {
   /** The article shown, as the list gave it. */
   articulo?: ArticuloModel;
 }
+
+/** The gallery a gallery tab's payload names; nothing when its settings name none. */
+export function payloadGalleryId(payloads: TemplatePayloads): number | string | undefined {
+  const id = payloads.gallery_info?.['idGallery'];
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}

@@ -1,10 +1,19 @@
 import { UserModel } from '../core/user.model';
 import { ArticuloModel } from './articulo.model';
 
-/** Staff, or a signed-in administrator of the organization: the people the article editor is offered to. */
-export function mayEditArticles(user: UserModel | undefined, idIglesia: number | undefined): boolean {
+type Rights = Partial<Pick<UserModel, 'isLogged' | 'isSuperUser' | 'idUserType' | 'idIglesia'>>;
+
+/**
+ * Staff, or a signed-in administrator of the organization (by the signed-in account or another account of
+ * the same person): the people the article editor and the grids' controls are offered to, as the server
+ * grants the saves. An administrator elsewhere gets no controls whose every save would be refused.
+ */
+export function mayEditArticles(user: Rights | undefined | null, idIglesia: number | undefined, accounts: readonly Rights[] = []): boolean {
   if (!user?.isLogged) return false;
-  return user.isSuperUser === true || (user.idUserType === 1 && !!idIglesia && user.idIglesia === idIglesia);
+  if (user.isSuperUser === true) return true;
+  const administers = (account: Rights) =>
+    Number(account.idUserType) === 1 && !!idIglesia && Number(account.idIglesia) === Number(idIglesia);
+  return administers(user) || accounts.some(administers);
 }
 
 /** The author line of a new article: the signed-in person's names, or "N/A". */

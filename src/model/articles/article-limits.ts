@@ -13,6 +13,8 @@ export const ARTICLE_LIMITS = {
   content: TEXT_LIMITS.articleText,
   /** An address (a link, a video, an outside picture). */
   address: TEXT_LIMITS.url,
+  /** The article's place in its category or tab: a whole number from 0 to this. */
+  maxOrder: 100_000,
   /** The body of one save or update, in bytes (JSON, UTF-8). */
   bodyBytes: 2 * 1024 * 1024,
 } as const;

@@ -1,15 +1,7 @@
 import { ArticuloMediaModel } from './articulo-media.model';
 import { ArticuloModel } from './articulo.model';
 import { CategoriaArticuloModel, defaultCategory, translatedCategories } from './categoria-articulo.model';
-import {
-  COVER_FALLBACK,
-  SEGMENT_PICTURE_FALLBACK,
-  cardPictureAddress,
-  coverAddress,
-  profilePictureAddress,
-  segmentPictureAddress,
-} from './picture-address';
-import { isWebAddress, prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
+import { prepareArticulo, prepareSegment, unescapeMarkup, videoEmbedUrl } from './segment-display';
 
 const segment = (fields: Partial<ArticuloMediaModel>) => Object.assign(new ArticuloMediaModel(), fields);
 const HOSTS = ['www.youtube.com', 'player.vimeo.com'];
@@ -140,81 +132,5 @@ describe('video addresses', () => {
 
   it('frames nothing from a host the settings do not allow', () => {
     expect(videoEmbedUrl('https://vimeo.com/76979871', ['www.youtube.com'])).toBeUndefined();
-  });
-
-  it.each([
-    { url: 'https://blog.example/post', ok: true },
-    { url: 'http://blog.example/post', ok: true },
-    { url: 'javascript:alert(1)', ok: false },
-    { url: 'data:text/html,x', ok: false },
-    { url: 'file:///etc/passwd', ok: false },
-    { url: undefined, ok: false },
-  ])('a post page frames $url: $ok', ({ url, ok }) => {
-    expect(isWebAddress(url)).toBe(ok);
-  });
-});
-
-describe('picture addresses', () => {
-  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
-
-  it.each([
-    { address: '', cover: COVER_FALLBACK, piece: SEGMENT_PICTURE_FALLBACK },
-    { address: undefined, cover: COVER_FALLBACK, piece: SEGMENT_PICTURE_FALLBACK },
-    { address: 'https://cdn.example/a.jpg', cover: 'https://cdn.example/a.jpg', piece: 'https://cdn.example/a.jpg' },
-    {
-      address: '/img/velmora/T/articulo/a.jpg',
-      cover: 'http://server/img/velmora/T/articulo/a.jpg',
-      piece: 'http://server/img/velmora/T/articulo/a.jpg',
-    },
-    // Only an address that starts as a device file is one: an outside address that contains such a text stays outside.
-    { address: 'https://x/file:///a.jpg', cover: 'https://x/file:///a.jpg', piece: 'https://x/file:///a.jpg' },
-    { address: 'file:///data/a.jpg', cover: 'device(file:///data/a.jpg)', piece: 'device(file:///data/a.jpg)' },
-    {
-      address: 'http://localhost/_capacitor_file_/data/a.jpg',
-      cover: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
-      piece: 'device(http://localhost/_capacitor_file_/data/a.jpg)',
-    },
-    {
-      address: 'http://evil.example/_capacitor_file_/a.jpg',
-      cover: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
-      piece: 'http://serverhttp://evil.example/_capacitor_file_/a.jpg',
-    },
-    { address: 'blob:abc', cover: 'device(blob:abc)', piece: 'http://serverblob:abc' },
-    { address: '/img/blobfish.jpg', cover: 'http://server/img/blobfish.jpg', piece: 'http://server/img/blobfish.jpg' },
-  ])('$address', ({ address, cover, piece }) => {
-    expect(coverAddress(address, context)).toBe(cover);
-    expect(segmentPictureAddress(address, context)).toBe(piece);
-  });
-});
-
-describe('the profile templates’ picture rule', () => {
-  const context = { baseUrl: 'http://server', deviceAddress: (a: string) => `device(${a})`, localOrigin: 'http://localhost' };
-
-  it.each([
-    { picture: 'https://cdn.example/a.jpg', cover: '', shown: 'https://cdn.example/a.jpg' },
-    { picture: '/img/a.png', cover: '', shown: 'http://server/img/a.png' },
-    { picture: 'http://cdn.example/a.jpg', cover: '', shown: 'http://serverhttp://cdn.example/a.jpg' },
-    { picture: '/img/a.png?u=https://evil.example', cover: '', shown: 'http://server/img/a.png?u=https://evil.example' },
-    { picture: 'file:///data/a.jpg', cover: '', shown: 'device(file:///data/a.jpg)' },
-    { picture: 'https://evil.example/file:///a.jpg', cover: '', shown: 'https://evil.example/file:///a.jpg' },
-    { picture: '', cover: '/img/cover.jpg', shown: 'http://server/img/cover.jpg' },
-    { picture: undefined, cover: 'https://cdn.example/cover.jpg', shown: 'https://cdn.example/cover.jpg' },
-    { picture: '', cover: '', shown: SEGMENT_PICTURE_FALLBACK },
-    { picture: null, cover: undefined, shown: 'assets/imgs/default-image.jpg' },
-  ])('$picture over the cover $cover', ({ picture, cover, shown }) => {
-    expect(profilePictureAddress(picture, cover, context)).toBe(shown);
-  });
-});
-
-describe('the card pictures of the group and event templates', () => {
-  it.each([
-    { address: '/img/velmora/T/grupo/a.jpg', shown: 'http://server/img/velmora/T/grupo/a.jpg' },
-    { address: 'https://cdn.example/a.jpg', shown: 'https://cdn.example/a.jpg' },
-    // Only "https" counts as an address of its own.
-    { address: 'http://cdn.example/a.jpg', shown: 'http://serverhttp://cdn.example/a.jpg' },
-    { address: '', shown: COVER_FALLBACK },
-    { address: null, shown: COVER_FALLBACK },
-  ])('$address', ({ address, shown }) => {
-    expect(cardPictureAddress(address, 'http://server')).toBe(shown);
   });
 });

@@ -26,36 +26,69 @@ function isDeviceAddress(address: string, context: PictureContext): boolean {
   return !!origin && origin !== 'null' && address.startsWith(`${origin}/_capacitor_file_`);
 }
 
+/** The origin of the REST server (the page's own when the app talks to it on the same origin). */
+function serverOrigin(baseUrl: string): string {
+  try {
+    return new URL(baseUrl || '/', globalThis.location?.href ?? 'http://localhost/').origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The cover rule: nothing gives the default cover; device files go through the web view; https
- * addresses stay; blob addresses count as device files; anything else is a stored path after the server's address.
+ * The one rule for a picture's address, wherever the app shows one:
+ * - nothing gives the screen's fallback;
+ * - a device file (`file://`, the web view's "_capacitor_file_" addresses on its own origin) goes through the web view;
+ * - the app's own pictures (a `blob:` or `data:image/` address it made, its `assets/`) stay as they are;
+ * - an absolute address stays when it is https (without credentials) or an address of the REST server itself;
+ * - a stored path ("/img/velmora/...", or one without its leading "/") follows the server's address;
+ * - anything else (plain http elsewhere, `javascript:`, other schemes, "//host" addresses) gives the fallback.
+ * Only the start of the address counts: a path that merely contains "https://" or "file://" is a path.
  */
+export function pictureAddress(address: string | null | undefined, context: PictureContext, fallback: string): string {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (!text) return fallback;
+  if (isDeviceAddress(text, context)) return context.deviceAddress(text);
+  if (/^blob:/i.test(text) || /^data:image\//i.test(text) || /^\/?assets\//.test(text)) return text;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme) {
+    let parsed: URL;
+    try {
+      parsed = new URL(text);
+    } catch {
+      return fallback;
+    }
+    if (parsed.username || parsed.password) return fallback;
+    if (parsed.protocol === 'https:') return text;
+    return parsed.protocol === 'http:' && parsed.origin === serverOrigin(context.baseUrl) ? text : fallback;
+  }
+  if (/^[/\\]{2}/.test(text)) return fallback;
+  return context.baseUrl + (text.startsWith('/') ? text : `/${text}`);
+}
+
+/** A picture without a device to read files from (lists of the server's records). */
+export function serverPictureAddress(address: string | null | undefined, baseUrl: string, fallback: string): string {
+  return pictureAddress(address, { baseUrl, deviceAddress: () => fallback }, fallback);
+}
+
+/** A picture the person may have just taken: a device file is shown as the web view holds it. */
+export function photoAddress(address: string | null | undefined, baseUrl: string, fallback: string): string {
+  return pictureAddress(address, { baseUrl, deviceAddress: (file) => file }, fallback);
+}
+
+/** An article's or organization's cover. */
 export function coverAddress(address: string | null | undefined, context: PictureContext): string {
-  if (!address) return COVER_FALLBACK;
-  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
-  if (address.includes('https://')) return address;
-  if (address.startsWith('blob:')) return context.deviceAddress(address);
-  return context.baseUrl + address;
+  return pictureAddress(address, context, COVER_FALLBACK);
 }
 
-/** The segment picture rule: as the cover's, with its own default and no blob test. */
+/** A picture segment of an article. */
 export function segmentPictureAddress(address: string | null | undefined, context: PictureContext): string {
-  if (!address) return SEGMENT_PICTURE_FALLBACK;
-  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
-  if (address.includes('https://')) return address;
-  return context.baseUrl + address;
+  return pictureAddress(address, context, SEGMENT_PICTURE_FALLBACK);
 }
 
-/** A gallery photo: an absolute web address as it is stored; a stored path after the server's address. */
+/** A gallery photo (the server answers its paths). */
 export function galleryPhotoAddress(address: string, baseUrl: string): string {
-  return /^https?:\/\//i.test(address) ? address : baseUrl + address;
-}
-
-/** One picture of the profile templates: a device file through the web view, an https address as it is, a stored path after the server's address. */
-function profileAddress(address: string, context: PictureContext): string {
-  if (isDeviceAddress(address, context)) return context.deviceAddress(address);
-  if (address.startsWith('https://')) return address;
-  return context.baseUrl + address;
+  return serverPictureAddress(address, baseUrl, SEGMENT_PICTURE_FALLBACK);
 }
 
 /**
@@ -67,17 +100,10 @@ export function profilePictureAddress(
   cover: string | null | undefined,
   context: PictureContext,
 ): string {
-  const picture = address?.trim() || cover?.trim();
-  return picture ? profileAddress(picture, context) : SEGMENT_PICTURE_FALLBACK;
+  return pictureAddress(address?.trim() || cover, context, SEGMENT_PICTURE_FALLBACK);
 }
 
-/**
- * The card picture rule of the group and event templates: an address starting with "https://" stays, any
- * other path follows the server's address, nothing gives the default cover. Only "https" counts:
- * a plain "http" address is taken for a stored path, so an insecure picture is never loaded as such.
- */
+/** A card picture of the group and event templates. */
 export function cardPictureAddress(address: string | null | undefined, baseUrl: string): string {
-  if (!address) return COVER_FALLBACK;
-  if (address.startsWith('https://')) return address;
-  return baseUrl + address;
+  return serverPictureAddress(address, baseUrl, COVER_FALLBACK);
 }

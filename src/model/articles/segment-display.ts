@@ -70,13 +70,3 @@ export function videoEmbedUrl(address: string | null | undefined, allowedHosts: 
   if (vimeo && allowed.has('player.vimeo.com')) return `https://player.vimeo.com/video/${vimeo}`;
   return undefined;
 }
-
-/** True for an absolute http(s) address, the only kind a post page may frame. */
-export function isWebAddress(address: string | null | undefined): boolean {
-  try {
-    const url = new URL((address ?? '').trim());
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}

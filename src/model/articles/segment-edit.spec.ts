@@ -10,6 +10,7 @@ import {
   removeSegment,
   replaceSegment,
   ARTICLE_TOO_LARGE,
+  NOT_ALLOWED,
   saveFailureMessage,
   segmentLine,
 } from './segment-edit';
@@ -151,6 +152,12 @@ describe('the message of a failed save', () => {
       message: `Error updating the article... ${ARTICLE_TOO_LARGE}`,
       duration: 5000,
     },
+    {
+      error: { status: 403, error: { msg: { Code: 403, Message: 'Forbidden' } } },
+      isEdit: false,
+      message: `Error saving the article... ${NOT_ALLOWED}`,
+      duration: 5000,
+    },
     { error: { error: null }, isEdit: false, message: 'Error saving the article... Please try again.', duration: 3000 },
     { error: new Error('offline'), isEdit: true, message: 'Error updating the article... Please try again.', duration: 3000 },
   ])('$message for $duration ms', ({ error, isEdit, message, duration }) => {
@@ -186,8 +193,26 @@ describe('who edits articles', () => {
     { who: 'staff', user: { isLogged: true, isSuperUser: true, idIglesia: 1 }, may: true },
     { who: 'a signed-out record', user: { isLogged: false, idUserType: 1, idIglesia: 2098 }, may: false },
     { who: 'nobody', user: undefined, may: false },
-  ])('$who: $may', ({ user, may }) => {
-    expect(mayEditArticles(user, 2098)).toBe(may);
+    {
+      who: 'an administrator whose id came as text',
+      user: { isLogged: true, idUserType: 1, idIglesia: '2098' as unknown as number },
+      may: true,
+    },
+    { who: 'an administrator of no organization', user: { isLogged: true, idUserType: 1 }, may: false },
+    {
+      who: 'signed in elsewhere, an administrator here by another account',
+      user: { isLogged: true, idUserType: 1, idIglesia: 2100 },
+      accounts: [{ idUserType: 1, idIglesia: 2098 }],
+      may: true,
+    },
+    {
+      who: 'a member here by another account',
+      user: { isLogged: true, idUserType: 1, idIglesia: 2100 },
+      accounts: [{ idUserType: 2, idIglesia: 2098 }],
+      may: false,
+    },
+  ])('$who: $may', ({ user, may, accounts }) => {
+    expect(mayEditArticles(user, 2098, accounts)).toBe(may);
   });
 
   it('a new article of a category: the organization, no tab, the category unless it is the placeholder, the author, after the list', () => {

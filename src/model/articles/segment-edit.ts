@@ -92,9 +92,12 @@ export function readyForSending(articulo: ArticuloModel, storedPath: (url: strin
 /** Why an article too large for one request was refused; trying again would never help. */
 export const ARTICLE_TOO_LARGE = `The article is larger than the ${ARTICLE_LIMITS.bodyBytes / 1024 / 1024} MB that can be stored at once: shorten its texts or split it into two articles.`;
 
+/** Why a save for an organization the person does not administer was refused. */
+export const NOT_ALLOWED = 'You are not allowed to change the articles of this organization.';
+
 /**
  * The toast after a failed save or update: the server's reason for a refused segment or title, the
- * size for an article too large, else a retry.
+ * size for an article too large, the missing right, else a retry.
  */
 export function saveFailureMessage(isEdit: boolean, error: unknown): { message: string; duration: number } {
   const start = `Error ${isEdit ? 'updating' : 'saving'} the article...`;
@@ -107,5 +110,7 @@ export function saveFailureMessage(isEdit: boolean, error: unknown): { message: 
     return { message: `${start} ${message}${advice}`, duration: 5000 };
   }
   if (failure?.status === 413 || body?.msg?.Code === 413) return { message: `${start} ${ARTICLE_TOO_LARGE}`, duration: 5000 };
+  // Refused for rights: trying again would never help.
+  if (failure?.status === 403 || body?.msg?.Code === 403) return { message: `${start} ${NOT_ALLOWED}`, duration: 5000 };
   return { message: `${start} Please try again.`, duration: 3000 };
 }

@@ -1,5 +1,6 @@
 import { Colour } from '../../providers/theme/colour';
 import type { StepEvent } from '../../components/sign-in/get-started/step-form';
+import { serverPictureAddress } from '../articles/picture-address';
 
 /** An event as the public pages and the registration wizard read it. */
 export interface PublicEventRecord extends StepEvent {
@@ -49,8 +50,7 @@ export function positiveId(value: unknown): number | undefined {
  * end the CSS value early.
  */
 export function coverStyle(picture: string | null | undefined, baseUrl: string): string {
-  if (!picture) return `url('${DEFAULT_COVER}')`;
-  const address = /^https?:\/\//.test(picture) ? picture : `${baseUrl}${picture}`;
+  const address = serverPictureAddress(picture, baseUrl, DEFAULT_COVER);
   return `url('${address.replace(/[\\'"]/g, (c) => `\\${c}`)}')`;
 }
 

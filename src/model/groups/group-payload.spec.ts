@@ -1,6 +1,6 @@
 import { GroupFormValue, groupPayload, leadersFirst } from './group-payload';
 import { emptyWeek } from './grupo.model';
-import { MiembroModel } from './miembro.model';
+import { MiembroModel } from '../members/miembro.model';
 
 const users: MiembroModel[] = [
   { idUsuario: 1, nombre: 'Ana', apellido: 'Admin', full_name: 'Ana Admin' },

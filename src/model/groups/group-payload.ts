@@ -1,5 +1,5 @@
 import { GroupCategoryModel } from './group.model';
-import { MiembroModel } from './miembro.model';
+import { MiembroModel } from '../members/miembro.model';
 import { DiaModel } from './grupo.model';
 
 /** A chooser's value: the chosen ids, or "" while it was never set. */

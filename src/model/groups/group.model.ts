@@ -1,6 +1,6 @@
 import { formatFullAddress, FULL_ADDRESS_KEYS } from '../../components/core/google-address/address-format';
 import { ServerRecord } from '../core/server-record';
-import { MiembroModel } from './miembro.model';
+import { MiembroModel } from '../members/miembro.model';
 import { GroupEventScheduleRow } from './group-event.model';
 
 /** A category of groups. */

@@ -67,8 +67,10 @@ describe('gallery records', () => {
     expect(galleryPhotoAddress('/img/velmora/T/galleries/a.jpg', 'https://api.example')).toBe(
       'https://api.example/img/velmora/T/galleries/a.jpg',
     );
-    expect(galleryPhotoAddress('http://127.0.0.1:8100/img/velmora/a.jpg', 'https://api.example')).toBe(
+    expect(galleryPhotoAddress('http://127.0.0.1:8100/img/velmora/a.jpg', 'http://127.0.0.1:8100')).toBe(
       'http://127.0.0.1:8100/img/velmora/a.jpg',
     );
+    // Another host's photo is never loaded.
+    expect(galleryPhotoAddress('http://tracker.example/img/velmora/a.jpg', 'https://api.example')).toBe('assets/imgs/default-image.jpg');
   });
 });

@@ -131,7 +131,9 @@ describe('video cards', () => {
     { picture: '', shown: '/assets/imgs/portada-02.png' },
     { picture: undefined, shown: '/assets/imgs/portada-02.png' },
     { picture: 'https://cdn.example/a.jpg', shown: 'https://cdn.example/a.jpg' },
-    { picture: '/img/velmora/http-talks/a.jpg', shown: '/img/velmora/http-talks/a.jpg' },
+    // A path that merely contains "http" is a path of the server.
+    { picture: '/img/velmora/http-talks/a.jpg', shown: 'http://api.test/img/velmora/http-talks/a.jpg' },
+    { picture: 'http://tracker.example/a.jpg', shown: '/assets/imgs/portada-02.png' },
     { picture: '/img/velmora/Iglesia_2100/videos/a.jpg', shown: 'http://api.test/img/velmora/Iglesia_2100/videos/a.jpg' },
   ])('the picture $picture is $shown', ({ picture, shown }) => {
     expect(videoPicture(picture, 'http://api.test')).toBe(shown);

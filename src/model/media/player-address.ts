@@ -1,3 +1,5 @@
+import { frameAddress } from '../app-engine/frame-address';
+
 /** What the player area says when a video's player cannot be shown. */
 export const VIDEO_NOT_AVAILABLE = 'Video not available';
 
@@ -23,17 +25,7 @@ export function embedSource(embed: string | null | undefined): string | undefine
  * relative address) is undefined, and the page shows no player.
  */
 export function playerAddress(embed: string | null | undefined, allowedHosts: readonly string[]): string | undefined {
-  const source = embedSource(embed)?.trim();
-  if (!source) return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(source);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return undefined;
-  const hosts = new Set(allowedHosts.map((host) => host.trim().toLowerCase()));
-  return hosts.has(parsed.hostname.toLowerCase()) ? source : undefined;
+  return frameAddress(embedSource(embed), '', allowedHosts);
 }
 
 /** The message a player posts when it can start, and the one that pauses it. */

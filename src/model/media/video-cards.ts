@@ -1,5 +1,6 @@
 import { Colour } from '../../providers/theme/colour';
 import type { PlaylistInfo, PlaylistModel, VideoModel } from './playlist.model';
+import { serverPictureAddress } from '../articles/picture-address';
 
 /** The cover of a series or video without a picture of its own. */
 export const VIDEO_COVER_FALLBACK = '/assets/imgs/portada-02.png';
@@ -29,10 +30,9 @@ export function filterVideos(videos: readonly VideoModel[] | null | undefined, t
   );
 }
 
-/** A picture's address: an absolute one ("http" anywhere) as it is, a stored path after the server's address, the default cover for none. */
+/** A video's picture by the app's picture rule, the default cover for none. */
 export function videoPicture(picture: string | null | undefined, baseUrl: string): string {
-  if (!picture) return VIDEO_COVER_FALLBACK;
-  return picture.includes('http') ? picture : baseUrl + picture;
+  return serverPictureAddress(picture, baseUrl, VIDEO_COVER_FALLBACK);
 }
 
 /** Replaces a picture that failed to load by the default cover, once. */

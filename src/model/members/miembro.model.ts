@@ -1,23 +1,5 @@
 import { ServerRecord } from '../core/server-record';
-
-/** A step of a level as a member's record holds it: `cumplido` tells whether the member fulfilled it. */
-export interface RequisitoModel {
-  idRequisito: number;
-  descripcion?: string;
-  /** False: the step was removed. */
-  estatus?: boolean;
-  cumplido?: boolean;
-  [field: string]: unknown;
-}
-
-/** A level with the member's marks; `requisitosCumplidos` is computed by the screens. */
-export interface NivelModel {
-  idNivel: number;
-  descripcion?: string;
-  requisitos?: RequisitoModel[];
-  requisitosCumplidos?: RequisitoModel[];
-  [field: string]: unknown;
-}
+import type { NivelModel } from '../processes/nivel';
 
 /** A member category as a member's record holds it. */
 export interface CategoriaMiembroModel {
@@ -28,9 +10,9 @@ export interface CategoriaMiembroModel {
 }
 
 /**
- * A person of an organization as the member screens hold them: a row of the member list, the
- * record the member form edits and sends, the signed-in member's own profile. Fields the server
- * sends beyond these are kept and sent back unchanged.
+ * A person of an organization as the screens hold them: a row of the member list or of the people
+ * a group chooses from ("getUsuarios"), the record the member form edits and sends, the signed-in
+ * member's own profile. Fields the server sends beyond these are kept and sent back unchanged.
  */
 export interface MiembroModel {
   idUsuario?: number;
@@ -58,7 +40,11 @@ export interface MiembroModel {
   fechaNacimiento?: string;
   fechaMembresia?: string;
   foto?: string;
-  estatus?: boolean;
+  /** False (or 0 in the people lists): deleted. */
+  estatus?: boolean | number;
+  /** A group's people: "nombre apellido", added by the screens. */
+  full_name?: string;
+  is_leader?: boolean;
   idUserType?: number | string;
   userType?: string;
   categorias?: CategoriaMiembroModel[];
@@ -99,7 +85,7 @@ export function withFulfilled(nivel: NivelModel): NivelModel {
 
 /** Each level once, at its first occurrence, in order. */
 export function uniqueLevels(niveles: readonly NivelModel[]): NivelModel[] {
-  const seen = new Set<number>();
+  const seen = new Set<number | undefined>();
   return niveles.filter((nivel) => !seen.has(nivel.idNivel) && seen.add(nivel.idNivel) !== undefined);
 }
 
@@ -112,4 +98,9 @@ export function withoutBaseAddress(foto: string | undefined, baseUrl: string): s
 /** The record's full name: first name, a blank, last name. */
 export function fullName(member: Pick<MiembroModel, 'nombre' | 'apellido'>): string {
   return `${member.nombre ?? ''} ${member.apellido ?? ''}`;
+}
+
+/** The record with its display name ("nombre apellido"). */
+export function withFullName<T extends MiembroModel>(user: T): T {
+  return { ...user, full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}` };
 }

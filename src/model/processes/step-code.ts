@@ -2,9 +2,10 @@
  * The QR codes that the root component handles:
  * - a step code, written by the process detail page: the web portal's address, "/process/register?"
  *   and the pairs step_id, step_name, level_id, level_name, process_id, process_name, idOrganization
- *   (only when set) and action=assign_step, each value escaped on its own (`encodeURIComponent`; older
- *   codes passed the whole address through `encodeURI`, which gives the same text for every name
- *   without reserved characters);
+ *   (only when set) and action=assign_step, the values escaped as `encodeURI` escapes the whole address
+ *   (":" "," "/" stay as they are) and besides only "&", "=", "#" and "+", which would break the pairs
+ *   (older codes passed the whole address through `encodeURI`, the same text for names without them;
+ *   the reader also takes values escaped whole, as `encodeURIComponent` gives them);
  * - a registration code of the web portal: an address whose query holds "action=register" and
  *   whose event id stands in "groups/events/detail/<id>", "events/<id>" or an `idGroupEvent` or
  *   `id` query value, or whose group id stands in "groups/details/<id>".

@@ -59,6 +59,19 @@ describe('the step QR text', () => {
     expect(text.match(/&/g)).toHaveLength(7);
   });
 
+  it('keeps ":" "," and "/" as the portal reads them, escaping only what breaks the pairs', () => {
+    const name = 'Nivel 1: Fundamentos, fe/obras & más';
+    const text = stepQrText(info('Paso 2/3: oración, ayuno', name, 'Ruta #1 + 100%'), PORTAL);
+    expect(text).toContain('level_name=Nivel%201:%20Fundamentos,%20fe/obras%20%26%20m%C3%A1s&');
+    expect(text).toContain('process_name=Ruta%20%231%20%2B%20100%25&');
+    expect(generateObj(text)).toMatchObject({ step_name: 'Paso 2/3: oración, ayuno', level_name: name, process_name: 'Ruta #1 + 100%' });
+  });
+
+  it('reads a code whose values were escaped whole', () => {
+    const text = `${PORTAL}/process/register?step_id=12&step_name=${encodeURIComponent('A: b, c/d & e')}&level_id=3&level_name=L&process_id=7&process_name=P&idOrganization=45&action=assign_step`;
+    expect(generateObj(text)).toMatchObject({ step_id: 12, step_name: 'A: b, c/d & e', idOrganization: 45 });
+  });
+
   it('builds the record from the report rows and the process, the code last', () => {
     const record = generatedQR(
       { idNivel: 3, name: 'First steps', accomplished_by: 0, unaccomplished_by: 0, assigned_to: 0 },

@@ -13,10 +13,18 @@ export interface StepQrInfo {
 }
 
 /**
+ * A value of a step code: escaped as the whole address always was (`encodeURI`: blanks, accents and
+ * "%" escaped, ":" "," "/" kept as they are, which the web portal shows as written), and besides only
+ * what would break the pairs ("&", "=", "#", "+"), so a name holding them stays one value.
+ */
+function codeValue(value: string): string {
+  return encodeURI(value).replace(/[&=#+]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
  * The text of a step's code: the portal's address, "/process/register?" and the pairs in their fixed
- * order (the organization only when set). Each value is escaped on its own, so a name holding "&" or
- * "=" stays one value; for every other name this is the same text the whole-query encoding gave, so
- * the reader and the portal read old and new codes alike.
+ * order (the organization only when set). For a name without "&", "=", "#" or "+" this is the text of
+ * the whole-address encoding byte for byte, so the reader and the portal read old and new codes alike.
  */
 export function stepQrText(info: Omit<StepQrInfo, 'url'>, portalUrl: string): StepQrCode {
   const pairs: [string, string | number][] = [
@@ -29,7 +37,7 @@ export function stepQrText(info: Omit<StepQrInfo, 'url'>, portalUrl: string): St
   ];
   if (info.idOrganization) pairs.push(['idOrganization', info.idOrganization]);
   pairs.push(['action', info.action]);
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+  const query = pairs.map(([key, value]) => `${key}=${codeValue(String(value ?? ''))}`).join('&');
   return `${portalUrl.replace(/\/+$/, '')}/process/register?${query}`;
 }
 

@@ -60,5 +60,6 @@ describe('the QR redirect', () => {
     ['javascript:alert(1)', false],
     ['example.org', false],
     ['', false],
+    ['https://a@b/', false],
   ])('takes %o as a target: %s', (text, target) => expect(isRedirectTarget(text)).toBe(target));
 });

@@ -13,11 +13,14 @@ export function publicRedirectAddress(serverOrigin: string, baseUrl: string, idI
   return `${base}/api/redirect/${encodeURIComponent(String(idIglesia ?? ''))}`;
 }
 
-/** The target rule, as the server keeps it too: an absolute http(s) address. */
+/**
+ * The target rule, which the server keeps too: an absolute http(s) address without user information
+ * ("https://name@host/" reads to a person as a link to "name").
+ */
 export function isRedirectTarget(text: string | undefined): boolean {
   try {
     const url = new URL((text ?? '').trim());
-    return url.protocol === 'https:' || url.protocol === 'http:';
+    return (url.protocol === 'https:' || url.protocol === 'http:') && !url.username && !url.password;
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { FRAME_SANDBOX, isAllowedFrameUrl, isAllowedLinkUrl, sanitizeHtml } from './html-sanitizer';
+import { frameAddress } from '../../model/app-engine/frame-address';
+import { FRAME_SANDBOX, isAllowedLinkUrl, sanitizeHtml } from './html-sanitizer';
 import { SafeHtmlPipe } from './safe-html';
 
 const HOSTS = ['www.youtube.com', 'player.vimeo.com'];
@@ -108,7 +109,7 @@ describe('sanitizeHtml', () => {
     { url: 'javascript:alert(1)', ok: false },
     { url: '', ok: false },
   ])('frame address $url allowed: $ok', ({ url, ok }) => {
-    expect(isAllowedFrameUrl(url, HOSTS)).toBe(ok);
+    expect(frameAddress(url, '', HOSTS) !== undefined).toBe(ok);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { frameAddress } from '../../model/app-engine/frame-address';
 import { isAllowedLinkUrl } from './link-address';
+import { keepMarkupClasses, keepTextStyles } from './text-styles';
 
 export { isAllowedLinkUrl } from './link-address';
 
@@ -9,29 +11,17 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation
 const PURIFY_CONFIG: Config = {
   // The editor's formatting, embedded players' frames, their styles and attributes.
   ADD_TAGS: ['iframe', 'font'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'face', 'color', 'size', 'loading', 'referrerpolicy'],
+  // (No `size` on the old font element: its largest is bigger than any heading.)
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'face', 'color', 'loading', 'referrerpolicy'],
   // Only these schemes (or relative addresses) survive in href, src and the like.
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  FORBID_ATTR: ['srcdoc', 'formaction'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'size'],
   // No forms or controls (outside markup could ask for a password inside the app's own page), and
   // nothing that changes the page's base address, refreshes or redirects it.
-  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'meta', 'base'],
+  // Stored markup styles only its own text: no style sheets (its own or linked), and no drawings, whose
+  // shapes and embedded pages place boxes anywhere.
+  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'meta', 'base', 'style', 'link', 'svg', 'math', 'foreignobject'],
 };
-
-function normalizedHosts(hosts: readonly string[]): Set<string> {
-  return new Set(hosts.map((host) => host.trim().toLowerCase()).filter(Boolean));
-}
-
-/** True for an absolute `https:` address on one of the allowed hosts. */
-export function isAllowedFrameUrl(url: string | null | undefined, allowedHosts: readonly string[]): boolean {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'https:' && normalizedHosts(allowedHosts).has(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
 
 /** The name of an untitled embedded frame: what it shows, by the site it comes from. */
 export function frameTitle(src: string): string {
@@ -39,24 +29,30 @@ export function frameTitle(src: string): string {
 }
 
 /**
- * Cleans outside HTML before the app trusts it: DOMPurify with the allow-list above, then frames
- * only from the allowed hosts over https (sandboxed, and titled when they were not), links only to the allowed
- * schemes, and new windows without access back to the app.
+ * The one policy for stored and outside markup, wherever the app shows it (articles and their summaries, the
+ * grid cards, notes, design-request notes, sermon notes, the profile sections, scripture, the sign-up's texts):
+ * DOMPurify with the allow-list above, then inline styles down to text properties and classes down to the
+ * editor's own set (`text-styles.ts`), frames only from the allowed hosts over https (sandboxed, and titled when
+ * they were not), links only to the allowed schemes, and new windows without access back to the app.
  */
 export function sanitizeHtml(html: string | null | undefined, allowedFrameHosts: readonly string[]): string {
   if (!html) return '';
   const purify = DOMPurify(window);
   const fragment = purify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
+  for (const styled of Array.from(fragment.querySelectorAll<HTMLElement>('[style]'))) keepTextStyles(styled);
+  for (const classed of Array.from(fragment.querySelectorAll('[class]'))) keepMarkupClasses(classed);
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
-    const src = frame.getAttribute('src');
-    if (!isAllowedFrameUrl(src, allowedFrameHosts)) {
+    // The app's frame rule; stored markup frames players only, never the server's own pages.
+    const src = frameAddress(frame.getAttribute('src'), '', allowedFrameHosts);
+    if (!src) {
       frame.remove();
       continue;
     }
+    frame.setAttribute('src', src);
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     // A screen reader names a frame by its title: an editor's embed code often has none.
-    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src!));
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src));
   }
   for (const link of Array.from(fragment.querySelectorAll('[href]'))) {
     if (!isAllowedLinkUrl(link.getAttribute('href'))) link.removeAttribute('href');

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { FRAME_SANDBOX, frameTitle, isAllowedFrameUrl } from './html-sanitizer';
+import { frameAddress } from '../../model/app-engine/frame-address';
+import { FRAME_SANDBOX, frameTitle, sanitizeHtml } from './html-sanitizer';
 
 /**
  * The allow-list of an organization's rich-text sections: paragraphs, line breaks, emphasis, lists,
@@ -26,23 +27,25 @@ function pictureAddress(src: string, baseUrl: string): string | undefined {
 }
 
 /**
- * Cleans one rich-text section before the app shows it: the allow-list above, links only to
+ * Cleans one rich-text section before the app shows it: the shared policy of stored markup, then the
+ * narrower allow-list above, links only to
  * http(s)/mailto/tel (opening apart from the app), pictures only over https or from the server,
  * frames only https on the configured video hosts, always sandboxed and titled.
  */
 export function sanitizeRichText(html: string | null | undefined, frameHosts: readonly string[], baseUrl = ''): string {
   if (!html) return '';
   const purify = DOMPurify(window);
-  const fragment = purify.sanitize(html, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true });
+  const fragment = purify.sanitize(sanitizeHtml(html, frameHosts), { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
-    const src = frame.getAttribute('src');
-    if (!isAllowedFrameUrl(src, frameHosts)) {
+    const src = frameAddress(frame.getAttribute('src'), '', frameHosts);
+    if (!src) {
       frame.remove();
       continue;
     }
+    frame.setAttribute('src', src);
     frame.setAttribute('sandbox', FRAME_SANDBOX);
-    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src!));
+    if (!frame.getAttribute('title')?.trim()) frame.setAttribute('title', frameTitle(src));
   }
   for (const link of Array.from(fragment.querySelectorAll('a'))) {
     const href = link.getAttribute('href')?.trim() ?? '';

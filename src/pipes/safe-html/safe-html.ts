@@ -1,7 +1,8 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
-import { isAllowedFrameUrl, sanitizeHtml } from './html-sanitizer';
+import { frameAddress } from '../../model/app-engine/frame-address';
+import { sanitizeHtml } from './html-sanitizer';
 
 /**
  * Marks outside content as trusted once it is safe: HTML after the shared sanitiser, and, with the
@@ -15,7 +16,7 @@ export class SafeHtmlPipe implements PipeTransform {
 
   transform(value: string | null | undefined, kind?: string): SafeHtml | SafeResourceUrl {
     if (kind === 'url') {
-      const address = isAllowedFrameUrl(value, this.allowedHosts) ? (value ?? '').trim() : 'about:blank';
+      const address = frameAddress(value, '', this.allowedHosts) ?? 'about:blank';
       return this.sanitizer.bypassSecurityTrustResourceUrl(address);
     }
     return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(value, this.allowedHosts));

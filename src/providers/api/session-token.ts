@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { UserConfigProvider } from '../user-config/user-config';
 import { resolveBaseUrl } from './base-url';
+import { answerLanguageInterceptor } from './answer-language';
 import { deviceSecretInterceptor } from './device-secret';
 import { earlyReplyInterceptor } from './early-replies';
 import { sentAheadInterceptor } from './sent-ahead';
@@ -40,6 +41,7 @@ export const sessionTokenInterceptor: HttpInterceptorFn = (req, next) => {
 /** The interceptors every HTTP client of the app runs, in order. */
 export const httpInterceptors: HttpInterceptorFn[] = [
   sessionTokenInterceptor,
+  answerLanguageInterceptor,
   deviceSecretInterceptor,
   earlyReplyInterceptor,
   sentAheadInterceptor,

@@ -23,6 +23,11 @@ const badId = () => throwError(() => new Error('Not a scripture id.'));
 export class BibleProvider {
   private readonly api = inject(ApiProvider);
 
+  /** The ids of the reader's versions the server answers. */
+  getHeldVersions(): Observable<string[]> {
+    return this.api.get<ScriptureReply<string[]>>('scripture/bibles').pipe(map((reply) => (Array.isArray(reply?.data) ? reply.data : [])));
+  }
+
   getBooks(bibleId: string): Observable<BibleBook[]> {
     const bible = pathId(bibleId);
     if (!bible) return badId();

@@ -28,7 +28,7 @@ function setUp(given: UserModel | null = MARIO, reply: () => Observable<unknown>
     post: (path: string, body: unknown) => (posts.push({ path, body }), reply()),
     showToast: (message: string) => void toasts.push(message),
   };
-  const config = { getUser: () => stored.user, getIglesia: () => ({ idIglesia: 2098 }) };
+  const config = { currentUser: () => stored.user, getIglesia: () => ({ idIglesia: 2098 }) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
@@ -142,6 +142,28 @@ describe('ChatV2_1Provider clients and renewal', () => {
     const { chat, posts } = setUp();
     await expect(chat.getToken()).rejects.toThrow();
     expect(posts).toEqual([]);
+  });
+});
+
+describe('the conversation list started at the tap', () => {
+  it('asks for one token and one connection when the list takes what the tap started', async () => {
+    const { chat, service, posts } = setUp();
+    service.conversation('CH1', { friendlyName: 'A', attributes: { type: 'member' } });
+    chat.startList();
+    const conversations = await chat.takeListStart();
+    expect(conversations).toMatchObject([{ sid: 'CH1' }]);
+    expect(posts.map((p) => p.path)).toEqual(['chat']);
+    // Taken once: a later list reads afresh.
+    await chat.takeListStart();
+    expect(posts.map((p) => p.path)).toEqual(['chat', 'chat']);
+  });
+
+  it('starts nothing for someone signed out, and says when no token came', async () => {
+    const { chat, posts } = setUp({ isLogged: false } as UserModel, () => of({}));
+    chat.startList();
+    expect(posts).toEqual([]);
+    chat.currentUser = MARIO;
+    await expect(chat.takeListStart()).resolves.toBe('no-token');
   });
 });
 

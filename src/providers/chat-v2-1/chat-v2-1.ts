@@ -36,6 +36,12 @@ export interface ChatUserSummary {
 /** The conversation list's handlers, which follow the held client when it is replaced. */
 export type ListHandlers = Partial<ClientEvents>;
 
+/** The list's first answer: the subscribed conversations, none when they could not be had, or no token at all. */
+export type ListStart = ChatConversationHandle[] | undefined | 'no-token';
+
+/** How long the list's first steps, started at the tap, wait for the list to take them. */
+export const LIST_AHEAD_MS = 10_000;
+
 const textOf = (error: unknown) => String(error);
 
 /**
@@ -53,6 +59,7 @@ export class ChatV2_1Provider {
   channel?: ChatConversationHandle | undefined;
   currentUser?: UserModel | undefined;
   private listHandlers?: ListHandlers | undefined;
+  private listAhead?: { at: number; start: Promise<ListStart> } | undefined;
 
   /** The held client. Replacing it moves the list's handlers to the new one and shuts the old one down, so one connection stays. */
   get client(): ChatClientHandle | undefined {
@@ -72,7 +79,7 @@ export class ChatV2_1Provider {
 
   /** A client for the stored user: the held one with a fresh token when there is one, else a new one. */
   async initClient(display_message: boolean): Promise<ChatClientHandle | undefined> {
-    this.currentUser ??= this.userService.getUser();
+    this.currentUser ??= this.userService.currentUser();
     const email = this.currentUser?.isLogged ? this.currentUser.email : undefined;
     if (!email) {
       if (display_message) this.api.showToast(CHAT_SIGN_IN_FIRST, false, 3000);
@@ -162,6 +169,30 @@ export class ChatV2_1Provider {
       const replacement = await this.createClient(token);
       if (replacement) this.client = replacement;
     }
+  }
+
+  /**
+   * Starts the conversation list's first steps (the token, the connection, the subscribed conversations) at the
+   * tap that opens it, while its code loads; the list takes them with `takeListStart`. Signed out, nothing starts.
+   */
+  startList(): void {
+    this.currentUser = this.userService.currentUser();
+    if (!this.currentUser?.isLogged) return;
+    this.listAhead = { at: performance.now(), start: this.readList() };
+  }
+
+  /** The list's first steps: those started at the tap when they are recent, else started now. */
+  takeListStart(): Promise<ListStart> {
+    const ahead = this.listAhead;
+    this.listAhead = undefined;
+    return ahead && performance.now() - ahead.at <= LIST_AHEAD_MS ? ahead.start : this.readList();
+  }
+
+  private async readList(): Promise<ListStart> {
+    const token = await this.getToken().catch(() => undefined);
+    if (!token) return 'no-token';
+    await this.createClient(token).catch(() => undefined);
+    return this.getClientChannels();
   }
 
   /** The conversation list's handlers: one set at a time, on the held client and on every client that replaces it. */

@@ -81,14 +81,15 @@ export function isAlreadyPresent(reply: Reply | null | undefined): boolean {
 export const TOO_LONG = 'What you wrote is too long to be saved. Shorten it and try again.';
 
 /**
- * The server's reason for refusing what was sent, for its size or its shape (400, 413, 422): the form
- * that sent it stays open and filled, with this text shown. Undefined for any other failure.
+ * The server's reason for refusing what was sent, for its size or its shape (400, 413, 422), or for lack of
+ * room to store it (507): the form that sent it stays open and filled, with this text shown. Undefined for
+ * any other failure.
  */
 export function refusalText(error: unknown): string | undefined {
   const failure = error as { status?: number; error?: Reply } | null | undefined;
   const msg = typeof failure?.error === 'object' && failure.error !== null ? failure.error.msg : undefined;
   const code = msg?.Code ?? failure?.status;
   if (code === 413 || failure?.status === 413) return TOO_LONG;
-  if (code !== 400 && code !== 422) return undefined;
+  if (code !== 400 && code !== 422 && code !== 507) return undefined;
   return typeof msg?.Message === 'string' && msg.Message.trim() ? msg.Message : undefined;
 }

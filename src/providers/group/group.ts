@@ -56,7 +56,7 @@ export class GroupProvider {
 
   /** The signed-in user as stored, read afresh; a signed-out default when none. */
   private user(): UserModel {
-    return this.userConfig.getUser() ?? new UserModel();
+    return this.userConfig.currentUser() ?? new UserModel();
   }
 
   private stamp<T extends Stampable>(record: T, field: keyof Stampable): T {

@@ -434,6 +434,6 @@ export class IglesiaProvider {
   }
 
   private storedUserId(): number | undefined {
-    return this.userConfigProvider.getUser()?.idUsuario;
+    return this.userConfigProvider.currentUser()?.idUsuario;
   }
 }

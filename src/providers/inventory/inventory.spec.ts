@@ -11,7 +11,7 @@ describe('InventoryProvider', () => {
   beforeEach(() => {
     http = restTestBed();
     organization = 2098;
-    vi.spyOn(TestBed.inject(UserConfigProvider), 'getUser').mockImplementation(() => ({ idIglesia: organization }) as never);
+    vi.spyOn(TestBed.inject(UserConfigProvider), 'currentUser').mockImplementation(() => ({ idIglesia: organization }) as never);
   });
 
   it('sends only the field a save changes, so a category save never writes back an old status', () => {

@@ -31,7 +31,7 @@ export class InventoryProvider {
   private readonly userConfig = inject(UserConfigProvider);
 
   private organization(): number | undefined {
-    return this.userConfig.getUser()?.idIglesia;
+    return this.userConfig.currentUser()?.idIglesia;
   }
 
   /** A page of the inventories of every organization, newest first; `next` asks for the page after it. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Reply } from '../../model/core/reply-status';
-import { NivelModel } from '../../model/members/miembro.model';
+import type { NivelModel } from '../../model/processes/nivel';
 import { ProcessModel } from '../../model/processes/process';
 import { ApiProvider } from '../api/api';
 

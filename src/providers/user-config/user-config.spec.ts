@@ -78,11 +78,11 @@ describe('UserConfigProvider', () => {
 
   it('re-reads the storage on every access', () => {
     provider.ensureDefaults('pkg');
-    expect(provider.getUser()?.isLogged).toBe(false);
+    expect(provider.storedUser()?.isLogged).toBe(false);
     const other = JSON.parse(localStorage.getItem(USER_CONFIG_KEY)!);
     other.user = { isLogged: true, idUsuario: 9 };
     localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(other));
-    expect(provider.getUser()).toEqual({ isLogged: true, idUsuario: 9 });
+    expect(provider.storedUser()).toEqual({ isLogged: true, idUsuario: 9 });
   });
 
   it('writes a change made on a returned member with the next save of any member', () => {
@@ -153,7 +153,7 @@ describe('UserConfigProvider', () => {
     expect(provider.currentUser()).toMatchObject({ idUsuario: 1, idUserType: 1, isLogged: true });
     expect(provider.staffAccount()).toMatchObject({ idUsuario: 1 });
     expect(provider.sessionToken()).toBe('admin-tok');
-    expect(provider.getUser()).toMatchObject({ isLogged: false });
+    expect(provider.storedUser()).toMatchObject({ isLogged: false });
     expect(JSON.stringify(stored())).not.toContain('admin-tok');
     provider.saveUser({ idUsuario: 2, isLogged: true } as UserModel);
     expect(provider.currentUser()).toMatchObject({ idUsuario: 2 });

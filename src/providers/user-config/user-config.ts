@@ -48,7 +48,11 @@ export class UserConfigProvider {
     return this.readRecord().iglesia;
   }
 
-  getUser(): UserModel | undefined {
+  /**
+   * The user stored on the device: what start-up restores and what a sign-out or a save of the stored
+   * record starts from. Rights and "my" requests read `currentUser()`, never this.
+   */
+  storedUser(): UserModel | undefined {
     return this.readRecord().user;
   }
 
@@ -133,9 +137,17 @@ export class UserConfigProvider {
     this.staff.set({ ...account, isLogged: true });
   }
 
-  /** Whom the signed-in area is for: the staff account held this run, else the stored user. */
+  /**
+   * The account signed in for this run, whichever entrance was used: a staff sign-in's account held
+   * this run, else the stored user. Every right and every "my" request reads it. A screen that reads it
+   * while drawn follows a sign-in or a sign-out.
+   */
   currentUser(): UserModel | undefined {
-    return this.staff() ?? this.getUser();
+    const staff = this.staff();
+    if (staff) return staff;
+    const user = this.readRecord().user;
+    this.heldText();
+    return user;
   }
 
   /** The session token requests are sent with: a staff sign-in's of this run, else the stored user's. */
@@ -160,6 +172,7 @@ export class UserConfigProvider {
   private write(): void {
     const text = JSON.stringify(this.held);
     localStorage.setItem(USER_CONFIG_KEY, text);
-    this.heldText.set(this.held === null ? null : text);
+    // Start-up's defaults may be written by the first read, from a computed reader.
+    untracked(() => this.heldText.set(this.held === null ? null : text));
   }
 }

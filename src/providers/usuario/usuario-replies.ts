@@ -107,6 +107,8 @@ export interface MemberInvitation {
   idUserType: number;
   userType: string;
   invited_by: string;
+  /** The e-mail address of the account that invites. */
+  invited_by_email?: string;
 }
 
 export interface InvitationsReply extends Enveloped {

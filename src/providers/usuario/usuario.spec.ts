@@ -371,7 +371,6 @@ describe('UsuarioProvider', () => {
   describe('the held member record', () => {
     it('starts signed out with the documented defaults', () => {
       expect(provider.isLogged).toBe(false);
-      expect(provider._loggedUser).toBeUndefined();
       expect(provider.usuario).toMatchObject({
         idIglesia: 0,
         idUsuario: 0,
@@ -393,16 +392,14 @@ describe('UsuarioProvider', () => {
       expect(JSON.stringify({ ...localStorage })).not.toContain('Mario');
     });
 
-    it('deleteUsuario stores a signed-out user without password fields and keeps the signed-in account in memory', () => {
-      provider._loggedUser = { isLogged: true, idUsuario: 2 };
+    it('deleteUsuario stores a signed-out user without password fields', () => {
       provider.setUsuario({ idUsuario: 2, isLogged: true });
       provider.deleteUsuario();
-      const user = config.getUser();
+      const user = config.storedUser();
       expect(user).toMatchObject({ idUsuario: 0, idIglesia: 0, isLogged: false, sexo: 'Masculino', estadoCivil: 'Soltero' });
       expect(user).not.toHaveProperty('pass');
       expect(user).not.toHaveProperty('repeatPass');
       expect(provider.usuario.idUsuario).toBe(0);
-      expect(provider._loggedUser?.idUsuario).toBe(2);
     });
   });
 

@@ -7,7 +7,6 @@ import { LoginCredentials } from '../../model/core/login-credentials';
 import { Reply } from '../../model/core/reply-status';
 import { UserCommitmentsManageModel, UserCommitmentsModel } from '../../model/core/user-commitments.model';
 import { UserVelmoraSystemModel } from '../../model/core/user-velmora-system.model';
-import { UserModel } from '../../model/core/user.model';
 import { ApiProvider } from '../api/api';
 import { localFailure } from '../iglesia/local-failure';
 import { UserConfigProvider } from '../user-config/user-config';
@@ -78,7 +77,6 @@ export class UsuarioProvider {
   // The run's user state lives in signals: whatever reads it follows its changes.
   private readonly member = signal<MemberRecord>(signedOutMember());
   private readonly logged = signal(false);
-  private readonly loggedUser = signal<UserModel | undefined>(undefined);
 
   /** The current member record: the one last given to `setUsuario`, or the signed-out one. */
   get usuario(): MemberRecord {
@@ -93,14 +91,6 @@ export class UsuarioProvider {
   }
   set isLogged(logged: boolean) {
     this.logged.set(logged);
-  }
-
-  /** The signed-in account in memory; nothing clears it. */
-  get _loggedUser(): UserModel | undefined {
-    return this.loggedUser();
-  }
-  set _loggedUser(user: UserModel | undefined) {
-    this.loggedUser.set(user);
   }
 
   /** The text sent in place of a password, signed with the build's key. */

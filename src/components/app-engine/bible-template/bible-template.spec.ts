@@ -50,9 +50,14 @@ describe('BibleTemplate', () => {
     vi.restoreAllMocks();
   });
 
-  const reader = () => withInputs(BibleTemplate, { data: {} }).instance;
   const path = (url: string) => url.replace(/^.*\/api\/velmoraApp\//, '');
   const answer = (url: string, data: unknown) => http.expectOne((r) => path(r.url) === url).flush({ data });
+  /** The reader on a server that holds the given versions (every one by default). */
+  const reader = (held: string[] = BIBLE_VERSIONS.map((v) => v.id)) => {
+    const template = withInputs(BibleTemplate, { data: {} }).instance;
+    answer('scripture/bibles', held);
+    return template;
+  };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function withBook(template: BibleTemplate) {
@@ -166,11 +171,24 @@ describe('BibleTemplate', () => {
     http.expectOne((r) => path(r.url).endsWith('chapters/JHN.3')).flush({}, { status: 502, statusText: 'Bad Gateway' });
     await settle();
     expect(template.failure()?.message).toBe('generals.load_failed');
+    expect(template.failure()?.retryable).toBe(true);
     expect(console.error).toHaveBeenCalled();
     (template as unknown as { retry: () => void }).retry();
     answer(`scripture/bibles/${KJV}/chapters/JHN.3`, { id: 'JHN.3', reference: 'John 3', content: '', verseCount: 36 });
     await settle();
     expect(template.chapter_detail()?.reference).toBe('John 3');
+  });
+
+  it('offers only the versions the server holds, and every one when it cannot say', async () => {
+    const template = reader(['592420522e16049f-01', KJV]);
+    await settle();
+    expect(template.bibles().map((b) => b.abbreviation)).toEqual(['RVR09', 'engKJV']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unknown = withInputs(BibleTemplate, { data: {} }).instance;
+    http.expectOne((r) => path(r.url) === 'scripture/bibles').flush({}, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(unknown.bibles()).toHaveLength(BIBLE_VERSIONS.length);
+    expect(console.warn).toHaveBeenCalled();
   });
 
   it('says a version the server holds no text of is not available, rather than a failed connection', async () => {
@@ -180,6 +198,7 @@ describe('BibleTemplate', () => {
     http.expectOne((r) => path(r.url) === 'scripture/bibles/9879dbb7cfe39e4d-01/books').flush({}, { status: 404, statusText: 'Not Found' });
     await settle();
     expect(template.failure()?.message).toBe('bible.load_failed');
+    expect(template.failure()?.retryable).toBe(false);
   });
 
   it('drops the books of a version no longer chosen', async () => {
@@ -208,6 +227,7 @@ describe('BibleTemplate', () => {
   it('shows the chapter and the passages through the sanitiser: markup classes stay, scripts and handlers go', async () => {
     const fixture = TestBed.createComponent(BibleTemplate);
     const template = fixture.componentInstance;
+    answer('scripture/bibles', []);
     const hostile =
       '<p class="p"><span data-number="1" class="v">1</span>In the beginning<img src="x" onerror="alert(1)"><script>alert(2)</script></p>';
     template.chapter_detail.set({ id: 'GEN.1', reference: 'Genesis 1', content: hostile, verseCount: 1 });

@@ -62,7 +62,13 @@ export class BibleTemplate extends TemplateBaseComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
 
-  readonly bibles = BIBLE_VERSIONS;
+  /** The ids of the versions the server holds; until it says (or when it cannot), every version is offered. */
+  private readonly held = signal<readonly string[] | undefined>(undefined);
+  /** The versions the picker offers: only those the server holds texts of. */
+  readonly bibles = computed<readonly BibleVersion[]>(() => {
+    const held = this.held();
+    return held ? BIBLE_VERSIONS.filter((version) => held.includes(version.id)) : BIBLE_VERSIONS;
+  });
   readonly queryMax = SCRIPTURE_QUERY_MAX;
   readonly filters = signal<BibleFilters>({ bible_id: '', book_id: '', chapter_id: '' });
   readonly bible = signal<BibleVersion | undefined>(undefined);
@@ -74,7 +80,16 @@ export class BibleTemplate extends TemplateBaseComponent {
   readonly search_input = signal('');
   readonly refreshStatus = true;
   /** The last look-up that failed: why, and how to make it again. */
-  readonly failure = signal<{ message: string; again: () => void } | undefined>(undefined);
+  readonly failure = signal<{ message: string; retryable: boolean; again: () => void } | undefined>(undefined);
+
+  constructor() {
+    super();
+    this.scripture.getHeldVersions().subscribe({
+      next: (ids) => this.held.set(ids),
+      // The picker then offers every version; one the server lacks says so when chosen.
+      error: (error: unknown) => console.warn('The versions this server holds are not known', error),
+    });
+  }
 
   protected readonly chapterLabel = computed(() => this.chapters().find((c) => c.id === this.filters().chapter_id)?.reference ?? '');
 
@@ -102,7 +117,7 @@ export class BibleTemplate extends TemplateBaseComponent {
     await modal.present();
     const { data, role } = await modal.onDidDismiss<number>();
     if (role !== 'chosen' || typeof data !== 'number') return;
-    if (kind === 'bible') this.onSelectBible(this.bibles[data]!.id);
+    if (kind === 'bible') this.onSelectBible(this.bibles()[data]!.id);
     else if (kind === 'book') this.onSelectBook(this.books()[data]!.id);
     else this.onSelectChapter(this.chapters()[data]!.id);
   }
@@ -114,7 +129,7 @@ export class BibleTemplate extends TemplateBaseComponent {
       return at < 0 ? undefined : at;
     };
     if (kind === 'bible') {
-      return { title: 'Version', choices: choicesOf(this.bibles, (b) => b.nameLocal), selected: position(this.bibles, bible_id) };
+      return { title: 'Version', choices: choicesOf(this.bibles(), (b) => b.nameLocal), selected: position(this.bibles(), bible_id) };
     }
     if (kind === 'book')
       return { title: 'Book', choices: choicesOf(this.books(), (b) => b.name), selected: position(this.books(), book_id) };
@@ -126,7 +141,7 @@ export class BibleTemplate extends TemplateBaseComponent {
     this.filters.set({ bible_id, book_id: '', chapter_id: '' });
     this.chapter_detail.set(undefined);
     this.book.set(undefined);
-    this.bible.set(this.bibles.find((b) => b.id === bible_id));
+    this.bible.set(BIBLE_VERSIONS.find((b) => b.id === bible_id));
     this.loadBooks();
   }
 
@@ -224,9 +239,9 @@ export class BibleTemplate extends TemplateBaseComponent {
     this.failure.set(undefined);
     firstValueFrom(request).then(apply, (error: unknown) => {
       console.error('The scripture look-up failed', error);
-      // A version, book or chapter the service does not hold is not a failed connection.
-      const message = (error as { status?: unknown } | null)?.status === 404 ? 'bible.load_failed' : 'generals.load_failed';
-      this.failure.set({ message, again });
+      // A version, book or chapter the service does not hold is not a failed connection, and asking again can only fail again.
+      const missing = (error as { status?: unknown } | null)?.status === 404;
+      this.failure.set({ message: missing ? 'bible.load_failed' : 'generals.load_failed', retryable: !missing, again });
     });
   }
 

@@ -123,7 +123,7 @@ export class EventsTemplate extends TemplateBaseComponent implements AfterViewIn
 
   /** The events the signed-in member is registered in, from now to the end of the window's last month. */
   async checkUserEvents(): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     if (!user?.isLogged || !user.idUsuario) {
       // Signed out: nobody's registrations are shown any more.
       this.memberEvents.set(undefined);

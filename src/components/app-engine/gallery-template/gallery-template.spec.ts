@@ -4,7 +4,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { GalleryTemplate } from './gallery-template';
@@ -52,9 +51,9 @@ describe('GalleryTemplate', () => {
   it('leaves the current organization and the signed-in user as they were: a super user working elsewhere stays there', async () => {
     const iglesias = TestBed.inject(IglesiaProvider);
     iglesias.setCurrent(2200, 'Test_2200', 'Test Organization');
-    const usuarios = TestBed.inject(UsuarioProvider);
-    const before = usuarios._loggedUser;
-    vi.spyOn(TestBed.inject(UserConfigProvider), 'getUser').mockReturnValue({
+    const config = TestBed.inject(UserConfigProvider);
+    const before = structuredClone(config.storedUser());
+    vi.spyOn(config, 'currentUser').mockReturnValue({
       idUsuario: 3,
       idIglesia: 2098,
       isLogged: true,
@@ -64,6 +63,6 @@ describe('GalleryTemplate', () => {
     http.expectOne((r) => r.url.endsWith('/galleries/details/4')).flush({ id: 4, name: 'E', photos: '[]' });
     await fixture.whenStable();
     expect(iglesias._idIglesia).toBe(2200);
-    expect(usuarios._loggedUser).toBe(before);
+    expect(config.storedUser()).toEqual(before);
   });
 });

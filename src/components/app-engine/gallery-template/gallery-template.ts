@@ -3,6 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { payloadGalleryId } from '../../../model/app-engine/template-data';
 import { GalleriesDetailPage } from '../../../pages/media/galleries-detail/galleries-detail';
 import { TemplateBaseComponent } from '../template-base/template-base';
 
@@ -20,10 +21,7 @@ import { TemplateBaseComponent } from '../template-base/template-base';
 })
 export class GalleryTemplate extends TemplateBaseComponent {
   /** The tab's gallery; nothing when its settings name none. */
-  protected readonly idGallery = computed(() => {
-    const id = this.data().gallery_info?.['idGallery'];
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-  });
+  protected readonly idGallery = computed(() => payloadGalleryId(this.data()));
 
   protected onRefresh(event: Event): void {
     this.loadData((event as RefresherCustomEvent).target);

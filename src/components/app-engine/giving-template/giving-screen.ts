@@ -1,3 +1,4 @@
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 /** One donation button as the giving screen draws it. */
 export interface GivingButton {
   label: string;
@@ -25,13 +26,11 @@ function colour(value: unknown): string {
   return /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i.test(wanted) ? wanted : ACCENT_COLOUR;
 }
 
-/** The background picture: an https address as it is; a stored path after the server's address; any local asset or none gives the default. */
+/** The background picture by the app's picture rule; any local asset or none gives the default. */
 export function givingBackground(picture: unknown, baseUrl: string): string {
   const path = text(picture);
-  if (!path) return GIVING_BACKGROUND_FALLBACK;
-  if (path.includes('https')) return path;
-  if (path.startsWith('assets')) return GIVING_BACKGROUND_FALLBACK;
-  return baseUrl + path;
+  if (/^\/?assets/.test(path)) return GIVING_BACKGROUND_FALLBACK;
+  return serverPictureAddress(path, baseUrl, GIVING_BACKGROUND_FALLBACK);
 }
 
 /**

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { provideRestTesting } from '../../../testing/rest-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { FINISHING_MS, LoginTemplate } from './login-template';
@@ -71,7 +71,7 @@ describe('LoginTemplate', () => {
     const { template } = start();
     expect(template.signedIn()).toBe(signedIn);
     expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(current);
-    if (user) expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject(user);
+    if (user) expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject(user);
     if (!signedIn) return;
     expect(template.homeAvailable()).toBe(home);
     expect(template.selected()).toBe(tab);

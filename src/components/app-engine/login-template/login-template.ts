@@ -14,7 +14,6 @@ import { UserModel } from '../../../model/core/user.model';
 import { LoginAsUserPage, type LoginConfiguration } from '../../../pages/sign-in/login-as-user/login-as-user';
 import { homeAvailableFor } from '../../../pages/shell/tabs/home-rule';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { TabDepth, TabStackComponent } from '../../shell/tab-stack/tab-stack';
 import { TemplateBaseComponent } from '../template-base/template-base';
 
@@ -51,7 +50,6 @@ export function isSignedIn(user: UserModel | null | undefined): boolean {
 })
 export class LoginTemplate extends TemplateBaseComponent implements AfterViewInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
-  private readonly usuarios = inject(UsuarioProvider);
 
   /** The user read at the last initialisation: it alone decides what the tab shows. */
   readonly user = signal<UserModel | undefined>(undefined);
@@ -98,7 +96,6 @@ export class LoginTemplate extends TemplateBaseComponent implements AfterViewIni
     if (user) {
       // A signed-out record names no organization (or 0, after a log-out): the current one follows it.
       this.iglesias.setCurrentFromAccount(user);
-      this.usuarios._loggedUser = user;
     }
     const embeddedShown = this.ready() && !this.signedIn();
     this.user.set(user);

@@ -5,11 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import type { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { profilePictureAddress } from '../../../model/articles/picture-address';
+import { mayEditArticles } from '../../../model/articles/article-editing';
 import type { UserModel } from '../../../model/core/user.model';
 import {
   type GridInfoSettings,
   type IglesiaProfileDetail,
-  canEditProfile,
   categoriesToDisplayForm,
   checkDireccion,
   checkIf,
@@ -76,7 +76,7 @@ export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit
   readonly selected_category_on_main = computed(() =>
     this.profileState() === 'loaded' ? mainPageCategories(this.categories(), this.iglesia()) : [],
   );
-  readonly can_edit = computed(() => canEditProfile(this.currentUser()));
+  readonly can_edit = computed(() => mayEditArticles(this.currentUser(), this.idIglesia, this.userConfig.config?.accounts));
   readonly checkDireccion = computed(() => checkDireccion(this.iglesia()));
   readonly organization_location = computed(() => organizationLocation(this.iglesia()));
 
@@ -90,7 +90,7 @@ export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit
 
   override ngOnInit(): void {
     if (this.withHorizontal) this.grid_template_form.set(gridInfoDefaults(true));
-    this.currentUser.set(this.userConfig.getUser());
+    this.currentUser.set(this.userConfig.currentUser());
     // Both leave at once; each reply recomputes what depends on it, in whichever order they come.
     void this.getIglesia();
     if (this.withCategories) void this.getArticleCategories(this.idIglesia);

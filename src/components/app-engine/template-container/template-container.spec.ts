@@ -7,6 +7,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { provideRestTesting } from '../../../testing/rest-test-bed';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateComponent } from './template-container';
+import { silenceConsole } from '../../../testing/console';
 
 /** A template that notes what it held when it started. */
 @Component({
@@ -118,6 +119,7 @@ describe('TemplateComponent', () => {
   });
 
   it('says so when the template’s code cannot be fetched, and shows the template once "Try again" fetches it', async () => {
+    const { warn } = silenceConsole('warn');
     let online = false;
     const flaky: TemplateItem = {
       component: { name: 'ProbeTemplate', load: async () => (online ? ProbeTemplate : Promise.reject(new TypeError('Failed to fetch'))) },
@@ -135,5 +137,6 @@ describe('TemplateComponent', () => {
     expect(container.created?.instance).toBeInstanceOf(ProbeTemplate);
     expect(element.querySelector('load-failure')).toBeNull();
     expect(text()).toBe('Noticias');
+    expect(warn).toHaveBeenCalledWith('Template not loaded', 'ProbeTemplate', expect.anything());
   });
 });

@@ -78,3 +78,8 @@ export function isTemplateName(name: unknown): name is TemplateName {
 export function templateClass(name: TemplateName): TemplateClass {
   return { name, load: TEMPLATE_TABLE[name].load };
 }
+
+/** The loader of the class that shows a tab carrying `name` (the default template's for an unknown name). */
+export function templateLoader(name: unknown): () => Promise<Type<unknown>> {
+  return TEMPLATE_TABLE[isTemplateName(name) ? name : DEFAULT_TEMPLATE_NAME].load;
+}

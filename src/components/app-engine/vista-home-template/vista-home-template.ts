@@ -23,6 +23,7 @@ import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { filterByTitle, shortTitle } from './article-list';
 import { otherArticlesOfCategory } from '../article-template/category-others';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 // The pull-to-refresh control is not needed to show the list (the first screen): defined when the app is idle.
 const REFRESHER: ElementDefinition = () => import('@ionic/core/components/ion-refresher.js');
@@ -92,7 +93,6 @@ export class VistaHomeTemplate extends TemplateBaseComponent implements OnInit {
   }
 
   private picture(address: string | null | undefined): string {
-    if (!address) return '';
-    return address.startsWith('/') ? this.api.baseUrl + address : address;
+    return serverPictureAddress(address, this.api.baseUrl, '');
   }
 }

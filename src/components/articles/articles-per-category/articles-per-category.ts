@@ -8,10 +8,12 @@ import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { gridPicture, tileStyle } from '../../../model/app-engine/grid-info';
+import { mayEditArticles } from '../../../model/articles/article-editing';
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import type { CategoriaArticuloModel } from '../../../model/articles/categoria-articulo.model';
 import { type CategoryListAnswer, fullLoadList, hasMoreArticles, nextPageAdds } from '../../../model/articles/category-grid';
 import { SafeHtmlPipe } from '../../../pipes/safe-html/safe-html';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { ApiProvider } from '../../../providers/api/api';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -34,7 +36,7 @@ const DEFAULT_PICTURE = 'assets/imgs/default-image.jpg';
   templateUrl: 'articles-per-category.html',
   styleUrl: 'articles-per-category.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, SafeHtmlPipe],
+  imports: [IonButton, IonIcon, IonSpinner, LoadFailureComponent, SafeHtmlPipe],
 })
 export class ArticlesPerCategoryComponent {
   private readonly iglesias = inject(IglesiaProvider);
@@ -62,6 +64,8 @@ export class ArticlesPerCategoryComponent {
   readonly total_articles = signal(0);
   readonly loading = signal(false);
   readonly loading_more = signal(false);
+  /** The last full load failed: the grid says so and offers to load again, never looking empty. */
+  readonly failed = signal(false);
   /** Whether the last next page added anything: one that adds nothing ends "Load more...". */
   private readonly lastPageAdded = signal(true);
   /** Each full load's number: an older answer that arrives late is dropped. */
@@ -92,10 +96,9 @@ export class ArticlesPerCategoryComponent {
     });
   }
 
-  /** Administrators: a super user or an administrator of the organization; follows a change of the signed-in user. */
+  /** Administrators: a super user or an administrator of the grid's organization; follows a change of the signed-in user. */
   private readonly editor = computed(() => {
-    const user = this.userConfig.config?.user;
-    return !!user && (user.isSuperUser === true || user.idUserType === 1);
+    return mayEditArticles(this.userConfig.currentUser(), Number(this.idOrganization()) || 0, this.userConfig.config?.accounts);
   });
   get can_edit(): boolean {
     return this.editor();
@@ -114,6 +117,7 @@ export class ArticlesPerCategoryComponent {
       this.page.set(1);
       this.lastPageAdded.set(true);
       this.loading.set(true);
+      this.failed.set(false);
     } else this.loading_more.set(true);
     const run = handle_more_items ? this.loadRun : ++this.loadRun;
     const id = Number(category.idCategoriaArticulo);
@@ -137,7 +141,10 @@ export class ArticlesPerCategoryComponent {
       if (handle_more_items) {
         // The cards stay; the page that failed is asked again on the next tap.
         this.page.update((page) => Math.max(1, page - 1));
-      } else if (run === this.loadRun) this.articulos.set([]);
+      } else if (run === this.loadRun) {
+        this.articulos.set([]);
+        this.failed.set(true);
+      }
     } finally {
       if (handle_more_items) this.loading_more.set(false);
       else if (run === this.loadRun) this.loading.set(false);
@@ -155,7 +162,7 @@ export class ArticlesPerCategoryComponent {
     articulo.idTab = null;
     const id = this.category()?.idCategoriaArticulo;
     if (id != null && Number(id) !== 0) articulo.idCategoriaArticulo = Number(id);
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     articulo.author = user ? `${user.nombre} ${user.apellido}` : 'N/A';
     this.onAddArticle.emit(articulo);
   }

@@ -14,7 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div class="load-failure" role="alert">
       <p class="load-failure-text">{{ message() | translate }}</p>
-      <ion-button class="try-again" fill="solid" (click)="retry.emit()">{{ 'generals.try_again' | translate }}</ion-button>
+      @if (retryable()) {
+        <ion-button class="try-again" fill="solid" (click)="retry.emit()">{{ 'generals.try_again' | translate }}</ion-button>
+      }
     </div>
   `,
   styleUrl: 'load-failure.css',
@@ -22,5 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class LoadFailureComponent {
   /** The translation key of the line; the general one by default. */
   readonly message = input('generals.load_failed');
+  /** False where loading again can only fail again (what the server does not hold): no "Try again" then. */
+  readonly retryable = input(true);
   readonly retry = output<void>();
 }

@@ -136,7 +136,7 @@ describe('RegisterInEventComponent', () => {
       token: 'new-tok',
       ...{ password: 'secret1' },
     } as never);
-    const stored = TestBed.inject(UserConfigProvider).getUser() as unknown as Record<string, unknown>;
+    const stored = TestBed.inject(UserConfigProvider).storedUser() as unknown as Record<string, unknown>;
     expect(stored).toMatchObject({ idUsuario: 900, isLogged: true, token: 'new-tok' });
     expect(stored['password']).toBeUndefined();
     expect(published).toEqual(['user_logged']);

@@ -98,7 +98,7 @@ export class RegisterInEventComponent implements OnInit {
   readonly rootParams = input<unknown>();
 
   readonly full_form: FullForm = buildFullForm(true);
-  readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
+  readonly currentUser = signal<UserModel>(this.userConfig.currentUser() ?? new UserModel());
   readonly event = signal<PublicEventRecord | undefined>(undefined);
   readonly show_detail_loading = signal(true);
   /** From Accept until the registration has answered: a second tap does nothing. */
@@ -149,7 +149,7 @@ export class RegisterInEventComponent implements OnInit {
 
   /** The first check: a visitor identifies; a member who may register counts guests; anyone else is registered at once. */
   async checkUserInEvent(): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     const event = this.event();
     if (!event) return;
     if (user?.isLogged !== true) {
@@ -195,7 +195,7 @@ export class RegisterInEventComponent implements OnInit {
   /** Registers the stored user with the guest count; the reply's number and guests go onto the event. */
   async registerOnEvent(): Promise<void> {
     const event = this.event();
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     if (!event || !user) return;
     const { covid_quest, guests } = this.full_form.controls.additional_form!.getRawValue();
     let reply: RegistrationReply;
@@ -250,7 +250,6 @@ export class RegisterInEventComponent implements OnInit {
   /** Signs in the account just made: user client, stored configuration, current organization, "user_logged", push. */
   selectLoginUser(user: UserModel): void {
     const stored = withoutPasswords({ ...user, isLogged: true }) as UserModel;
-    this.usuarios._loggedUser = stored;
     this.usuarios.setUsuario(stored);
     this.usuarios.isLogged = true;
     this.userConfig.saveUser(stored);

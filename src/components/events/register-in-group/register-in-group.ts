@@ -45,7 +45,7 @@ export class RegisterInGroupComponent implements OnInit {
   readonly group = input<{ idGroup?: unknown }>({});
   readonly rootParams = input<unknown>();
 
-  readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
+  readonly currentUser = signal<UserModel>(this.userConfig.currentUser() ?? new UserModel());
   readonly show_detail_loading = signal(true);
   readonly record = signal<PublicGroupRecord | undefined>(undefined);
   readonly user_info = signal<UserInfo>({});
@@ -79,7 +79,7 @@ export class RegisterInGroupComponent implements OnInit {
   }
 
   async checkUserInGroup(idGroup: number): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     if (user?.isLogged !== true) return;
     try {
       const reply = await firstValueFrom(this.groups.checkMemberInGroup(Number(user.idUsuario), idGroup));

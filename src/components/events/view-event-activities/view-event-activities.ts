@@ -97,7 +97,7 @@ export class ViewEventActivitiesComponent {
   readonly group_event = input<GroupEventModel | undefined>(undefined);
   readonly group = input<GroupModel | undefined>(undefined);
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   protected readonly activities = signal<TimedActivity[]>([]);
   protected readonly teamGroups = signal<TeamGroup[]>([]);
   protected readonly users = signal<GroupMemberModel[]>([]);
@@ -141,7 +141,7 @@ export class ViewEventActivitiesComponent {
 
   /** Opens the form empty, or on a copy of a row. */
   async activateForm(row?: TimedActivity): Promise<void> {
-    const idIglesia = (this.userConfig.getUser() ?? this.currentUser).idIglesia ?? 0;
+    const idIglesia = (this.userConfig.currentUser() ?? this.currentUser).idIglesia ?? 0;
     try {
       this.teamGroups.set(((await firstValueFrom(this.groups.getTeamGroups(idIglesia))).groups ?? []) as unknown as TeamGroup[]);
     } catch (error) {

@@ -38,7 +38,7 @@ function setUp(attended: boolean[]) {
     providers: [
       { provide: GroupProvider, useValue: { getEventAttendances: () => of({ attendances }) } },
       { provide: NoticeService, useValue: { showToast: () => undefined } },
-      { provide: UserConfigProvider, useValue: { getUser: () => ({ idUsuario: 1, idUserType: 1 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => ({ idUsuario: 1, idUserType: 1 }) } },
       { provide: EventPdfService, useValue: {} },
     ],
   });

@@ -61,7 +61,7 @@ export class ViewEventAttendancesComponent {
   readonly group = input<GroupModel | undefined>(undefined);
   readonly refresh_totals = output<AttendanceTotals>();
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   protected readonly attendances = signal<Row[]>([]);
   protected readonly show_loading = signal(false);
   /** Single saves on their way, by row: a second tap waits for the first. */

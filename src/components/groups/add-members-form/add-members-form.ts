@@ -12,14 +12,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map, startWith } from 'rxjs';
 import { Chosen, leadersFirst } from '../../../model/groups/group-payload';
 import { GroupMemberModel, GroupModel } from '../../../model/groups/group.model';
-import { MiembroModel } from '../../../model/groups/miembro.model';
+import { MiembroModel } from '../../../model/members/miembro.model';
 import { PeopleChoosersComponent } from '../people-choosers/people-choosers';
 import { requiredList } from '../chooser-select/required-list';
 
 /** The ids of the users (in the order of `users`) that some row of the group names. */
 function matched(users: readonly MiembroModel[], rows: readonly GroupMemberModel[] | undefined): number[] {
   const ids = new Set((rows ?? []).map((row) => row.idUser));
-  return users.filter((user) => ids.has(user.idUsuario)).map((user) => user.idUsuario);
+  return users.flatMap((user) => (user.idUsuario !== undefined && ids.has(user.idUsuario) ? [user.idUsuario] : []));
 }
 
 /**

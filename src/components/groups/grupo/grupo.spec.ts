@@ -71,7 +71,7 @@ function setUp(fakes: Fakes = {}) {
         useValue: { ...camera, uploadFile: async (...args: unknown[]) => await firstOf(camera.uploadFile(...args)) },
       },
       { provide: NoticeService, useValue: { showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
-      { provide: UserConfigProvider, useValue: { getUser: () => ({ isLogged: true, idUsuario: 1, idIglesia: 2098 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => ({ isLogged: true, idUsuario: 1, idIglesia: 2098 }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: ActionSheetController, useValue: {} },
@@ -232,6 +232,7 @@ describe('GrupoComponent', () => {
   });
 
   it('a refusal names its field and reason; a name of blanks or over its limit never passes the form', async () => {
+    const { warn } = silenceConsole('warn');
     const refusal = { status: 422, error: { msg: { Code: 422, Message: 'The name can have at most 200 characters.' } } };
     const { toasts, dismissed } = setUp({ save: () => throwError(() => refusal) });
     const component = form();
@@ -246,6 +247,7 @@ describe('GrupoComponent', () => {
     expect(toasts).toEqual([[`${SAVE_FAILED}: The name can have at most 200 characters.`, true]]);
     expect(dismissed).toEqual([]);
     expect(component.form.controls.title.value).toBe('Nuevo');
+    expect(warn).toHaveBeenCalledWith('The group was not saved', expect.anything());
   });
 
   it('a second upload removes the first once it succeeded; Close removes the one still pending', async () => {

@@ -28,7 +28,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { Chosen, GroupFormValue, groupPayload } from '../../../model/groups/group-payload';
 import { GroupAccessLevel, GroupCategoryModel, GroupModel, GroupType, groupFullAddress } from '../../../model/groups/group.model';
 import { emptyWeek } from '../../../model/groups/grupo.model';
-import { MiembroModel, withFullName } from '../../../model/groups/miembro.model';
+import { MiembroModel, withFullName } from '../../../model/members/miembro.model';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { openCropper } from '../../../pages/core/cropper/open-cropper';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
@@ -133,7 +133,7 @@ export class GrupoComponent implements AfterViewInit {
   /** A save is on its way: Submit waits, so a second tap never sends a second group. */
   protected readonly saving = signal(false);
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   /** The stored path of an upload made here and not saved with the group yet. */
   toDelete = '';
   /** Whether the organization's categories loaded (an empty list counts). */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { MiembroModel } from '../../../model/groups/miembro.model';
+import { MiembroModel } from '../../../model/members/miembro.model';
 import { ChooserSelectComponent } from '../chooser-select/chooser-select';
 
 /**

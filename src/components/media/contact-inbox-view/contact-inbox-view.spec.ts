@@ -3,7 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { silenceConsole } from '../../../testing/console';
 import { withInputs } from '../../../testing/with-inputs';
-import { ContactInboxViewComponent, LIST_FAILED, SUBSCRIPTION_FAILED } from './contact-inbox-view';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ContactInboxViewComponent, SUBSCRIPTION_FAILED } from './contact-inbox-view';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,7 +25,7 @@ const LIST = {
 
 function setup(idMailingList: unknown = 3) {
   const log: string[] = [];
-  const http = pageTestBed(log);
+  const http = pageTestBed(log, [provideTranslateService()]);
   const view = withInputs(ContactInboxViewComponent, { idMailingList }).instance;
   return { view, http, log };
 }
@@ -137,7 +138,6 @@ describe('ContactInboxViewComponent', () => {
     http.expectOne((r) => path(r) === 'mailingList/3').flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Error' });
     await settle();
     expect(view.listLoad()).toBe('failed');
-    expect(LIST_FAILED).toContain('could not be loaded');
     // The app's own texts stand in for the failed table.
     expect(view.lang()('first_name')).toBe('Nombre');
 

@@ -13,6 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { call, location, mail, time } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
@@ -44,9 +45,12 @@ import {
 import type { PublicKey } from '../../../model/media/public-langs';
 import { ApiProvider } from '../../../providers/api/api';
 import { CustomSelectCountryComponent } from '../../core/custom-select-country/custom-select-country';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 
-export const LIST_FAILED = 'The mailing list could not be loaded.';
-export const SUBSCRIPTION_FAILED = 'The subscription could not be sent.';
+/** The app's own texts (translation keys, in the interface's language), beside the list's texts in its own. */
+export const SUBSCRIPTION_FAILED = 'mailing.subscription_failed';
+export const SUBSCRIPTION_RETRY = 'mailing.subscription_try_again';
 
 /** Which of the two check lists: any name other than "events" means the groups. */
 export type ChoiceListName = 'groups' | 'events';
@@ -95,12 +99,14 @@ function reasonOf(error: unknown): string | undefined {
     IonTextarea,
     NgxMaskDirective,
     CustomSelectCountryComponent,
+    LoadFailureComponent,
   ],
   providers: [provideNgxMask()],
 })
 export class ContactInboxViewComponent implements OnInit {
   protected readonly api = inject(ApiProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
 
   readonly idMailingList = input<number | string | null | undefined>();
   /** The language of the texts; the form alone is always Spanish. */
@@ -167,7 +173,6 @@ export class ContactInboxViewComponent implements OnInit {
   });
 
   protected readonly limits = TEXT_LIMITS;
-  protected readonly listFailedText = LIST_FAILED;
   protected readonly phoneId = `mailing-list-phone-${nextId++}`;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly phoneLength = PHONE_LENGTH;
@@ -350,7 +355,7 @@ export class ContactInboxViewComponent implements OnInit {
     }
     const idMailingList = positiveId(this.idMailingList());
     if (idMailingList === undefined) {
-      this.api.showToast(SUBSCRIPTION_FAILED, true, 3000);
+      this.api.showToast(this.translate.instant(SUBSCRIPTION_FAILED), true, 3000);
       return;
     }
     this.loading.set(true);
@@ -361,7 +366,8 @@ export class ContactInboxViewComponent implements OnInit {
       // Everything typed stays; the visitor may correct it and send again.
       console.warn('The subscription was not accepted', error);
       const reason = reasonOf(error);
-      this.api.showToast(reason ? `${SUBSCRIPTION_FAILED} ${reason}` : `${SUBSCRIPTION_FAILED} Please try again.`, true, 3000);
+      const [failed, retry] = [this.translate.instant(SUBSCRIPTION_FAILED), this.translate.instant(SUBSCRIPTION_RETRY)];
+      this.api.showToast(`${failed} ${reason ?? retry}`, true, 3000);
     } finally {
       this.loading.set(false);
     }
@@ -400,11 +406,9 @@ export class ContactInboxViewComponent implements OnInit {
     return this.address(this.setup().picture);
   }
 
-  /** A stored picture's address: a path on the REST server, or an https address as it is. */
+  /** A stored picture's address by the app's picture rule; none when it has none or names no picture. */
   private address(path: string | undefined): string | undefined {
-    if (!path) return undefined;
-    if (/^https:\/\//i.test(path)) return path;
-    return path.startsWith('/') ? `${this.api.baseUrl}${path}` : undefined;
+    return serverPictureAddress(path, this.api.baseUrl, '') || undefined;
   }
 
   private listOf(name: string) {

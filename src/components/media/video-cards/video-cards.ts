@@ -31,9 +31,4 @@ export class VideoCardsComponent {
   protected picture(video: VideoModel): string {
     return videoPicture(video.thumbnail, this.baseUrl());
   }
-
-  /** The whole title (and speaker) for screen readers: the card shows only the start of a long title. */
-  protected label(video: VideoModel): string {
-    return [video.title, this.text().showSpeaker ? video.speaker : ''].filter(Boolean).join(', ') || 'Video';
-  }
 }

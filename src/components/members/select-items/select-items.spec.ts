@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
+import { silenceConsole } from '../../../testing/console';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { SelectItemsComponent } from './select-items';
@@ -68,6 +69,8 @@ describe('SelectItemsComponent', () => {
     ],
     ['an answer without the list', (r: { flush: (b: object) => void }) => r.flush({ msg: { Code: 200 } }), []],
   ])('stays disabled after %s; Close returns nothing', async (_, answer, toasts) => {
+    // Each of them is logged as the list that could not be had.
+    const { error } = silenceConsole('error');
     const { picker, http, log, closed } = setup('Categoria Miembros', [{ idCategoriaMiembro: 1 }]);
     answer(http.expectOne(() => true) as never);
     await flush();
@@ -75,5 +78,6 @@ describe('SelectItemsComponent', () => {
     expect(log).toEqual(toasts);
     await picker.dismiss();
     expect(closed).toEqual(['nothing']);
+    expect(error).toHaveBeenCalledWith('The items could not be loaded', expect.anything());
   });
 });

@@ -7,6 +7,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { SelectUsuariosComponent } from './select-usuarios';
+import { silenceConsole } from '../../../testing/console';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const USERS = [
@@ -58,11 +59,14 @@ describe('SelectUsuariosComponent', () => {
   });
 
   it('says so when the members cannot be loaded, and closes without a result', async () => {
+    const { error } = silenceConsole('error');
     const { picker, http, log, closed } = setup(undefined, 0);
     http.expectNone(() => true);
     await flush();
     expect(log).toEqual(['top SelectUsuarios_Error_ObtenerUsuarios_Callback']);
     await picker.dismiss();
     expect(closed).toEqual(['nothing']);
+    expect(error).toHaveBeenCalledWith('The members could not be loaded', expect.anything());
+    expect(error).toHaveBeenCalledWith('Error: No hay iglesiaID.');
   });
 });

@@ -3,6 +3,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { UserCommitmentFormComponent } from './user-commitment-form';
+import { silenceConsole } from '../../../testing/console';
 
 const FREQUENCIES = [
   { id: 1, name: 'frecuencia_unica', is_exact_date: true, quantity: 0, segment: 'day' },
@@ -75,6 +76,7 @@ describe('UserCommitmentFormComponent', () => {
   });
 
   it('fills a repeating setting with its stored UTC days and keeps the form open after a failed save', async () => {
+    const { error } = silenceConsole('error');
     const setting = {
       idUserCommitmentManage: 9,
       name: 'Orar',
@@ -97,5 +99,6 @@ describe('UserCommitmentFormComponent', () => {
     expect(log).toEqual(['error Error updating commitment.']);
     expect(closed).toEqual([]);
     expect(form.busy()).toBe(false);
+    expect(error).toHaveBeenCalledWith('The commitment was not saved', expect.anything());
   });
 });

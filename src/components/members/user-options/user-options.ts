@@ -11,6 +11,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 /** What the popover closes with when the member confirms the log-out. */
 export const LOG_OUT_ANSWER = 'yes';
@@ -35,9 +36,7 @@ export class UserOptionsComponent {
   protected readonly user: UserModel | undefined = inject(UserConfigProvider).currentUser();
 
   protected photo(): string {
-    const foto = this.user?.foto;
-    if (!foto) return DEFAULT_PHOTO;
-    return /^(https?:|blob:|data:)/.test(foto) ? foto : this.api.baseUrl + foto;
+    return photoAddress(this.user?.foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   /** "Yes, I'm sure." closes the popover with the answer; "Stay logged in." leaves it open. */

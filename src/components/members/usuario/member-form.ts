@@ -1,5 +1,6 @@
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
-import { MiembroModel, NivelModel, uniqueLevels, withFulfilled, withoutBaseAddress } from '../../../model/members/miembro.model';
+import { MiembroModel, uniqueLevels, withFulfilled, withoutBaseAddress } from '../../../model/members/miembro.model';
+import type { NivelModel } from '../../../model/processes/nivel';
 import { uploadStamp } from '../../../providers/camera/upload-naming';
 
 export const PHONE_REQUIRED = 'The phone is a required field';

@@ -15,6 +15,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { UsuarioComponent } from './usuario';
+import { silenceConsole } from '../../../testing/console';
 
 interface AlertOptions {
   header?: string;
@@ -286,6 +287,7 @@ describe('UsuarioComponent: editing', () => {
   });
 
   it('leaves the lists out of the update when they could not be loaded, so the stored ones stay', async () => {
+    const { error } = silenceConsole('error');
     const { form, http, log, closed } = setup({ usuario: { ...EXISTING } });
     answer(http, 'checkIglesiaDataRequired', { iglesia: { categoriasMiembros: 2, niveles: 1 } });
     answer(http, 'getCategoriasAndNivelesByIdUsuario', null, 500);
@@ -303,9 +305,11 @@ describe('UsuarioComponent: editing', () => {
     expect('categorias' in sent || 'niveles' in sent || 'processes' in sent).toBe(false);
     expect(log.at(-1)).toBe('top Only an administrator of this organization may do this.');
     expect(closed).toEqual([]);
+    expect(error).toHaveBeenCalledWith("The member's data could not be loaded", expect.anything());
   });
 
   it('keeps a photo that exists: a failed upload changes nothing, a later one replaces the earlier upload', async () => {
+    const { warn } = silenceConsole('warn');
     const { form, http, log } = setup({ usuario: { ...EXISTING } }, [
       new Error('offline'),
       'Velmora_2098/usuario/usuario_2.heic',
@@ -325,5 +329,6 @@ describe('UsuarioComponent: editing', () => {
     ]);
     await form.dismiss();
     expect(log.at(-1)).toBe('delete Velmora_2098/usuario/usuario_3.heic');
+    expect(warn).toHaveBeenCalledWith('The photo was not uploaded', expect.anything());
   });
 });

@@ -36,14 +36,8 @@ import { TypingCheck, outcomeOfAnswer, outcomeOfFailure } from '../../sign-in/ad
 import { ADDRESS_PATTERN, PHONE_MASK } from '../../sign-in/get-started/login-value';
 import { AddressModel } from '../../../model/core/address.model';
 import { UserModel } from '../../../model/core/user.model';
-import {
-  CategoriaMiembroModel,
-  MiembroModel,
-  NivelModel,
-  RequisitoModel,
-  uniqueLevels,
-  withFulfilled,
-} from '../../../model/members/miembro.model';
+import { CategoriaMiembroModel, MiembroModel, uniqueLevels, withFulfilled } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { MEMBER_PHOTO_KEYS, MemberPhotoSource, askMemberPhotoSource, pickMemberPhoto } from './member-photo';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -69,6 +63,7 @@ import {
   refusalMessage,
   updateBody,
 } from './member-form';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 
@@ -141,6 +136,8 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   readonly usuario = input<MiembroModel>({});
   readonly isEdit = input(true);
   readonly isNewUser = input(false);
+  /** A contact the organization already has: the form edits it rather than adding one. */
+  protected readonly existingContact = computed(() => !this.isNewUser() && !!this.usuario().idUsuario);
 
   /** The record being edited: the opener's copy, changed in place; `view` follows its changes. */
   private record: MiembroModel = {};
@@ -434,7 +431,9 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     const popover = await this.popoverCtrl.create({
       component: RequisitosCompletosComponent,
       componentProps: { nivel, requisitos: nivel.requisitos ?? [] },
-      cssClass: this.state.modalClasses(),
+      cssClass: `${this.state.modalClasses()} popover-full`,
+      // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
+      htmlAttributes: { role: 'dialog' },
       backdropDismiss: false,
     });
     await popover.present();
@@ -515,9 +514,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   }
 
   fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_PHOTO;
-    if (/^(blob:|data:|file:|https?:)/.test(foto)) return foto;
-    return this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   async dismiss(): Promise<void> {
@@ -598,10 +595,9 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   // Helpers.
 
-  /** The signed-in user: the stored one, or the one held for the run (an administrator's sign-in stores none). */
+  /** The account signed in for the run (an administrator's sign-in stores none). */
   private signedIn(): UserModel | undefined {
-    const stored = this.userConfig.getUser();
-    return stored?.isLogged && stored.idUsuario ? stored : (this.usuarios._loggedUser ?? stored);
+    return this.userConfig.currentUser();
   }
 
   /** Makes the screen follow a change of the record. */

@@ -80,10 +80,23 @@ describe('ProcessFormComponent', () => {
   });
 
   it.each([
-    { case: 'an add answered without idProcess', isEdit: false, answer: { msg: { Code: 200 } }, status: 200 },
-    { case: 'an update refused in its reply', isEdit: true, answer: { msg: { Code: 500 }, idProcess: 1 }, status: 200 },
-    { case: 'a failed request', isEdit: false, answer: { msg: { Code: 500 } }, status: 500 },
-  ])('keeps the form open and filled after $case', async ({ isEdit, answer, status }) => {
+    { case: 'an add answered without idProcess', isEdit: false, answer: { msg: { Code: 200 } }, status: 200, shown: 'process_error_save' },
+    {
+      case: 'an update refused in its reply',
+      isEdit: true,
+      answer: { msg: { Code: 500 }, idProcess: 1 },
+      status: 200,
+      shown: 'process_error_save',
+    },
+    {
+      case: 'an update refused in its reply with a reason',
+      isEdit: true,
+      answer: { msg: { Code: 409, Message: 'Another administrator changed this process.' }, idProcess: 1 },
+      status: 200,
+      shown: 'Another administrator changed this process.',
+    },
+    { case: 'a failed request', isEdit: false, answer: { msg: { Code: 500 } }, status: 500, shown: 'process_error_save' },
+  ])('keeps the form open and filled after $case', async ({ isEdit, answer, status, shown }) => {
     const { error } = silenceConsole('error');
     const process = { ...newProcess(), ...(isEdit ? { idProcess: 1 } : {}), name: 'Path', description: 'Steps' };
     const { form, http, closed, log } = setup({ process, isEdit });
@@ -99,7 +112,7 @@ describe('ProcessFormComponent', () => {
     expect(closed).toEqual([]);
     expect(form.record()).toMatchObject({ name: 'Path', description: 'Steps' });
     expect(form.serverBusy()).toBe(false);
-    expect(log).toEqual(['error process_error_save']);
+    expect(log).toEqual([`error ${shown}`]);
     expect(error).toHaveBeenCalledWith('The process could not be saved', expect.anything());
   });
 

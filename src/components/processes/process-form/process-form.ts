@@ -136,20 +136,26 @@ export class ProcessFormComponent implements OnInit {
       ...record,
       status: true,
       idOrganization: this.organization(),
-      createdBy: Number(this.userConfig.getUser()?.idUsuario ?? 0),
+      createdBy: Number(this.userConfig.currentUser()?.idUsuario ?? 0),
     };
     const request = this.isEdit() ? this.processes.updateProcess(saving) : this.processes.addProcess(saving);
     const done = showLoading(this.injector, { message: 'Please wait...', backdropDismiss: false });
+    let refused: string | undefined;
     try {
       const reply = await firstValueFrom(request);
-      // Only a 200 counts as saved, and a new process must come back with its id.
-      if (reply?.msg?.Code !== 200) throw new Error(`Code ${String(reply?.msg?.Code)}`);
+      // Only a 200 counts as saved, and a new process must come back with its id; a refusal inside the
+      // reply gives its own reason, as an HTTP refusal does.
+      if (reply?.msg?.Code !== 200) {
+        const message = reply?.msg?.Message;
+        refused = typeof message === 'string' && message.trim() !== '' ? message : undefined;
+        throw new Error(`Code ${String(reply?.msg?.Code)}`);
+      }
       const idProcess = reply.idProcess ?? saving.idProcess;
       if (!this.isEdit() && !idProcess) throw new Error('The new process has no id');
       await this.modalCtrl.dismiss({ ...saving, idProcess });
     } catch (error) {
       console.error('The process could not be saved', error);
-      const reason = error instanceof HttpErrorResponse ? refusalText(error) : undefined;
+      const reason = error instanceof HttpErrorResponse ? refusalText(error) : refused;
       this.api.showToast(reason ?? this.text('process_error_save'), true);
     } finally {
       this.serverBusy.set(false);

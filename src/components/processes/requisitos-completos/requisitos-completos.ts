@@ -13,7 +13,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
-import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 
@@ -40,7 +40,8 @@ export function carriedMarks(answered: readonly RequisitoModel[], member: readon
         <ion-buttons slot="start">
           <ion-button class="requisitos-close" (click)="close()">{{ 'Requisito_Button_Cerrar' | translate }}</ion-button>
         </ion-buttons>
-        <ion-title>{{ nivel()?.descripcion }}</ion-title>
+        <!-- Small, so that a long level name wraps instead of being cut off. -->
+        <ion-title size="small" class="requisitos-title">{{ nivel()?.descripcion }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -16,6 +16,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
 import { SignUpFieldComponent } from '../sign-up-field/sign-up-field';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 /** The parts of a social-network profile the form is prefilled from. */
 export interface SocialProfile {
@@ -93,8 +94,7 @@ export class AddMemberSimpleFormComponent implements OnInit {
   }
 
   protected get logo(): string {
-    const logo = this.iglesia?.Logo ?? '';
-    return !logo || /^(https?:|assets\/|\/assets\/)/.test(logo) ? logo : this.api.baseUrl + logo;
+    return serverPictureAddress(this.iglesia?.Logo, this.api.baseUrl, '');
   }
 
   dismiss(): Promise<boolean> {

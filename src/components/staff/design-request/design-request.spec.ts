@@ -6,7 +6,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { DesignRequestImageModel, DesignRequestModel } from '../../../model/staff/design-request.model';
 import { CameraProvider } from '../../../providers/camera/camera';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { silenceConsole } from '../../../testing/console';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { DesignRequestComponent } from './design-request';
@@ -64,7 +64,7 @@ describe('DesignRequestComponent', () => {
       },
       { provide: CameraProvider, useValue: camera },
     ]);
-    TestBed.inject(UsuarioProvider)._loggedUser = Object.assign(new UserModel(), { idUsuario: 3, isSuperUser: true });
+    TestBed.inject(UserConfigProvider).holdStaffAccount(Object.assign(new UserModel(), { idUsuario: 3, isSuperUser: true }));
     const fixture = TestBed.createComponent(DesignRequestComponent);
     fixture.componentRef.setInput('designRequest', given);
     if (isEdit !== undefined) fixture.componentRef.setInput('isEdit', isEdit);

@@ -297,7 +297,7 @@ export class DesignRequestComponent implements OnInit {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
     const record = this.designRequest();
-    const user = this.usuarios._loggedUser ?? this.userConfig.currentUser();
+    const user = this.userConfig.currentUser();
     if (user && 'idUsuario' in user) record.idUser = user.idUsuario as number;
     const refusal = validateDesignRequest(record) ?? this.tooLong(record);
     if (refusal) {
@@ -350,7 +350,7 @@ export class DesignRequestComponent implements OnInit {
   }
 
   private attach(kind: number, address: string, type: 'image' | 'file'): void {
-    const user = this.usuarios._loggedUser ?? this.userConfig.currentUser();
+    const user = this.userConfig.currentUser();
     const image = Object.assign(new DesignRequestImageModel(), {
       idDesignRequestImageType: kind,
       originalUrl: address,

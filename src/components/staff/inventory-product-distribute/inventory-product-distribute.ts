@@ -32,7 +32,7 @@ import { refusalText } from '../../../providers/api/refusal-text';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ProductProvider } from '../../../providers/product/product';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { showUps } from '../staff-alert/staff-alert';
@@ -70,7 +70,7 @@ type DetailState = 'loading' | 'loaded' | 'failed';
 export class InventoryProductDistributeComponent implements OnInit {
   private readonly inventories = inject(InventoryProvider);
   private readonly catalogue = inject(ProductProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -128,7 +128,7 @@ export class InventoryProductDistributeComponent implements OnInit {
     if (refusal) return showUps(this.alertCtrl, refusal);
     const item = new InventoryProductDistributeModel();
     item.idInventoryProduct = Number(line.idInventoryProduct ?? 0);
-    item.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    item.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     item.originalIdProductStatus = line.idProductStatus;
     this.setLines((lines) => [...lines, item]);
   }

@@ -34,7 +34,7 @@ import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ProductProvider } from '../../../providers/product/product';
 import { StateProvider } from '../../../providers/state/state';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { showUps } from '../staff-alert/staff-alert';
@@ -79,7 +79,7 @@ export class InventoryComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly inventories = inject(InventoryProvider);
   private readonly catalogue = inject(ProductProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly state = inject(StateProvider);
@@ -189,7 +189,7 @@ export class InventoryComponent implements OnInit {
 
   private newLine(): InventoryProductModelOld {
     const line = new InventoryProductModelOld();
-    line.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    line.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     return line;
   }
 

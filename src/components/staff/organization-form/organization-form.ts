@@ -23,6 +23,7 @@ import { staffDate } from '../../../model/staff/week';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { CustomSelectCountryComponent } from '../../core/custom-select-country/custom-select-country';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
@@ -84,6 +85,7 @@ export class OrganizationFormComponent implements OnInit {
   protected readonly steps = STEPS;
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
 
   readonly organization = input<IglesiaModel>(new IglesiaModel());
@@ -234,7 +236,7 @@ export class OrganizationFormComponent implements OnInit {
     this.refusal.set('');
     const record = this.record();
     const body: IglesiaModel = Object.assign(new IglesiaModel(), record, {
-      idUsuario: this.usuarios._loggedUser?.idUsuario,
+      idUsuario: this.userConfig.currentUser()?.idUsuario,
       cuponesIglesias: { ...(record.cuponesIglesias ?? { idCupon: 0 }), fechaAdquicicion: new Date().toISOString() },
       idCatalogoPlan: record.datosPagosIglesia?.idCatalogoPlan,
       country_code: this.basic.controls.country_code.value ?? undefined,

@@ -22,7 +22,7 @@ import { refusalText } from '../../../providers/api/refusal-text';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TimeSheetProvider } from '../../../providers/timesheet/timesheet';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { showUps } from '../staff-alert/staff-alert';
 
@@ -53,7 +53,7 @@ export class TimeSheetComponent implements OnInit {
   protected readonly limits = TEXT_LIMITS;
   protected readonly maxHours = MAX_WORK_HOURS;
   private readonly timesheets = inject(TimeSheetProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -105,7 +105,7 @@ export class TimeSheetComponent implements OnInit {
     if (record.designRequest && record.designRequest.idDesignRequest === 0) delete record.designRequest;
     this.record.set(record);
     this.serverBusy.set(true);
-    record.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    record.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     const check = this.validateInputs(record);
     if (!check.success) {
       this.serverBusy.set(false);

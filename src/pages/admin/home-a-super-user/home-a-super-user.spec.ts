@@ -60,6 +60,8 @@ describe('HomeASuperUserPage', () => {
     return fixture.componentInstance;
   }
 
+  const CENTRAL_RECORD = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100', plan: 'Pro', idTipoServicio: 1 };
+
   it('shows the record passed in until the full record arrives, which stays its own', () => {
     const shown = start();
     expect(shown.record().plan).toBeUndefined();
@@ -73,7 +75,7 @@ describe('HomeASuperUserPage', () => {
 
   it("sends a notification to the page's organization and lists that organization's, whatever is current", async () => {
     const shown = start();
-    http.expectOne((r) => endpointOf(r) === 'getIglesiaFullData').flush({});
+    http.expectOne((r) => endpointOf(r) === 'getIglesiaFullData').flush({ iglesia: CENTRAL_RECORD });
     await shown.sentNotification();
     expect(modals[0]?.['componentProps']).toEqual({ idIglesia: 2100 });
     const req = http.expectOne((r) => endpointOf(r) === 'sendNotification');
@@ -84,7 +86,7 @@ describe('HomeASuperUserPage', () => {
 
   it("opens the processes with the page's organization, and the sheet's pages once it is the current one", async () => {
     const shown = start();
-    http.expectOne((r) => endpointOf(r) === 'getIglesiaFullData').flush({});
+    http.expectOne((r) => endpointOf(r) === 'getIglesiaFullData').flush({ iglesia: CENTRAL_RECORD });
     await shown.onClick('ProcessListPage');
     expect(pushed).toEqual([['ProcessListPage', { idIglesia: 2100 }]]);
     await shown.openOptions();

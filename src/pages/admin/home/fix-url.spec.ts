@@ -14,9 +14,9 @@ describe('fixUrl', () => {
       shown: `${base}/img/velmora/Velmora_2098/logo.png`,
     },
     {
-      case: 'a plain-http address, after the base address too',
+      case: 'a plain-http address of another host, refused for the default picture',
       url: 'http://old.example.org/a.png',
-      shown: `${base}http://old.example.org/a.png`,
+      shown: DEFAULT_IMAGE,
     },
     { case: 'an empty text, the default picture', url: '', shown: DEFAULT_IMAGE },
     { case: 'no address, the default picture', url: undefined, shown: DEFAULT_IMAGE },

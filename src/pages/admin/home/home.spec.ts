@@ -178,7 +178,7 @@ describe('HomePage', () => {
     TestBed.inject(AppEventBus).publish('change-user', picked);
     expect(reloads).toEqual(['getContactos', 'getNotas', 'loadData']);
     expect(page.loggedUser()).toEqual(picked);
-    expect(TestBed.inject(UserConfigProvider).getUser()).toMatchObject({ idIglesia: 2100, iglesia: 'Iglesia Central' });
+    expect(TestBed.inject(UserConfigProvider).storedUser()).toMatchObject({ idIglesia: 2100, iglesia: 'Iglesia Central' });
     expect(page.tabSelected()).toBe('organizations');
 
     page.tabSelected.set('manage');

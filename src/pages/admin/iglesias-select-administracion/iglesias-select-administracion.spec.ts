@@ -50,7 +50,7 @@ describe('IglesiasSelectAdministracionPage', () => {
     expect(published).toEqual([
       expect.objectContaining({ idUsuario: 3, idIglesia: 2100, iglesia: 'Iglesia Central', topic: 'Iglesia_2100', logoPic: '/logo-b.svg' }),
     ]);
-    expect(stored.getUser()?.idIglesia).toBe(2098);
+    expect(stored.storedUser()?.idIglesia).toBe(2098);
     http.expectNone(() => true);
   });
 

@@ -128,7 +128,7 @@ export class ArticleOpener {
   }
 
   private async openByTemplate(articulo: ArticuloModel, full: ArticuloModel, template: ConfiguracionTabTemplateModel): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     switch (template.idTemplate) {
       case SIGN_IN_TEMPLATE:
         if (user?.isLogged) {
@@ -160,7 +160,7 @@ export class ArticleOpener {
 
   /** Without an assignment: the reader, unless the article is restricted and the reader lacks a level. */
   private async openRestricted(articulo: ArticuloModel, full: ArticuloModel | undefined): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     if (!articulo.restricted_to_users || (user?.isLogged && hasLevel(user) && full)) {
       // The full record: the list's entry carries no segments.
       await this.pushAbove('ArticuloPage', { articulo: full ?? articulo });

@@ -5,7 +5,7 @@ import { Answer, StartupDoubles, configureStartupTestBed, endpoint, serve } from
 import { ArticuloModel } from '../../../model/articles/articulo.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { silenceConsole } from '../../../testing/console';
 import { withInputs } from '../../../testing/with-inputs';
 import { ContentPage } from './content';
@@ -162,7 +162,7 @@ describe('ContentPage', () => {
   it('gives a new article the shown tab and the signed-in author, and refuses while an edit is fetching', async () => {
     const page = await opened();
     page.printInfo(2);
-    TestBed.inject(UsuarioProvider)._loggedUser = Object.assign({ isLogged: true }, { nombre: 'Ana', apellido: 'Admin' });
+    TestBed.inject(UserConfigProvider).holdStaffAccount(Object.assign({ isLogged: true }, { nombre: 'Ana', apellido: 'Admin' }));
     void page.addArticulo();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect((modals[0]['componentProps'] as { articulo: ArticuloModel }).articulo).toMatchObject({

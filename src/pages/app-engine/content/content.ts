@@ -58,7 +58,7 @@ import { FirstUpperPipe } from '../../../pipes/first-upper/first-upper';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { failureMessage } from './failure-message';
 import { CONTENT_TEXTS as TEXT } from './content-texts';
 
@@ -107,7 +107,7 @@ interface ReorderEnd {
 export class ContentPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly articulosApi = inject(ArticuloProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
@@ -286,7 +286,7 @@ export class ContentPage implements OnInit {
     return Object.assign(new ArticuloModel(), {
       idIglesia: this.idIglesia,
       idTab,
-      author: authorName(this.usuarios._loggedUser),
+      author: authorName(this.userConfig.currentUser()),
     });
   }
 

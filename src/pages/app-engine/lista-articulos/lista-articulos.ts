@@ -72,7 +72,7 @@ export class ListaArticulosPage implements OnInit {
     if (config?.messages?.show_relogin_feature !== true) return;
     config.messages.show_relogin_feature = false;
     this.userConfig.saveAppConfiguration(config);
-    if (this.userConfig.getUser()?.isLogged) this.notice.showToast(RELOGIN_NOTICE, false, 5000);
+    if (this.userConfig.storedUser()?.isLogged) this.notice.showToast(RELOGIN_NOTICE, false, 5000);
   }
 
   goToArticulo(articulo: ArticuloModel): Promise<void> {

@@ -8,11 +8,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { postTitleText } from '../../../model/articles/post-title-text';
-import { isWebAddress } from '../../../model/articles/segment-display';
+import { environment } from '../../../environments/environment';
+import { frameAddress, serverOriginOf } from '../../../model/app-engine/frame-address';
+import { ApiProvider } from '../../../providers/api/api';
 import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
 
 /**
- * A post of the organization's site in a frame under its title. Only http(s) pages are framed, and
+ * A post of the organization’s site in a frame under its title. Only pages the frame rule allows are framed, and
  * always sandboxed without the app's origin, so the post's scripts never reach the app.
  */
 @Component({
@@ -30,10 +32,11 @@ export class ArticuloWordPressDetailPage {
   readonly loader = signal(true);
   /** The site's title markup, shown as its text. */
   protected readonly title = computed(() => postTitleText(this.articulo()?.title?.rendered));
-  /** The post's page, trusted as a frame address only when it is an http(s) address. */
+  private readonly serverOrigin = serverOriginOf(inject(ApiProvider).baseUrl, location.href);
+  /** The post's page, trusted as a frame address only by the app's frame rule (this server's pages, https on the frame hosts). */
   protected readonly frameAddress = computed<SafeResourceUrl | undefined>(() => {
-    const link = this.articulo()?.link;
-    return isWebAddress(link) ? this.sanitizer.bypassSecurityTrustResourceUrl((link ?? '').trim()) : undefined;
+    const allowed = frameAddress(this.articulo()?.link, this.serverOrigin, environment.allowedFrameHosts);
+    return allowed === undefined ? undefined : this.sanitizer.bypassSecurityTrustResourceUrl(allowed);
   });
 
   dismissLoader(): void {

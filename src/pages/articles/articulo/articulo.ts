@@ -86,7 +86,7 @@ export class ArticuloPage implements OnInit, AfterViewInit {
     this.sampleUpdatedDate = new Date();
     if (!this.embedded()) this.take(this.articulo());
     const idArticulo = this.articulo()?.idArticulo;
-    this.canEdit.set(!this.embedded() && !!idArticulo && mayEditArticles(this.userConfig.getUser(), this.articulo()?.idIglesia));
+    this.canEdit.set(!this.embedded() && !!idArticulo && mayEditArticles(this.userConfig.currentUser(), this.articulo()?.idIglesia));
   }
 
   /** Opens the article's stored detail in the editor; after a save the reader shows what was stored. */

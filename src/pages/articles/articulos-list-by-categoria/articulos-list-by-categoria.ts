@@ -119,7 +119,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
     this.nombre_categoria.set(articulo.categoria ?? '');
     void this.getArticulos(articulo);
     void this.getCategories();
-    this.canAdd.set(mayEditArticles(this.userConfig.getUser(), this.organizationId()));
+    this.canAdd.set(mayEditArticles(this.userConfig.currentUser(), this.organizationId()));
   }
 
   /** The organization listed: the article's, else the bound one. */
@@ -133,7 +133,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
       this.organizationId(),
       this.idCategoriaArticulo(),
       this.articulos().length,
-      this.userConfig.getUser(),
+      this.userConfig.currentUser(),
     );
     if (await openArticuloForm(this.modalCtrl, this.state, articulo)) void this.getArticulos(this.current ?? this.articulo());
   }
@@ -190,7 +190,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
     try {
       const reply = await sent;
       if (reply.msg?.Code === 200) {
-        this.categorias.set(visibleCategories(reply.categorias ?? [], this.userConfig.getUser()));
+        this.categorias.set(visibleCategories(reply.categorias ?? [], this.userConfig.currentUser()));
       } else {
         this.articuloProvider.api.showToast(CATEGORIES_NOT_FOUND, false, 3000);
       }

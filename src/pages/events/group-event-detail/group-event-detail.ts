@@ -41,6 +41,7 @@ import type { ActivitiesReply } from '../../../providers/group/group-replies';
 import { isGoneStatus, isNothingFound } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { eventGroupRequest, eventPageRequests } from './event-requests';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
 export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
@@ -104,7 +105,7 @@ export class GroupEventDetailPage implements OnInit {
   /** The event as its opener names it: `idGroupEvent`, and `idGroup` when the opener knows it. */
   readonly group_event = input<Partial<GroupEventModel> & { idGroup?: number }>({});
 
-  readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   protected readonly limits = TEXT_LIMITS;
   /** The event as the server holds it: as loaded, then as last saved. A new cover is saved onto this, never onto unsaved edits. */
   private stored: GroupEventModel | undefined;
@@ -132,7 +133,7 @@ export class GroupEventDetailPage implements OnInit {
   protected readonly readOnly = !(this.currentUser.isSuperUser === true || this.currentUser.idUserType === 1);
   protected readonly cover = computed(() => {
     const picture = this.record()?.['picture'];
-    return typeof picture === 'string' && picture ? `${this.api.baseUrl}${picture}` : DEFAULT_COVER;
+    return serverPictureAddress(typeof picture === 'string' ? picture : '', this.api.baseUrl, DEFAULT_COVER);
   });
 
   constructor() {

@@ -32,7 +32,7 @@ function setUp(options: { user?: Partial<UserModel>; grupo?: GrupoModel; signedI
       {
         provide: UserConfigProvider,
         useValue: {
-          getUser: () => stored,
+          currentUser: () => stored,
           getIglesia: () => ({ idIglesia: 2098 }),
           saveUser: (user: UserModel) => ((saved.user = user), (stored = user)),
           holdStaffSession: (token: string) => (saved.staffSession = token),

@@ -57,9 +57,11 @@ export class GruposDetallesPublicPage implements OnInit {
   readonly idGrupo = input<number | string>();
 
   readonly grupo = signal<GrupoModel | undefined>(undefined);
-  readonly user = signal<UserModel | undefined>(this.userConfig.getUser());
+  readonly user = signal<UserModel | undefined>(this.userConfig.currentUser());
   protected readonly isLogged = computed(() => this.user()?.isLogged === true);
-  protected readonly inChurch = computed(() => (this.user(), checkUserInChurch(this.userConfig.getIglesia(), this.userConfig.getUser())));
+  protected readonly inChurch = computed(
+    () => (this.user(), checkUserInChurch(this.userConfig.getIglesia(), this.userConfig.currentUser())),
+  );
   protected readonly canJoin = computed(() => (this.isLogged() && this.inChurch()) || Number(this.grupo()?.idNivelAcceso) === 1);
   protected readonly canSignIn = computed(() => !this.isLogged() || !this.inChurch());
   protected readonly frequency = computed(() => frequencyLine(this.grupo()?.frecuencia));
@@ -112,7 +114,7 @@ export class GruposDetallesPublicPage implements OnInit {
   async joinChat(): Promise<void> {
     const grupo = this.grupo();
     if (!grupo) return;
-    const stored = this.userConfig.getUser();
+    const stored = this.userConfig.currentUser();
     const access = chatAccess(grupo, stored?.isLogged ? stored.idUsuario : undefined);
     if (access !== 'open') {
       const toast = await this.toastCtrl.create({

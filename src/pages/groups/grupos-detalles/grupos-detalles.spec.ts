@@ -93,7 +93,7 @@ function setUp({
       {
         provide: UserConfigProvider,
         useValue: {
-          getUser: () => ({ idUsuario: ME, nombre: 'Eva', apellido: 'Ruiz', idUserType: 2, isSuperUser: false, ...user }),
+          currentUser: () => ({ idUsuario: ME, nombre: 'Eva', apellido: 'Ruiz', idUserType: 2, isSuperUser: false, ...user }),
           getIglesia: () => ({ idIglesia: 2098 }),
           sessionToken: () => 'tok',
         },

@@ -32,7 +32,7 @@ import { AutocompleteResponseModel } from '../../../model/core/address.model';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
 import { GroupMemberModel, GroupModel, groupFullAddress } from '../../../model/groups/group.model';
-import { MiembroModel, withFullName } from '../../../model/groups/miembro.model';
+import { MiembroModel, withFullName } from '../../../model/members/miembro.model';
 import { APP_SOCKET } from '../../../platform/socket/socket';
 import { SOUND_PLAYER } from '../../../platform/sound/sound';
 import { ApiProvider } from '../../../providers/api/api';
@@ -115,7 +115,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   /** The group as its opener had it: `idGroup` and `idOrganization`, its title shown until loaded. */
   readonly groupParam = input<GroupModel>(new GroupModel(), { alias: 'group' });
 
-  protected readonly currentUser: UserModel = this.userConfig.getUser() ?? new UserModel();
+  protected readonly currentUser: UserModel = this.userConfig.currentUser() ?? new UserModel();
   protected readonly type_of_service = serviceType((this.userConfig.getIglesia() as Record<string, unknown> | null)?.['tipoServicio']);
   protected readonly loaded = signal<GroupModel | undefined>(undefined);
   protected readonly group = computed(() => this.loaded() ?? this.groupParam());

@@ -1,4 +1,5 @@
 import { GroupModel } from '../../../model/groups/group.model';
+import { serverPictureAddress } from '../../../model/articles/picture-address';
 
 /** Whether a row matches the search text: lower-cased as typed, in the title or the short description; blanks match all. */
 export function matchesSearch(group: Pick<GroupModel, 'title' | 'short_description'>, text: string): boolean {
@@ -7,11 +8,9 @@ export function matchesSearch(group: Pick<GroupModel, 'title' | 'short_descripti
   return (group.title ?? '').toLowerCase().includes(wanted) || (group.short_description ?? '').toLowerCase().includes(wanted);
 }
 
-/** A picture with "https" as it is, a stored path after the server's address (one "/" between them), none as the placeholder (the cover's by default). */
+/** A group's picture by the app's picture rule, none as the placeholder (the cover's by default). */
 export function groupPictureUrl(picture: string | undefined, baseUrl: string, placeholder = 'assets/imgs/portada-02.png'): string {
-  if (!picture) return placeholder;
-  if (picture.includes('https')) return picture;
-  return picture.startsWith('/') ? baseUrl + picture : `${baseUrl}/${picture}`;
+  return serverPictureAddress(picture, baseUrl, placeholder);
 }
 
 /** A copy sorted by title as plain text (capitals before small letters), rising or falling. */

@@ -38,7 +38,7 @@ function setUp(answers: {
         },
       },
       { provide: IglesiaProvider, useValue: { _idIglesia: undefined } },
-      { provide: UserConfigProvider, useValue: { getUser: () => ({ isLogged: true, idIglesia: 2098 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => ({ isLogged: true, idIglesia: 2098 }) } },
       { provide: ApiProvider, useValue: { baseUrl: '', showToast: (text: string, isError = false) => toasts.push([text, isError]) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: StateProvider, useValue: { modalClasses: () => 'fullscreen' } },

@@ -10,6 +10,6 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
  * restart, the signed-in user's). Its opener sends it ahead at the tap (`sendAhead`).
  */
 export function groupListRequest(injector: Injector): Observable<GroupsReply> {
-  const idIglesia = injector.get(IglesiaProvider)._idIglesia ?? injector.get(UserConfigProvider).getUser()?.idIglesia ?? 0;
+  const idIglesia = injector.get(IglesiaProvider)._idIglesia ?? injector.get(UserConfigProvider).currentUser()?.idIglesia ?? 0;
   return injector.get(GroupProvider).getGroups(idIglesia);
 }

@@ -30,7 +30,7 @@ function setUp(options: { list?: () => Observable<unknown>; showNext?: boolean; 
         provide: IglesiaProvider,
         useValue: { iglesia_selected: { idIglesia: 2098, configuracionesExtra: { show_Next_Grupo: options.showNext ?? false } } },
       },
-      { provide: UserConfigProvider, useValue: { getUser: () => options.user, getIglesia: () => ({ idIglesia: 2100 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => options.user, getIglesia: () => ({ idIglesia: 2100 }) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       {
         provide: ToastController,

@@ -89,7 +89,7 @@ export class VerGruposPage implements OnDestroy {
   }
 
   async load(): Promise<void> {
-    const user = this.userConfig.getUser();
+    const user = this.userConfig.currentUser();
     const sent = firstValueFrom(
       this.grupoApi.getGruposByIdIglesia(this.iglesias.iglesia_selected?.idIglesia ?? 0, user?.isLogged, user?.idUsuario),
     );

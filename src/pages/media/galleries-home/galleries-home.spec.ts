@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import es from '../../../../server/i18n/es.json';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { silenceConsole } from '../../../testing/console';
@@ -30,6 +31,9 @@ describe('GalleriesHomePage', () => {
       },
     ]);
     TestBed.inject(IglesiaProvider).setCurrent(2098, 'Velmora_2098', 'Velmora Account');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', es);
+    translate.use('es');
   });
 
   afterEach(() => http.verify());
@@ -46,7 +50,7 @@ describe('GalleriesHomePage', () => {
 
   it("counts each gallery's photos; one whose photos are missing or broken counts none and breaks nothing", async () => {
     const { el } = await render();
-    expect([...el.querySelectorAll('.gallery-count')].map((c) => c.textContent?.trim())).toEqual(['3 photos', '0 photos', '0 photos']);
+    expect([...el.querySelectorAll('.gallery-count')].map((c) => c.textContent?.trim())).toEqual(['3 fotos', '0 fotos', '0 fotos']);
   });
 
   it('removes a row only once the list has loaded again after the server agreed to the delete', async () => {

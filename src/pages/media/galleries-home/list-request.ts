@@ -8,7 +8,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 /** The organization the galleries are kept for: the current one (after a restart, the signed-in user's). */
 export function galleriesOrganization(injector: Injector): { idIglesia: number; topic: string } {
   const iglesias = injector.get(IglesiaProvider);
-  const user = iglesias._idIglesia === undefined ? injector.get(UserConfigProvider).getUser() : undefined;
+  const user = iglesias._idIglesia === undefined ? injector.get(UserConfigProvider).currentUser() : undefined;
   return { idIglesia: iglesias._idIglesia ?? user?.idIglesia ?? 0, topic: iglesias._topic ?? user?.topic ?? '' };
 }
 

@@ -9,6 +9,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { CategoriasListaPage } from './categorias-lista';
+import { silenceConsole } from '../../../testing/console';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -86,6 +87,7 @@ describe('CategoriasListaPage', () => {
   });
 
   it("says the kind's failure, and keeps a category on a refused change", async () => {
+    const { error } = silenceConsole('error');
     const { page, http, log } = setup('categoriaMiembro');
     await flush();
     http.expectOne(() => true).flush(null, { status: 500, statusText: 'x' });
@@ -98,6 +100,8 @@ describe('CategoriasListaPage', () => {
     await deleting;
     expect(page.categorias()[0]!.estatus).toBe(true);
     expect(log.at(-1)).toBe('top Categorias_DeleteReactivate_Error_Message');
+    expect(error).toHaveBeenCalledWith('The categories could not be loaded', expect.anything());
+    expect(error).toHaveBeenCalledWith('The category was not changed', expect.anything());
   });
 
   it('puts an added category at the end', async () => {

@@ -45,7 +45,7 @@ function setup(device: { tokenFcm?: string } = {}) {
   return { page, http, log, alerts };
 }
 
-const stored = () => TestBed.inject(UserConfigProvider).getUser();
+const stored = () => TestBed.inject(UserConfigProvider).storedUser();
 
 describe('MiPerfilPublicoPage', () => {
   afterEach(() => localStorage.clear());

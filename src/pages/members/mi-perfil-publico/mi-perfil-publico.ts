@@ -45,7 +45,7 @@ import { UserCommitmentsModel } from '../../../model/core/user-commitments.model
 import { checkDate } from '../../../model/groups/event-occurrences';
 import { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { utcDay } from '../../../model/members/commitment-days';
-import { NivelModel, RequisitoModel } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { NO_IMAGE_SELECTED } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -58,6 +58,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { ProfileGroup, ProfileOccurrence, ProfileProcess, printEvents, processProgress, refreshedSteps, stepBadge } from './profile-panels';
 import { ProfileRecord, profilePhoneProblem, profileSaveBody, refreshedUser } from './profile-save';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 export const USER_INFO_MISSING = 'Error getting the user info';
@@ -327,7 +328,7 @@ export class MiPerfilPublicoPage {
   /** The stored signed-in user follows the profile, unless the area is a staff sign-in's held for the run. */
   private storeUser(): void {
     if (this.userConfig.staffAccount()) return;
-    this.userConfig.saveUser(refreshedUser(this.userConfig.getUser(), this.record));
+    this.userConfig.saveUser(refreshedUser(this.userConfig.storedUser(), this.record));
   }
 
   // The photo.
@@ -409,9 +410,7 @@ export class MiPerfilPublicoPage {
   }
 
   fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_PHOTO;
-    if (/^(blob:|data:|file:|https?:)/.test(foto)) return foto;
-    return this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   // Navigation and the account.
@@ -462,7 +461,7 @@ export class MiPerfilPublicoPage {
     if (!opened || !nivel.requisitos?.length) return;
     const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
     try {
-      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(nivel.idNivel));
+      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
       if (reply.requisitos) {
         this.setSteps(nivel, refreshedSteps(nivel.requisitos ?? [], reply.requisitos as RequisitoModel[]));
       } else {

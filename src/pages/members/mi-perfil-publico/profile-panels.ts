@@ -1,6 +1,7 @@
 import { CalendarOccurrence, expandEventOccurrences } from '../../../model/groups/event-occurrences';
 import { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
-import { NivelModel, RequisitoModel, withFulfilled } from '../../../model/members/miembro.model';
+import { withFulfilled } from '../../../model/members/miembro.model';
+import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 
 /** One of the member's groups, as "groups/getGroupsByIdUsuario" answers it. */
 export interface ProfileGroup {

@@ -6,6 +6,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { MiembrosDetallesPage } from './miembros-detalles';
+import { silenceConsole } from '../../../testing/console';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -50,6 +51,7 @@ describe('MiembrosDetallesPage', () => {
   });
 
   it('flips a failed "Accomplished" back and says so; a done one sends the member as its author', async () => {
+    const { error } = silenceConsole('error');
     const { page, http, log } = setup();
     const row = { idUserCommitmentRecord: 1, name: 'Orar', commitment_date: '2027-03-05', accomplished: false };
     page.member.set({ idUsuario: 401 });
@@ -66,5 +68,6 @@ describe('MiembrosDetallesPage', () => {
     await toggling;
     expect(page.commitments()[0]!.accomplished).toBe(true);
     expect(log.at(-1)).toBe('info Accomplished updated successfully.');
+    expect(error).toHaveBeenCalledWith('The commitment was not marked', expect.anything());
   });
 });

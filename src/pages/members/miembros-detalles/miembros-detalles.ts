@@ -26,12 +26,14 @@ import { firstValueFrom } from 'rxjs';
 import { levelBadge } from '../../../components/members/usuario/member-form';
 import { UserCommitmentsModel } from '../../../model/core/user-commitments.model';
 import { isOldRecord, utcDay } from '../../../model/members/commitment-days';
-import { CategoriaMiembroModel, MiembroModel, NivelModel, withFulfilled } from '../../../model/members/miembro.model';
+import { CategoriaMiembroModel, MiembroModel, withFulfilled } from '../../../model/members/miembro.model';
+import type { NivelModel } from '../../../model/processes/nivel';
 import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 const MANAGE_FAILED = 'Something went wrong while trying to get commitment manage.';
@@ -140,8 +142,7 @@ export class MiembrosDetallesPage implements OnInit {
   }
 
   protected fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_PHOTO;
-    return /^(https?:|blob:|data:|file:)/.test(foto) ? foto : this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_PHOTO);
   }
 
   /** Flips "Accomplished"; a refused or failed change flips back and says so. */

@@ -10,6 +10,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { MiembrosListaPage } from './miembros-lista';
+import { silenceConsole } from '../../../testing/console';
 
 const ROWS = [
   { idUsuario: 1, nombre: 'Zoe', apellido: 'Ruiz', estatus: true, foto: '' },
@@ -63,6 +64,7 @@ describe('MiembrosListaPage', () => {
   });
 
   it('says so and offers another try when the first load fails or no organization is set', async () => {
+    const { error } = silenceConsole('error');
     const { page, http, log } = setup(2098);
     const loading = page.getUsuarios();
     http.expectOne((r) => endpointOf(r) === 'getUsuarios').flush(null, { status: 500, statusText: 'Failed' });
@@ -73,6 +75,8 @@ describe('MiembrosListaPage', () => {
     await none.page.getUsuarios();
     none.http.expectNone(() => true);
     expect(none.log).toEqual(['top Miembros_Error_ObtenerMiembros']);
+    expect(error).toHaveBeenCalledWith('The members could not be loaded', expect.anything());
+    expect(error).toHaveBeenCalledWith('Error: No hay iglesiaID.');
   });
 
   it('sorts by code units and ends a search; a search then filters the sorted list', async () => {
@@ -91,6 +95,7 @@ describe('MiembrosListaPage', () => {
   });
 
   it('flips a member in place on a 200 and keeps them on any other answer', async () => {
+    const { error } = silenceConsole('error');
     const { page, http, log } = setup(2098);
     const loading = page.getUsuarios();
     http.expectOne(() => true).flush({ usuarios: ROWS });
@@ -109,6 +114,7 @@ describe('MiembrosListaPage', () => {
     await change;
     expect(page.lista()[0]!.estatus).toBe(false);
     expect(log).toEqual(['top Miembros_DeleteReactivate_Error_Message']);
+    expect(error).toHaveBeenCalledWith('The member could not be changed', expect.anything());
   });
 
   it("puts an edited member in the row's place with the photo's full address, and a cancelled edit changes nothing", async () => {

@@ -34,6 +34,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_AVATAR = 'assets/imgs/userDefault.png';
 
@@ -147,8 +148,7 @@ export class MiembrosListaPage implements OnInit {
   }
 
   protected fixUrl(foto: string | undefined): string {
-    if (!foto) return DEFAULT_AVATAR;
-    return /^(https?:|data:|blob:|assets\/)/.test(foto) ? foto : this.api.baseUrl + foto;
+    return photoAddress(foto, this.api.baseUrl, DEFAULT_AVATAR);
   }
 
   protected pictureFailed(event: Event): void {

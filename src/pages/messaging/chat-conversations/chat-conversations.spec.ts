@@ -20,7 +20,7 @@ function setUp(token: unknown = 't') {
       provideIonicAngular(),
       { provide: CHAT_SERVICE, useValue: service },
       { provide: ApiProvider, useValue: { baseUrl: '', post: () => of({ token }), showToast: () => undefined } },
-      { provide: UserConfigProvider, useValue: { getUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }) } },
+      { provide: UserConfigProvider, useValue: { currentUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }) } },
       { provide: NavigationService, useValue: { pushRoot: async () => true } },
     ],
   });
@@ -84,5 +84,16 @@ describe('ChatConversationsPage', () => {
     client.fire('messageAdded', stranger.message(0));
     client.fire('conversationUpdated', { conversation, updateReasons: ['lastReadMessageIndex'] });
     expect(page.channels().map((r) => [r.sid, r.unread_messages_count])).toEqual([['CH1', 0]]);
+  });
+  it('reads its rows and unread counts again when the connection comes back, so what came meanwhile shows', async () => {
+    const { service, chat, page } = setUp();
+    const conversation = service.conversation('CH1', { friendlyName: 'A', attributes: { type: 'member' }, lastReadMessageIndex: 0 });
+    conversation.messages.push({ author: 'x', body: 'uno', attributes: {} });
+    await page.load();
+    expect(page.channels().map((r) => r.unread_messages_count)).toEqual([0]);
+    // Two messages while the phone had no network: no event reached the list.
+    conversation.messages.push({ author: 'x', body: 'dos', attributes: {} }, { author: 'x', body: 'tres', attributes: {} });
+    (chat.client as unknown as { fire(event: 'connectionStateChanged', state: string): void }).fire('connectionStateChanged', 'connected');
+    await vi.waitFor(() => expect(page.channels().map((r) => r.unread_messages_count)).toEqual([2]));
   });
 });

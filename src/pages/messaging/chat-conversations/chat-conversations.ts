@@ -80,20 +80,14 @@ export class ChatConversationsPage implements OnInit {
   /** The conversations of the stored user with their unread counts; a failed unread count counts as none. */
   async load(): Promise<void> {
     this.state.set('loading');
-    this.chat.currentUser = this.userConfig.getUser();
+    this.chat.currentUser = this.userConfig.currentUser();
     // The menu offers the list to signed-in members only; opened otherwise it asks for nothing.
     if (!this.chat.currentUser?.isLogged) return this.state.set('signed-out');
-    const token = await this.chat.getToken().catch(() => undefined);
-    if (!token) return this.state.set('failed');
-    await this.chat.createClient(token).catch(() => undefined);
-    const conversations = await this.chat.getClientChannels();
-    if (!conversations) return this.state.set('failed');
-    const rows: ChatChannelRow[] = [];
-    for (const channel of conversations) {
-      const unread = await this.chat.getChannelUnreadMessages(channel).catch(() => null);
-      rows.push(this.rowOf(channel, unread));
-    }
-    this.channels.set(sortChannels(rows));
+    // Started at the tap that opened the list, when it came from the menu.
+    const conversations = await this.chat.takeListStart();
+    if (!conversations || conversations === 'no-token') return this.state.set('failed');
+    const rows = await this.rowsOf(conversations);
+    this.channels.set(rows);
     this.state.set('loaded');
     this.chat.useListHandlers({
       messageAdded: (message) => void this.onMessageAdded(message),
@@ -104,10 +98,32 @@ export class ChatConversationsPage implements OnInit {
       },
       // The chat client renews its token on the same connection by itself.
       tokenAboutToExpire: () => undefined,
-      connectionStateChanged: () => undefined,
+      // Back from a lost connection: what came meanwhile was not heard, so the rows are read again.
+      connectionStateChanged: (state) => void (state === 'connected' && this.refresh()),
       stateChanged: () => undefined,
       tokenExpired: () => undefined,
     });
+  }
+
+  /** The conversations with their unread counts, newest first; undefined when they cannot be had. */
+  private async readRows(): Promise<ChatChannelRow[] | undefined> {
+    const conversations = await this.chat.getClientChannels();
+    return conversations ? this.rowsOf(conversations) : undefined;
+  }
+
+  private async rowsOf(conversations: ChatConversationHandle[]): Promise<ChatChannelRow[]> {
+    const rows = await Promise.all(
+      conversations.map(async (channel) => this.rowOf(channel, await this.chat.getChannelUnreadMessages(channel).catch(() => null))),
+    );
+    return sortChannels(rows);
+  }
+
+  /** The rows and unread counts as the service has them now, who is typing kept. */
+  async refresh(): Promise<void> {
+    const rows = await this.readRows();
+    if (!rows) return;
+    const typing = new Map(this.channels().map((row) => [row.sid, row.actual_typing]));
+    this.channels.set(rows.map((row) => (typing.get(row.sid) ? { ...row, actual_typing: typing.get(row.sid) } : row)));
   }
 
   setViewType(view_type: ChatViewType): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -15,7 +16,20 @@ import { CONVERSATION_NOT_FOUND, ChatMessengerV2Page, MESSAGE_NOT_SENT } from '.
 const MARIO = { isLogged: true, idUsuario: 2, email: 'member@velmora.test', nombre: 'Mario', apellido: 'Member' } as UserModel;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+/** Loading indicators as the page leaves them: how many went up and how many came down. */
+function indicatorsStandIn() {
+  const seen = { presented: 0, dismissed: 0 };
+  const controller = {
+    create: async () => ({
+      present: async () => void seen.presented++,
+      dismiss: async () => (seen.dismissed++, true),
+      remove: () => undefined,
+    }),
+  };
+  return { seen, provider: { provide: LoadingController, useValue: controller } };
+}
+
+function setUp(extra: { provide: unknown; useValue: unknown }[] = []) {
   const toasts: string[] = [];
   const posts: { path: string; body: unknown }[] = [];
   const pops: number[] = [];
@@ -34,9 +48,10 @@ function setUp() {
       },
       {
         provide: UserConfigProvider,
-        useValue: { getUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }), getDevice: () => ({ UUID: 'dev-1' }) },
+        useValue: { currentUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }), getDevice: () => ({ UUID: 'dev-1' }) },
       },
       { provide: NavigationService, useValue: { root: { pop: async () => pops.push(1) }, pushRoot: async () => true } },
+      ...extra,
     ],
   });
   return { service, toasts, posts, pops, chat: TestBed.inject(ChatV2_1Provider) };
@@ -115,6 +130,38 @@ describe('ChatMessengerV2Page', () => {
     await vi.waitFor(() => expect(pops).toEqual([1]));
     expect(page.loading_messages()).toBe(false);
     expect(toasts).toEqual([CONVERSATION_NOT_FOUND]);
+  });
+
+  it('closes the loading indicator of every push switch, even when a switch to a conversation it cannot read closes the page', async () => {
+    const indicators = indicatorsStandIn();
+    const { service, chat, pops } = setUp([indicators.provider]);
+    await chat.initClient(false);
+    const first = conversationOf(service, 'member');
+    service.conversation('CH2', { friendlyName: 'Otra', attributes: { type: 'member' }, participants: [MARIO.email!], messages: [] });
+    const ref = withInputs(ChatMessengerV2Page, { channel: rowOf(first, 'member') });
+    ref.instance.ngOnInit();
+    await ref.instance.reloadMessages({ sid: 'CH2', wasTapped: true });
+    await ref.instance.reloadMessages({ sid: 'CH1', wasTapped: true });
+    await ref.instance.reloadMessages({ sid: 'CHforbidden', wasTapped: true });
+    await vi.waitFor(() => expect(pops).toEqual([1]));
+    // The page's removal from the stack, as the pop does it.
+    ref.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(indicators.seen.dismissed).toBe(indicators.seen.presented);
+  });
+
+  it('shows a message that came while the connection was lost once it is back, each message once', async () => {
+    const { service, chat } = setUp();
+    await chat.initClient(false);
+    const conversation = conversationOf(service, 'member');
+    const page = withInputs(ChatMessengerV2Page, { channel: rowOf(conversation, 'member') }).instance;
+    page.ngOnInit();
+    await vi.waitFor(() => expect(conversation.listenerCount('messageAdded')).toBe(1));
+    conversation.messages.push({ author: 'ana@velmora.test', body: 'Mientras no tenías red', attributes: {} });
+    (chat.client as unknown as { fire(event: 'connectionStateChanged', state: string): void }).fire('connectionStateChanged', 'connected');
+    await vi.waitFor(() => expect(page.messages().map((m) => m.body)).toEqual(['Hola', 'Mientras no tenías red']));
+    conversation.fire('messageAdded', conversation.message(1));
+    expect(page.messages().map((m) => m.index)).toEqual([0, 1]);
   });
 
   it('keeps its listeners while it is covered, and leaves none when it closes', async () => {

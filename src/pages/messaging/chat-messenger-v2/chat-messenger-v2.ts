@@ -36,7 +36,7 @@ import {
   type ChatMemberSummary,
   type GroupChatNotifyRequest,
 } from '../../../model/messaging/live-chat';
-import type { ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle } from '../../../platform/chat/chat';
+import type { ChatClientHandle, ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle } from '../../../platform/chat/chat';
 import type { PushMessageData } from '../../../platform/push/push';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
@@ -44,7 +44,7 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
-import { analyzeAuthorHandle, fixDate } from './message-display';
+import { analyzeAuthorHandle, fixDate, mergeByIndex } from './message-display';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
 export const MESSAGE_NOT_SENT = 'The message was not sent. Try again.';
@@ -94,7 +94,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   page_size = 1;
   sid = '';
 
-  protected readonly user = this.userConfig.getUser();
+  protected readonly user = this.userConfig.currentUser();
   protected readonly likeMarker = likeMarker;
   protected readonly maxLength = TEXT_LIMITS.chatMessage;
   protected readonly subtitle = computed(() =>
@@ -107,8 +107,11 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
   private listening?: ChatConversationHandle;
   private stopNotifications?: () => void;
+  private connection?: ChatClientHandle | undefined;
   private closed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** The loading indicators of push switches still up: they close whatever becomes of the page. */
+  private readonly indicators = new Set<() => void>();
 
   constructor() {
     addIcons({ send, thumbsUp });
@@ -118,6 +121,8 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     this.sid = this.sidParam() ?? '';
     this.channel.set(this.channelParam());
     this.stopNotifications = this.bus.subscribe('notification_received', (data) => void this.reloadMessages(data));
+    this.connection = this.chat.client;
+    this.connection?.on('connectionStateChanged', this.onConnectionState);
     void this.open();
   }
 
@@ -125,9 +130,25 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
+    for (const close of [...this.indicators]) close();
     this.unsubscribeChannelToEvents();
     this.stopNotifications?.();
+    this.connection?.removeListener('connectionStateChanged', this.onConnectionState);
     this.chat.channel = undefined;
+  }
+
+  /** Back from a lost connection: the newest messages are read again, so one that came meanwhile shows in its place. */
+  private readonly onConnectionState = (state: string) => {
+    if (state === 'connected') void this.catchUp();
+  };
+
+  async catchUp(): Promise<void> {
+    const row = this.channel();
+    if (!row || this.loading_messages()) return;
+    const fresh = await this.chat.getChannelMessages(row.channel, this.page_size);
+    if (this.closed || this.channel() !== row || !fresh?.length) return;
+    this.messages.update((held) => mergeByIndex(held, fresh));
+    if (this.chat.channel === row.channel) await this.chat.setChannelMessagesAsRead(row.channel).catch(() => undefined);
   }
 
   private async open(): Promise<void> {
@@ -209,14 +230,19 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   };
   private readonly onTypingEnded = () => this.actual_typing.set('');
   private readonly onMessageAdded = (message: ChatMessageHandle) => {
-    this.messages.update((list) => [...list, message]);
+    this.messages.update((list) => mergeByIndex(list, [message]));
     if (this.isOwn(message)) this.scrollToBottom();
   };
 
   /** Switches to the conversation a tapped push names, behind a loading overlay. */
   async reloadMessages(data: PushMessageData): Promise<void> {
     this.sid = typeof data.sid === 'string' ? data.sid : '';
-    const done = showLoading(this.injector, { backdropDismiss: false });
+    const shown = showLoading(this.injector, { backdropDismiss: false });
+    const done = () => {
+      this.indicators.delete(done);
+      shown();
+    };
+    this.indicators.add(done);
     this.body.set('');
     this.unsubscribeChannelToEvents();
     this.chat.channel = undefined;

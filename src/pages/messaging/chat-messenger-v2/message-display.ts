@@ -28,3 +28,10 @@ export function fixDate(value: Date | string | null, now = new Date()): string {
   const today = time.getFullYear() === now.getFullYear() && time.getMonth() === now.getMonth() && time.getDate() === now.getDate();
   return today ? `${clock}, Today` : `${MONTHS[time.getMonth()]}/${two(time.getDate())} ${clock}`;
 }
+
+/** The messages held and those read again after a lost connection, as one list by index: a message the page missed takes its place. */
+export function mergeByIndex<T extends Pick<ChatMessageHandle, 'index'>>(held: readonly T[], fresh: readonly T[]): T[] {
+  const byIndex = new Map<number, T>();
+  for (const message of [...held, ...fresh]) byIndex.set(message.index, message);
+  return [...byIndex.values()].sort((a, b) => a.index - b.index);
+}

@@ -8,7 +8,7 @@ import { TestSoundPlayer } from '../../../platform/sound/sound.testing';
 import { silenceConsole } from '../../../testing/console';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
-import { ChatProvider } from '../../../providers/chat/chat';
+import { ChatProvider } from '../../../providers/legacy-chat/legacy-chat';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { ChatMessengerPage } from './chat-messenger';
 

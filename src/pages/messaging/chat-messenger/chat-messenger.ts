@@ -56,7 +56,7 @@ import type {
   LegacyMessage,
 } from '../../../platform/chat/legacy/legacy-chat';
 import { ApiProvider } from '../../../providers/api/api';
-import { ChatProvider, STORED_TOKEN_KEY } from '../../../providers/chat/chat';
+import { ChatProvider, STORED_TOKEN_KEY } from '../../../providers/legacy-chat/legacy-chat';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import {
   type ChannelPreview,
@@ -121,7 +121,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   /** A channel to open once the list is in. */
   readonly sid = input<string>();
 
-  readonly currentUser = inject(UserConfigProvider).getUser();
+  readonly currentUser = inject(UserConfigProvider).currentUser();
   readonly currentUsername = legacyChatIdentity(this.currentUser ?? {});
   private readonly organization = String(this.currentUser?.iglesia ?? '');
   private readonly ownEmail = String(this.currentUser?.email ?? '');

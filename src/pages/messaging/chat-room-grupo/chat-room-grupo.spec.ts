@@ -9,6 +9,7 @@ import { recordingToasts, restTestBed } from '../../../testing/rest-test-bed';
 import { checkPermissions } from '../chat-room/room-messages';
 import { ROOM_TEXTS } from '../chat-room/chat-room-base';
 import { ChatRoomGrupoPage } from './chat-room-grupo';
+import { silenceConsole } from '../../../testing/console';
 
 const ROOM = 'iglesia_2098_grupo_1';
 const message = (idUsuario: number, mensaje: string, fecha: string) => ({ idUsuario, sender: `P${idUsuario}`, mensaje, fecha });
@@ -123,6 +124,7 @@ describe('ChatRoomGrupoPage', () => {
   });
 
   it('a failed post keeps the text and says so', async () => {
+    const { error } = silenceConsole('error');
     const { fixture, page } = start({ idNivelAcceso: 1 });
     history().flush({ messages: [] });
     page.message.set('Hola');
@@ -132,6 +134,7 @@ describe('ChatRoomGrupoPage', () => {
     await fixture.whenStable();
     expect(page.message()).toBe('Hola');
     expect(toasts.map((t) => t.message)).toEqual([ROOM_TEXTS.notSent]);
+    expect(error).toHaveBeenCalledWith('The message was not stored', expect.anything());
   });
 
   it('in a level-3 room a non-member reads, asks for access, and then sees the request pending', async () => {

@@ -66,7 +66,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   /** The id the opener names; the server takes the sender from the session. */
   readonly idUsuario = input<number | undefined>(undefined);
 
-  readonly user: RoomUser | undefined = this.userConfig.getUser() as RoomUser | undefined;
+  readonly user: RoomUser | undefined = this.userConfig.currentUser() as RoomUser | undefined;
   readonly messages = signal<ChatRoomMessage[]>([]);
   readonly message = signal('');
   readonly isMember = signal(false);

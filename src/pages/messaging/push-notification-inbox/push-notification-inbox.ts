@@ -14,6 +14,7 @@ import { PushNotificationRecord } from '../../../model/messaging/notification-me
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { INBOX_PAGE, inboxRequest } from './inbox-request';
 import { NOTIFICATION_DETAIL_POPOVER_CLASS, PushNotificationDetailPage } from '../push-notification-detail/push-notification-detail';
 
 export const INBOX_FAILED = 'Error getting the lastest notifications';
@@ -49,7 +50,7 @@ export class PushNotificationInboxPage implements OnInit {
   readonly array = signal<PushNotificationRecord[]>([]);
   readonly state = signal<InboxState>('loading');
   /** Only the first page is ever shown. */
-  readonly page = 1;
+  readonly page = INBOX_PAGE;
 
   ngOnInit(): void {
     this.getLastNotifications();
@@ -57,13 +58,14 @@ export class PushNotificationInboxPage implements OnInit {
 
   /** Page 1 of the stored organization's notifications; without a stored organization nothing is asked. */
   getLastNotifications(): void {
-    if (typeof this.userConfig.getIglesia()?.idIglesia !== 'number') {
+    const request = inboxRequest(this.iglesias, this.userConfig);
+    if (!request) {
       this.array.set([]);
       this.state.set('loaded');
       return;
     }
     this.state.set('loading');
-    this.iglesias.getLastNotifications(this.page).subscribe({
+    request.subscribe({
       next: (reply) => {
         this.array.set(Array.isArray(reply?.notifications) ? (reply.notifications as PushNotificationRecord[]) : []);
         this.state.set('loaded');

@@ -90,6 +90,26 @@ describe('ProcessDetailPage', () => {
     expect(log).toHaveLength(1);
   });
 
+  it.each([
+    {
+      case: 'a process deleted since',
+      answer: { status: 404, body: { msg: { Code: 404, Message: 'This process does not exist.' } } },
+      deleted: true,
+      empty: false,
+    },
+    { case: 'a process without levels', answer: { status: 200, body: [] }, deleted: false, empty: true },
+  ])('says so for $case instead of opening empty', async ({ answer, deleted, empty }) => {
+    const { page, http } = setup();
+    page.ngOnInit();
+    http
+      .expectOne((r) => endpointOf(r) === 'reportModules/getLevelsInProcess')
+      .flush(answer.body, { status: answer.status, statusText: 'X' });
+    await flush();
+    expect(page.deleted()).toBe(deleted);
+    expect(page.loadFailed()).toBe(false);
+    expect(page.loaded() && page.levels().length === 0).toBe(empty);
+  });
+
   it("opens a step's code for the step of its level", async () => {
     const { page, opened } = setup();
     await page.openModalDetail(row(3, 'First steps'), {

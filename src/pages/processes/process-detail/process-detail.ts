@@ -12,8 +12,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { environment } from '../../../environments/environment';
 import { LevelCompletionReport, StepCompletionReport, getPercent, realLevels } from '../../../model/processes/completion-report';
@@ -48,6 +50,7 @@ const qrLabel = (name: string | undefined) => `QR code of ${name ?? ''}`;
     IonItem,
     IonLabel,
     IonList,
+    EmptyHintComponent,
   ],
 })
 export class ProcessDetailPage implements OnInit {
@@ -58,6 +61,10 @@ export class ProcessDetailPage implements OnInit {
   readonly process = input<ProcessModel>();
   readonly levels = signal<LevelCompletionReport[]>([]);
   readonly loadFailed = signal(false);
+  /** The process is gone (deleted, here or by another administrator): there is no report to show. */
+  readonly deleted = signal(false);
+  /** The levels' answer is in (an empty one shows a line instead of nothing). */
+  readonly loaded = signal(false);
   protected readonly getPercent = getPercent;
   private readonly openLevels = new Set<number>();
 
@@ -75,7 +82,13 @@ export class ProcessDetailPage implements OnInit {
     try {
       this.levels.set(realLevels(await firstValueFrom(request)));
       this.loadFailed.set(false);
+      this.loaded.set(true);
     } catch (error) {
+      if (error instanceof HttpErrorResponse && error.status === 404) {
+        this.deleted.set(true);
+        this.loadFailed.set(false);
+        return;
+      }
       console.error('The levels of the process could not be loaded', error);
       this.loadFailed.set(true);
     } finally {

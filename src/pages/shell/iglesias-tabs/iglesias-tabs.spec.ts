@@ -93,4 +93,24 @@ describe('IglesiasTabsPage', () => {
     expect(back).toBe(1);
     expect(doubles.menu.swipe).toEqual([false]);
   });
+
+  it('fetches the other tabs’ templates ahead first, and sends a gallery tab’s record at its first tap', async () => {
+    iglesias.iglesia_selected = {
+      ...record,
+      configuracionTabs: [
+        ...record.configuracionTabs!,
+        { idTab: 4, tabTitle: 'Fotos', estatus: true, template_name: 'GalleryTemplate', gallery_info: { idGallery: 7 } },
+      ],
+    };
+    const page = open();
+    // Inicio is shown; Eventos and Fotos are one tap away.
+    expect(doubles.nav.fetchedFirst).toHaveLength(2);
+    expect(doubles.http.match(() => true)).toEqual([]);
+    page.select(2);
+    doubles.http.expectOne((r) => r.url.endsWith('/galleries/details/7'));
+    page.select(0);
+    page.select(2);
+    // Its page is made once; the template asks for the record itself after that.
+    expect(doubles.http.match((r) => r.url.includes('galleries/'))).toEqual([]);
+  });
 });

@@ -33,6 +33,9 @@ import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-artic
 import { TabInfo } from '../../../model/app-engine/tab-info';
 import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { templateLoader } from '../../../components/app-engine/template-registry/template-table';
+import { sendAhead } from '../../../providers/api/sent-ahead';
+import { tabRequests } from './tab-requests';
 
 /**
  * The organization's own app: one tab per shown tab configuration of its full record, each with
@@ -86,6 +89,8 @@ export class IglesiasTabsPage implements OnInit {
   protected readonly moreBefore = signal(false);
   protected readonly moreAfter = signal(false);
   protected readonly barHeight = signal(0);
+  /** The tabs whose page was made (shown once). */
+  private readonly opened = new Set<number>();
 
   ngOnInit(): void {
     this.iglesias.show_test = this.userConfig.getAppConfiguration()?.show_test === true;
@@ -109,6 +114,10 @@ export class IglesiasTabsPage implements OnInit {
 
   select(position: number): void {
     if (position === this.selected && this.current) return;
+    const tab = this.tabs[position];
+    // A tab's page is made when first shown: its requests leave now rather than after its template's code.
+    if (tab && !this.opened.has(position)) sendAhead(...tabRequests(this.injector, tab.source));
+    this.opened.add(position);
     this.selected = position;
     this.changeTab();
   }
@@ -146,7 +155,10 @@ export class IglesiasTabsPage implements OnInit {
     this.tabs = printTabs(configuracionTabs);
     this.roots = this.tabs.map((tab) => ({ component: ListaArticulosPage, params: { tabInfo: tab.tabInfo } }));
     this.selected = tabPosition(this.tabs, idTab);
+    this.opened.add(this.selected);
     this.changeTab();
+    // The other tabs' templates are the likeliest next tap: their code is fetched ahead first.
+    this.nav.prefetchFirst(this.tabs.filter((_, i) => i !== this.selected).map((tab) => templateLoader(tab.source.template_name)));
     // With more tabs than the bar shows at once, a tab bar opened on a later tab scrolls it into view.
     afterNextRender(
       () => {

@@ -21,13 +21,15 @@ export const TAB_ICONS: readonly { name: string; picture: string }[] = [
 export interface ShownTab {
   tabInfo: TabInfo;
   icon: (typeof TAB_ICONS)[number];
+  /** The tab's configuration: its template and what that template reads. */
+  source: ConfiguracionTabModel;
 }
 
 /** The shown tabs: configurations whose `estatus` is on, in record order, icons counted among them. */
 export function printTabs(configuracionTabs: readonly ConfiguracionTabModel[] | undefined): ShownTab[] {
   return (configuracionTabs ?? [])
     .filter((tab) => tab.estatus)
-    .map((tab, position) => ({ tabInfo: tabInfoOf(tab), icon: TAB_ICONS[position % TAB_ICONS.length]! }));
+    .map((tab, position) => ({ tabInfo: tabInfoOf(tab), icon: TAB_ICONS[position % TAB_ICONS.length]!, source: tab }));
 }
 
 /** The position of the shown tab whose idTab equals `idTab` (a number or its text); 0 when none does. */

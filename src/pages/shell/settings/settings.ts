@@ -88,7 +88,7 @@ export class SettingsPage implements OnInit {
   confirmed: string | null = null;
   accounts: UserModel[] = [];
   /** The account in use: the stored user, then the last one chosen here. */
-  inUse: UserModel | undefined = this.userConfig.getUser();
+  inUse: UserModel | undefined = this.userConfig.storedUser();
   private texts: Record<(typeof CONFIRM_KEYS)[number], string> = {
     Settings_Confirm_Title: CONFIRM_KEYS[0],
     Settings_Confirm_Aceptar: CONFIRM_KEYS[1],

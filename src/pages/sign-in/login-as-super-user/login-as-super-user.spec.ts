@@ -73,7 +73,7 @@ describe('LoginAsSuperUserPage', () => {
     expect(log).toEqual(expected);
     expect(page.serverBusy()).toBe(false);
     if (expected[0].startsWith('push')) {
-      expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idUsuario: 3 });
+      expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idUsuario: 3 });
       expect(TestBed.inject(UserConfigProvider).sessionToken()).toBe('staff-tok');
     }
   });

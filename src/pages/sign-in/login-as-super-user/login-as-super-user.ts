@@ -51,7 +51,6 @@ export class LoginAsSuperUserPage {
     if (code === 200 && reply.superUser) {
       const superUser = withoutPasswords(reply.superUser);
       if (!superUser.token && reply.token) superUser.token = reply.token;
-      this.usuarios._loggedUser = superUser;
       this.userConfig.holdStaffAccount(superUser);
       void this.nav
         .push('IglesiasSelectAdministracionPage')

@@ -153,10 +153,10 @@ describe('LoginAsUserPage', () => {
     const { page, log, config } = setup({ inputs });
     page.on_login_success.subscribe(() => log.push('on_login_success'));
     let storedWhenLeaving: unknown;
-    page.on_login_success.subscribe(() => (storedWhenLeaving = config.getUser()));
+    page.on_login_success.subscribe(() => (storedWhenLeaving = config.storedUser()));
     page.loginResponse(user);
     await vi.waitFor(() => expect(log.map((entry) => entry.split(' {')[0].replace(/ null$/, ''))).toEqual(expected));
-    expect(config.getUser()).toMatchObject({ idUsuario: 2, isLogged: true });
+    expect(config.storedUser()).toMatchObject({ idUsuario: 2, isLogged: true });
     if (inputs.handle_as_template) expect(storedWhenLeaving).toMatchObject({ idUsuario: 2, isLogged: true });
     if (inputs.isModal) expect(JSON.parse(log[0].slice('dismiss '.length))).toMatchObject({ idUsuario: 2, isLogged: true });
   });
@@ -179,7 +179,7 @@ describe('LoginAsUserPage', () => {
     session.flush({ msg: { Code: 200 } });
     http.expectNone(at('sendTokenFcm'));
     http.expectNone(at('groups/chat/subscribe_to_organization_groups'));
-    const stored = config.getUser() as Record<string, unknown>;
+    const stored = config.storedUser() as Record<string, unknown>;
     expect(stored).toMatchObject({ idUsuario: 77, isLogged: true, token: 'new' });
     for (const field of ['password', 'confirm_password', 'pass', 'repeatPass']) expect(stored).not.toHaveProperty(field);
   });

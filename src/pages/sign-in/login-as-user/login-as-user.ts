@@ -91,7 +91,7 @@ export class LoginAsUserPage implements OnInit, OnDestroy {
   readonly on_login_success = output<void>();
 
   readonly full_form: FullForm = buildFullForm();
-  protected readonly currentUser = signal<UserModel>(this.userConfig.getUser() ?? new UserModel());
+  protected readonly currentUser = signal<UserModel>(this.userConfig.storedUser() ?? new UserModel());
   /** The bound organization, the one the steps ask about. */
   readonly group_event: StepEvent = { idOrganization: this.userConfig.getIglesia()?.idIglesia };
   readonly header_message: string = fillEscapedName(

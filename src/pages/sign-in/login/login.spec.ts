@@ -10,7 +10,6 @@ import { LoginService } from '../../../app/session/login';
 import { defaultUserConfig } from '../../../model/core/user-config.model';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { USER_CONFIG_KEY, UserConfigProvider } from '../../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { withInputs } from '../../../testing/with-inputs';
 import { LoginPage } from './login';
 import { StaffSignInService } from './staff-sign-in';
@@ -88,10 +87,10 @@ describe('LoginPage', () => {
     http.expectOne(LOGIN).flush({ msg: { Code: 200 }, token: 'tok', usuarioVelmoraApp: ADMIN, usuario: MEMBER });
     await done;
     expect(log).toEqual([]);
-    expect(TestBed.inject(UsuarioProvider)._loggedUser).toMatchObject({ idUsuario: 1 });
+    expect(TestBed.inject(UserConfigProvider).currentUser()).toMatchObject({ idUsuario: 1 });
     expect(TestBed.inject(IglesiaProvider)._idIglesia).toBe(2098);
     const config = TestBed.inject(UserConfigProvider);
-    expect(config.getUser()).toMatchObject({ idUsuario: 2, isLogged: true });
+    expect(config.storedUser()).toMatchObject({ idUsuario: 2, isLogged: true });
     expect(config.sessionToken()).toBe('admin-tok');
   });
 
@@ -102,7 +101,7 @@ describe('LoginPage', () => {
     await done;
     const config = TestBed.inject(UserConfigProvider);
     expect(config.currentUser()).toMatchObject({ idUsuario: 1, isLogged: true });
-    expect(config.getUser()).toMatchObject({ isLogged: false });
+    expect(config.storedUser()).toMatchObject({ isLogged: false });
   });
 
   it.each([

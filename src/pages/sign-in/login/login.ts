@@ -93,7 +93,6 @@ export class LoginPage {
     }
     if (admin) {
       if (!admin.token && reply.token) admin = { ...admin, token: reply.token };
-      this.usuarios._loggedUser = withoutPasswords(admin);
       this.iglesias.setCurrentFromAccount(admin);
     }
     const memberPart = readMemberPart(reply, admin !== undefined);
@@ -105,7 +104,7 @@ export class LoginPage {
       this.userConfig.saveUser(member);
     }
     // After the member record: storing it ends any earlier staff session.
-    if (admin) this.userConfig.holdStaffAccount(admin);
+    if (admin) this.userConfig.holdStaffAccount(withoutPasswords(admin));
     this.serverBusy.set(false);
     if (memberPart.next === 'public-app') await this.goToPublicApp();
     else if (memberPart.next === 'finish' && admin) await this.finish(admin);

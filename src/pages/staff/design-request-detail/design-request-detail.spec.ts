@@ -5,7 +5,7 @@ import { UserModel } from '../../../model/core/user.model';
 import { DesignRequestNoteModel } from '../../../model/staff/design-request.model';
 import { SYSTEM_BROWSER } from '../../../platform/browser/browser';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
 import { endpointOf, pageTestBed } from '../../../testing/page-test-bed';
 import { DesignRequestDetailPage, isWebAddress } from './design-request-detail';
@@ -74,7 +74,7 @@ describe('DesignRequestDetailPage', () => {
 
   it('edits a copy of a note, sent under the editing user’s id even when another user wrote it', async () => {
     const { page, http } = open({ idDesignRequest: 1 });
-    TestBed.inject(UsuarioProvider)._loggedUser = Object.assign(new UserModel(), { idUsuario: 3 });
+    TestBed.inject(UserConfigProvider).holdStaffAccount(Object.assign(new UserModel(), { idUsuario: 3 }));
     const note = Object.assign(new DesignRequestNoteModel(), {
       idDesignRequestNote: 5,
       idDesignRequest: 1,

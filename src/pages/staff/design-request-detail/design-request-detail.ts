@@ -36,7 +36,6 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { completedText } from '../design-request-view/design-request-search';
 
 export const DETAIL_MESSAGES = {
@@ -95,7 +94,6 @@ export class DesignRequestDetailPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly state = inject(StateProvider);
   private readonly theme = inject(ThemeProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly injector = inject(Injector);
@@ -206,7 +204,7 @@ export class DesignRequestDetailPage implements OnInit {
   }
 
   private userId(): number | undefined {
-    return (this.usuarios._loggedUser ?? this.userConfig.currentUser())?.idUsuario;
+    return this.userConfig.currentUser()?.idUsuario;
   }
 
   private async openEditor(props: Record<string, unknown>): Promise<void> {

@@ -83,7 +83,7 @@ export class InventoryProductDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.stored.set({ ...this.product() });
-    this.currentUser = this.userConfig.getUser();
+    this.currentUser = this.userConfig.currentUser();
     for (const field of Object.keys(FIELD_LABELS) as ProductField[]) this.reset(field);
     void this.getProducts();
   }

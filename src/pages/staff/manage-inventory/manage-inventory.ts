@@ -26,7 +26,7 @@ import { staffDate } from '../../../model/staff/week';
 import { InventoryProvider } from '../../../providers/inventory/inventory';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
-import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
 /** Every inventory of every organization, newest first, a page at a time; the staff search them and start a new one here. */
 @Component({
@@ -56,7 +56,7 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 })
 export class ManageInventoryPage implements OnInit {
   private readonly inventoriesClient = inject(InventoryProvider);
-  private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
   private readonly state = inject(StateProvider);
@@ -105,7 +105,7 @@ export class ManageInventoryPage implements OnInit {
 
   async addInventoryItem(): Promise<void> {
     const inventory = new InventoryModel();
-    inventory.idUser = Number(this.usuarios._loggedUser?.idUsuario ?? 0);
+    inventory.idUser = Number(this.userConfig.currentUser()?.idUsuario ?? 0);
     const { InventoryComponent } = await import('../../../components/staff/inventory/inventory');
     const modal = await this.modalCtrl.create({
       component: InventoryComponent,

@@ -29,6 +29,7 @@ import { staffDate, weekRange } from '../../../model/staff/week';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { TimeSheetProvider } from '../../../providers/timesheet/timesheet';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
 export const WEEKDAY_SEGMENTS = [
   ['0', 'All'],
@@ -73,6 +74,7 @@ export const WEEKDAY_SEGMENTS = [
 export class ManageTimesheetPage implements OnInit {
   private readonly timesheets = inject(TimeSheetProvider);
   private readonly usuarios = inject(UsuarioProvider);
+  private readonly userConfig = inject(UserConfigProvider);
   private readonly nav = inject(NavigationService);
   private readonly injector = inject(Injector);
 
@@ -84,7 +86,7 @@ export class ManageTimesheetPage implements OnInit {
   readonly report = signal<TimesheetReport | undefined>(undefined);
   /** The last search failed: without an earlier answer the page says so and offers another try. */
   readonly failed = signal(false);
-  readonly supervisor = computed(() => isSupervisor(this.usuarios._loggedUser?.idUsuario, environment.timesheetSupervisorIds));
+  readonly supervisor = computed(() => isSupervisor(this.userConfig.currentUser()?.idUsuario, environment.timesheetSupervisorIds));
   readonly entries = computed(() => itemsByDay(this.report()?.timesheets, this.day()));
   protected readonly segments = WEEKDAY_SEGMENTS;
   protected readonly hours = formatHours;
@@ -113,7 +115,7 @@ export class ManageTimesheetPage implements OnInit {
   async search(): Promise<void> {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
-    const whose = userToAsk(this.usuarios._loggedUser, this.idUser(), environment.timesheetSupervisorIds);
+    const whose = userToAsk(this.userConfig.currentUser(), this.idUser(), environment.timesheetSupervisorIds);
     const answer = firstValueFrom(this.timesheets.getTimesheetByIdUsuario(whose, this.filterDates()));
     const done = showLoading(this.injector, { message: 'Wait until we get the TimeSheets...', backdropDismiss: false });
     try {

@@ -62,7 +62,7 @@ export class RedirectFormPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly user = inject(UserConfigProvider).getUser();
+  private readonly user = inject(UserConfigProvider).currentUser();
 
   /** The record as last loaded. */
   readonly record = signal<RedirectModel | undefined>(undefined);

@@ -36,7 +36,7 @@ export class ChatProvider {
   private readonly service = inject(LEGACY_CHAT);
   private readonly sound = inject(SOUND_PLAYER);
 
-  currentUser: UserModel | undefined = this.userConfig.getUser();
+  currentUser: UserModel | undefined = this.userConfig.currentUser();
   currentUsername = legacyChatIdentity(this.currentUser ?? {});
   /** Held in memory only: a chat token is never written to the device. */
   chatToken = '';
@@ -53,7 +53,7 @@ export class ChatProvider {
    * someone else asks for their own), holds it and connects. A refused request is only logged.
    */
   async getChatToken(): Promise<void> {
-    this.currentUser = this.userConfig.getUser();
+    this.currentUser = this.userConfig.currentUser();
     this.currentUsername = legacyChatIdentity(this.currentUser ?? {});
     try {
       const reply = await firstValueFrom(

@@ -7,7 +7,7 @@ import { TestSoundPlayer } from '../../platform/sound/sound.testing';
 import { silenceConsole } from '../../testing/console';
 import { restTestBed } from '../../testing/rest-test-bed';
 import { USER_CONFIG_KEY } from '../user-config/user-config';
-import { ChatProvider, MESSAGE_SOUND, STORED_TOKEN_KEY } from './chat';
+import { ChatProvider, MESSAGE_SOUND, STORED_TOKEN_KEY } from './legacy-chat';
 
 const MARIO = 'Mario Member <member@velmora.test>';
 const user = { idUsuario: 2, nombre: 'Mario', apellido: 'Member', email: 'member@velmora.test', isLogged: true, idIglesia: 2098 };

@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+
+/** Runs `work` once the browser is idle after the next frame (a moment later where it cannot tell idleness). */
+export function whenIdle(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 500);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
+  else idle();
+}
+
+/** Code fetched ahead at once: one piece (a page or a template, with the few files it imports). */
+export const PREFETCH_AT_ONCE = 1;
+/** How long fetching ahead waits after a tap: the tapped screen's code and requests have the connections. */
+export const PREFETCH_PAUSE_AFTER_TAP_MS = 1500;
+
+/** Something to fetch ahead: starts the download, resolves when it is in. */
+export type Prefetch = () => Promise<unknown>;
+
+/**
+ * Fetches code ahead of the taps that need it, so that it never stands between a tap and its
+ * screen: one piece at a time, only while the app is idle, the likeliest first, and none started
+ * for a while after a person taps or presses a key (the browser has six connections to the server,
+ * and a queue of downloads there would hold back the tapped screen's own files and requests).
+ */
+@Injectable({ providedIn: 'root' })
+export class PrefetchQueue {
+  private readonly waiting: Prefetch[] = [];
+  private running = 0;
+  private scheduled = false;
+  private quietUntil = 0;
+
+  constructor() {
+    if (typeof document === 'undefined') return;
+    const taken = () => this.yieldToTap();
+    document.addEventListener('pointerdown', taken, { capture: true, passive: true });
+    document.addEventListener('keydown', taken, { capture: true, passive: true });
+  }
+
+  /** Queues `loads` after what waits; `first` puts them ahead of it, in their order. */
+  add(loads: readonly Prefetch[], first = false): void {
+    if (first) this.waiting.unshift(...loads);
+    else this.waiting.push(...loads);
+    this.schedule();
+  }
+
+  /** A person asked for something: nothing new starts until the tapped screen has had the network. */
+  yieldToTap(): void {
+    this.quietUntil = performance.now() + PREFETCH_PAUSE_AFTER_TAP_MS;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.running >= PREFETCH_AT_ONCE || this.waiting.length === 0) return;
+    this.scheduled = true;
+    whenIdle(() => {
+      this.scheduled = false;
+      const quiet = this.quietUntil - performance.now();
+      if (quiet > 0) {
+        this.scheduled = true;
+        setTimeout(() => {
+          this.scheduled = false;
+          this.schedule();
+        }, quiet);
+        return;
+      }
+      this.start();
+    });
+  }
+
+  private start(): void {
+    const load = this.waiting.shift();
+    if (!load) return;
+    this.running++;
+    const done = () => {
+      this.running--;
+      this.schedule();
+    };
+    load().then(done, (error: unknown) => {
+      console.warn('Code not fetched ahead', error);
+      done();
+    });
+  }
+}
