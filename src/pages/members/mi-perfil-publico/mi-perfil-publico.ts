@@ -1,6 +1,6 @@
 import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -22,7 +22,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
@@ -57,6 +56,7 @@ import { ProfileGroup, ProfileOccurrence, ProfileProcess, printEvents, processPr
 import { ProfileRecord, profileSaveBody, refreshedUser } from './profile-save';
 import { PhoneField } from '../../../model/members/phone-field';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 export const USER_INFO_MISSING = 'Error getting the user info';
@@ -135,7 +135,7 @@ export class MiPerfilPublicoPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /** The record shown and edited; edits change it in place and `view` follows. */
@@ -211,7 +211,7 @@ export class MiPerfilPublicoPage {
     this.init_map.set(false);
     this.loadingGroups.set(true);
     this.loadFailed.set(false);
-    const loading = this.loadingCtrl.create({ message: 'Please wait...' }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { message: 'Please wait...' });
     try {
       const [info, progress, schedule, mine] = await Promise.all([user, path, events, groups, commitments]);
       if (!info.user) {
@@ -237,7 +237,7 @@ export class MiPerfilPublicoPage {
       else this.init_map.set(true);
     } finally {
       this.loadingGroups.set(false);
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -454,9 +454,10 @@ export class MiPerfilPublicoPage {
   /** A level's steps, asked again each time it opens; a level without steps never opens. */
   async verRequisitos(nivel: NivelModel, opened: boolean): Promise<void> {
     if (!opened || !nivel.requisitos?.length) return;
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const sent = firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
+      const reply = await sent;
       if (reply.requisitos) {
         this.setSteps(nivel, refreshedSteps(nivel.requisitos ?? [], reply.requisitos as RequisitoModel[]));
       } else {
@@ -467,7 +468,7 @@ export class MiPerfilPublicoPage {
       console.warn('The steps could not be loaded', error);
       this.api.showToast(this.texts.Requisito_Error_ObtenerDetalles_Callback, true, 3000);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

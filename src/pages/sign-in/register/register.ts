@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -55,6 +54,7 @@ import { PersonFieldsComponent } from '../../../components/members/person-fields
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
 export type RegisterCallback = (email: string) => Promise<unknown>;
@@ -110,7 +110,6 @@ export class RegisterPage implements OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
@@ -213,8 +212,7 @@ export class RegisterPage implements OnDestroy {
       return;
     }
     this.registering = true;
-    const loading = await this.loadingCtrl.create({ message: 'Wait until we create your user...', backdropDismiss: false });
-    await loading.present();
+    const done = showLoading(this.injector, { message: 'Wait until we create your user...', backdropDismiss: false });
     try {
       payload.idIglesia = this.iglesia?.idIglesia ?? 0;
       let reply;
@@ -241,10 +239,10 @@ export class RegisterPage implements OnDestroy {
       } catch (error) {
         console.error('The new account could not be kept as the current user', error);
       }
-      void loading.dismiss();
+      done();
       await this.leaveAfterRegistration(email, guest);
     } finally {
-      void loading.dismiss();
+      done();
       this.registering = false;
     }
   }
