@@ -30,10 +30,7 @@ test('a super user finds an organization, opens its home and its detail card, an
   await expect(orgs(app).locator('.card-name')).toHaveText(['Iglesia Central', 'Velmora Account']);
   await expect(orgs(app).locator('.summary-cell')).toHaveText([/^\s*Church\s*2\s*0\s*$/]);
   const velmoraCard = orgs(app).locator('.organization-card', { hasText: 'Velmora Account' });
-  await expect(velmoraCard.locator('.card-contact')).toHaveText([
-    '• Ricardo Villarreal',
-    '• Lucía Garza',
-  ]);
+  await expect(velmoraCard.locator('.card-contact')).toHaveText(['• Ricardo Villarreal', '• Lucía Garza']);
   await expect(velmoraCard.locator('.chip')).toHaveText(['Onboarding', 'App live']);
   await shootAndAudit(app, 'staff-organizations');
 
