@@ -24,7 +24,8 @@ test('an administrator sees the welcome card and the nine entries, but no views 
   await openHome(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   await expect(home(app).locator('.greeting')).toHaveText('Bienvenido, Ana Admin');
   await expect(home(app).locator('.organization')).toHaveText('Organization: Velmora Account');
-  await expect(home(app).locator('img.logo')).toHaveAttribute('src', `${velmora.url}/assets/imgs/logos/velmora-account.svg`);
+  // The organization's logo is one of the app's own pictures: it is taken from the app, not the server.
+  await expect(home(app).locator('img.logo')).toHaveAttribute('src', '/assets/imgs/logos/velmora-account.svg');
   await expect(home(app).locator('ion-segment')).toHaveCount(0);
   await expect(home(app).locator('.entry-show-test')).toHaveCount(0);
   await expect(home(app).locator('admin-home-menu .entry ion-label')).toHaveText([

@@ -190,7 +190,7 @@ test('an administrator writes, illustrates, saves, finds, edits and trims an art
   await fillDialog(app, { 'Image title': 'Cartel', 'Copy/Paste your external image url...': 'javascript:alert(1)' });
   await editor(app).locator('.save-articulo').click();
   await expect(app.locator('ion-toast').last()).toContainText(
-    'Error updating the article... Segment 3 (External Image): the address must start with https:// or http://. Please edit or delete the segment.',
+    'Error updating the article... Segmento 3 (External Image): la dirección debe empezar con https:// o http://. Edita o elimina el segmento.',
   );
   await expect(items.locator('h2')).toHaveText(['Content', 'Image', 'External Image']);
   await animationsDone(app);

@@ -135,7 +135,7 @@ test('two staff members distribute the same line at once: the second is told, se
   await distribution(app).locator('ion-input.quantity input').last().fill('5');
   await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();
-  await expect(app.locator('ion-toast').filter({ hasText: 'This line changed since you opened it.' })).toBeVisible();
+  await expect(app.locator('ion-toast').filter({ hasText: 'Esta línea cambió desde que la abriste.' })).toBeVisible();
   // The modal stays, reloaded with the other person's line; a second save keeps both.
   await expect(distribution(app).locator('.available')).toHaveText('32');
   await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();

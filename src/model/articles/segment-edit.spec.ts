@@ -135,6 +135,12 @@ describe('the message of a failed save', () => {
       duration: 5000,
     },
     {
+      error: { error: { msg: { Code: 422, Message: 'Segmento 2 (Link): necesita una dirección.' } } },
+      isEdit: false,
+      message: 'Error saving the article... Segmento 2 (Link): necesita una dirección. Edita o elimina el segmento.',
+      duration: 5000,
+    },
+    {
       error: { error: { msg: { Code: 500, Message: 'x' } } },
       isEdit: true,
       message: 'Error updating the article... Please try again.',

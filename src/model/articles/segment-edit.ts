@@ -106,7 +106,12 @@ export function saveFailureMessage(isEdit: boolean, error: unknown): { message: 
   if (body?.msg?.Code === 422) {
     const message = body.msg.Message ?? '';
     // A refused segment names itself; a refused title or field is the article's own.
-    const advice = message.startsWith('Segment ') ? ' Please edit or delete the segment.' : '';
+    // The reason comes in the interface's language, and so does the advice that follows it.
+    const advice = message.startsWith('Segment ')
+      ? ' Please edit or delete the segment.'
+      : message.startsWith('Segmento ')
+        ? ' Edita o elimina el segmento.'
+        : '';
     return { message: `${start} ${message}${advice}`, duration: 5000 };
   }
   if (failure?.status === 413 || body?.msg?.Code === 413) return { message: `${start} ${ARTICLE_TOO_LARGE}`, duration: 5000 };
