@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '../support/fixtures';
+import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { enableTestHooks, signInStored } from '../support/session';
 
@@ -206,4 +206,52 @@ test('a member deletes the group they made; a name holds to its bound, and a gro
   await expect(header).toHaveText('Chats (alfa)');
   await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
   expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === `Velmora Account- Group -${name}`)).toEqual([]);
+});
+
+test('a refused rename or leave says why: a name over its bound, a group one is no longer in', async ({ app, velmora }) => {
+  test.slow();
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await openMessenger(app);
+  const header = messenger(app).locator('ion-title.messenger-header');
+  const toast = app.locator('ion-toast').last();
+  const welcome = 'Velmora Account- Group -Equipo de bienvenida';
+  await messenger(app).locator('ion-item.channel-row', { hasText: 'Equipo de bienvenida' }).click();
+  await expect(header).toHaveText(welcome);
+
+  // A name pasted past the field's bound (a keyboard that ignores it) reaches the service, which refuses it.
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Change name' }).click();
+  await topAlert(app)
+    .locator('input')
+    .evaluate((input: HTMLInputElement) => {
+      input.value = 'x'.repeat(400);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(toast).toHaveText('No se cambió el nombre del grupo. El nombre está vacío o es demasiado largo.');
+  await expect(header).toHaveText(welcome);
+
+  // Taken out of the group elsewhere, Mario still has it open: the service refuses, the page says so.
+  const [channel] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === welcome);
+  const [mario] = velmora.server.store.list(
+    'legacy_chat_members',
+    (m) => m['sid'] === channel!['sid'] && String(m['identity']).includes('member@velmora.test'),
+  );
+  velmora.server.store.remove('legacy_chat_members', mario!['idLegacyMember'] as number);
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Change name' }).click();
+  await topAlert(app).locator('input').fill('Adolescentes');
+  await topAlert(app).locator('button', { hasText: 'OK' }).click();
+  await expect(toast).toHaveText('No se cambió el nombre del grupo. Ya no estás en este chat.');
+  await expect(header).toHaveText(welcome);
+
+  provokes(app, 'The message was not sent', 'The messages were not loaded');
+  await messenger(app).locator('ion-button.channel-options').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Leave group' }).click();
+  await topAlert(app).locator('button', { hasText: 'Ok' }).click();
+  await expect(toast).toHaveText('No saliste del grupo. Ya no estás en este chat.');
+  await expect(header).toHaveText(welcome);
+  expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === welcome)).toHaveLength(1);
 });

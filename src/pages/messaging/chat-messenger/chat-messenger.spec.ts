@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LEGACY_CHAT } from '../../../platform/chat/legacy/legacy-chat';
 import { TestLegacyChatService, TestLegacyClient, testMessage } from '../../../platform/chat/legacy/legacy-chat.testing';
 import { SOUND_PLAYER } from '../../../platform/sound/sound';
@@ -39,6 +40,7 @@ describe('ChatMessengerPage', () => {
     http = pageTestBed(log, [
       { provide: LEGACY_CHAT, useValue: new TestLegacyChatService(client) },
       { provide: SOUND_PLAYER, useValue: new TestSoundPlayer() },
+      provideTranslateService({ fallbackLang: 'en' }),
       {
         provide: AlertController,
         useValue: { create: async (opts: Record<string, unknown>) => (alerts.push(opts), { present: async () => undefined }) },
@@ -168,6 +170,35 @@ describe('ChatMessengerPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.chatMessage()).toBe('¿Llegas a las 10?');
     expect(log).toEqual(['error Your message was not sent. Try again']);
+  });
+
+  it.each([
+    { act: 'rename', says: 'The group was not renamed. You are no longer in this chat.' },
+    { act: 'leave', says: 'You did not leave the group. You are no longer in this chat.' },
+    { act: 'delete', says: 'The chat was not deleted. Only the person who made this chat may delete it.' },
+  ] as const)('says why a $act the service refused was not done, and stays in the channel', async ({ act, says }) => {
+    TestBed.inject(TranslateService).setTranslation('en', {
+      Messenger_NotRenamed: 'The group was not renamed.',
+      Messenger_NotLeft: 'You did not leave the group.',
+      Messenger_NotDeleted: 'The chat was not deleted.',
+      Messenger_NotAMember: 'You are no longer in this chat.',
+      Messenger_OnlyCreatorDeletes: 'Only the person who made this chat may delete it.',
+    });
+    const channel = client.channel('CH1', 'Velmora Account- Group -Jóvenes');
+    channel.messages = [testMessage(0, MARIO, 'Hi!')];
+    const page = await opened();
+    await page.enterChannel('CH1');
+    channel.refuse = true;
+    silenceConsole('error');
+    if (act === 'rename') {
+      await page['selection']('rename');
+      (alerts.at(-1)!['buttons'] as { handler?: (data: unknown) => void }[])[1]!.handler!({ name: 'Adolescentes' });
+    } else if (act === 'leave') await page.leaveChannel();
+    else await page.deleteChannel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual([`error ${says}`]);
+    expect(page.hide()).toBe(false);
+    expect(page.header()).toBe('Velmora Account- Group -Jóvenes');
   });
 
   it('tries to add a person five times at most', async () => {

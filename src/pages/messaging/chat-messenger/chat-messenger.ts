@@ -26,6 +26,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, attach, checkmark, close, ellipsisVertical, eye, personAdd, refresh, send, thumbsUp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -57,7 +58,9 @@ import type {
 } from '../../../platform/chat/legacy/legacy-chat';
 import { ApiProvider } from '../../../providers/api/api';
 import { ChatProvider, STORED_TOKEN_KEY } from '../../../providers/legacy-chat/legacy-chat';
+import { NoticeService } from '../../../providers/overlays/notice';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { type ChannelAct, refusalKeys } from './channel-refusals';
 import {
   type ChannelPreview,
   MESSENGER_TEXTS,
@@ -114,6 +117,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   private readonly chat = inject(ChatProvider);
   private readonly api = inject(ApiProvider);
   private readonly alerts = inject(AlertController);
+  private readonly notice = inject(NoticeService);
+  private readonly translate = inject(TranslateService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly content = viewChild(IonContent);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -543,7 +548,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
       await channel.updateUniqueName(renamed);
       await channel.updateFriendlyName(renamed);
     } catch (error) {
-      console.error('The group was not renamed', error);
+      this.refused('rename', error);
       return;
     }
     await this.enterChannel(channel.sid);
@@ -563,7 +568,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     try {
       await channel.leave();
     } catch (error) {
-      console.error('The channel was not left', error);
+      this.refused('leave', error);
       if (this.currentChannel() === channel) void this.initChannel(channel);
       return;
     }
@@ -583,7 +588,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     try {
       await channel.delete();
     } catch (error) {
-      console.error('The channel was not deleted', error);
+      this.refused('delete', error);
+      if (this.currentChannel() === channel) void this.loadMessages(channel);
       return;
     }
     this.detachChannel(channel);
@@ -591,6 +597,13 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     this.hide.set(true);
     this.header.set(MESSENGER_TEXTS.header);
     this.dropPreview(channel.sid);
+  }
+
+  /** A refused rename, leave or delete tells the person what was not done and why. */
+  private refused(act: ChannelAct, error: unknown): void {
+    const keys = refusalKeys(act, error);
+    const texts = this.translate.instant(keys) as Record<string, string>;
+    this.notice.showToast(keys.map((key) => texts[key]).join(' '), true, 4000);
   }
 
   backToChannels(): void {
