@@ -107,7 +107,7 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   const row = list(app).locator('.miembro-row', { hasText: 'Inés Navarro' });
   await expect(row.locator('img.miembro-avatar')).toHaveAttribute('src', new RegExp(`${response}$`));
   await list(app).locator('ion-searchbar input').fill('nadie-con-este-nombre');
-  await expect(list(app).locator('.miembros-empty')).toContainText('nadie-con-este-nombre');
+  await expect(list(app).locator('empty-hint')).toHaveText('No hay resultados para esta búsqueda.');
   await list(app).locator('ion-searchbar input').fill('inés');
   await expect(count(app)).toHaveText('Total members: 1');
 
@@ -148,14 +148,93 @@ test('the administrator adds a member with a photo, finds them, edits their phon
 test('the administrator sorts the list by full name both ways', async ({ app, velmora }) => {
   await signInAsAdmin(app, velmora.url);
   await openMemberList(app);
-  const names = () => list(app).locator('.miembro-name').allInnerTexts();
+  // Every name, the list scrolled to its end until all its rows are made.
+  const names = async () => {
+    const total = Number((await count(app).innerText()).replace(/\D/g, ''));
+    const rows = list(app).locator('.miembro-name');
+    await expect(async () => {
+      await list(app)
+        .locator('ion-content')
+        .evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+      expect(await rows.count()).toBe(total);
+    }).toPass();
+    return rows.allInnerTexts();
+  };
   await list(app).locator('ion-button.sort-asc').click();
   const rising = await names();
+  expect(rising.length).toBeGreaterThan(20);
   expect(rising).toEqual([...rising].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   await list(app).locator('ion-button.sort-desc').click();
   await expect.poll(names).toEqual([...rising].reverse());
   await expect(list(app).locator('ion-button.sort-desc')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(app, 'member-list-sorted');
+});
+
+test("the administrator changes only a member's first name and a step of their checklist: the stored bare phone shows and is saved as shown", async ({
+  app,
+  velmora,
+}) => {
+  const store = velmora.server.store;
+  // Marta walks the discipleship path; her phone is stored as a phone sign-up leaves it, ten bare digits.
+  store.save('process_users', 'id', { id: 0, idProcess: 1, idUser: 4, idCreateUser: 1, created: '2026-01-01T10:00:00.000Z' });
+  expect(store.get('users', 4)?.['telefono']).toBe('8110000004');
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  await list(app).locator('ion-searchbar input').fill('marta');
+  await slide(app, 'Marta Multiple');
+  await list(app).locator('.miembro-row', { hasText: 'Marta Multiple' }).locator('ion-item-option.miembro-editar').click();
+  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 000-0004');
+
+  // A step of her first level, marked in its checklist.
+  await form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-item').first().click();
+  const checklist = app.locator('ion-popover requisitos-completos');
+  await checklist.locator('ion-toggle.requisito-toggle', { hasText: 'Baptism' }).click();
+  await expect(checklist.locator('ion-toggle.requisito-toggle', { hasText: 'Baptism' })).toHaveClass(/toggle-checked/);
+  await checklist.locator('ion-button.requisitos-close').click();
+  await expect(checklist).toHaveCount(0);
+  await expect(form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-badge')).toHaveText('1/3');
+
+  await form(app).locator('ion-input.usuario-nombre input').fill('Martina');
+  const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/updateUsuario'));
+  await form(app).locator('ion-button.usuario-actualizar').click();
+  expect((await updated).status()).toBe(200);
+  await expect(form(app)).toHaveCount(0);
+  await expect(list(app).locator('.miembro-row .miembro-name')).toHaveText('Martina Multiple');
+  expect(store.get('users', 4)).toMatchObject({ nombre: 'Martina', telefono: '(811) 000-0004' });
+  expect(store.list('requisitos_cumplidos', (r) => r['idUsuario'] === 4 && r['idRequisito'] === 12)).toMatchObject([{ cumplido: true }]);
+});
+
+test('a list of 2,000 contacts makes a screenful of rows, more as it is scrolled, and the search finds the last', async ({
+  app,
+  velmora,
+}) => {
+  const store = velmora.server.store;
+  const model = store.findOne('users', (u) => u['email'] === 'member@velmora.test')!;
+  for (let i = 0; i < 2000; i++) {
+    const nombre = `Persona ${String(i).padStart(4, '0')}`;
+    const apellido = i === 1999 ? 'Última' : 'Prueba';
+    store.save('users', 'idUsuario', { ...model, idUsuario: 0, nombre, apellido, email: `persona${i}@correo.velmora.test`, telefono: '' });
+  }
+  await signInAsAdmin(app, velmora.url);
+  await openMemberList(app);
+  const rows = list(app).locator('.miembro-row');
+  const total = Number((await count(app).innerText()).replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(2000);
+  const made = await rows.count();
+  expect(made).toBeLessThan(20);
+
+  // Scrolled to the end of what is made, the next rows come.
+  await list(app)
+    .locator('ion-content')
+    .evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+  await expect.poll(() => rows.count()).toBeGreaterThan(made);
+  expect(await rows.count()).toBeLessThan(total);
+
+  // The search looks in every member, made on screen or not.
+  await list(app).locator('ion-searchbar input').fill('última');
+  await expect(count(app)).toHaveText('Total members: 1');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator('.miembro-name')).toHaveText('Persona 1999 Última');
 });
 
 test("the administrator opens a member's page, adds a commitment and marks one done", async ({ app, velmora }) => {

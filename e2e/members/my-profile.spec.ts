@@ -136,3 +136,22 @@ test('the profile reads in English for an English-speaking member', async ({ app
   await expect(profile(app).locator('ion-button.profile-save-button')).not.toHaveText(/Miembro_/);
   await shootAndAudit(app, 'my-profile-en');
 });
+
+test('a member whose phone is stored as ten bare digits sees it formatted and saves another field', async ({ app, velmora }) => {
+  // Marta's phone is kept as a phone sign-up stores it.
+  expect(velmora.server.store.get('users', 4)?.['telefono']).toBe('8110000004');
+  await signInStored(app, velmora.url, 'multi@velmora.test', 'Multi123!');
+  await app.goto('/');
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
+  await expect(profile(app).locator('.profile-name')).toHaveText('Marta Multiple');
+  await expect(profile(app).locator('input.profile-telefono')).toHaveValue('(811) 000-0004');
+  await profile(app).locator('ion-select.profile-estado-civil').click();
+  await app.locator('ion-popover ion-item', { hasText: 'Casado' }).click();
+  await expect(app.locator('ion-popover')).toHaveCount(0);
+  const saved = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/updateUsuario'));
+  await profile(app).locator('ion-button.profile-save-button').click();
+  expect((await saved).status()).toBe(200);
+  await expect(app.locator('ion-alert')).toContainText('Tu perfil se actualizó.');
+  expect(velmora.server.store.get('users', 4)).toMatchObject({ telefono: '(811) 000-0004', estadoCivil: 'Casado' });
+});

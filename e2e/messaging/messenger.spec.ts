@@ -191,13 +191,13 @@ test('a member deletes the group they made; a name holds to its bound, and a gro
   await expect(topAlert(app).locator('.alert-title')).toHaveText('Group name');
   // A name longer than a channel's name may be is held to its bound as it is typed.
   const bound = 200 - 'Velmora Account'.length - 9;
+  const name = `Para borrar ${'x'.repeat(bound)}`.slice(0, bound);
   await topAlert(app)
     .locator('input')
-    .fill('x'.repeat(bound + 40));
-  await expect(topAlert(app).locator('input')).toHaveValue('x'.repeat(bound));
-  await topAlert(app).locator('input').fill('Para borrar');
+    .fill(`Para borrar ${'x'.repeat(bound + 40)}`);
+  await expect(topAlert(app).locator('input')).toHaveValue(name);
   await topAlert(app).locator('button', { hasText: 'OK' }).click();
-  await expect(header).toHaveText('Velmora Account- Group -Para borrar');
+  await expect(header).toHaveText(`Velmora Account- Group -${name}`);
 
   await messenger(app).locator('ion-button.channel-options').click();
   await app.locator('ion-popover ion-item', { hasText: 'Delete chat' }).click();
@@ -205,5 +205,5 @@ test('a member deletes the group they made; a name holds to its bound, and a gro
   await topAlert(app).locator('button', { hasText: 'Ok' }).click();
   await expect(header).toHaveText('Chats (alfa)');
   await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
-  expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === 'Velmora Account- Group -Para borrar')).toEqual([]);
+  expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === `Velmora Account- Group -${name}`)).toEqual([]);
 });

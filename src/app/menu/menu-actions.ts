@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,7 +34,7 @@ export class MenuActions {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly state = inject(StateProvider);
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly chat = inject(CHAT_BRIDGE);
+  private readonly injector = inject(Injector);
   private readonly notice = inject(NoticeService);
 
   /**
@@ -85,7 +85,7 @@ export class MenuActions {
 
   async goToChatV2(): Promise<void> {
     // The token, the connection and the subscribed conversations are under way while the list's code loads.
-    this.chat.startList();
+    this.injector.get(CHAT_BRIDGE).startList();
     await this.open('ChatConversationsPage');
     void this.menu.swipeGesture(false, MAIN_MENU);
   }

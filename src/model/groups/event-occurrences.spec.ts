@@ -1,5 +1,6 @@
 import { GroupEventScheduleRow } from './group-event.model';
-import { addMonths, checkDate, expandEventOccurrences, localDay, parseSegment } from './event-occurrences';
+import { addMonths, checkDate, expandEventOccurrences, parseSegment } from './event-occurrences';
+import { dateText } from '../core/today';
 
 function row(fields: Partial<GroupEventScheduleRow>): GroupEventScheduleRow {
   return {
@@ -14,7 +15,7 @@ function row(fields: Partial<GroupEventScheduleRow>): GroupEventScheduleRow {
 
 /** Start days (local) of the occurrences a row yields for a window starting in the month of `shown`. */
 function days(rows: GroupEventScheduleRow[], shown: Date): string[] {
-  return expandEventOccurrences(rows, shown, addMonths(shown, 1)).occurrences.map((o) => localDay(o.start));
+  return expandEventOccurrences(rows, shown, addMonths(shown, 1)).occurrences.map((o) => dateText(o.start));
 }
 
 const JAN_2027 = new Date(2027, 0, 1);
@@ -110,7 +111,7 @@ describe('expandEventOccurrences', () => {
       row({ event_date_: '2027-01-02 08:00:00' }),
     ];
     const first = expandEventOccurrences(rows, JAN_2027, addMonths(JAN_2027, 1), color);
-    expect(first.occurrences.map((o) => [o.id, o.title, localDay(o.start)])).toEqual([
+    expect(first.occurrences.map((o) => [o.id, o.title, dateText(o.start)])).toEqual([
       [0, 'Rehearsal', '2027-01-02'],
       [1, 'Prayer', '2027-01-05'],
       [2, 'Rehearsal', '2027-01-10'],
@@ -131,9 +132,9 @@ describe('expandEventOccurrences', () => {
         shown,
         addMonths(shown, 1),
       ).occurrences;
-      expect(localDay(o!.start)).toBe('2026-12-31');
+      expect(dateText(o!.start)).toBe('2026-12-31');
       expect(o!.start.getHours()).toBe(20);
-      expect(localDay(o!.end!)).toBe('2026-12-31');
+      expect(dateText(o!.end!)).toBe('2026-12-31');
     } finally {
       if (before === undefined) delete process.env['TZ'];
       else process.env['TZ'] = before;

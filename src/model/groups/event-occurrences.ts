@@ -1,5 +1,6 @@
 import { random_color } from '../core/utility.model';
 import { GroupEventScheduleRow } from './group-event.model';
+import { dateText } from '../core/today';
 
 /** One dated occurrence of a group event, as the month calendar and the event table show it. */
 export interface CalendarOccurrence {
@@ -33,12 +34,6 @@ export function parseLocal(text: unknown): Date | undefined {
   const value = text.trim();
   const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(value) ? value.replace(' ', 'T') : value);
   return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The local calendar day of a date as "YYYY-MM-DD". */
-export function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** `date` plus `months` months, the day of the month kept, or the last day of a shorter month. */
@@ -96,12 +91,12 @@ export function expandEventOccurrences(
       let candidate = parseLocal(row.event_date_);
       while (candidate) {
         const inWindow = sameMonth(candidate, shown) || sameMonth(candidate, later) || alsoAdmit(candidate);
-        if (inWindow && (!until || localDay(until) >= localDay(candidate))) {
+        if (inWindow && (!until || dateText(until) >= dateText(candidate))) {
           admitted.push({
             color: colors.get(id)!,
             title: row.name,
             start: candidate,
-            end: end ?? parseLocal(`${localDay(candidate)} ${row.event_time_end ?? ''}`),
+            end: end ?? parseLocal(`${dateText(candidate)} ${row.event_time_end ?? ''}`),
             allDay: false,
             resizable: { beforeStart: false, afterEnd: false },
             draggable: false,
@@ -125,5 +120,5 @@ export function expandEventOccurrences(
 
 /** Whether `end` falls on a later day than `start`. */
 export function checkDate(start: Date, end: Date | undefined): boolean {
-  return !!end && localDay(end) > localDay(start);
+  return !!end && dateText(end) > dateText(start);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isOldRecord, localToday, utcDay } from './commitment-days';
+import { isOldRecord, utcDay } from './commitment-days';
+import { dateText } from '../core/today';
 
 describe('the commitment days', () => {
   const zone = process.env['TZ'];
@@ -18,7 +19,7 @@ describe('the commitment days', () => {
 
   it('reads "today" on the device and calls a row old on its day and after', () => {
     const evening = new Date('2027-03-05T04:00:00.000Z'); // 22:00 of the 4th in Mexico City
-    expect(localToday(evening)).toBe('2027-03-04');
+    expect(dateText(evening)).toBe('2027-03-04');
     expect(isOldRecord('2027-03-05', evening)).toBe(false);
     expect(isOldRecord('2027-03-04', evening)).toBe(true);
     expect(isOldRecord('2027-03-03', evening)).toBe(true);

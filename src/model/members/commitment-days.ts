@@ -1,3 +1,4 @@
+import { dateText } from '../core/today';
 /** The calendar day in UTC of a stored date or date-time, as "YYYY-MM-DD"; a day text stays as it is. */
 export function utcDay(value: string | undefined | null): string {
   if (!value) return '';
@@ -6,13 +7,7 @@ export function utcDay(value: string | undefined | null): string {
   return Number.isNaN(time) ? value : new Date(time).toISOString().slice(0, 10);
 }
 
-/** Today's date on this device, as "YYYY-MM-DD". */
-export function localToday(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** An occurrence is old (no longer changed) on its day and after it, by this device's date. */
 export function isOldRecord(day: string | undefined, now = new Date()): boolean {
-  return !!day && localToday(now) >= day;
+  return !!day && dateText(now) >= day;
 }

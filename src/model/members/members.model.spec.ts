@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activeMembers, searchMembers, sortMembers } from './member-list';
+import { activeMembers } from './member-list';
 import { MiembroModel, uniqueLevels, withFulfilled, withoutBaseAddress } from './miembro.model';
 
 const m = (nombre: string, apellido: string, extra: Partial<MiembroModel> = {}): MiembroModel => ({
@@ -9,46 +9,6 @@ const m = (nombre: string, apellido: string, extra: Partial<MiembroModel> = {}):
   ...extra,
 });
 const names = (list: MiembroModel[]) => list.map((x) => `${x.nombre} ${x.apellido}`);
-
-const people = [
-  m('Ana', 'Pérez', { sexo: 'Femenino', estadoCivil: 'Casado', ciudad: 'Monterrey' }),
-  m('Anabel', 'Ruiz', { sexo: 'Femenino', estadoCivil: 'Soltero', email: 'anabel@correo.test' }),
-  m('Jorge', 'Luna', { sexo: 'Masculino', estadoCivil: 'Casado', calle: 'Av. Reforma', provincia: 'Nuevo León' }),
-  m('Lucía', 'Mora', { sexo: 'Femenino', ciudad: '' }),
-];
-
-describe('the member search', () => {
-  it.each([
-    ['', ['Ana Pérez', 'Anabel Ruiz', 'Jorge Luna', 'Lucía Mora']],
-    ['   ', ['Ana Pérez', 'Anabel Ruiz', 'Jorge Luna', 'Lucía Mora']],
-    ['ana', ['Ana Pérez', 'Anabel Ruiz']],
-    ['ana ', ['Ana Pérez']],
-    ['masc', ['Jorge Luna']],
-    ['casado', ['Ana Pérez', 'Jorge Luna']],
-    ['MONTERREY', ['Ana Pérez']],
-    ['correo.test', ['Anabel Ruiz']],
-    ['reforma', ['Jorge Luna']],
-    ['león', ['Jorge Luna']],
-    ['leon', []],
-    ['lucia', []],
-  ])('"%s" finds %j', (text, expected) => {
-    expect(names(searchMembers(people, text))).toEqual(expected);
-  });
-});
-
-describe('the member sort', () => {
-  const list = [m('Álvaro', 'Ruiz'), m('alberto', 'Díaz'), m('Zoe', 'Ruiz'), m('Anabel', 'Álvarez'), m('Ana', 'Zeta')];
-  it.each([
-    ['asc', ['Ana Zeta', 'Anabel Álvarez', 'Zoe Ruiz', 'alberto Díaz', 'Álvaro Ruiz']],
-    ['desc', ['Álvaro Ruiz', 'alberto Díaz', 'Zoe Ruiz', 'Anabel Álvarez', 'Ana Zeta']],
-  ] as const)('%s orders by code units', (direction, expected) => {
-    expect(names(sortMembers(list, direction))).toEqual(expected);
-  });
-
-  it('puts "Zeta" before "alpha"', () => {
-    expect(names(sortMembers([m('alpha', ''), m('Zeta', '')], 'asc'))).toEqual(['Zeta ', 'alpha ']);
-  });
-});
 
 describe('the member record', () => {
   it('keeps the active members of a reply in its order, and none of a missing list', () => {

@@ -1,3 +1,4 @@
+import type { RowFields } from '../core/admin-rows';
 /** A help file of a step: the text shown and its address (a path on the REST server, or a web address). */
 export interface StepHelpFile {
   name?: string;
@@ -71,3 +72,6 @@ export function helpFileAddress(url: string | null | undefined, baseUrl: string)
     return undefined;
   }
 }
+
+/** Levels are searched and sorted by their name. */
+export const LEVEL_ROWS: RowFields<NivelModel> = { searched: (r) => [r.descripcion], sortedBy: (r) => r.descripcion };

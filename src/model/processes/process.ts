@@ -1,3 +1,4 @@
+import type { RowFields } from '../core/admin-rows';
 /** A process: an organization's discipleship path, bundling some of its groups and levels by id. */
 export interface ProcessModel {
   /** Given by the server; absent on a new record until the add's reply supplies it. */
@@ -24,3 +25,6 @@ export function newProcess(): ProcessModel {
 export function copyProcess(process: ProcessModel): ProcessModel {
   return { ...process, groups: [...(process.groups ?? [])], levels: [...(process.levels ?? [])] };
 }
+
+/** Processes are searched and sorted by their name. */
+export const PROCESS_ROWS: RowFields<ProcessModel> = { searched: (r) => [r.name], sortedBy: (r) => r.name };

@@ -1,5 +1,5 @@
 import type { ReplyStatus } from '../core/reply-status';
-import { localDate } from './week';
+import { dateText } from '../core/today';
 
 /** A type of work, as the catalogue sends it. */
 export interface WorkTypeModel {
@@ -36,7 +36,7 @@ export class TimeSheetModel {
   workHours: number | string | null = 0;
   status = true;
   /** The day of the work, "YYYY-MM-DD"; the local date when the record is made. */
-  workDate = localDate(new Date());
+  workDate = dateText(new Date());
   iglesias: TimesheetProject[] = [];
   workTypes: WorkTypeModel[] = [];
   departamentos: DepartamentoModel[] = [];

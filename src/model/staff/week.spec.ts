@@ -1,4 +1,4 @@
-import { localDate, staffDate, weekRange } from './week';
+import { staffDate, weekRange } from './week';
 import { formatDollars, formatHours } from './money';
 
 describe('the Monday-to-Sunday week', () => {
@@ -7,8 +7,6 @@ describe('the Monday-to-Sunday week', () => {
     ['a Monday', new Date(2027, 0, 4), '2027-01-04', '2027-01-10'],
     ['a Friday across a year', new Date(2027, 0, 1), '2026-12-28', '2027-01-03'],
   ])('of %s', (_case, today, start, end) => expect(weekRange(today)).toEqual({ start, end }));
-
-  it('writes local dates', () => expect(localDate(new Date(2027, 1, 3, 23, 30))).toBe('2027-02-03'));
 });
 
 describe('the staff screens’ texts', () => {

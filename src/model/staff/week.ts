@@ -1,17 +1,12 @@
 import { dayMonthYear, monthDayYear } from './design-request-dates';
-
-/** A local date as "YYYY-MM-DD". */
-export function localDate(day: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+import { dateText } from '../core/today';
 
 /** The Monday-to-Sunday week of a day, as local dates. */
 export function weekRange(today: Date): { start: string; end: string } {
   const fromMonday = (today.getDay() + 6) % 7;
   const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - fromMonday);
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return { start: localDate(monday), end: localDate(sunday) };
+  return { start: dateText(monday), end: dateText(sunday) };
 }
 
 /** "YYYY-MM-DD…" (a date or a stamp) by a pattern of the staff screens: "dd-MMM-yyyy" or "MMM-DD-YYYY". */

@@ -1,31 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { CorreosModel, evaluateArray } from '../../../model/admin/iglesia-contacto.model';
-import { ModalController } from '../../../providers/overlays/modal-controller';
+import { ENTRY_LIST, EntryListModal } from '../entry-list/entry-list';
 
 /** A contact's e-mail addresses in use, each a link that opens the e-mail composer. */
 @Component({
   selector: 'show-correos',
-  templateUrl: 'show-correos.html',
-  styleUrl: 'entry-list.css',
+  templateUrl: ENTRY_LIST.templateUrl,
+  styleUrl: ENTRY_LIST.styleUrl,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [...ENTRY_LIST.imports],
 })
-export class ShowCorreosComponent {
-  private readonly modalCtrl = inject(ModalController);
-
+export class ShowCorreosComponent extends EntryListModal {
   readonly correos = input<CorreosModel[]>([]);
-  protected readonly active = computed(() => evaluateArray(this.correos()));
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
-  }
+  protected readonly heading = 'AgendaContactos_ListaDeCorreos';
+  protected readonly links = computed(() => evaluateArray(this.correos()).map((e) => ({ href: `mailto:${e.correo}`, text: e.correo })));
 }

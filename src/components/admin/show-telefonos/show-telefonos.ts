@@ -1,31 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TelefonosModel, evaluateArray } from '../../../model/admin/iglesia-contacto.model';
-import { ModalController } from '../../../providers/overlays/modal-controller';
+import { ENTRY_LIST, EntryListModal } from '../entry-list/entry-list';
 
 /** A contact's phones in use, each a link that hands the number to the phone's dialer. */
 @Component({
   selector: 'show-telefonos',
-  templateUrl: 'show-telefonos.html',
-  styleUrl: '../show-correos/entry-list.css',
+  templateUrl: ENTRY_LIST.templateUrl,
+  styleUrl: ENTRY_LIST.styleUrl,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [...ENTRY_LIST.imports],
 })
-export class ShowTelefonosComponent {
-  private readonly modalCtrl = inject(ModalController);
-
+export class ShowTelefonosComponent extends EntryListModal {
   readonly telefonos = input<TelefonosModel[]>([]);
-  protected readonly active = computed(() => evaluateArray(this.telefonos()));
-
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
-  }
+  protected readonly heading = 'AgendaContactos_ListaDeTelefonos';
+  protected readonly links = computed(() => evaluateArray(this.telefonos()).map((e) => ({ href: `tel:${e.telefono}`, text: e.telefono })));
 }

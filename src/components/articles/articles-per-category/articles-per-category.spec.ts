@@ -101,8 +101,13 @@ describe('ArticlesPerCategoryComponent', () => {
     await shown.answer((r) => r.flush({ msg: { Code: 200 }, articulos: [row(1)] }));
     expect(shown.el.querySelector('.add-article, .edit')).toBeNull();
 
-    // Signing in shows the buttons at the next redraw.
-    config.saveConfig({ ...config.getConfig(), user: { idUsuario: 1, idUserType: 1, nombre: 'Ana', apellido: 'Admin' } } as never);
+    // An administrator of another organization gets none: every save would be refused.
+    const admin = { idUsuario: 1, idUserType: 1, nombre: 'Ana', apellido: 'Admin', isLogged: true };
+    config.saveConfig({ ...config.getConfig(), user: { ...admin, idIglesia: 2098 } } as never);
+    await shown.fixture.whenStable();
+    expect(shown.el.querySelector('.add-article, .edit')).toBeNull();
+    // Signing in as an administrator of the grid's organization shows the buttons at the next redraw.
+    config.saveConfig({ ...config.getConfig(), user: { ...admin, idIglesia: 2100 } } as never);
     await shown.fixture.whenStable();
     expect(shown.el.querySelector('.edit')).not.toBeNull();
     const added: ArticuloModel[] = [];

@@ -98,7 +98,10 @@ export class ArticlesPerCategoryComponent {
 
   /** Administrators: a super user or an administrator of the grid's organization; follows a change of the signed-in user. */
   private readonly editor = computed(() => {
-    return mayEditArticles(this.userConfig.currentUser(), Number(this.idOrganization()) || 0, this.userConfig.config?.accounts);
+    const accounts = this.userConfig.config?.accounts;
+    // Reading the stored user refreshes the held copy, a write the framework refuses here: the copy just read is tracked.
+    const user = untracked(() => this.userConfig.currentUser());
+    return mayEditArticles(user, Number(this.idOrganization()) || 0, accounts);
   });
   get can_edit(): boolean {
     return this.editor();

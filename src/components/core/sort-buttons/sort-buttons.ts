@@ -3,8 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
+import type { SortDirection } from '../../../model/core/admin-rows';
 
-export type SortDirection = 'asc' | 'desc';
+export type { SortDirection };
 
 /** The two buttons that sort a list by name, A to Z or Z to A; the chosen one shows pressed. */
 @Component({

@@ -7,7 +7,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, chevronForward, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { addMonths, checkDate, expandEventOccurrences, localDay, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
+import { addMonths, checkDate, expandEventOccurrences, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
 import { GroupEventModel, type GroupEventScheduleRow } from '../../../model/groups/group-event.model';
 import { CustomDateFormatter } from '../../../model/core/utility.model';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -18,6 +18,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { confirmDelete } from '../confirm-delete';
 import { coversDay, isCurrent, monthWeeks } from './month-grid';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { dateText } from '../../../model/core/today';
 
 export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again later.';
 export const EVENT_DELETE_FAILED = 'Error deleting event.';
@@ -67,7 +68,7 @@ export class GroupEventsCalendarComponent {
 
   protected readonly title = computed(() => formatter.monthViewTitle({ date: this.viewDate(), locale: 'en-US' }));
   protected readonly weeks = computed(() => monthWeeks(this.viewDate(), this.events()));
-  protected readonly dayOccurrences = computed(() => this.events().filter((o) => coversDay(o, localDay(this.viewDate()))));
+  protected readonly dayOccurrences = computed(() => this.events().filter((o) => coversDay(o, dateText(this.viewDate()))));
   protected readonly checkDate = checkDate;
 
   constructor() {
@@ -109,7 +110,7 @@ export class GroupEventsCalendarComponent {
   dayClicked(date: Date, occurrences: readonly CalendarOccurrence[]): void {
     const shown = this.viewDate();
     if (date.getFullYear() !== shown.getFullYear() || date.getMonth() !== shown.getMonth()) return;
-    const sameDay = localDay(date) === localDay(shown);
+    const sameDay = dateText(date) === dateText(shown);
     this.activeDayIsOpen.set(!((sameDay && this.activeDayIsOpen()) || occurrences.length === 0));
     this.viewDate.set(date);
   }

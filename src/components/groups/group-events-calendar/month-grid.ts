@@ -1,4 +1,5 @@
-import { localDay, type CalendarOccurrence } from '../../../model/groups/event-occurrences';
+import { type CalendarOccurrence } from '../../../model/groups/event-occurrences';
+import { dateText } from '../../../model/core/today';
 
 export interface MonthCell {
   date: Date;
@@ -10,13 +11,13 @@ export interface MonthCell {
 
 /** The days an occurrence covers ("YYYY-MM-DD"): from its start's to its end's; at most a year. */
 export function daysCovered(o: CalendarOccurrence): string[] {
-  const first = localDay(o.start);
-  const last = o.end ? localDay(o.end) : first;
+  const first = dateText(o.start);
+  const last = o.end ? dateText(o.end) : first;
   const days = [first];
   const cursor = new Date(o.start.getFullYear(), o.start.getMonth(), o.start.getDate());
   while (days.length < 366) {
     cursor.setDate(cursor.getDate() + 1);
-    const day = localDay(cursor);
+    const day = dateText(cursor);
     if (day > last) break;
     days.push(day);
   }
@@ -25,8 +26,8 @@ export function daysCovered(o: CalendarOccurrence): string[] {
 
 /** Whether an occurrence covers `day` ("YYYY-MM-DD"): a multi-day one every day from its start to its end. */
 export function coversDay(o: CalendarOccurrence, day: string): boolean {
-  const first = localDay(o.start);
-  const last = o.end ? localDay(o.end) : first;
+  const first = dateText(o.start);
+  const last = o.end ? dateText(o.end) : first;
   return first === day || (first < day && day <= last);
 }
 
@@ -42,12 +43,12 @@ export function monthWeeks(viewDate: Date, occurrences: readonly CalendarOccurre
   do {
     const week: MonthCell[] = [];
     for (let i = 0; i < 7; i++) {
-      const day = localDay(cursor);
+      const day = dateText(cursor);
       week.push({
         date: new Date(cursor),
         day,
         inMonth: cursor.getMonth() === first.getMonth(),
-        isToday: day === localDay(today),
+        isToday: day === dateText(today),
         occurrences: byDay.get(day) ?? [],
       });
       cursor.setDate(cursor.getDate() + 1);
@@ -59,5 +60,5 @@ export function monthWeeks(viewDate: Date, occurrences: readonly CalendarOccurre
 
 /** Whether an occurrence starts on `day` ("YYYY-MM-DD") or is under way at `now`. */
 export function isCurrent(o: CalendarOccurrence, now: Date): boolean {
-  return localDay(o.start) === localDay(now) || (!!o.end && o.start.getTime() < now.getTime() && now.getTime() < o.end.getTime());
+  return dateText(o.start) === dateText(now) || (!!o.end && o.start.getTime() < now.getTime() && now.getTime() < o.end.getTime());
 }

@@ -12,6 +12,11 @@ describe('the member form rules', () => {
     expect(phoneProblem(phone)).toBe(problem);
   });
 
+  it('takes an empty phone where none is required', () => {
+    expect(phoneProblem('', false)).toBeUndefined();
+    expect(phoneProblem('(811) 555-01', false)).toBe('The phone number should has 10 digits.');
+  });
+
   it.each([
     ['file:///photos/ana.JPG', 'usuario_s.jpg'],
     ['blob:http://x/ab12?name=a.png', 'usuario_s.jpg'],

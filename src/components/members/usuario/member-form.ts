@@ -17,9 +17,9 @@ export const MEMBER_MAXLENGTH = {
   pass: TEXT_LIMITS.title,
 } as const;
 
-/** Why a phone cannot be added, or undefined when it has the "(xxx) xxx-xxxx" shape. */
-export function phoneProblem(telefono: string | null | undefined): string | undefined {
-  if (!telefono) return PHONE_REQUIRED;
+/** Why a phone cannot be saved, or undefined when it has the "(xxx) xxx-xxxx" shape (or is empty where none is required). */
+export function phoneProblem(telefono: string | null | undefined, required = true): string | undefined {
+  if (!telefono) return required ? PHONE_REQUIRED : undefined;
   if (telefono.length !== 14) return PHONE_DIGITS;
   if (!['(', ')', ' ', '-'].every((mark) => telefono.includes(mark))) return PHONE_FORMAT;
   return undefined;

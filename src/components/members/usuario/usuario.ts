@@ -38,6 +38,7 @@ import { AddressModel } from '../../../model/core/address.model';
 import { UserModel } from '../../../model/core/user.model';
 import { CategoriaMiembroModel, MiembroModel, uniqueLevels, withFulfilled } from '../../../model/members/miembro.model';
 import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
+import { PhoneField } from '../../../model/members/phone-field';
 import { MEMBER_PHOTO_KEYS, MemberPhotoSource, askMemberPhotoSource, pickMemberPhoto } from './member-photo';
 import { ApiProvider } from '../../../providers/api/api';
 import { CameraProvider } from '../../../providers/camera/camera';
@@ -172,7 +173,9 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     idUserType: new FormControl('', { nonNullable: true, validators: Validators.required }),
     country_code: new FormControl<unknown>('', { validators: Validators.required }),
   });
-  readonly telefono = new FormControl('', { nonNullable: true });
+  /** The phone as shown and typed: a stored one in the mask's form, checked only once changed. */
+  private readonly phone = new PhoneField();
+  readonly telefono = this.phone.control;
   private readonly formValid = signal(false);
 
   readonly check = new TypingCheck({
@@ -226,7 +229,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       idUserType: this.record.idUserType === undefined ? '' : String(this.record.idUserType),
       country_code: this.record.country_code ?? '',
     });
-    this.telefono.setValue(this.record.telefono ?? '');
+    this.phone.load(this.record.telefono);
     this.formValid.set(this.form.valid);
     this.emailValid.set(this.form.controls.email.valid);
     void this.load();
@@ -318,7 +321,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       estadoCivil,
       idUserType,
       country_code: typeof country_code === 'string' ? country_code : '',
-      telefono: this.telefono.value,
+      ...withPhone(this.phone.forSave()),
       categorias: this.categorias(),
       niveles: this.niveles(),
       processes: this.chosenProcesses(),
@@ -371,6 +374,11 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   async updateUsuario(): Promise<void> {
     if (this.serverBusy()) return;
     this.serverBusy.set(true);
+    const problem = this.phone.problem((telefono) => phoneProblem(telefono, false));
+    if (problem) {
+      this.serverBusy.set(false);
+      return this.api.showToast(problem);
+    }
     const loading = this.overlay(this.loadingCtrl.create({ spinner: 'dots' }));
     const extra = { ...this.changes(), created_by: Number(this.signedIn()?.idUsuario ?? 0) };
     const body = updateBody(this.record, extra, this.api.baseUrl, this.listsLoaded);
@@ -618,4 +626,9 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
     await toast.present();
   }
+}
+
+/** The phone field of a save's body: left out when the phone stays as stored. */
+function withPhone(telefono: string | undefined): Partial<MiembroModel> {
+  return telefono === undefined ? {} : { telefono };
 }

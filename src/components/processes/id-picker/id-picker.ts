@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { searchByName } from '../../../model/processes/admin-list';
+import { searchRows } from '../../../model/core/admin-rows';
 
 /** One choice of the picker: the id it stores and the text it shows. */
 export interface PickerChoice {
@@ -72,7 +72,7 @@ export class IdPickerComponent {
 
   protected readonly search = signal('');
   private readonly chosen = computed(() => new Set(this.value()));
-  protected readonly shown = computed(() => searchByName(this.choices(), this.search(), (c) => c.text));
+  protected readonly shown = computed(() => searchRows(this.choices(), this.search(), (c) => [c.text]));
 
   protected isChosen(id: number): boolean {
     return this.chosen().has(id);

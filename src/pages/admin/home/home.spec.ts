@@ -279,7 +279,8 @@ describe('HomePage', () => {
       ['RedirectFormPage', undefined],
       ['SettingsPage', undefined],
     ]);
-    // The group list's, the process list's, content administration's and galleries' first requests left at their taps.
+    // The member list's, the group list's, the process list's, content administration's and galleries' first requests left at their taps.
+    http.expectOne((req) => req.urlWithParams.endsWith('getUsuarios?idIglesia=2098')).flush({ usuarios: [] });
     http.expectOne((req) => req.urlWithParams.endsWith('groups/getGroups?idIglesia=2098')).flush({ groups: [] });
     http.expectOne((req) => req.urlWithParams.endsWith('processes/getProcess?idIglesia=2098')).flush({ processes: [] });
     http.expectOne((req) => req.url.endsWith('configuracionesTabs/getTemplates')).flush({ tabs: [] });

@@ -137,6 +137,7 @@ export class HomePage implements OnInit, OnDestroy {
   onClick(entry: AdminMenuPage): Promise<boolean> {
     // The screen's first request leaves at the tap, while its page is made.
     if (entry === 'Grupos') sendAhead(groupListRequest(this.injector));
+    if (entry === 'Miembros') sendAhead(this.iglesias.getUsuarios());
     if (entry === 'Content') sendAhead(this.iglesias.getConfiguracionesTabs());
     if (entry === 'Galleries') sendAhead(galleryListRequest(this.injector));
     if (entry === 'ProcessListPage') sendAhead(this.injector.get(ProcessProvider).getProcess(this.iglesias._idIglesia ?? 0));

@@ -1,20 +1,14 @@
+import type { RowFields } from '../../../model/core/admin-rows';
 import { GroupModel } from '../../../model/groups/group.model';
 import { serverPictureAddress } from '../../../model/articles/picture-address';
 
-/** Whether a row matches the search text: lower-cased as typed, in the title or the short description; blanks match all. */
-export function matchesSearch(group: Pick<GroupModel, 'title' | 'short_description'>, text: string): boolean {
-  if (!text.trim()) return true;
-  const wanted = text.toLowerCase();
-  return (group.title ?? '').toLowerCase().includes(wanted) || (group.short_description ?? '').toLowerCase().includes(wanted);
-}
+/** Groups are searched in their title and short description, and sorted by title. */
+export const GROUP_ROWS: RowFields<GroupModel> = {
+  searched: (g) => [g.title, g.short_description],
+  sortedBy: (g) => g.title,
+};
 
 /** A group's picture by the app's picture rule, none as the placeholder (the cover's by default). */
 export function groupPictureUrl(picture: string | undefined, baseUrl: string, placeholder = 'assets/imgs/portada-02.png'): string {
   return serverPictureAddress(picture, baseUrl, placeholder);
-}
-
-/** A copy sorted by title as plain text (capitals before small letters), rising or falling. */
-export function byTitle<T extends Pick<GroupModel, 'title'>>(rows: readonly T[], direction: 'asc' | 'desc'): T[] {
-  const sign = direction === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => sign * (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
 }

@@ -1,5 +1,4 @@
-import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
-import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +21,8 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
+import { ListFrameComponent } from '../../../components/core/list-frame/list-frame';
+import { AdminRows } from '../../../model/core/admin-rows';
 import { add, apps, create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -31,7 +31,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { isNothingFound } from '../../../providers/group/group-replies';
 import { StateProvider } from '../../../providers/state/state';
-import { byTitle, groupPictureUrl, matchesSearch } from './group-rows';
+import { GROUP_ROWS, groupPictureUrl } from './group-rows';
 import { groupListRequest } from './list-request';
 import { groupPageRequests } from '../grupos-detalles/group-requests';
 import { sendAhead } from '../../../providers/api/sent-ahead';
@@ -46,9 +46,8 @@ export const GROUPS_FAILED = "Something happened while trying to get organizatio
   templateUrl: 'grupos-lista.html',
   styleUrl: 'grupos-lista.css',
   imports: [
-    SortButtonsComponent,
+    ListFrameComponent,
     TranslatePipe,
-    EmptyHintComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -81,12 +80,11 @@ export class GruposListaPage implements OnInit {
   /** The floating button sits at the top right on iOS, at the top left elsewhere. */
   protected readonly isIOS = inject(Platform).is('ios');
 
-  protected readonly groups_original = signal<GroupModel[]>([]);
-  /** The text in the search box, and the text the rows are filtered by (a sort drops the filter, not the text). */
-  protected readonly boxText = signal('');
-  protected readonly search = signal('');
-  protected readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
-  protected readonly groups = computed(() => this.groups_original().filter((group) => matchesSearch(group, this.search())));
+  /** The loaded groups, those the search keeps (a sort or a reload drops the filter, not the box's text), and those on screen. */
+  protected readonly rows = new AdminRows<GroupModel>(GROUP_ROWS);
+  protected readonly loaded = signal(false);
+  /** The last load failed with nothing shown: said so, with another try. */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     addIcons({ add, apps, create, eye, trash });
@@ -97,16 +95,24 @@ export class GruposListaPage implements OnInit {
   }
 
   async getGroups(): Promise<void> {
-    // Fresh rows: the search text still in the box no longer applies until it changes.
-    this.search.set('');
     const request = firstValueFrom(groupListRequest(this.injector));
     const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
     try {
       const reply = await request;
-      this.groups_original.set(reply.groups ?? []);
+      // Fresh rows: the search text still in the box no longer applies until it changes.
+      this.rows.load(reply.groups ?? []);
+      this.loaded.set(true);
+      this.loadFailed.set(false);
     } catch (error) {
-      if (isNothingFound(error)) this.api.showToast(NO_GROUPS);
-      else this.api.showToast(GROUPS_FAILED, true);
+      if (isNothingFound(error)) {
+        this.rows.load([]);
+        this.loaded.set(true);
+        this.loadFailed.set(false);
+        this.api.showToast(NO_GROUPS);
+      } else {
+        this.loadFailed.set(this.rows.all().length === 0);
+        this.api.showToast(GROUPS_FAILED, true);
+      }
     } finally {
       done();
     }
@@ -114,9 +120,7 @@ export class GruposListaPage implements OnInit {
 
   /** Sorts the whole list by title and shows all of it: a search text no longer applies until it changes. */
   protected applySort(direction: 'asc' | 'desc'): void {
-    this.groups_original.set(byTitle(this.groups_original(), direction));
-    this.search.set('');
-    this.sort_type.set(direction);
+    this.rows.sort(direction);
   }
 
   /** After a confirmation, deletes the group; the list loads again only when that succeeded. */
@@ -143,8 +147,7 @@ export class GruposListaPage implements OnInit {
   }
 
   protected onSearch(text: string): void {
-    this.boxText.set(text);
-    this.search.set(text);
+    this.rows.search(text);
   }
 
   protected fixUrl(group: GroupModel): string {

@@ -18,13 +18,13 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
-import { localToday } from '../../../model/members/commitment-days';
 import { NewUsersReportRow, changeText, weekChange, withMonthOrYear } from '../../../model/members/new-users-report';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { dateText } from '../../../model/core/today';
 
 export type DashboardView = 'today' | 'week' | 'month';
 
@@ -63,7 +63,7 @@ export class DashboardUsersPage {
   private readonly injector = inject(Injector);
 
   readonly filter_type = signal<DashboardView>('today');
-  readonly month_date = signal(localToday());
+  readonly month_date = signal(dateText());
   readonly users = signal<NewUsersReportRow[]>([]);
   readonly last_week_total = signal(0);
   protected readonly months = MONTHS.map((name, index) => ({ name, value: index + 1 }));

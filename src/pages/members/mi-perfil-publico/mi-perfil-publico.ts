@@ -1,7 +1,7 @@
 import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -37,7 +37,7 @@ import { CustomSelectCountryComponent } from '../../../components/core/custom-se
 import { GoogleAddressComponent } from '../../../components/core/google-address/google-address';
 import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../../components/core/google-address/address-format';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { MEMBER_MAXLENGTH, memberPhotoName } from '../../../components/members/usuario/member-form';
+import { MEMBER_MAXLENGTH, memberPhotoName, phoneProblem } from '../../../components/members/usuario/member-form';
 import { PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
 import { AddressModel } from '../../../model/core/address.model';
 import { IMAGE_ROOT } from '../../../model/core/upload-file-reply';
@@ -57,7 +57,8 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { ProfileGroup, ProfileOccurrence, ProfileProcess, printEvents, processProgress, refreshedSteps, stepBadge } from './profile-panels';
-import { ProfileRecord, profilePhoneProblem, profileSaveBody, refreshedUser } from './profile-save';
+import { ProfileRecord, profileSaveBody, refreshedUser } from './profile-save';
+import { PhoneField } from '../../../model/members/phone-field';
 import { photoAddress } from '../../../model/articles/picture-address';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
@@ -150,8 +151,9 @@ export class MiPerfilPublicoPage {
   /** The first load failed and nothing was shown yet: the page says so and offers to try again. */
   readonly loadFailed = signal(false);
   readonly saving = signal(false);
-  /** The phone as typed, through its mask; the record takes it at the save. */
-  readonly telefono = new FormControl('', { nonNullable: true });
+  /** The phone as shown and typed, through its mask; the record takes it at the save. */
+  private readonly phone = new PhoneField();
+  readonly telefono = this.phone.control;
   /** The back arrow closes the signed-in area; on a stack holding only its root it would leave nothing, so it hides. */
   readonly canClose = signal(false);
   readonly is_lg = typeof window !== 'undefined' && window.innerWidth > 991;
@@ -184,7 +186,7 @@ export class MiPerfilPublicoPage {
     this.record = { ...(this.userConfig.currentUser() ?? {}) } as ProfileRecord;
     this.processes.set(Array.isArray(this.record.processes) ? processProgress(this.record.processes) : undefined);
     this.view.set({ ...this.record });
-    this.telefono.setValue(this.record.telefono ?? '');
+    this.phone.load(this.record.telefono);
   }
 
   /** Every entry, the first included. */
@@ -229,7 +231,7 @@ export class MiPerfilPublicoPage {
       record.processes = processes as unknown as ProfileRecord['processes'];
       this.record = record;
       this.view.set({ ...record });
-      this.telefono.setValue(record.telefono ?? '');
+      this.phone.load(record.telefono);
       this.storeUser();
       this.processes.set(processes);
       this.events.set(printEvents((schedule.events ?? []) as GroupEventScheduleRow[], this.viewDate));
@@ -289,17 +291,21 @@ export class MiPerfilPublicoPage {
     if (this.saving()) return;
     const idIglesia = this.iglesia?.idIglesia ?? Number(this.record.idIglesia);
     this.record.idIglesia = idIglesia;
-    this.record.telefono = this.telefono.value;
-    const problem = profilePhoneProblem(this.record.telefono);
+    const problem = this.phone.problem((telefono) => phoneProblem(telefono, false));
     if (problem) {
       this.api.showToast(problem, false, 3000);
       return;
     }
+    const telefono = this.phone.forSave();
+    if (telefono !== undefined) this.record.telefono = telefono;
     const token = this.userConfig.getDevice()?.tokenFcm || undefined;
     if (token) this.record.tokenFcm = token;
     this.saving.set(true);
     try {
-      const reply = await firstValueFrom(this.usuarios.updateUsuario_v2(profileSaveBody(this.record, idIglesia, token)));
+      const body = profileSaveBody(this.record, idIglesia, token);
+      // A stored phone that is not one, left untouched, is not sent: the stored one stays.
+      if (telefono === undefined) delete body.telefono;
+      const reply = await firstValueFrom(this.usuarios.updateUsuario_v2(body));
       const code = reply.msg?.Code;
       if (code === 200) {
         this.storeUser();

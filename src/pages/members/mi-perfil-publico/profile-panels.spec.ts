@@ -1,6 +1,6 @@
 import { GroupEventScheduleRow } from '../../../model/groups/group-event.model';
-import { localDay } from '../../../model/groups/event-occurrences';
 import { printEvents, processProgress, refreshedSteps, stepBadge } from './profile-panels';
+import { dateText } from '../../../model/core/today';
 
 /** The page was made on 10 March 2027 at noon (device time); M is March 2027. */
 const CREATED = new Date(2027, 2, 10, 12, 0);
@@ -17,7 +17,7 @@ const row = (fields: Partial<GroupEventScheduleRow>): GroupEventScheduleRow => (
   ...fields,
 });
 
-const days = (rows: GroupEventScheduleRow[]) => printEvents(rows, CREATED).map((o) => localDay(o.start));
+const days = (rows: GroupEventScheduleRow[]) => printEvents(rows, CREATED).map((o) => dateText(o.start));
 
 describe('printEvents: the occurrences of the month the page was made in', () => {
   it.each([

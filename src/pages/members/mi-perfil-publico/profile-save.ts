@@ -1,18 +1,9 @@
-import { PHONE_DIGITS, PHONE_FORMAT } from '../../../components/members/usuario/member-form';
 import { UserModel } from '../../../model/core/user.model';
 import { MiembroModel } from '../../../model/members/miembro.model';
 import { withoutPasswords } from '../../../providers/usuario/member-record';
 
 /** The profile's record: the member's own fields, and the processes the page's load adds. */
 export type ProfileRecord = MiembroModel & { processes?: unknown; isLogged?: boolean; tokenFcm?: string };
-
-/** Why the phone cannot be saved, or undefined: an empty phone needs no check. */
-export function profilePhoneProblem(telefono: string | null | undefined): string | undefined {
-  if (!telefono) return undefined;
-  if (telefono.length !== 14) return PHONE_DIGITS;
-  if (!['(', ')', ' ', '-'].every((mark) => telefono.includes(mark))) return PHONE_FORMAT;
-  return undefined;
-}
 
 /** What the save sends: the record for the bound organization, without what the page adds for its panels. */
 export function profileSaveBody(record: ProfileRecord, idIglesia: number, tokenFcm: string | undefined): ProfileRecord {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,30 +13,42 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
 import { add, apps, chevronForward, create, refresh, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { NavigationService } from '../../../app/navigation/nav.service';
-import { activeMembers, searchMembers, sortMembers } from '../../../model/members/member-list';
+import { ListFrameComponent } from '../../../components/core/list-frame/list-frame';
+import { AdminRows } from '../../../model/core/admin-rows';
+import { MEMBER_ROWS, activeMembers } from '../../../model/members/member-list';
 import { MiembroModel, newMiembro } from '../../../model/members/miembro.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const DEFAULT_AVATAR = 'assets/imgs/userDefault.png';
+
+/** The rows' own words, translated once for every row. */
+const ROW_LABELS = {
+  contact: 'AgendaContactos_Contacto',
+  phone: 'General_Telefono',
+  email: 'General_Correo',
+  city: 'Miembros_Item_Ciudad',
+  deleted: 'Miembros_NotaEliminado',
+  edit: 'Miembros_Slide_Editar',
+  remove: 'Miembros_Slide_Eliminar',
+  reactivate: 'Miembros_Slide_Reactivar',
+} as const;
 
 const KEYS = [
   'Miembros_DeleteReactivate_Confirmacion_Title',
@@ -56,7 +68,7 @@ const KEYS = [
   templateUrl: 'miembros-lista.html',
   styleUrl: 'miembros-lista.css',
   imports: [
-    SortButtonsComponent,
+    ListFrameComponent,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -73,12 +85,12 @@ const KEYS = [
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonLabel,
     IonBadge,
     IonIcon,
   ],
 })
 export class MiembrosListaPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly api = inject(ApiProvider);
@@ -86,27 +98,29 @@ export class MiembrosListaPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
 
   protected readonly isIOS = inject(Platform).is('ios');
-  /** The loaded members (active when loaded; delete and reactivate flip them in place). */
-  readonly listaOriginal = signal<MiembroModel[]>([]);
-  /** The text the rows are filtered by: a sort or a reload drops the filter, not the box's text. */
-  private readonly filter = signal('');
-  readonly lista = computed(() => searchMembers(this.listaOriginal(), this.filter()));
-  readonly sort_type = signal<'asc' | 'desc' | undefined>(undefined);
+  /** The loaded members (active when loaded; delete and reactivate flip them in place), those the search keeps, and those on screen. */
+  protected readonly rows = new AdminRows<MiembroModel>(MEMBER_ROWS);
+  readonly listaOriginal = this.rows.all;
+  readonly lista = this.rows.shown;
+  readonly sort_type = this.rows.sortType;
   /** The last load failed and nothing was shown: the screen says so and offers another try. */
   readonly loadFailed = signal(false);
   readonly loaded = signal(false);
-  protected readonly searchText = signal('');
+  protected readonly searchText = this.rows.searchText;
   private readonly texts: Record<(typeof KEYS)[number], string>;
+  protected readonly labels: Record<keyof typeof ROW_LABELS, string>;
 
   constructor() {
     addIcons({ add, apps, chevronForward, create, trash, refresh });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as MiembrosListaPage['texts'];
+    this.labels = Object.fromEntries(
+      Object.entries(ROW_LABELS).map(([name, key]) => [name, this.translate.instant(key) as string]),
+    ) as MiembrosListaPage['labels'];
   }
 
   ngOnInit(): void {
@@ -116,15 +130,11 @@ export class MiembrosListaPage implements OnInit {
   /** Loads the list; the request leaves at once and the indicator comes up beside it. */
   async getUsuarios(): Promise<void> {
     const request = this.iglesias.getUsuarios();
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (indicator) => {
-      await indicator.present();
-      return indicator;
-    });
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       if (!request) throw new Error('No current organization');
       const reply = await firstValueFrom(request);
-      this.listaOriginal.set(activeMembers(reply.usuarios as MiembroModel[] | undefined));
-      this.filter.set('');
+      this.rows.load(activeMembers(reply.usuarios as MiembroModel[] | undefined));
       this.loadFailed.set(false);
       this.loaded.set(true);
     } catch (error) {
@@ -132,19 +142,16 @@ export class MiembrosListaPage implements OnInit {
       this.loadFailed.set(this.listaOriginal().length === 0);
       void this.topToast(this.texts.Miembros_Error_ObtenerMiembros);
     } finally {
-      void loading.then((indicator) => indicator.dismiss());
+      done();
     }
   }
 
   protected getItems(text: string | null | undefined): void {
-    this.searchText.set(text ?? '');
-    this.filter.set(text ?? '');
+    this.rows.search(text);
   }
 
   applySort(direction: 'asc' | 'desc'): void {
-    this.sort_type.set(direction);
-    this.listaOriginal.set(sortMembers(this.listaOriginal(), direction));
-    this.filter.set('');
+    this.rows.sort(direction);
   }
 
   protected fixUrl(foto: string | undefined): string {
@@ -174,7 +181,7 @@ export class MiembrosListaPage implements OnInit {
     if (!result || typeof result !== 'object') return;
     const edited = result as MiembroModel;
     if (edited.foto) edited.foto = this.fixUrl(edited.foto);
-    this.listaOriginal.update((list) => list.map((row) => (row === member ? edited : row)));
+    this.rows.replace(member, edited);
   }
 
   async onDeleteReactivate(member: MiembroModel, sliding?: IonItemSliding): Promise<void> {
@@ -204,7 +211,7 @@ export class MiembrosListaPage implements OnInit {
     try {
       const reply = await firstValueFrom(request);
       if (reply.msg?.Code !== 200) throw new Error(`Code ${String(reply.msg?.Code)}`);
-      this.listaOriginal.update((list) => list.map((row) => (row === member ? { ...row, estatus } : row)));
+      this.rows.replace(member, { ...member, estatus });
     } catch (error) {
       console.error('The member could not be changed', error);
       void this.topToast(this.texts.Miembros_DeleteReactivate_Error_Message);
@@ -238,8 +245,7 @@ export class MiembrosListaPage implements OnInit {
     return (await modal.onDidDismiss()).data;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

@@ -19,7 +19,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, eye, refresh, trash } from 'ionicons/icons';
@@ -27,17 +26,14 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
-import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
-import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
-import { AdminRows } from '../../../model/processes/admin-list';
-import { NivelModel, copyNivel, isActive, newNivel } from '../../../model/processes/nivel';
+import { ListFrameComponent } from '../../../components/core/list-frame/list-frame';
+import { AdminRows } from '../../../model/core/admin-rows';
+import { NivelModel, copyNivel, isActive, newNivel, LEVEL_ROWS } from '../../../model/processes/nivel';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { NivelProvider } from '../../../providers/nivel/nivel';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
-
-const byName = (n: NivelModel) => n.descripcion;
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The administrator's levels of the current organization: the active ones as loaded, searched and
@@ -50,9 +46,7 @@ const byName = (n: NivelModel) => n.descripcion;
   styleUrls: ['../admin-list.css', 'niveles-lista.css'],
   imports: [
     TranslatePipe,
-    SortButtonsComponent,
-    LoadFailureComponent,
-    EmptyHintComponent,
+    ListFrameComponent,
     BackButtonComponent,
     IonHeader,
     IonToolbar,
@@ -75,6 +69,7 @@ const byName = (n: NivelModel) => n.descripcion;
   ],
 })
 export class NivelesListaPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
   private readonly state = inject(StateProvider);
@@ -82,13 +77,12 @@ export class NivelesListaPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
 
   protected readonly isIOS = inject(Platform).is('ios');
   /** The active rows as loaded, with this visit's changes; those on screen after the search. */
-  private readonly rows = new AdminRows<NivelModel>(byName);
+  protected readonly rows = new AdminRows<NivelModel>(LEVEL_ROWS);
   readonly listaOriginal = this.rows.all;
   readonly lista = this.rows.shown;
   readonly sort_type = this.rows.sortType;
@@ -208,8 +202,7 @@ export class NivelesListaPage implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

@@ -25,18 +25,14 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
-import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
-import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { SortButtonsComponent } from '../../../components/core/sort-buttons/sort-buttons';
-import { AdminRows } from '../../../model/processes/admin-list';
+import { ListFrameComponent } from '../../../components/core/list-frame/list-frame';
+import { AdminRows } from '../../../model/core/admin-rows';
 import { isActive } from '../../../model/processes/nivel';
-import { ProcessModel, copyProcess, newProcess } from '../../../model/processes/process';
+import { ProcessModel, copyProcess, newProcess, PROCESS_ROWS } from '../../../model/processes/process';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ProcessProvider } from '../../../providers/process/process';
 import { StateProvider } from '../../../providers/state/state';
-
-const byName = (p: ProcessModel) => p.name;
 
 /**
  * The administrator's processes of an organization: the active ones as loaded, searched and sorted on
@@ -49,9 +45,7 @@ const byName = (p: ProcessModel) => p.name;
   styleUrls: ['../admin-list.css'],
   imports: [
     TranslatePipe,
-    SortButtonsComponent,
-    LoadFailureComponent,
-    EmptyHintComponent,
+    ListFrameComponent,
     BackButtonComponent,
     IonHeader,
     IonToolbar,
@@ -90,7 +84,7 @@ export class ProcessListPage implements OnInit {
 
   protected readonly isIOS = inject(Platform).is('ios');
   /** The active rows as loaded, with this visit's changes; those on screen after the search. */
-  private readonly rows = new AdminRows<ProcessModel>(byName);
+  protected readonly rows = new AdminRows<ProcessModel>(PROCESS_ROWS);
   readonly listaOriginal = this.rows.all;
   readonly lista = this.rows.shown;
   readonly sort_type = this.rows.sortType;
