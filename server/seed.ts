@@ -32,6 +32,7 @@ import { seedVideosFamily } from './seeds/media/videos';
 import { seedInventoriesFamily } from './seeds/staff/inventories';
 import { seedTimesheetsFamily } from './seeds/staff/timesheets';
 import { seedPipelineFamily } from './seeds/staff/pipeline';
+import { seedingFrom, seedingMoment } from './seeds/seeding-day';
 
 /** Demo accounts; their passwords are documented in the README. */
 export const DEMO_PASSWORDS = {
@@ -280,15 +281,18 @@ const seeders: ((store: Store, hashes: Map<string, string>) => void)[] = [
   seedContentFamily,
 ];
 
-/** Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written at once. */
-export async function seed(store: Store): Promise<void> {
+/**
+ * Re-seeds the database; the demo passwords are hashed first, off the event loop, then everything is written
+ * at once. Every record is dated from `moment` (now by default), so the demo looks the same on any day.
+ */
+export async function seed(store: Store, moment?: Date): Promise<void> {
   const hashes = await hashDemoPasswords([...Object.values(DEMO_PASSWORDS), ...Object.values(EXTRA_PASSWORDS)]);
   const run = store.sql.transaction(() => {
     store.clear();
     for (const seeder of seeders) seeder(store, hashes);
-    store.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    store.sql.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(seedingMoment().toISOString());
   });
-  run();
+  seedingFrom(moment, run);
 }
 
 export function isSeeded(store: Store): boolean {

@@ -40,9 +40,10 @@ export function sessionToken(server: VelmoraServer, idUsuario: number): string {
   return issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
 }
 
-/** Puts a test server's database back to the seed (the test hook the e2e tests use too). */
-export async function reseed(server: VelmoraServer): Promise<void> {
-  await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: {} });
+/** Puts a test server's database back to the seed (the test hook the e2e tests use too), dated from `at` when given. */
+export async function reseed(server: VelmoraServer, at?: string): Promise<void> {
+  const res = await server.app.inject({ method: 'POST', url: '/api/velmoraApp/__test/reset', payload: at === undefined ? {} : { at } });
+  if (res.statusCode !== 200) throw new Error(`the reset answered ${res.statusCode}: ${res.body}`);
 }
 
 /** The seeded server of one test file; read its fields inside the tests. */
@@ -58,15 +59,19 @@ export interface SeededServer {
 /**
  * The fixture of a server test file: a server on a fresh seeded database, built before its tests,
  * put back to the seed before each one (unless `reseed` is false), closed after them. With `listening`
- * it also listens on a free local port (socket clients need a real address).
+ * it also listens on a free local port (socket clients need a real address). With `seededAt` (an ISO moment)
+ * the records are dated from that moment instead of now, for tests that expect fixed days.
  */
-export function seededServer(options: { listening?: boolean; reseed?: boolean; server?: Partial<ServerOptions> } = {}): SeededServer {
+export function seededServer(
+  options: { listening?: boolean; reseed?: boolean; seededAt?: string; server?: Partial<ServerOptions> } = {},
+): SeededServer {
   const held = {} as { server: VelmoraServer; address: string };
   beforeAll(async () => {
     held.server = await testServer(options.server);
+    if (options.seededAt !== undefined) await reseed(held.server, options.seededAt);
     if (options.listening) held.address = await held.server.app.listen({ port: 0, host: '127.0.0.1' });
   });
-  if (options.reseed !== false) beforeEach(() => reseed(held.server));
+  if (options.reseed !== false) beforeEach(() => reseed(held.server, options.seededAt));
   afterAll(() => held.server.app.close());
   return {
     get server() {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { expect, test } from '../support/fixtures';
+import { expect, fixClock, test } from '../support/fixtures';
 import { menuButton, menuEntry } from '../support/controls';
 import { signInStored } from '../support/session';
 
@@ -9,9 +9,9 @@ const card = (app: Page, name: string) => app.locator('events-template .event-ca
 // A device far from the events' zone: the cards still read each event's own clock.
 test.use({ timezoneId: 'Asia/Tokyo' });
 
-test.beforeEach(async ({ app }) => {
+test.beforeEach(async ({ app, velmora }) => {
   await app.setViewportSize({ width: 390, height: 844 });
-  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
+  await fixClock(app, velmora, '2027-01-11T10:00:00-06:00');
 });
 
 test("a member sees the events of their groups marked in the events tab, on each event's own clock, until they log out", async ({

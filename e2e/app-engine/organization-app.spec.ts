@@ -54,7 +54,9 @@ test('every tab of the default organization shows its template with its articles
   const events = app.locator('page-lista-articulos:not(.ion-page-hidden) events-template');
   await expect(events.locator('.header-welcome')).toHaveText('Eventos');
   await expect(events.locator('.header-name')).toHaveText('Velmora Account');
-  await expect(events.locator('.event-card, .coming-soon').first()).toBeVisible();
+  // On whatever day it is, the demo's first view (the coming week) holds an event.
+  await expect(events.locator('.event-card', { hasText: 'Concierto de Año Nuevo' })).toBeVisible();
+  await expect(events.locator('.coming-soon')).toHaveCount(0);
   await app.screenshot({ path: testInfo.outputPath('tab-Eventos.png') });
   await expectAccessible(app, 'tab Eventos');
   // The news tab's own background colour; the others are white.

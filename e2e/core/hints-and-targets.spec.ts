@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { startOn } from '../app-engine/organization-start';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { shootAndAudit } from '../support/accessibility';
-import { expect, test } from '../support/fixtures';
+import { expect, fixClock, test } from '../support/fixtures';
 
 const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });
 
@@ -71,8 +71,8 @@ test('the group list: a search without result says so; each row’s actions are 
 });
 
 test('an event with an empty agenda and an empty attendance list says so under the headings', async ({ app, velmora }) => {
+  await fixClock(app, velmora, '2027-01-04T10:00:00-06:00');
   await signInAsAdmin(app, velmora.url);
-  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
   // An event nobody has been put on the list of, and whose agenda is still empty.
   await app.route('**/api/velmoraApp/groups/events/*/attendances/', (route) =>
     route.fulfill({ json: { msg: { Code: 200, Message: 'Success' }, attendances: [] } }),

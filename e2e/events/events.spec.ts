@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, provokes, test } from '../support/fixtures';
+import { animationsDone, expect, fixClock, provokes, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from '../groups/admin-road';
 import { signIn } from '../support/session';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
@@ -9,12 +9,17 @@ import { CLOSE } from '../support/controls';
 /** The server's answer for an event without activities yet, which the agenda reads as an empty list. */
 const NO_ACTIVITIES_YET = /^404 GET groups\/events\/\d+\/activities\/$/;
 
-test.beforeEach(({ app }) => provokes(app, NO_ACTIVITIES_YET));
+/** The day the tests of the calendars stand on, the browser and the server's seed alike. */
+const MONDAY = '2027-01-04T10:00:00-06:00';
+
+test.beforeEach(async ({ app, velmora }) => {
+  provokes(app, NO_ACTIVITIES_YET);
+  await fixClock(app, velmora, MONDAY);
+});
 
 /** The administrator, signed in, on the youth group's page at its events (admin home → "Grupos" → the group). */
 async function openGroupEvents(app: Page, baseUrl: string): Promise<Locator> {
   await signInAsAdmin(app, baseUrl);
-  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
   await openGroupList(app);
   await app.locator('page-grupos-lista .group-row', { hasText: 'Jóvenes en Acción' }).locator('ion-button.view-group').click();
   const group = app.locator('page-grupos-detalles');
@@ -208,7 +213,6 @@ test('people who register, with their guests, and who join the group later are o
   });
 
   await signInAsAdmin(app, velmora.url);
-  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
   await openGroupList(app);
   await app.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' }).locator('ion-button.view-group').click();
   const group = app.locator('page-grupos-detalles');

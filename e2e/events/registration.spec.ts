@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, provokes, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, fixClock, provokes, storedConfig, test } from '../support/fixtures';
 import { expectAccessible } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { seedStoredConfig, signInStored, visitorConfig } from '../support/session';
@@ -7,9 +7,9 @@ import { ACCEPT, CLOSE, menuButton, menuEntry, VERIFY } from '../support/control
 
 const PORTAL = 'https://portal.velmora.local';
 
-test.beforeEach(async ({ app }) => {
+test.beforeEach(async ({ app, velmora }) => {
   await app.setViewportSize({ width: 390, height: 844 });
-  await app.clock.setFixedTime(new Date('2027-01-04T10:00:00-06:00'));
+  await fixClock(app, velmora, '2027-01-11T10:00:00-06:00');
 });
 
 /** The events tab's view of the coming months, chosen in its selector. */
@@ -34,11 +34,12 @@ test('a visitor finds an event in the events tab, registers with a new e-mail an
   await seedStoredConfig(app, visitorConfig());
   await app.goto('/');
   await app.locator('page-iglesias-tabs').getByRole('tab', { name: 'Eventos' }).click();
-  // The tab opens on the coming week; the concert is further off, in the coming months.
-  await expect(app.locator('events-template .coming-soon')).toHaveText('Pronto habrá nuevos eventos.');
-  await showComingMonths(app);
+  // The tab opens on the coming week, the concert in it; the retreat is further off, in the coming months.
   const card = app.locator('events-template .event-card', { hasText: 'Concierto de Año Nuevo' });
   await expect(card).toBeVisible();
+  await expect(app.locator('events-template .event-card', { hasText: 'Retiro de matrimonios' })).toHaveCount(0);
+  await showComingMonths(app);
+  await expect(app.locator('events-template .event-card', { hasText: 'Retiro de matrimonios' })).toBeVisible();
   await expect(card.locator('.register')).toHaveText('Register');
   await expect(card.locator('.event-when')).toContainText('Jan. 16 2027');
   await expect(app.locator('events-template .event-card', { hasText: 'Noche de jóvenes' })).toHaveCount(0);

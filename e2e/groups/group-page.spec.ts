@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, fixClock, test } from '../support/fixtures';
 import { signIn, signInStored as signInAs } from '../support/session';
 import { openGroupList } from './admin-road';
 import { shootAndAudit } from '../support/accessibility';
@@ -36,7 +36,7 @@ test('the leader renames the group, changes a role, removes a member, accepts a 
   velmora,
 }) => {
   test.slow();
-  await app.clock.setFixedTime(new Date('2027-01-13T10:00:00-06:00'));
+  await fixClock(app, velmora, '2027-01-13T10:00:00-06:00');
   await signInAs(app, velmora.url, 'admin@velmora.test', 'Admin123!');
   await openGroup(app, 'Equipo de Alabanza');
   await expect(detail(app).locator('.level-access')).toHaveText('Private');

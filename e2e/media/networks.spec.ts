@@ -3,9 +3,11 @@ import { expect, test } from '../support/fixtures';
 import { seedStoredConfig, visitorConfig } from '../support/session';
 import { openWidgets } from '../support/widgets-demo';
 
-test('the network buttons show LIVE on the channels of the Sunday service while it runs', async ({ app }, testInfo) => {
+test('the network buttons show LIVE on the channels of the Sunday service while it runs', async ({ app, velmora }, testInfo) => {
   // Sunday 3 January 2027, 11:59:40 in the browser's time zone: the service runs 10:00 to 12:00.
-  await app.clock.install({ time: new Date('2027-01-03T11:59:40-06:00') });
+  const sunday = '2027-01-03T11:59:40-06:00';
+  await app.clock.install({ time: new Date(sunday) });
+  await velmora.reset(sunday);
   await seedStoredConfig(app, visitorConfig());
   await openWidgets(app);
   const networks = app.locator('page-widgets-demo app-networks-profile-form');

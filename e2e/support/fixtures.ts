@@ -11,8 +11,8 @@ const staticDir = process.env['VELMORA_STATIC_DIR'] ?? fileURLToPath(new URL('..
 export interface ServerHandle {
   url: string;
   server: VelmoraServer;
-  /** Re-seeds the database. */
-  reset(): Promise<void>;
+  /** Re-seeds the database, its records dated from `at` (an ISO moment) or from now. */
+  reset(at?: string): Promise<void>;
   /** Emits a socket event to every connected app. */
   emit(event: string, payload?: unknown): Promise<void>;
 }
@@ -35,7 +35,7 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
       await use({
         url: address,
         server,
-        reset: () => post('__test/reset', {}),
+        reset: (at) => post('__test/reset', at === undefined ? {} : { at }),
         emit: (event, payload) => post('__test/emit', { event, payload }),
       });
       // Every test is over: a connection a page left open (a held request, a keep-alive) must not hold up the close.
@@ -63,6 +63,15 @@ export const test = base.extend<{ app: Page }, { velmora: ServerHandle }>({
 });
 
 export { expect };
+
+/**
+ * Fixes the day of a test that expects exact dates: the browser's clock stands at `at` (an ISO moment)
+ * and the server's records are seeded again from the same moment.
+ */
+export async function fixClock(page: Page, velmora: ServerHandle, at: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(at));
+  await velmora.reset(at);
+}
 
 /** The failures each page's test provokes on purpose. */
 const provoked = new WeakMap<Page, (string | RegExp)[]>();

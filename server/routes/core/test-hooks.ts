@@ -15,14 +15,22 @@ function packageOf(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
 
+function seedingMomentOf(value: unknown): Date | undefined {
+  if (value === undefined) return undefined;
+  const moment = typeof value === 'string' ? new Date(value) : new Date(NaN);
+  if (Number.isNaN(moment.getTime())) throw new ApiError(400, 'at must be a date and time.');
+  return moment;
+}
+
 /** Hooks the end-to-end tests drive; mounted only when the server starts for tests. */
 export const testHookRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '__test/reset',
     right: 'anyone',
-    handler: async ({ store, throttle }) => {
-      await seed(store);
+    // `at` (an ISO moment) seeds the records from that day, the one a test fixed its browser's clock at.
+    handler: async ({ body, store, throttle }) => {
+      await seed(store, seedingMomentOf(body['at']));
       throttle.clear();
       return ok();
     },

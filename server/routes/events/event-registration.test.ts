@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededServer } from '../../test-server';
 import type { GroupDoc } from '../groups/groups';
 
-const api = seededServer();
+// The seed dated from a Monday: the concert falls on Saturday the 16th, the weekly night on Fridays.
+const api = seededServer({ seededAt: '2027-01-11T16:00:00.000Z' });
 const tokens: Record<string, string> = {};
 
 beforeEach(async () => {

@@ -95,13 +95,16 @@ describe("the profile's panels", () => {
     const events = res.json().events as Record<string, unknown>[];
     expect(events.length).toBeGreaterThan(0);
     expect(new Set(events.map((e) => e['idGroup']))).toEqual(new Set([1, 3]));
-    expect(events.find((e) => e['idGroupEvent'] === 11)).toMatchObject({
+    const weekly = events.find((e) => e['idGroupEvent'] === 11);
+    expect(weekly).toMatchObject({
       name: 'Noche de jóvenes',
-      event_date_: '2026-12-04 19:00:00',
+      event_date_: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 19:00:00$/),
       quantity: 7,
       segment: 'day',
       attendances_total: expect.any(Number),
     });
+    // The weekly night was seeded some weeks before today, on its own weekday: a Friday.
+    expect(new Date(`${String(weekly!['event_date_']).slice(0, 10)}T12:00:00Z`).getUTCDay()).toBe(5);
   });
 
   it("gives the member's own path and commitments", async () => {

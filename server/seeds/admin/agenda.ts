@@ -1,5 +1,6 @@
 import type { Doc, Store } from '../../db';
 import { noteStamp } from '../../routes/admin/notes';
+import { seedingMoment } from '../seeding-day';
 
 /**
  * The staff's side of the demo organizations: the tags and service type the organization list shows,
@@ -137,7 +138,7 @@ export function seedAgendaFamily(store: Store): void {
       });
     }
   }
-  const now = Date.now();
+  const now = seedingMoment().getTime();
   for (const note of NOTES) {
     store.save('notas', 'idNotaIglesia', {
       idNotaIglesia: 0,

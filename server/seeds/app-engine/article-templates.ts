@@ -2,6 +2,7 @@ import type { Doc, Store } from '../../db';
 import { nextTabId } from '../../content/tab-ids';
 import { serverDateTime } from '../../routes/events/next-event';
 import { articulo, tabArticles } from '../articles/articles';
+import { seedingMoment } from '../seeding-day';
 
 /**
  * The article templates in the test organization's app: a tab for each list, banner and grid
@@ -271,6 +272,6 @@ export function seedArticleTemplatesFamily(store: Store): void {
     store.save('iglesias', 'idIglesia', { ...iglesia, configuracionesExtra, configuracionTabs: [...tabs, made] });
   }
   for (const doc of [...added, ...devotionals()]) store.save('articulos', 'idArticulo', doc);
-  for (const event of nextEvents(new Date())) store.save('eventos_iglesia', 'idEvento', event);
+  for (const event of nextEvents(seedingMoment())) store.save('eventos_iglesia', 'idEvento', event);
   tabArticles(store, store.list('articulos'));
 }

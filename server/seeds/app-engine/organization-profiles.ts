@@ -8,6 +8,7 @@ import { FREQUENCIES } from '../../routes/groups/groups';
 import { PROFILE_COLLECTION } from '../../routes/app-engine/organization-profile';
 import { uploadFolder } from '../../routes/core/uploads';
 import { articulo } from '../articles/articles';
+import { seedingMoment } from '../seeding-day';
 
 /**
  * The organizations' public profiles ("organization_profiles"): sections, pastor block, headings,
@@ -465,7 +466,7 @@ export function seedOrganizationProfilesFamily(store: Store): void {
   for (const category of categories()) store.save('categorias_articulos', 'idCategoriaArticulo', category);
   for (const doc of profileArticles()) store.save('articulos', 'idArticulo', doc);
   store.save('groups', 'idGroup', GROUP);
-  for (const event of seedProfileEvents(new Date())) store.save('group_events', 'idGroupEvent', event);
+  for (const event of seedProfileEvents(seedingMoment())) store.save('group_events', 'idGroupEvent', event);
   store.save('mailing_lists', 'idMailingList', {
     idMailingList: PROFILE_MAILING_LIST,
     idIglesia: ORGANIZATION,

@@ -5,6 +5,7 @@ import type { Doc, Store } from '../../db';
 import { eventSchedule } from '../../routes/events/group-event-schedule';
 import { FREQUENCIES } from '../../routes/groups/groups';
 import { uploadFolder } from '../../routes/core/uploads';
+import { seedingDay } from '../seeding-day';
 
 const PICTURES = fileURLToPath(new URL('../pictures/', import.meta.url));
 
@@ -25,13 +26,17 @@ function groupEvent(idGroupEvent: number, idGroup: number, fields: Doc): Doc {
   };
 }
 
+/**
+ * The default organization's events, dated from the seeding day: the concert falls within the events
+ * tab's first, seven-day view, the retreat a month later, so every view shows something on any day.
+ */
 export function seedEvents(): Doc[] {
   return [
     groupEvent(11, 1, {
       name: 'Noche de jóvenes',
       description: 'Alabanza, juegos y una plática corta en el salón principal.',
       idFrequency: 2,
-      event_current_week: '2026-12-04',
+      event_current_week: seedingDay(-38),
       days: [{ idDia: 5, event_time_start: '19:00', event_time_end: '21:30' }],
       location: 'Av. Reforma 100, Monterrey, N.L.',
       picture: '/img/velmora/Velmora_2098/events_pictures/coro-juvenil.jpg',
@@ -43,7 +48,7 @@ export function seedEvents(): Doc[] {
       description: 'Una noche de canciones y oración abierta a toda la iglesia.',
       idFrequency: 1,
       event_as_range: false,
-      event_date: '2027-01-16',
+      event_date: seedingDay(5),
       event_time_start: '18:30',
       event_time_end: '21:00',
       location: 'Auditorio Velmora, Calle Juárez 45, Monterrey, N.L.',
@@ -59,8 +64,8 @@ export function seedEvents(): Doc[] {
       description: 'Un fin de semana en la sierra para parejas.',
       idFrequency: 1,
       event_as_range: true,
-      event_date_start: '2027-02-12',
-      event_date_end: '2027-02-14',
+      event_date_start: seedingDay(32),
+      event_date_end: seedingDay(34),
       event_time_start: '16:00',
       event_time_end: '13:00',
       picture: '/img/velmora/Velmora_2098/events_pictures/retiro-montana.jpg',

@@ -1,6 +1,7 @@
 import type { Doc, Store } from '../../db';
 import type { GroupEventDoc } from '../../routes/events/group-event-schedule';
 import type { GroupDoc, GroupMembership } from '../../routes/groups/group-rights';
+import { seedingAt, seedingDay } from '../seeding-day';
 
 /** A schedule row of an event as the calendar reads it. */
 function row(event_date_: string, event_time_end: string, extra: Doc = {}): Doc {
@@ -47,7 +48,11 @@ function groupEvent(
   };
 }
 
-/** Calendars of the youth group and the worship team: one of each kind (exact date, a range of days, weekly, monthly). */
+/**
+ * Calendars of the youth group and the worship team: one of each kind (exact date, a range of days, weekly,
+ * monthly). The one-off events are dated from the seeding day (one just past, two ahead); the repeating
+ * ones started long ago and go on.
+ */
 export function seedGroupEvents(): GroupEventDoc[] {
   return [
     groupEvent(1, 3, 'Sunday rehearsal', 'Sound check and rehearsal before the service.', 2, [
@@ -55,10 +60,10 @@ export function seedGroupEvents(): GroupEventDoc[] {
       row('2024-09-04 19:00:00', '21:00', { quantity: 7, segment: 'day' }),
     ]),
     groupEvent(2, 3, 'Worship conference', 'Three days of workshops with the regional worship teams.', 1, [
-      row('2027-01-22 16:00:00', '12:00', { event_as_range: true, event_date_end: '2027-01-24' }),
+      row(`${seedingDay(9)} 16:00:00`, '12:00', { event_as_range: true, event_date_end: seedingDay(11) }),
     ]),
     groupEvent(3, 3, 'Night of praise', 'An evening of songs and prayer open to the whole church.', 1, [
-      row('2027-01-16 19:00:00', '21:00', { is_exact_date: true }),
+      row(`${seedingDay(3)} 19:00:00`, '21:00', { is_exact_date: true }),
     ]),
     groupEvent(4, 3, 'Song list planning', 'Monthly planning of the songs with the team leaders.', 4, [
       row('2025-01-31 18:30:00', '20:00', { quantity: 1, segment: 'month' }),
@@ -67,7 +72,7 @@ export function seedGroupEvents(): GroupEventDoc[] {
       row('2025-01-10 19:00:00', '21:30', { quantity: 7, segment: 'day' }),
     ]),
     groupEvent(6, 1, 'Food bank volunteering', 'Sorting donations at the city food bank.', 1, [
-      row('2027-01-09 09:00:00', '13:00', { is_exact_date: true }),
+      row(`${seedingDay(-4)} 09:00:00`, '13:00', { is_exact_date: true }),
     ]),
   ];
 }
@@ -87,25 +92,28 @@ function message(idGroupMessage: number, idGroup: number, idUser: number, nickna
   };
 }
 
+/** The groups' chats of the past two weeks. */
 export function seedGroupMessages(): Doc[] {
   return [
-    message(1, 1, 2, 'Mario Member', 'See you all on Friday! Bring a friend.', '2026-12-28T18:02:00.000Z'),
-    message(2, 1, 301, 'Lucía Hernández', 'I can bring snacks this week.', '2026-12-28T18:10:00.000Z'),
-    message(3, 1, 302, 'Jorge Ramírez', 'Who is driving to the retreat?', '2026-12-29T09:45:00.000Z'),
-    message(4, 3, 1, 'Ana Admin', 'New song list for Sunday is on the board.', '2026-12-30T20:00:00.000Z'),
-    message(5, 3, 2, 'Mario Member', 'I will bring the new cables for the keyboard.', '2026-12-30T20:12:00.000Z'),
+    message(1, 1, 2, 'Mario Member', 'See you all on Friday! Bring a friend.', seedingAt(-16, '18:02')),
+    message(2, 1, 301, 'Lucía Hernández', 'I can bring snacks this week.', seedingAt(-16, '18:10')),
+    message(3, 1, 302, 'Jorge Ramírez', 'Who is driving to the retreat?', seedingAt(-15, '09:45')),
+    message(4, 3, 1, 'Ana Admin', 'New song list for Sunday is on the board.', seedingAt(-14, '20:00')),
+    message(5, 3, 2, 'Mario Member', 'I will bring the new cables for the keyboard.', seedingAt(-14, '20:12')),
   ];
 }
 
-/** People who asked to join the worship team and wait for an answer. */
-const PENDING: GroupMembership[] = [
-  { idUsuario: 303, is_leader: false, status: false, member_since: '2026-12-20' },
-  { idUsuario: 304, is_leader: false, status: false, member_since: '2026-12-27' },
-];
+/** People who asked to join the worship team and wait for an answer: one for three weeks, one for two. */
+function pending(): GroupMembership[] {
+  return [
+    { idUsuario: 303, is_leader: false, status: false, member_since: seedingDay(-24) },
+    { idUsuario: 304, is_leader: false, status: false, member_since: seedingDay(-17) },
+  ];
+}
 
 export function seedGroupPageFamily(store: Store): void {
   for (const event of seedGroupEvents()) store.save('group_events', 'idGroupEvent', event);
   for (const entry of seedGroupMessages()) store.save('group_messages', 'idGroupMessage', entry);
   const worship = store.get<GroupDoc>('groups', 3);
-  if (worship) store.save('groups', 'idGroup', { ...worship, memberships: [...(worship.memberships ?? []), ...PENDING] });
+  if (worship) store.save('groups', 'idGroup', { ...worship, memberships: [...(worship.memberships ?? []), ...pending()] });
 }

@@ -1,8 +1,9 @@
 import type { Doc, Store } from '../../db';
 import { localDateTime, olderCollection } from '../../routes/groups/older-entities';
+import { seedingMoment } from '../seeding-day';
 
 function inDays(days: number, hour: number): string {
-  const date = new Date();
+  const date = seedingMoment();
   date.setDate(date.getDate() + days);
   date.setHours(hour, 0, 0, 0);
   return localDateTime(date);

@@ -1,11 +1,6 @@
 import type { Store } from '../../db';
 import { settingFields, writeOccurrences, type SettingDoc } from '../../routes/members/commitments';
-
-/** A day counted from today, as "YYYY-MM-DD". */
-function dayFromToday(days: number, now = new Date()): string {
-  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days));
-  return date.toISOString().slice(0, 10);
-}
+import { seedingDay } from '../seeding-day';
 
 interface SeedSetting {
   idUsuario: number;
@@ -107,7 +102,7 @@ const SETTINGS: SeedSetting[] = [
  * The setting's fields and its occurrences are made by the route's own functions.
  */
 export function seedCommitments(store: Store): void {
-  const today = dayFromToday(0);
+  const today = seedingDay(0);
   SETTINGS.forEach((seed, index) => {
     const setting: SettingDoc = {
       idUserCommitmentManage: index + 1,
@@ -117,8 +112,8 @@ export function seedCommitments(store: Store): void {
         name: seed.name,
         description: seed.description,
         idFrequency: seed.idFrequency,
-        commitment_date: dayFromToday(seed.from),
-        ...(seed.until === undefined ? {} : { repeat_until_date: dayFromToday(seed.until) }),
+        commitment_date: seedingDay(seed.from),
+        ...(seed.until === undefined ? {} : { repeat_until_date: seedingDay(seed.until) }),
       }),
       status: true,
       created_by: seed.idIglesia === 2098 ? 1 : 7,

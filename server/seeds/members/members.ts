@@ -6,6 +6,7 @@ import type { MemberAccount } from '../../routes/members/member-records';
 import { seedCommitments } from './commitments';
 import { MEMBER_PATH_ROWS, seedMemberPath } from '../processes/processes';
 import { uploadFolder } from '../../routes/core/uploads';
+import { seedingMoment } from '../seeding-day';
 
 /**
  * The congregations' contacts: a few dozen people of Velmora Account (2098) and Iglesia Central
@@ -583,7 +584,7 @@ function phoneOf(id: number): string {
  * (so the new-member report has figures today, this week, last week and this month), the others
  * on their membership date.
  */
-function addedAt(id: number, now = new Date()): string | undefined {
+function addedAt(id: number, now = seedingMoment()): string | undefined {
   const recent: Record<number, number> = { 413: 0, 414: 1, 415: 3, 416: 6, 417: 9, 419: 12, 420: 16, 421: 23, 422: 30, 455: 2, 456: 8 };
   const daysAgo = recent[id];
   if (daysAgo === undefined) return undefined;

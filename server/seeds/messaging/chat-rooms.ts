@@ -1,6 +1,7 @@
 import type { Store } from '../../db';
 import { olderRoomName } from '../../older-rooms';
 import { ROOM_MESSAGES } from '../../routes/messaging/chat-room-history';
+import { seedingMoment } from '../seeding-day';
 
 /** A few days of conversation in a room, oldest first: [sender id, sender, text, days ago, hour]. */
 type Line = [number, string, string, number, number];
@@ -26,7 +27,7 @@ const ROOMS: { kind: 'Grupo' | 'Evento'; id: number; lines: Line[] }[] = [
 export function seedChatRoomsFamily(store: Store): void {
   for (const { kind, id, lines } of ROOMS) {
     for (const [idUsuario, sender, mensaje, daysAgo, hour] of lines) {
-      const at = new Date();
+      const at = seedingMoment();
       at.setDate(at.getDate() - daysAgo);
       at.setHours(hour, 0, 0, 0);
       store.save(ROOM_MESSAGES, 'idRoomMessage', {

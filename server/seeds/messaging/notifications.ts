@@ -1,4 +1,5 @@
 import type { Store } from '../../db';
+import { seedingMoment } from '../seeding-day';
 
 /**
  * Collection "notifications" (key `idNotification`): push notifications already sent to an
@@ -11,7 +12,7 @@ const SENT = [
 ];
 
 export function seedNotificationsFamily(store: Store): void {
-  const now = Date.now();
+  const now = seedingMoment().getTime();
   for (const { days, title, body } of SENT) {
     store.save('notifications', 'idNotification', {
       idIglesia: 2098,

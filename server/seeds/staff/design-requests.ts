@@ -9,6 +9,7 @@ import {
   type StoredAttachment,
 } from '../../routes/staff/design-request-records';
 import { uploadFolder } from '../../routes/core/uploads';
+import { seedingMoment } from '../seeding-day';
 
 const PICTURES = fileURLToPath(new URL('../pictures/', import.meta.url));
 const STAFF = 3;
@@ -42,13 +43,13 @@ export const STAFF_USERS: StaffUserDoc[] = [
 ];
 
 function day(offset: number): string {
-  const date = new Date();
+  const date = seedingMoment();
   date.setUTCDate(date.getUTCDate() + offset);
   return date.toISOString().slice(0, 10);
 }
 
 function at(offsetDays: number, hour: number): string {
-  const date = new Date();
+  const date = seedingMoment();
   date.setUTCDate(date.getUTCDate() + offsetDays);
   date.setUTCHours(hour, 15, 0, 0);
   return date.toISOString();

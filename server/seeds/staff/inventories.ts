@@ -1,8 +1,9 @@
 import type { Store } from '../../db';
+import { seedingMoment } from '../seeding-day';
 
 /** A few days ago, as a stamp: seeded distributions are older than today, so they show as locked. */
 function daysAgo(days: number, hour = 10): string {
-  const day = new Date();
+  const day = seedingMoment();
   day.setUTCDate(day.getUTCDate() - days);
   day.setUTCHours(hour, 0, 0, 0);
   return day.toISOString();

@@ -1,11 +1,12 @@
 import type { Store } from '../../db';
+import { seedingMoment } from '../seeding-day';
 
 const DEPARTMENTS = ['Design', 'Development', 'Customer support', 'Sales'];
 const WORK_TYPES = ['Graphic design', 'App configuration', 'Training call', 'Bug fix', 'Meeting'];
 
 /** A local day `offset` days from the Monday of this week, as "YYYY-MM-DD". */
 function weekDay(weeksBack: number, offset: number): string {
-  const today = new Date();
+  const today = seedingMoment();
   const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7) - 7 * weeksBack + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
