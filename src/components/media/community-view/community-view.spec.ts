@@ -8,6 +8,7 @@ import { PopoverController } from '../../../providers/overlays/popover-controlle
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { EntryDetailComponent } from '../entry-detail/entry-detail';
 import { CommunityViewComponent } from './community-view';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const BOX = { name: 'Central Business Directory', description: 'Our members’ businesses', style_settings: { order_by: 'featured' } };
 const PLACED = { business_name: 'Bakery', lat: 36.74, lng: -119.79, radius: 2, industry: ['Food'] };
@@ -33,6 +34,7 @@ describe('CommunityViewComponent', () => {
         : { status: 'ZERO_RESULTS', results: [] };
     };
     http = restTestBed([
+      provideTranslateService(),
       { provide: MAPS_PLACES, useValue: maps },
       {
         provide: PopoverController,

@@ -5,6 +5,7 @@ import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { channelAction, channelIconUrl, mailtoAddress } from './channel-action';
 import { MEETING_POLL_MS, NetworksProfileFormComponent } from './networks-profile-form';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const NETWORKS = [
   { id: 1, action_type: 'link', custom_name: 'YouTube', full_site_link: 'https://www.youtube.com/@v', icon_svg: 'fab fa-youtube' },
@@ -21,7 +22,7 @@ describe('NetworksProfileFormComponent', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2027-01-03T09:59:50'));
     browser = new TestSystemBrowser();
-    http = restTestBed([{ provide: SYSTEM_BROWSER, useValue: browser }]);
+    http = restTestBed([provideTranslateService(), { provide: SYSTEM_BROWSER, useValue: browser }]);
   });
   afterEach(() => vi.useRealTimers());
 
