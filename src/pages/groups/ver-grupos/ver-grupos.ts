@@ -24,7 +24,8 @@ import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { NextEventCountdown, NextMeetingCountdown, localInstant } from './next-meeting';
+import { countdownTarget } from '../../../model/app-engine/next-event-countdown';
+import { NextEventCountdown, NextMeetingCountdown } from './next-meeting';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { NoticeService } from '../../../providers/overlays/notice';
 
@@ -122,8 +123,8 @@ export class VerGruposPage implements OnDestroy {
     if (!img.src.endsWith(LIST_PICTURE)) img.src = LIST_PICTURE;
   }
 
-  protected meetingDate(next: NextEventCountdown): number {
-    return localInstant(next.fechaFin);
+  protected meetingDate(next: NextEventCountdown): number | undefined {
+    return countdownTarget(next);
   }
 
   getDetailData(grupo: GrupoModel): Promise<boolean> {
