@@ -129,3 +129,40 @@ test('a phone without network at its start opens the chooser, which says the org
   await chooser.locator('ion-button.search-button').click();
   await expect(app.locator('ion-modal .result .name').first()).toHaveText('Velmora Account');
 });
+
+test('without network the menu’s groups say they could not be loaded, and the way back works, then and once online', async ({
+  app,
+}, testInfo) => {
+  await startOn(app);
+  await networkGone(app);
+  provokes(app, 'Groups not loaded');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await app.locator('ion-menu.side-menu .entry-groups').click();
+  const list = app.locator('page-ver-grupos');
+  await expect(list.locator('load-failure .load-failure-text')).toHaveText(
+    'No se pudieron cargar los grupos. Revisa tu conexión e inténtalo de nuevo.',
+  );
+  await expect(list.locator('load-failure ion-button.try-again')).toHaveText('Intentar de nuevo');
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('groups-failed.png') });
+  await expectAccessible(app, 'groups, failed');
+
+  // Back online: "Try again" lists them; back leaves for the tab bar.
+  await app.unrouteAll();
+  await list.locator('load-failure ion-button.try-again').click();
+  await expect(list.locator('ion-item.ver-grupo').first()).toBeVisible();
+  await expect(list.locator('load-failure')).toHaveCount(0);
+  await list.locator('ion-button.ver-grupos-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(tabButton(app, 'Inicio')).toBeVisible();
+
+  // Offline again, the back arrow of the failed list leaves it too.
+  await networkGone(app);
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-groups').click();
+  await expect(list.locator('load-failure .load-failure-text')).toBeVisible();
+  await list.locator('ion-button.ver-grupos-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(tabButton(app, 'Inicio')).toBeVisible();
+});
