@@ -166,3 +166,26 @@ test('without network the menu’s groups say they could not be loaded, and the 
   await expect(list).toHaveCount(0);
   await expect(tabButton(app, 'Inicio')).toBeVisible();
 });
+
+test('a first start without network opens the chooser, whose "Try again" goes on with the start and opens the default organization', async ({
+  app,
+}) => {
+  await networkGone(app);
+  provokes(
+    app,
+    'Editor fonts not loaded',
+    'checkIdentificadorStatus failed; the stored organization opens',
+    'The organization could not be loaded; the chooser opens',
+    'Device not registered',
+    'Featured organizations not loaded',
+    'Organizations not loaded',
+  );
+  await app.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(failure(app)).toHaveText('No se pudieron cargar las organizaciones. Revisa tu conexión e inténtalo de nuevo.');
+
+  await app.unrouteAll();
+  await tryAgain(app).click();
+  await expect(tabButton(app, 'Inicio')).toHaveClass(/tab-selected/);
+  await expect(app.locator('page-iglesias-select')).toHaveCount(0);
+  await expect(shownTab(app).locator('home-template')).toBeVisible();
+});
