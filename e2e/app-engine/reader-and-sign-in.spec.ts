@@ -133,3 +133,30 @@ test('a visitor signs in from the account tab and finds the administration home 
   await expect(tab.locator('page-login-as-user app-get-started')).toBeVisible();
   await expect(inner).toHaveCount(0);
 });
+
+test('signed in, the account tab’s inner pages refresh the organization on a pull, as the signed-out tab does', async ({ app }) => {
+  await startOn(app, CENTRAL);
+  await tabButton(app, 'Account').click();
+  const tab = app.locator('page-lista-articulos:not(.ion-page-hidden) login-template');
+  const signIn = tab.locator('page-login-as-user');
+  provokes(app, ACCOUNT_EXISTS);
+  await signIn.locator('app-get-started ion-input.value-to-verify input').fill('multi@velmora.test');
+  await signIn.locator('app-get-started ion-button.verify').click();
+  await signIn.locator('app-login-portal ion-input.password input').fill('Multi123!');
+  await signIn.locator('app-login-portal ion-button.sign-in').click();
+
+  const inner = tab.locator('ion-tab-bar.inner-tabs');
+  for (const [button, page] of [
+    ['tab-home', 'page-home'],
+    ['tab-profile', 'page-mi-perfil-publico'],
+  ]) {
+    await inner.locator(`ion-tab-button.${button}`).click();
+    await expect(tab.locator(page)).toBeVisible();
+    const record = app.waitForRequest((request) => request.url().includes('/getIglesiaFullData'));
+    await tab.locator(`${page} ion-content > ion-refresher`).dispatchEvent('ionRefresh');
+    await record;
+    // The tab bar is made anew on the same tab, still signed in.
+    await expect(tabButton(app, 'Account')).toHaveClass(/tab-selected/);
+    await expect(inner).toBeVisible();
+  }
+});
