@@ -35,7 +35,7 @@ test('an invited person is asked in the Spanish interface, and joining says so i
   const alert = app.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Invitación');
   await expect(alert.locator('.alert-message')).toHaveText(
-    'Pablo Pastor te invita a unirte a Test Organization como miembro. Sus administradores verán tu nombre, correo, teléfono y dirección.',
+    'El administrador “Pablo Pastor” (pastor@velmora.test) te invita a unirte a la organización “Test Organization” como miembro. Sus administradores verán tu nombre, correo, teléfono y dirección.',
   );
   await expect(alert.locator('button')).toHaveText(['Ahora no', 'Rechazar', 'Unirme']);
   await shootAndAudit(app, 'invitation-es');

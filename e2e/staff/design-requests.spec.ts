@@ -128,8 +128,12 @@ test('a super user creates a design request with two pictures, adds a note, sees
   await expect(row(app, 'alabanza')).toContainText('Qty. 3');
 
   // Deleted: the list is what the server holds now.
-  await search.fill('');
-  // The server's answer to the emptied search: every request again.
+  // The server's answer to the emptied search: every request again. (The box may still be settling from the closed
+  // form: the emptying is typed again until it holds.)
+  await expect(async () => {
+    await search.fill('');
+    await expect(search).toHaveValue('', { timeout: 1000 });
+  }).toPass();
   await expect(list(app).locator('ion-item-sliding.request-row')).toHaveCount(6);
   await slide(app, 'alabanza');
   await row(app, 'alabanza').locator('ion-item-option.delete-request').click();

@@ -148,12 +148,22 @@ test('two staff members distribute the same line at once: the second is told, se
 
 test.describe('the staff lists ask for their data at the tap, before their code has loaded', () => {
   for (const [entry, then, first] of [
-    ['View Inventory', undefined, 'inventories/getInventories'],
-    ['Design Request', 'View Design Requests', 'designRequests/getRequests/'],
+    ['support-inventory', undefined, 'inventories/getInventories'],
+    ['support-design', 'View Design Requests', 'designRequests/getRequests/'],
   ] as const) {
     test(`${entry}${then ? ` › ${then}` : ''}`, async ({ app, velmora }) => {
       await openSuperHome(app, velmora.url);
-      // Every script asked after the tap is held until the list's first request has left.
+      const home = app.locator('page-tabs page-home');
+      await home.locator('ion-segment-button.view-organizations').click();
+      await home.locator('.embedded-organizations ion-button.support-menu').click();
+      const item = app.locator(`ion-menu.support ion-item.${entry}`);
+      await expect(item).toBeVisible();
+      const sheetButton = then ? app.locator('ion-action-sheet').getByRole('button', { name: then, exact: true }) : undefined;
+      if (sheetButton) {
+        await item.click();
+        await expect(sheetButton).toBeVisible();
+      }
+      // From the last tap on, every script asked is held until the list's first request has left.
       let left: () => void = () => undefined;
       const sent = new Promise<void>((resolve) => (left = resolve));
       app.on('request', (req) => {
@@ -163,10 +173,10 @@ test.describe('the staff lists ask for their data at the tap, before their code 
         await sent;
         await route.continue();
       });
-      await openSupportEntry(app, entry, then);
+      await (sheetButton ?? item).click();
       await sent;
-      const page = app.locator(entry === 'View Inventory' ? 'page-manage-inventory' : 'page-design-request-view');
-      await expect(page.locator(entry === 'View Inventory' ? 'ion-item.inventory' : 'ion-item-sliding.request-row').first()).toBeVisible();
+      const page = app.locator(then ? 'page-design-request-view' : 'page-manage-inventory');
+      await expect(page.locator(then ? 'ion-item-sliding.request-row' : 'ion-item.inventory').first()).toBeVisible();
     });
   }
 });

@@ -142,5 +142,6 @@ describe('the event PDFs under load', () => {
     const text = pdfText(res.rawPayload);
     expect(text).toContain('and 13 more.');
     expect(text).not.toContain('Actividad 510');
-  });
+    // Drawing 500 rows takes a few seconds on a busy machine.
+  }, 30_000);
 });

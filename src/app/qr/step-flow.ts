@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PopoverController } from '../../providers/overlays/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -11,6 +10,7 @@ import { ApiProvider } from '../../providers/api/api';
 import { refusalText } from '../../providers/api/refusal-text';
 import { StepCode } from '../../model/processes/step-code';
 import type { StepCompletionReport, UserProcessStatus } from '../../model/processes/completion-report';
+import { showLoading } from '../../providers/overlays/show-loading';
 
 export type { StepCompletionReport, UserProcessStatus };
 
@@ -54,7 +54,7 @@ const sameId = (a: unknown, b: number) => Number(a) === b;
 @Injectable({ providedIn: 'root' })
 export class StepFlowService {
   private readonly api = inject(ApiProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly replace = inject(ReplacePipe);
@@ -76,27 +76,26 @@ export class StepFlowService {
 
   /** The check: the member's assignment, then the step's row. */
   async getUserProcess(run: StepRun): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const { info } = run;
+    const sent = firstValueFrom(
+      this.api.get<UserProcessStatus[]>('reportModules/userProcess', { idProcess: info.process_id, idIglesia: info.idOrganization }),
+    );
+    const close = showLoading(this.injector, {
       message: this.translate.instant('process.code_checking') as string,
       cssClass: 'loading-solid',
       showBackdrop: false,
       backdropDismiss: false,
     });
-    await loading.present();
-    const close = () => loading.dismiss().catch(() => undefined);
-    const { info } = run;
     try {
-      const statuses = await firstValueFrom(
-        this.api.get<UserProcessStatus[]>('reportModules/userProcess', { idProcess: info.process_id, idIglesia: info.idOrganization }),
-      );
+      const statuses = await sent;
       if (!Array.isArray(statuses)) {
         console.error('The members of the process could not be read', statuses);
-        await close();
+        close();
         return;
       }
       const mine = statuses.find((row) => sameId(row?.idUser, run.idUsuario));
       if (mine?.assigned !== true) {
-        await close();
+        close();
         return this.assignOrStop(run, STILL_UNASSIGNED_MESSAGE);
       }
       const reports = await firstValueFrom(
@@ -109,11 +108,11 @@ export class StepFlowService {
       );
       if (!Array.isArray(reports)) {
         console.error('The step could not be read', reports);
-        await close();
+        close();
         return;
       }
       if (reports.length === 0) {
-        await close();
+        close();
         return this.assignOrStop(run, STEP_NOT_FOUND_MESSAGE);
       }
       const users = Array.isArray(reports[0]?.users) ? reports[0].users : [];
@@ -122,14 +121,14 @@ export class StepFlowService {
         this.api.showToast(this.stepText('process.step_already_accomplished', info), false, 3000);
         // Recorded once more, as the app always did; its answer is not read.
         await firstValueFrom(this.completeStep(run)).catch((error: unknown) => console.warn('Repeated step completion failed', error));
-        await close();
+        close();
         return;
       }
-      await close();
+      close();
       return this.accomplishedStepByUser(run);
     } catch (error) {
       console.error('The step could not be checked', error);
-      await close();
+      close();
     }
   }
 

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../navigation/nav.service';
 import { CHAT_BRIDGE } from '../startup/chat-bridge';
@@ -23,6 +22,7 @@ import {
   SelectOrganizationOptions,
   SignUpSelection,
 } from './login-options';
+import { showLoading } from '../../providers/overlays/show-loading';
 
 export type * from './login-options';
 
@@ -75,7 +75,7 @@ export class LoginService {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly nav = inject(NavigationService);
   private readonly shown = inject(ShownIglesiaService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly invitations = inject(MemberInvitationsService);
 
   /**
@@ -226,10 +226,10 @@ export class LoginService {
   private async bindFromChooser(iglesia: OrganizationToBind, options: ChooserSelection): Promise<SelectOrganizationResult> {
     if (options.busy()) return 'ignored';
     options.busy.set(true);
-    const loading = await this.openLoading();
+    const done = showLoading(this.injector, { spinner: 'bubbles', backdropDismiss: false });
     const release = () => {
       options.busy.set(false);
-      void loading?.dismiss();
+      done();
     };
     return this.bind(iglesia, release, true);
   }
@@ -278,10 +278,10 @@ export class LoginService {
     }
     if (options.busy()) return 'ignored';
     options.busy.set(true);
-    const loading = await this.openLoading();
+    const done = showLoading(this.injector, { spinner: 'bubbles', backdropDismiss: false });
     const release = () => {
       options.busy.set(false);
-      void loading?.dismiss();
+      done();
     };
     void this.subscribeTopic(stored.topic);
     try {
@@ -341,16 +341,5 @@ export class LoginService {
   /** How many pages the root stack holds (at least its root). */
   private async rootLength(): Promise<number> {
     return Math.max(1, await stackLength(this.nav.root));
-  }
-
-  private async openLoading(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.loadingCtrl.create({ spinner: 'bubbles', backdropDismiss: false });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      console.warn('Loading indicator not shown', error);
-      return undefined;
-    }
   }
 }

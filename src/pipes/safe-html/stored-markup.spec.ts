@@ -9,6 +9,7 @@ import { ArticuloMediaModel } from '../../model/articles/articulo-media.model';
 import { prepareSegment } from '../../model/articles/segment-display';
 import { SYSTEM_BROWSER } from '../../platform/browser/browser';
 import { TestSystemBrowser } from '../../platform/browser/browser.testing';
+import { silenceConsole } from '../../testing/console';
 import { sanitizeHtml } from './html-sanitizer';
 import { sanitizeRichText } from './rich-text';
 import { SafeHtmlPipe } from './safe-html';
@@ -121,7 +122,13 @@ const BINDINGS: { binding: string; show: (html: string) => ParentNode }[] = [
   },
   {
     binding: 'the sermon notes',
-    show: (html) => render(ShowVideoSermonNotesComponent, { text: html }).querySelector('.sermon-notes-text')!,
+    show: (html) => {
+      // Angular's own sanitizer of the bound markup says when it strips something: expected for hostile markup.
+      const { warn } = silenceConsole('warn');
+      const shown = render(ShowVideoSermonNotesComponent, { text: html }).querySelector('.sermon-notes-text')!;
+      for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/^WARNING: sanitizing HTML stripped some content/);
+      return shown;
+    },
   },
   { binding: 'the profile sections', show: (html) => parsed(sanitizeRichText(html, HOSTS, 'https://api.example')) },
   { binding: 'the rich-text editor loading a stored text', show: pastedIntoEditor },

@@ -9,13 +9,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ServerRecord } from '../../../model/core/server-record';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { ITEM_KINDS, TipoObjeto, isActiveItem, preselected } from './select-item-kinds';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * A popover choosing several of the organization's active items of one kind; it closes with the
@@ -40,9 +40,9 @@ import { ITEM_KINDS, TipoObjeto, isActiveItem, preselected } from './select-item
   ],
 })
 export class SelectItemsComponent implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   readonly tipoObjeto = input<TipoObjeto>('Categoria Miembros');
@@ -74,8 +74,7 @@ export class SelectItemsComponent implements OnInit {
       this.isReady.set(true);
     } catch (error) {
       console.error('The items could not be loaded', error);
-      const toast = await this.toastCtrl.create({ message: this.translate.instant(kind.error) as string, duration: 3000, position: 'top' });
-      await toast.present();
+      this.notice.toast(this.translate.instant(kind.error) as string, { position: 'top' });
     }
   }
 

@@ -15,7 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, refresh, trash } from 'ionicons/icons';
@@ -28,6 +27,7 @@ import { NivelProvider, NivelSaveReply } from '../../../providers/nivel/nivel';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { StateProvider } from '../../../providers/state/state';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The form of one level and its steps. Closes with the saved level (its steps with the ids the server
@@ -58,12 +58,12 @@ import { StateProvider } from '../../../providers/state/state';
   ],
 })
 export class NivelComponent implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly niveles = inject(NivelProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly state = inject(StateProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   readonly nivel = input<NivelModel>({});
@@ -177,8 +177,7 @@ export class NivelComponent implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, of, throwError } from 'rxjs';
 import { showLoading } from '../../../providers/overlays/show-loading';
@@ -25,6 +24,7 @@ import { ProcessProvider } from '../../../providers/process/process';
 import { refusalText } from '../../../providers/api/refusal-text';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { IdPickerComponent, PickerChoice } from '../id-picker/id-picker';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The form of one process: name, description, and the organization's groups and levels it bundles.
@@ -50,13 +50,13 @@ import { IdPickerComponent, PickerChoice } from '../id-picker/id-picker';
   ],
 })
 export class ProcessFormComponent implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly processes = inject(ProcessProvider);
   private readonly groupsApi = inject(GroupProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   readonly process = input<ProcessModel>();
@@ -179,8 +179,7 @@ export class ProcessFormComponent implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

@@ -9,13 +9,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { firstValueFrom } from 'rxjs';
 import type { NivelModel, RequisitoModel } from '../../../model/processes/nivel';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The level's active steps as the server answers them, each with the member's mark: every entry of the
@@ -71,10 +71,10 @@ export function carriedMarks(answered: readonly RequisitoModel[], member: readon
   imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonToggle],
 })
 export class RequisitosCompletosComponent implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   readonly nivel = input<NivelModel>();
@@ -111,8 +111,7 @@ export class RequisitosCompletosComponent implements OnInit {
     return this.loaded ? this.popoverCtrl.dismiss(this.steps()) : this.popoverCtrl.dismiss();
   }
 
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: this.translate.instant(key) as string, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(key: string): void {
+    this.notice.toast(this.translate.instant(key) as string, { position: 'top' });
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,9 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
@@ -26,6 +24,8 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { localInstant } from '../ver-grupos/next-meeting';
 import { chatAccess, chatRoom, checkUserInChurch, dayHour, frequencyLine, keptFields, staffAsUser } from './public-group';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const CHAT_PENDING = 'You sent a request to belong this chat, but still under process...';
 export const CHAT_REFUSED = "You don't have permissions to enter to this chat...";
@@ -39,6 +39,7 @@ export const CHAT_REFUSED = "You don't have permissions to enter to this chat...
   imports: [DatePipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonButton, IonIcon],
 })
 export class GruposDetallesPublicPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly grupoApi = inject(GrupoProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly usuarios = inject(UsuarioProvider);
@@ -46,8 +47,7 @@ export class GruposDetallesPublicPage implements OnInit {
   private readonly state = inject(StateProvider);
   private readonly socket = inject(APP_SOCKET);
   private readonly nav = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
@@ -79,10 +79,10 @@ export class GruposDetallesPublicPage implements OnInit {
   }
 
   private async loadDetail(idGrupo: number): Promise<void> {
-    const loading = await this.loadingCtrl.create({ backdropDismiss: false });
-    await loading.present();
+    const sent = firstValueFrom(this.grupoApi.getLideresCategoriasAndUsuariosByIdGrupo(idGrupo));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.grupoApi.getLideresCategoriasAndUsuariosByIdGrupo(idGrupo));
+      const reply = await sent;
       this.grupo.update(
         (g) =>
           g && {
@@ -94,14 +94,9 @@ export class GruposDetallesPublicPage implements OnInit {
           },
       );
     } catch {
-      const toast = await this.toastCtrl.create({
-        message: this.translate.instant('Grupo_Error_ObtenerDatos_Callback') as string,
-        duration: 3000,
-        position: 'top',
-      });
-      await toast.present();
+      this.notice.toast(this.translate.instant('Grupo_Error_ObtenerDatos_Callback') as string, { position: 'top' });
     } finally {
-      void loading.dismiss();
+      done();
     }
   }
 
@@ -117,12 +112,7 @@ export class GruposDetallesPublicPage implements OnInit {
     const stored = this.userConfig.currentUser();
     const access = chatAccess(grupo, stored?.isLogged ? stored.idUsuario : undefined);
     if (access !== 'open') {
-      const toast = await this.toastCtrl.create({
-        message: access === 'pending' ? CHAT_PENDING : CHAT_REFUSED,
-        duration: 3000,
-        cssClass: 'errorToastClass',
-      });
-      await toast.present();
+      this.notice.toast(access === 'pending' ? CHAT_PENDING : CHAT_REFUSED, { error: true });
       return;
     }
     this.socket.connect();

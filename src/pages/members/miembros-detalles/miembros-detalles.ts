@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -17,8 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
@@ -34,6 +32,8 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 const MANAGE_FAILED = 'Something went wrong while trying to get commitment manage.';
@@ -72,6 +72,7 @@ interface ProcessProgress {
   ],
 })
 export class MiembrosDetallesPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly api = inject(ApiProvider);
@@ -79,8 +80,7 @@ export class MiembrosDetallesPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   readonly usuario = input<MiembroModel>({});
   readonly isEdit = input(false);
@@ -105,24 +105,24 @@ export class MiembrosDetallesPage implements OnInit {
 
   /** The member, their categories and progress, and their commitments, asked together. */
   async load(): Promise<void> {
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
     const id = Number(this.member().idUsuario);
     const idIglesia = this.iglesias._idIglesia ?? 0;
+    const asked = Promise.all([
+      firstValueFrom(this.usuarios.getUsuarioInfo(id, idIglesia)),
+      firstValueFrom(this.usuarios.getCategoriasAndNivelesByIdUsuario(id, idIglesia)),
+      this.getCommitments(),
+    ]);
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
-      const [info, paths] = await Promise.all([
-        firstValueFrom(this.usuarios.getUsuarioInfo(id, idIglesia)),
-        firstValueFrom(this.usuarios.getCategoriasAndNivelesByIdUsuario(id, idIglesia)),
-        this.getCommitments(),
-      ]);
+      const [info, paths] = await asked;
       if (info.msg?.Code === 200 && info.user) this.member.set(info.user as MiembroModel);
       this.categorias.set((paths.categoriasMiembros ?? []) as CategoriaMiembroModel[]);
       this.processes.set(((paths.process ?? []) as ProcessProgress[]).map((p) => ({ ...p, levels: (p.levels ?? []).map(withFulfilled) })));
     } catch (error) {
       console.error("The member's data could not be loaded", error);
-      const toast = await this.toastCtrl.create({ message: this.failedText, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-      await toast.present();
+      this.notice.toast(this.failedText, { position: 'top', error: true });
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

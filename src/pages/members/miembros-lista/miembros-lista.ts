@@ -17,7 +17,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, apps, chevronForward, create, refresh, trash } from 'ionicons/icons';
@@ -35,6 +34,7 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const DEFAULT_AVATAR = 'assets/imgs/userDefault.png';
 
@@ -90,6 +90,7 @@ const KEYS = [
   ],
 })
 export class MiembrosListaPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly api = inject(ApiProvider);
@@ -98,7 +99,6 @@ export class MiembrosListaPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
 
@@ -245,8 +245,7 @@ export class MiembrosListaPage implements OnInit {
     return (await modal.onDidDismiss()).data;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

@@ -1,7 +1,6 @@
 import { Directive, ElementRef, OnDestroy, OnInit, Signal, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -54,7 +53,6 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly socket = inject(APP_SOCKET);
   private readonly notice = inject(NoticeService);
-  private readonly toastCtrl = inject(ToastController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavigationService);
   private readonly ownStack = inject(IonNav, { optional: true });
@@ -178,7 +176,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   }
 
   showToast(text: string): void {
-    void this.toastCtrl.create({ message: text, duration: 2000 }).then((toast) => toast.present());
+    this.notice.toast(text, { duration: 2000 });
   }
 
   protected isOwn(message: ChatRoomMessage): boolean {

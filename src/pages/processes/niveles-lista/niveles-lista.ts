@@ -19,7 +19,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, eye, refresh, trash } from 'ionicons/icons';
@@ -34,6 +33,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { NivelProvider } from '../../../providers/nivel/nivel';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
  * The administrator's levels of the current organization: the active ones as loaded, searched and
@@ -69,6 +69,7 @@ import { StateProvider } from '../../../providers/state/state';
   ],
 })
 export class NivelesListaPage implements OnInit {
+  private readonly notice = inject(NoticeService);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
   private readonly state = inject(StateProvider);
@@ -76,7 +77,6 @@ export class NivelesListaPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
   private readonly fab = viewChild(IonFab);
 
@@ -202,8 +202,7 @@ export class NivelesListaPage implements OnInit {
     return this.translate.instant(key) as string;
   }
 
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }

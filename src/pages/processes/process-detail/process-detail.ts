@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -23,6 +22,7 @@ import { ProcessModel } from '../../../model/processes/process';
 import { StepQrInfo, generatedQR } from '../../../model/processes/step-qr';
 import { ApiProvider } from '../../../providers/api/api';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 const qrLabel = (name: string | undefined) => `QR code of ${name ?? ''}`;
 
@@ -55,7 +55,7 @@ const qrLabel = (name: string | undefined) => `QR code of ${name ?? ''}`;
 })
 export class ProcessDetailPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly process = input<ProcessModel>();
@@ -78,7 +78,7 @@ export class ProcessDetailPage implements OnInit {
       idProcess,
       idIglesia: this.organization(),
     });
-    const loading = this.wait();
+    const done = this.wait();
     try {
       this.levels.set(realLevels(await firstValueFrom(request)));
       this.loadFailed.set(false);
@@ -92,7 +92,7 @@ export class ProcessDetailPage implements OnInit {
       console.error('The levels of the process could not be loaded', error);
       this.loadFailed.set(true);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -115,7 +115,7 @@ export class ProcessDetailPage implements OnInit {
       idProcess: Number(this.process()?.idProcess ?? 0),
       idIglesia: this.organization(),
     });
-    const loading = this.wait();
+    const done = this.wait();
     try {
       const steps = await firstValueFrom(request);
       this.levels.update((levels) => levels.map((l) => (l.idNivel === idNivel ? { ...l, steps: Array.isArray(steps) ? steps : [] } : l)));
@@ -124,7 +124,7 @@ export class ProcessDetailPage implements OnInit {
       console.error('The steps of the level could not be loaded', error);
       this.api.showToast('The steps could not be loaded. Close and open the level to try again.', true);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -148,9 +148,8 @@ export class ProcessDetailPage implements OnInit {
     return Number(this.process()?.idOrganization ?? 0);
   }
 
-  private wait(): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl
-      .create({ message: 'Please wait...', showBackdrop: false, backdropDismiss: false })
-      .then(async (l) => (await l.present(), l));
+  /** The indicator over a request already sent; the returned function takes it away. */
+  private wait(): () => void {
+    return showLoading(this.injector, { message: 'Please wait...', showBackdrop: false, backdropDismiss: false });
   }
 }

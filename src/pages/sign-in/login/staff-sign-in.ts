@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ResetUserType, UsuarioProvider } from '../../../providers/usuario/usuario';
 import { StaffAlert, answerOfFailure } from './older-answer';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 const ALERT_KEYS: Record<StaffAlert, [string, string]> = {
   credentials: ['Login_Error_Credenciales_Title', 'Login_Error_Credenciales_Subtitle'],
@@ -19,8 +19,8 @@ export const RESET_SENT_TEXT =
 /** The messages and the password-reset dialog that the administrator and super-user sign-ins share. */
 @Injectable({ providedIn: 'root' })
 export class StaffSignInService {
+  private readonly notice = inject(NoticeService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly usuarios = inject(UsuarioProvider);
 
@@ -56,9 +56,8 @@ export class StaffSignInService {
   }
 
   /** No answer came at all: a toast at the top. */
-  async showNoAnswer(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  showNoAnswer(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 
   /** The reset dialog: an address, then the request; only an accepted request is reported. */

@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
 import { PagedList } from '../../../model/core/paged-list';
@@ -45,6 +46,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
     IonIcon,
     IonSpinner,
     IonSearchbar,
+    TranslatePipe,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
