@@ -8,6 +8,16 @@ const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-
 const failure = (app: Page) => app.locator('load-failure .load-failure-text').filter({ visible: true });
 const tryAgain = (app: Page) => app.locator('load-failure ion-button.try-again').filter({ visible: true });
 
+/** Every start-up read fails without network: the stored organization's check and record, the device, the chooser's lists. */
+const START_UP_FAILURES = [
+  'Editor fonts not loaded',
+  'checkIdentificadorStatus failed; the stored organization opens',
+  'The organization could not be loaded; the chooser opens',
+  'Device not registered',
+  'Featured organizations not loaded',
+  'Organizations not loaded',
+];
+
 /** A phone without network: the REST server cannot be reached; the app's own files still load (they ship with it). */
 async function networkGone(app: Page): Promise<void> {
   await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -102,16 +112,7 @@ test('a phone without network at its start opens the chooser, which says the org
 }, testInfo) => {
   await seedVisitorOf(app);
   await networkGone(app);
-  // Every start-up read fails: the stored organization's check and record, the device, the chooser's lists.
-  provokes(
-    app,
-    'Editor fonts not loaded',
-    'checkIdentificadorStatus failed; the stored organization opens',
-    'The organization could not be loaded; the chooser opens',
-    'Device not registered',
-    'Featured organizations not loaded',
-    'Organizations not loaded',
-  );
+  provokes(app, ...START_UP_FAILURES);
   await app.goto('/', { waitUntil: 'domcontentloaded' });
   const chooser = app.locator('page-iglesias-select');
   // The texts of the app's own dictionary: no raw key.
@@ -171,15 +172,7 @@ test('a first start without network opens the chooser, whose "Try again" goes on
   app,
 }) => {
   await networkGone(app);
-  provokes(
-    app,
-    'Editor fonts not loaded',
-    'checkIdentificadorStatus failed; the stored organization opens',
-    'The organization could not be loaded; the chooser opens',
-    'Device not registered',
-    'Featured organizations not loaded',
-    'Organizations not loaded',
-  );
+  provokes(app, ...START_UP_FAILURES);
   await app.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(failure(app)).toHaveText('No se pudieron cargar las organizaciones. Revisa tu conexión e inténtalo de nuevo.');
 
