@@ -117,7 +117,7 @@ test('a visitor signs in from the account tab and finds the administration home 
   await signInAsAdministrator(app, signIn);
 
   // An administrator of this organization: both inner tabs, the home first, with no back control of its own.
-  const inner = tab.locator('ion-tab-bar.inner-tabs');
+  const inner = tab.locator('management-tab-bar.inner-tabs');
   await expect(inner.locator('ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
   await expect(inner.locator('ion-tab-button.tab-home')).not.toHaveAttribute('disabled', /.*/);
   const home = tab.locator('page-home');

@@ -68,8 +68,8 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   await form(app).locator('ion-input.usuario-nombre input').fill('Inés');
   await form(app).locator('ion-input.usuario-apellido input').fill('Navarro');
   for (const [select, choice] of [
-    ['usuario-sexo', 'Femenino'],
-    ['usuario-estado-civil', 'Soltero'],
+    ['person-sexo', 'Femenino'],
+    ['person-estado-civil', 'Soltero'],
     ['usuario-tipo', 'Member'],
   ]) {
     await form(app).locator(`ion-select.${select}`).click();

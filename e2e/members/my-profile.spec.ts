@@ -72,7 +72,7 @@ test('the member edits their profile and photo, sees their groups, events and co
   await expect(phone).toHaveValue('');
   await phone.pressSequentially('8115550177');
   await expect(phone).toHaveValue('(811) 555-0177');
-  await profile(app).locator('ion-select.profile-estado-civil').click();
+  await profile(app).locator('ion-select.person-estado-civil').click();
   await app.locator('ion-popover ion-item', { hasText: 'Casado' }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
   const saved = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/updateUsuario'));
@@ -146,7 +146,7 @@ test('a member whose phone is stored as ten bare digits sees it formatted and sa
   await menuEntry(app, 'profile').click();
   await expect(profile(app).locator('.profile-name')).toHaveText('Marta Multiple');
   await expect(profile(app).locator('input.profile-telefono')).toHaveValue('(811) 000-0004');
-  await profile(app).locator('ion-select.profile-estado-civil').click();
+  await profile(app).locator('ion-select.person-estado-civil').click();
   await app.locator('ion-popover ion-item', { hasText: 'Casado' }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
   const saved = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/updateUsuario'));

@@ -12,9 +12,7 @@ const BLOCKING = new Set(['serious', 'critical']);
  * fails on any serious or critical axe-core finding (naming the rule and each element, its selector and
  * markup). It also measures every visible control (44 px either way) and, at 200 %, audits again and
  * looks for cut texts (ended in "...", clipped, run off the window, a search placeholder that does not
- * fit its field); those findings fail the test under `VELMORA_AUDIT_STRICT=1` and are otherwise noted
- * on the test (annotation "accessibility") and printed, while the screens that still have some are
- * mended. `screen` names the screen in the message. `exclude` leaves out elements whose content is not
+ * fit its field), and fails on those findings too. `screen` names the screen in the message. `exclude` leaves out elements whose content is not
  * the app's own (frames of outside pages).
  */
 export async function expectAccessible(page: Page, screen: string, exclude: string[] = []): Promise<void> {
@@ -31,17 +29,10 @@ export async function expectAccessible(page: Page, screen: string, exclude: stri
   } finally {
     await setRootFontSize(page, null);
   }
-  for (const [what, findings] of measured) {
-    if (STRICT) expect(findings, what).toEqual([]);
-    else if (findings.length > 0) {
-      test.info().annotations.push({ type: 'accessibility', description: `${what}: ${findings.join('; ')}` });
-      console.log(`${what}:\n  ${findings.join('\n  ')}`);
-    }
-  }
+  // One failure names every measure's findings, so a screen's faults are mended in one go.
+  const found = measured.flatMap(([what, findings]) => (findings.length > 0 ? [`${what}:`, ...findings] : []));
+  expect(found, `accessibility measures on ${screen}`).toEqual([]);
 }
-
-/** Whether the measures of sizes and of text at 200 % fail a test (else they are noted on it). */
-const STRICT = process.env['VELMORA_AUDIT_STRICT'] === '1';
 
 /** What each audit adds to its test's time limit. */
 const AUDIT_ALLOWANCE_MS = 4000;

@@ -1,19 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { apps, personCircle } from 'ionicons/icons';
 import type { PageView } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { LoginAsUserPage, type LoginConfiguration } from '../../../pages/sign-in/login-as-user/login-as-user';
 import { homeAvailableFor } from '../../../pages/shell/tabs/home-rule';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
+import { ManagementTabBarComponent } from '../../shell/management-tab-bar/management-tab-bar';
 import { TabDepth, TabStackComponent } from '../../shell/tab-stack/tab-stack';
 import { TemplateBaseComponent } from '../template-base/template-base';
 
@@ -36,17 +31,7 @@ export function isSignedIn(user: UserModel | null | undefined): boolean {
   templateUrl: 'login-template.html',
   styleUrls: ['../template-base/template-surface.css', 'login-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    LoginAsUserPage,
-    TabStackComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, LoginAsUserPage, TabStackComponent, ManagementTabBarComponent],
 })
 export class LoginTemplate extends TemplateBaseComponent implements AfterViewInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
@@ -78,11 +63,6 @@ export class LoginTemplate extends TemplateBaseComponent implements AfterViewIni
   private readonly stopFollowing = this.bus.subscribe('user_logged', () => this.initialize());
   private rootsLoading?: Promise<void>;
   private finishingTimer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    super();
-    addIcons({ apps, contact: personCircle });
-  }
 
   ngAfterViewInit(): void {
     this.initialize();

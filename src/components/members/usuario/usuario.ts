@@ -1,4 +1,4 @@
-import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
+import { PersonFieldsComponent, type PersonDetailField } from '../person-fields/person-fields';
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -20,8 +20,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, camera, trash } from 'ionicons/icons';
@@ -65,6 +63,8 @@ import {
   updateBody,
 } from './member-form';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { showLoading } from '../../../providers/overlays/show-loading';
+import { NoticeService } from '../../../providers/overlays/notice';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 
@@ -89,6 +89,7 @@ const KEYS = [
   templateUrl: 'usuario.html',
   styleUrl: 'usuario.css',
   imports: [
+    PersonFieldsComponent,
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,
@@ -117,6 +118,7 @@ const KEYS = [
   providers: [provideNgxMask()],
 })
 export class UsuarioComponent implements OnInit, OnDestroy {
+  private readonly notice = inject(NoticeService);
   private readonly api = inject(ApiProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
@@ -128,9 +130,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
-  private readonly toastCtrl = inject(ToastController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly processPicker = viewChild<IonSelect>('processPicker');
 
@@ -155,8 +155,6 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   /** The path of the last picture uploaded since the form opened. */
   toDelete?: string;
 
-  protected readonly sexChoices = SEX_CHOICES;
-  protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly levelBadge = levelBadge;
@@ -241,7 +239,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   /** The opening requests, sent together at once; the indicator comes up beside them. */
   private async load(): Promise<void> {
-    const loading = this.overlay(this.loadingCtrl.create({ spinner: 'dots', backdropDismiss: false }));
+    const done = showLoading(this.injector, { spinner: 'dots', backdropDismiss: false });
     const idIglesia = this.iglesias._idIglesia ?? 0;
     const id = this.record.idUsuario;
     const existing = !this.isNewUser() && !!id;
@@ -255,7 +253,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       const iglesia = required.iglesia;
       if (!iglesia || iglesia.categoriasMiembros === 0 || iglesia.niveles === 0) {
         this.displayWarning.set(true);
-        if (iglesia) void this.warn();
+        if (iglesia) this.warn();
       }
       if (own && offered) {
         this.categorias.set((own.categoriasMiembros ?? []) as CategoriaMiembroModel[]);
@@ -270,19 +268,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       console.error("The member's data could not be loaded", error);
       this.api.showToast(this.texts.Miembro_Error_ObtenerDatos_Callback, true);
     } finally {
-      void loading.then((l) => l?.dismiss());
+      done();
     }
   }
 
-  private async warn(): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: this.texts.Miembro_DisplayMessage,
-      duration: 5000,
-      position: 'bottom',
-      cssClass: 'toastClass',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await toast.present();
+  private warn(): void {
+    this.notice.toast(this.texts.Miembro_DisplayMessage, { duration: 5000, button: true });
   }
 
   /** Geocodes the record's address once, beside the opening requests, and stores the coordinates. */
@@ -341,7 +332,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       const extra = { ...this.changes(), email, idIglesia, estatus: true };
       // The signature goes into the request only: the field keeps what was typed, a retry signs it afresh.
       const body = insertBody(this.record, extra, UsuarioProvider.encryptPass(pass));
-      const loading = this.overlay(this.loadingCtrl.create({ spinner: 'dots' }));
+      const done = showLoading(this.injector, { spinner: 'dots' });
       try {
         const reply = await firstValueFrom(this.usuarios.agregarUsuario(body));
         if (reply.msg?.Code !== 200) return void this.topToast(reply.msg?.Message || this.texts.Miembro_Error_AgregarMiembro_Callback);
@@ -352,7 +343,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       } catch (error) {
         void this.topToast(refusalMessage(error) ?? this.texts.Miembro_Error_AgregarMiembro_Callback);
       } finally {
-        void loading.then((l) => l?.dismiss());
+        done();
       }
     } finally {
       this.serverBusy.set(false);
@@ -379,7 +370,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       this.serverBusy.set(false);
       return this.api.showToast(problem);
     }
-    const loading = this.overlay(this.loadingCtrl.create({ spinner: 'dots' }));
+    const done = showLoading(this.injector, { spinner: 'dots' });
     const extra = { ...this.changes(), created_by: Number(this.signedIn()?.idUsuario ?? 0) };
     const body = updateBody(this.record, extra, this.api.baseUrl, this.listsLoaded);
     try {
@@ -390,7 +381,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     } catch (error) {
       void this.topToast(refusalMessage(error) ?? this.texts.Miembro_Error_ActualizarMiembro_Callback);
     } finally {
-      void loading.then((l) => l?.dismiss());
+      done();
       this.serverBusy.set(false);
     }
   }
@@ -476,6 +467,12 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   protected dateOf(field: 'fechaNacimiento' | 'fechaMembresia'): string {
     return dateOnly(this.view()[field]);
+  }
+
+  /** Sex and marital status are the form's (both required); the birth date is the record's. */
+  protected setPersonField(field: PersonDetailField, value: string): void {
+    if (field === 'fechaNacimiento') this.setDate(field, value);
+    else this.form.controls[field].setValue(value);
   }
 
   protected setDate(field: 'fechaNacimiento' | 'fechaMembresia', value: unknown): void {
@@ -613,18 +610,8 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     this.view.set({ ...this.record });
   }
 
-  private overlay<T extends { present(): Promise<void> }>(made: Promise<T>): Promise<T | undefined> {
-    return made
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
-      })
-      .catch(() => undefined);
-  }
-
-  private async topToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top', cssClass: 'errorToastClass' });
-    await toast.present();
+  private topToast(message: string): void {
+    this.notice.toast(message, { position: 'top', error: true });
   }
 }
 

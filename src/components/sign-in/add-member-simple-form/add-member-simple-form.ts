@@ -15,6 +15,7 @@ import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
+import { REGISTRATION_MAXLENGTH } from '../../members/person-fields/person-bounds';
 import { SignUpFieldComponent } from '../sign-up-field/sign-up-field';
 import { serverPictureAddress } from '../../../model/articles/picture-address';
 
@@ -86,6 +87,7 @@ export class AddMemberSimpleFormComponent implements OnInit {
   protected readonly iglesia: IglesiaModel | null | undefined = this.userConfig.getIglesia();
   basicInfoForm = buildShortMemberForm('', null, this.iglesia?.idIglesia);
   protected readonly phoneMask = PHONE_MASK;
+  protected readonly limits = REGISTRATION_MAXLENGTH;
   protected readonly otherLocation = OTHER_LOCATION;
   private sending = false;
 

@@ -22,7 +22,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
-import { localInstant } from '../ver-grupos/next-meeting';
+import { countdownTarget } from '../../../model/app-engine/next-event-countdown';
 import { chatAccess, chatRoom, checkUserInChurch, dayHour, frequencyLine, keptFields, staffAsUser } from './public-group';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { NoticeService } from '../../../providers/overlays/notice';
@@ -101,8 +101,7 @@ export class GruposDetallesPublicPage implements OnInit {
   }
 
   protected endDate(grupo: GrupoModel): number | undefined {
-    const at = localInstant(grupo.fechaFin ?? '');
-    return Number.isNaN(at) ? undefined : at;
+    return countdownTarget({ fechaFin: grupo.fechaFin });
   }
 
   /** Joins the group's room on the shared connection and opens its chat; a private group only for its approved members. */

@@ -1,4 +1,4 @@
-import { MAX_ATTEMPTS, NextEventCountdown, NextMeetingCountdown, countdownParts, localInstant, retryDelay } from './next-meeting';
+import { MAX_ATTEMPTS, NextEventCountdown, NextMeetingCountdown, retryDelay } from './next-meeting';
 
 function local(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -6,19 +6,6 @@ function local(date: Date): string {
 }
 
 describe('the next-meeting countdown', () => {
-  it.each([
-    [0, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
-    [40 * 86_400_000, { days: 40, hours: 0, minutes: 0, seconds: 0 }],
-    [86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_999, { days: 1, hours: 2, minutes: 3, seconds: 4 }],
-  ])('%d ms is %j', (distance, parts) => {
-    expect(countdownParts(distance)).toEqual(parts);
-  });
-
-  it('reads the server’s date text in local time', () => {
-    expect(localInstant('2027-03-05 19:30:00')).toBe(new Date(2027, 2, 5, 19, 30, 0).getTime());
-    expect(localInstant('soon')).toBeNaN();
-  });
-
   it.each([
     [1, 1000],
     [2, 2000],

@@ -1,39 +1,6 @@
-/** A next meeting as the server names it, with the countdown a screen computes from it. */
-export interface NextEventCountdown {
-  titulo: string;
-  /** "YYYY-MM-DD HH:mm:ss" in local time. */
-  fechaFin: string;
-  countdown?: CountdownParts;
-}
+import { type NextEventCountdown, countdownOf, countdownTarget } from '../../../model/app-engine/next-event-countdown';
 
-export interface CountdownParts {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-const DAY = 86_400_000;
-const HOUR = 3_600_000;
-const MINUTE = 60_000;
-
-/** Days, hours, minutes and seconds of a distance in milliseconds (days are not folded into months). */
-export function countdownParts(distance: number): CountdownParts {
-  return {
-    days: Math.floor(distance / DAY),
-    hours: Math.floor((distance % DAY) / HOUR),
-    minutes: Math.floor((distance % HOUR) / MINUTE),
-    seconds: Math.floor((distance % MINUTE) / 1000),
-  };
-}
-
-/** "YYYY-MM-DD HH:mm:ss" read in the device's time zone, in milliseconds since the epoch; NaN when unreadable. */
-export function localInstant(text: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text ?? '');
-  if (!match) return NaN;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0).getTime();
-}
+export type { NextEventCountdown };
 
 /** Waits before asking again: 1, 2, 4 ... seconds, at most a minute. */
 export function retryDelay(attempt: number): number {
@@ -88,18 +55,18 @@ export class NextMeetingCountdown {
       this.view.show(undefined);
       return;
     }
-    const target = localInstant(next.fechaFin);
-    if (!(target - this.now() >= 0)) return this.again();
+    const target = countdownTarget(next);
+    if (target === undefined || !countdownOf(target - this.now())) return this.again();
     this.tick = setInterval(() => {
-      const distance = target - this.now();
-      if (distance < 0) {
+      const countdown = countdownOf(target - this.now());
+      if (!countdown) {
         this.clear();
         this.view.show(undefined);
         this.again();
         return;
       }
       this.attempts = 0;
-      this.view.show({ ...next, countdown: countdownParts(distance) });
+      this.view.show({ ...next, countdown });
       this.view.waiting(false);
     }, 1000);
   }

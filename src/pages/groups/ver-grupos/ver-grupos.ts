@@ -26,7 +26,8 @@ import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { NextEventCountdown, NextMeetingCountdown, localInstant } from './next-meeting';
+import { countdownTarget } from '../../../model/app-engine/next-event-countdown';
+import { NextEventCountdown, NextMeetingCountdown } from './next-meeting';
 import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const LIST_PICTURE = 'assets/imgs/portada-03.png';
@@ -129,8 +130,8 @@ export class VerGruposPage implements OnDestroy {
     if (!img.src.endsWith(LIST_PICTURE)) img.src = LIST_PICTURE;
   }
 
-  protected meetingDate(next: NextEventCountdown): number {
-    return localInstant(next.fechaFin);
+  protected meetingDate(next: NextEventCountdown): number | undefined {
+    return countdownTarget(next);
   }
 
   getDetailData(grupo: GrupoModel): Promise<boolean> {

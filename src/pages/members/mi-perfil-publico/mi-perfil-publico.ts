@@ -1,6 +1,6 @@
-import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
+import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -14,18 +14,14 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
@@ -60,6 +56,7 @@ import { ProfileGroup, ProfileOccurrence, ProfileProcess, printEvents, processPr
 import { ProfileRecord, profileSaveBody, refreshedUser } from './profile-save';
 import { PhoneField } from '../../../model/members/phone-field';
 import { photoAddress } from '../../../model/articles/picture-address';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
 export const USER_INFO_MISSING = 'Error getting the user info';
@@ -95,6 +92,7 @@ const KEYS = [
   templateUrl: 'mi-perfil-publico.html',
   styleUrl: 'mi-perfil-publico.css',
   imports: [
+    PersonFieldsComponent,
     DatePipe,
     FormsModule,
     ReactiveFormsModule,
@@ -115,9 +113,6 @@ const KEYS = [
     IonItem,
     IonItemDivider,
     IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonBadge,
     IonSpinner,
     IonAccordionGroup,
@@ -140,7 +135,7 @@ export class MiPerfilPublicoPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /** The record shown and edited; edits change it in place and `view` follows. */
@@ -166,8 +161,6 @@ export class MiPerfilPublicoPage {
   readonly processes = signal<ProfileProcess[] | undefined>(undefined);
   readonly commitments = signal<UserCommitmentsModel[]>([]);
 
-  protected readonly sexChoices = SEX_CHOICES;
-  protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly phoneMask = PHONE_MASK;
   protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly stepBadge = stepBadge;
@@ -218,7 +211,7 @@ export class MiPerfilPublicoPage {
     this.init_map.set(false);
     this.loadingGroups.set(true);
     this.loadFailed.set(false);
-    const loading = this.loadingCtrl.create({ message: 'Please wait...' }).then(async (l) => (await l.present(), l));
+    const done = showLoading(this.injector, { message: 'Please wait...' });
     try {
       const [info, progress, schedule, mine] = await Promise.all([user, path, events, groups, commitments]);
       if (!info.user) {
@@ -244,7 +237,7 @@ export class MiPerfilPublicoPage {
       else this.init_map.set(true);
     } finally {
       this.loadingGroups.set(false);
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 
@@ -264,10 +257,6 @@ export class MiPerfilPublicoPage {
   protected setField(field: keyof ProfileRecord, value: unknown): void {
     (this.record as Record<string, unknown>)[field] = value ?? '';
     this.view.set({ ...this.record });
-  }
-
-  protected dateOf(value: string | undefined): string {
-    return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : '';
   }
 
   getAddress(event: { address?: AddressModel } | null | undefined): void {
@@ -465,9 +454,10 @@ export class MiPerfilPublicoPage {
   /** A level's steps, asked again each time it opens; a level without steps never opens. */
   async verRequisitos(nivel: NivelModel, opened: boolean): Promise<void> {
     if (!opened || !nivel.requisitos?.length) return;
-    const loading = this.loadingCtrl.create({ backdropDismiss: false }).then(async (l) => (await l.present(), l));
+    const sent = firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
+    const done = showLoading(this.injector, { backdropDismiss: false });
     try {
-      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(Number(nivel.idNivel)));
+      const reply = await sent;
       if (reply.requisitos) {
         this.setSteps(nivel, refreshedSteps(nivel.requisitos ?? [], reply.requisitos as RequisitoModel[]));
       } else {
@@ -478,7 +468,7 @@ export class MiPerfilPublicoPage {
       console.warn('The steps could not be loaded', error);
       this.api.showToast(this.texts.Requisito_Error_ObtenerDetalles_Callback, true, 3000);
     } finally {
-      void loading.then((l) => l.dismiss());
+      done();
     }
   }
 

@@ -1,10 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { apps, arrowBack, personCircle } from 'ionicons/icons';
 import type { PageName } from '../../../app/navigation/app-pages';
 import { NavigationService, PageView } from '../../../app/navigation/nav.service';
 import { TabDepth, TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
@@ -13,7 +7,7 @@ import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { homeAvailableFor } from './home-rule';
 import { backToOrganization } from './way-back';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ManagementTabBarComponent } from '../../../components/shell/management-tab-bar/management-tab-bar';
 
 /** The root pages of the two tabs, in order: the administration home and the member's own profile. */
 const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
@@ -29,7 +23,7 @@ const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabStackComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [TabStackComponent, ManagementTabBarComponent],
 })
 export class TabsPage implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
@@ -47,10 +41,6 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly homeAvailable = computed(() => homeAvailableFor(this.user()));
 
   private stopChangeUser?: () => void;
-
-  constructor() {
-    addIcons({ apps, arrowBack, contact: personCircle });
-  }
 
   ngOnInit(): void {
     this.user.set(this.userConfig.currentUser());

@@ -154,7 +154,7 @@ describe('RegisterPage', () => {
     expect(record).not.toHaveProperty('pass');
     expect(record).not.toHaveProperty('repeatPass');
     expect(options).toEqual({ caller: 'self-registration', idIglesia: 2098, saveUser: true, token: 'tok-81' });
-    expect(log).toEqual(['loading', 'root IglesiasTabsPage']);
+    expect(log).toEqual(['root IglesiasTabsPage']);
   });
 
   /** The next guest's empty form scrolls to its top, which jsdom cannot do: the page says so. */
@@ -170,7 +170,7 @@ describe('RegisterPage', () => {
     http.expectOne(REGISTER).flush({ idUsuario: 82 });
     await done;
     expect(completed[0][1]).toMatchObject({ saveUser: false });
-    expect(log).toEqual(['loading', 'confirmation']);
+    expect(log).toEqual(['confirmation']);
     expect(page.basicInfoForm.getRawValue()).toEqual({ nombre: '', apellido: '', email: '', password: '', repeat_pass: '' });
     expect(page.payload().idUsuario).toBe(0);
     await scrollNotDone(warn);
@@ -277,7 +277,7 @@ describe('RegisterPage', () => {
     expect(link.request.body).toEqual({ idUsuario: '81', foto: '/img/velmora/Velmora_2098/usuario/b.png' });
     link.flush({ msg: { Code: 200 } });
     await done;
-    expect(log).toEqual(['loading', 'upload Velmora_2098/usuario usuario_*.jpg as tok-81', 'root IglesiasTabsPage']);
+    expect(log).toEqual(['upload Velmora_2098/usuario usuario_*.jpg as tok-81', 'root IglesiasTabsPage']);
     expect(completed[0][0]).toMatchObject({ idUsuario: 81, foto: '/img/velmora/Velmora_2098/usuario/b.png' });
     expect(previews).toHaveBeenCalledTimes(2);
   });

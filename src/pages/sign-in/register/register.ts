@@ -9,13 +9,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -54,9 +50,11 @@ import { MemberRecord, withoutPasswords } from '../../../providers/usuario/membe
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
+import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
-import { TEXT_LIMITS } from '../../../model/core/text-limits';
+import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { showLoading } from '../../../providers/overlays/show-loading';
 
 /** What the opener hands in to be told about an account made, or added to the organization. */
 export type RegisterCallback = (email: string) => Promise<unknown>;
@@ -82,6 +80,7 @@ const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoincide
   templateUrl: 'register.html',
   styleUrl: 'register.css',
   imports: [
+    PersonFieldsComponent,
     AddressCheckMessagesComponent,
     SignUpFieldComponent,
     FormsModule,
@@ -94,16 +93,13 @@ const KEYS = ['Miembros_Alert_CamposVacios', 'Miembros_Alert_PasswordsNoCoincide
     IonContent,
     IonCard,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     TranslatePipe,
   ],
 })
 export class RegisterPage implements OnDestroy {
   /** The longest texts the server stores, carried by the fields as `maxlength`. */
-  protected readonly limits = TEXT_LIMITS;
+  protected readonly limits = REGISTRATION_MAXLENGTH;
   private readonly notice = inject(NoticeService);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
@@ -114,7 +110,6 @@ export class RegisterPage implements OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
@@ -217,8 +212,7 @@ export class RegisterPage implements OnDestroy {
       return;
     }
     this.registering = true;
-    const loading = await this.loadingCtrl.create({ message: 'Wait until we create your user...', backdropDismiss: false });
-    await loading.present();
+    const done = showLoading(this.injector, { message: 'Wait until we create your user...', backdropDismiss: false });
     try {
       payload.idIglesia = this.iglesia?.idIglesia ?? 0;
       let reply;
@@ -245,10 +239,10 @@ export class RegisterPage implements OnDestroy {
       } catch (error) {
         console.error('The new account could not be kept as the current user', error);
       }
-      void loading.dismiss();
+      done();
       await this.leaveAfterRegistration(email, guest);
     } finally {
-      void loading.dismiss();
+      done();
       this.registering = false;
     }
   }
