@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MenuActions } from '../../../app/menu/menu-actions';
 import { MAPS_PLACES } from '../../../platform/maps/maps';
@@ -11,6 +12,7 @@ import { communityStylesAddress, loadCommunityStyles } from './community-styles'
 describe('CommunityBoxTemplate', () => {
   beforeEach(() => {
     restTestBed([
+      provideTranslateService(),
       { provide: MAPS_PLACES, useValue: new TestMapsPlaces() },
       { provide: PopoverController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: MenuController, useValue: { swipeGesture: async () => undefined } },

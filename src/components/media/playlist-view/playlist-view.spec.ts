@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -14,7 +15,10 @@ describe('PlaylistViewComponent', () => {
   beforeEach(() => {
     pushed = [];
     // The stack of the page that embeds the view.
-    http = restTestBed([{ provide: IonNav, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } }]);
+    http = restTestBed([
+      provideTranslateService(),
+      { provide: IonNav, useValue: { push: async (...args: unknown[]) => (pushed.push(args), true) } },
+    ]);
     vi.spyOn(TestBed.inject(UserConfigProvider), 'getIglesia').mockReturnValue({ idIglesia: 2200, Nombre: 'T', topic: 'T' });
     vi.spyOn(TestBed.inject(NavigationService), 'resolve').mockResolvedValue(class VideoPageStandIn {});
   });
