@@ -146,7 +146,7 @@ test('signed in, the account tab’s inner pages refresh the organization on a p
   const signIn = tab.locator('page-login-as-user');
   await signInAsAdministrator(app, signIn);
 
-  const inner = tab.locator('ion-tab-bar.inner-tabs');
+  const inner = tab.locator('management-tab-bar.inner-tabs');
   for (const [button, page] of [
     ['tab-home', 'page-home'],
     ['tab-profile', 'page-mi-perfil-publico'],
