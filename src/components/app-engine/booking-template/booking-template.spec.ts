@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { FRAME_LOAD_LIMIT_MS } from '../template-base/outside-frame';
 import { BookingTemplate } from './booking-template';
-import { provideTranslateService } from '@ngx-translate/core';
 
 describe('BookingTemplate', () => {
-  beforeEach(() => restTestBed([provideTranslateService()]));
+  beforeEach(() => restTestBed());
   afterEach(() => vi.useRealTimers());
 
   async function render(booking_info: Record<string, unknown>) {

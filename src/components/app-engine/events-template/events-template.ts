@@ -32,7 +32,6 @@ import {
   withMarks,
 } from './event-cards';
 import { memberEventIds } from './member-events';
-import { TranslatePipe } from '@ngx-translate/core';
 
 export const CARD_PICTURE_FALLBACK = COVER_FALLBACK;
 
@@ -47,7 +46,6 @@ export const CARD_PICTURE_FALLBACK = COVER_FALLBACK;
   styleUrls: ['../template-base/template-surface.css', 'events-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

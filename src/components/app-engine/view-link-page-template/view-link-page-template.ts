@@ -6,7 +6,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { OutsideFrame } from '../template-base/outside-frame';
-import { TranslatePipe } from '@ngx-translate/core';
 
 /** A web page inside the organization's app: the tab's `link_page` in a frame, behind a spinner until it has loaded. */
 @Component({
@@ -14,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: 'view-link-page-template.html',
   styleUrl: 'view-link-page-template.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonSpinner],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner],
 })
 export class ViewLinkPageTemplate extends TemplateBaseComponent {
   readonly frame = new OutsideFrame(() => this.data().link_page);

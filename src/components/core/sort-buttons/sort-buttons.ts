@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { SortDirection } from '../../../model/core/admin-rows';
-import { TranslatePipe } from '@ngx-translate/core';
 
 export type { SortDirection };
 
@@ -12,7 +11,7 @@ export type { SortDirection };
 @Component({
   selector: 'sort-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonButton, IonIcon],
+  imports: [IonButton, IonIcon],
   templateUrl: 'sort-buttons.html',
   styleUrl: 'sort-buttons.css',
 })

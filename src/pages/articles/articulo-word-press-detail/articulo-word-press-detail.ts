@@ -12,7 +12,6 @@ import { environment } from '../../../environments/environment';
 import { frameAddress, serverOriginOf } from '../../../model/app-engine/frame-address';
 import { ApiProvider } from '../../../providers/api/api';
 import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
-import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A post of the organization’s site in a frame under its title. Only pages the frame rule allows are framed, and
@@ -23,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: 'articulo-word-press-detail.html',
   styleUrl: 'articulo-word-press-detail.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner],
 })
 export class ArticuloWordPressDetailPage {
   private readonly sanitizer = inject(DomSanitizer);

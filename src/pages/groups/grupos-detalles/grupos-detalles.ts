@@ -46,7 +46,6 @@ import { mayEditGroup, memberRows } from './group-access';
 import { chatOrganization, groupPageRequests } from './group-requests';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
-import { TranslatePipe } from '@ngx-translate/core';
 
 export const GROUP_DELETED = 'This group was deleted.';
 export const GROUP_LOAD_FAILED = 'Something happened while trying to get the group details.';
@@ -77,7 +76,6 @@ type Section = 'home' | 'members' | 'events';
   templateUrl: 'grupos-detalles.html',
   styleUrl: 'grupos-detalles.css',
   imports: [
-    TranslatePipe,
     DatePipe,
     FormsModule,
     IonHeader,
