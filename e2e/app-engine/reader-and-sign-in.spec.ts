@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
 import { expect, provokes, test } from '../support/fixtures';
 import { ACCOUNT_EXISTS } from '../support/session';
@@ -15,6 +15,15 @@ async function pick(app: Page, search: string, entry: string): Promise<void> {
   await picker(app).locator('ion-searchbar input').fill(search);
   await picker(app).locator('.picker-choice', { hasText: entry }).first().click();
   await expect(app.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Signs in, in the account tab's sign-in page, an administrator of the organization. */
+async function signInAsAdministrator(app: Page, signIn: Locator): Promise<void> {
+  provokes(app, ACCOUNT_EXISTS);
+  await signIn.locator('app-get-started ion-input.value-to-verify input').fill('multi@velmora.test');
+  await signIn.locator('app-get-started ion-button.verify').click();
+  await signIn.locator('app-login-portal ion-input.password input').fill('Multi123!');
+  await signIn.locator('app-login-portal ion-button.sign-in').click();
 }
 
 test.beforeEach(async ({ app }) => {
@@ -105,11 +114,7 @@ test('a visitor signs in from the account tab and finds the administration home 
   await expect(signIn.locator('app-get-started')).toBeVisible();
   await shootAndAudit(app, 'account-tab-signed-out');
 
-  provokes(app, ACCOUNT_EXISTS);
-  await signIn.locator('app-get-started ion-input.value-to-verify input').fill('multi@velmora.test');
-  await signIn.locator('app-get-started ion-button.verify').click();
-  await signIn.locator('app-login-portal ion-input.password input').fill('Multi123!');
-  await signIn.locator('app-login-portal ion-button.sign-in').click();
+  await signInAsAdministrator(app, signIn);
 
   // An administrator of this organization: both inner tabs, the home first, with no back control of its own.
   const inner = tab.locator('management-tab-bar.inner-tabs');
@@ -132,4 +137,27 @@ test('a visitor signs in from the account tab and finds the administration home 
   await app.locator('ion-alert .alert-button.alertBtnLogOut').click();
   await expect(tab.locator('page-login-as-user app-get-started')).toBeVisible();
   await expect(inner).toHaveCount(0);
+});
+
+test('signed in, the account tab’s inner pages refresh the organization on a pull, as the signed-out tab does', async ({ app }) => {
+  await startOn(app, CENTRAL);
+  await tabButton(app, 'Account').click();
+  const tab = app.locator('page-lista-articulos:not(.ion-page-hidden) login-template');
+  const signIn = tab.locator('page-login-as-user');
+  await signInAsAdministrator(app, signIn);
+
+  const inner = tab.locator('management-tab-bar.inner-tabs');
+  for (const [button, page] of [
+    ['tab-home', 'page-home'],
+    ['tab-profile', 'page-mi-perfil-publico'],
+  ]) {
+    await inner.locator(`ion-tab-button.${button}`).click();
+    await expect(tab.locator(page)).toBeVisible();
+    const record = app.waitForRequest((request) => request.url().includes('/getIglesiaFullData'));
+    await tab.locator(`${page} ion-content > ion-refresher`).dispatchEvent('ionRefresh');
+    await record;
+    // The tab bar is made anew on the same tab, still signed in.
+    await expect(tabButton(app, 'Account')).toHaveClass(/tab-selected/);
+    await expect(inner).toBeVisible();
+  }
 });

@@ -90,6 +90,8 @@ test('the administrator makes a gallery of three photos from the administration 
   await page.locator('.photo-tile').first().click();
   await expect(app.locator('ion-modal page-galleries-viewer')).toHaveCount(0);
   await shootAndAudit(app, 'galleries-detail-page');
+  // The back button is named in the interface's language.
+  await expect(page.locator('ion-back-button').getByRole('button', { name: 'Regresar' })).toBeVisible();
   await page.locator('ion-back-button').click();
 
   // Deleted after the confirmation, with the photos no other record shows.

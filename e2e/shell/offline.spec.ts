@@ -8,6 +8,16 @@ const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-
 const failure = (app: Page) => app.locator('load-failure .load-failure-text').filter({ visible: true });
 const tryAgain = (app: Page) => app.locator('load-failure ion-button.try-again').filter({ visible: true });
 
+/** Every start-up read fails without network: the stored organization's check and record, the device, the chooser's lists. */
+const START_UP_FAILURES = [
+  'Editor fonts not loaded',
+  'checkIdentificadorStatus failed; the stored organization opens',
+  'The organization could not be loaded; the chooser opens',
+  'Device not registered',
+  'Featured organizations not loaded',
+  'Organizations not loaded',
+];
+
 /** A phone without network: the REST server cannot be reached; the app's own files still load (they ship with it). */
 async function networkGone(app: Page): Promise<void> {
   await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -102,16 +112,7 @@ test('a phone without network at its start opens the chooser, which says the org
 }, testInfo) => {
   await seedVisitorOf(app);
   await networkGone(app);
-  // Every start-up read fails: the stored organization's check and record, the device, the chooser's lists.
-  provokes(
-    app,
-    'Editor fonts not loaded',
-    'checkIdentificadorStatus failed; the stored organization opens',
-    'The organization could not be loaded; the chooser opens',
-    'Device not registered',
-    'Featured organizations not loaded',
-    'Organizations not loaded',
-  );
+  provokes(app, ...START_UP_FAILURES);
   await app.goto('/', { waitUntil: 'domcontentloaded' });
   const chooser = app.locator('page-iglesias-select');
   // The texts of the app's own dictionary: no raw key.
@@ -128,4 +129,56 @@ test('a phone without network at its start opens the chooser, which says the org
   await chooser.locator('ion-searchbar input').fill('Velmora');
   await chooser.locator('ion-button.search-button').click();
   await expect(app.locator('ion-modal .result .name').first()).toHaveText('Velmora Account');
+});
+
+test('without network the menu’s groups say they could not be loaded, and the way back works, then and once online', async ({
+  app,
+}, testInfo) => {
+  await startOn(app);
+  await networkGone(app);
+  provokes(app, 'Groups not loaded');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await expect(app.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await app.locator('ion-menu.side-menu .entry-groups').click();
+  const list = app.locator('page-ver-grupos');
+  await expect(list.locator('load-failure .load-failure-text')).toHaveText(
+    'No se pudieron cargar los grupos. Revisa tu conexión e inténtalo de nuevo.',
+  );
+  await expect(list.locator('load-failure ion-button.try-again')).toHaveText('Intentar de nuevo');
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('groups-failed.png') });
+  await expectAccessible(app, 'groups, failed');
+
+  // Back online: "Try again" lists them; back leaves for the tab bar.
+  await app.unrouteAll();
+  await list.locator('load-failure ion-button.try-again').click();
+  await expect(list.locator('ion-item.ver-grupo').first()).toBeVisible();
+  await expect(list.locator('load-failure')).toHaveCount(0);
+  await list.locator('ion-button.ver-grupos-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(tabButton(app, 'Inicio')).toBeVisible();
+
+  // Offline again, the back arrow of the failed list leaves it too.
+  await networkGone(app);
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-groups').click();
+  await expect(list.locator('load-failure .load-failure-text')).toBeVisible();
+  await list.locator('ion-button.ver-grupos-back').click();
+  await expect(list).toHaveCount(0);
+  await expect(tabButton(app, 'Inicio')).toBeVisible();
+});
+
+test('a first start without network opens the chooser, whose "Try again" goes on with the start and opens the default organization', async ({
+  app,
+}) => {
+  await networkGone(app);
+  provokes(app, ...START_UP_FAILURES);
+  await app.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(failure(app)).toHaveText('No se pudieron cargar las organizaciones. Revisa tu conexión e inténtalo de nuevo.');
+
+  await app.unrouteAll();
+  await tryAgain(app).click();
+  await expect(tabButton(app, 'Inicio')).toHaveClass(/tab-selected/);
+  await expect(app.locator('page-iglesias-select')).toHaveCount(0);
+  await expect(shownTab(app).locator('home-template')).toBeVisible();
 });

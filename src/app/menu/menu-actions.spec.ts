@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { UserModel } from '../../model/core/user.model';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
-import { MenuActions, NOT_AVAILABLE_MESSAGE, OTHER_ACCOUNT_QUESTION } from './menu-actions';
+import { MenuActions, OTHER_ACCOUNT_QUESTION } from './menu-actions';
 import { configureMenuTestBed, settle, settleUntil, storeConfig, storedConfig } from './testing';
 import { silenceConsole } from '../../testing/console';
 
@@ -146,7 +146,7 @@ describe('the other entries', () => {
     expect(doubles.nav.log).toEqual(['pushRoot UserCheckPage', 'pushRoot UserCheckPage']);
   });
 
-  it('opens the scanner for the root QR handling, and says so when a page is not there yet', async () => {
+  it('opens the scanner for the root QR handling, and says so when the code of a page could not be fetched', async () => {
     const doubles = configureMenuTestBed();
     doubles.nav.missing.add('PushNotificationInboxPage');
     silenceConsole('error');
@@ -155,7 +155,8 @@ describe('the other entries', () => {
     await actions.goToInbox();
     await actions.goToChatV2();
     expect(doubles.nav.log).toEqual(['pushRoot ScanQrPage {"event":"qr-scanned"}', 'pushRoot ChatConversationsPage']);
-    expect(doubles.toasts).toEqual([NOT_AVAILABLE_MESSAGE]);
+    // The dictionary of the test bed is empty: the key stands for its text.
+    expect(doubles.toasts).toEqual(['AppEngine.load failed']);
     expect(doubles.menu).toEqual({ closed: 3, swipe: [false, false], animating: 0, moving: false });
   });
 });

@@ -16,7 +16,8 @@ import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { NoticeService } from '../../providers/overlays/notice';
 
 export const MAIN_MENU = 'main';
-export const NOT_AVAILABLE_MESSAGE = 'This section is not available yet.';
+/** Said when a page's code could not be fetched (offline): the key of the line a failed section shows. */
+export const PAGE_NOT_LOADED = 'appEngine.load_failed';
 const SUPER_USER_TAPS = 7;
 const CLOSE_POLL_MS = 25;
 const CLOSE_WAIT_MS = 1000;
@@ -49,7 +50,7 @@ export class MenuActions {
     return this.menu.close(MAIN_MENU);
   }
 
-  /** Pushes the page on the root stack while the menu closes; a page that is not there yet says so. */
+  /** Pushes the page on the root stack while the menu closes; a page whose code could not be fetched says so. */
   async open(page: PageName, params?: PageParams): Promise<void> {
     // The page comes in while the menu closes.
     const closing = this.closeMenu();
@@ -57,7 +58,7 @@ export class MenuActions {
       await this.nav.pushRoot(page, params);
     } catch (error) {
       console.error(`${page} could not be opened`, error);
-      this.notice.showToast(NOT_AVAILABLE_MESSAGE, false, 3000);
+      this.notice.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
     }
     await closing;
   }

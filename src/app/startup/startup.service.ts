@@ -52,6 +52,10 @@ export class StartupService {
   private readonly language = inject(LanguageService);
   private readonly nav = inject(NavigationService);
   private started = false;
+  /** Nothing was stored at this launch. */
+  private firstStart = false;
+  /** A first start fell back to the chooser because its organization could not be loaded: the chooser's retry resumes it. */
+  private unfinished = false;
 
   /** Runs once per launch, when the platform is ready; resolves once the first screen is chosen. */
   async run(): Promise<void> {
@@ -61,6 +65,7 @@ export class StartupService {
 
     this.shell.styleStatusBar().catch((error: unknown) => console.warn('Status bar not styled', error));
     const stored = this.userConfig.getConfig();
+    this.firstStart = !stored;
     const written = this.userConfig.ensureDefaults(environment.appPackage);
     // The stored app configuration as it was before the record was completed (the default one at a first start).
     const storedAppConfiguration: unknown = stored ? stored.app_configuration : written.app_configuration;
@@ -116,12 +121,41 @@ export class StartupService {
    * the bound organization's.
    */
   async handleAnswer(answer: AppConfiguration | undefined, early?: RequestedRecord): Promise<void> {
+    await this.openFirstScreen(this.settleAnswer(answer), early);
+    this.devices.subscribeToOnNotification();
+  }
+
+  /**
+   * The chooser's "Try again" after a first start that fell back to it because the server could not
+   * be reached: the start-up's question is asked again and the bound (or default) organization opens
+   * as at a normal first start. False when there is nothing to resume or the organization still
+   * cannot be loaded: the chooser then goes on.
+   */
+  async resume(): Promise<boolean> {
+    if (!this.unfinished) return false;
+    let reply: IdentificadorStatusReply | undefined;
+    try {
+      reply = await firstValueFrom(this.identificador.checkIdentificadorStatus(this.userConfig.getAppConfiguration()));
+    } catch (error) {
+      console.warn('checkIdentificadorStatus failed again; the stored organization is tried', error);
+    }
+    const iglesia = this.settleAnswer(reply?.app_configuration);
+    if (!iglesia || !Number.isInteger(iglesia.idIglesia)) return false;
+    try {
+      await this.openTabs(iglesia.idIglesia, this.shown.begin());
+      return true;
+    } catch (error) {
+      console.warn('The organization could not be loaded; the chooser stays', error);
+      return false;
+    }
+  }
+
+  /** Language and binding from the server's configuration, or from what is stored without one; the organization to open. */
+  private settleAnswer(answer: AppConfiguration | undefined): IglesiaModel | null | undefined {
     if (!isRecord(answer)) {
       if (answer !== undefined) console.error('checkIdentificadorStatus answered no app configuration');
       this.language.initTranslate();
-      await this.openFirstScreen(this.userConfig.getIglesia(), early);
-      this.devices.subscribeToOnNotification();
-      return;
+      return this.userConfig.getIglesia();
     }
     const config = takeServerConfiguration(answer, this.userConfig.getAppConfiguration());
     this.userConfig.saveAppConfiguration(config);
@@ -143,8 +177,7 @@ export class StartupService {
       this.userConfig.saveIglesia(bound);
       this.userConfig.saveAppConfiguration(config);
     }
-    await this.openFirstScreen(bound, early);
-    this.devices.subscribeToOnNotification();
+    return bound;
   }
 
   /** The bound organization's tab bar once its full record is in; the chooser without one, or when it cannot be loaded. */
@@ -155,14 +188,21 @@ export class StartupService {
       return;
     }
     try {
-      // The tab bar shows texts, never keys: its dictionary left with the record and arrives with it.
-      const [reply] = await Promise.all([this.getIglesiaFullData(iglesia.idIglesia, ticket, early), this.language.dictionaryReady()]);
-      if (reply === OVERTAKEN) return;
-      await this.nav.setRoot('IglesiasTabsPage');
+      await this.openTabs(iglesia.idIglesia, ticket, early);
     } catch (error) {
       console.error('The organization could not be loaded; the chooser opens', error);
+      this.unfinished = this.firstStart;
       if (this.shown.claim(ticket)) await this.nav.setRoot('IglesiasSelectPage');
     }
+  }
+
+  /** The organization's tab bar, shown once its full record is in; fails when the record cannot be loaded. */
+  private async openTabs(idIglesia: number, ticket: number, early?: RequestedRecord): Promise<void> {
+    // The tab bar shows texts, never keys: its dictionary left with the record and arrives with it.
+    const [reply] = await Promise.all([this.getIglesiaFullData(idIglesia, ticket, early), this.language.dictionaryReady()]);
+    if (reply === OVERTAKEN) return;
+    this.unfinished = false;
+    await this.nav.setRoot('IglesiasTabsPage');
   }
 
   /**

@@ -18,6 +18,7 @@ import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { BiblePickerComponent } from './bible-picker';
 import { choicesOf } from './picker-choices';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const CHOOSE_BIBLE_FIRST = 'You need to select a bible first.';
 export const NO_RESULTS = 'No results with this search... ';
@@ -46,6 +47,7 @@ export type PickerKind = 'bible' | 'book' | 'chapter';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { FRAME_LOAD_LIMIT_MS } from '../template-base/outside-frame';
 import { BookingTemplate } from './booking-template';
+import { provideTranslateService } from '@ngx-translate/core';
 
 describe('BookingTemplate', () => {
-  beforeEach(() => restTestBed());
+  beforeEach(() => restTestBed([provideTranslateService()]));
   afterEach(() => vi.useRealTimers());
 
   async function render(booking_info: Record<string, unknown>) {

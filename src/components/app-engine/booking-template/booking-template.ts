@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { OutsideFrame } from '../template-base/outside-frame';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * One of the organization's booking calendars: its preview page in a frame, under a loading panel
@@ -16,7 +17,7 @@ import { OutsideFrame } from '../template-base/outside-frame';
   templateUrl: 'booking-template.html',
   styleUrls: ['../template-base/template-surface.css', 'booking-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner],
+  imports: [TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonSpinner],
 })
 export class BookingTemplate extends TemplateBaseComponent {
   readonly frame = new OutsideFrame(() => this.data().booking_info?.['preview_url']);

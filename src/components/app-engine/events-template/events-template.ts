@@ -32,6 +32,7 @@ import {
   withMarks,
 } from './event-cards';
 import { memberEventIds } from './member-events';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const CARD_PICTURE_FALLBACK = COVER_FALLBACK;
 
@@ -46,6 +47,7 @@ export const CARD_PICTURE_FALLBACK = COVER_FALLBACK;
   styleUrls: ['../template-base/template-surface.css', 'events-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -35,6 +35,9 @@ export function isSignedIn(user: UserModel | null | undefined): boolean {
 })
 export class LoginTemplate extends TemplateBaseComponent implements AfterViewInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Signed in, the inner tabs' root pages own their content: each gets the tab's pull to refresh when it is drawn. */
+  private readonly innerPages = new MutationObserver(() => this.addInnerRefreshers());
 
   /** The user read at the last initialisation: it alone decides what the tab shows. */
   readonly user = signal<UserModel | undefined>(undefined);
@@ -63,9 +66,11 @@ export class LoginTemplate extends TemplateBaseComponent implements AfterViewIni
 
   ngAfterViewInit(): void {
     this.initialize();
+    this.innerPages.observe(this.host.nativeElement, { childList: true, subtree: true });
   }
 
   ngOnDestroy(): void {
+    this.innerPages.disconnect();
     this.stopFollowing();
     clearTimeout(this.finishingTimer);
   }
@@ -119,6 +124,22 @@ export class LoginTemplate extends TemplateBaseComponent implements AfterViewIni
 
   protected onRefresh(event: Event): void {
     this.loadData((event as RefresherCustomEvent).target);
+  }
+
+  /** The pull to refresh of the signed-out tab, put into the content of each inner tab's root page that lacks one. */
+  private addInnerRefreshers(): void {
+    const contents = this.host.nativeElement.querySelectorAll<HTMLElement>('.signed-in ion-nav > .ion-page:first-child > ion-content');
+    for (const content of Array.from(contents)) {
+      if (content.querySelector(':scope > ion-refresher')) continue;
+      const refresher = document.createElement('ion-refresher');
+      refresher.setAttribute('slot', 'fixed');
+      refresher.classList.add('inner-refresher');
+      const inner = document.createElement('ion-refresher-content');
+      inner.setAttribute('refreshing-text', 'Updating Data');
+      refresher.append(inner);
+      refresher.addEventListener('ionRefresh', (event) => this.onRefresh(event));
+      content.prepend(refresher);
+    }
   }
 
   /** The home tab's page shows no back control of its own inside this tab. */

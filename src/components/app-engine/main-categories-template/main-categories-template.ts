@@ -11,6 +11,7 @@ import { ProfileArticlesDisplayComponent } from '../../articles/profile-articles
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { ProfileTemplateBase } from '../profile-template/profile-template';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
+import { TranslatePipe } from '@ngx-translate/core';
 
 interface EventsReply {
   events?: MainEvent[];
@@ -31,6 +32,7 @@ export const SLIDE_SPEED = 600;
   styleUrls: ['../template-base/template-surface.css', '../profile-template/profile-template.css', 'main-categories-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

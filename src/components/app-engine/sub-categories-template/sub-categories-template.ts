@@ -20,6 +20,7 @@ import { ProfileArticlesDisplayComponent } from '../../articles/profile-articles
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { ProfileTemplateBase } from '../profile-template/profile-template';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The organization's header tabs (the profile's items of module 2), each with one article grid over
@@ -31,6 +32,7 @@ import { TemplateHeaderCard } from '../template-header-card/template-header-card
   styleUrls: ['../template-base/template-surface.css', '../profile-template/profile-template.css', 'sub-categories-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { ViewLinkPageTemplate } from './view-link-page-template';
+import { provideTranslateService } from '@ngx-translate/core';
 
 describe('ViewLinkPageTemplate', () => {
-  beforeEach(() => restTestBed());
+  beforeEach(() => restTestBed([provideTranslateService()]));
 
   async function render(link_page: unknown) {
     const fixture = TestBed.createComponent(ViewLinkPageTemplate);

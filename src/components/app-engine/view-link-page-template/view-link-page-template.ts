@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { OutsideFrame } from '../template-base/outside-frame';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A web page inside the organization's app: the tab's `link_page` in a frame, behind a spinner until it has loaded. */
 @Component({
@@ -13,7 +14,7 @@ import { OutsideFrame } from '../template-base/outside-frame';
   templateUrl: 'view-link-page-template.html',
   styleUrl: 'view-link-page-template.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner],
+  imports: [TranslatePipe, IonContent, IonRefresher, IonRefresherContent, IonSpinner],
 })
 export class ViewLinkPageTemplate extends TemplateBaseComponent {
   readonly frame = new OutsideFrame(() => this.data().link_page);

@@ -10,6 +10,7 @@ import { silenceConsole } from '../../../testing/console';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { ArticlesPerCategoryComponent, DETAIL_FAILED } from './articles-per-category';
 import { cardPictureHeight, sampleCount } from './grid-settings';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const row = (idArticulo: number, extra: Partial<ArticuloModel> = {}) =>
   ({ idArticulo, idTab: null, titulo: `A${idArticulo}`, total_articles: 7, ...extra }) as ArticuloModel;
@@ -19,10 +20,7 @@ describe('ArticlesPerCategoryComponent', () => {
   let toasts: unknown[][];
 
   beforeEach(() => {
-    http = restTestBed([
-      { provide: ModalController, useValue: {} },
-      { provide: AlertController, useValue: {} },
-    ]);
+    http = restTestBed([provideTranslateService(), { provide: ModalController, useValue: {} }, { provide: AlertController, useValue: {} }]);
     toasts = [];
     vi.spyOn(TestBed.inject(ApiProvider), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
     TestBed.inject(IglesiaProvider).iglesia_selected = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'T' };

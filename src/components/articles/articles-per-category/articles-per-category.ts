@@ -21,6 +21,7 @@ import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { openArticuloForm } from '../articulo-form/open-articulo-form';
 import { type GridSettings, cardPictureHeight, sampleCount } from './grid-settings';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const DETAIL_FAILED = "Error getting article's detail.";
 export const DELETED = 'Article deleted successfully!';
@@ -36,7 +37,7 @@ const DEFAULT_PICTURE = 'assets/imgs/default-image.jpg';
   templateUrl: 'articles-per-category.html',
   styleUrl: 'articles-per-category.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner, LoadFailureComponent, SafeHtmlPipe],
+  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, LoadFailureComponent, SafeHtmlPipe],
 })
 export class ArticlesPerCategoryComponent {
   private readonly iglesias = inject(IglesiaProvider);

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { SortButtonsComponent, SortDirection } from './sort-buttons';
+import { provideTranslateService } from '@ngx-translate/core';
 
 describe('SortButtonsComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   it('shows the order in force as pressed and asks for the tapped one', async () => {
     const fixture = TestBed.createComponent(SortButtonsComponent);
     const asked: SortDirection[] = [];

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { SortDirection } from '../../../model/core/admin-rows';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type { SortDirection };
 
@@ -11,7 +12,7 @@ export type { SortDirection };
 @Component({
   selector: 'sort-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
   templateUrl: 'sort-buttons.html',
   styleUrl: 'sort-buttons.css',
 })

@@ -25,6 +25,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { ChooserSelectComponent } from '../../groups/chooser-select/chooser-select';
 import { requiredList } from '../../groups/chooser-select/required-list';
 import { EventPdfService } from '../event-pdf';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const ACTIVITY_SAVE_FAILED = 'The activity could not be saved. Please try again.';
 
@@ -72,6 +73,7 @@ export function volunteersOfTeam(chosen: unknown, team: TeamGroup | undefined): 
   templateUrl: 'view-event-activities.html',
   styleUrl: 'view-event-activities.css',
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonButton,
     IonIcon,

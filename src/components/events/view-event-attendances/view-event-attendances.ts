@@ -14,6 +14,7 @@ import { isNothingFound } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { EventPdfService } from '../event-pdf';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export interface AttendanceTotals {
   totals: number;
@@ -48,7 +49,7 @@ export function totalsOf(rows: Row[]): AttendanceTotals {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'view-event-attendances.html',
   styleUrl: 'view-event-attendances.css',
-  imports: [NgTemplateOutlet, IonButton, IonToggle, IonSpinner, IonText, EmptyHintComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, IonButton, IonToggle, IonSpinner, IonText, EmptyHintComponent],
 })
 export class ViewEventAttendancesComponent {
   private readonly groups = inject(GroupProvider);

@@ -11,6 +11,7 @@ import { GroupProvider } from '../../../providers/group/group';
 import { StateProvider } from '../../../providers/state/state';
 import { withInputs } from '../../../testing/with-inputs';
 import { EVENT_DELETE_FAILED, EVENT_DELETED, EVENT_INFO_FAILED, GroupEventsCalendarComponent } from './group-events-calendar';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const ROWS: GroupEventScheduleRow[] = [
   { idGroupEvent: 1, name: 'Rehearsal', event_date_: '2026-12-02 19:00:00', event_time_end: '21:00', quantity: 7, segment: 'day' },
@@ -33,6 +34,7 @@ function setUp(
   const pushed: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       {
         provide: GroupProvider,
         useValue: {

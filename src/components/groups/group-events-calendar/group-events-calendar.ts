@@ -19,6 +19,7 @@ import { confirmDelete } from '../confirm-delete';
 import { coversDay, isCurrent, monthWeeks } from './month-grid';
 import { NoticeService } from '../../../providers/overlays/notice';
 import { dateText } from '../../../model/core/today';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const EVENT_INFO_FAILED = 'Error getting event info. Please, try again later.';
 export const EVENT_DELETE_FAILED = 'Error deleting event.';
@@ -38,7 +39,7 @@ const WEEKDAYS = Array.from({ length: 7 }, (_, i) => formatter.monthViewColumnHe
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'group-events-calendar.html',
   styleUrl: 'group-events-calendar.css',
-  imports: [DatePipe, IonButton, IonIcon],
+  imports: [TranslatePipe, DatePipe, IonButton, IonIcon],
 })
 export class GroupEventsCalendarComponent {
   private readonly groups = inject(GroupProvider);

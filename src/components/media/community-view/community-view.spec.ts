@@ -8,6 +8,8 @@ import { PopoverController } from '../../../providers/overlays/popover-controlle
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { EntryDetailComponent } from '../entry-detail/entry-detail';
 import { CommunityViewComponent } from './community-view';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import es from '../../../../server/i18n/es.json';
 
 const BOX = { name: 'Central Business Directory', description: 'Our members’ businesses', style_settings: { order_by: 'featured' } };
 const PLACED = { business_name: 'Bakery', lat: 36.74, lng: -119.79, radius: 2, industry: ['Food'] };
@@ -33,6 +35,7 @@ describe('CommunityViewComponent', () => {
         : { status: 'ZERO_RESULTS', results: [] };
     };
     http = restTestBed([
+      provideTranslateService(),
       { provide: MAPS_PLACES, useValue: maps },
       {
         provide: PopoverController,
@@ -42,6 +45,8 @@ describe('CommunityViewComponent', () => {
       { provide: MenuActions, useValue: { syncSwipeWithShownPage: async () => void synced++ } },
     ]);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(TranslateService).setTranslation('es', es);
+    TestBed.inject(TranslateService).use('es');
   });
 
   async function render(id: unknown = 1) {
@@ -122,7 +127,7 @@ describe('CommunityViewComponent', () => {
     http.expectOne((r) => r.url.endsWith('/communityBox/1')).flush({ msg: { Code: 500 } }, { status: 500, statusText: 'Error' });
     await settle(fixture);
     http.expectNone((r) => r.url.endsWith('/entries'));
-    expect(el.querySelector('.load-failed')?.textContent).toContain('could not be loaded');
+    expect(el.querySelector('.load-failed')?.textContent).toContain('No se pudo cargar el directorio');
     expect(maps.maps[0]!.center).toEqual({ lat: 36, lng: -119 });
     el.querySelector<HTMLButtonElement>('.retry')!.click();
     http.expectOne((r) => r.url.endsWith('/communityBox/1')).flush(BOX);
@@ -136,7 +141,7 @@ describe('CommunityViewComponent', () => {
     await settle(fixture);
     http.expectNone(() => true);
     expect(el.querySelector('.load-failed')).toBeNull();
-    expect(el.querySelector('.no-match')?.textContent).toContain('No directory has been chosen');
+    expect(el.querySelector('.no-match')?.textContent).toContain('Todavía no se ha elegido un directorio');
   });
 
   it('turns the side menu swipe off while the map is dragged and gives it back when the map is left', async () => {

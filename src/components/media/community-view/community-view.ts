@@ -26,6 +26,7 @@ import { PopoverController } from '../../../providers/overlays/popover-controlle
 import { CommunityEntryComponent } from '../community-entry/community-entry';
 import { openEntryDetail } from '../entry-detail/open-entry';
 import { ALL_CATEGORIES, DIRECTORY_MAP_START, boxLogo, filteredEntries, getCategories, getMeters, hasCoordinates } from './directory';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight: 1, fillColor: '#FF0000', fillOpacity: 0.35 };
 
@@ -39,7 +40,7 @@ const CIRCLE_STYLE = { strokeColor: '#FF0000', strokeOpacity: 0.35, strokeWeight
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'community-view.html',
   styleUrl: 'community-view.css',
-  imports: [IonSpinner, CommunityEntryComponent],
+  imports: [TranslatePipe, IonSpinner, CommunityEntryComponent],
 })
 export class CommunityViewComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiProvider);

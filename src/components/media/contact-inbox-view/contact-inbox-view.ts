@@ -47,6 +47,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { CustomSelectCountryComponent } from '../../core/custom-select-country/custom-select-country';
 import { serverPictureAddress } from '../../../model/articles/picture-address';
 import { LoadFailureComponent } from '../../core/load-failure/load-failure';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The app's own texts (translation keys, in the interface's language), beside the list's texts in its own. */
 export const SUBSCRIPTION_FAILED = 'mailing.subscription_failed';
@@ -87,6 +88,7 @@ function reasonOf(error: unknown): string | undefined {
   templateUrl: 'contact-inbox-view.html',
   styleUrl: 'contact-inbox-view.css',
   imports: [
+    TranslatePipe,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonButton,

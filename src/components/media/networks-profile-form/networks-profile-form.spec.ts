@@ -5,6 +5,8 @@ import { TestSystemBrowser } from '../../../platform/browser/browser.testing';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { channelAction, channelIconUrl, mailtoAddress } from './channel-action';
 import { MEETING_POLL_MS, NetworksProfileFormComponent } from './networks-profile-form';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import es from '../../../../server/i18n/es.json';
 
 const NETWORKS = [
   { id: 1, action_type: 'link', custom_name: 'YouTube', full_site_link: 'https://www.youtube.com/@v', icon_svg: 'fab fa-youtube' },
@@ -21,7 +23,9 @@ describe('NetworksProfileFormComponent', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2027-01-03T09:59:50'));
     browser = new TestSystemBrowser();
-    http = restTestBed([{ provide: SYSTEM_BROWSER, useValue: browser }]);
+    http = restTestBed([provideTranslateService(), { provide: SYSTEM_BROWSER, useValue: browser }]);
+    TestBed.inject(TranslateService).setTranslation('es', es);
+    TestBed.inject(TranslateService).use('es');
   });
   afterEach(() => vi.useRealTimers());
 
@@ -72,7 +76,7 @@ describe('NetworksProfileFormComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(fixture.componentInstance.networks()).toEqual([]);
     expect(el.querySelector('.networks, ion-spinner')).toBeNull();
-    expect(el.querySelector('.load-failed')?.textContent).toContain('could not be loaded');
+    expect(el.querySelector('.load-failed')?.textContent).toContain('No se pudieron cargar los canales.');
     el.querySelector<HTMLButtonElement>('.retry')!.click();
     http.expectOne((r) => r.url.endsWith('/networks/organization')).flush({ networks: NETWORKS });
     await fixture.whenStable();

@@ -10,6 +10,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { channelAction, channelIconUrl } from './channel-action';
 import { channelGlyph } from './channel-glyph';
 import { isLive } from './live-mark';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** How often the meetings are asked for again, so the LIVE mark comes and goes by itself. */
 export const MEETING_POLL_MS = 20000;
@@ -27,7 +28,7 @@ interface NetworksReply {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'networks-profile-form.html',
   styleUrl: 'networks-profile-form.css',
-  imports: [IonSpinner, IonIcon],
+  imports: [TranslatePipe, IonSpinner, IonIcon],
 })
 export class NetworksProfileFormComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);

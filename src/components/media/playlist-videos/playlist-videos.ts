@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { PlaylistInfo, VideoModel } from '../../../model/media/playlist.model';
 import { pictureFailed } from '../../../model/media/video-cards';
 import { VideoCardsComponent } from '../video-cards/video-cards';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where a series' videos are: on their way, shown, or not loaded. */
 export type PlaylistLoad = 'loading' | 'ready' | 'failed';
@@ -18,7 +19,7 @@ export const VIDEOS_FAILED = 'The videos of this series could not be loaded.';
   templateUrl: 'playlist-videos.html',
   styleUrl: 'playlist-videos.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonSpinner, IonButton, VideoCardsComponent],
+  imports: [TranslatePipe, IonSearchbar, IonSpinner, IonButton, VideoCardsComponent],
 })
 export class PlaylistVideosComponent {
   readonly cover = input('');

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { ArticuloWordPressDetailPage } from './articulo-word-press-detail';
+import { provideTranslateService } from '@ngx-translate/core';
 
 describe('ArticuloWordPressDetailPage', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   function show(articulo: unknown): HTMLElement {
     const fixture = TestBed.createComponent(ArticuloWordPressDetailPage);
     fixture.componentRef.setInput('articulo', articulo);

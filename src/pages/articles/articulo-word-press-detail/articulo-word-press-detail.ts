@@ -12,6 +12,7 @@ import { environment } from '../../../environments/environment';
 import { frameAddress, serverOriginOf } from '../../../model/app-engine/frame-address';
 import { ApiProvider } from '../../../providers/api/api';
 import { WordPressPostModel } from '../../../model/articles/word-press-post.model';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A post of the organization’s site in a frame under its title. Only pages the frame rule allows are framed, and
@@ -22,7 +23,7 @@ import { WordPressPostModel } from '../../../model/articles/word-press-post.mode
   templateUrl: 'articulo-word-press-detail.html',
   styleUrl: 'articulo-word-press-detail.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSpinner],
 })
 export class ArticuloWordPressDetailPage {
   private readonly sanitizer = inject(DomSanitizer);

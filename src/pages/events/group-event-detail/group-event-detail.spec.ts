@@ -2,12 +2,16 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { EVENT_DELETED, EVENT_FAILED, GroupEventDetailPage, coverSave } from './group-event-detail';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(group_event: Record<string, unknown> = { idGroupEvent: 12 }) {
   const log: string[] = [];
-  const http = pageTestBed(log, [{ provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } }]);
+  const http = pageTestBed(log, [
+    provideTranslateService(),
+    { provide: NavigationService, useValue: { pop: async () => (log.push('pop'), true) } },
+  ]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const page = withInputs(GroupEventDetailPage, { group_event }).instance as unknown as {

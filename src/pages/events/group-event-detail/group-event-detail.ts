@@ -42,6 +42,7 @@ import { isGoneStatus, isNothingFound } from '../../../providers/group/group-rep
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { eventGroupRequest, eventPageRequests } from './event-requests';
 import { serverPictureAddress } from '../../../model/articles/picture-address';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const DEFAULT_COVER = 'assets/imgs/default-cover-image.jpg';
 export const ACTIVITIES_FAILED = 'Error getting the activities for this event.';
@@ -68,6 +69,7 @@ type Segment = 'home' | 'activities' | 'reviews' | 'finances' | 'attendances';
   templateUrl: 'group-event-detail.html',
   styleUrl: 'group-event-detail.css',
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -4,12 +4,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { endpointOf as path, pageTestBed } from '../../../testing/page-test-bed';
 import { withInputs } from '../../../testing/with-inputs';
 import { GROUP_DELETED, GROUP_FAILED, GroupPublicDetailPage } from './group-public-detail';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const log: string[] = [];
-  const http = pageTestBed(log, [{ provide: IonNav, useValue: { pop: async () => (log.push('pop'), true) } }]);
+  const http = pageTestBed(log, [provideTranslateService(), { provide: IonNav, useValue: { pop: async () => (log.push('pop'), true) } }]);
   const page = withInputs(GroupPublicDetailPage, { group: { idGroup: 4, idGrupo: 4, title: 'Morning Bible Study' } }).instance;
   return { page, log, http };
 }

@@ -17,6 +17,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { isGoneStatus } from '../../../providers/group/group-replies';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const GROUP_DELETED = 'The group of this event was deleted.';
 export const GROUP_FAILED = 'Something happened while trying to get the group details.';
@@ -33,6 +34,7 @@ export interface GroupMailingList {
   templateUrl: './group-public-detail.html',
   styleUrls: ['../../../components/events/event-screen.css', './group-public-detail.css'],
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

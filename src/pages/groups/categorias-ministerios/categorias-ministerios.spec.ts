@@ -10,6 +10,7 @@ import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio'
 import { StateProvider } from '../../../providers/state/state';
 import { withInputs } from '../../../testing/with-inputs';
 import { CategoriasMinisteriosPage, LOAD_FAILED } from './categorias-ministerios';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const ROWS: CategoriaModel[] = [
   { idCategoriaMinisterio: 1, descripcion: 'Niños', estatus: true },
@@ -22,6 +23,7 @@ function setUp(answers: { list?: () => Observable<unknown>; flip?: () => Observa
   const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: IglesiaProvider, useValue: { getCategoriasMinisterios: answers.list ?? (() => of({ categoriasMinisterios: ROWS })) } },
       {
         provide: MinisterioProvider,

@@ -28,6 +28,7 @@ import { MinisterioProvider } from '../../../providers/legacy-entity/ministerio'
 import { StateProvider } from '../../../providers/state/state';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
 
@@ -43,6 +44,7 @@ export function verbFor(categoria: CategoriaModel): 'eliminar' | 'reactivar' {
   templateUrl: 'categorias-ministerios.html',
   styleUrl: 'categorias-ministerios.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

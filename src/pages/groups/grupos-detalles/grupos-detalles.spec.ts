@@ -19,6 +19,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
 import { GROUP_DELETED, GROUP_LOAD_FAILED, GruposDetallesPage } from './grupos-detalles';
 import { MESSAGE_SOUND, NO_CHAT_PERMISSION, REQUEST_PENDING } from './group-room';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const ME = 7;
 
@@ -70,6 +71,7 @@ function setUp({
   const popped: boolean[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       {
         provide: GroupProvider,
         useValue: {

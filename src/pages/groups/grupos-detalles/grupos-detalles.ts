@@ -46,6 +46,7 @@ import { mayEditGroup, memberRows } from './group-access';
 import { chatOrganization, groupPageRequests } from './group-requests';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const GROUP_DELETED = 'This group was deleted.';
 export const GROUP_LOAD_FAILED = 'Something happened while trying to get the group details.';
@@ -76,6 +77,7 @@ type Section = 'home' | 'members' | 'events';
   templateUrl: 'grupos-detalles.html',
   styleUrl: 'grupos-detalles.css',
   imports: [
+    TranslatePipe,
     DatePipe,
     FormsModule,
     IonHeader,

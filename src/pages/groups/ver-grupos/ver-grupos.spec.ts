@@ -9,6 +9,7 @@ import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { silenceConsole } from '../../../testing/console';
 import { withInputs } from '../../../testing/with-inputs';
 import { VerGruposPage } from './ver-grupos';
 
@@ -59,11 +60,20 @@ describe('VerGruposPage', () => {
     expect(member.asked).toEqual([['list', 2098, true, 7]]);
   });
 
-  it('a failed list says so at the top in the plain style and stays empty', async () => {
-    const { page, toasts } = setUp({ list: () => throwError(() => ({ status: 500 })) });
+  it('a failed list says so in the page, without a toast, until a new try lists the groups', async () => {
+    silenceConsole('error');
+    let fails = true;
+    const { page, toasts } = setUp({
+      list: () => (fails ? throwError(() => ({ status: 0 })) : of({ grupos: [{ idGrupo: 4, titulo: 'Jóvenes' }] })),
+    });
     await settle();
     expect(page.grupos()).toEqual([]);
-    expect(toasts).toEqual([expect.objectContaining({ message: 'Grupos_Error_ObtenerGrupos', position: 'top' })]);
+    expect(page.loadFailed()).toBe(true);
+    expect(toasts).toEqual([]);
+    fails = false;
+    await page.load();
+    expect(page.loadFailed()).toBe(false);
+    expect(page.grupos()).toEqual([{ idGrupo: 4, titulo: 'Jóvenes' }]);
   });
 
   it.each([

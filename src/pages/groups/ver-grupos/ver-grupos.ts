@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,10 +25,10 @@ import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { GrupoProvider } from '../../../providers/legacy-entity/grupo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { countdownTarget } from '../../../model/app-engine/next-event-countdown';
 import { NextEventCountdown, NextMeetingCountdown } from './next-meeting';
 import { showLoading } from '../../../providers/overlays/show-loading';
-import { NoticeService } from '../../../providers/overlays/notice';
 
 export const LIST_PICTURE = 'assets/imgs/portada-03.png';
 
@@ -40,6 +41,7 @@ export const LIST_PICTURE = 'assets/imgs/portada-03.png';
   imports: [
     DatePipe,
     TranslatePipe,
+    LoadFailureComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,13 +60,16 @@ export class VerGruposPage implements OnDestroy {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly injector = inject(Injector);
-  private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(AppEventBus);
   private readonly menu = inject(MenuController);
+  /** The stack the page was pushed on: the root one from the menu, whatever tab bar lies under it. */
+  private readonly ownStack = inject(IonNav, { optional: true });
 
   readonly grupos = signal<GrupoModel[]>([]);
+  /** The list could not be loaded: the page says so in its place and offers to try again. */
+  readonly loadFailed = signal(false);
   readonly nextEvent = signal<NextEventCountdown | undefined>(undefined);
   /** The spinner shows while the next meeting is asked for. */
   readonly waiting = signal(true);
@@ -98,8 +103,10 @@ export class VerGruposPage implements OnDestroy {
     try {
       const reply = await sent;
       this.grupos.set(reply.grupos ?? []);
-    } catch {
-      this.notice.toast(this.translate.instant('Grupos_Error_ObtenerGrupos') as string, { position: 'top' });
+      this.loadFailed.set(false);
+    } catch (error) {
+      console.error('Groups not loaded', error);
+      this.loadFailed.set(true);
     } finally {
       done();
     }
@@ -131,8 +138,13 @@ export class VerGruposPage implements OnDestroy {
     return this.nav.push('GruposDetallesPublicPage', { grupo, idGrupo: grupo.idGrupo });
   }
 
+  /** Back leaves the page whatever its list did; a failed pop is logged, never left half done. */
   async onClickCancel(): Promise<void> {
-    await this.nav.pop();
+    try {
+      await (this.ownStack ?? this.nav).pop();
+    } catch (error) {
+      console.error('The groups list could not be left', error);
+    }
     this.events.publish('StopGrupoCountdown');
     await this.menu.swipeGesture(false, MAIN_MENU);
   }

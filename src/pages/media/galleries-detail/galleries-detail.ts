@@ -16,6 +16,7 @@ import type { GalleryModel } from '../../../model/media/gallery.model';
 import { GalleriesService } from '../../../providers/galleries/galleries';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { StateProvider } from '../../../providers/state/state';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * One gallery: its name, description and photos, in a wrapping grid or in one row that scrolls
@@ -28,6 +29,7 @@ import { StateProvider } from '../../../providers/state/state';
   templateUrl: './galleries-detail.html',
   styleUrl: './galleries-detail.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -39,6 +39,7 @@ import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, uploadName } from '../../../providers/camera/upload-naming';
 import { GalleriesService } from '../../../providers/galleries/galleries';
 import { galleriesOrganization } from '../galleries-home/list-request';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const SAVE_FAILED = 'The gallery could not be saved. Please try again.';
 
@@ -59,6 +60,7 @@ function saveFailure(error: unknown): string {
   templateUrl: './galleries-form.html',
   styleUrls: ['../galleries-detail/galleries-detail.css', './galleries-form.css'],
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

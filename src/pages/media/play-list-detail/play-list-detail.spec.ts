@@ -8,12 +8,13 @@ import { restTestBed } from '../../../testing/rest-test-bed';
 import { silenceConsole } from '../../../testing/console';
 import { VIDEOS_FAILED } from '../../../components/media/playlist-videos/playlist-videos';
 import { PlayListDetailPage } from './play-list-detail';
+import { provideTranslateService } from '@ngx-translate/core';
 
 describe('PlayListDetailPage', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    http = restTestBed();
+    http = restTestBed([provideTranslateService()]);
     vi.spyOn(TestBed.inject(UserConfigProvider), 'getIglesia').mockReturnValue({ idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'T' });
   });
 

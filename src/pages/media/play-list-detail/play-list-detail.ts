@@ -8,13 +8,14 @@ import { BackButtonComponent } from '../../../components/core/back-button/back-b
 import { PlaylistScreen } from '../../../components/media/playlist-view/playlist-screen';
 import { PlaylistVideosComponent } from '../../../components/media/playlist-videos/playlist-videos';
 import type { PlaylistModel } from '../../../model/media/playlist.model';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A series as a page: its name in the header, its cover, the search box and one card per video. */
 @Component({
   selector: 'page-play-list-detail',
   templateUrl: 'play-list-detail.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, PlaylistVideosComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, PlaylistVideosComponent],
 })
 export class PlayListDetailPage extends PlaylistScreen implements OnInit {
   /** The tapped series (id, name, picture); its `videos` are written by each load. */

@@ -6,6 +6,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { restTestBed } from '../../../testing/rest-test-bed';
 import { LINK_COPIED, NO_SERMON_NOTES, SHARE_FAILED, VideoDetailPage } from './video-detail';
+import { provideTranslateService } from '@ngx-translate/core';
 
 const PLAYER = 'https://www.youtube.com/embed/abc';
 const video = (fields: Partial<VideoModel> = {}): VideoModel => ({
@@ -26,6 +27,7 @@ describe('VideoDetailPage', () => {
     sheet = new TestShareSheet();
     popovers = [];
     restTestBed([
+      provideTranslateService(),
       { provide: SHARE_SHEET, useValue: sheet },
       {
         provide: PopoverController,

@@ -14,6 +14,7 @@ import { VIDEO_NOT_AVAILABLE, pauseOnCanPlay, playerAddress, type PlayerFrame } 
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { VideoProvider } from '../../../providers/video/video';
 import { SHARE_SHEET } from '../../../platform/share/share';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const NO_SERMON_NOTES = "This video hasn't sermon notes...";
 export const LINK_COPIED = "Link copied: paste it wherever you'd like to share this video.";
@@ -28,7 +29,7 @@ export const SHARE_FAILED = 'The link could not be shared.';
   templateUrl: 'video-detail.html',
   styleUrl: 'video-detail.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, BackButtonComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, BackButtonComponent],
 })
 export class VideoDetailPage implements OnInit, AfterViewInit {
   private readonly videoProvider = inject(VideoProvider);

@@ -25,6 +25,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { NoticeService } from '../../../providers/overlays/notice';
 import { dateText } from '../../../model/core/today';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type DashboardView = 'today' | 'week' | 'month';
 
@@ -37,6 +38,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
   templateUrl: 'dashboard-users.html',
   styleUrl: 'dashboard-users.css',
   imports: [
+    TranslatePipe,
     DatePipe,
     IonHeader,
     IonToolbar,

@@ -23,6 +23,7 @@ import type { ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle }
 import { CHAT_SIGN_IN_FIRST, ChatV2_1Provider } from '../../../providers/chat-v2-1/chat-v2-1';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { conversationPicture, fallbackPicture, filterChannels, parseDate, sortChannels, type ChatViewType } from './conversation-rows';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type ListState = 'loading' | 'loaded' | 'failed' | 'signed-out';
 
@@ -33,6 +34,7 @@ type ListState = 'loading' | 'loaded' | 'failed' | 'signed-out';
   templateUrl: 'chat-conversations.html',
   styleUrl: 'chat-conversations.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -45,6 +45,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 import { analyzeAuthorHandle, fixDate, mergeByIndex } from './message-display';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
 export const MESSAGE_NOT_SENT = 'The message was not sent. Try again.';
@@ -56,6 +57,7 @@ export const MESSAGE_NOT_SENT = 'The message was not sent. Try again.';
   templateUrl: 'chat-messenger-v2.html',
   styleUrl: 'chat-messenger-v2.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,6 +11,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The notice in the interface language: Spanish for Spanish, English for every other language. */
 export const NOT_AVAILABLE_TEXTS = {
@@ -28,7 +29,7 @@ export const NOT_AVAILABLE_TEXTS = {
   templateUrl: 'placeholder.html',
   styleUrl: 'placeholder.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class PlaceholderPage {
   private readonly translate = inject(TranslateService);

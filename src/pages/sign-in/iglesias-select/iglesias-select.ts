@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { StartupService } from '../../../app/startup/startup.service';
 import { DEFAULT_LOGO } from '../../../model/core/default-logo';
 import { confirmOrganization } from '../../../components/sign-in/accept-change-icon/confirm-organization';
 import { DisplayOrganizationsToSelectComponent } from '../../../components/sign-in/display-organizations-to-select/display-organizations-to-select';
@@ -91,6 +92,7 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
   private readonly login = inject(LoginService);
   private readonly camera = inject(CameraProvider);
   private readonly qr = inject(QrScanSession);
+  private readonly startup = inject(StartupService);
 
   /** The searchable organizations of the last successful load. */
   iglesias_Original?: IglesiaModel[];
@@ -206,8 +208,12 @@ export class IglesiasSelectPage implements OnInit, OnDestroy {
     }
   }
 
-  /** "Try again" after a failed load: both lists are asked for again. */
-  protected retryLoad(): void {
+  /**
+   * "Try again" after a failed load: a first start that could not reach the server goes on and opens
+   * its organization; otherwise (or when it still cannot) the failed lists are asked for again.
+   */
+  protected async retryLoad(): Promise<void> {
+    if (await this.startup.resume()) return;
     if (this.listFailed) void this.getIglesias();
     if (this.featuredFailed) void this.getFeaturedOrganizations();
   }
