@@ -84,6 +84,21 @@ describe('overlapping work', () => {
     expect(steps).toEqual(['create {"message":"first"}', 'present', 'dismiss']);
   });
 
+  it('keeps the indicator for work still under way whose own grace has not ended', async () => {
+    const { steps, release, injector } = standIn();
+    release();
+    const first = showLoading(injector, {}, 0);
+    const second = showLoading(injector, {}, 60_000);
+    await settle();
+    await settle();
+    first();
+    await settle();
+    expect(steps).toEqual(['create {}', 'present']);
+    second();
+    await settle();
+    expect(steps.at(-1)).toBe('dismiss');
+  });
+
   it('shows a new indicator for work that starts after the last one left', async () => {
     const { steps, release, injector } = standIn();
     release();

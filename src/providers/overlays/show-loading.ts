@@ -12,15 +12,16 @@ export type LoadingOptions = NonNullable<Parameters<LoadingController['create']>
 
 /** The indicator on screen (or being made) and the pieces of work it stands over. */
 interface Shown {
-  holders: number;
   released: boolean;
   indicator: Promise<HTMLIonLoadingElement | undefined>;
 }
 
 let current: Shown | undefined;
+/** Pieces of work begun and not yet done, whether or not their grace has ended. */
+let unfinished = 0;
 
 function present(injector: Injector, options: LoadingOptions): Shown {
-  const shown: Shown = { holders: 0, released: false, indicator: Promise.resolve(undefined) };
+  const shown: Shown = { released: false, indicator: Promise.resolve(undefined) };
   shown.indicator = LOADING.with(injector, async (loading) => {
     if (shown.released) return undefined;
     const indicator = await loading.create(options);
@@ -55,20 +56,20 @@ function present(injector: Injector, options: LoadingOptions): Shown {
  */
 export function showLoading(injector: Injector, options: LoadingOptions = {}, graceMs = LOADING_GRACE_MS): () => void {
   let finished = false;
-  let held: Shown | undefined;
+  // Counted at once, not when its grace ends: work of a batch still under way keeps the indicator
+  // that an earlier piece's grace brought up, however the timers happen to fall.
+  unfinished++;
   const timer = setTimeout(() => {
-    if (finished) return;
-    current ??= present(injector, options);
-    held = current;
-    held.holders++;
+    if (!finished) current ??= present(injector, options);
   }, graceMs);
   return () => {
     if (finished) return;
     finished = true;
     clearTimeout(timer);
-    if (!held || --held.holders > 0) return;
+    if (--unfinished > 0 || !current) return;
+    const held = current;
     held.released = true;
-    if (current === held) current = undefined;
+    current = undefined;
     // The dismissal waits for an entrance under way.
     void held.indicator.then((indicator) => indicator?.dismiss());
   };
