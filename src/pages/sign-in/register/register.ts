@@ -25,7 +25,7 @@ import { AddressCheckMessagesComponent } from '../../../components/sign-in/addre
 import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/sign-up-field';
 import {
   askJoinPassword,
-  JOIN_TEXTS,
+  JOIN_KEYS,
   joinFailure,
   showDeletedAccountAlert,
   showExistingAccountAlert,
@@ -422,17 +422,17 @@ export class RegisterPage implements OnDestroy {
   private async signInToJoin(address: string, name: string): Promise<string | undefined> {
     let problem: string | undefined;
     for (;;) {
-      const password = await askJoinPassword(this.alertCtrl, address, name, problem);
+      const password = await askJoinPassword(this.alertCtrl, this.translate, address, name, problem);
       if (password === undefined) return undefined;
       try {
         const reply = await firstValueFrom(this.usuarios.onLoginV2({ user: address, pass: password }));
         if (reply?.token) return reply.token;
-        problem = JOIN_TEXTS.noSession;
+        problem = this.translate.instant(JOIN_KEYS.noSession) as string;
       } catch (error) {
         const reason = refusalText(error);
         // Wrong credentials: the person may try again. Anything else ends the attempt.
         if (error instanceof HttpErrorResponse && error.status === 404) {
-          problem = reason ?? JOIN_TEXTS.wrongPassword;
+          problem = reason ?? (this.translate.instant(JOIN_KEYS.wrongPassword) as string);
           continue;
         }
         this.notice.showToast(joinFailure(name, reason), true);
