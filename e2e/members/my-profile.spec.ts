@@ -64,7 +64,7 @@ test('the member edits their profile and photo, sees their groups, events and co
   await shootAndAudit(app, 'my-profile');
 
   // The phone and marital status, saved; the button waits for the answer.
-  const phone = profile(app).locator('input.profile-telefono');
+  const phone = profile(app).locator('input.telefono');
   await expect(phone).not.toHaveValue('');
   await phone.click();
   await phone.press('Control+a');
@@ -145,7 +145,7 @@ test('a member whose phone is stored as ten bare digits sees it formatted and sa
   await menuButton(app).click();
   await menuEntry(app, 'profile').click();
   await expect(profile(app).locator('.profile-name')).toHaveText('Marta Multiple');
-  await expect(profile(app).locator('input.profile-telefono')).toHaveValue('(811) 000-0004');
+  await expect(profile(app).locator('input.telefono')).toHaveValue('(811) 000-0004');
   await profile(app).locator('ion-select.person-estado-civil').click();
   await app.locator('ion-popover ion-item', { hasText: 'Casado' }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);

@@ -31,7 +31,7 @@ import {
   showExistingAccountAlert,
 } from '../../../components/sign-in/address-check/known-account-alerts';
 import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
-import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
+import { ADDRESS_PATTERN } from '../../../components/sign-in/get-started/login-value';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { UserModel } from '../../../model/core/user.model';
 import {
@@ -51,8 +51,9 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
 import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
-import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
+import { personForm, personProblem, personValues } from '../../../components/members/person-fields/person-form';
 import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
+import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 import { NoticeService } from '../../../providers/overlays/notice';
 import { showLoading } from '../../../providers/overlays/show-loading';
 
@@ -126,15 +127,14 @@ export class RegisterPage implements OnDestroy {
   private iglesia: IglesiaFullData | undefined = this.iglesias.iglesia_selected;
   readonly payload = signal<MemberRecord>(newRegisterPayload());
   readonly basicInfoForm = new FormGroup({
-    nombre: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    apellido: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
     repeat_pass: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
   });
-  /** The optional fields, merged into the record when it is sent. */
+  /** The person: names (required), phone, sex, marital status and birth date. */
+  readonly person = personForm(newRegisterPayload(), { names: true, phone: {}, details: {} });
+  /** The address, merged into the record when it is sent. */
   readonly details = new FormGroup({
-    telefono: new FormControl('', { nonNullable: true }),
     calle: new FormControl('', { nonNullable: true }),
     ciudad: new FormControl('', { nonNullable: true }),
     provincia: new FormControl('', { nonNullable: true }),
@@ -150,7 +150,6 @@ export class RegisterPage implements OnDestroy {
   });
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
-  protected readonly phoneMask = PHONE_MASK;
   protected readonly addressFields = ADDRESS_FIELDS;
   counterInvitation = 0;
   /**
@@ -196,17 +195,16 @@ export class RegisterPage implements OnDestroy {
   async onRegister(): Promise<void> {
     if (this.registering) return;
     if (!this.iglesia) this.iglesia = this.iglesias.iglesia_selected ?? (this.userConfig.getIglesia() as IglesiaFullData | undefined);
-    const { nombre, apellido, email, password, repeat_pass } = this.basicInfoForm.getRawValue();
+    const { email, password, repeat_pass } = this.basicInfoForm.getRawValue();
     const payload: MemberRecord = {
       ...this.payload(),
       ...this.details.getRawValue(),
-      nombre,
-      apellido,
+      ...personValues(this.person),
       email,
       pass: password,
       repeatPass: repeat_pass,
     };
-    const problem = registrationProblem(payload);
+    const problem = personProblem(this.person.controls) ?? registrationProblem(payload);
     if (problem) {
       await this.showAlert('', this.translate.instant(problem));
       return;
@@ -279,7 +277,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   /** A field bound outside the reactive forms changed: the record is replaced, so its readers hear of it. */
-  setField<K extends 'sexo' | 'estadoCivil' | 'fechaNacimiento' | 'isNewUser'>(field: K, value: MemberRecord[K]): void {
+  setField<K extends 'isNewUser'>(field: K, value: MemberRecord[K]): void {
     this.payload.update((payload) => ({ ...payload, [field]: value }));
   }
 
@@ -288,6 +286,7 @@ export class RegisterPage implements OnDestroy {
     this.payload.set(newRegisterPayload());
     this.holdPhoto(undefined);
     this.basicInfoForm.reset();
+    this.person.reset();
     this.details.reset();
     setTimeout(() => {
       // A page already left has nothing to scroll.
