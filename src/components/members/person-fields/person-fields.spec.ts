@@ -21,7 +21,7 @@ const CALLERS = {
   },
   'the short member form': {
     controls: () => buildShortMemberForm('elena@velmora.test', { first_name: 'Elena' }, 2098).controls as PersonControls,
-    inputs: { texts: SHORT_FORM_TEXTS },
+    inputs: { labelAs: 'above', texts: SHORT_FORM_TEXTS },
   },
   'my profile': {
     controls: () => personForm({}, { phone: { control: new FormControl('', { nonNullable: true }) }, details: {} }).controls,
@@ -79,7 +79,7 @@ describe('PersonFieldsComponent', () => {
       caller: 'the member form',
       shown: FIELDS,
       placeholders: ['', '', '(999) 999-9999'],
-      stars: 2,
+      stars: 0,
       sexes: ['Masculino', 'Femenino'],
     },
   ] as const)('$caller: shows its fields, bounded as the routes store them', ({ caller, shown, placeholders, stars, sexes }) => {

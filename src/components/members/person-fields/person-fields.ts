@@ -38,7 +38,7 @@ export class PersonFieldsComponent {
   /** The opener's controls (a `personControls` record, or a form's controls that hold them). */
   readonly controls = input.required<PersonControls>();
   /** How the text fields are named (see `SignUpFieldComponent`); `hidden` puts the name in the placeholder. */
-  readonly labelAs = input<FieldLabel>('above');
+  readonly labelAs = input<FieldLabel>('stacked');
   readonly texts = input<PersonTexts>({});
   /** The self-registration adds a "choose one" entry before the person's own choices. */
   readonly sexChoices = input<readonly PersonChoice[]>(SEX_CHOICES);
