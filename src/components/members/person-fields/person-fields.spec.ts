@@ -38,12 +38,13 @@ const CALLERS = {
 
 type Caller = keyof typeof CALLERS;
 
-function render(caller: Caller) {
+function render(caller: Caller, show?: readonly string[]) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslateService()] });
   const fixture = TestBed.createComponent(PersonFieldsComponent);
   const controls = CALLERS[caller].controls();
   fixture.componentRef.setInput('controls', controls);
   for (const [name, value] of Object.entries(CALLERS[caller].inputs)) fixture.componentRef.setInput(name, value);
+  if (show) fixture.componentRef.setInput('show', show);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const field = (name: string) => host.querySelector(`.${name}`) as (HTMLElement & { value?: unknown; placeholder?: string }) | null;
@@ -95,6 +96,17 @@ describe('PersonFieldsComponent', () => {
     expect(sex ? [...sex.querySelectorAll('ion-select-option')].map((o) => (o as HTMLElement & { value: string }).value) : []).toEqual(
       sexes,
     );
+  });
+
+  // Each form places its own fields between the person's, as its screen orders them.
+  it.each([
+    { caller: 'the self-registration', show: ['sexo', 'estadoCivil', 'fechaNacimiento'], order: FIELDS.slice(3) },
+    { caller: 'the member form', show: ['fechaNacimiento', 'telefono'], order: ['person-nacimiento', 'telefono'] },
+    { caller: 'my profile', show: ['nombre', 'telefono'], order: ['telefono'] },
+  ] as const)('$caller shows, of $show, those it holds in that order', ({ caller, show, order }) => {
+    const { host } = render(caller, show);
+    const found = [...host.querySelectorAll('.nombre, .apellido, .telefono, .person-sexo, .person-estado-civil, .person-nacimiento')];
+    expect(found.map((element) => FIELDS.find((name) => element.classList.contains(name)))).toEqual(order);
   });
 
   it.each([

@@ -14,7 +14,11 @@ export interface PersonValues {
 
 export type PersonField = keyof PersonValues;
 
-const PERSON_FIELDS: readonly PersonField[] = ['nombre', 'apellido', 'telefono', 'sexo', 'estadoCivil', 'fechaNacimiento'];
+/** The person's fields in the order a form shows them unless it says otherwise. */
+export const PERSON_FIELDS: readonly PersonField[] = ['nombre', 'apellido', 'telefono', 'sexo', 'estadoCivil', 'fechaNacimiento'];
+/** The sign-up forms' two places: names and phone first, sex, marital status and birth date after the address. */
+export const CONTACT_FIELDS: readonly PersonField[] = ['nombre', 'apellido', 'telefono'];
+export const DETAIL_FIELDS: readonly PersonField[] = ['sexo', 'estadoCivil', 'fechaNacimiento'];
 
 /** The controls of a person's form; a form holds only the ones it shows. */
 export type PersonControls = { [K in PersonField]?: FormControl<string> };

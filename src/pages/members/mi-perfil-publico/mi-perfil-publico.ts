@@ -33,7 +33,7 @@ import { GoogleAddressComponent } from '../../../components/core/google-address/
 import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../../components/core/google-address/address-format';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { memberPhotoName, phoneProblem } from '../../../components/members/usuario/member-form';
-import { editedValues, loadPerson, personForm, personProblem } from '../../../components/members/person-fields/person-form';
+import { DETAIL_FIELDS, editedValues, loadPerson, personForm, personProblem } from '../../../components/members/person-fields/person-form';
 import { AddressModel } from '../../../model/core/address.model';
 import { IMAGE_ROOT } from '../../../model/core/upload-file-reply';
 import { UserCommitmentsModel } from '../../../model/core/user-commitments.model';
@@ -147,6 +147,7 @@ export class MiPerfilPublicoPage {
   readonly telefono = this.phone.control;
   /** The phone, sex, marital status and birth date as shown and edited; the record takes the edited ones at the save. */
   protected readonly person = personForm({}, { phone: { control: this.telefono }, details: {} });
+  protected readonly detailFields = DETAIL_FIELDS;
   /** The back arrow closes the signed-in area; on a stack holding only its root it would leave nothing, so it hides. */
   readonly canClose = signal(false);
   readonly is_lg = typeof window !== 'undefined' && window.innerWidth > 991;

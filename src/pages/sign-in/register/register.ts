@@ -51,7 +51,13 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
 import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
-import { personForm, personProblem, personValues } from '../../../components/members/person-fields/person-form';
+import {
+  CONTACT_FIELDS,
+  DETAIL_FIELDS,
+  personForm,
+  personProblem,
+  personValues,
+} from '../../../components/members/person-fields/person-form';
 import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
 import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 import { NoticeService } from '../../../providers/overlays/notice';
@@ -148,6 +154,8 @@ export class RegisterPage implements OnDestroy {
     noAnswerFails: true,
     injector: this.injector,
   });
+  protected readonly contactFields = CONTACT_FIELDS;
+  protected readonly detailFields = DETAIL_FIELDS;
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
   protected readonly addressFields = ADDRESS_FIELDS;
