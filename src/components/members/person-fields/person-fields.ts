@@ -10,7 +10,8 @@ import { PHONE_MASK } from '../../sign-in/get-started/login-value';
 import type { AutocompleteTypes, TextFieldTypes } from '@ionic/core';
 import { FieldLabel, SignUpFieldComponent } from '../../sign-in/sign-up-field/sign-up-field';
 import { PERSON_MAXLENGTH } from './person-bounds';
-import { BIRTH_DATE_INVALID, PERSON_FIELDS, PersonChoice, PersonControls, PersonField, localDay, personName } from './person-form';
+import { BIRTH_DATE_INVALID, PERSON_FIELDS, PersonChoice, PersonControls, PersonField, personName } from './person-form';
+import { dateText } from '../../../model/core/today';
 
 const PHONE_SHAPE = '(999) 999-9999';
 
@@ -59,7 +60,7 @@ export class PersonFieldsComponent {
   protected readonly shown = computed(() => this.show().filter((name) => this.controls()[name]));
   protected readonly birthDateInvalid = BIRTH_DATE_INVALID;
   /** No birth date after the day the form opened can be picked. */
-  protected readonly today = localDay(new Date());
+  protected readonly today = dateText();
 
   protected textOf(name: PersonField) {
     if (!(name in TEXT_FIELDS)) return undefined;

@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { dateText } from '../../../model/core/today';
 import { MARITAL_CHOICES, SEX_CHOICES } from '../../../model/members/person-choices';
 import { dateOnly } from '../usuario/member-form';
 
@@ -40,21 +41,15 @@ export function chosen(choices: readonly PersonChoice[]): ValidatorFn {
   return (control: AbstractControl<string | null>) => (values.has(control.value ?? '') ? null : { required: true });
 }
 
-/** The local "YYYY-MM-DD" of a day. */
-export function localDay(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 /** A birth date: none, or a real calendar day that is not after `today` (asked at each check, so a form left open stays right). */
 export function birthDate(today: () => Date = () => new Date()): ValidatorFn {
   return (control: AbstractControl<string | null>): ValidationErrors | null => {
     const value = control.value ?? '';
     if (!value) return null;
     const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    const real = day && localDay(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))) === value;
+    const real = day && dateText(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))) === value;
     if (!real) return { date: true };
-    return value > localDay(today()) ? { future: true } : null;
+    return value > dateText(today()) ? { future: true } : null;
   };
 }
 
