@@ -44,15 +44,16 @@ function next<T>(register: (resolve: (value: T) => void) => void): Promise<T> {
 
 describe('chat tokens', () => {
   it.each([
-    { case: 'another identity', person: MARIO, body: { identity: ANA.email, idUser: MARIO.id }, status: 403 },
-    { case: 'another person', person: MARIO, body: { identity: ANA.email, idUser: ANA.id }, status: 403 },
-    { case: 'no session', person: undefined, body: { identity: MARIO.email, idUser: MARIO.id }, status: 401 },
+    { case: 'another identity', person: MARIO, body: () => ({ identity: ANA.email, idUser: MARIO.id }), status: 403 },
+    { case: 'another person’s alias', person: MARIO, body: () => ({ identity: alias(ANA.email), idUser: MARIO.id }), status: 403 },
+    { case: 'another person', person: MARIO, body: () => ({ identity: ANA.email, idUser: ANA.id }), status: 403 },
+    { case: 'no session', person: undefined, body: () => ({ identity: MARIO.email, idUser: MARIO.id }), status: 401 },
   ])('are refused for $case', async ({ person, body, status }) => {
     const res = await api.inject({
       method: 'POST',
       path: 'chat',
       ...(person ? { token: api.token(person.id) } : {}),
-      payload: { ...body, deviceId: 'web', idIglesia: 2098 },
+      payload: { ...body(), deviceId: 'web', idIglesia: 2098 },
     });
     expect(res.statusCode).toBe(status);
     expect(res.json().token).toBeUndefined();
