@@ -94,23 +94,34 @@ describe('WordpressTemplate', () => {
   });
 
   it.each([
-    { name: 'the settings request fails', fail: 'settings' },
-    { name: 'the posts request fails', fail: 'posts' },
-    { name: 'the site has no posts', fail: 'none' },
-  ])('shows the empty text when $name', async ({ fail }) => {
+    { name: 'the settings request fails', fail: 'settings', shown: '.load-failure' },
+    { name: 'the posts request fails', fail: 'posts', shown: '.load-failure' },
+    { name: 'the site has no posts', fail: 'none', shown: '.posts-empty' },
+  ])('when $name it shows $shown, never the one for the other case', async ({ fail, shown }) => {
     const { el, refresh } = await render();
-    const settings = http.expectOne((r) => r.url.endsWith('/wordpress'));
-    if (fail === 'settings') settings.flush({}, { status: 500, statusText: 'x' });
-    else {
+    const answer = async (failSettings: boolean, failPosts: boolean) => {
+      const settings = http.expectOne((r) => r.url.endsWith('/wordpress'));
+      if (failSettings) return settings.flush({}, { status: 500, statusText: 'x' });
       settings.flush({});
       await refresh();
       const posts = http.expectOne((r) => r.url.endsWith('wordpress/getWordpressPosts/'));
-      if (fail === 'posts') posts.flush({}, { status: 502, statusText: 'x' });
+      if (failPosts) posts.flush({}, { status: 502, statusText: 'x' });
       else posts.flush([]);
-    }
+    };
+    await answer(fail === 'settings', fail === 'posts');
     await refresh();
     expect(el.querySelector('.posts-loader')).toBeNull();
-    expect(el.querySelector('.posts-empty')?.textContent).toBe("There aren't any post yet.");
+    expect(el.querySelector(shown)).not.toBeNull();
+    expect(el.querySelectorAll('.posts-empty, .load-failure')).toHaveLength(1);
+    if (fail === 'none') expect(el.querySelector('.posts-empty')?.textContent).toBe("There aren't any post yet.");
+    else {
+      // "Try again" asks again from the settings; an empty answer then reads as no posts.
+      el.querySelector<HTMLElement>('.load-failure .try-again')!.click();
+      await answer(false, false);
+      await refresh();
+      expect(el.querySelector('.load-failure')).toBeNull();
+      expect(el.querySelector('.posts-empty')).not.toBeNull();
+    }
     http.verify();
   });
 

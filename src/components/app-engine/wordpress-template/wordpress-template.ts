@@ -10,6 +10,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { WordPressPostModel } from '../../../model/articles/word-press-post.model';
 import { WpProvider } from '../../../providers/wp/wp';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { TemplateBaseComponent } from '../template-base/template-base';
 import { TemplateHeaderCard } from '../template-header-card/template-header-card';
 import { ROW_PICTURE_FALLBACK } from '../vista-home-template/vista-home-template';
@@ -21,7 +22,17 @@ import { postExcerpt, postTitle } from './post-title';
   templateUrl: 'wordpress-template.html',
   styleUrls: ['../template-base/template-surface.css', '../template-base/template-list.css', 'wordpress-template.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonList, IonItem, IonLabel, TemplateHeaderCard],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    TemplateHeaderCard,
+    LoadFailureComponent,
+  ],
 })
 export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
   private readonly wp = inject(WpProvider);
@@ -29,6 +40,8 @@ export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
   readonly loader = signal(true);
   /** The posts shown, in the server's order; undefined before the first reply. */
   readonly wordpress_posts = signal<readonly WordPressPostModel[] | undefined>(undefined);
+  /** The settings or the posts could not be read: said where the posts go, with "Try again", never as no posts. */
+  readonly failed = signal(false);
   protected readonly postTitle = postTitle;
   protected readonly postExcerpt = postExcerpt;
   protected readonly fallback = ROW_PICTURE_FALLBACK;
@@ -50,12 +63,14 @@ export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
       await this.getWordpressPosts(idIglesia, { url: settings?.wordpressUrl ?? '', token: settings?.authentication ?? '' });
     } catch (error) {
       console.error('The WordPress settings could not be read', error);
+      this.failed.set(true);
       this.showPosts([]);
     }
   }
 
   async getWordpressPosts(idIglesia: number, config: WpProvider['config']): Promise<void> {
     this.loader.set(true);
+    this.failed.set(false);
     // Shared by every WordPress template: set right before this template's own request.
     this.wp.config = config;
     let posts: WordPressPostModel[] = [];
@@ -65,6 +80,7 @@ export class WordpressTemplate extends TemplateBaseComponent implements OnInit {
       posts = Array.isArray(reply) ? reply.map((post) => ({ ...post, slider: undefined })) : [];
     } catch (error) {
       console.error('The WordPress posts could not be read', error);
+      this.failed.set(true);
     }
     this.showPosts(posts);
     for (const post of posts) if (post.featured_media) void this.loadPicture(idIglesia, post);

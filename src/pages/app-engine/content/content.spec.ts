@@ -59,16 +59,30 @@ describe('ContentPage', () => {
   }
 
   it.each([
-    { name: 'a found list', answer: TABS_OK, titles: ['Inicio', 'Noticias', 'Manager'], toasts: [] },
-    { name: 'nothing found', answer: { body: { msg: { Code: 400 } } }, titles: [], toasts: [[TEXT.nothingFound, false, 3500]] },
-    { name: 'another code', answer: { body: { msg: { Code: 500 } } }, titles: [], toasts: [[TEXT.tabsFailed, true, 3500]] },
-    { name: 'a failure', answer: { fail: 500 }, titles: [], toasts: [[TEXT.tabsFailed, true, 3500]] },
-  ] as { name: string; answer: Answer; titles: string[]; toasts: unknown[][] }[])(
+    { name: 'a found list', answer: TABS_OK, titles: ['Inicio', 'Noticias', 'Manager'], toasts: [], failed: false },
+    {
+      name: 'nothing found',
+      answer: { body: { msg: { Code: 400 } } },
+      titles: [],
+      toasts: [[TEXT.nothingFound, false, 3500]],
+      failed: false,
+    },
+    {
+      name: 'another code',
+      answer: { body: { msg: { Code: 500 } } },
+      titles: [],
+      toasts: [[TEXT.tabsFailed, true, 3500]],
+      failed: true,
+    },
+    { name: 'a failure', answer: { fail: 500 }, titles: [], toasts: [[TEXT.tabsFailed, true, 3500]], failed: true },
+  ] as { name: string; answer: Answer; titles: string[]; toasts: unknown[][]; failed: boolean }[])(
     'loads the tabs: $name',
-    async ({ answer, titles, toasts: expected }) => {
+    async ({ answer, titles, toasts: expected, failed }) => {
       const page = await opened({ 'configuracionesTabs/getTemplates': answer });
       expect(page.tabs().map((t) => t.tabTitle)).toEqual(titles);
       expect(toasts).toEqual(expected);
+      // A failure is said where the tabs belong, with "Try again"; nothing found is not a failure.
+      expect(page.tabsFailed()).toBe(failed);
       expect(page.tabToShow()?.idTab).toBe(titles.length ? 1 : undefined);
     },
   );

@@ -54,6 +54,7 @@ import {
 } from '../../../model/app-engine/content-admin';
 import { Reply } from '../../../model/core/reply-status';
 import { NavigationService } from '../../../app/navigation/nav.service';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { FirstUpperPipe } from '../../../pipes/first-upper/first-upper';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -102,6 +103,7 @@ interface ReorderEnd {
     NgOptgroupTemplateDirective,
     TranslatePipe,
     FirstUpperPipe,
+    LoadFailureComponent,
   ],
 })
 export class ContentPage implements OnInit {
@@ -124,6 +126,8 @@ export class ContentPage implements OnInit {
   readonly editTitle = signal(false);
   readonly newTitle = signal('');
   readonly getting_detail = signal(false);
+  /** The tabs could not be loaded: said where they belong, with "Try again". */
+  readonly tabsFailed = signal(false);
 
   // The manager's state.
   readonly categorias = signal<CategoriaArticuloModel[]>([defaultCategory()]);
@@ -162,6 +166,7 @@ export class ContentPage implements OnInit {
   async loadTabs(): Promise<void> {
     const request = firstValueFrom(this.iglesias.getConfiguracionesTabs());
     const done = this.busy(TEXT.loadingTabs);
+    this.tabsFailed.set(false);
     try {
       const reply = await request;
       if (reply.msg?.Code === 200) {
@@ -172,10 +177,12 @@ export class ContentPage implements OnInit {
       } else if (reply.msg?.Code === 400) {
         this.toast(TEXT.nothingFound, false, 3500);
       } else {
+        this.tabsFailed.set(true);
         this.toast(TEXT.tabsFailed, true, 3500);
       }
     } catch (error) {
       console.error('Tabs not loaded', error);
+      this.tabsFailed.set(true);
       this.toast(TEXT.tabsFailed, true, 3500);
     } finally {
       done();
