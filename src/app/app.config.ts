@@ -6,6 +6,7 @@ import { httpInterceptors } from '../providers/api/session-token';
 import { installTestHooks } from '../pages/core/widgets-demo/test-hook';
 import { NavigationService } from './navigation/nav.service';
 import { registerEventRegistrationModals } from '../pages/events/registration-modals';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './boot/ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -16,7 +17,16 @@ export const appConfig: ApplicationConfig = {
     // The framework neither scrolls an input into view nor moves the focus by itself; page parameters
     // arrive through setInput, so pushed pages may take them as signal inputs.
     // The phone's back button is the app's on every platform (a browser never raises it by itself).
-    provideIonic({ mode: 'md', scrollAssist: false, inputBlurring: false, useSetInputAPI: true, hardwareBackButton: true }),
+    // The page transition is named here, so it ships in the first download: fetched at the first push, as the framework
+    // does by itself, a push made while the server cannot be reached failed although the page's own code was in.
+    provideIonic({
+      mode: 'md',
+      scrollAssist: false,
+      inputBlurring: false,
+      useSetInputAPI: true,
+      hardwareBackButton: true,
+      navAnimation: mdTransitionAnimation,
+    }),
     // No language until start-up chooses one.
     provideTranslateService({ loader: provideTranslateLoader(CustomTranslateLoader) }),
     // Only with the e2e tests' flag: a way to open any named page.

@@ -12,13 +12,11 @@ import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import type { PageName } from '../navigation/app-pages';
-import { NavigationService, PageParams } from '../navigation/nav.service';
+import { NavigationService, PAGE_NOT_LOADED, PageParams } from '../navigation/nav.service';
 import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { NoticeService } from '../../providers/overlays/notice';
 
 export const MAIN_MENU = 'main';
-/** Said when a page's code could not be fetched (offline): the key of the line a failed section shows. */
-export const PAGE_NOT_LOADED = 'appEngine.load_failed';
 const SUPER_USER_TAPS = 7;
 const CLOSE_POLL_MS = 25;
 const CLOSE_WAIT_MS = 1000;

@@ -24,11 +24,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, barChart, business, cog, documentText, person } from 'ionicons/icons';
 import type { PageName } from '../../../app/navigation/app-pages';
-import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
+import { NavigationService, PAGE_NOT_LOADED, stackLength } from '../../../app/navigation/nav.service';
 import { AdminHomeMenuComponent, AdminMenuAction, AdminMenuPage } from '../../../components/admin/admin-home-menu/admin-home-menu';
 import { NotificationFormComponent } from '../../../components/messaging/notification-form/notification-form';
 import { PictureContext } from '../../../model/articles/picture-address';
@@ -102,6 +102,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly files = inject(CAMERA_FILES);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   private readonly pictures: PictureContext = { baseUrl: this.iglesias.api.baseUrl, deviceAddress: (a) => this.files.displayAddress(a) };
 
   /** Hides the back arrow; set by the sign-in template that shows this page inside its own tabs. */
@@ -158,7 +159,11 @@ export class HomePage implements OnInit, OnDestroy {
           return this.onClick(action);
       }
     };
-    run().catch((error: unknown) => console.error(`The home's "${action}" entry failed`, error));
+    run().catch((error: unknown) => {
+      console.error(`The home's "${action}" entry failed`, error);
+      // The page's code could not be fetched (the server cannot be reached): the tap says so instead of doing nothing.
+      this.iglesias.api.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
+    });
   }
 
   /** Composes a notification in the form and, when it comes back, sends it to the current organization. */

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { startOn } from '../app-engine/organization-start';
+import { expectAccessible } from '../support/accessibility';
+import { expect, provokes, test, type ServerHandle } from '../support/fixtures';
+import { openManagementHome } from '../support/management';
+import { signInAsAdmin } from '../support/session';
+
+const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
+const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
+const PAGE_NOT_LOADED = 'This section could not be loaded. Check your connection and try again.';
+
+/** The interface in English, as a person who chose it in the settings has it. */
+async function inEnglish(app: Page): Promise<void> {
+  await app.addInitScript(() => {
+    if (window.top === window && !localStorage.getItem('lang')) localStorage.setItem('lang', 'en');
+  });
+}
+
+/** A phone without network: the REST server cannot be reached; the app's own files still load (they ship with it). */
+async function networkGone(app: Page): Promise<void> {
+  await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
+}
+
+/** A stopped server: nothing loads any more, code the app has not fetched yet included. */
+async function serverGone(app: Page): Promise<void> {
+  await app.route('**/*', (route) => route.abort('connectionrefused'));
+}
+
+/** Resolves once a script holding the screen drawn in `selector` has come in (the idle fetch of the pages one tap away). */
+function codeOf(app: Page, selector: string): () => boolean {
+  let fetched = false;
+  app.on('response', (response) => {
+    if (!response.url().endsWith('.js') || fetched) return;
+    response.text().then(
+      (code) => (fetched ||= code.includes(`selectors:[[\`${selector}\`]]`)),
+      () => undefined,
+    );
+  });
+  return () => fetched;
+}
+
+const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });
+
+interface FailedScreen {
+  name: string;
+  /** Opens the app on the screen whose tap opens the failed one (the server running). */
+  start: (app: Page, velmora: ServerHandle) => Promise<void>;
+  tap: (app: Page) => Promise<void>;
+  /** Where the failure shows. */
+  screen: string;
+  provoked: string[];
+  /** What shows once "Try again" finds the server back. */
+  loaded: string;
+}
+
+const admin = async (app: Page, velmora: ServerHandle) => {
+  await signInAsAdmin(app, velmora.url);
+  await inEnglish(app);
+  await openManagementHome(app);
+};
+
+const FAILED_SCREENS: FailedScreen[] = [
+  {
+    name: "content administration, the organization's tabs not loaded",
+    start: admin,
+    tap: (app) => app.locator('page-tabs page-home admin-home-menu .entry-Content').click(),
+    screen: 'page-content',
+    provoked: ['Tabs not loaded'],
+    loaded: 'page-content ion-segment-button.tab-1',
+  },
+  {
+    name: 'the WordPress tab, its posts not loaded',
+    start: async (app) => {
+      await inEnglish(app);
+      await startOn(app, TEST_ORG);
+    },
+    tap: (app) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Blog' }).click(),
+    screen: 'page-lista-articulos:not(.ion-page-hidden) wordpress-template',
+    provoked: ['The WordPress settings could not be read'],
+    loaded: 'page-lista-articulos:not(.ion-page-hidden) wordpress-template .row-title',
+  },
+];
+
+for (const row of FAILED_SCREENS) {
+  test(`without network, ${row.name}: said where the content goes, with "Try again", never as an empty screen`, async ({
+    app,
+    velmora,
+  }, testInfo) => {
+    await row.start(app, velmora);
+    await networkGone(app);
+    provokes(app, ...row.provoked);
+    await row.tap(app);
+    const screen = app.locator(row.screen).filter({ visible: true });
+    await expect(screen.locator('load-failure .load-failure-text')).toHaveText(LOAD_FAILED);
+    await expect(screen.locator('.posts-empty')).toHaveCount(0);
+    await app.screenshot({ path: testInfo.outputPath('failed.png') });
+    await expectAccessible(app, `${row.name}, failed`);
+
+    await app.unrouteAll();
+    await screen.locator('load-failure ion-button.try-again').click();
+    await expect(app.locator(row.loaded).first()).toBeVisible();
+    await expect(screen.locator('load-failure')).toHaveCount(0);
+  });
+}
+
+test("with the server stopped, a page whose code came in opens from the side menu, with the framework's page transition", async ({
+  app,
+}, testInfo) => {
+  await inEnglish(app);
+  const settingsCode = codeOf(app, 'page-settings');
+  await startOn(app);
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+  await expect.poll(settingsCode).toBe(true);
+  await serverGone(app);
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-settings').click();
+  const settings = app.locator('page-settings');
+  await expect(settings.locator('ion-title')).toHaveText('Settings');
+  await expect(app.locator('ion-toast')).toHaveCount(0);
+  await app.screenshot({ path: testInfo.outputPath('settings.png') });
+
+  // Back to the tab bar, the same way it came.
+  await settings.locator('ion-back-button').click();
+  await expect(settings).toHaveCount(0);
+  await expect(shownTab(app).locator('home-template')).toBeVisible();
+});
+
+test("with the server stopped, an administration home's entry whose page's code cannot be fetched says so", async ({ app, velmora }) => {
+  await admin(app, velmora);
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+  await serverGone(app);
+  provokes(app, `The home's "openScanner" entry failed`, 'Failed to fetch dynamically imported module');
+  await app.locator('page-tabs page-home admin-home-menu .entry-openScanner').click();
+  await expect(app.locator('ion-toast')).toContainText(PAGE_NOT_LOADED);
+  await expect(app.locator('page-tabs page-home admin-home-menu')).toBeVisible();
+});
