@@ -79,6 +79,31 @@ const FAILED_SCREENS: FailedScreen[] = [
     provoked: ['The WordPress settings could not be read'],
     loaded: 'page-lista-articulos:not(.ion-page-hidden) wordpress-template .row-title',
   },
+  {
+    name: "content administration's article manager, the category's articles not loaded",
+    start: async (app, velmora) => {
+      await admin(app, velmora);
+      await app.locator('page-tabs page-home admin-home-menu .entry-Content').click();
+      await expect(app.locator('page-content ion-segment-button.tab-manager')).toBeVisible();
+    },
+    tap: (app) => app.locator('page-content ion-segment-button.tab-manager').click(),
+    screen: 'page-content',
+    provoked: [],
+    loaded: 'page-content .group-heading',
+  },
+  {
+    name: "an event's page, its record not loaded",
+    start: async (app) => {
+      await inEnglish(app);
+      await startOn(app);
+      await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Eventos' }).click();
+      await expect(shownTab(app).locator('events-template .event-card .open-event').first()).toBeVisible();
+    },
+    tap: (app) => shownTab(app).locator('events-template .event-card .open-event').first().click(),
+    screen: 'page-group-event-public-detail',
+    provoked: ['The event could not be read'],
+    loaded: 'page-group-event-public-detail .event-name',
+  },
 ];
 
 for (const row of FAILED_SCREENS) {

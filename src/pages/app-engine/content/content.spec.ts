@@ -222,6 +222,16 @@ describe('ContentPage', () => {
     },
   );
 
+  it('says when the manager’s articles could not be loaded, never as a category without articles, and "Try again" lists them', async () => {
+    const page = await opened();
+    await serve(doubles.http, page.filterArticles(), { 'articulos/getArticulosByCategoria': { fail: 500 } });
+    expect(page.managerFailed()).toBe(true);
+    expect(page.loading()).toBe(false);
+    await serve(doubles.http, page.filterArticles(), { 'articulos/getArticulosByCategoria': { body: { articulos: [article(1, 1)] } } });
+    expect(page.managerFailed()).toBe(false);
+    expect(page.managerArticles().map((a) => a.idArticulo)).toEqual([1]);
+  });
+
   it('builds the manager groups with the no-tab group first and drops a reply to an older category choice', async () => {
     const page = await opened();
     const first = page.filterArticles();

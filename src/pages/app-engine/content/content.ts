@@ -135,6 +135,8 @@ export class ContentPage implements OnInit {
   readonly managerArticles = signal<ArticuloModel[]>([]);
   readonly tab_articles_categoties = signal<ManagerGroup[]>([]);
   readonly loading = signal(false);
+  /** The category's articles could not be loaded: said so, never as a category without articles. */
+  readonly managerFailed = signal(false);
 
   protected readonly managerKey = MANAGER_TAB_ID;
   protected readonly isManager = computed(() => this.tabToShow()?.idTab === MANAGER_TAB_ID);
@@ -406,13 +408,16 @@ export class ContentPage implements OnInit {
     const request = ++this.listRequest;
     this.loading.set(true);
     let articulos: ArticuloModel[] = [];
+    let failed = false;
     try {
       const reply = await firstValueFrom(this.iglesias.getArticulosByIdCategory(this.selected_category(), this.idIglesia));
       articulos = (reply.articulos ?? []) as ArticuloModel[];
     } catch (error) {
       console.warn('Articles not loaded', error);
+      failed = true;
     }
     if (request !== this.listRequest) return;
+    this.managerFailed.set(failed);
     this.managerArticles.set(articulos);
     this.tab_articles_categoties.set(groupByTab(this.tabs(), articulos));
     this.loading.set(false);

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { EventRegistrationOpener } from '../../../components/events/register-in-event/open-registration';
 import { PublicEventRecord, buttonColours, coverStyle, positiveId } from '../../../model/events/public-event';
 import { eventDateLine, getCost } from '../../../model/events/public-event-display';
@@ -21,7 +22,18 @@ import { GroupProvider } from '../../../providers/group/group';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-event-public-detail.html',
   styleUrls: ['../../../components/events/event-screen.css', './group-event-public-detail.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSpinner, IonButton, BackButtonComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonButton,
+    BackButtonComponent,
+    TranslatePipe,
+    LoadFailureComponent,
+  ],
 })
 export class GroupEventPublicDetailPage implements OnInit {
   private readonly groups = inject(GroupProvider);
@@ -36,6 +48,8 @@ export class GroupEventPublicDetailPage implements OnInit {
   /** The event shown: the one handed in until the server's record arrives. */
   readonly event = computed(() => this.loaded() ?? this.group_event());
   readonly show_detail_loading = signal(false);
+  /** The record could not be read: said where the event goes, with "Try again", never a spinner that turns forever. */
+  readonly failed = signal(false);
 
   protected readonly cover = computed(() => coverStyle(this.event()?.picture, this.api.baseUrl));
   protected readonly dateLine = computed(() => eventDateLine(this.event() ?? {}, (key) => this.translate.instant(key)));
@@ -49,6 +63,7 @@ export class GroupEventPublicDetailPage implements OnInit {
   async getGroupEvent(): Promise<void> {
     const idGroupEvent = positiveId(this.group_event()?.idGroupEvent);
     this.show_detail_loading.set(true);
+    this.failed.set(false);
     if (idGroupEvent === undefined) return console.warn('No readable event to show');
     try {
       const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent }));
@@ -56,8 +71,9 @@ export class GroupEventPublicDetailPage implements OnInit {
       this.loaded.set(reply.group as PublicEventRecord);
       this.show_detail_loading.set(false);
     } catch (error) {
-      // The page stays in its loading state; the back button still leaves.
       console.error('The event could not be read', error);
+      this.show_detail_loading.set(false);
+      this.failed.set(true);
     }
   }
 
