@@ -4,10 +4,10 @@ import type { PageName } from './app-pages';
 import { PAGE_TABLE } from './page-table';
 import { type Prefetch, PrefetchQueue } from './prefetch-queue';
 
-/** The pages one tap away from each page; its own chunk, read when a page is first shown. */
 /** Said when a page's code could not be fetched (offline): the key of the line a failed section shows. */
 export const PAGE_NOT_LOADED = 'appEngine.load_failed';
 
+/** The pages one tap away from each page; its own chunk, read when a page is first shown. */
 export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
   providedIn: 'root',
   factory: () => import('./next-pages').then((m) => m.NEXT_PAGES),
