@@ -194,9 +194,7 @@ test('the list renews its chat token before it ends and keeps following new mess
   }
 });
 
-// Fails on a quiet machine: the older page is not asked for when the list is scrolled to its top, so the
-// loader's fix holds only part of the time; kept as the road the mended fault must pass.
-test.fixme('scrolling to the top of a long conversation loads its older messages, down to the first', async ({ app, velmora }) => {
+test('scrolling to the top of a long conversation loads its older messages, down to the first', async ({ app, velmora }) => {
   const store = velmora.server.store;
   const chat = store.findOne<{ sid: string }>('conversations', { uniqueName: 'member_2_301' })!;
   const start = Date.parse('2026-12-01T12:00:00Z');
@@ -220,7 +218,8 @@ test.fixme('scrolling to the top of a long conversation loads its older messages
   const texts = conversation(app).locator('.message .text');
   await expect(texts).toHaveCount(30);
   await expect(texts.last()).toHaveText('Mensaje 45');
-  // The reader scrolls up as a finger would, until the first message is there.
+  // The reader scrolls up as a finger would, until the first message is there: at once, before the loader at the
+  // top is armed, as well as later.
   const content = conversation(app).locator('ion-content');
   await expect(async () => {
     await content.hover();

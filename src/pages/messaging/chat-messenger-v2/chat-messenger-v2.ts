@@ -45,6 +45,7 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 import { analyzeAuthorHandle, fixDate, mergeByIndex } from './message-display';
+import { lookFromTop } from './top-loader';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
@@ -107,6 +108,8 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
           .join(', '),
   );
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
+  private readonly content = viewChild(IonContent);
+  private readonly loader = viewChild(IonInfiniteScroll, { read: ElementRef<HTMLElement> });
   private listening?: ChatConversationHandle;
   private stopNotifications?: () => void;
   private connection?: ChatClientHandle | undefined;
@@ -160,7 +163,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     }
     if (this.channel()) void this.getChannelMessages();
     else this.loading_messages.set(false);
-    this.later(() => this.enable_scroll.set(true), 500);
+    this.later(() => this.arm(), 500);
   }
 
   /** The conversation of `sid` as a row; false when it cannot be had (unknown, or not open to this member). */
@@ -257,7 +260,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     }
     void this.getChannelMessages();
     this.later(() => {
-      this.enable_scroll.set(true);
+      this.arm();
       done();
     }, 500);
   }
@@ -311,6 +314,16 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     this.page_size += 1;
     if (row) this.messages.set((await this.chat.getChannelMessages(row.channel, this.page_size)) ?? []);
     this.later(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete(), 400);
+  }
+
+  /** Arms the loader of older messages; a list already at its top asks for them at once. */
+  private arm(): void {
+    this.enable_scroll.set(true);
+    const loader = this.loader()?.nativeElement;
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => loader && lookFromTop(loader, scroller, () => !this.closed))
+      .catch(() => undefined);
   }
 
   scrollToBottom(): void {
