@@ -2,24 +2,12 @@ import type { Browser, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
+import { messenger, openMessenger } from '../support/chat';
 import { enableTestHooks, signInStored } from '../support/session';
 
-const messenger = (page: Page) => page.locator('page-chat-messenger');
 /** The alert shown last: the one before may still be fading out. */
 const topAlert = (page: Page) => page.locator('ion-alert').last();
 const PICTURE = fileURLToPath(new URL('../../server/seeds/pictures/adoracion.jpg', import.meta.url));
-
-/** No menu leads to the older messenger: it is opened by its page name, as a caller pushing it would. */
-async function openMessenger(page: Page): Promise<void> {
-  await expect(page.locator('page-iglesias-tabs')).toBeAttached();
-  await page.evaluate(async () => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('ChatMessengerPage');
-  });
-  await expect(messenger(page).locator('ion-title.messenger-header')).toHaveText('Chats (pre-alfa v2)');
-  // The first connection of a run (token, socket client, seat) can take a while on a machine running the whole suite.
-  await expect(messenger(page).locator('.connecting')).toHaveCount(0, { timeout: 25_000 });
-}
 
 async function signedInPhone(browser: Browser, url: string, email: string, password: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });

@@ -46,10 +46,11 @@ import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 import { analyzeAuthorHandle, fixDate, mergeByIndex } from './message-display';
 import { lookFromTop } from './top-loader';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
-export const MESSAGE_NOT_SENT = 'The message was not sent. Try again.';
+/** The keys of the page's two notices. */
+export const CONVERSATION_NOT_FOUND = 'chat.not_available';
+export const MESSAGE_NOT_SENT = 'chat.not_sent';
 
 /** One conversation: its newest messages (older ones at the top on demand), who is typing, text and likes. */
 @Component({
@@ -80,6 +81,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   /** The row the list passes; a push passes `sid` instead. */
   readonly channelParam = input<ChatChannelRow | undefined>(undefined, { alias: 'channel' });
@@ -283,7 +285,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
       await row.channel.sendMessage(body, { author: displayName(this.user) });
     } catch {
       if (given === undefined) this.body.set(typed);
-      this.chat.api.showToast(MESSAGE_NOT_SENT, true, 3000);
+      this.chat.api.showToast(this.translate.instant(MESSAGE_NOT_SENT), true, 3000);
       return;
     }
     if (row.type === 'group') {
@@ -370,7 +372,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
 
   private notFound(): void {
     this.loading_messages.set(false);
-    this.chat.api.showToast(CONVERSATION_NOT_FOUND, true, 3000);
+    this.chat.api.showToast(this.translate.instant(CONVERSATION_NOT_FOUND), true, 3000);
     if (!this.closed) void this.nav.root.pop().catch(() => undefined);
   }
 

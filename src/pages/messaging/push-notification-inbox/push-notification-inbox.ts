@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
@@ -29,6 +30,7 @@ type InboxState = 'loading' | 'loaded' | 'failed';
   templateUrl: 'push-notification-inbox.html',
   styleUrl: 'push-notification-inbox.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
