@@ -169,6 +169,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
       event,
       { [this.kind.idField]: Number(record[this.kind.idField]) },
       this.kind.type,
+      this.translate.instant('a11y.access_request'),
     );
     if (sent !== true) return;
     this.isMember.set(true);
