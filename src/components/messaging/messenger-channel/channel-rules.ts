@@ -9,13 +9,12 @@ export interface MessageMediaInfo {
   size: string;
 }
 
-/** A contact of the organization, with its display name and identity: offered by the create dialogs, and the
- * picture of a message's author. */
+/** A contact of the organization, with its display name and chat identity ("Name Surname <alias>", as the server
+ * names it; never an e-mail): offered by the create dialogs, and the picture of a message's author. */
 export interface MessengerContact {
   idUsuario: number;
   nombre: string;
   apellido: string;
-  email: string;
   foto: string;
   name: string;
   identity: string;

@@ -8,17 +8,18 @@ import { pageTestBed } from '../../../testing/page-test-bed';
 import type { MessengerContact } from './channel-rules';
 import { MessengerChannelComponent } from './messenger-channel';
 
-const ANA = 'Ana Admin <admin@velmora.test>';
-const MARIO = 'Mario Member <member@velmora.test>';
+/** A person's chat alias, as the server makes one. */
+const alias = (idUsuario: number) => `u${String(idUsuario).repeat(24)}`;
+const ANA = `Ana Admin <${alias(1)}>`;
+const MARIO = `Mario Member <${alias(2)}>`;
 const GROUP = 'Velmora Account- Group -Jóvenes';
-const contact = (idUsuario: number, nombre: string, apellido: string, email: string): MessengerContact => ({
+const contact = (idUsuario: number, nombre: string, apellido: string): MessengerContact => ({
   idUsuario,
   nombre,
   apellido,
-  email,
   foto: '',
   name: `${nombre} ${apellido}`,
-  identity: `${nombre} ${apellido} <${email}>`,
+  identity: `${nombre} ${apellido} <${alias(idUsuario)}>`,
 });
 
 describe('MessengerChannelComponent', () => {
@@ -53,7 +54,7 @@ describe('MessengerChannelComponent', () => {
     ref.setInput('identity', ANA);
     ref.setInput('author', 'Ana Admin');
     ref.setInput('organization', 'Velmora Account');
-    ref.setInput('contacts', [contact(1, 'Ana', 'Admin', 'admin@velmora.test'), contact(2, 'Mario', 'Member', 'member@velmora.test')]);
+    ref.setInput('contacts', [contact(1, 'Ana', 'Admin'), contact(2, 'Mario', 'Member')]);
     const told: string[] = [];
     const view = fixture.componentInstance;
     view.read.subscribe((sid) => told.push(`read ${sid}`));
@@ -119,7 +120,8 @@ describe('MessengerChannelComponent', () => {
     const { view, told } = await opened(channel);
     view.file.set(new File(['x'], 'foto.png', { type: 'image/png' }));
     await view.leaveChannel();
-    expect(channel.sent).toEqual([{ content: `${ANA} has left the chat`, attributes: { author: 'Ana Admin' } }]);
+    // The others read the name only, never an identity.
+    expect(channel.sent).toEqual([{ content: 'Ana Admin has left the chat', attributes: { author: 'Ana Admin' } }]);
     expect(told.at(-1)).toBe('left CH1');
   });
 

@@ -410,7 +410,8 @@ export class MessengerChannelComponent {
     // Nothing more is read or marked in a channel being left.
     this.detach(channel);
     this.messages.set([]);
-    const notice = this.sendText(channel, `${this.identity()}${LEGACY_TEXTS.leftSuffix}`, false, false);
+    // The others read the person's name: an identity means nothing to them.
+    const notice = this.sendText(channel, `${legacyDisplayName(this.identity())}${LEGACY_TEXTS.leftSuffix}`, false, false);
     this.chatMessage.set('');
     await notice;
     try {

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { MessengerContact } from '../../../components/messaging/messenger-channel/channel-rules';
-import { LEGACY_TEXTS, pairChannelName, pairFriendlyName } from '../../../model/messaging/legacy-chat';
+import { LEGACY_TEXTS, legacyIdentityAlias, pairChannelName, pairFriendlyName } from '../../../model/messaging/legacy-chat';
 import type { LegacyChannel } from '../../../platform/chat/legacy/legacy-chat';
 import { ApiProvider } from '../../../providers/api/api';
 import { ChatProvider } from '../../../providers/legacy-chat/legacy-chat';
@@ -23,12 +23,12 @@ export class ChannelCreator {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
-  /** A private channel for the person and the contact; when its name is taken, the pair's existing one. */
-  async createChannel(organization: string, ownEmail: string, contact: MessengerContact, text: string): Promise<void> {
-    const uniqueName = pairChannelName(organization, ownEmail, contact.email);
+  /** A private channel for the person (by their chat alias) and the contact; when its name is taken, the pair's existing one. */
+  async createChannel(organization: string, ownAlias: string, contact: MessengerContact, text: string): Promise<void> {
+    const uniqueName = pairChannelName(organization, ownAlias, legacyIdentityAlias(contact.identity));
     let channel: LegacyChannel;
     try {
-      channel = await this.chat.createChannel(pairFriendlyName(organization, contact.identity), true, uniqueName);
+      channel = await this.chat.createChannel(pairFriendlyName(organization, contact.name), true, uniqueName);
     } catch {
       await this.sendMessageExistingChannel(uniqueName, text, contact.identity);
       return;

@@ -12,8 +12,11 @@ import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { ChannelCreator } from './channel-creator';
 import { ChatMessengerPage } from './chat-messenger';
 
-const ANA = 'Ana Admin <admin@velmora.test>';
-const MARIO = 'Mario Member <member@velmora.test>';
+/** A person's chat alias, as the server makes one. */
+const alias = (idUsuario: number) => `u${String(idUsuario).repeat(24)}`;
+const ANA = `Ana Admin <${alias(1)}>`;
+const MARIO = `Mario Member <${alias(2)}>`;
+const PAIR = `Velmora Account-${alias(1)},${alias(2)}`;
 const ana = {
   idUsuario: 1,
   nombre: 'Ana',
@@ -23,7 +26,14 @@ const ana = {
   idIglesia: 2098,
   iglesia: 'Velmora Account',
 };
-const contact = (idUsuario: number, nombre: string, apellido: string, email: string) => ({ idUsuario, nombre, apellido, email, foto: '' });
+/** A contact as the server lists it: names, picture and chat identity, no e-mail. */
+const contact = (idUsuario: number, nombre: string, apellido: string) => ({
+  idUsuario,
+  nombre,
+  apellido,
+  foto: '',
+  identity: `${nombre} ${apellido} <${alias(idUsuario)}>`,
+});
 
 describe('ChatMessengerPage', () => {
   let http: HttpTestingController;
@@ -57,16 +67,12 @@ describe('ChatMessengerPage', () => {
     localStorage.setItem(USER_CONFIG_KEY, JSON.stringify({ user: ana }));
     const page = withInputs(ChatMessengerPage, sid ? { sid } : {}).instance;
     page.ngOnInit();
-    http.expectOne((req) => req.url.endsWith('/api/velmoraApp/chat')).flush({ token: 'tok' });
+    http.expectOne((req) => req.url.endsWith('/api/velmoraApp/chat')).flush({ token: 'tok', identity: ANA });
     await vi.advanceTimersByTimeAsync(0);
     http
       .expectOne((req) => req.url.includes('chat/legacy/contacts'))
       .flush({
-        usuarios: [
-          contact(1, 'Ana', 'Admin', 'admin@velmora.test'),
-          contact(2, 'Mario', 'Member', 'member@velmora.test'),
-          contact(3, 'Jo', 'Doe', 'o@velmora.test'),
-        ],
+        usuarios: [contact(1, 'Ana', 'Admin'), contact(2, 'Mario', 'Member'), contact(3, 'Jo', 'Doe')],
       });
     await vi.advanceTimersByTimeAsync(200);
     return page;
@@ -80,17 +86,17 @@ describe('ChatMessengerPage', () => {
     expect(page.channels()).toEqual([]);
   });
 
-  it('offers for a one-to-one conversation neither oneself nor a partner, but a contact whose e-mail is part of another', async () => {
+  it('offers for a one-to-one conversation neither oneself nor a partner, each known by their alias', async () => {
     client.descriptors = [
       {
         sid: 'CH9',
-        uniqueName: 'Velmora Account-admin@velmora.test,member@velmora.test',
+        uniqueName: PAIR,
         friendlyName: 'x',
         createdBy: ANA,
         unreadMessagesCount: 0,
       },
     ];
-    client.channel('CH9', 'Velmora Account-admin@velmora.test,member@velmora.test');
+    client.channel('CH9', PAIR);
     const page = await opened();
     await page.myAlert_show();
     expect((alerts[0]!['inputs'] as { label: string }[]).map((i) => i.label)).toEqual(['Jo Doe']);
@@ -121,10 +127,11 @@ describe('ChatMessengerPage', () => {
   });
 
   it('reaches the existing pair channel when its name is taken: joins, greets and adds the contact', async () => {
-    const channel = client.channel('CH1', 'Velmora Account-admin@velmora.test,member@velmora.test');
+    const channel = client.channel('CH1', PAIR);
     const add = vi.spyOn(channel, 'add');
     const page = await opened();
-    await TestBed.inject(ChannelCreator).createChannel('Velmora Account', 'admin@velmora.test', page.contactsInOrganization()[1]!, 'Hi!');
+    await TestBed.inject(ChannelCreator).createChannel('Velmora Account', alias(1), page.contactsInOrganization()[1]!, 'Hi!');
+    expect(client.created).toEqual([{ friendlyName: 'Velmora Account - Mario Member', isPrivate: true, uniqueName: PAIR }]);
     expect(channel.sent).toEqual([{ content: 'Hi!', attributes: undefined }]);
     expect(add).toHaveBeenCalledWith(MARIO);
   });

@@ -22,7 +22,7 @@ import { LoadFailureComponent } from '../../../components/core/load-failure/load
 import { MessengerChannelComponent } from '../../../components/messaging/messenger-channel/messenger-channel';
 import type { MessengerContact } from '../../../components/messaging/messenger-channel/channel-rules';
 import { askGroupName } from '../../../components/messaging/messenger-channel/channel-dialogs';
-import { LEGACY_TEXTS, groupChannelName, legacyChatIdentity, legacyFriendlyName, partnersOf } from '../../../model/messaging/legacy-chat';
+import { LEGACY_TEXTS, groupChannelName, legacyFriendlyName, legacyIdentityAlias, partnersOf } from '../../../model/messaging/legacy-chat';
 import type {
   LegacyChannel,
   LegacyChannelDescriptor,
@@ -76,11 +76,9 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   readonly sid = input<string>();
 
   readonly currentUser = inject(UserConfigProvider).currentUser();
-  readonly currentUsername = legacyChatIdentity(this.currentUser ?? {});
   /** The name sent with each typed text. */
   protected readonly authorName = legacyFriendlyName(this.currentUser ?? {});
   protected readonly organization = String(this.currentUser?.iglesia ?? '');
-  private readonly ownEmail = String(this.currentUser?.email ?? '');
 
   readonly channels = signal<LegacyChannelDescriptor[]>([]);
   /** Previews by channel: absent while the lookup runs, null for a channel without a message. */
@@ -130,6 +128,16 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ add, personAdd });
+  }
+
+  /** The person's identity on the chat, as the server named it once connected (never built from their e-mail). */
+  get currentUsername(): string {
+    return this.chat.currentUsername;
+  }
+
+  /** The contacts but the person: the create dialogs offer nobody a conversation with themselves. */
+  private others(): MessengerContact[] {
+    return this.contactsInOrganization().filter((c) => c.identity !== this.currentUsername && c.idUsuario !== this.currentUser?.idUsuario);
   }
 
   ngOnInit(): void {
@@ -183,11 +191,9 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     if (!Number.isInteger(idIglesia) || idIglesia <= 0) return;
     try {
       const reply = await firstValueFrom(
-        this.api.get<{ usuarios?: Omit<MessengerContact, 'name' | 'identity'>[] }>('chat/legacy/contacts', { idIglesia }),
+        this.api.get<{ usuarios?: Omit<MessengerContact, 'name'>[] }>('chat/legacy/contacts', { idIglesia }),
       );
-      this.contactsInOrganization.set(
-        (reply?.usuarios ?? []).map((u) => ({ ...u, name: legacyFriendlyName(u), identity: legacyChatIdentity(u) })),
-      );
+      this.contactsInOrganization.set((reply?.usuarios ?? []).map((u) => ({ ...u, name: legacyFriendlyName(u) })));
     } catch (error) {
       console.error('The contacts were not loaded', error);
     }
@@ -275,13 +281,9 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     const partners = partnersOf(
       this.channels().map((row) => row.uniqueName),
       this.organization,
-      this.ownEmail,
+      legacyIdentityAlias(this.currentUsername),
     );
-    const own = this.ownEmail.trim().toLowerCase();
-    return this.contactsInOrganization().filter((c) => {
-      const email = c.email.trim().toLowerCase();
-      return email !== own && !partners.has(email);
-    });
+    return this.others().filter((c) => !partners.has(legacyIdentityAlias(c.identity)));
   }
 
   async myAlert_show(): Promise<void> {
@@ -296,7 +298,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
           text: 'OK',
           handler: (choice: unknown) => {
             const contact = typeof choice === 'number' ? choices[choice] : undefined;
-            if (contact) void this.creator.createChannel(this.organization, this.ownEmail, contact, LEGACY_TEXTS.greeting);
+            if (contact)
+              void this.creator.createChannel(this.organization, legacyIdentityAlias(this.currentUsername), contact, LEGACY_TEXTS.greeting);
           },
         },
       ],
@@ -306,8 +309,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
 
   async myAlert_show_group(): Promise<void> {
     await this.contactsIn;
-    const own = this.ownEmail.trim().toLowerCase();
-    const choices = this.contactsInOrganization().filter((c) => c.email.trim().toLowerCase() !== own);
+    const choices = this.others();
     const alert = await this.alerts.create({
       header: 'Create group',
       inputs: choices.map((contact, i) => ({ type: 'checkbox' as const, label: contact.name, value: i })),
