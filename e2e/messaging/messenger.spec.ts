@@ -247,3 +247,25 @@ test('a refused rename or leave says why: a name over its bound, a group one is 
   await expect(header).toHaveText(welcome);
   expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === welcome)).toHaveLength(1);
 });
+
+test('a messenger that cannot connect says so in Spanish and connects on "Try again"', async ({ app, velmora }) => {
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  // The first chat token is refused, as by a server that is briefly down.
+  let refused = 0;
+  await app.route('**/api/velmoraApp/chat', (route) =>
+    refused++ === 0 ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  provokes(app, '503 POST chat', 'No chat token');
+  await app.goto('/');
+  await openMessenger(app);
+  const failure = messenger(app).locator('load-failure');
+  await expect(failure.locator('.load-failure-text')).toHaveText(
+    'No se pudieron cargar los chats. Revisa tu conexión e inténtalo de nuevo.',
+  );
+  await expect(messenger(app).locator('ion-item.channel-row')).toHaveCount(0);
+  await shootAndAudit(app, 'messenger-failed');
+  await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  await expect(failure).toHaveCount(0);
+});
