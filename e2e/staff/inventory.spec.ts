@@ -91,9 +91,7 @@ test('a scanned product shows its detail; its status is changed and stays', asyn
   await expect(page.locator('.status ion-select')).toContainText('In repair');
 });
 
-// Fails when the reload after the refusal answers quickly: the typed line is still there after it, and the second
-// save is refused for an empty line; kept as the road the mended fault must pass.
-test.fixme('two staff members distribute the same line at once: the second is told, sees the first one’s line, and saves both', async ({
+test('two staff members distribute the same line at once: the second is told, sees the first one’s line, and saves both', async ({
   app,
   velmora,
 }) => {
@@ -138,11 +136,14 @@ test.fixme('two staff members distribute the same line at once: the second is to
   await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();
   await expect(app.locator('ion-toast').filter({ hasText: 'Esta línea cambió desde que la abriste.' })).toBeVisible();
-  // The modal stays, reloaded with the other person's line; a second save keeps both.
+  // The modal stays, reloaded with the other person's line, and keeps the line typed here; saved again, both stay.
   await expect(distribution(app).locator('.available')).toHaveText('32');
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
-  await distribution(app).locator('ion-input.quantity input').last().fill('5');
-  await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
+  const rows = distribution(app).locator('ion-item-sliding');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(2).locator('ion-input.quantity input')).toHaveValue('2');
+  await expect(rows.nth(2).locator('.status ng-select')).toContainText('In use');
+  await expect(rows.nth(3).locator('ion-input.quantity input')).toHaveValue('5');
+  await expect(rows.nth(3).locator('.status ng-select')).toContainText('Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();
   await expect(distribution(app)).toHaveCount(0);
   await expect(chairs.locator('.available')).toHaveText('Available: 27');
