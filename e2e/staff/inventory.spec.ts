@@ -12,7 +12,7 @@ const distribution = (page: Page) => page.locator('ion-modal inventory-product-d
 const detail = (page: Page) => page.locator('page-inventory-detail');
 
 async function addLine(page: Page, product: string, status: string, quantity: string): Promise<void> {
-  await form(page).getByRole('button', { name: 'Add a product' }).click();
+  await form(page).getByRole('button', { name: 'Agregar un producto' }).click();
   await choose(page, lineForm(page).locator('group-chooser-select.product'), product);
   await choose(page, lineForm(page).locator('group-chooser-select.status'), status);
   await lineForm(page).locator('ion-input.quantity input').fill(quantity);
@@ -28,10 +28,10 @@ test('a super user creates an inventory with two products, distributes some, and
   await expect(list.locator('ion-item.inventory .organization').first()).toHaveText('Iglesia Central');
   await shootAndAudit(app, 'staff-inventories');
 
-  await list.getByRole('button', { name: 'Add an inventory' }).click();
+  await list.getByRole('button', { name: 'Agregar un inventario' }).click();
   await expect(form(app).getByRole('button', { name: 'Submit' })).toBeDisabled();
   await choose(app, form(app).locator('group-chooser-select.organization'), 'Iglesia Central');
-  await expect(form(app).getByRole('button', { name: 'Add a product' })).toBeEnabled();
+  await expect(form(app).getByRole('button', { name: 'Agregar un producto' })).toBeEnabled();
   await addLine(app, 'Stage lights', 'New', '12');
   await addLine(app, 'Wireless microphone', 'New', '4');
   await expect(form(app).locator('.lines .product')).toHaveText(['Stage lights', 'Wireless microphone']);
@@ -51,7 +51,7 @@ test('a super user creates an inventory with two products, distributes some, and
   await slideOpen(detail(app).locator('ion-item-sliding').first());
   await detail(app).locator('ion-item-sliding').first().getByRole('button', { name: 'Manage' }).click();
   await expect(distribution(app).locator('.available')).toHaveText('12');
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).getByRole('button', { name: 'Agregar una línea de distribución' }).click();
   await distribution(app).locator('ion-input.quantity input').fill('5');
   await choose(app, distribution(app).locator('group-chooser-select.status'), 'In use');
   await shootAndAudit(app, 'staff-distribution');
@@ -131,7 +131,7 @@ test('two staff members distribute the same line at once: the second is told, se
   });
   expect(saved.status).toBe(200);
 
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).getByRole('button', { name: 'Agregar una línea de distribución' }).click();
   await distribution(app).locator('ion-input.quantity input').last().fill('5');
   await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();

@@ -38,7 +38,7 @@ for (const [when, at, shownDay, weekday, monday, sunday] of MOMENTS) {
     await form.locator('ion-input.work-hours input').fill('25');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(alert.locator('.alert-message')).toBeVisible();
-    await expect(alert.locator('.alert-message')).toHaveText('The work hours have to be greater than 0 and at most 24.');
+    await expect(alert.locator('.alert-message')).toHaveText('Las horas de trabajo deben ser más de 0 y 24 como máximo.');
     await alert.press('Escape');
     await expect(alert).toHaveCount(0);
     await expect(form.locator('ion-input.work-hours input')).toHaveValue('25');
