@@ -219,4 +219,11 @@ describe('closing the menu', () => {
     await opening;
     expect(doubles.menu.closed).toBe(2);
   });
+
+  it('fetches the management tab bar and its home as the menu opens, before "My Profile" is tapped', () => {
+    const doubles = configureMenuTestBed();
+    TestBed.inject(MenuActions).prepareProfile();
+    expect(doubles.nav.preloaded).toEqual(['TabsPage after 0 closes', 'HomePage after 0 closes']);
+    expect(doubles.nav.log).toEqual([]);
+  });
 });

@@ -182,6 +182,15 @@ export class MenuActions {
     this.userConfig.saveUser(next);
   }
 
+  /**
+   * The menu is opening for a signed-in person: "My Profile" is the likeliest tap, and its management tab bar
+   * is the largest code behind an entry, so it is fetched now, while the menu comes in, not at the tap.
+   */
+  prepareProfile(): void {
+    this.nav.preload('TabsPage');
+    this.nav.preload('HomePage');
+  }
+
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */
   async goToTabs(user = this.userConfig.currentUser()): Promise<void> {
     // The tab bar comes in while the menu closes, its home's code beside its own.
