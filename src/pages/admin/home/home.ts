@@ -51,8 +51,9 @@ import { fixUrl } from './fix-url';
 export const HOME_TEXTS = {
   sent: 'Notification sent successfully',
   sendFailed: 'Error sending the notification.',
-  noProduct: 'No product was found for this QR code.',
-  lookupFailed: 'The product could not be looked up. Please try again.',
+  /** Translation keys: the scanner's answers are the project's own texts. */
+  noProduct: 'staff.product_not_found',
+  lookupFailed: 'staff.product_lookup_failed',
 } as const;
 
 /** The page each menu entry pushes on the tab's own stack. */
@@ -199,12 +200,12 @@ export class HomePage implements OnInit, OnDestroy {
       next: (reply) => {
         if (reply?.product)
           this.showProduct(reply.product).catch((error: unknown) => console.error('The product could not be shown', error));
-        else this.inventory.api.showToast(HOME_TEXTS.noProduct, true, 3000);
+        else this.inventory.api.showToast(this.translate.instant(HOME_TEXTS.noProduct), true, 3000);
       },
       error: (error: unknown) => {
         const code = error instanceof HttpErrorResponse ? (error.error?.msg?.Code ?? error.status) : undefined;
         const nothingFound = code === 404 || code === 400;
-        this.inventory.api.showToast(nothingFound ? HOME_TEXTS.noProduct : HOME_TEXTS.lookupFailed, true, 3000);
+        this.inventory.api.showToast(this.translate.instant(nothingFound ? HOME_TEXTS.noProduct : HOME_TEXTS.lookupFailed), true, 3000);
       },
     });
   }

@@ -25,7 +25,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { tagColor } from '../../../model/admin/organization-search';
+import { tagColor } from '../../../model/admin/tag-color';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { UserModel } from '../../../model/core/user.model';
 import { sendAhead } from '../../../providers/api/sent-ahead';
@@ -251,6 +251,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: TimeSheetComponent,
       componentProps: { timesheet: new TimeSheetModel() },
+      // A form: only its own buttons close it, never Escape or a tap beside it, which would drop what was typed.
+      backdropDismiss: false,
       cssClass: 'fullscreen',
     });
     await modal.present();
@@ -269,6 +271,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: DesignRequestComponent,
       componentProps: { designRequest: new DesignRequestModel() },
+      // A form: only its own buttons close it, never Escape or a tap beside it, which would drop what was typed.
+      backdropDismiss: false,
       cssClass: 'fullscreen',
     });
     await modal.present();
