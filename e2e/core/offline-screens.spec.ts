@@ -159,3 +159,23 @@ test("with the server stopped, an administration home's entry whose page's code 
   await expect(app.locator('ion-toast')).toContainText(PAGE_NOT_LOADED);
   await expect(app.locator('page-tabs page-home admin-home-menu')).toBeVisible();
 });
+
+test('with the server stopped, a change of organization that cannot show the chooser says so and keeps the organization', async ({
+  app,
+}) => {
+  await inEnglish(app);
+  await startOn(app);
+  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+  await serverGone(app);
+  provokes(app, 'The organization chooser could not be opened', 'Failed to fetch dynamically imported module');
+  await app.locator('page-iglesias-tabs ion-button.menu').click();
+  await app.locator('ion-menu.side-menu .entry-change-iglesia').click();
+  await app.locator('ion-alert').getByRole('button', { name: 'Yes, change' }).click();
+  await expect(app.locator('ion-toast')).toContainText(PAGE_NOT_LOADED);
+
+  // Started again once the server is back, the app opens the same organization, not the chooser.
+  await app.unrouteAll();
+  await app.reload();
+  await expect(app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Inicio' })).toHaveClass(/tab-selected/);
+  await expect(app.locator('page-iglesias-select')).toHaveCount(0);
+});

@@ -67,6 +67,20 @@ describe('the change of organization', () => {
     expect(doubles.nav.log).toEqual(left ? ['setRoot IglesiasSelectPage'] : []);
     expect(doubles.push.topicCalls).toEqual(left ? ['unsubscribe Velmora_2098'] : []);
   });
+  it('keeps the organization and says so when the chooser’s code cannot be fetched', async () => {
+    const doubles = configureMenuTestBed();
+    doubles.nav.missing.add('IglesiasSelectPage');
+    silenceConsole('error');
+    storeConfig(record());
+    doubles.alertRoles.push('confirm');
+    await TestBed.inject(MenuActions).goBackToHome();
+    await settle();
+    expect(storedConfig()['iglesia']).toEqual(velmora);
+    expect(doubles.nav.log).toEqual([]);
+    expect(doubles.push.topicCalls).toEqual([]);
+    // The dictionary of the test bed is empty: the key stands for its text.
+    expect(doubles.toasts).toEqual(['AppEngine.load failed']);
+  });
 });
 
 describe('"My Profile"', () => {

@@ -102,6 +102,14 @@ export class MenuActions {
   async goBackToHome(): Promise<void> {
     await this.closeMenu();
     if (!(await this.confirmLeave())) return;
+    // The chooser's code first: a change that could not show it (the server cannot be reached) keeps the organization.
+    try {
+      await this.nav.resolve('IglesiasSelectPage');
+    } catch (error) {
+      console.error('The organization chooser could not be opened', error);
+      this.notice.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
+      return;
+    }
     const topic = this.userConfig.getIglesia()?.topic;
     const config = this.userConfig.getConfig();
     if (config) this.userConfig.saveConfig({ ...config, iglesia: null });

@@ -28,6 +28,7 @@ export class MenuNavigation {
 
   async resolve(page: PageRef): Promise<unknown> {
     if (typeof page !== 'string') return page;
+    if (this.missing.has(page)) throw new Error(`Failed to fetch the code of "${page}"`);
     if (!this.pages.has(page)) this.pages.set(page, class {});
     return this.pages.get(page);
   }
