@@ -150,15 +150,41 @@ test("with the server stopped, a page whose code came in opens from the side men
   await expect(shownTab(app).locator('home-template')).toBeVisible();
 });
 
-test("with the server stopped, an administration home's entry whose page's code cannot be fetched says so", async ({ app, velmora }) => {
-  await admin(app, velmora);
-  await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
-  await serverGone(app);
-  provokes(app, `The home's "openScanner" entry failed`, 'Failed to fetch dynamically imported module');
-  await app.locator('page-tabs page-home admin-home-menu .entry-openScanner').click();
-  await expect(app.locator('ion-toast')).toContainText(PAGE_NOT_LOADED);
-  await expect(app.locator('page-tabs page-home admin-home-menu')).toBeVisible();
-});
+/** Taps whose page's code has not come in when the server stops: each says so and leaves the screen as it was. */
+const UNFETCHED_PAGES: { name: string; start: FailedScreen['start']; tap: (app: Page) => Promise<void>; stays: string }[] = [
+  {
+    name: "an administration home's entry (the product scanner)",
+    start: async (app, velmora) => {
+      await admin(app, velmora);
+      await expect(app.locator('ion-menu.side-menu')).toHaveCount(1);
+    },
+    tap: (app) => app.locator('page-tabs page-home admin-home-menu .entry-openScanner').click(),
+    stays: 'page-tabs page-home admin-home-menu',
+  },
+  {
+    name: "a video series of the organization's sermons tab",
+    start: async (app) => {
+      await inEnglish(app);
+      await startOn(app, TEST_ORG);
+      await app.locator('page-iglesias-tabs ion-tab-button', { hasText: 'Prédicas' }).click();
+      await expect(shownTab(app).locator('video-list-v2-template .series-tile').first()).toBeVisible();
+    },
+    tap: (app) => shownTab(app).locator('video-list-v2-template .series-tile').first().click(),
+    stays: 'page-lista-articulos:not(.ion-page-hidden) video-list-v2-template',
+  },
+];
+
+for (const row of UNFETCHED_PAGES) {
+  test(`with the server stopped, ${row.name} whose page's code cannot be fetched says so`, async ({ app, velmora }) => {
+    await row.start(app, velmora);
+    await serverGone(app);
+    // Ionic's own helpers and the page's code cannot be fetched; some openers leave the failure uncaught.
+    provokes(app, `The home's "openScanner" entry failed`, 'Failed to fetch dynamically imported module');
+    await row.tap(app);
+    await expect(app.locator('ion-toast')).toContainText(PAGE_NOT_LOADED);
+    await expect(app.locator(row.stays).filter({ visible: true })).toBeVisible();
+  });
+}
 
 test('with the server stopped, a change of organization that cannot show the chooser says so and keeps the organization', async ({
   app,

@@ -12,7 +12,7 @@ import { IglesiaProvider } from '../../providers/iglesia/iglesia';
 import { StateProvider } from '../../providers/state/state';
 import { UserConfigProvider } from '../../providers/user-config/user-config';
 import type { PageName } from '../navigation/app-pages';
-import { NavigationService, PAGE_NOT_LOADED, PageParams } from '../navigation/nav.service';
+import { NavigationService, PAGE_NOT_LOADED, PageParams, notLoadedTold } from '../navigation/nav.service';
 import { CHAT_BRIDGE } from '../startup/chat-bridge';
 import { NoticeService } from '../../providers/overlays/notice';
 
@@ -57,7 +57,7 @@ export class MenuActions {
       await this.nav.pushRoot(page, params);
     } catch (error) {
       console.error(`${page} could not be opened`, error);
-      this.notice.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
+      if (!notLoadedTold(error)) this.notice.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
     }
     await closing;
   }

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGE_TABLE } from './page-table';
-import { NEXT_PAGES_TABLE, NavigationService } from './nav.service';
+import { NEXT_PAGES_TABLE, NavigationService, PAGE_NOT_LOADED, notLoadedTold } from './nav.service';
+import { NoticeService } from '../../providers/overlays/notice';
 import { PREFETCH_PAUSE_AFTER_TAP_MS } from './prefetch-queue';
 
 @Component({ selector: 'test-a', template: '' })
@@ -101,6 +102,33 @@ describe('NavigationService', () => {
     await expect(nav.push('NoSuchPage')).rejects.toThrow('No page is registered under "NoSuchPage"');
     // Registered in the app but not in this test's table.
     await expect(nav.push('SettingsPage')).rejects.toThrow('No page is registered under "SettingsPage"');
+  });
+
+  it('says so once when a tapped page’s code cannot be fetched, and still hands the failure to the caller', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_TABLE, useValue: Promise.resolve({ SettingsPage: { segment: 'settings', load: () => Promise.reject(offline) } }) },
+        { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({}) },
+      ],
+    });
+    const nav = TestBed.inject(NavigationService);
+    const toasts: unknown[][] = [];
+    vi.spyOn(TestBed.inject(NoticeService), 'showToast').mockImplementation((...args: unknown[]) => void toasts.push(args));
+    const log: string[] = [];
+    nav.attachRoot(fakeStack('root', log) as never);
+    for (const tap of [() => nav.push('SettingsPage'), () => nav.pushRoot('SettingsPage')]) {
+      const failure = await tap().catch((error: unknown) => error);
+      expect(failure).toBe(offline);
+      expect(notLoadedTold(failure)).toBe(true);
+    }
+    // No dictionary in this test bed: the key stands for its text.
+    expect(toasts).toEqual([
+      [PAGE_NOT_LOADED, false, 3000],
+      [PAGE_NOT_LOADED, false, 3000],
+    ]);
+    expect(log).toEqual([]);
+    expect(notLoadedTold(new Error('another failure'))).toBe(false);
   });
 
   it('reports a root page on screen only once setting it has finished', async () => {

@@ -1,4 +1,6 @@
-import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { NoticeService } from '../../providers/overlays/notice';
 import type { IonNav } from '@ionic/angular';
 import type { PageName } from './app-pages';
 import { PAGE_TABLE } from './page-table';
@@ -6,6 +8,14 @@ import { type Prefetch, PrefetchQueue } from './prefetch-queue';
 
 /** Said when a page's code could not be fetched (offline): the key of the line a failed section shows. */
 export const PAGE_NOT_LOADED = 'appEngine.load_failed';
+
+/** The failures of a tapped page whose code could not be fetched that the person was already told of. */
+const told = new WeakSet<object>();
+
+/** Whether the navigation service already said that the page of this failure could not be loaded. */
+export function notLoadedTold(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && told.has(error);
+}
 
 /** The pages one tap away from each page; its own chunk, read when a page is first shown. */
 export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
@@ -52,6 +62,7 @@ export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
   private readonly nextPages = inject(NEXT_PAGES_TABLE);
   private readonly ahead = inject(PrefetchQueue);
+  private readonly injector = inject(Injector);
   private readonly prefetched = new Set<PageName>();
   private rootNav?: NavStack;
   private tabNav?: NavStack;
@@ -125,7 +136,7 @@ export class NavigationService {
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
     const release = this.ahead.hold();
     try {
-      const view = await this.view(page, params, true);
+      const view = await this.tapped(page, params);
       this.prefetchNext(page, true);
       return await this.active.push(view.component, view.params);
     } finally {
@@ -137,7 +148,7 @@ export class NavigationService {
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     const release = this.ahead.hold();
     try {
-      const view = await this.view(page, params, true);
+      const view = await this.tapped(page, params);
       this.prefetchNext(page, true);
       return await this.root.push(view.component, view.params);
     } finally {
@@ -186,6 +197,21 @@ export class NavigationService {
     if (entry.load) return { component: await entry.load(), params: params ?? null };
     const { PlaceholderPage } = await import('../../pages/shell/placeholder/placeholder');
     return { component: PlaceholderPage, params: { page, pushed } };
+  }
+
+  /**
+   * A pushed page's view. A tap whose page's code cannot be fetched (the server cannot be reached) says so here, for
+   * every opener, instead of doing nothing; the failure still goes to the caller.
+   */
+  private async tapped(page: PageRef, params: PageParams | undefined): Promise<PageView> {
+    try {
+      return await this.view(page, params, true);
+    } catch (error) {
+      const text = this.injector.get(TranslateService, null)?.instant(PAGE_NOT_LOADED) as string | undefined;
+      this.injector.get(NoticeService).showToast(text ?? PAGE_NOT_LOADED, false, 3000);
+      if (typeof error === 'object' && error !== null) told.add(error);
+      throw error;
+    }
   }
 
   /** Whether a view of a stack shows the named page, also while that page is the placeholder. */

@@ -28,7 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, barChart, business, cog, documentText, person } from 'ionicons/icons';
 import type { PageName } from '../../../app/navigation/app-pages';
-import { NavigationService, PAGE_NOT_LOADED, stackLength } from '../../../app/navigation/nav.service';
+import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
 import { AdminHomeMenuComponent, AdminMenuAction, AdminMenuPage } from '../../../components/admin/admin-home-menu/admin-home-menu';
 import { NotificationFormComponent } from '../../../components/messaging/notification-form/notification-form';
 import { PictureContext } from '../../../model/articles/picture-address';
@@ -160,11 +160,8 @@ export class HomePage implements OnInit, OnDestroy {
           return this.onClick(action);
       }
     };
-    run().catch((error: unknown) => {
-      console.error(`The home's "${action}" entry failed`, error);
-      // The page's code could not be fetched (the server cannot be reached): the tap says so instead of doing nothing.
-      this.iglesias.api.showToast(this.translate.instant(PAGE_NOT_LOADED) as string, false, 3000);
-    });
+    // A page whose code could not be fetched is told by the navigation service.
+    run().catch((error: unknown) => console.error(`The home's "${action}" entry failed`, error));
   }
 
   /** Composes a notification in the form and, when it comes back, sends it to the current organization. */
