@@ -19,6 +19,7 @@ import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
 import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
+import { upgradeLegacyChatNames } from './conversations-legacy/pair-names';
 import { closeEndedLegacySeats } from './conversations-legacy/sockets';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { throttleKey } from './routes/sign-in/user-accounts';
@@ -121,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const store = new Store(options.dbFile);
   if (!isSeeded(store)) await seed(store);
+  upgradeLegacyChatNames(store);
   const throttle = new Throttle(options.throttle ?? DEFAULT_THROTTLE);
   const io = new SocketServer(app.server, {
     serveClient: false,

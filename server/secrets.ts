@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { ApiError } from './envelope';
 
 /**
@@ -30,4 +30,9 @@ export function openSecret(sealed: string, env?: NodeJS.ProcessEnv): string {
   const decipher = createDecipheriv('aes-256-gcm', secretKey(env), raw.subarray(0, 12));
   decipher.setAuthTag(raw.subarray(12, 28));
   return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+}
+
+/** A keyed digest of `text` for one purpose, under the same key: stable for the server, unguessable to anyone else. */
+export function secretDigest(purpose: string, text: string, env?: NodeJS.ProcessEnv): Buffer {
+  return createHmac('sha256', secretKey(env)).update(`${purpose}\n${text}`).digest();
 }

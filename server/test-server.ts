@@ -2,6 +2,7 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions, type VelmoraServer } from './app';
 import { issueToken, type UserDoc } from './auth';
+import { chatAlias, personOfStoredIdentity } from './chat-identity';
 
 /** A server on an in-memory database, for tests through Fastify's inject. */
 export async function testServer(options: Partial<ServerOptions> = {}): Promise<VelmoraServer> {
@@ -38,6 +39,11 @@ export function inject(server: VelmoraServer, request: TestRequest): Promise<Lig
 /** A session token for a seeded person, as their sign-in would give. */
 export function sessionToken(server: VelmoraServer, idUsuario: number): string {
   return issueToken(server.store, server.store.get<UserDoc>('users', idUsuario)!);
+}
+
+/** The chat alias of a seeded person, by their e-mail: the identity both chat generations know them by. */
+export function chatAliasOf(server: VelmoraServer, email: string): string {
+  return chatAlias(server.store, personOfStoredIdentity(server.store, email)!.idUsuario);
 }
 
 /** Puts a test server's database back to the seed (the test hook the e2e tests use too), dated from `at` when given. */

@@ -148,7 +148,7 @@ test('every entry opens its screen above the home and the way back leads to the 
   provokes(app, '404 POST inventories/searchProductByQR');
   await scanText(app, 'INV-PROJ-0042');
   await expect(app.locator('page-scan-qr')).toHaveCount(0);
-  await expect(toast(app, 'No product was found for this QR code.')).toBeVisible();
+  await expect(toast(app, 'No se encontró ningún producto con este código QR.')).toBeVisible();
   await expect(home(app).locator('ion-card.welcome')).toBeVisible();
 
   // The cog opens the settings, whose back arrow returns.

@@ -145,6 +145,24 @@ test('a member of the group scanning its code sees their standing and only a Clo
   await shot(app, 'join-group-member');
 });
 
+test('a group code whose group cannot be read says so, and Try again reads it once it is back', async ({ app, velmora }) => {
+  const group = velmora.server.store.get('groups', 2)!;
+  velmora.server.store.save('groups', 'idGroup', { ...group, status: false });
+  provokes(app, '404 POST groups/detail/2', 'The group could not be read');
+  await scanAsMember(app, velmora.url, `${PORTAL}/groups/details/2?action=register`);
+  const screen = app.locator('register-in-group');
+  await expect(screen.locator('load-failure')).toContainText('No se pudo cargar.');
+  await expect(screen.locator('ion-spinner')).toHaveCount(0);
+  await shot(app, 'join-group-failed');
+
+  velmora.server.store.save('groups', 'idGroup', group);
+  await screen.locator('load-failure ion-button.try-again').click();
+  await expect(screen.locator('.banner-title')).toHaveText('Matrimonios con Propósito');
+  await expect(screen.locator('ion-button.join')).toBeVisible();
+  await screen.locator('ion-header ion-button.close-modal').click();
+  await expect(screen).toHaveCount(0);
+});
+
 test('a visitor opens a group of the groups tab; a deleted group says so and goes back', async ({ app, velmora }) => {
   await seedStoredConfig(app, {
     ...visitorConfig(),

@@ -61,8 +61,8 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   await expect(form(app).locator('.email-available')).toBeVisible({ timeout: 10_000 });
   await form(app).locator('ion-input.usuario-pass input').fill('Ines2027!');
   await form(app).locator('ion-input.usuario-repeat-pass input').fill('Ines2027!');
-  await form(app).locator('ion-input.usuario-nombre input').fill('Inés');
-  await form(app).locator('ion-input.usuario-apellido input').fill('Navarro');
+  await form(app).locator('ion-input.nombre input').fill('Inés');
+  await form(app).locator('ion-input.apellido input').fill('Navarro');
   for (const [select, choice] of [
     ['person-sexo', 'Femenino'],
     ['person-estado-civil', 'Soltero'],
@@ -72,8 +72,8 @@ test('the administrator adds a member with a photo, finds them, edits their phon
     await app.locator('ion-popover ion-item', { hasText: choice }).click();
     await expect(app.locator('ion-popover')).toHaveCount(0);
   }
-  await form(app).locator('input.usuario-telefono').pressSequentially('8115550142');
-  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0142');
+  await form(app).locator('input.telefono').pressSequentially('8115550142');
+  await expect(form(app).locator('input.telefono')).toHaveValue('(811) 555-0142');
 
   // The photo through the photo library and the cropper, square.
   await form(app).locator('ion-button.usuario-photo').click();
@@ -113,9 +113,9 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   await expect(form(app).locator('.usuario-email-text')).toHaveText('ines.navarro@correo.velmora.test');
   // An existing contact's form is its edit, not a new member's.
   await expect(form(app).locator('ion-title')).toHaveText('Editar contacto');
-  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0142');
-  await form(app).locator('input.usuario-telefono').fill('8115550199');
-  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 555-0199');
+  await expect(form(app).locator('input.telefono')).toHaveValue('(811) 555-0142');
+  await form(app).locator('input.telefono').fill('8115550199');
+  await expect(form(app).locator('input.telefono')).toHaveValue('(811) 555-0199');
   await shootAndAudit(app, 'member-form-edit');
   const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/updateUsuario'));
   await form(app).locator('ion-button.usuario-actualizar').click();
@@ -187,7 +187,7 @@ test("the administrator changes only a member's first name and a step of their c
   await list(app).locator('ion-searchbar input').fill('marta');
   await slide(app, 'Marta Multiple');
   await list(app).locator('.miembro-row', { hasText: 'Marta Multiple' }).locator('ion-item-option.miembro-editar').click();
-  await expect(form(app).locator('input.usuario-telefono')).toHaveValue('(811) 000-0004');
+  await expect(form(app).locator('input.telefono')).toHaveValue('(811) 000-0004');
 
   // A step of her first level, marked in its checklist.
   await form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-item').first().click();
@@ -198,7 +198,7 @@ test("the administrator changes only a member's first name and a step of their c
   await expect(checklist).toHaveCount(0);
   await expect(form(app).locator('.usuario-nivel', { hasText: 'First steps' }).locator('ion-badge')).toHaveText('1/3');
 
-  await form(app).locator('ion-input.usuario-nombre input').fill('Martina');
+  await form(app).locator('ion-input.nombre input').fill('Martina');
   const updated = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/updateUsuario'));
   await form(app).locator('ion-button.usuario-actualizar').click();
   expect((await updated).status()).toBe(200);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { animationsDone, expect, storedConfig, test } from '../support/fixtures';
+import { animationsDone, expect, fixClock, storedConfig, test } from '../support/fixtures';
 import { menuButton, menuEntry } from '../support/controls';
 import { signInStored } from '../support/session';
 
@@ -64,7 +64,7 @@ test('the member edits their profile and photo, sees their groups, events and co
   await shootAndAudit(app, 'my-profile');
 
   // The phone and marital status, saved; the button waits for the answer.
-  const phone = profile(app).locator('input.profile-telefono');
+  const phone = profile(app).locator('input.telefono');
   await expect(phone).not.toHaveValue('');
   await phone.click();
   await phone.press('Control+a');
@@ -145,7 +145,7 @@ test('a member whose phone is stored as ten bare digits sees it formatted and sa
   await menuButton(app).click();
   await menuEntry(app, 'profile').click();
   await expect(profile(app).locator('.profile-name')).toHaveText('Marta Multiple');
-  await expect(profile(app).locator('input.profile-telefono')).toHaveValue('(811) 000-0004');
+  await expect(profile(app).locator('input.telefono')).toHaveValue('(811) 000-0004');
   await profile(app).locator('ion-select.person-estado-civil').click();
   await app.locator('ion-popover ion-item', { hasText: 'Casado' }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
@@ -154,4 +154,30 @@ test('a member whose phone is stored as ten bare digits sees it formatted and sa
   expect((await saved).status()).toBe(200);
   await expect(app.locator('ion-alert')).toContainText('Tu perfil se actualizó.');
   expect(velmora.server.store.get('users', 4)).toMatchObject({ telefono: '(811) 000-0004', estadoCivil: 'Casado' });
+});
+
+test('a birth date after today is refused with its reason and stays to be mended; a real one is saved', async ({ app, velmora }) => {
+  await fixClock(app, velmora, '2027-01-11T10:00:00-06:00');
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await openProfile(app);
+  const birth = profile(app).locator('ion-input.person-nacimiento input');
+  await expect(birth).toHaveAttribute('max', '2027-01-11');
+  await birth.fill('2027-03-01');
+  const reason = 'Escribe una fecha de nacimiento que no sea posterior a hoy.';
+  await expect(profile(app).locator('.person-hint')).toHaveText(reason);
+  const saves: string[] = [];
+  app.on('request', (request) => void (request.url().endsWith('/users/updateUsuario') && saves.push(request.url())));
+  await profile(app).locator('ion-button.profile-save-button').click();
+  await expect(app.locator('ion-toast').filter({ hasText: reason })).toBeVisible();
+  await shootAndAudit(app, 'my-profile-birth-date-refused');
+  expect(saves).toEqual([]);
+  await expect(birth).toHaveValue('2027-03-01');
+
+  await birth.fill('1990-04-09');
+  await expect(profile(app).locator('.person-hint')).toHaveCount(0);
+  const saved = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/updateUsuario'));
+  await profile(app).locator('ion-button.profile-save-button').click();
+  expect((await saved).status()).toBe(200);
+  await expect(app.locator('ion-alert')).toContainText('Tu perfil se actualizó.');
+  expect(velmora.server.store.get('users', 2)).toMatchObject({ fechaNacimiento: '1990-04-09' });
 });

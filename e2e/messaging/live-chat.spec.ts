@@ -97,7 +97,9 @@ test('two members chat live: typing, messages both ways, unread counts, and the 
     await expect(detail.locator('ion-title')).toHaveText('Info. del grupo');
     await expect(detail.locator('.count')).toHaveText('2 Participants');
     await expect(detail.locator('.participant h3')).toHaveText(['Ana Admin', 'Mario Member']);
-    await expect(detail.locator('.participant .identity')).toHaveText(['admin@velmora.test', 'member@velmora.test']);
+    // Nobody's e-mail: the chat knows people by an alias of their own, which the page does not show either.
+    await expect(detail.locator('.participants')).not.toContainText('@');
+    await expect(detail.locator('.participant')).toHaveText(['Ana Admin', 'Mario Member']);
     await shootAndAudit(app, 'chat-messenger-detail');
     await detail.locator('ion-back-button').click();
     await send(ana, 'Jorge dice que sí puede.');

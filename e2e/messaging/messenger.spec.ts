@@ -1,4 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
+import { chatAlias } from '../../server/chat-identity';
+import { pairChannelName } from '../../src/model/messaging/legacy-chat';
 import { fileURLToPath } from 'node:url';
 import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
@@ -43,12 +45,14 @@ test('two members start a one-to-one conversation, exchange a text and a picture
   await expect(choices.filter({ hasText: 'Ana Admin' })).toHaveCount(0);
   await app.locator('ion-alert button.alert-radio-button', { hasText: 'Mario Member' }).click();
   await app.locator('ion-alert button', { hasText: 'OK' }).click();
-  const PAIR = '#Velmora Account - Mario Member <member@velmora.test>';
+  const PAIR = '#Velmora Account - Mario Member';
   // The seeded conversations are there: the welcome team's group and Ana's pair with Marta.
   await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toContainText([
     '#Velmora Account- Group -Equipo de bienvenida',
-    '#Velmora Account - Marta Multiple <multi@velmora.test>',
+    '#Velmora Account - Marta Multiple',
   ]);
+  // Nobody's e-mail anywhere: people are known to the chat by an alias of their own.
+  await expect(messenger(app)).not.toContainText('@');
   const anaRow = messenger(app).locator('ion-item.channel-row', { hasText: PAIR });
   await expect(anaRow.locator('.channel-name')).toHaveText(PAIR);
   await expect(anaRow.locator('.channel-preview')).toHaveText('You: Hi!');
@@ -64,7 +68,7 @@ test('two members start a one-to-one conversation, exchange a text and a picture
     const marioRow = messenger(mario).locator('ion-item.channel-row', { hasText: PAIR });
     await expect(marioRow.locator('.channel-preview')).toHaveText('Hi!');
     await marioRow.click();
-    await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member <member@velmora.test>');
+    await expect(messenger(mario).locator('ion-title.messenger-header')).toHaveText('Velmora Account - Mario Member');
     await expect(messenger(mario).locator('.msg-row .text')).toHaveText(['Hi!']);
     await expect(messenger(mario).locator('.author-name')).toHaveText(['Ana Admin']);
 
@@ -92,14 +96,14 @@ test('two members start a one-to-one conversation, exchange a text and a picture
     await expect(app.locator('ion-alert .alert-title')).toHaveText('Seen by:');
     await expect(app.locator('ion-alert .alert-message')).toHaveText('Ana Admin\nMario Member');
     await app.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(messenger(mario)).not.toContainText('@');
   } finally {
     await mario.context().close();
   }
-  // Kept by the server under the senders' own identities.
-  const [pair] = velmora.server.store.list(
-    'legacy_chat_channels',
-    (c) => c['uniqueName'] === 'Velmora Account-admin@velmora.test,member@velmora.test',
-  );
+  // Named after the two people's chat aliases, kept by the server under the senders' own identities.
+  const alias = (idUsuario: number) => chatAlias(velmora.server.store, idUsuario);
+  const uniqueName = pairChannelName('Velmora Account', alias(1), alias(2));
+  const [pair] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === uniqueName);
   const stored = velmora.server.store.list('legacy_chat_messages', { sid: pair!['sid'] as string }).map((m) => [m['author'], m['type']]);
   expect(stored).toEqual([
     ['Ana Admin <admin@velmora.test>', 'text'],
@@ -161,7 +165,7 @@ test('a member creates a group, sees its participants, renames it and leaves it'
   await expect(messenger(app).locator('.channel-preview')).toHaveText(['¡Gracias! Nos vemos el domingo.']);
   const [group] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === 'Velmora Account- Group -Adolescentes');
   const said = velmora.server.store.list('legacy_chat_messages', { sid: group!['sid'] as string }).map((m) => m['body']);
-  expect(said).toEqual(['Hi!', 'Mario Member <member@velmora.test> has left the chat']);
+  expect(said).toEqual(['Hi!', 'Mario Member has left the chat']);
 });
 
 test('a member deletes the group they made; a name holds to its bound, and a group made by someone else offers no delete', async ({

@@ -101,17 +101,21 @@ test('"Yes, please." on the offer to join signs in with that account first, then
   await expect(app.locator('ion-alert')).toContainText('Register in this organization?', { timeout: 10_000 });
   await app.locator('ion-alert button', { hasText: 'Yes, please.' }).click();
 
+  // Velmora Account's app is in Spanish: the prompt is too (the offer before it keeps its fixed English).
   const prompt = app.locator('ion-alert.join-sign-in');
-  await expect(prompt).toContainText('Sign in as pastor@velmora.test to add this account to Velmora Account.');
+  await expect(prompt).toContainText('Inicia sesión para unirte');
+  await expect(prompt).toContainText('Inicia sesión como pastor@velmora.test para añadir esta cuenta a Velmora Account.');
+  await expect(prompt.locator('input[type="password"]')).toHaveAttribute('placeholder', 'Contraseña');
+  await expect(prompt.locator('button', { hasText: 'Cancelar' })).toBeVisible();
   await animationsDone(app);
   await shootAndAudit(app, 'self-registration-join-sign-in');
   await prompt.locator('input[type="password"]').fill('not-his-password');
   provokes(app, '404 POST users/login_v2');
-  await prompt.locator('button', { hasText: 'Sign in' }).click();
+  await prompt.locator('button', { hasText: 'Iniciar sesión' }).click();
   // A wrong password asks again, saying why; nothing was added.
   await expect(app.locator('ion-alert.join-sign-in')).toContainText('Usuario o contraseña incorrectos.');
   await app.locator('ion-alert.join-sign-in input[type="password"]').fill('Pastor123!');
-  await app.locator('ion-alert.join-sign-in button', { hasText: 'Sign in' }).click();
+  await app.locator('ion-alert.join-sign-in button', { hasText: 'Iniciar sesión' }).click();
 
   await expect(toast(app, 'User added to Velmora Account.')).toBeVisible();
   await expect(page(app)).toHaveCount(0);

@@ -12,7 +12,7 @@ const distribution = (page: Page) => page.locator('ion-modal inventory-product-d
 const detail = (page: Page) => page.locator('page-inventory-detail');
 
 async function addLine(page: Page, product: string, status: string, quantity: string): Promise<void> {
-  await form(page).getByRole('button', { name: 'Add a product' }).click();
+  await form(page).getByRole('button', { name: 'Agregar un producto' }).click();
   await choose(page, lineForm(page).locator('group-chooser-select.product'), product);
   await choose(page, lineForm(page).locator('group-chooser-select.status'), status);
   await lineForm(page).locator('ion-input.quantity input').fill(quantity);
@@ -28,10 +28,10 @@ test('a super user creates an inventory with two products, distributes some, and
   await expect(list.locator('ion-item.inventory .organization').first()).toHaveText('Iglesia Central');
   await shootAndAudit(app, 'staff-inventories');
 
-  await list.getByRole('button', { name: 'Add an inventory' }).click();
+  await list.getByRole('button', { name: 'Agregar un inventario' }).click();
   await expect(form(app).getByRole('button', { name: 'Submit' })).toBeDisabled();
   await choose(app, form(app).locator('group-chooser-select.organization'), 'Iglesia Central');
-  await expect(form(app).getByRole('button', { name: 'Add a product' })).toBeEnabled();
+  await expect(form(app).getByRole('button', { name: 'Agregar un producto' })).toBeEnabled();
   await addLine(app, 'Stage lights', 'New', '12');
   await addLine(app, 'Wireless microphone', 'New', '4');
   await expect(form(app).locator('.lines .product')).toHaveText(['Stage lights', 'Wireless microphone']);
@@ -51,7 +51,7 @@ test('a super user creates an inventory with two products, distributes some, and
   await slideOpen(detail(app).locator('ion-item-sliding').first());
   await detail(app).locator('ion-item-sliding').first().getByRole('button', { name: 'Manage' }).click();
   await expect(distribution(app).locator('.available')).toHaveText('12');
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).getByRole('button', { name: 'Agregar una línea de distribución' }).click();
   await distribution(app).locator('ion-input.quantity input').fill('5');
   await choose(app, distribution(app).locator('group-chooser-select.status'), 'In use');
   await shootAndAudit(app, 'staff-distribution');
@@ -91,9 +91,7 @@ test('a scanned product shows its detail; its status is changed and stays', asyn
   await expect(page.locator('.status ion-select')).toContainText('In repair');
 });
 
-// Fails when the reload after the refusal answers quickly: the typed line is still there after it, and the second
-// save is refused for an empty line; kept as the road the mended fault must pass.
-test.fixme('two staff members distribute the same line at once: the second is told, sees the first one’s line, and saves both', async ({
+test('two staff members distribute the same line at once: the second is told, sees the first one’s line, and saves both', async ({
   app,
   velmora,
 }) => {
@@ -133,16 +131,19 @@ test.fixme('two staff members distribute the same line at once: the second is to
   });
   expect(saved.status).toBe(200);
 
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
+  await distribution(app).getByRole('button', { name: 'Agregar una línea de distribución' }).click();
   await distribution(app).locator('ion-input.quantity input').last().fill('5');
   await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();
   await expect(app.locator('ion-toast').filter({ hasText: 'Esta línea cambió desde que la abriste.' })).toBeVisible();
-  // The modal stays, reloaded with the other person's line; a second save keeps both.
+  // The modal stays, reloaded with the other person's line, and keeps the line typed here; saved again, both stay.
   await expect(distribution(app).locator('.available')).toHaveText('32');
-  await distribution(app).getByRole('button', { name: 'Add a distribution line' }).click();
-  await distribution(app).locator('ion-input.quantity input').last().fill('5');
-  await choose(app, distribution(app).locator('group-chooser-select.status').last(), 'Donated');
+  const rows = distribution(app).locator('ion-item-sliding');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(2).locator('ion-input.quantity input')).toHaveValue('2');
+  await expect(rows.nth(2).locator('.status ng-select')).toContainText('In use');
+  await expect(rows.nth(3).locator('ion-input.quantity input')).toHaveValue('5');
+  await expect(rows.nth(3).locator('.status ng-select')).toContainText('Donated');
   await distribution(app).getByRole('button', { name: 'Submit' }).click();
   await expect(distribution(app)).toHaveCount(0);
   await expect(chairs.locator('.available')).toHaveText('Available: 27');

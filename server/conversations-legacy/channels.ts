@@ -3,11 +3,10 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
-import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
-import { hasActiveMembership, type UserDoc } from '../auth';
+import { hasActiveMembership, mayAct } from '../auth';
 import type { Doc, Store } from '../db';
-import { normalEmail } from '../document-keys';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
+import { legacyIdentityReader, personOfShownIdentity, storedLegacyIdentity } from './identities';
 import { countMedia } from './media-files';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
@@ -91,27 +90,30 @@ function boundedText(value: unknown, limit: number, allowEmpty = true): string {
 
 const uniqueKey = (uniqueName: string) => `unique:${uniqueName}`;
 
-/** The channel as a member's client holds it. */
-export function channelState(channel: ChannelDoc, own?: MemberDoc): Doc {
+/** Reads a stored identity as clients see it ("Name Surname <alias>"). */
+type ShownIdentity = (stored: string) => string;
+
+/** The channel as a member's client holds it, its creator named as clients see people. */
+export function channelState(channel: ChannelDoc, shown: ShownIdentity, own?: MemberDoc): Doc {
   const { sid, uniqueName, friendlyName, isPrivate, createdBy, dateCreated } = channel;
   return {
     sid,
     uniqueName,
     friendlyName,
     isPrivate,
-    createdBy,
+    createdBy: shown(createdBy),
     dateCreated,
     lastConsumedMessageIndex: own?.lastConsumedMessageIndex ?? null,
   };
 }
 
-/** A message as the clients read it: the stored file's place is handed out only on request. */
-export function shownMessage(message: MessageDoc): Doc {
+/** A message as the clients read it: its author as clients see people; the stored file's place is handed out only on request. */
+export function shownMessage(message: MessageDoc, shown: ShownIdentity): Doc {
   const { sid, index, author, body, attributes, type, media, dateUpdated } = message;
   return {
     sid,
     index,
-    author,
+    author: shown(author),
     body,
     attributes,
     type,
@@ -135,6 +137,15 @@ export class LegacyChannels {
     private readonly store: Store,
     private readonly io: SocketServer,
   ) {}
+
+  /** Stored identities as this answer shows them. */
+  private shown(): ShownIdentity {
+    return legacyIdentityReader(this.store);
+  }
+
+  private state(channel: ChannelDoc, own?: MemberDoc): Doc {
+    return channelState(channel, this.shown(), own);
+  }
 
   private members(sid: string): MemberDoc[] {
     return this.store.list<MemberDoc>(LEGACY_MEMBERS, { sid });
@@ -190,7 +201,7 @@ export class LegacyChannels {
       const read = member.lastConsumedMessageIndex;
       return [
         {
-          ...channelState(channel, member),
+          ...this.state(channel, member),
           unreadMessagesCount: read === null ? null : Math.max(0, channel.messagesCount - 1 - read),
         },
       ];
@@ -200,18 +211,18 @@ export class LegacyChannels {
   publicChannels(caller: LegacyCaller): Doc[] {
     return this.store
       .list<ChannelDoc>(LEGACY_CHANNELS, { idIglesia: caller.idIglesia }, (c) => !c.isPrivate)
-      .map((channel) => ({ ...channelState(channel), unreadMessagesCount: null }));
+      .map((channel) => ({ ...this.state(channel), unreadMessagesCount: null }));
   }
 
   getChannel(caller: LegacyCaller, sid: unknown): Doc {
     const channel = this.channel(sid);
-    return channelState(channel, this.visible(channel, caller));
+    return this.state(channel, this.visible(channel, caller));
   }
 
   getChannelByUniqueName(caller: LegacyCaller, uniqueName: unknown): Doc {
     const name = boundedText(uniqueName, TEXT_LIMITS.title * 2);
     const channel = this.store.findOne<ChannelDoc>(LEGACY_CHANNELS, uniqueKey(name)) ?? refuse(LEGACY_ERRORS.notFound);
-    return channelState(channel, this.visible(channel, caller));
+    return this.state(channel, this.visible(channel, caller));
   }
 
   createChannel(caller: LegacyCaller, options: Doc): Doc {
@@ -237,7 +248,7 @@ export class LegacyChannels {
       },
       uniqueKey(uniqueName),
     );
-    return channelState(channel);
+    return this.state(channel);
   }
 
   /** A public channel of the caller's organization, or one the caller created, takes the caller in. */
@@ -246,7 +257,7 @@ export class LegacyChannels {
     if (this.memberOf(channel.sid, caller.idUsuario)) refuse(LEGACY_ERRORS.memberExists);
     if (!this.visibleTo(channel, caller)) refuse(LEGACY_ERRORS.notFound);
     const own = this.addMember(channel, caller.idUsuario, caller.identity);
-    return channelState(channel, own);
+    return this.state(channel, own);
   }
 
   private addMember(channel: ChannelDoc, idUsuario: number, identity: string): MemberDoc {
@@ -257,7 +268,7 @@ export class LegacyChannels {
       identity,
       lastConsumedMessageIndex: null,
     });
-    this.emitTo([idUsuario], 'channelAdded', { sid: channel.sid, channel: channelState(channel, member) });
+    this.emitTo([idUsuario], 'channelAdded', { sid: channel.sid, channel: this.state(channel, member) });
     return member;
   }
 
@@ -266,9 +277,9 @@ export class LegacyChannels {
     this.store.remove(LEGACY_MEMBERS, own.idLegacyMember);
     this.emitToMembers(channel.sid, 'memberUpdated', {
       sid: channel.sid,
-      member: { identity: own.identity, lastConsumedMessageIndex: null },
+      member: { identity: this.shown()(own.identity), lastConsumedMessageIndex: null },
     });
-    return channelState(channel);
+    return this.state(channel);
   }
 
   /** Only its creator deletes a channel, with its members and messages. */
@@ -293,9 +304,9 @@ export class LegacyChannels {
     this.emitTo(
       members.map((m) => m.idUsuario),
       'channelRemoved',
-      { sid: channel.sid, channel: channelState(channel) },
+      { sid: channel.sid, channel: this.state(channel) },
     );
-    return channelState(channel);
+    return this.state(channel);
   }
 
   /** The organization of a channel the caller is a member of. */
@@ -305,27 +316,24 @@ export class LegacyChannels {
 
   getMembers(caller: LegacyCaller, sid: unknown): Doc[] {
     const { channel } = this.asMember(sid, caller);
-    return this.members(channel.sid).map(({ identity, lastConsumedMessageIndex }) => ({ identity, lastConsumedMessageIndex }));
+    const shown = this.shown();
+    return this.members(channel.sid).map(({ identity, lastConsumedMessageIndex }) => ({
+      identity: shown(identity),
+      lastConsumedMessageIndex,
+    }));
   }
 
   /**
-   * A member adds a person by identity: only a person with an active account in the channel's
-   * organization, whose identity is exactly that text.
+   * A member adds a person by the identity clients know them by (or their alias alone): only a person with
+   * an active account in the channel's organization, kept under the identity of their own record.
    */
   add(caller: LegacyCaller, sid: unknown, identity: unknown): void {
     const { channel } = this.asMember(sid, caller);
     const wanted = boundedText(identity, TEXT_LIMITS.personName * 2 + TEXT_LIMITS.email + 4, false);
-    const email = normalEmail(/<([^<>]*)>$/.exec(wanted)?.[1]);
-    const person = email
-      ? this.store.findOne<UserDoc>(
-          'users',
-          { email },
-          (u) => legacyChatIdentity(u) === wanted && hasActiveMembership(u, channel.idIglesia),
-        )
-      : undefined;
-    if (!person) return refuse(LEGACY_ERRORS.userNotFound);
+    const person = personOfShownIdentity(this.store, wanted);
+    if (!person || !mayAct(person) || !hasActiveMembership(person, channel.idIglesia)) return refuse(LEGACY_ERRORS.userNotFound);
     if (this.memberOf(channel.sid, person.idUsuario)) refuse(LEGACY_ERRORS.memberExists);
-    this.addMember(channel, person.idUsuario, wanted);
+    this.addMember(channel, person.idUsuario, storedLegacyIdentity(person));
   }
 
   private rename(caller: LegacyCaller, sid: unknown, field: 'uniqueName' | 'friendlyName', value: unknown): Doc {
@@ -340,8 +348,8 @@ export class LegacyChannels {
       { ...channel, [field]: name },
       field === 'uniqueName' ? uniqueKey(name) : undefined,
     );
-    this.emitToMembers(channel.sid, 'channelUpdated', { sid: channel.sid, channel: channelState(saved) });
-    return channelState(saved, own);
+    this.emitToMembers(channel.sid, 'channelUpdated', { sid: channel.sid, channel: this.state(saved) });
+    return this.state(saved, own);
   }
 
   updateUniqueName(caller: LegacyCaller, sid: unknown, value: unknown): Doc {
@@ -373,7 +381,7 @@ export class LegacyChannels {
       return message;
     })();
     this.stopTyping(channel.sid, caller);
-    this.emitToMembers(channel.sid, 'messageAdded', { sid: channel.sid, message: shownMessage(stored) });
+    this.emitToMembers(channel.sid, 'messageAdded', { sid: channel.sid, message: shownMessage(stored, this.shown()) });
     return stored.index;
   }
 
@@ -402,7 +410,11 @@ export class LegacyChannels {
       page = upTo.slice(Math.max(0, upTo.length - size));
     }
     const first = page[0]?.index;
-    return { items: page.map(shownMessage), hasPrevPage: first !== undefined && all.some((m) => m.index < first) };
+    const shown = this.shown();
+    return {
+      items: page.map((message) => shownMessage(message, shown)),
+      hasPrevPage: first !== undefined && all.some((m) => m.index < first),
+    };
   }
 
   /** Where a member fetches a file of the channel (under the uploads' address, with a name nobody can guess). */
@@ -425,7 +437,7 @@ export class LegacyChannels {
     const saved = this.store.save<MemberDoc>(LEGACY_MEMBERS, 'idLegacyMember', { ...own, lastConsumedMessageIndex: value });
     this.emitToMembers(channel.sid, 'memberUpdated', {
       sid: channel.sid,
-      member: { identity: saved.identity, lastConsumedMessageIndex: saved.lastConsumedMessageIndex },
+      member: { identity: this.shown()(saved.identity), lastConsumedMessageIndex: saved.lastConsumedMessageIndex },
     });
     return value === null ? channel.messagesCount : Math.max(0, newest - value);
   }
@@ -436,7 +448,13 @@ export class LegacyChannels {
     const key = `${channel.sid}:${caller.idUsuario}`;
     const running = this.typingTimers.get(key);
     if (running) clearTimeout(running);
-    else this.emitToMembers(channel.sid, 'typingStarted', { sid: channel.sid, member: { identity: caller.identity } }, caller.idUsuario);
+    else
+      this.emitToMembers(
+        channel.sid,
+        'typingStarted',
+        { sid: channel.sid, member: { identity: this.shown()(caller.identity) } },
+        caller.idUsuario,
+      );
     this.typingTimers.set(key, setTimeout(() => this.stopTyping(channel.sid, caller), TYPING_MS).unref());
   }
 
@@ -446,7 +464,7 @@ export class LegacyChannels {
     if (!running) return;
     clearTimeout(running);
     this.typingTimers.delete(key);
-    this.emitToMembers(sid, 'typingEnded', { sid, member: { identity: caller.identity } }, caller.idUsuario);
+    this.emitToMembers(sid, 'typingEnded', { sid, member: { identity: this.shown()(caller.identity) } }, caller.idUsuario);
   }
 
   close(): void {

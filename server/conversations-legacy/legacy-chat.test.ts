@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { groupChannelName, pairChannelName } from '../../src/model/messaging/legacy-chat';
-import { inject, listeningTestServer, reseed, sessionToken } from '../test-server';
+import { chatAliasOf, inject, listeningTestServer, reseed, sessionToken } from '../test-server';
 import { LEGACY_MESSAGES } from './channels';
 import { CHAT_TOKENS } from '../chat-tokens';
 
@@ -10,9 +10,13 @@ beforeEach(async () => {
   await reseed(live.server);
 });
 
+/** The identities the service has kept people's records under (older clients also sent them). */
 const ANA = 'Ana Admin <admin@velmora.test>';
 const MARIO = 'Mario Member <member@velmora.test>';
 const MARTA = 'Marta Multiple <multi@velmora.test>';
+
+/** The identity clients see for a kept one: the same name, the person's alias instead of their e-mail. */
+const shown = (stored: string) => stored.replace(/<(.*)>$/, (_, email: string) => `<${chatAliasOf(live.server, email)}>`);
 
 const sockets: Socket[] = [];
 afterEach(() => sockets.splice(0).forEach((s) => s.close()));
@@ -33,12 +37,19 @@ interface Client {
 
 /** A chat client of one person, seated with a token of their own. */
 async function chatClient(idUsuario: number, identity: string): Promise<Client> {
-  const token = (await tokenFor(idUsuario, identity)).json().token as string;
+  const reply = await inject(live.server, {
+    method: 'POST',
+    path: 'chat',
+    token: sessionToken(live.server, idUsuario),
+    payload: { generation: 'legacy', deviceId: 'web' },
+  });
+  expect(reply.json().identity).toBe(shown(identity));
+  const token = reply.json().token as string;
   const socket = connect(live.address, { transports: ['websocket'] });
   sockets.push(socket);
   const events: Client['events'] = [];
   socket.on('legacy-chat:event', (event: Client['events'][number]) => events.push(event));
-  expect(await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)).toEqual({ result: { identity } });
+  expect(await socket.timeout(3000).emitWithAck('legacy-chat:connect', token)).toEqual({ result: { identity: shown(identity) } });
   return {
     socket,
     events,
@@ -53,11 +64,13 @@ const until = async (test: () => boolean) => {
 
 describe('the chat token', () => {
   it.each([
-    { name: 'the own identity', identity: ANA, status: 200 },
-    { name: 'another member’s identity', identity: MARIO, status: 403 },
-    { name: 'the identity with another case', identity: 'ana admin <admin@velmora.test>', status: 403 },
+    { name: 'the own identity', identity: () => shown(ANA), status: 200 },
+    { name: 'the own identity as older clients wrote it', identity: () => ANA, status: 200 },
+    { name: 'another member’s identity', identity: () => shown(MARIO), status: 403 },
+    { name: 'another member’s identity as older clients wrote it', identity: () => MARIO, status: 403 },
+    { name: 'the identity with another case', identity: () => 'ana admin <admin@velmora.test>', status: 403 },
   ])('is issued only for $name: $status', async ({ identity, status }) => {
-    const reply = await tokenFor(1, identity);
+    const reply = await tokenFor(1, identity());
     expect(reply.statusCode).toBe(status);
     if (status === 200) expect(typeof reply.json().token).toBe('string');
     else expect(reply.json().msg.Message).toBe('Error: Forbidden');
@@ -89,8 +102,12 @@ describe('channels', () => {
   it('a one-to-one pair: created, joined, the contact added, the message and read marks seen by both', async () => {
     const ana = await chatClient(1, ANA);
     const mario = await chatClient(2, MARIO);
-    const uniqueName = pairChannelName('Velmora Account', 'admin@velmora.test', 'member@velmora.test');
-    const created = (await ana.call('createChannel', { uniqueName, friendlyName: `Velmora Account - ${MARIO}`, isPrivate: true }))
+    const uniqueName = pairChannelName(
+      'Velmora Account',
+      chatAliasOf(live.server, 'admin@velmora.test'),
+      chatAliasOf(live.server, 'member@velmora.test'),
+    );
+    const created = (await ana.call('createChannel', { uniqueName, friendlyName: 'Velmora Account - Mario Member', isPrivate: true }))
       .result as { sid: string };
     // Taken by whoever asks again, from either side.
     expect(await mario.call('createChannel', { uniqueName, friendlyName: 'x', isPrivate: true })).toEqual({
@@ -101,12 +118,12 @@ describe('channels', () => {
     expect(await mario.call('join', { sid: created.sid })).toEqual({ error: 'Error: Channel not found' });
     expect((await ana.call('join', { sid: created.sid })).result).toMatchObject({ sid: created.sid, uniqueName });
     expect(await ana.call('join', { sid: created.sid })).toEqual({ error: 'Error: Member already exists' });
-    expect(await ana.call('add', { sid: created.sid, identity: MARIO })).toEqual({ result: null });
+    expect(await ana.call('add', { sid: created.sid, identity: shown(MARIO) })).toEqual({ result: null });
     await until(() => mario.events.some((e) => e.name === 'channelAdded' && e.sid === created.sid));
 
     expect(await ana.call('sendMessage', { sid: created.sid, body: 'Hi!' })).toEqual({ result: 0 });
     await until(() => mario.events.some((e) => e.name === 'messageAdded'));
-    expect(mario.events.find((e) => e.name === 'messageAdded')).toMatchObject({ message: { index: 0, author: ANA, body: 'Hi!' } });
+    expect(mario.events.find((e) => e.name === 'messageAdded')).toMatchObject({ message: { index: 0, author: shown(ANA), body: 'Hi!' } });
     // No read mark yet: no unread count.
     const unread = async () =>
       ((await mario.call('userChannels')).result as { sid: string; unreadMessagesCount: unknown }[]).find((c) => c.sid === created.sid)!
@@ -120,23 +137,24 @@ describe('channels', () => {
     await mario.call('setReadIndex', { sid: created.sid, index: 99 });
     expect(await ana.call('getMembers', { sid: created.sid })).toEqual({
       result: [
-        { identity: ANA, lastConsumedMessageIndex: null },
-        { identity: MARIO, lastConsumedMessageIndex: 1 },
+        { identity: shown(ANA), lastConsumedMessageIndex: null },
+        { identity: shown(MARIO), lastConsumedMessageIndex: 1 },
       ],
     });
   });
 
-  it('adds only a person of the organization under their exact identity', async () => {
+  it('adds only a person of the organization, by the identity clients know them by', async () => {
     const ana = await chatClient(1, ANA);
     const { sid } = (await ana.call('createChannel', { uniqueName: groupChannelName('Velmora Account', 'Jóvenes'), isPrivate: false }))
       .result as { sid: string };
     await ana.call('join', { sid });
-    expect(await ana.call('add', { sid, identity: 'Mario <member@velmora.test>' })).toEqual({ error: 'Error: User not found' });
-    expect(await ana.call('add', { sid, identity: 'Pastor Two <pastor@velmora.test>' })).toEqual({ error: 'Error: User not found' });
-    expect(await ana.call('add', { sid, identity: MARTA })).toEqual({ result: null });
+    // Nobody is found by their e-mail.
+    for (const identity of [MARIO, 'member@velmora.test', shown('Pastor Two <pastor@velmora.test>')])
+      expect(await ana.call('add', { sid, identity })).toEqual({ error: 'Error: User not found' });
+    expect(await ana.call('add', { sid, identity: shown(MARTA) })).toEqual({ result: null });
     // Someone outside the channel adds nobody.
     const mario = await chatClient(2, MARIO);
-    expect(await mario.call('add', { sid, identity: MARIO })).toEqual({ error: 'Error: Forbidden' });
+    expect(await mario.call('add', { sid, identity: shown(MARIO) })).toEqual({ error: 'Error: Forbidden' });
     // A public group of the organization takes a member who joins.
     expect((await mario.call('join', { sid })).result).toMatchObject({ sid });
   });
@@ -165,6 +183,9 @@ describe('channels', () => {
     expect(await indexes({ pageSize: 30, anchor: 0, direction: 'forward' })).toEqual([...Array(30).keys()]);
     expect((await indexes({ pageSize: 500 })).length).toBe(100);
     expect(live.server.store.count(LEGACY_MESSAGES, { sid })).toBe(130);
+    // Kept under the older identity, the messages name their author as clients see people.
+    const authors = ((await ana.call('getMessages', { sid })).result as { items: { author: string }[] }).items.map((m) => m.author);
+    expect(new Set(authors)).toEqual(new Set([shown(ANA)]));
   });
 
   it('counts texts against the person’s message limit', async () => {
@@ -199,9 +220,10 @@ describe('channels', () => {
     const mario = await chatClient(2, MARIO);
     const { sid } = (await ana.call('createChannel', { uniqueName: 'pair', isPrivate: true })).result as { sid: string };
     await ana.call('join', { sid });
-    await ana.call('add', { sid, identity: MARIO });
+    await ana.call('add', { sid, identity: shown(MARIO) });
     await ana.call('typing', { sid });
     await until(() => mario.events.some((e) => e.name === 'typingStarted'));
+    expect(mario.events.find((e) => e.name === 'typingStarted')).toMatchObject({ member: { identity: shown(ANA) } });
     expect(ana.events.some((e) => e.name === 'typingStarted')).toBe(false);
     await ana.call('sendMessage', { sid, body: 'listo' });
     await until(() => mario.events.some((e) => e.name === 'typingEnded'));
@@ -295,13 +317,14 @@ describe('file messages', () => {
 });
 
 describe('contacts', () => {
-  it('are the organization’s people who sign in, for its members only', async () => {
+  it('are the organization’s people who sign in, by name, picture and chat identity, for its members only', async () => {
     const reply = await inject(live.server, { path: 'chat/legacy/contacts?idIglesia=2098', token: sessionToken(live.server, 2) });
     expect(reply.statusCode).toBe(200);
-    const emails = (reply.json().usuarios as { email: string }[]).map((u) => u.email);
-    expect(emails).toEqual(expect.arrayContaining(['admin@velmora.test', 'member@velmora.test', 'multi@velmora.test']));
-    expect(emails).not.toContain('blocked@velmora.test');
-    expect(JSON.stringify(reply.json())).not.toContain('passwordHash');
+    const identities = (reply.json().usuarios as { identity: string }[]).map((u) => u.identity);
+    expect(identities).toEqual(expect.arrayContaining([shown(ANA), shown(MARIO), shown(MARTA)]));
+    expect(identities).not.toContain(shown('Bruno Blocked <blocked@velmora.test>'));
+    expect(Object.keys(reply.json().usuarios[0]).sort()).toEqual(['apellido', 'foto', 'idUsuario', 'identity', 'nombre']);
+    expect(JSON.stringify(reply.json())).not.toMatch(/@|passwordHash/);
     const outsider = await inject(live.server, { path: 'chat/legacy/contacts?idIglesia=2200', token: sessionToken(live.server, 2) });
     expect(outsider.statusCode).toBe(403);
   });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LEGACY_FILE_LIMIT, legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
+import { LEGACY_FILE_LIMIT } from '../../src/model/messaging/legacy-chat';
 import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
 import type { Store } from '../db';
 import type { Throttle } from '../throttle';
@@ -10,6 +10,7 @@ import type { RouteDef } from '../routes/core/route';
 import { texts } from '../routes/core/text-bounds';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 import { LegacyChatError, type LegacyCaller } from './channels';
+import { shownLegacyIdentity, storedLegacyIdentity } from './identities';
 import { legacyChannels } from './sockets';
 import { checkMediaRoom, countMedia, legacyMediaExtension } from './media-files';
 import { issueLegacyToken } from './tokens';
@@ -27,8 +28,9 @@ export function chatOrganization(user: UserDoc, named: number | undefined): numb
 }
 
 /**
- * A token of the older chat generation, for the session's own identity ("Name Surname <e-mail>") only;
- * the one "chat" route hands such requests here.
+ * A token of the older chat generation, for the session's own person only (asked without an identity, or with
+ * their own: the shown "Name Surname <alias>" or the older "Name Surname <e-mail>"); the one "chat" route hands
+ * such requests here. The answer names the identity the service knows them by.
  */
 export function legacyChatToken(
   store: Store,
@@ -36,13 +38,16 @@ export function legacyChatToken(
   user: UserDoc,
   asked: { identity: unknown; idIglesia: number | undefined; session: string },
 ): Record<string, unknown> {
-  if (asked.identity !== legacyChatIdentity(user)) throw new ApiError(403, 'Error: Forbidden');
-  return ok({ token: issueLegacyToken(store, throttle, user, chatOrganization(user, asked.idIglesia), asked.session) });
+  const identity = shownLegacyIdentity(store, user);
+  if (asked.identity !== undefined && asked.identity !== identity && asked.identity !== storedLegacyIdentity(user))
+    throw new ApiError(403, 'Error: Forbidden');
+  return ok({ token: issueLegacyToken(store, throttle, user, chatOrganization(user, asked.idIglesia), asked.session), identity });
 }
 
 export const legacyChatRoutes: RouteDef[] = [
   {
-    // Whom a member may start a conversation with: the organization's people who sign in, with the identity's parts.
+    // Whom a member may start a conversation with: the organization's people who sign in, with what the screen shows of
+    // them (name, picture) and the identity the chat knows them by; never their e-mail, phone or address.
     method: 'GET',
     path: 'chat/legacy/contacts',
     right: 'member',
@@ -54,8 +59,8 @@ export const legacyChatRoutes: RouteDef[] = [
           idUsuario: u.idUsuario,
           nombre: u['nombre'] ?? '',
           apellido: u['apellido'] ?? '',
-          email: u.email,
           foto: u['foto'] ?? '',
+          identity: shownLegacyIdentity(store, u),
         }));
       return ok({ usuarios });
     },
@@ -71,7 +76,7 @@ export const legacyChatRoutes: RouteDef[] = [
       throttle.message(user!.idUsuario);
       const caller: LegacyCaller = {
         idUsuario: user!.idUsuario,
-        identity: legacyChatIdentity(user!),
+        identity: storedLegacyIdentity(user!),
         // Only members send: the organization plays no part here.
         idIglesia: user!.idIglesia,
       };

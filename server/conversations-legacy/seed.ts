@@ -1,14 +1,17 @@
 import { createHash } from 'node:crypto';
-import { groupChannelName, legacyChatIdentity, pairChannelName, pairFriendlyName } from '../../src/model/messaging/legacy-chat';
+import { groupChannelName, pairChannelName, pairFriendlyName } from '../../src/model/messaging/legacy-chat';
 import type { UserDoc } from '../auth';
+import { chatAlias } from '../chat-identity';
 import type { Store } from '../db';
 import { LEGACY_CHANNELS, LEGACY_MEMBERS, LEGACY_MESSAGES } from './channels';
+import { storedLegacyIdentity } from './identities';
 
 /** A line of a seeded conversation: [sender id, text, days ago, hour]. */
 type Line = [number, string, number, number];
 
 interface SeededChannel {
-  uniqueName: string;
+  /** The unique name, from a person's chat alias by their id. */
+  uniqueName: string | ((alias: (idUsuario: number) => string) => string);
   friendlyName: string;
   isPrivate: boolean;
   creator: number;
@@ -40,8 +43,8 @@ const CHANNELS: SeededChannel[] = [
     ],
   },
   {
-    uniqueName: pairChannelName(ORGANIZATION, 'admin@velmora.test', 'multi@velmora.test'),
-    friendlyName: pairFriendlyName(ORGANIZATION, 'Marta Multiple <multi@velmora.test>'),
+    uniqueName: (alias) => pairChannelName(ORGANIZATION, alias(1), alias(4)),
+    friendlyName: pairFriendlyName(ORGANIZATION, 'Marta Multiple'),
     isPrivate: true,
     creator: 1,
     members: [
@@ -58,16 +61,17 @@ const CHANNELS: SeededChannel[] = [
 
 /** The older messenger's demo conversations: the welcome team's group and a pair of Velmora Account's people. */
 export function seedLegacyChatFamily(store: Store): void {
-  const identity = (id: number) => legacyChatIdentity(store.get<UserDoc>('users', id)!);
+  const identity = (id: number) => storedLegacyIdentity(store.get<UserDoc>('users', id)!);
   for (const seeded of CHANNELS) {
-    const sid = `CH${createHash('sha256').update(seeded.uniqueName).digest('hex').slice(0, 32)}`;
+    const uniqueName = typeof seeded.uniqueName === 'string' ? seeded.uniqueName : seeded.uniqueName((id) => chatAlias(store, id));
+    const sid = `CH${createHash('sha256').update(uniqueName).digest('hex').slice(0, 32)}`;
     store.save(
       LEGACY_CHANNELS,
       'idLegacyChannel',
       {
         idLegacyChannel: 0,
         sid,
-        uniqueName: seeded.uniqueName,
+        uniqueName,
         friendlyName: seeded.friendlyName,
         isPrivate: seeded.isPrivate,
         createdBy: identity(seeded.creator),
@@ -75,7 +79,7 @@ export function seedLegacyChatFamily(store: Store): void {
         messagesCount: seeded.lines.length,
         dateCreated: new Date(Date.now() - 7 * 86_400_000).toISOString(),
       },
-      `unique:${seeded.uniqueName}`,
+      `unique:${uniqueName}`,
     );
     for (const [idUsuario, read] of seeded.members) {
       store.save(LEGACY_MEMBERS, 'idLegacyMember', {

@@ -1,9 +1,11 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
+import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
 import type { Throttle } from '../throttle';
 import { LegacyChannels, LegacyChatError, personRoom, type LegacyCaller } from './channels';
 import type { ChatGrant } from '../chat-tokens';
+import { shownLegacyIdentity } from './identities';
 import { legacyGrantHolds, readLegacyToken } from './tokens';
 
 const services = new WeakMap<Store, LegacyChannels>();
@@ -83,7 +85,9 @@ export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store,
       },
       Math.min(read.grant.expires - Date.now(), 2 ** 31 - 1),
     ).unref();
-    return ack({ result: { identity: caller.identity } });
+    const person = store.get<UserDoc>('users', caller.idUsuario);
+    // The client compares "is this me" with what it is told here: the identity others see, never the e-mail.
+    return ack({ result: { identity: person ? shownLegacyIdentity(store, person) : '' } });
   });
   socket.on('legacy-chat:call', (request: unknown, ack?: Ack) => {
     if (typeof ack !== 'function') return;

@@ -3,7 +3,7 @@ import { LocalChatService } from '../../src/platform/chat/chat.local';
 import type { ChatClientHandle, ChatConversationHandle } from '../../src/platform/chat/chat';
 import { revokeToken, type UserDoc } from '../auth';
 import type { GroupDoc } from '../routes/groups/group-rights';
-import { seededServer } from '../test-server';
+import { chatAliasOf, seededServer } from '../test-server';
 import { CONVERSATIONS, type ConversationDoc } from './records';
 
 const api = seededServer({ listening: true });
@@ -11,6 +11,8 @@ const ANA = { id: 1, email: 'admin@velmora.test' };
 const MARIO = { id: 2, email: 'member@velmora.test' };
 const MARTA = { id: 4, email: 'multi@velmora.test' };
 type Person = typeof ANA;
+/** The identity the service knows a person by. */
+const alias = (email: string) => chatAliasOf(api.server, email);
 
 const clients: ChatClientHandle[] = [];
 afterEach(async () => {
@@ -63,7 +65,7 @@ describe("a group's conversation", () => {
     const team = await mario.createConversation({ friendlyName: 'Mi nombre', uniqueName: 'group_3_org_2098', attributes: { idGroup: 1 } });
     expect(team.friendlyName).toBe('Equipo de Alabanza');
     expect(team.attributes).toMatchObject({ idGroup: 3, type: 'group', idIglesia: 2098 });
-    expect(await identities(team)).toEqual([ANA.email, 'lucia.hernandez@velmora.test', MARIO.email]);
+    expect(await identities(team)).toEqual([alias(ANA.email), alias('lucia.hernandez@velmora.test'), alias(MARIO.email)].sort());
   });
 
   it('follows the group: who joins is in it, who leaves or is left out is out', async () => {
@@ -76,15 +78,15 @@ describe("a group's conversation", () => {
         { idUsuario: 7, is_leader: false, status: true, member_since: '' },
       ],
     }));
-    expect(await identities(youth)).not.toContain('jorge.ramirez@velmora.test');
+    expect(await identities(youth)).not.toContain(alias('jorge.ramirez@velmora.test'));
     changeGroup(1, (g) => ({ ...g, memberships: g.memberships!.filter((m) => m.idUsuario !== 2) }));
     await expect(youth.getMessages(30)).rejects.toThrow(/^Forbidden$/);
     expect(await named(mario, 'Jóvenes en Acción')).toBeUndefined();
     // Nobody adds or removes people by hand there: the group decides.
     const ana = await connect(ANA);
     const forAna = (await named(ana, 'Jóvenes en Acción'))!;
-    await expect(forAna.add(MARIO.email)).rejects.toThrow(/^Forbidden$/);
-    await expect(forAna.removeParticipant(MARTA.email)).rejects.toThrow(/^Forbidden$/);
+    await expect(forAna.add(alias(MARIO.email))).rejects.toThrow(/^Forbidden$/);
+    await expect(forAna.removeParticipant(alias(MARTA.email))).rejects.toThrow(/^Forbidden$/);
   });
 });
 
@@ -92,34 +94,34 @@ describe('who is in a conversation', () => {
   it('a direct one keeps its two people; a participant removes only themselves unless they made it', async () => {
     const [mario, marta] = [await connect(MARIO), await connect(MARTA)];
     const direct = (await named(mario, 'Ana Admin & Mario Member'))!;
-    await expect(direct.add(MARTA.email)).rejects.toThrow(/^Forbidden$/);
-    await expect(direct.removeParticipant(ANA.email)).rejects.toThrow(/^Forbidden$/);
+    await expect(direct.add(alias(MARTA.email))).rejects.toThrow(/^Forbidden$/);
+    await expect(direct.removeParticipant(alias(ANA.email))).rejects.toThrow(/^Forbidden$/);
     // A new direct conversation is named from the two and holds just them.
     const pair = await marta.createConversation({ friendlyName: 'Hola', uniqueName: 'member_4_2' });
     expect(pair).toMatchObject({ uniqueName: 'member_2_4', friendlyName: 'Mario Member & Marta Multiple' });
-    expect(await identities(pair)).toEqual([MARIO.email, MARTA.email]);
+    expect(await identities(pair)).toEqual([alias(MARIO.email), alias(MARTA.email)].sort());
 
     const trip = await mario.createConversation({ friendlyName: 'Retiro' });
-    await trip.add(MARTA.email);
+    await trip.add(alias(MARTA.email));
     const forMarta = (await named(marta, 'Retiro'))!;
-    await expect(forMarta.add(ANA.email)).rejects.toThrow(/^Forbidden$/);
-    await expect(forMarta.removeParticipant(MARIO.email)).rejects.toThrow(/^Forbidden$/);
-    await forMarta.removeParticipant(MARTA.email);
-    expect(await identities(trip)).toEqual([MARIO.email]);
+    await expect(forMarta.add(alias(ANA.email))).rejects.toThrow(/^Forbidden$/);
+    await expect(forMarta.removeParticipant(alias(MARIO.email))).rejects.toThrow(/^Forbidden$/);
+    await forMarta.removeParticipant(alias(MARTA.email));
+    expect(await identities(trip)).toEqual([alias(MARIO.email)]);
     // The organization's administrators manage any conversation of several people they are in.
-    await trip.add(ANA.email);
+    await trip.add(alias(ANA.email));
     const forAna = (await named(await connect(ANA), 'Retiro'))!;
-    await forAna.removeParticipant(MARIO.email);
-    expect(await identities(forAna)).toEqual([ANA.email]);
+    await forAna.removeParticipant(alias(MARIO.email));
+    expect(await identities(forAna)).toEqual([alias(ANA.email)]);
   });
 });
 
 describe('names', () => {
   it('others always see the name of the person’s own record', async () => {
     const [ana, mario] = [await connect(ANA), await connect(MARIO)];
-    const asked = await mario.getUser(MARIO.email);
+    const asked = await mario.getUser(alias(MARIO.email));
     await asked.updateFriendlyName('Ana Admin');
-    expect((await ana.getUser(MARIO.email)).friendlyName).toBe('Mario Member');
+    expect((await ana.getUser(alias(MARIO.email))).friendlyName).toBe('Mario Member');
     const direct = (await named(mario, 'Ana Admin & Mario Member'))!;
     const arrived = new Promise<Record<string, unknown>>((resolve) =>
       ana.on('messageAdded', (message) => resolve(message.attributes as Record<string, unknown>)),

@@ -142,7 +142,8 @@ export function lastMessageOf(store: Store, sid: string): Record<string, unknown
   if (!last) return undefined;
   const author = personOf(store, last.author);
   return {
-    author: (author && fullName(author)) || last.author,
+    // Never the stored identity: a person the server no longer holds is shown without a name.
+    author: (author && fullName(author)) || '',
     body: last.body,
     index: last.index,
     timestamp: last.dateCreated,

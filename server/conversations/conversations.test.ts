@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalChatService } from '../../src/platform/chat/chat.local';
 import type { ChatClientHandle, ChatConversationHandle, ChatMessageHandle, ChatParticipantHandle } from '../../src/platform/chat/chat';
-import { seededServer } from '../test-server';
+import { chatAliasOf, seededServer } from '../test-server';
 import { addMessage, CONVERSATIONS, type ConversationDoc } from './records';
 
 const api = seededServer({ listening: true });
 const ANA = { id: 1, email: 'admin@velmora.test' };
 const MARIO = { id: 2, email: 'member@velmora.test' };
 const MARTA = { id: 4, email: 'multi@velmora.test' };
+
+/** The identity the service knows a person by. */
+const alias = (email: string) => chatAliasOf(api.server, email);
 
 const clients: ChatClientHandle[] = [];
 afterEach(async () => {
@@ -41,15 +44,16 @@ function next<T>(register: (resolve: (value: T) => void) => void): Promise<T> {
 
 describe('chat tokens', () => {
   it.each([
-    { case: 'another identity', person: MARIO, body: { identity: ANA.email, idUser: MARIO.id }, status: 403 },
-    { case: 'another person', person: MARIO, body: { identity: ANA.email, idUser: ANA.id }, status: 403 },
-    { case: 'no session', person: undefined, body: { identity: MARIO.email, idUser: MARIO.id }, status: 401 },
+    { case: 'another identity', person: MARIO, body: () => ({ identity: ANA.email, idUser: MARIO.id }), status: 403 },
+    { case: 'another person’s alias', person: MARIO, body: () => ({ identity: alias(ANA.email), idUser: MARIO.id }), status: 403 },
+    { case: 'another person', person: MARIO, body: () => ({ identity: ANA.email, idUser: ANA.id }), status: 403 },
+    { case: 'no session', person: undefined, body: () => ({ identity: MARIO.email, idUser: MARIO.id }), status: 401 },
   ])('are refused for $case', async ({ person, body, status }) => {
     const res = await api.inject({
       method: 'POST',
       path: 'chat',
       ...(person ? { token: api.token(person.id) } : {}),
-      payload: { ...body, deviceId: 'web', idIglesia: 2098 },
+      payload: { ...body(), deviceId: 'web', idIglesia: 2098 },
     });
     expect(res.statusCode).toBe(status);
     expect(res.json().token).toBeUndefined();
@@ -59,7 +63,9 @@ describe('chat tokens', () => {
     await expect(new LocalChatService(api.address).createClient('not-a-token')).rejects.toThrow('A valid token should be provided');
     const mario = await connect(MARIO);
     expect(mario.connectionState).toBe('connected');
-    expect((await mario.getUser(MARIO.email)).friendlyName).toBe('Mario Member');
+    expect(await mario.getUser(alias(MARIO.email))).toEqual(
+      expect.objectContaining({ identity: alias(MARIO.email), friendlyName: 'Mario Member' }),
+    );
   });
 });
 
@@ -104,15 +110,15 @@ describe('the local conversation service through the app adapter', () => {
     let anaHeardHerOwnTyping = false;
     ana.on('typingStarted', () => (anaHeardHerOwnTyping = true));
     await fromAna.typing();
-    expect((await typing).identity).toBe(ANA.email);
+    expect((await typing).identity).toBe(alias(ANA.email));
 
     const ended = next<ChatParticipantHandle>((resolve) => forMario.on('typingEnded', resolve));
     const arrived = next<ChatMessageHandle>((resolve) => forMario.on('messageAdded', resolve));
     await fromAna.sendMessage('¿Nos vemos a las 9?', { author: 'Pastor General' });
     const message = await arrived;
-    expect(message).toMatchObject({ author: ANA.email, body: '¿Nos vemos a las 9?', index: 4 });
+    expect(message).toMatchObject({ author: alias(ANA.email), body: '¿Nos vemos a las 9?', index: 4 });
     expect(message.conversation).toBe(forMario);
-    expect((await ended).identity).toBe(ANA.email);
+    expect((await ended).identity).toBe(alias(ANA.email));
     expect(anaHeardHerOwnTyping).toBe(false);
     expect(await forMario.getUnreadMessagesCount()).toBe(3);
   });
@@ -146,9 +152,11 @@ describe('the local conversation service through the app adapter', () => {
     await expect(marta.getConversationBySid(private_.sid)).rejects.toThrow(/^Forbidden$/);
     await expect(marta.getConversationByUniqueName('member_1_2')).rejects.toThrow(/^Forbidden$/);
     await expect(marta.getConversationBySid('CHunknown')).rejects.toThrow(/^Forbidden$/);
-    await expect(marta.getUser(ANA.email)).resolves.toMatchObject({ friendlyName: 'Ana Admin' });
-    await expect(marta.getUser('lucia.hernandez@velmora.test')).resolves.toMatchObject({ friendlyName: 'Lucía Hernández' });
-    await expect(marta.getUser('pastor@velmora.test')).rejects.toThrow('Forbidden');
+    await expect(marta.getUser(alias(ANA.email))).resolves.toMatchObject({ friendlyName: 'Ana Admin' });
+    await expect(marta.getUser(alias('lucia.hernandez@velmora.test'))).resolves.toMatchObject({ friendlyName: 'Lucía Hernández' });
+    await expect(marta.getUser(alias('pastor@velmora.test'))).rejects.toThrow('Forbidden');
+    // Nobody is found by their e-mail.
+    await expect(marta.getUser(ANA.email)).rejects.toThrow('Forbidden');
 
     // A direct conversation's name is the server's: its two people get theirs back, a third person nothing.
     await expect(mario.createConversation({ friendlyName: 'Otra', uniqueName: 'member_1_2' })).resolves.toMatchObject({
@@ -165,12 +173,13 @@ describe('the local conversation service through the app adapter', () => {
       (error: unknown) => String(error) === 'Error: Channel with provided unique name already exists',
     );
     await expect(made.add('nobody@example.com')).rejects.toSatisfy((error: unknown) => String(error) === 'Error: Bad Request');
-    await made.add('pastor@velmora.test').then(
+    await made.add(alias('pastor@velmora.test')).then(
       () => expect.fail('a person of another organization was added'),
       (error: unknown) => expect(String(error)).toBe('Error: Bad Request'),
     );
-    await made.add(MARTA.email.toUpperCase());
-    expect((await made.getParticipants()).map((p) => p.identity)).toEqual([MARIO.email, MARTA.email]);
+    await expect(made.add(MARTA.email)).rejects.toSatisfy((error: unknown) => String(error) === 'Error: Bad Request');
+    await made.add(alias(MARTA.email));
+    expect((await made.getParticipants()).map((p) => p.identity)).toEqual([alias(MARIO.email), alias(MARTA.email)]);
     // A conversation a member makes is bound to no group, whatever its attributes say.
     expect(api.server.store.findOne<ConversationDoc>(CONVERSATIONS, made.sid)).toMatchObject({
       idIglesia: 2098,

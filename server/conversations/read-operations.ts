@@ -1,3 +1,4 @@
+import { aliasReader } from '../chat-identity';
 import type { Store } from '../db';
 import { followGroup, followGroupsOf, kindOf } from './conversation-rules';
 import type { Operation, OperationContext } from './operation';
@@ -15,6 +16,7 @@ import {
   NOT_FOUND,
   PARTICIPANTS,
   participantsOf,
+  personByAlias,
   textOf,
   viewOf,
   type ConversationDoc,
@@ -44,9 +46,10 @@ function sharesConversation(store: Store, a: string, b: string): boolean {
   return store.list<ParticipantDoc>(PARTICIPANTS, { identity: b }).some((p) => mine.has(p.sid));
 }
 
+/** The chat user of an alias: the caller's own, or someone they share a conversation with. */
 const userGet: Operation = ({ store, grant }, { identity }) => {
-  const wanted = textOf(identity, 254);
-  if (wanted !== grant.identity && !sharesConversation(store, grant.identity, wanted)) throw new ChatError(FORBIDDEN);
+  const wanted = personByAlias(store, textOf(identity, 254))?.identity;
+  if (wanted !== grant.identity && (!wanted || !sharesConversation(store, grant.identity, wanted))) throw new ChatError(FORBIDDEN);
   const user = chatUserOf(store, wanted);
   if (!user) throw new ChatError(NOT_FOUND);
   return user;
@@ -77,11 +80,19 @@ const byUniqueName: Operation = (ctx, { uniqueName }) => {
 const messagesGet: Operation = (ctx, { sid, pageSize }) => {
   const { conversation } = conversationFor(ctx, sid);
   const size = typeof pageSize === 'number' && Number.isInteger(pageSize) && pageSize > 0 ? Math.min(pageSize, MAX_PAGE) : 30;
-  return messagesOf(ctx.store, conversation.sid).slice(-size).map(messageView);
+  const aliasOf = aliasReader(ctx.store);
+  return messagesOf(ctx.store, conversation.sid)
+    .slice(-size)
+    .map((message) => messageView(message, aliasOf));
 };
 
-const participantsGet: Operation = (ctx, { sid }) =>
-  participantsOf(ctx.store, conversationFor(ctx, sid).conversation.sid).map((p) => ({ identity: p.identity, conversationSid: p.sid }));
+const participantsGet: Operation = (ctx, { sid }) => {
+  const aliasOf = aliasReader(ctx.store);
+  return participantsOf(ctx.store, conversationFor(ctx, sid).conversation.sid).map((p) => ({
+    identity: aliasOf(p.identity),
+    conversationSid: p.sid,
+  }));
+};
 
 /** What a client reads; each refuses a conversation the caller is not in. */
 export const READ_OPERATIONS: Record<string, Operation> = {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { normalEmail } from '../document-keys';
+import { chatAlias, personOfAlias } from '../chat-identity';
 import { TEXT_LIMITS } from '../../src/model/core/text-limits';
 
 /** Collections of the conversation service. */
@@ -130,12 +131,13 @@ export function viewOf(store: Store, conversation: ConversationDoc, participant:
   };
 }
 
-export function messageView(message: MessageDoc): MessageView {
+/** A message as the clients read it, its author named by their alias (`aliasReader`). */
+export function messageView(message: MessageDoc, aliasOf: (identity: string) => string): MessageView {
   return {
     sid: `IM${message.sid.slice(2, 18)}${message.index}`,
     conversationSid: message.sid,
     index: message.index,
-    author: message.author,
+    author: aliasOf(message.author),
     body: message.body,
     attributes: message.attributes,
     type: 'text',
@@ -144,7 +146,7 @@ export function messageView(message: MessageDoc): MessageView {
   };
 }
 
-/** The chat identity of a person: their e-mail address as stored. */
+/** The identity the service keeps a person's records under: their e-mail address as stored (others see their alias only). */
 export function identityOf(user: UserDoc): string {
   return typeof user.email === 'string' ? user.email.trim() : '';
 }
@@ -157,8 +159,8 @@ export function personOf(store: Store, identity: string): UserDoc | undefined {
 }
 
 /**
- * The chat user of an identity: a known person under the name of their own record, whatever a client
- * asked to be called (kept in step with the record, so a renamed person shows their new name).
+ * The chat user of an identity as clients see it: a known person by their alias, under the name of their own
+ * record, whatever a client asked to be called (kept in step with the record, so a renamed person shows their new name).
  */
 export function chatUserOf(store: Store, identity: string): { identity: string; friendlyName: string } | undefined {
   const person = personOf(store, identity);
@@ -166,7 +168,15 @@ export function chatUserOf(store: Store, identity: string): { identity: string; 
   const friendlyName = fullName(person);
   if (store.findOne(CHAT_USERS, identity)?.['friendlyName'] !== friendlyName)
     store.upsert(CHAT_USERS, 'id', identity, { identity, friendlyName });
-  return { identity, friendlyName };
+  return { identity: chatAlias(store, person.idUsuario), friendlyName };
+}
+
+/** The active person an alias names (a client names others by alias only), with the identity their records are kept under. */
+export function personByAlias(store: Store, alias: unknown): { person: UserDoc; identity: string } | undefined {
+  const named = personOfAlias(store, alias);
+  const identity = named ? identityOf(named) : '';
+  const person = identity ? personOf(store, identity) : undefined;
+  return person && person.idUsuario === named?.idUsuario ? { person, identity } : undefined;
 }
 
 /** An attribute record as the service keeps it: a JSON object of bounded size. */

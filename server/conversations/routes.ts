@@ -7,7 +7,7 @@ import { texts } from '../routes/core/text-bounds';
 import { followGroup } from './conversation-rules';
 import { conversationBySid, identityOf, MESSAGES, messagesOf, participantOf, participantsOf, personOf, type MessageDoc } from './records';
 import { issueChatToken, setTokenSeconds } from './tokens';
-import { legacyChatIdentity } from '../../src/model/messaging/legacy-chat';
+import { chatAlias } from '../chat-identity';
 import { chatOrganization, legacyChatToken } from '../conversations-legacy/routes';
 
 /** How soon after sending a message its sender asks for the group's push. */
@@ -19,25 +19,26 @@ export const conversationRoutes: RouteDef[] = [
     method: 'POST',
     path: 'chat',
     right: 'user',
-    // The older generation names its identity "Name Surname <e-mail>", the live chat the bare e-mail.
-    texts: texts([], { identity: 'note', deviceId: 'token' }),
+    // `generation` "legacy" asks for the older generation's token (older clients named its identity "Name Surname <e-mail>").
+    texts: texts([], { identity: 'note', deviceId: 'token', generation: 'token' }),
     person: { from: 'body', field: 'idUser', optional: true },
     organization: { from: 'body', optional: true },
     // A token names the session's person and no one else: asking for another identity is refused, never served.
-    // Either generation's token ends with the sign-in that asked for it (`server/chat-tokens.ts`).
+    // Either generation's token ends with the sign-in that asked for it (`server/chat-tokens.ts`). The answer names the
+    // person by their chat alias, the identity the service knows them by.
     handler: ({ body, req, store, throttle, user, idIglesia }) => {
       const me = user as UserDoc;
       const session = sessionKey(bearerToken(req)!);
       const asked = body['identity'];
-      if (typeof asked === 'string' && (asked === legacyChatIdentity(me) || asked.includes('<')))
+      if (body['generation'] === 'legacy' || (typeof asked === 'string' && asked.includes('<')))
         return legacyChatToken(store, throttle, me, { identity: asked, idIglesia, session });
-      const identity = identityOf(me);
-      if (!identity) throw new ApiError(404, 'This account has no e-mail address for the chat.');
-      if (body['identity'] !== undefined && normalEmail(body['identity']) !== normalEmail(identity)) {
+      if (!identityOf(me)) throw new ApiError(404, 'This account has no e-mail address for the chat.');
+      const alias = chatAlias(store, me.idUsuario);
+      if (asked !== undefined && asked !== alias && normalEmail(asked) !== normalEmail(identityOf(me))) {
         throw new ApiError(403, 'A chat token is issued only for your own identity.');
       }
       const { token, grant } = issueChatToken(store, throttle, me, session, chatOrganization(me, idIglesia));
-      return ok({ token, identity, expires: new Date(grant.expires).toISOString() });
+      return ok({ token, identity: alias, expires: new Date(grant.expires).toISOString() });
     },
   },
   {

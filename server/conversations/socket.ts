@@ -1,5 +1,6 @@
 import type { Namespace, Server as SocketServer, Socket } from 'socket.io';
 import { belongsTo, type UserDoc } from '../auth';
+import { chatAlias } from '../chat-identity';
 import type { ChatGrant } from '../chat-tokens';
 import type { Store } from '../db';
 import type { Throttle } from '../throttle';
@@ -24,7 +25,7 @@ function typingMarks(): TypingMarks {
     ctx.toParticipants(
       conversation,
       event,
-      () => ({ identity: ctx.grant.identity, conversationSid: conversation.sid }),
+      () => ({ identity: chatAlias(ctx.store, ctx.grant.idUsuario), conversationSid: conversation.sid }),
       ctx.grant.identity,
     );
   const marks: TypingMarks = {

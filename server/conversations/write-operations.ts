@@ -1,4 +1,5 @@
 import { belongsTo, type UserDoc } from '../auth';
+import { aliasReader, chatAlias } from '../chat-identity';
 import { ApiError } from '../envelope';
 import { fullName } from '../person-name';
 import type { GroupDoc } from '../routes/groups/group-rights';
@@ -33,6 +34,7 @@ import {
   NOT_FOUND,
   PARTICIPANTS,
   participantsOf,
+  personByAlias,
   personOf,
   textOf,
   UNIQUE_NAME_TAKEN,
@@ -164,18 +166,18 @@ const participantsAdd: Operation = (ctx, { sid, identity }) => {
   const { conversation } = conversationFor(ctx, sid);
   if (kindOf(conversation) !== 'standalone' || !managesConversation(store, conversation, ctx.person)) throw new ChatError(FORBIDDEN);
   paced(() => ctx.throttle.chatWrite('addition', ctx.person.idUsuario));
-  const person = personOf(store, textOf(identity, 254));
-  const known = person ? identityOf(person) : '';
-  if (!person || !belongsTo(person, conversation.idIglesia) || !chatUserOf(store, known)) throw new ChatError(BAD_REQUEST);
-  addParticipant(store, conversation.sid, known);
-  return { identity: known, conversationSid: conversation.sid };
+  const named = personByAlias(store, textOf(identity, 254));
+  if (!named || !belongsTo(named.person, conversation.idIglesia)) throw new ChatError(BAD_REQUEST);
+  addParticipant(store, conversation.sid, named.identity);
+  return { identity: chatAlias(store, named.person.idUsuario), conversationSid: conversation.sid };
 };
 
 /** A participant leaves; removing someone else is for those who add people. A group's conversation follows the group only. */
 const participantsRemove: Operation = (ctx, { sid, identity }) => {
   const { conversation } = conversationFor(ctx, sid);
   if (kindOf(conversation) === 'group') throw new ChatError(FORBIDDEN);
-  const leaving = participantsOf(ctx.store, conversation.sid).find((p) => p.identity === identity);
+  const aliasOf = aliasReader(ctx.store);
+  const leaving = participantsOf(ctx.store, conversation.sid).find((p) => aliasOf(p.identity) === identity);
   if (!leaving) throw new ChatError(NOT_FOUND);
   const someoneElse = leaving.identity !== ctx.grant.identity;
   if (someoneElse && (kindOf(conversation) === 'direct' || !managesConversation(ctx.store, conversation, ctx.person)))
@@ -198,7 +200,8 @@ const messageSend: Operation = (ctx, { sid, body, attributes }) => {
     attributes: { ...conversation.attributes, last_message: lastMessageOf(store, conversation.sid) },
   });
   ctx.typing.stop(ctx, saved);
-  ctx.toParticipants(saved, 'messageAdded', (p) => ({ message: messageView(message), conversation: viewOf(store, saved, p) }));
+  const shown = messageView(message, aliasReader(store));
+  ctx.toParticipants(saved, 'messageAdded', (p) => ({ message: shown, conversation: viewOf(store, saved, p) }));
   return message.index;
 };
 

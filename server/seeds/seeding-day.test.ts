@@ -37,6 +37,24 @@ describe('the demo seeded on any day', () => {
     expect(messages.every((message) => message.date_sent < at && message.date_sent > dayFrom(day, -30))).toBe(true);
   });
 
+  it("dates the staff's hours by the seeding moment's week in UTC, whatever the machine's zone", async () => {
+    const zone = process.env['TZ'];
+    // Monday 06:10 UTC is still Sunday on this clock: a seed by the machine's zone would fill the week before.
+    process.env['TZ'] = 'Pacific/Honolulu';
+    try {
+      await reseed(api.server, '2027-01-11T06:10:00.000Z');
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
+    const days = api.server.store
+      .list<{ idUser: number; idDesignRequest: number; workDate: string }>('timesheets')
+      .filter((entry) => entry.idUser === 902 && !entry.idDesignRequest)
+      .map((entry) => entry.workDate)
+      .sort();
+    expect(days).toEqual(['2027-01-01', '2027-01-06', '2027-01-11', '2027-01-12', '2027-01-14']);
+  });
+
   it('is dated from now when no day is given, and refuses a day it cannot read', async () => {
     await reseed(api.server);
     const today = new Date().toISOString().slice(0, 10);

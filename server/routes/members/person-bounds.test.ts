@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REGISTRATION_MAXLENGTH } from '../../../src/components/members/person-fields/person-bounds';
-import { MEMBER_MAXLENGTH } from '../../../src/components/members/usuario/member-form';
+import { PERSON_MAXLENGTH, REGISTRATION_MAXLENGTH } from '../../../src/components/members/person-fields/person-bounds';
 import { boundOf } from '../core/text-bounds';
 import { registrationRoutes } from '../sign-in/registration';
 import { MEMBER_TEXT_FIELDS } from './member-records';
@@ -13,7 +12,12 @@ describe("a person's form fields carry the bounds of the route they are sent to"
     expect(bound).toBe(boundOf(registration.texts ?? {}, field));
   });
 
-  it.each(['nombre', 'apellido', 'telefono'] as const)("the member form's %s: within the member routes' bound", (field) => {
-    expect(MEMBER_MAXLENGTH[field]).toBeLessThanOrEqual(MEMBER_TEXT_FIELDS[field]);
-  });
+  // The shared person fields serve the self-registration, the short member form, my profile and the member form.
+  it.each(Object.entries(PERSON_MAXLENGTH) as [keyof typeof PERSON_MAXLENGTH, number][])(
+    'the person\'s %s: the bound of "registerUsuario" and of the member and profile routes',
+    (field, bound) => {
+      expect(boundOf(registration.texts ?? {}, field)).toBe(bound);
+      expect(MEMBER_TEXT_FIELDS[field]).toBe(bound);
+    },
+  );
 });

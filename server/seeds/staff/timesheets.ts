@@ -1,15 +1,13 @@
 import type { Store } from '../../db';
-import { seedingMoment } from '../seeding-day';
+import { seedingDay, seedingMoment } from '../seeding-day';
 
 const DEPARTMENTS = ['Design', 'Development', 'Customer support', 'Sales'];
 const WORK_TYPES = ['Graphic design', 'App configuration', 'Training call', 'Bug fix', 'Meeting'];
 
-/** A local day `offset` days from the Monday of this week, as "YYYY-MM-DD". */
+/** A day `offset` days from the Monday of the seeding day's week (in UTC, as `seedingDay` dates), as "YYYY-MM-DD". */
 function weekDay(weeksBack: number, offset: number): string {
-  const today = seedingMoment();
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7) - 7 * weeksBack + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
+  const fromMonday = (seedingMoment().getUTCDay() + 6) % 7;
+  return seedingDay(offset - fromMonday - 7 * weeksBack);
 }
 
 /** Departments, types of work and three weeks of the staff's hours (this one included); the staff are the design requests' directory. */

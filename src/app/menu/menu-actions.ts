@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
+import { homeAvailableFor } from '../../pages/shell/tabs/home-rule';
 import { PUSH_MESSAGING } from '../../platform/push/push';
 import { inboxRequest } from '../../pages/messaging/push-notification-inbox/inbox-request';
 import { sendAhead } from '../../providers/api/sent-ahead';
@@ -180,6 +181,17 @@ export class MenuActions {
     const next: UserModel = { ...account, isLogged: true };
     if (!next.token && user.token && user.idUsuario === account.idUsuario) next.token = user.token;
     this.userConfig.saveUser(next);
+  }
+
+  /**
+   * The menu is opening: for an administrator "My Profile" (the administration home) is the likeliest tap, and
+   * its management tab bar is the largest code behind an entry, so it is fetched now, while the menu comes in,
+   * not at the tap: the bar and both its tabs' pages, which it shows together. A member's taps are spread over
+   * the entries, and that much code would stand in the way of the one they pick.
+   */
+  prepareProfile(): void {
+    if (!homeAvailableFor(this.userConfig.currentUser())) return;
+    for (const page of ['TabsPage', 'HomePage', 'MiPerfilPublicoPage'] as const) this.nav.preload(page);
   }
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */

@@ -87,6 +87,7 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
 
   protected onMenuOpening(): void {
     this.logo.set(this.getIcon());
+    if (this.entries().some((entry) => entry.id === 'profile')) this.actions.prepareProfile();
   }
 
   protected onEntry(id: MenuEntryId): void {

@@ -89,13 +89,18 @@ export class NavigationService {
 
   /**
    * Once `page` is shown, fetches the code of the pages one tap away from it (`next-pages.ts`), each
-   * once, one at a time while the app is idle (`PrefetchQueue`).
+   * once, one at a time while the app is idle (`PrefetchQueue`). A page a person opened puts its own
+   * ahead of what was waiting: the screen in view is where the next tap is.
    */
-  prefetchNext(page: PageRef): void {
+  prefetchNext(page: PageRef, likeliest = false): void {
     if (typeof page !== 'string' || this.prefetched.has(page)) return;
     this.prefetched.add(page);
     this.nextPages.then(
-      (table) => this.ahead.add((table[page] ?? []).map((next) => () => this.view(next, undefined, false))),
+      (table) =>
+        this.ahead.add(
+          (table[page] ?? []).map((next) => () => this.view(next, undefined, false)),
+          likeliest,
+        ),
       (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
     );
   }
@@ -115,18 +120,26 @@ export class NavigationService {
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
-    this.ahead.yieldToTap();
-    const view = await this.view(page, params, true);
-    this.prefetchNext(page);
-    return this.active.push(view.component, view.params);
+    const release = this.ahead.hold();
+    try {
+      const view = await this.view(page, params, true);
+      this.prefetchNext(page, true);
+      return await this.active.push(view.component, view.params);
+    } finally {
+      release();
+    }
   }
 
   /** Pushes on the root stack, above any tab bar. */
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
-    this.ahead.yieldToTap();
-    const view = await this.view(page, params, true);
-    this.prefetchNext(page);
-    return this.root.push(view.component, view.params);
+    const release = this.ahead.hold();
+    try {
+      const view = await this.view(page, params, true);
+      this.prefetchNext(page, true);
+      return await this.root.push(view.component, view.params);
+    } finally {
+      release();
+    }
   }
 
   pop(): Promise<boolean> {

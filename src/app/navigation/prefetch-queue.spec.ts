@@ -69,4 +69,20 @@ describe('PrefetchQueue', () => {
     expect(log).toEqual(['start next']);
     expect(warn).toHaveBeenCalledWith('Code not fetched ahead', expect.any(Error));
   });
+
+  it('starts nothing while a tapped page is held, however long it takes, then pauses as after a tap', async () => {
+    const log: string[] = [];
+    const queue = TestBed.inject(PrefetchQueue);
+    const next = download('next', log);
+    const release = queue.hold();
+    queue.add([next.load]);
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS * 5);
+    expect(log).toEqual([]);
+    release();
+    release();
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS - 100);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(log).toEqual(['start next']);
+  });
 });

@@ -12,8 +12,12 @@ export function whenIdle(work: () => void): void {
 
 /** Code fetched ahead at once: one piece (a page or a template, with the few files it imports). */
 export const PREFETCH_AT_ONCE = 1;
-/** How long fetching ahead waits after a tap: the tapped screen's code and requests have the connections. */
-export const PREFETCH_PAUSE_AFTER_TAP_MS = 1500;
+/**
+ * How long fetching ahead waits after a tap, and after a page opened by one is in: the tapped screen's code and
+ * requests have the connections meanwhile. Longer, and a person who reads a screen for a second before tapping
+ * finds the next page's code not fetched yet.
+ */
+export const PREFETCH_PAUSE_AFTER_TAP_MS = 600;
 
 /** Something to fetch ahead: starts the download, resolves when it is in. */
 export type Prefetch = () => Promise<unknown>;
@@ -30,6 +34,7 @@ export class PrefetchQueue {
   private running = 0;
   private scheduled = false;
   private quietUntil = 0;
+  private holds = 0;
 
   constructor() {
     if (typeof document === 'undefined') return;
@@ -47,7 +52,23 @@ export class PrefetchQueue {
 
   /** A person asked for something: nothing new starts until the tapped screen has had the network. */
   yieldToTap(): void {
-    this.quietUntil = performance.now() + PREFETCH_PAUSE_AFTER_TAP_MS;
+    this.quietUntil = Math.max(this.quietUntil, performance.now() + PREFETCH_PAUSE_AFTER_TAP_MS);
+  }
+
+  /**
+   * Holds every new start while a tapped page is fetched and comes in, however long that takes; the
+   * returned function lets go, and the pause after a tap runs from then.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      this.yieldToTap();
+      this.schedule();
+    };
   }
 
   private schedule(): void {
@@ -55,6 +76,8 @@ export class PrefetchQueue {
     this.scheduled = true;
     whenIdle(() => {
       this.scheduled = false;
+      // A held queue starts again when let go.
+      if (this.holds > 0) return;
       const quiet = this.quietUntil - performance.now();
       if (quiet > 0) {
         this.scheduled = true;

@@ -1,28 +1,49 @@
-import { groupChannelName, pairChannelName, pairEmails, partnersOf, renamedGroupChannel, sizeText } from './legacy-chat';
+import {
+  groupChannelName,
+  legacyChatIdentity,
+  legacyIdentityAlias,
+  pairAliases,
+  pairChannelName,
+  partnersOf,
+  renamedGroupChannel,
+  sizeText,
+} from './legacy-chat';
+
+const alias = (digit: string) => `u${digit.repeat(24)}`;
+const [ANA, MARIO, LUIS, JO] = [alias('1'), alias('2'), alias('3'), alias('4')];
+
+describe('the older messenger’s identities', () => {
+  it('name a person by their names and alias, never their e-mail, and give the alias back', () => {
+    const identity = legacyChatIdentity({ nombre: 'Ana', apellido: 'Admin', alias: ANA });
+    expect(identity).toBe(`Ana Admin <${ANA}>`);
+    expect(legacyIdentityAlias(identity)).toBe(ANA);
+    expect(legacyIdentityAlias('Ana Admin')).toBe('');
+  });
+});
 
 describe('the older messenger’s channel names', () => {
   it.each([
-    { name: 'the same pair, whoever starts', own: 'member@velmora.test', contact: 'admin@velmora.test' },
-    { name: 'the other way round', own: 'admin@velmora.test', contact: 'member@velmora.test' },
-    { name: 'in another case and with blanks', own: ' Admin@Velmora.test', contact: 'MEMBER@velmora.test ' },
-  ])('a one-to-one channel holds both e-mails in order: $name', ({ own, contact }) => {
-    expect(pairChannelName('Grace', own, contact)).toBe('Grace-admin@velmora.test,member@velmora.test');
+    { name: 'the same pair, whoever starts', own: MARIO, contact: ANA },
+    { name: 'the other way round', own: ANA, contact: MARIO },
+    { name: 'with blanks', own: ` ${ANA}`, contact: `${MARIO} ` },
+  ])('a one-to-one channel holds both aliases in order: $name', ({ own, contact }) => {
+    expect(pairChannelName('Grace', own, contact)).toBe(`Grace-${ANA},${MARIO}`);
   });
 
   it('keeps a third person out of a pair’s channel: their pair with either member has another name', () => {
-    const pair = pairChannelName('Grace', 'ana@grace.org', 'mario@grace.org');
-    expect(pairChannelName('Grace', 'luis@grace.org', 'mario@grace.org')).not.toBe(pair);
-    expect(pairChannelName('Grace', 'luis@grace.org', 'ana@grace.org')).not.toBe(pair);
+    const pair = pairChannelName('Grace', ANA, MARIO);
+    expect(pairChannelName('Grace', LUIS, MARIO)).not.toBe(pair);
+    expect(pairChannelName('Grace', LUIS, ANA)).not.toBe(pair);
   });
 
   it.each([
-    { uniqueName: 'Grace-ana@grace.org,mario@grace.org', emails: ['ana@grace.org', 'mario@grace.org'] },
-    { uniqueName: 'Grace- Group -Youth', emails: [] },
-    { uniqueName: 'Other-ana@grace.org,mario@grace.org', emails: [] },
-    // The older names held the contact's e-mail alone.
-    { uniqueName: 'Grace-mario@grace.org', emails: [] },
-  ])('reads the pair of $uniqueName', ({ uniqueName, emails }) => {
-    expect(pairEmails(uniqueName, 'Grace')).toEqual(emails);
+    { uniqueName: `Grace-${ANA},${MARIO}`, aliases: [ANA, MARIO] },
+    { uniqueName: 'Grace- Group -Youth', aliases: [] },
+    { uniqueName: `Other-${ANA},${MARIO}`, aliases: [] },
+    { uniqueName: 'Grace-ana@grace.org,mario@grace.org', aliases: [] },
+    { uniqueName: `Grace-${MARIO}`, aliases: [] },
+  ])('reads the pair of $uniqueName', ({ uniqueName, aliases }) => {
+    expect(pairAliases(uniqueName, 'Grace')).toEqual(aliases);
   });
 
   it('names and renames a group after the organization', () => {
@@ -33,19 +54,18 @@ describe('the older messenger’s channel names', () => {
 });
 
 describe('who is left out of "Create conversation"', () => {
-  const names = ['Grace-ana@grace.org,jo@grace.org', 'Grace- Group -jo@grace.org', 'Grace-ana@grace.org,ana@grace.org'];
+  const names = [`Grace-${ANA},${JO}`, `Grace- Group -${JO}`, `Grace-${ANA},${ANA}`];
   it.each([
-    { contact: 'jo@grace.org', out: true, why: 'a pair with the person exists' },
-    { contact: 'o@grace.org', out: false, why: 'an e-mail that is only part of another' },
-    { contact: 'ana@grace.org', out: true, why: 'the person’s channel with themselves' },
-    { contact: 'grace.org', out: false, why: 'a fragment' },
-    { contact: 'luis@grace.org', out: false, why: 'nobody has a pair with them' },
+    { contact: JO, out: true, why: 'a pair with the person exists' },
+    { contact: JO.slice(1), out: false, why: 'a fragment of another alias' },
+    { contact: ANA, out: true, why: 'the person’s channel with themselves' },
+    { contact: LUIS, out: false, why: 'nobody has a pair with them' },
   ])('$contact: $why', ({ contact, out }) => {
-    expect(partnersOf(names, 'Grace', 'ana@grace.org').has(contact)).toBe(out);
+    expect(partnersOf(names, 'Grace', ANA).has(contact)).toBe(out);
   });
 
   it('leaves out nobody for a pair the person is not in', () => {
-    expect([...partnersOf(['Grace-jo@grace.org,luis@grace.org'], 'Grace', 'ana@grace.org')]).toEqual([]);
+    expect([...partnersOf([`Grace-${JO},${LUIS}`], 'Grace', ANA)]).toEqual([]);
   });
 });
 

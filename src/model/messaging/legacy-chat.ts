@@ -1,20 +1,29 @@
 /**
- * The older messenger's records and rules: who a person is on its chat service, how its channels are
- * named, and the texts its screen shows. The server's channel service shares the identity rule.
+ * The older messenger's records and rules: who a person is on its chat service (their name and chat
+ * alias, never their e-mail), how its channels are named, and the texts its screen shows. The server's
+ * channel service shares the identity rule.
  */
 
-/** What the identity is made of: a stored user's names and e-mail. */
+/** What the identity is made of: a person's names and the alias the chat service knows them by. */
 export interface LegacyChatPerson {
   nombre?: unknown;
   apellido?: unknown;
-  email?: unknown;
+  alias?: unknown;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** A person on the older chat service: "Nombre Apellido <email>". */
+/** The shape of a person's chat alias, which stands for them on both chat generations instead of their e-mail. */
+export const CHAT_ALIAS = /^u[0-9a-f]{24}$/;
+
+/** A person on the older chat service: "Nombre Apellido <alias>". */
 export function legacyChatIdentity(person: LegacyChatPerson): string {
-  return `${text(person.nombre)} ${text(person.apellido)} <${text(person.email)}>`;
+  return `${text(person.nombre)} ${text(person.apellido)} <${text(person.alias)}>`;
+}
+
+/** The alias an identity ends with, between its last "<" and ">" (empty for any other text). */
+export function legacyIdentityAlias(identity: string): string {
+  return /<([^<>]*)>$/.exec(identity)?.[1] ?? '';
 }
 
 /** The name the service shows for a person: "Nombre Apellido". */
@@ -47,35 +56,41 @@ export function renamedGroupChannel(uniqueName: string, groupName: string): stri
 }
 
 /**
- * A one-to-one channel's unique name: the organization's name, "-", and both members' e-mails in
+ * A one-to-one channel's unique name: the organization's name, "-", and both members' aliases in
  * order, so the pair has one channel whoever starts it, and nobody else's channel can take its name.
  */
-export function pairChannelName(organization: string, ownEmail: string, contactEmail: string): string {
-  return `${organization}-${[ownEmail.trim().toLowerCase(), contactEmail.trim().toLowerCase()].sort().join(',')}`;
+export function pairChannelName(organization: string, ownAlias: string, contactAlias: string): string {
+  return `${organization}-${[ownAlias.trim().toLowerCase(), contactAlias.trim().toLowerCase()].sort().join(',')}`;
 }
 
-/** The friendly name of a one-to-one channel: the organization's name, " - " and the contact's identity. */
-export function pairFriendlyName(organization: string, contactIdentity: string): string {
-  return `${organization} - ${contactIdentity}`;
+/** The friendly name of a one-to-one channel: the organization's name, " - " and the contact's name. */
+export function pairFriendlyName(organization: string, contactName: string): string {
+  return `${organization} - ${contactName}`;
 }
 
-/** The two e-mails of a one-to-one channel's unique name, or none for any other name. */
-export function pairEmails(uniqueName: string, organization: string): string[] {
+/** The two parts after the organization's name of a name shaped like a one-to-one channel's, or none. */
+export function pairParts(uniqueName: string, organization: string): string[] {
   if (isGroupChannel(uniqueName) || !uniqueName.startsWith(`${organization}-`)) return [];
-  const emails = uniqueName.slice(organization.length + 1).split(',');
-  return emails.length === 2 && emails.every((email) => email.includes('@')) ? emails : [];
+  const parts = uniqueName.slice(organization.length + 1).split(',');
+  return parts.length === 2 && parts.every((part) => part !== '') ? parts : [];
+}
+
+/** The two aliases of a one-to-one channel's unique name, or none for any other name. */
+export function pairAliases(uniqueName: string, organization: string): string[] {
+  const parts = pairParts(uniqueName, organization);
+  return parts.every((part) => CHAT_ALIAS.test(part)) ? parts : [];
 }
 
 /**
- * The e-mails the user already has a one-to-one channel with: the other member of each pair (the user's
- * own e-mail only for a channel with oneself). A contact is left out of "Create conversation" when its
- * e-mail is one of these exactly, never because it is part of another address.
+ * The aliases the user already has a one-to-one channel with: the other member of each pair (the user's
+ * own alias only for a channel with oneself). A contact is left out of "Create conversation" when its
+ * alias is one of these exactly.
  */
-export function partnersOf(uniqueNames: readonly string[], organization: string, ownEmail: string): Set<string> {
-  const own = ownEmail.trim().toLowerCase();
+export function partnersOf(uniqueNames: readonly string[], organization: string, ownAlias: string): Set<string> {
+  const own = ownAlias.trim().toLowerCase();
   const partners = new Set<string>();
   for (const name of uniqueNames) {
-    const [a, b] = pairEmails(name, organization);
+    const [a, b] = pairAliases(name, organization);
     if (a === undefined || b === undefined) continue;
     if (a === own) partners.add(b);
     else if (b === own) partners.add(a);

@@ -8,7 +8,7 @@ function parts(value: string | null | undefined): [string, string, string] | und
   return month ? [match[1]!, month, match[3]!] : undefined;
 }
 
-/** "Feb 10 2027": a deadline or work date as the list and the detail show it (and as the search finds it). */
+/** "Feb 10 2027": a deadline or work date as the list and the detail show it. */
 export function shortDate(value: string | null | undefined): string {
   const p = parts(value);
   return p ? `${p[1]} ${p[2]} ${p[0]}` : (value ?? '');

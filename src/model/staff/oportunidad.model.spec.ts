@@ -1,9 +1,6 @@
 import { formatPipelineMoney } from './money';
-import { OportunidadModel, currentTags, searchOpportunities, tagBackground } from './oportunidad.model';
+import { currentTags, tagBackground } from './oportunidad.model';
 import { isRedirectTarget, publicRedirectAddress } from './redirect.model';
-
-const opportunity = (nombre: string, tags: string[] = []) =>
-  Object.assign(new OportunidadModel(), { nombre, tags: tags.map((t, i) => ({ idCatalogoTag: i + 1, nombre: t })) });
 
 describe('the pipeline', () => {
   it.each([
@@ -13,15 +10,6 @@ describe('the pipeline', () => {
     [0.1 + 0.2, '$00.30'],
     [undefined, ''],
   ])('shows %o as %o', (amount, shown) => expect(formatPipelineMoney(amount)).toBe(shown));
-
-  const all = [opportunity('Grace Fellowship', ['Church']), opportunity('abc Choir'), opportunity('Food bank', ['Non-profit'])];
-  it.each([
-    ['grace', ['Grace Fellowship']],
-    ['CHURCH', ['Grace Fellowship']],
-    ['profit', ['Food bank']],
-    ['   ', ['Grace Fellowship', 'abc Choir', 'Food bank']],
-    [' abc', []],
-  ])('finds %o', (text, names) => expect(searchOpportunities(all, text).map((o) => o.nombre)).toEqual(names));
 
   it('keeps only the record’s tags the catalogue still has, in its order', () => {
     const catalogue = [
@@ -43,6 +31,7 @@ describe('the pipeline', () => {
   it.each([
     ['2f6fb3', '#2f6fb3'],
     ['', '#6c757d'],
+    ['red;background:url(x)', '#6c757d'],
   ])('draws a tag of colour %o on %s', (color, background) =>
     expect(tagBackground({ idCatalogoTag: 1, nombre: 'x', color })).toBe(background),
   );

@@ -1,4 +1,5 @@
 import type { ReplyStatus } from '../core/reply-status';
+import { tagColor } from '../admin/tag-color';
 
 /** A tag of the catalogue; `color` is hexadecimal without "#". */
 export interface PipelineTag {
@@ -50,21 +51,9 @@ export interface PipelineDropdowns {
   estadosVenta?: { idEstadoClienteVenta: number; nombre: string }[];
 }
 
-/** A tag's chip background: its colour, or grey when it has none. */
+/** A tag's chip background: its colour, or grey when it has no readable one (as the organization list draws tags). */
 export function tagBackground(tag: PipelineTag): string {
-  return tag.color ? `#${tag.color}` : '#6c757d';
-}
-
-/**
- * A group's search: by name or by a tag's name, ignoring case, with the text as typed (blanks
- * included); a blank text gives the whole list.
- */
-export function searchOpportunities(all: readonly OportunidadModel[], text: string): OportunidadModel[] {
-  if (!text.trim()) return [...all];
-  const needle = text.toLowerCase();
-  return all.filter(
-    (o) => (o.nombre ?? '').toLowerCase().includes(needle) || (o.tags ?? []).some((t) => (t.nombre ?? '').toLowerCase().includes(needle)),
-  );
+  return tagColor(tag.color);
 }
 
 /** The record's tags as the catalogue holds them now, in the catalogue's order; tags it no longer has drop out. */

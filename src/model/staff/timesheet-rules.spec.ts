@@ -19,7 +19,7 @@ describe('the timesheet entry’s rules, in their order', () => {
     ['0 hours', { workHours: 0 }, 'The work hours should has to be greater than 0. '],
     ['negative hours', { workHours: -1 }, 'The work hours should has to be greater than 0. '],
     ['no hours entered', { workHours: '' }, 'The work hours should has to be greater than 0. '],
-    ['more hours than a day holds', { workHours: 25 }, 'The work hours have to be greater than 0 and at most 24.'],
+    ['more hours than a day holds', { workHours: 25 }, 'staff.work_hours_bound'],
     ['no user', { idUser: 0 }, 'There is something wrong with your user'],
   ])('%s', (_case, change, message) => expect(validateTimesheet(entry(change)).message).toBe(message));
 });

@@ -10,7 +10,7 @@ const RULES: readonly Rule<TimeSheetModel>[] = [
   [(t) => !t.idWorkType, 'You need to select a type of work.'],
   [(t) => t.notes === '' || t.notes == null, 'You have to add a note/description of the task.'],
   [(t) => t.workHours === '' || t.workHours == null || !(Number(t.workHours) > 0), 'The work hours should has to be greater than 0. '],
-  [(t) => Number(t.workHours) > MAX_WORK_HOURS, 'The work hours have to be greater than 0 and at most 24.'],
+  [(t) => Number(t.workHours) > MAX_WORK_HOURS, 'staff.work_hours_bound'],
   [(t) => !t.idUser, 'There is something wrong with your user'],
 ];
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
 
-/** A chat service's own user: the identity (a member's e-mail address) and the name others see. */
+/** A chat service's own user: the identity (the alias the server names with a member's token, never their e-mail) and the name others see. */
 export interface ChatUserHandle {
   readonly identity: string;
   readonly friendlyName: string | null;

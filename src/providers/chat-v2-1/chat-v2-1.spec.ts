@@ -9,6 +9,8 @@ import { CHAT_FORBIDDEN, CHAT_SIGN_IN_FIRST, ChatV2_1Provider } from './chat-v2-
 
 const MARIO_EMAIL = 'member@velmora.test';
 const MARIO = { isLogged: true, idUsuario: 2, email: MARIO_EMAIL, nombre: 'Mario', apellido: 'Member' } as UserModel;
+/** The identity the server names with Mario's tokens. */
+const MARIO_ALIAS = `u${'2'.repeat(24)}`;
 
 interface Setup {
   chat: ChatV2_1Provider;
@@ -18,7 +20,10 @@ interface Setup {
   stored: { user: UserModel | undefined };
 }
 
-function setUp(given: UserModel | null = MARIO, reply: () => Observable<unknown> = () => of({ token: 'token-1' })): Setup {
+function setUp(
+  given: UserModel | null = MARIO,
+  reply: () => Observable<unknown> = () => of({ token: 'token-1', identity: MARIO_ALIAS }),
+): Setup {
   const posts: Setup['posts'] = [];
   const toasts: string[] = [];
   const stored = { user: given ?? undefined };
@@ -52,12 +57,17 @@ describe('ChatV2_1Provider.initClient', () => {
     expect(shown).toEqual(toasts);
   });
 
-  it('asks a token for the own identity, holds the client and sets the friendly name once', async () => {
+  it('asks a token for the own person, holds the client and sets the friendly name once, under the identity the server named', async () => {
     const { chat, service, posts } = setUp();
     const client = await chat.initClient(true);
-    expect(posts).toEqual([{ path: 'chat', body: { identity: MARIO.email, deviceId: 'web', idUser: 2, idIglesia: 2098 } }]);
+    expect(posts).toEqual([{ path: 'chat', body: { identity: undefined, deviceId: 'web', idUser: 2, idIglesia: 2098 } }]);
     expect(chat.client).toBe(client);
-    expect(service.friendlyNames.get(MARIO_EMAIL)).toBe('Mario Member');
+    expect(chat.identity).toBe(MARIO_ALIAS);
+    expect(service.friendlyNames.get(MARIO_ALIAS)).toBe('Mario Member');
+    expect(service.friendlyNames.has(MARIO_EMAIL)).toBe(false);
+    // "Is this me" compares with that identity, never with the e-mail.
+    expect(chat.isOwn({ author: MARIO_ALIAS })).toBe(true);
+    expect(chat.isOwn({ author: MARIO_EMAIL })).toBe(false);
   });
 
   it('gives no client, quietly, when the token request fails', async () => {
@@ -80,9 +90,10 @@ describe('ChatV2_1Provider.initClient', () => {
     chat.logout();
     expect(first.shutdowns).toBe(1);
     expect(chat.client).toBeUndefined();
+    expect(chat.identity).toBe('');
     stored.user = { ...MARIO, idUsuario: 1, email: 'admin@velmora.test', nombre: 'Ana', apellido: 'Admin' } as UserModel;
     await chat.initClient(false);
-    expect(posts.at(-1)!.body).toMatchObject({ identity: 'admin@velmora.test', idUser: 1 });
+    expect(posts.at(-1)!.body).toMatchObject({ identity: undefined, idUser: 1 });
   });
 });
 

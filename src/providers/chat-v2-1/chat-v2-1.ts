@@ -19,7 +19,7 @@ export const CHAT_FORBIDDEN = "You don't have permission to see this chat";
 /** Messages come in pages of this many. */
 export const CHAT_PAGE = 30;
 
-/** Body of POST "chat". */
+/** Body of POST "chat": the identity, once the server has named it; the token is always the session's own person's. */
 export interface ChatTokenRequest {
   identity: string | undefined;
   deviceId: 'web';
@@ -46,7 +46,8 @@ const textOf = (error: unknown) => String(error);
 
 /**
  * The app's client of the live chat service: the held client, the open conversation and the chat user
- * (the signed-in member, whose e-mail is the chat identity). One for the whole app.
+ * (the signed-in member, whom the service knows by the identity the server names with their token, never
+ * their e-mail). One for the whole app.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatV2_1Provider {
@@ -58,6 +59,8 @@ export class ChatV2_1Provider {
   /** The open conversation: set by the conversation page while it shows one. */
   channel?: ChatConversationHandle | undefined;
   currentUser?: UserModel | undefined;
+  /** The chat user's identity on the service, as the last token's answer named it: what "is this me" compares with. */
+  identity = '';
   private listHandlers?: ListHandlers | undefined;
   private listAhead?: { at: number; start: Promise<ListStart> } | undefined;
 
@@ -80,12 +83,11 @@ export class ChatV2_1Provider {
   /** A client for the stored user: the held one with a fresh token when there is one, else a new one. */
   async initClient(display_message: boolean): Promise<ChatClientHandle | undefined> {
     this.currentUser ??= this.userService.currentUser();
-    const email = this.currentUser?.isLogged ? this.currentUser.email : undefined;
-    if (!email) {
+    if (!this.currentUser?.isLogged || !this.currentUser.email) {
       if (display_message) this.api.showToast(CHAT_SIGN_IN_FIRST, false, 3000);
       return undefined;
     }
-    const token = await this.getToken(email);
+    const token = await this.getToken();
     if (!token) return undefined;
     if (this.held && this.held.connectionState === 'connected') {
       try {
@@ -115,23 +117,34 @@ export class ChatV2_1Provider {
     }
     this.listHandlers = undefined;
     this.currentUser = undefined;
+    this.identity = '';
   }
 
-  /** An access token for the chat user; the server issues it only for the session's own identity. Fails without a chat user. */
-  async getToken(email?: string): Promise<string | undefined> {
+  /**
+   * An access token for the chat user; the server issues it only for the session's own person and names the
+   * identity it is for, which the provider keeps. Fails without a chat user.
+   */
+  async getToken(): Promise<string | undefined> {
     if (!this.currentUser) throw new Error('No chat user');
     const body: ChatTokenRequest = {
-      identity: email ?? this.currentUser.email,
+      identity: this.identity || undefined,
       deviceId: 'web',
       idUser: this.currentUser.idUsuario,
       idIglesia: this.userService.getIglesia()?.idIglesia,
     };
     try {
-      const reply = await firstValueFrom(this.api.post<{ token?: unknown }>('chat', body));
-      return typeof reply?.token === 'string' && reply.token ? reply.token : undefined;
+      const reply = await firstValueFrom(this.api.post<{ token?: unknown; identity?: unknown }>('chat', body));
+      if (typeof reply?.token !== 'string' || !reply.token) return undefined;
+      if (typeof reply.identity === 'string') this.identity = reply.identity;
+      return reply.token;
     } catch {
       return undefined;
     }
+  }
+
+  /** Whether a message was sent by the chat user: its author is the identity the server named, never compared with an e-mail. */
+  isOwn(message: Pick<ChatMessageHandle, 'author'>): boolean {
+    return !!this.identity && message.author === this.identity;
   }
 
   /** A client from the token; it becomes the held one when none is held. The friendly name is brought up to date first. */
@@ -142,8 +155,8 @@ export class ChatV2_1Provider {
     } catch {
       return undefined;
     }
-    if (client.connectionState === 'connected' && this.currentUser?.email) {
-      const user = await client.getUser(this.currentUser.email);
+    if (client.connectionState === 'connected' && this.currentUser && this.identity) {
+      const user = await client.getUser(this.identity);
       const name = displayName(this.currentUser);
       if (user.friendlyName !== name) await user.updateFriendlyName(name);
     }

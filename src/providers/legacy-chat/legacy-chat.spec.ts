@@ -9,7 +9,8 @@ import { restTestBed } from '../../testing/rest-test-bed';
 import { USER_CONFIG_KEY } from '../user-config/user-config';
 import { ChatProvider, MESSAGE_SOUND, STORED_TOKEN_KEY } from './legacy-chat';
 
-const MARIO = 'Mario Member <member@velmora.test>';
+/** The identity the server names for Mario: his name and chat alias. */
+const MARIO = `Mario Member <u${'2'.repeat(24)}>`;
 const user = { idUsuario: 2, nombre: 'Mario', apellido: 'Member', email: 'member@velmora.test', isLogged: true, idIglesia: 2098 };
 
 describe('ChatProvider', () => {
@@ -39,16 +40,18 @@ describe('ChatProvider', () => {
     localStorage.clear();
   });
 
-  it('asks for a token of the person’s own identity, keeps it in memory only and connects with it', async () => {
+  it('asks for a token of the person’s own, keeps it in memory only and connects with it as the identity the server names', async () => {
     localStorage.setItem(STORED_TOKEN_KEY, 'left by an older release');
     const chat = provider();
     const connected: boolean[] = [];
     chat.chatConnectedEmitter.subscribe((value) => connected.push(value));
     const done = chat.getChatToken();
     const request = http.expectOne((req) => req.url.endsWith('/api/velmoraApp/chat'));
-    expect(request.request.body).toEqual({ identity: MARIO, deviceId: 'web', idIglesia: 2098 });
-    request.flush({ token: 'tok-1' });
+    // Nothing of the e-mail: the server knows whose token it is by the session.
+    expect(request.request.body).toEqual({ generation: 'legacy', deviceId: 'web', idIglesia: 2098 });
+    request.flush({ token: 'tok-1', identity: MARIO });
     await done;
+    expect(chat.currentUsername).toBe(MARIO);
     expect(service.tokens).toEqual(['tok-1']);
     expect(chat.chatToken).toBe('tok-1');
     expect(connected).toEqual([true]);

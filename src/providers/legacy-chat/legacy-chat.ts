@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { legacyChatIdentity, legacyFriendlyName } from '../../model/messaging/legacy-chat';
+import { legacyFriendlyName } from '../../model/messaging/legacy-chat';
 import type { UserModel } from '../../model/core/user.model';
 import {
   LEGACY_CHAT,
@@ -25,7 +25,7 @@ export const UNREAD_POLL = { firstMs: 100, maxMs: 5000, maxFailures: 5 } as cons
 
 /**
  * The older generation's chat client, one for the run: it obtains tokens for the person's own
- * identity, connects, signals each connection made or failed, keeps the total of unread messages,
+ * identity (which the server names, "Name Surname <alias>": never built from their e-mail), connects, signals each connection made or failed, keeps the total of unread messages,
  * plays a sound when someone else's message arrives, and gives the older messenger the channel
  * operations and the connected client, on which the messenger attaches its own handlers.
  */
@@ -37,7 +37,8 @@ export class ChatProvider {
   private readonly sound = inject(SOUND_PLAYER);
 
   currentUser: UserModel | undefined = this.userConfig.currentUser();
-  currentUsername = legacyChatIdentity(this.currentUser ?? {});
+  /** The person's identity on the service, as the server named it with the token and the seat; empty until then. */
+  private readonly identity = signal('');
   /** Held in memory only: a chat token is never written to the device. */
   chatToken = '';
   chatClient: LegacyChatClient | undefined;
@@ -48,22 +49,28 @@ export class ChatProvider {
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private pollFailures = 0;
 
+  /** What "is this me" compares with: the identity the service knows the person by (a signal, for screens that show it). */
+  get currentUsername(): string {
+    return this.identity();
+  }
+
   /**
-   * Asks for a token for the person signed in now (their identity is read again, so a later sign-in as
-   * someone else asks for their own), holds it and connects. A refused request is only logged.
+   * Asks for a token for the person signed in now (the session's own person, so a later sign-in as
+   * someone else gets their own), holds it and connects. A refused request is only logged.
    */
   async getChatToken(): Promise<void> {
     this.currentUser = this.userConfig.currentUser();
-    this.currentUsername = legacyChatIdentity(this.currentUser ?? {});
+    this.identity.set('');
     try {
       const reply = await firstValueFrom(
-        this.api.post<{ token?: unknown }>('chat', {
-          identity: this.currentUsername,
+        this.api.post<{ token?: unknown; identity?: unknown }>('chat', {
+          generation: 'legacy',
           deviceId: 'web',
           ...(this.currentUser?.idIglesia ? { idIglesia: Number(this.currentUser.idIglesia) } : {}),
         }),
       );
       if (typeof reply?.token !== 'string') throw new Error('The chat token reply holds no token');
+      if (typeof reply.identity === 'string') this.identity.set(reply.identity);
       this.chatToken = reply.token;
       await this.connect(reply.token);
     } catch (error) {
@@ -83,6 +90,7 @@ export class ChatProvider {
       return;
     }
     this.chatClient = client;
+    if (client.identity) this.identity.set(client.identity);
     client.updateFriendlyName(this.currentUsername, legacyFriendlyName(this.currentUser ?? {})).catch(() => undefined);
     // At once, so the handlers a screen attaches in answer run before the client's own.
     this.chatConnectedEmitter.next(true);

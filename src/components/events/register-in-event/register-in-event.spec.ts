@@ -145,6 +145,21 @@ describe('RegisterInEventComponent', () => {
     expect(wizard.actual_user_status).toBe('how_many');
   });
 
+  it('a failed read of the event says so, and Try again reads it anew', async () => {
+    const { wizard, http } = setup();
+    const { error } = silenceConsole('error');
+    wizard.ngOnInit();
+    http.expectOne((r) => path(r) === 'groups/getEvent/12').flush(null, { status: 503, statusText: 'Unavailable' });
+    await settle();
+    expect(wizard.frameState()).toBe('failed');
+    expect(error).toHaveBeenCalledWith('The event could not be read', expect.anything());
+    void wizard.getEvent();
+    expect(wizard.frameState()).toBe('loading');
+    http.expectOne((r) => path(r) === 'groups/getEvent/12').flush({ msg: { Code: 200 }, group: EVENT });
+    await settle();
+    expect(wizard.frameState()).toBe('shown');
+  });
+
   it.each([{ id: 'abc' }, { id: -3 }, { id: 0 }])('reads no event for an unreadable id $id', async ({ id }) => {
     setup();
     const { warn } = silenceConsole('warn');

@@ -1,12 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CreateAccountPortalComponent } from '../../sign-in/create-account-portal/create-account-portal';
 import { NewUserRecord } from '../../sign-in/create-account-portal/new-user-record';
@@ -16,16 +10,16 @@ import { GuestAnswer, HowManyPortalComponent } from '../../sign-in/how-many-port
 import { LoginPortalComponent } from '../../sign-in/login-portal/login-portal';
 import { SuccessfulRegistrationComponent } from '../../sign-in/successful-registration/successful-registration';
 import { UserModel } from '../../../model/core/user.model';
-import { PublicEventRecord, coverStyle, positiveId } from '../../../model/events/public-event';
+import { PublicEventRecord, positiveId } from '../../../model/events/public-event';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
-import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { MensajesProvider } from '../../../providers/mensajes/mensajes';
-import { ModalController } from '../../../providers/overlays/modal-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withoutPasswords } from '../../../providers/usuario/member-record';
 import { UsuarioProvider } from '../../../providers/usuario/usuario';
+import { RegistrationFrameComponent } from '../registration-frame/registration-frame';
+import { RegistrationScreen } from '../registration-frame/registration-screen';
 
 export const REGISTRATION_FAILED = 'Error trying to add you to this event';
 
@@ -66,13 +60,7 @@ interface RegistrationReply {
   templateUrl: './register-in-event.html',
   styleUrls: ['../event-screen.css', './register-in-event.css'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonSpinner,
-    TranslatePipe,
+    RegistrationFrameComponent,
     GetStartedComponent,
     LoginPortalComponent,
     CreateAccountPortalComponent,
@@ -80,27 +68,21 @@ interface RegistrationReply {
     SuccessfulRegistrationComponent,
   ],
 })
-export class RegisterInEventComponent implements OnInit {
+export class RegisterInEventComponent extends RegistrationScreen {
   private readonly groups = inject(GroupProvider);
-  private readonly api = inject(ApiProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly mensajes = inject(MensajesProvider);
   private readonly bus = inject(AppEventBus);
-  private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  readonly is_modal = input(false);
   /** The opener's record; only its `idGroupEvent` is read. */
   readonly group_event = input<{ idGroupEvent?: unknown }>({});
-  /** The organization's full record; handed by every opener, not read here. */
-  readonly rootParams = input<unknown>();
 
   readonly full_form: FullForm = buildFullForm(true);
   readonly currentUser = signal<UserModel>(this.userConfig.currentUser() ?? new UserModel());
   readonly event = signal<PublicEventRecord | undefined>(undefined);
-  readonly show_detail_loading = signal(true);
   /** From Accept until the registration has answered: a second tap does nothing. */
   readonly accepting = signal(false);
   /** The status as a signal, so the OnPush card follows every step. */
@@ -119,17 +101,13 @@ export class RegisterInEventComponent implements OnInit {
     return wizardStep(this.status());
   }
 
-  ngOnInit(): void {
-    void this.getEvent();
-  }
-
   getCover(): string {
-    return coverStyle(this.event()?.picture, this.api.baseUrl);
+    return this.coverOf(this.event()?.picture);
   }
 
   /** Reads the event anew, then checks the stored user's registration. */
   async getEvent(): Promise<void> {
-    this.show_detail_loading.set(true);
+    this.startLoading();
     const idGroupEvent = positiveId(this.group_event()?.idGroupEvent);
     if (idGroupEvent === undefined) {
       console.warn('No readable event to register in');
@@ -137,11 +115,12 @@ export class RegisterInEventComponent implements OnInit {
     }
     try {
       const reply = await firstValueFrom(this.groups.getGroupEventDetail({ idGroupEvent }));
-      if (!reply.group) return console.warn('The event was not in the reply');
+      if (!reply.group) throw new Error('The event was not in the reply');
       this.event.set(reply.group as PublicEventRecord);
     } catch (error) {
-      // The wizard stays in its loading state; the header's Close still closes it.
+      // The frame offers to read it again; the header's Close still closes it.
       console.error('The event could not be read', error);
+      this.loadFailed.set(true);
       return;
     }
     await this.checkUserInEvent();
@@ -164,9 +143,10 @@ export class RegisterInEventComponent implements OnInit {
         return;
       }
     } catch (error) {
-      // A refusal (the event's group was deleted, say) is told; the wizard stays where it is.
+      // A refusal (the event's group was deleted, say) is told, and the frame offers to check again.
       console.error('The registration could not be checked', error);
       this.api.showToast(failureText(error), true, 3000);
+      this.loadFailed.set(true);
       return;
     }
     await this.registerOnEvent();
@@ -262,10 +242,6 @@ export class RegisterInEventComponent implements OnInit {
         .subscribe({ error: (error: unknown) => console.error('Push token not registered', error) });
       this.mensajes.subscribeUserToTopics(stored.idUsuario).catch((error: unknown) => console.error('Topics not subscribed', error));
     }
-  }
-
-  dismiss(result?: UserModel): Promise<boolean> {
-    return this.modalCtrl.dismiss(result);
   }
 
   private presetRegisterForm(): void {

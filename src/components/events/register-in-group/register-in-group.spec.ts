@@ -8,7 +8,7 @@ import { ApiProvider } from '../../../providers/api/api';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { USER_CONFIG_KEY } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
-import { RegisterInGroupComponent } from './register-in-group';
+import { JOIN_FAILED, RegisterInGroupComponent } from './register-in-group';
 import { silenceConsole } from '../../../testing/console';
 
 const path = (req: HttpRequest<unknown>) => new URL(req.url).pathname.replace('/api/velmoraApp/', '');
@@ -74,6 +74,38 @@ describe('RegisterInGroupComponent', () => {
       await settle();
     }
     expect(toasts).toEqual(['groups.request_sent', 'groups.request_already_sent']);
+  });
+
+  it.each([
+    { failing: 'the read of the group', read: 503, check: 200 },
+    { failing: 'the membership check', read: 200, check: 503 },
+  ])('when $failing fails, the screen says so and Try again reads the group anew', async ({ read, check }) => {
+    const { screen, http, toasts } = setup();
+    const { error } = silenceConsole('error');
+    const reply = (at: string, status: number, body: object) => {
+      const request = http.expectOne((r) => path(r) === at);
+      if (status === 200) request.flush(body);
+      else request.flush({ msg: { Code: status } }, { status, statusText: 'Unavailable' });
+    };
+    screen.ngOnInit();
+    reply('groups/detail/2', read, { msg: { Code: 200 }, group: { idGroup: 2, title: 'Matrimonios con Propósito' } });
+    await settle();
+    if (read === 200) reply('groups/checkMember', check, { msg: { Code: 200 }, user_info: {}, group: { idGroup: 2 } });
+    await settle();
+    expect(screen.frameState()).toBe('failed');
+    expect(error).toHaveBeenCalledWith(
+      read === 200 ? 'The membership could not be checked' : 'The group could not be read',
+      expect.anything(),
+    );
+    expect(toasts).toEqual(check === 200 ? [] : [JOIN_FAILED]);
+
+    void screen.getEvent();
+    expect(screen.frameState()).toBe('loading');
+    reply('groups/detail/2', 200, { msg: { Code: 200 }, group: { idGroup: 2, title: 'Matrimonios con Propósito' } });
+    await settle();
+    reply('groups/checkMember', 200, { msg: { Code: 200 }, user_info: {}, group: { idGroup: 2 } });
+    await settle();
+    expect(screen.frameState()).toBe('shown');
   });
 
   it.each([{ idGroup: '2;drop' }, { idGroup: 0 }, { idGroup: undefined }])('reads nothing for the scanned id $idGroup', async (group) => {

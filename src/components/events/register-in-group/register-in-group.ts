@@ -1,21 +1,16 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel } from '../../../model/core/user.model';
-import { PublicGroupRecord, coverStyle, positiveId } from '../../../model/events/public-event';
+import { PublicGroupRecord, positiveId } from '../../../model/events/public-event';
 import { GroupModel } from '../../../model/groups/group.model';
-import { ApiProvider } from '../../../providers/api/api';
 import { GroupProvider } from '../../../providers/group/group';
 import { GroupMembershipCheck } from '../../../providers/group/group-replies';
-import { ModalController } from '../../../providers/overlays/modal-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { RegistrationFrameComponent } from '../registration-frame/registration-frame';
+import { RegistrationScreen } from '../registration-frame/registration-screen';
 
 export const JOIN_FAILED = 'Error trying to add you to this event';
 
@@ -24,55 +19,48 @@ type GroupInfo = NonNullable<GroupMembershipCheck['group']>;
 
 /**
  * A signed-in member looks at one group: their standing in it when they belong to it, else a
- * notice and a Join button that sends a request to join to the group's leaders.
+ * notice and a Join button that sends a request to join to the group's leaders. A failed read or
+ * check offers to try again.
  */
 @Component({
   selector: 'register-in-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-in-group.html',
   styleUrls: ['../event-screen.css', './register-in-group.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonSpinner, TranslatePipe, DatePipe],
+  imports: [RegistrationFrameComponent, IonButton, TranslatePipe, DatePipe],
 })
-export class RegisterInGroupComponent implements OnInit {
+export class RegisterInGroupComponent extends RegistrationScreen {
   private readonly groups = inject(GroupProvider);
-  private readonly api = inject(ApiProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  readonly is_modal = input(false);
   /** The opener's record; only its `idGroup` is read. */
   readonly group = input<{ idGroup?: unknown }>({});
-  readonly rootParams = input<unknown>();
 
   readonly currentUser = signal<UserModel>(this.userConfig.currentUser() ?? new UserModel());
-  readonly show_detail_loading = signal(true);
   readonly record = signal<PublicGroupRecord | undefined>(undefined);
   readonly user_info = signal<UserInfo>({});
   readonly group_info = signal<GroupInfo>({});
   readonly display_already_member = signal(false);
 
-  ngOnInit(): void {
-    void this.getEvent();
-  }
-
   getCover(): string {
-    return coverStyle(this.record()?.picture, this.api.baseUrl);
+    return this.coverOf(this.record()?.picture);
   }
 
   /** Reads the group (for no particular organization: a scanned code may name any), then the membership. */
   async getEvent(): Promise<void> {
-    this.show_detail_loading.set(true);
+    this.startLoading();
     const idGroup = positiveId(this.group()?.idGroup);
     if (idGroup === undefined) return console.warn('No readable group to join');
     const request = new GroupModel();
     request.idOrganization = 0;
     try {
       const reply = await firstValueFrom(this.groups.getGroupDetail(idGroup, request));
-      if (!reply.group) return console.warn('The group was not in the reply');
+      if (!reply.group) throw new Error('The group was not in the reply');
       this.record.set(reply.group as PublicGroupRecord);
     } catch (error) {
       console.error('The group could not be read', error);
+      this.loadFailed.set(true);
       return;
     }
     await this.checkUserInGroup(idGroup);
@@ -93,6 +81,7 @@ export class RegisterInGroupComponent implements OnInit {
     } catch (error) {
       console.error('The membership could not be checked', error);
       this.api.showToast(JOIN_FAILED, true, 3000);
+      this.loadFailed.set(true);
     }
   }
 
@@ -108,9 +97,5 @@ export class RegisterInGroupComponent implements OnInit {
       console.error('The request to join was not sent', error);
       this.api.showToast(JOIN_FAILED, true, 3000);
     }
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
   }
 }

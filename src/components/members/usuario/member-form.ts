@@ -8,12 +8,9 @@ export const PHONE_DIGITS = 'The phone number should has 10 digits.';
 export const PHONE_FORMAT = 'The phone number should has the format (xxx) xxx-xxxx';
 export const PHONE_TAKEN = 'An user with this phone already exists.';
 
-/** The bounds the form's fields carry, the same the server's member routes refuse beyond. */
+/** The bounds the form's own fields carry, the same the server's member routes refuse beyond (the person's are the shared fields'). */
 export const MEMBER_MAXLENGTH = {
-  nombre: TEXT_LIMITS.personName,
-  apellido: TEXT_LIMITS.personName,
   email: TEXT_LIMITS.email,
-  telefono: 14,
   pass: TEXT_LIMITS.title,
 } as const;
 

@@ -179,6 +179,7 @@ describe('UsuarioComponent: adding', () => {
       apellido: 'López',
       sexo: 'Femenino',
       estadoCivil: 'Soltero',
+      fechaNacimiento: '',
       idUserType: '2',
       country_code: '+52',
     });

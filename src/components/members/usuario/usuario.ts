@@ -1,4 +1,5 @@
-import { PersonFieldsComponent, type PersonDetailField } from '../person-fields/person-fields';
+import { PersonFieldsComponent } from '../person-fields/person-fields';
+import { BIRTH_DATE_INVALID, PersonControls, personControls } from '../person-fields/person-form';
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -23,7 +24,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, camera, trash } from 'ionicons/icons';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom, tap } from 'rxjs';
 import { CustomSelectCountryComponent } from '../../core/custom-select-country/custom-select-country';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
@@ -31,7 +31,7 @@ import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../core/google-address/
 import { AddressCheckMessagesComponent } from '../../sign-in/address-check/address-check-messages';
 import { showDeletedAccountAlert, showExistingAccountAlert } from '../../sign-in/address-check/known-account-alerts';
 import { TypingCheck, outcomeOfAnswer, outcomeOfFailure } from '../../sign-in/address-check/typing-check';
-import { ADDRESS_PATTERN, PHONE_MASK } from '../../sign-in/get-started/login-value';
+import { ADDRESS_PATTERN } from '../../sign-in/get-started/login-value';
 import { AddressModel } from '../../../model/core/address.model';
 import { UserModel } from '../../../model/core/user.model';
 import { CategoriaMiembroModel, MiembroModel, uniqueLevels, withFulfilled } from '../../../model/members/miembro.model';
@@ -93,7 +93,6 @@ const KEYS = [
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,
-    NgxMaskDirective,
     AddressCheckMessagesComponent,
     CustomSelectCountryComponent,
     GoogleAddressComponent,
@@ -115,7 +114,6 @@ const KEYS = [
     IonSelectOption,
     IonBadge,
   ],
-  providers: [provideNgxMask()],
 })
 export class UsuarioComponent implements OnInit, OnDestroy {
   private readonly notice = inject(NoticeService);
@@ -155,25 +153,29 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   /** The path of the last picture uploaded since the form opened. */
   toDelete?: string;
 
-  protected readonly phoneMask = PHONE_MASK;
   protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly levelBadge = levelBadge;
   protected readonly organizationId = this.iglesias._idIglesia ?? null;
 
+  /** The phone as shown and typed: a stored one in the mask's form, checked only once changed. */
+  private readonly phone = new PhoneField();
+  readonly telefono = this.phone.control;
+  /** Names, sex and marital status are required; the phone is checked at the save. */
+  private readonly person = personControls({}, { names: true, details: { required: true } });
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
     pass: new FormControl('', { nonNullable: true }),
     repeatPass: new FormControl('', { nonNullable: true }),
-    nombre: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    apellido: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    sexo: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    estadoCivil: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    nombre: this.person.nombre!,
+    apellido: this.person.apellido!,
+    sexo: this.person.sexo!,
+    estadoCivil: this.person.estadoCivil!,
+    fechaNacimiento: this.person.fechaNacimiento!,
     idUserType: new FormControl('', { nonNullable: true, validators: Validators.required }),
     country_code: new FormControl<unknown>('', { validators: Validators.required }),
   });
-  /** The phone as shown and typed: a stored one in the mask's form, checked only once changed. */
-  private readonly phone = new PhoneField();
-  readonly telefono = this.phone.control;
+  /** What the shared person fields show: the form's and the phone. */
+  protected readonly personFields: PersonControls = { ...this.person, telefono: this.telefono };
   private readonly formValid = signal(false);
 
   readonly check = new TypingCheck({
@@ -224,6 +226,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       apellido: this.record.apellido ?? '',
       sexo: this.record.sexo ?? '',
       estadoCivil: this.record.estadoCivil ?? '',
+      fechaNacimiento: dateOnly(this.record.fechaNacimiento),
       idUserType: this.record.idUserType === undefined ? '' : String(this.record.idUserType),
       country_code: this.record.country_code ?? '',
     });
@@ -304,12 +307,15 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   /** The form's values and lists, laid over the record for a request (the record itself keeps what was typed). */
   private changes(): Partial<MiembroModel> {
-    const { nombre, apellido, sexo, estadoCivil, idUserType, country_code } = this.form.getRawValue();
+    const { nombre, apellido, sexo, estadoCivil, fechaNacimiento, idUserType, country_code } = this.form.getRawValue();
+    // A birth date left as stored keeps its stored form.
+    const birth = this.form.controls.fechaNacimiento.dirty ? { fechaNacimiento } : {};
     return {
       nombre,
       apellido,
       sexo,
       estadoCivil,
+      ...birth,
       idUserType,
       country_code: typeof country_code === 'string' ? country_code : '',
       ...withPhone(this.phone.forSave()),
@@ -369,6 +375,10 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     if (problem) {
       this.serverBusy.set(false);
       return this.api.showToast(problem);
+    }
+    if (this.form.controls.fechaNacimiento.invalid) {
+      this.serverBusy.set(false);
+      return this.topToast(this.translate.instant(BIRTH_DATE_INVALID) as string);
     }
     const done = showLoading(this.injector, { spinner: 'dots' });
     const extra = { ...this.changes(), created_by: Number(this.signedIn()?.idUsuario ?? 0) };
@@ -469,13 +479,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     return dateOnly(this.view()[field]);
   }
 
-  /** Sex and marital status are the form's (both required); the birth date is the record's. */
-  protected setPersonField(field: PersonDetailField, value: string): void {
-    if (field === 'fechaNacimiento') this.setDate(field, value);
-    else this.form.controls[field].setValue(value);
-  }
-
-  protected setDate(field: 'fechaNacimiento' | 'fechaMembresia', value: unknown): void {
+  protected setDate(field: 'fechaMembresia', value: unknown): void {
     this.record[field] = typeof value === 'string' && value ? value : undefined;
     this.touch();
   }

@@ -14,8 +14,10 @@ import { firstValueFrom } from 'rxjs';
 import { IglesiaModel } from '../../../model/core/iglesia.model';
 import { ApiProvider } from '../../../providers/api/api';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { ADDRESS_PATTERN, PHONE_MASK } from '../get-started/login-value';
+import { ADDRESS_PATTERN } from '../get-started/login-value';
 import { REGISTRATION_MAXLENGTH } from '../../members/person-fields/person-bounds';
+import { PersonFieldsComponent, PersonTexts } from '../../members/person-fields/person-fields';
+import { personControls } from '../../members/person-fields/person-form';
 import { SignUpFieldComponent } from '../sign-up-field/sign-up-field';
 import { serverPictureAddress } from '../../../model/articles/picture-address';
 
@@ -36,13 +38,22 @@ const OTHER_LOCATION = [
 const text = (value: string, required: boolean) =>
   new FormControl(value, { nonNullable: true, validators: required ? Validators.required : [] });
 
+/** The person's fields in this form's own words. */
+const PERSON_TEXTS: PersonTexts = {
+  nombre: { label: 'First Name', placeholder: 'Enter your name.' },
+  apellido: { label: 'Last Name', placeholder: 'Enter your last name.' },
+  telefono: { label: 'Cell phone', placeholder: 'Enter your phone.' },
+};
+
 /** The body of "registerUsuario" this form sends: the form's value, without any password. */
 export function buildShortMemberForm(email: string, profile: SocialProfile | null | undefined, idIglesia: number | undefined) {
+  // The names and a phone (any value) are required.
+  const person = personControls({ nombre: profile?.first_name, apellido: profile?.last_name }, { names: true, phone: { required: true } });
   return new FormGroup({
     email: new FormControl(email, { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
-    nombre: text(profile?.first_name ?? '', true),
-    apellido: text(profile?.last_name ?? '', true),
-    telefono: text('', true),
+    nombre: person.nombre!,
+    apellido: person.apellido!,
+    telefono: person.telefono!,
     ciudad: text('', false),
     calle: text('', false),
     provincia: text('', true),
@@ -73,6 +84,7 @@ export function buildShortMemberForm(email: string, profile: SocialProfile | nul
     IonCard,
     TranslatePipe,
     SignUpFieldComponent,
+    PersonFieldsComponent,
   ],
 })
 export class AddMemberSimpleFormComponent implements OnInit {
@@ -86,8 +98,8 @@ export class AddMemberSimpleFormComponent implements OnInit {
   /** The organization stored on the device, read once at open. */
   protected readonly iglesia: IglesiaModel | null | undefined = this.userConfig.getIglesia();
   basicInfoForm = buildShortMemberForm('', null, this.iglesia?.idIglesia);
-  protected readonly phoneMask = PHONE_MASK;
   protected readonly limits = REGISTRATION_MAXLENGTH;
+  protected readonly personTexts = PERSON_TEXTS;
   protected readonly otherLocation = OTHER_LOCATION;
   private sending = false;
 
@@ -119,10 +131,5 @@ export class AddMemberSimpleFormComponent implements OnInit {
     } finally {
       this.sending = false;
     }
-  }
-
-  protected invalid(name: 'nombre' | 'apellido' | 'telefono'): boolean {
-    const control = this.basicInfoForm.controls[name];
-    return control.dirty && control.invalid;
   }
 }

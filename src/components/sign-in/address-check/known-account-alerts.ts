@@ -1,3 +1,4 @@
+import type { TranslateService } from '@ngx-translate/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 
 /** The address belongs to an account that was deleted: who to ask. */
@@ -29,10 +30,15 @@ export async function showExistingAccountAlert(
   await alert.present();
 }
 
-export const JOIN_TEXTS = {
-  header: 'Sign in to join',
-  wrongPassword: 'Wrong password. Please try again.',
-  noSession: 'The sign-in did not go through. Please try again.',
+/** The translation keys of the join sign-in prompt's own texts. */
+export const JOIN_KEYS = {
+  header: 'join.sign_in_header',
+  prompt: 'join.sign_in_prompt',
+  password: 'Login_Password',
+  cancel: 'generals.cancel',
+  signIn: 'login.login_portal',
+  wrongPassword: 'join.wrong_password',
+  noSession: 'join.no_session',
 } as const;
 
 /** Why joining the organization failed: the server's reason when it gave one. */
@@ -47,26 +53,29 @@ export function joinFailure(organization: string, reason?: string): string {
  */
 export async function askJoinPassword(
   alertCtrl: Pick<AlertController, 'create'>,
+  translate: Pick<TranslateService, 'instant'>,
   address: string,
   organization: string,
   problem?: string,
 ): Promise<string | undefined> {
-  const prompt = `Sign in as ${address} to add this account to ${organization}.`;
+  const text = (key: string, params?: object): string => translate.instant(key, params) as string;
+  const prompt = text(JOIN_KEYS.prompt, { address, organization });
+  const password = text(JOIN_KEYS.password);
   const alert = await alertCtrl.create({
-    header: JOIN_TEXTS.header,
+    header: text(JOIN_KEYS.header),
     message: problem ? `${problem}\n\n${prompt}` : prompt,
     cssClass: 'multiline-alert join-sign-in',
     inputs: [
       {
         name: 'password',
         type: 'password',
-        placeholder: 'Password',
-        attributes: { 'aria-label': 'Password', autocomplete: 'current-password' },
+        placeholder: password,
+        attributes: { 'aria-label': password, autocomplete: 'current-password' },
       },
     ],
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Sign in', role: 'confirm' },
+      { text: text(JOIN_KEYS.cancel), role: 'cancel' },
+      { text: text(JOIN_KEYS.signIn), role: 'confirm' },
     ],
   });
   await alert.present();

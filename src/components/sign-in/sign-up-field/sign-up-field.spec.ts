@@ -40,6 +40,14 @@ describe('SignUpFieldComponent', () => {
     expect(input.hasAttribute('aria-labelledby')).toBe(false);
   });
 
+  it('ties a stacked label to a masked input', () => {
+    const { host, input } = render({ labelAs: 'stacked', mask: '(000) 000-0000' });
+    const label = host.querySelector<HTMLLabelElement>('label.stacked-label')!;
+    expect(label.textContent?.trim()).toBe('Cell phone');
+    expect(label.htmlFor).toBe(input.id);
+    expect(input.hasAttribute('aria-label')).toBe(false);
+  });
+
   it("gives a stacked field the input's own label", () => {
     const { host, input } = render({ labelAs: 'stacked' });
     expect(host.querySelector('.field-label')).toBeNull();

@@ -15,9 +15,9 @@ export type FieldLabel = 'above' | 'stacked' | 'hidden';
 let nextId = 0;
 
 /**
- * One text field of the sign-up forms, bound to a control of the opener's form. `field` is the
- * class its input carries, the name styles and tests find it by. With a `mask` the input is a
- * plain masked one (a phone number) in place of Ionic's.
+ * One text field of the sign-up and person forms, bound to a control of the opener's form. `field` is
+ * the class its input carries, the name styles and tests find it by. With a `mask` the input is a
+ * plain masked one (a phone number) in place of Ionic's, its stacked label drawn like Ionic's.
  */
 @Component({
   selector: 'sign-up-field',
@@ -43,5 +43,6 @@ export class SignUpFieldComponent {
   /** The longest value the server keeps: the input stops there and counts the characters left. */
   readonly maxlength = input<number>();
 
-  protected readonly labelId = `sign-up-field-${nextId++}`;
+  protected readonly labelId = `sign-up-field-${nextId}`;
+  protected readonly inputId = `sign-up-input-${nextId++}`;
 }

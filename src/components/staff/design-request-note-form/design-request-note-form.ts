@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import type { DesignRequestNoteModel } from '../../../model/staff/design-request.model';
@@ -16,7 +16,6 @@ import { RichTextEditorComponent } from '../../core/rich-text-editor/rich-text-e
 
 export const NOTE_MESSAGES = {
   empty: 'You need to add some body to your content.',
-  tooLong: `A note can have at most ${TEXT_LIMITS.richText} characters, its formatting included.`,
   added: 'Note added successfully!',
   addFailed: 'Error adding note.',
   updated: 'Note updated successfully!',
@@ -78,6 +77,7 @@ export function noteStartHtml(note: DesignRequestNoteModel): string {
 export class DesignRequestNoteFormComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly designRequests = inject(DesignRequestProvider);
+  private readonly translate = inject(TranslateService);
 
   readonly designRequestNote = input.required<DesignRequestNoteModel>();
   readonly isEdit = input(false);
@@ -131,7 +131,7 @@ export class DesignRequestNoteFormComponent implements OnInit {
       return false;
     }
     if (note.content.length > TEXT_LIMITS.richText) {
-      this.designRequests.api.showToast(NOTE_MESSAGES.tooLong, true, 3000);
+      this.designRequests.api.showToast(this.translate.instant('staff.note_too_long', { max: TEXT_LIMITS.richText }), true, 3000);
       return false;
     }
     return true;

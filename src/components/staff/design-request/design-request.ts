@@ -25,7 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgSelectModule } from '@ng-select/ng-select';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, close, removeCircle } from 'ionicons/icons';
 import { Subject, catchError, debounceTime, firstValueFrom, of, switchMap } from 'rxjs';
@@ -122,6 +122,7 @@ export class DesignRequestComponent implements OnInit {
   private readonly camera = inject(CameraProvider);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   /** The record being edited: a new one, or a copy of a list's row. Changed in place and sent whole. */
   readonly designRequest = input.required<DesignRequestModel>();
@@ -143,6 +144,7 @@ export class DesignRequestComponent implements OnInit {
   readonly today = dateText();
   /** A day as the staff screens show them (Feb-14-2027), whatever the browser's own format. */
   protected readonly shownDate = (day: string | undefined) => staffDate(day, 'MMM-DD-YYYY');
+  protected readonly isPicture = (image: DesignRequestImageModel) => image.type === 'image';
 
   /** What is typed in the organization select: the server answers it, a page of matches at a time. */
   protected readonly iglesiaSearch = new Subject<string>();
@@ -364,10 +366,10 @@ export class DesignRequestComponent implements OnInit {
 
   /** A text the server would refuse for its length, said before anything is uploaded. */
   private tooLong(record: DesignRequestModel): string | undefined {
-    if (record.description.length > TEXT_LIMITS.description)
-      return `The description can have at most ${TEXT_LIMITS.description} characters.`;
-    if (record.other.length > TEXT_LIMITS.title) return `The other type can have at most ${TEXT_LIMITS.title} characters.`;
-    if (record.specifiedColors.length > TEXT_LIMITS.note) return `The specified colors can have at most ${TEXT_LIMITS.note} characters.`;
+    const over = (key: string, max: number) => this.translate.instant(key, { max });
+    if (record.description.length > TEXT_LIMITS.description) return over('staff.description_too_long', TEXT_LIMITS.description);
+    if (record.other.length > TEXT_LIMITS.title) return over('staff.other_type_too_long', TEXT_LIMITS.title);
+    if (record.specifiedColors.length > TEXT_LIMITS.note) return over('staff.colors_too_long', TEXT_LIMITS.note);
     return undefined;
   }
 }

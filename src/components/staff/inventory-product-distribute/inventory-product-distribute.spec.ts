@@ -85,4 +85,45 @@ describe('InventoryProductDistributeComponent', () => {
     expect(shown.host.distributes()).toHaveLength(2);
     expect(shown.host.serverBusy()).toBe(false);
   });
+
+  it('after a stale save is refused, shows the stored lines and keeps the typed one, saved again from the new copy', async () => {
+    const shown = await open();
+    const stored = { idInventoryProductDistribute: 1, quantity: 6, idProductStatus: 2, locked: true };
+    shown.detail.flush({
+      msg: { Code: 200 },
+      inventoryProduct: { idInventoryProduct: 7, quantity: 10, quantityAvailable: 4, distributionVersion: 3, distributes: [stored] },
+    });
+    await shown.fixture.whenStable();
+    await shown.host.addInventoryProductDistribute();
+    shown.host.setQuantity(shown.host.distributes()[1]!, '3');
+    shown.host.setStatus(shown.host.distributes()[1]!, 2);
+    await shown.host.submit();
+    http
+      .expectOne((r) => r.url.includes('saveInventoryProductDistribution'))
+      .flush({ msg: { Code: 409, Message: 'This line changed since you opened it.' } }, { status: 409, statusText: 'Conflict' });
+    const theirs = { idInventoryProductDistribute: 2, quantity: 1, idProductStatus: 2, locked: false };
+    http
+      .expectOne((r) => r.url.includes('getInventoryProductDetail'))
+      .flush({
+        msg: { Code: 200 },
+        inventoryProduct: {
+          idInventoryProduct: 7,
+          quantity: 10,
+          quantityAvailable: 3,
+          distributionVersion: 4,
+          distributes: [stored, theirs],
+        },
+      });
+    await shown.fixture.whenStable();
+    expect(shown.host.distributes().map((d) => [d.idInventoryProductDistribute, d.quantity])).toEqual([
+      [1, 6],
+      [2, 1],
+      [undefined, 3],
+    ]);
+
+    await shown.host.submit();
+    const again = http.expectOne((r) => r.url.includes('saveInventoryProductDistribution'));
+    expect(again.request.body.distributionVersion).toBe(4);
+    expect(again.request.body.distributes.map((d: { quantity: number }) => d.quantity)).toEqual([6, 1, 3]);
+  });
 });

@@ -100,13 +100,17 @@ export class InventoryProductDistributeComponent implements OnInit {
     });
   }
 
-  /** The line with its stored distribution lines; only an answer with code 200 lets the form add and save. */
+  /**
+   * The line with its stored distribution lines; only an answer with code 200 lets the form add and save. Lines typed
+   * here and not saved yet stay below the stored ones (after a refused stale save, or a retry), to be saved again.
+   */
   getDetail(): void {
     this.detail.set('loading');
     this.inventories.getInventoryProductDetail(this.inventoryProduct().idInventoryProduct).subscribe({
       next: (reply) => {
         if (reply?.msg?.Code === 200 && reply.inventoryProduct) {
-          this.line.set({ ...reply.inventoryProduct, distributes: [...(reply.inventoryProduct.distributes ?? [])] });
+          const typed = this.distributes().filter((item) => !item.idInventoryProductDistribute);
+          this.line.set({ ...reply.inventoryProduct, distributes: [...(reply.inventoryProduct.distributes ?? []), ...typed] });
           this.detail.set('loaded');
         } else this.detail.set('failed');
       },
@@ -172,7 +176,7 @@ export class InventoryProductDistributeComponent implements OnInit {
         this.serverBusy.set(false);
         const stale = error instanceof HttpErrorResponse && error.status === 409;
         this.inventories.api.showToast(refusalText(error) ?? 'Something went wrong trying to save the record.', true, 3500);
-        // Someone else saved this line meanwhile: show what is stored now, so the next save is made from it.
+        // Someone else saved this line meanwhile: show what is stored now, with the lines typed here, to save again.
         if (stale) this.getDetail();
       },
     });

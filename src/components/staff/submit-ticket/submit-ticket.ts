@@ -41,11 +41,9 @@ export const NO_APPLICATION = 'Velmora';
 export const TICKET_TEXTS = {
   emptyTitle: "Your message it's empty",
   emptyMessage: 'Your message cannot be empty... Please describe your issue.',
-  tooLong: `Your message can have at most ${TEXT_LIMITS.richText} characters, its formatting included.`,
   sentTitle: 'Ticket sent it',
   sent: 'Your ticket was registered on our system. Thank you.',
   askSave: 'Do you want to save your email?',
-  sendFailed: 'The ticket could not be sent. Please try again.',
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -158,7 +156,11 @@ export class SubmitTicketComponent {
     }
     if (ticket.message.length > TEXT_LIMITS.richText) {
       this.serverBusy.set(false);
-      const alert = await this.alertCtrl.create({ header: TICKET_TEXTS.emptyTitle, message: TICKET_TEXTS.tooLong, buttons: ['Ok'] });
+      const alert = await this.alertCtrl.create({
+        header: TICKET_TEXTS.emptyTitle,
+        message: this.translate.instant('staff.ticket_too_long', { max: TEXT_LIMITS.richText }),
+        buttons: ['Ok'],
+      });
       await alert.present();
       return;
     }
@@ -178,7 +180,7 @@ export class SubmitTicketComponent {
     } catch (error) {
       // The form stays open and filled, ready to be sent again.
       console.error('The ticket was not sent', error);
-      this.tickets.api.showToast(refusalText(error) ?? TICKET_TEXTS.sendFailed, true, 3000);
+      this.tickets.api.showToast(refusalText(error) ?? this.translate.instant('staff.ticket_send_failed'), true, 3000);
       this.serverBusy.set(false);
       return;
     }

@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { MAX_WORK_HOURS, validateTimesheet } from '../../../model/staff/timesheet-rules';
@@ -57,6 +57,7 @@ export class TimeSheetComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
 
   readonly timesheet = input<TimeSheetModel>(new TimeSheetModel());
   readonly record = signal(new TimeSheetModel());
@@ -109,7 +110,8 @@ export class TimeSheetComponent implements OnInit {
     const check = this.validateInputs(record);
     if (!check.success) {
       this.serverBusy.set(false);
-      return showUps(this.alertCtrl, check.message, { noButtons: true });
+      // The rules' own bound is a translation key; the others are the form's fixed English texts, shown as they are.
+      return showUps(this.alertCtrl, this.translate.instant(check.message), { noButtons: true });
     }
     this.timesheets.addTimeSheet(record).subscribe({
       next: (answer) => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NavigationService, PageParams } from '../../../app/navigation/nav.service';
 import { UserModel } from '../../../model/core/user.model';
 import { NotificationMessage } from '../../../model/messaging/notification-message';
@@ -250,11 +250,22 @@ describe('HomePage', () => {
     });
 
     it.each([
-      { case: 'nothing found', status: 404, reply: { msg: { Code: 404 } }, message: HOME_TEXTS.noProduct },
-      { case: 'an answer without product', status: 200, reply: { msg: { Code: 404 } }, message: HOME_TEXTS.noProduct },
-      { case: 'a server failure', status: 500, reply: { msg: { Code: 500 } }, message: HOME_TEXTS.lookupFailed },
-    ])('says so on $case, and opens nothing', ({ status, reply, message }) => {
+      { case: 'nothing found', status: 404, reply: { msg: { Code: 404 } }, message: 'No product was found for this QR code.' },
+      { case: 'an answer without product', status: 200, reply: { msg: { Code: 404 } }, message: 'No product was found for this QR code.' },
+      {
+        case: 'a server failure',
+        status: 500,
+        reply: { msg: { Code: 500 } },
+        message: 'The product could not be looked up. Please try again.',
+      },
+    ])('says so on $case in the interface language, and opens nothing', ({ status, reply, message }) => {
       const { page } = start(ADMIN);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        [HOME_TEXTS.noProduct]: 'No product was found for this QR code.',
+        [HOME_TEXTS.lookupFailed]: 'The product could not be looked up. Please try again.',
+      });
+      translate.use('en');
       page.openQRModal('INV-0042');
       lookup().flush(reply, { status, statusText: 'x' });
       expect(modals).toEqual([]);

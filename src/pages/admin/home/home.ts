@@ -24,7 +24,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, barChart, business, cog, documentText, person } from 'ionicons/icons';
 import type { PageName } from '../../../app/navigation/app-pages';
@@ -51,8 +51,9 @@ import { fixUrl } from './fix-url';
 export const HOME_TEXTS = {
   sent: 'Notification sent successfully',
   sendFailed: 'Error sending the notification.',
-  noProduct: 'No product was found for this QR code.',
-  lookupFailed: 'The product could not be looked up. Please try again.',
+  /** Translation keys: the scanner's answers are the project's own texts. */
+  noProduct: 'staff.product_not_found',
+  lookupFailed: 'staff.product_lookup_failed',
 } as const;
 
 /** The page each menu entry pushes on the tab's own stack. */
@@ -102,6 +103,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly files = inject(CAMERA_FILES);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   private readonly pictures: PictureContext = { baseUrl: this.iglesias.api.baseUrl, deviceAddress: (a) => this.files.displayAddress(a) };
 
   /** Hides the back arrow; set by the sign-in template that shows this page inside its own tabs. */
@@ -194,12 +196,12 @@ export class HomePage implements OnInit, OnDestroy {
       next: (reply) => {
         if (reply?.product)
           this.showProduct(reply.product).catch((error: unknown) => console.error('The product could not be shown', error));
-        else this.inventory.api.showToast(HOME_TEXTS.noProduct, true, 3000);
+        else this.inventory.api.showToast(this.translate.instant(HOME_TEXTS.noProduct), true, 3000);
       },
       error: (error: unknown) => {
         const code = error instanceof HttpErrorResponse ? (error.error?.msg?.Code ?? error.status) : undefined;
         const nothingFound = code === 404 || code === 400;
-        this.inventory.api.showToast(nothingFound ? HOME_TEXTS.noProduct : HOME_TEXTS.lookupFailed, true, 3000);
+        this.inventory.api.showToast(this.translate.instant(nothingFound ? HOME_TEXTS.noProduct : HOME_TEXTS.lookupFailed), true, 3000);
       },
     });
   }

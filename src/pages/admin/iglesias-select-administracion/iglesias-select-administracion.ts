@@ -25,7 +25,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { tagColor } from '../../../model/admin/organization-search';
+import { tagColor } from '../../../model/admin/tag-color';
 import { UserVelmoraSystemModel } from '../../../model/core/user-velmora-system.model';
 import { UserModel } from '../../../model/core/user.model';
 import { sendAhead } from '../../../providers/api/sent-ahead';

@@ -81,7 +81,9 @@ describe('MiPerfilPublicoPage', () => {
   it('sends the record for the bound organization, without the panels, and stays busy until the answer', async () => {
     const { page, http, alerts } = setup({ tokenFcm: 'fcm-1' });
     page.telefono.setValue('(811) 555-0199');
-    page['setField']('estadoCivil', 'Casado');
+    const { estadoCivil } = page['person'].controls;
+    estadoCivil!.setValue('Casado');
+    estadoCivil!.markAsDirty();
     (page as unknown as { record: Record<string, unknown> }).record['processes'] = [{ name: 'Path', levels: [] }];
     const saving = page.onRegister();
     expect(page.saving()).toBe(true);
@@ -113,6 +115,16 @@ describe('MiPerfilPublicoPage', () => {
     expect(stored()).toEqual(member);
     expect(alerts.at(-1)?.message).toBe('Miembro_Error_ActualizarMiembro_Callback');
     expect(page.saving()).toBe(false);
+  });
+
+  it('sends nothing for a birth date after today, and says why', async () => {
+    const { page, http, log } = setup();
+    const { fechaNacimiento } = page['person'].controls;
+    fechaNacimiento!.setValue('2999-01-01');
+    fechaNacimiento!.markAsDirty();
+    await page.onRegister();
+    http.expectNone(() => true);
+    expect(log).toEqual(['info person.birth_date_invalid']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -25,7 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, helpCircleOutline } from 'ionicons/icons';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService, stackLength } from '../../../app/navigation/nav.service';
 import { LogoutService } from '../../../app/logout/logout';
@@ -33,8 +32,8 @@ import { CustomSelectCountryComponent } from '../../../components/core/custom-se
 import { GoogleAddressComponent } from '../../../components/core/google-address/google-address';
 import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../../components/core/google-address/address-format';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
-import { MEMBER_MAXLENGTH, memberPhotoName, phoneProblem } from '../../../components/members/usuario/member-form';
-import { PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
+import { memberPhotoName, phoneProblem } from '../../../components/members/usuario/member-form';
+import { DETAIL_FIELDS, editedValues, loadPerson, personForm, personProblem } from '../../../components/members/person-fields/person-form';
 import { AddressModel } from '../../../model/core/address.model';
 import { IMAGE_ROOT } from '../../../model/core/upload-file-reply';
 import { UserCommitmentsModel } from '../../../model/core/user-commitments.model';
@@ -95,9 +94,7 @@ const KEYS = [
     PersonFieldsComponent,
     DatePipe,
     FormsModule,
-    ReactiveFormsModule,
     TranslatePipe,
-    NgxMaskDirective,
     CustomSelectCountryComponent,
     GoogleAddressComponent,
     LoadFailureComponent,
@@ -120,7 +117,6 @@ const KEYS = [
     IonToggle,
     IonCheckbox,
   ],
-  providers: [provideNgxMask()],
 })
 export class MiPerfilPublicoPage {
   private readonly api = inject(ApiProvider);
@@ -149,6 +145,9 @@ export class MiPerfilPublicoPage {
   /** The phone as shown and typed, through its mask; the record takes it at the save. */
   private readonly phone = new PhoneField();
   readonly telefono = this.phone.control;
+  /** The phone, sex, marital status and birth date as shown and edited; the record takes the edited ones at the save. */
+  protected readonly person = personForm({}, { phone: { control: this.telefono }, details: {} });
+  protected readonly detailFields = DETAIL_FIELDS;
   /** The back arrow closes the signed-in area; on a stack holding only its root it would leave nothing, so it hides. */
   readonly canClose = signal(false);
   readonly is_lg = typeof window !== 'undefined' && window.innerWidth > 991;
@@ -161,8 +160,6 @@ export class MiPerfilPublicoPage {
   readonly processes = signal<ProfileProcess[] | undefined>(undefined);
   readonly commitments = signal<UserCommitmentsModel[]>([]);
 
-  protected readonly phoneMask = PHONE_MASK;
-  protected readonly maxlength = MEMBER_MAXLENGTH;
   protected readonly stepBadge = stepBadge;
   protected readonly checkDate = checkDate;
 
@@ -179,7 +176,7 @@ export class MiPerfilPublicoPage {
     this.record = { ...(this.userConfig.currentUser() ?? {}) } as ProfileRecord;
     this.processes.set(Array.isArray(this.record.processes) ? processProgress(this.record.processes) : undefined);
     this.view.set({ ...this.record });
-    this.phone.load(this.record.telefono);
+    this.show(this.record);
   }
 
   /** Every entry, the first included. */
@@ -224,7 +221,7 @@ export class MiPerfilPublicoPage {
       record.processes = processes as unknown as ProfileRecord['processes'];
       this.record = record;
       this.view.set({ ...record });
-      this.phone.load(record.telefono);
+      this.show(record);
       this.storeUser();
       this.processes.set(processes);
       this.events.set(printEvents((schedule.events ?? []) as GroupEventScheduleRow[], this.viewDate));
@@ -253,6 +250,13 @@ export class MiPerfilPublicoPage {
   }
 
   // The form.
+
+  /** The record's person fields in the form, none of them edited yet. */
+  private show(record: ProfileRecord): void {
+    const { telefono: _telefono, ...details } = this.person.controls;
+    loadPerson(details, record);
+    this.phone.load(record.telefono);
+  }
 
   protected setField(field: keyof ProfileRecord, value: unknown): void {
     (this.record as Record<string, unknown>)[field] = value ?? '';
@@ -285,6 +289,13 @@ export class MiPerfilPublicoPage {
       this.api.showToast(problem, false, 3000);
       return;
     }
+    const { telefono: _phone, ...details } = this.person.controls;
+    const wrong = personProblem(details);
+    if (wrong) {
+      this.api.showToast(this.translate.instant(wrong) as string, false, 3000);
+      return;
+    }
+    Object.assign(this.record, editedValues(details));
     const telefono = this.phone.forSave();
     if (telefono !== undefined) this.record.telefono = telefono;
     const token = this.userConfig.getDevice()?.tokenFcm || undefined;

@@ -328,13 +328,16 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   }
 
   protected isOwn(message: ChatMessageHandle): boolean {
-    return !!this.user?.email && message.author === this.user.email;
+    return this.chat.isOwn(message);
   }
 
-  /** The name of a message's sender: their participant's friendly name, never a name the message claims. */
+  /**
+   * The name of a message's sender: their participant's friendly name, never a name the message claims (nor their
+   * identity, which means nothing to a person: someone no longer in the conversation goes unnamed).
+   */
   protected nameOf(message: ChatMessageHandle): string {
     const identity = message.author ?? '';
-    return this.simplified_members().find((m) => m.identity === identity)?.name ?? identity;
+    return this.simplified_members().find((m) => m.identity === identity)?.name ?? '';
   }
 
   protected mark(index: number): string {

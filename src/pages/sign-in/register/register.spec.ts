@@ -99,8 +99,10 @@ function setup(inputs: Record<string, unknown> = {}, tokenFcm = '', uploads: (st
   config.device_info.tokenFcm = tokenFcm;
   localStorage.setItem(USER_CONFIG_KEY, JSON.stringify(config));
   const page = withInputs(RegisterPage, inputs).instance;
-  const fill = (password = 'Rosa2027!', repeat = password) =>
-    page.basicInfoForm.setValue({ nombre: 'Rosa', apellido: 'Vidal', email: 'rosa@velmora.test', password, repeat_pass: repeat });
+  const fill = (password = 'Rosa2027!', repeat = password) => {
+    page.person.patchValue({ nombre: 'Rosa', apellido: 'Vidal' });
+    page.basicInfoForm.setValue({ email: 'rosa@velmora.test', password, repeat_pass: repeat });
+  };
   return {
     page,
     fill,
@@ -119,12 +121,15 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    { name: 'an empty last name', fill: { apellido: '' }, alert: 'Miembros_Alert_CamposVacios' },
+    { name: 'an empty last name', person: { apellido: '' }, alert: 'Miembros_Alert_CamposVacios' },
+    { name: 'a first name of blanks', person: { nombre: '   ' }, alert: 'Miembros_Alert_CamposVacios' },
+    { name: 'a birth date after today', person: { fechaNacimiento: '2999-01-01' }, alert: 'person.birth_date_invalid' },
     { name: 'passwords that differ', fill: { repeat_pass: 'Rosa2028!' }, alert: 'Miembros_Alert_PasswordsNoCoinciden' },
-  ])('stops at $name with its alert and sends nothing', async ({ fill, alert }) => {
+  ])('stops at $name with its alert and sends nothing', async ({ fill, person, alert }) => {
     const { page, fill: fillAll, log, http } = setup();
     fillAll();
-    page.basicInfoForm.patchValue(fill);
+    page.basicInfoForm.patchValue(fill ?? {});
+    page.person.patchValue(person ?? {});
     await page.onRegister();
     http.expectNone(REGISTER);
     expect(log).toEqual([`alert ${alert}`]);
@@ -171,7 +176,8 @@ describe('RegisterPage', () => {
     await done;
     expect(completed[0][1]).toMatchObject({ saveUser: false });
     expect(log).toEqual(['confirmation']);
-    expect(page.basicInfoForm.getRawValue()).toEqual({ nombre: '', apellido: '', email: '', password: '', repeat_pass: '' });
+    expect(page.basicInfoForm.getRawValue()).toEqual({ email: '', password: '', repeat_pass: '' });
+    expect(page.person.getRawValue()).toMatchObject({ nombre: '', apellido: '', telefono: '' });
     expect(page.payload().idUsuario).toBe(0);
     await scrollNotDone(warn);
   });
@@ -180,7 +186,8 @@ describe('RegisterPage', () => {
     const { warn } = silenceConsole('warn');
     const { page, fill, http } = setup({ display_message: true });
     fill();
-    page.details.setValue({ telefono: '(811) 555-0142', calle: 'Av. Juárez 12', ciudad: 'Monterrey', provincia: 'NL', zip: '64000' });
+    page.person.patchValue({ telefono: '(811) 555-0142' });
+    page.details.setValue({ calle: 'Av. Juárez 12', ciudad: 'Monterrey', provincia: 'NL', zip: '64000' });
     const done = page.onRegister();
     await new Promise((resolve) => setTimeout(resolve));
     const req = http.expectOne(REGISTER);
@@ -193,24 +200,18 @@ describe('RegisterPage', () => {
     });
     req.flush({ idUsuario: 83 });
     await done;
-    expect(page.details.getRawValue()).toEqual({ telefono: '', calle: '', ciudad: '', provincia: '', zip: '' });
+    expect(page.details.getRawValue()).toEqual({ calle: '', ciudad: '', provincia: '', zip: '' });
+    expect(page.person.controls.telefono?.value).toBe('');
     await scrollNotDone(warn);
   });
 
-  it('the choices outside the reactive forms change the record through its signal, and are sent', async () => {
+  it('sends the chosen sex, marital status and birth date, and the toggle outside the forms', async () => {
     const { page, fill, http } = setup();
-    const shown = computed(() => [
-      page.payload().sexo,
-      page.payload().estadoCivil,
-      page.payload().fechaNacimiento,
-      page.payload().isNewUser,
-    ]);
-    expect(shown()).toEqual(['No especificado', 'No especificado', '', true]);
-    page.setField('sexo', 'Femenino');
-    page.setField('estadoCivil', 'Casado');
-    page.setField('fechaNacimiento', '1990-04-12');
+    expect(page.person.getRawValue()).toMatchObject({ sexo: 'No especificado', estadoCivil: 'No especificado', fechaNacimiento: '' });
+    const toggle = computed(() => page.payload().isNewUser);
+    page.person.patchValue({ sexo: 'Femenino', estadoCivil: 'Casado', fechaNacimiento: '1990-04-12' });
     page.setField('isNewUser', false);
-    expect(shown()).toEqual(['Femenino', 'Casado', '1990-04-12', false]);
+    expect(toggle()).toBe(false);
     fill();
     const done = page.onRegister();
     await new Promise((resolve) => setTimeout(resolve));
@@ -239,7 +240,8 @@ describe('RegisterPage', () => {
     await done;
     expect(completed).toHaveLength(0);
     expect(toasts).toHaveBeenCalledWith(toast, true);
-    expect(page.basicInfoForm.getRawValue()).toMatchObject({ nombre: 'Rosa', email: 'rosa@velmora.test', password: 'Rosa2027!' });
+    expect(page.basicInfoForm.getRawValue()).toMatchObject({ email: 'rosa@velmora.test', password: 'Rosa2027!' });
+    expect(page.person.getRawValue()).toMatchObject({ nombre: 'Rosa', apellido: 'Vidal' });
   });
 
   it('shows the default photo, a stored path behind the server and an absolute address as it is', () => {

@@ -25,13 +25,13 @@ import { AddressCheckMessagesComponent } from '../../../components/sign-in/addre
 import { SignUpFieldComponent } from '../../../components/sign-in/sign-up-field/sign-up-field';
 import {
   askJoinPassword,
-  JOIN_TEXTS,
+  JOIN_KEYS,
   joinFailure,
   showDeletedAccountAlert,
   showExistingAccountAlert,
 } from '../../../components/sign-in/address-check/known-account-alerts';
 import { TypingCheck } from '../../../components/sign-in/address-check/typing-check';
-import { ADDRESS_PATTERN, PHONE_MASK } from '../../../components/sign-in/get-started/login-value';
+import { ADDRESS_PATTERN } from '../../../components/sign-in/get-started/login-value';
 import { IglesiaFullData } from '../../../model/core/iglesia-full-data';
 import { UserModel } from '../../../model/core/user.model';
 import {
@@ -51,8 +51,15 @@ import { UsuarioProvider } from '../../../providers/usuario/usuario';
 import { openCropper } from '../../core/cropper/open-cropper';
 import { cssUrl } from '../login-as-user/css-url';
 import { PersonFieldsComponent } from '../../../components/members/person-fields/person-fields';
-import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
+import {
+  CONTACT_FIELDS,
+  DETAIL_FIELDS,
+  personForm,
+  personProblem,
+  personValues,
+} from '../../../components/members/person-fields/person-form';
 import { REGISTRATION_MAXLENGTH } from '../../../components/members/person-fields/person-bounds';
+import { ADDRESS_FIELDS, MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload, registrationProblem } from './register-payload';
 import { NoticeService } from '../../../providers/overlays/notice';
 import { showLoading } from '../../../providers/overlays/show-loading';
 
@@ -126,15 +133,14 @@ export class RegisterPage implements OnDestroy {
   private iglesia: IglesiaFullData | undefined = this.iglesias.iglesia_selected;
   readonly payload = signal<MemberRecord>(newRegisterPayload());
   readonly basicInfoForm = new FormGroup({
-    nombre: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    apellido: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ADDRESS_PATTERN)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
     repeat_pass: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
   });
-  /** The optional fields, merged into the record when it is sent. */
+  /** The person: names (required), phone, sex, marital status and birth date. */
+  readonly person = personForm(newRegisterPayload(), { names: true, phone: {}, details: {} });
+  /** The address, merged into the record when it is sent. */
   readonly details = new FormGroup({
-    telefono: new FormControl('', { nonNullable: true }),
     calle: new FormControl('', { nonNullable: true }),
     ciudad: new FormControl('', { nonNullable: true }),
     provincia: new FormControl('', { nonNullable: true }),
@@ -148,9 +154,10 @@ export class RegisterPage implements OnDestroy {
     noAnswerFails: true,
     injector: this.injector,
   });
+  protected readonly contactFields = CONTACT_FIELDS;
+  protected readonly detailFields = DETAIL_FIELDS;
   protected readonly sexChoices = SEX_CHOICES;
   protected readonly maritalChoices = MARITAL_CHOICES;
-  protected readonly phoneMask = PHONE_MASK;
   protected readonly addressFields = ADDRESS_FIELDS;
   counterInvitation = 0;
   /**
@@ -196,17 +203,16 @@ export class RegisterPage implements OnDestroy {
   async onRegister(): Promise<void> {
     if (this.registering) return;
     if (!this.iglesia) this.iglesia = this.iglesias.iglesia_selected ?? (this.userConfig.getIglesia() as IglesiaFullData | undefined);
-    const { nombre, apellido, email, password, repeat_pass } = this.basicInfoForm.getRawValue();
+    const { email, password, repeat_pass } = this.basicInfoForm.getRawValue();
     const payload: MemberRecord = {
       ...this.payload(),
       ...this.details.getRawValue(),
-      nombre,
-      apellido,
+      ...personValues(this.person),
       email,
       pass: password,
       repeatPass: repeat_pass,
     };
-    const problem = registrationProblem(payload);
+    const problem = personProblem(this.person.controls) ?? registrationProblem(payload);
     if (problem) {
       await this.showAlert('', this.translate.instant(problem));
       return;
@@ -279,7 +285,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   /** A field bound outside the reactive forms changed: the record is replaced, so its readers hear of it. */
-  setField<K extends 'sexo' | 'estadoCivil' | 'fechaNacimiento' | 'isNewUser'>(field: K, value: MemberRecord[K]): void {
+  setField<K extends 'isNewUser'>(field: K, value: MemberRecord[K]): void {
     this.payload.update((payload) => ({ ...payload, [field]: value }));
   }
 
@@ -288,6 +294,7 @@ export class RegisterPage implements OnDestroy {
     this.payload.set(newRegisterPayload());
     this.holdPhoto(undefined);
     this.basicInfoForm.reset();
+    this.person.reset();
     this.details.reset();
     setTimeout(() => {
       // A page already left has nothing to scroll.
@@ -422,17 +429,17 @@ export class RegisterPage implements OnDestroy {
   private async signInToJoin(address: string, name: string): Promise<string | undefined> {
     let problem: string | undefined;
     for (;;) {
-      const password = await askJoinPassword(this.alertCtrl, address, name, problem);
+      const password = await askJoinPassword(this.alertCtrl, this.translate, address, name, problem);
       if (password === undefined) return undefined;
       try {
         const reply = await firstValueFrom(this.usuarios.onLoginV2({ user: address, pass: password }));
         if (reply?.token) return reply.token;
-        problem = JOIN_TEXTS.noSession;
+        problem = this.translate.instant(JOIN_KEYS.noSession) as string;
       } catch (error) {
         const reason = refusalText(error);
         // Wrong credentials: the person may try again. Anything else ends the attempt.
         if (error instanceof HttpErrorResponse && error.status === 404) {
-          problem = reason ?? JOIN_TEXTS.wrongPassword;
+          problem = reason ?? (this.translate.instant(JOIN_KEYS.wrongPassword) as string);
           continue;
         }
         this.notice.showToast(joinFailure(name, reason), true);

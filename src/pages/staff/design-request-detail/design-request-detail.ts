@@ -36,7 +36,7 @@ import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { completedText } from '../design-request-view/design-request-search';
+import { completedText } from '../design-request-view/completed-time';
 
 export const DETAIL_MESSAGES = {
   loading: 'Wait until we get the design request details',

@@ -31,7 +31,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { showLoading } from '../../../providers/overlays/show-loading';
 import { StateProvider } from '../../../providers/state/state';
 import { ThemeProvider } from '../../../providers/theme/theme';
-import { completedColor, completedText } from './design-request-search';
+import { completedColor, completedText } from './completed-time';
 
 export const LIST_MESSAGES = {
   loading: 'Wait until we get the requests.',

@@ -12,6 +12,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
@@ -44,6 +45,7 @@ import { StateProvider } from '../../../providers/state/state';
     IonRefresherContent,
     BackButtonComponent,
     LoadFailureComponent,
+    TranslatePipe,
   ],
 })
 export class InventoryDetailPage implements OnInit {

@@ -171,6 +171,10 @@ class HostedClient implements LegacyChatClient {
 
   constructor(private readonly client: Client) {}
 
+  get identity(): string {
+    return this.client.user.identity;
+  }
+
   private held(channel: Channel): HostedChannel {
     let held = this.channels.get(channel);
     if (!held) this.channels.set(channel, (held = new HostedChannel(channel)));

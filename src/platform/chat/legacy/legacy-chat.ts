@@ -104,6 +104,8 @@ export interface LegacyChannelOptions {
 }
 
 export interface LegacyChatClient {
+  /** The identity the service seated the connection as ("Name Surname <alias>"): what "is this me" compares with. */
+  readonly identity: string;
   on<E extends keyof LegacyClientEvents>(event: E, handler: LegacyClientEvents[E]): void;
   off<E extends keyof LegacyClientEvents>(event: E, handler: LegacyClientEvents[E]): void;
   /** Detaches every handler of the client's own events. */

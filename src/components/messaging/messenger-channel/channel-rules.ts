@@ -1,13 +1,6 @@
 import { legacyDisplayName, sizeText } from '../../../model/messaging/legacy-chat';
 import type { LegacyMember, LegacyMessage } from '../../../platform/chat/legacy/legacy-chat';
 
-/** A row's preview: the newest message's text (or file name), "You: " before the person's own. */
-export interface ChannelPreview {
-  cadena: string;
-  author: string;
-  sid: string;
-}
-
 /** What a shown message displays of its content. */
 export interface MessageMediaInfo {
   value: string;
@@ -16,44 +9,25 @@ export interface MessageMediaInfo {
   size: string;
 }
 
-/** A contact of the create dialogs, with its display name and identity. */
+/** A contact of the organization, with its display name and chat identity ("Name Surname <alias>", as the server
+ * names it; never an e-mail): offered by the create dialogs, and the picture of a message's author. */
 export interface MessengerContact {
   idUsuario: number;
   nombre: string;
   apellido: string;
-  email: string;
   foto: string;
   name: string;
   identity: string;
 }
 
-export const MESSENGER_TEXTS = {
-  charging: 'Charging messages',
-  unknownPreview: '?',
-  you: 'You: ',
-  firstHeader: 'Chats (pre-alfa v2)',
-  header: 'Chats (alfa)',
+/** The open channel's fixed texts. */
+export const CHANNEL_TEXTS = {
   noParticipants: 'No participants',
   seenBy: 'Seen by: ',
   typing: ' is typing...',
   notSent: 'Your message was not sent. Try again',
   pasteRefused: 'Only pictures and text can be pasted',
 } as const;
-
-/** A row's preview line: "Charging messages" until its lookup answered, "?" when the channel holds no message. */
-export function previewLine(preview: ChannelPreview | null | undefined): string {
-  if (preview === undefined) return MESSENGER_TEXTS.charging;
-  if (preview === null) return MESSENGER_TEXTS.unknownPreview;
-  return `${preview.author}${preview.cadena}`;
-}
-
-export function previewOf(message: LegacyMessage, ownIdentity: string, sid: string): ChannelPreview {
-  return {
-    cadena: message.type === 'media' && message.media ? message.media.filename : (message.body ?? ''),
-    author: message.author === ownIdentity ? MESSENGER_TEXTS.you : '',
-    sid,
-  };
-}
 
 /** What a text message shows until (for a file) its address arrives. */
 export function textInfo(message: LegacyMessage): MessageMediaInfo {

@@ -1,12 +1,12 @@
 import { testMessage } from '../../../platform/chat/legacy/legacy-chat.testing';
-import { everyoneSaw, mergeMessages, pastPage, previewLine, seenBy, trimEnterBreaks, whosTyping } from './messenger-rules';
+import { everyoneSaw, mergeMessages, pastPage, seenBy, trimEnterBreaks, whosTyping } from './channel-rules';
 
 const ANA = 'Ana Admin <admin@velmora.test>';
 const MARIO = 'Mario Member <member@velmora.test>';
 const JO = 'Jo Doe <jo@velmora.test>';
 const member = (identity: string, lastConsumedMessageIndex: number | null) => ({ identity, lastConsumedMessageIndex });
 
-describe('the older messenger’s rules', () => {
+describe('the older messenger’s channel rules', () => {
   it.each([
     { first: 100, page: { anchor: 0, size: 100 } },
     { first: 130, page: { anchor: 30, size: 100 } },
@@ -40,14 +40,6 @@ describe('the older messenger’s rules', () => {
 
   it('names who is typing besides the person', () => {
     expect(whosTyping([member(ANA, null), member(MARIO, null), member(JO, null)], ANA)).toBe(`${MARIO}, ${JO}`);
-  });
-
-  it.each([
-    { preview: undefined, line: 'Charging messages' },
-    { preview: null, line: '?' },
-    { preview: { author: 'You: ', cadena: 'Hi!', sid: 'CH1' }, line: 'You: Hi!' },
-  ])('a row’s preview line: $line', ({ preview, line }) => {
-    expect(previewLine(preview)).toBe(line);
   });
 
   it.each([
