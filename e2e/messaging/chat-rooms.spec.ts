@@ -2,19 +2,9 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { signInStored } from '../support/session';
-import { menuButton, menuEntry } from '../support/controls';
+import { groupRoom, openRoom } from '../support/chat';
 
-const room = (page: Page) => page.locator('page-chat-room-grupo');
-
-/** From the side menu's groups to the group's public page, then its chat room, as a person gets there. */
-async function openRoom(page: Page, titulo: string): Promise<void> {
-  await page.goto('/');
-  await menuButton(page).click();
-  await menuEntry(page, 'groups').click();
-  await page.locator('page-ver-grupos ion-item.ver-grupo', { hasText: titulo }).click();
-  await page.locator('page-grupos-detalles-public ion-button.public-group-join').click();
-  await expect(room(page).locator('ion-title')).toHaveText('Chat Room');
-}
+const room = groupRoom;
 
 async function secondPhone(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
@@ -88,7 +78,7 @@ test('a signed-in member who is not in a group asks to join from its room and se
   await expect(room(app).locator('.no-write')).toHaveText("You don't have permissions to answer this chat.");
   await expect(room(app).locator('ion-textarea')).toHaveCount(0);
 
-  await room(app).getByRole('button', { name: 'Ask to join' }).click();
+  await room(app).getByRole('button', { name: 'Pedir unirme' }).click();
   const popover = app.locator('ion-popover send-request-to-access');
   await expect(popover.locator('ion-button.send-request')).toHaveText('Send request');
   await shootAndAudit(app, 'chat-room-access-request');
@@ -96,7 +86,7 @@ test('a signed-in member who is not in a group asks to join from its room and se
   await expect(app.locator('ion-toast').filter({ hasText: 'Your request has been sent.' })).toBeAttached();
   await expect(popover).toHaveCount(0);
   await expect(room(app).locator('.no-write')).toHaveText("You don't have permissions to answer this chat. Your request is under process.");
-  await expect(room(app).getByRole('button', { name: 'Ask to join' })).toHaveCount(0);
+  await expect(room(app).getByRole('button', { name: 'Pedir unirme' })).toHaveCount(0);
   expect(velmora.server.store.get('grupos', 4)?.['miembros']).toEqual([
     expect.objectContaining({ idUsuario: 302, estatus: true }),
     expect.objectContaining({ idUsuario: 2, estatus: false }),

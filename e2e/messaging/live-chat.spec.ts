@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
-import { openMenuEntry } from '../support/controls';
+import { chatList, chatRow, conversation, openChats, openConversation } from '../support/chat';
 import { expect, test } from '../support/fixtures';
 import { signInStored } from '../support/session';
 
@@ -8,21 +8,9 @@ const MARIO = ['member@velmora.test', 'Member123!'] as const;
 const ANA = ['admin@velmora.test', 'Admin123!'] as const;
 const ONE_TO_ONE = 'Ana Admin & Mario Member';
 
-const list = (page: Page) => page.locator('page-chat-conversations');
-const row = (page: Page, name: string) => list(page).locator('ion-item.conversation', { hasText: name });
-const conversation = (page: Page) => page.locator('page-chat-messenger-v2');
+const list = chatList;
+const row = chatRow;
 const field = (page: Page) => conversation(page).locator('ion-textarea.message-field textarea');
-
-async function openChats(page: Page): Promise<void> {
-  await page.goto('/');
-  await openMenuEntry(page, 'chat');
-  await expect(list(page).locator('ion-title')).toHaveText('Chats');
-}
-
-async function openConversation(page: Page, name: string): Promise<void> {
-  await row(page, name).click();
-  await expect(conversation(page).locator('.conversation-header .name')).toHaveText(name);
-}
 
 async function secondPhone(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, timezoneId: 'America/Mexico_City' });
@@ -31,7 +19,7 @@ async function secondPhone(browser: Browser, url: string): Promise<Page> {
 
 async function send(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
-  await conversation(page).getByRole('button', { name: 'Send', exact: true }).click();
+  await conversation(page).getByRole('button', { name: 'Enviar', exact: true }).click();
 }
 
 test('a member sees their conversations newest first, with unread counts, and filters them', async ({ app, velmora }) => {
@@ -80,7 +68,7 @@ test('two members chat live: typing, messages both ways, unread counts, and the 
     await field(ana).pressSequentially('Hablo con ');
     await expect(conversation(app).locator('.subtitle')).toHaveText('Ana Admin is writing...');
     await field(ana).fill('Hablo con Jorge y te aviso.');
-    await conversation(ana).getByRole('button', { name: 'Send', exact: true }).click();
+    await conversation(ana).getByRole('button', { name: 'Enviar', exact: true }).click();
     await expect(field(ana)).toHaveValue('');
     await expect(conversation(app).locator('.message').last().locator('.text')).toHaveText('Hablo con Jorge y te aviso.');
     await expect(conversation(app).locator('.message').last()).toHaveClass(/theirs/);
@@ -139,7 +127,7 @@ test('a message in a group conversation notifies the group by push; a like shows
     .poll(() => velmora.server.store.list('push_outbox').map((r) => r['topic']))
     .toEqual(['Velmora_2098_user_302', 'Velmora_2098_user_301', 'Velmora_2098_user_1', 'Velmora_2098_user_4']);
 
-  await conversation(app).getByRole('button', { name: 'Send a like' }).click();
+  await conversation(app).getByRole('button', { name: 'Enviar un me gusta' }).click();
   await expect(conversation(app).locator('.message.mine').last().locator('ion-icon.like')).toBeVisible();
   await expect.poll(() => velmora.server.store.list('push_outbox').length).toBe(8);
 });
@@ -164,7 +152,7 @@ test('a tapped push opens its conversation, switches the one shown, and an unkno
   await expect(conversation(app).locator('.message')).toHaveCount(6);
 
   await tap('CH0000000000000000000000000000000');
-  await expect(app.locator('ion-toast').filter({ hasText: 'This conversation is not available.' })).toBeAttached();
+  await expect(app.locator('ion-toast').filter({ hasText: 'Esta conversación no está disponible.' })).toBeAttached();
   await expect(conversation(app)).toHaveCount(0);
   await expect(app.locator('page-iglesias-tabs')).toBeVisible();
 });
@@ -196,9 +184,7 @@ test('the list renews its chat token before it ends and keeps following new mess
   }
 });
 
-// Fails on a quiet machine: the older page is not asked for when the list is scrolled to its top, so the
-// loader's fix holds only part of the time; kept as the road the mended fault must pass.
-test.fixme('scrolling to the top of a long conversation loads its older messages, down to the first', async ({ app, velmora }) => {
+test('scrolling to the top of a long conversation loads its older messages, down to the first', async ({ app, velmora }) => {
   const store = velmora.server.store;
   const chat = store.findOne<{ sid: string }>('conversations', { uniqueName: 'member_2_301' })!;
   const start = Date.parse('2026-12-01T12:00:00Z');
@@ -222,7 +208,8 @@ test.fixme('scrolling to the top of a long conversation loads its older messages
   const texts = conversation(app).locator('.message .text');
   await expect(texts).toHaveCount(30);
   await expect(texts.last()).toHaveText('Mensaje 45');
-  // The reader scrolls up as a finger would, until the first message is there.
+  // The reader scrolls up as a finger would, until the first message is there: at once, before the loader at the
+  // top is armed, as well as later.
   const content = conversation(app).locator('ion-content');
   await expect(async () => {
     await content.hover();
@@ -241,7 +228,7 @@ test('the message field grows with a long message and goes back to one line once
   const oneLine = await height();
   await field(app).pressSequentially('Una línea\nOtra línea\nY una tercera\ny una cuarta');
   await expect.poll(height).toBeGreaterThan(oneLine + 20);
-  await conversation(app).getByRole('button', { name: 'Send', exact: true }).click();
+  await conversation(app).getByRole('button', { name: 'Enviar', exact: true }).click();
   await expect(conversation(app).locator('.message .text').last()).toHaveText(/y una cuarta$/);
   await expect.poll(height).toBe(oneLine);
 });

@@ -4,24 +4,12 @@ import { pairChannelName } from '../../src/model/messaging/legacy-chat';
 import { fileURLToPath } from 'node:url';
 import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
+import { messenger, openMessenger } from '../support/chat';
 import { enableTestHooks, signInStored } from '../support/session';
 
-const messenger = (page: Page) => page.locator('page-chat-messenger');
 /** The alert shown last: the one before may still be fading out. */
 const topAlert = (page: Page) => page.locator('ion-alert').last();
 const PICTURE = fileURLToPath(new URL('../../server/seeds/pictures/adoracion.jpg', import.meta.url));
-
-/** No menu leads to the older messenger: it is opened by its page name, as a caller pushing it would. */
-async function openMessenger(page: Page): Promise<void> {
-  await expect(page.locator('page-iglesias-tabs')).toBeAttached();
-  await page.evaluate(async () => {
-    const hooks = (window as unknown as { velmoraTestHooks: { openPage(name: string): Promise<boolean> } }).velmoraTestHooks;
-    await hooks.openPage('ChatMessengerPage');
-  });
-  await expect(messenger(page).locator('ion-title.messenger-header')).toHaveText('Chats (pre-alfa v2)');
-  // The first connection of a run (token, socket client, seat) can take a while on a machine running the whole suite.
-  await expect(messenger(page).locator('.connecting')).toHaveCount(0, { timeout: 25_000 });
-}
 
 async function signedInPhone(browser: Browser, url: string, email: string, password: string): Promise<Page> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
@@ -258,4 +246,26 @@ test('a refused rename or leave says why: a name over its bound, a group one is 
   await expect(toast).toHaveText('No saliste del grupo. Ya no estás en este chat.');
   await expect(header).toHaveText(welcome);
   expect(velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === welcome)).toHaveLength(1);
+});
+
+test('a messenger that cannot connect says so in Spanish and connects on "Try again"', async ({ app, velmora }) => {
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  // The first chat token is refused, as by a server that is briefly down.
+  let refused = 0;
+  await app.route('**/api/velmoraApp/chat', (route) =>
+    refused++ === 0 ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  provokes(app, '503 POST chat', 'No chat token');
+  await app.goto('/');
+  await openMessenger(app);
+  const failure = messenger(app).locator('load-failure');
+  await expect(failure.locator('.load-failure-text')).toHaveText(
+    'No se pudieron cargar los chats. Revisa tu conexión e inténtalo de nuevo.',
+  );
+  await expect(messenger(app).locator('ion-item.channel-row')).toHaveCount(0);
+  await shootAndAudit(app, 'messenger-failed');
+  await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
+  await expect(failure).toHaveCount(0);
 });

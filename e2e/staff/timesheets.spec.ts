@@ -23,8 +23,7 @@ for (const [when, at, shownDay, weekday, monday, sunday] of MOMENTS) {
     await expect(form.locator('ion-input.work-date')).toContainText(shownDay);
     await choose(app, form.locator('group-chooser-select.project'), 'Iglesia Central');
     await choose(app, form.locator('group-chooser-select.department'), 'Customer support');
-    // A missing type of work is said first, and nothing is lost. The alert is on screen before Escape closes it
-    // (until then Escape would close the form beneath).
+    // A missing type of work is said first, and nothing is lost. The alert is on screen before Escape closes it.
     const alert = app.locator('ion-alert');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(alert.locator('.alert-message')).toBeVisible();
@@ -41,6 +40,10 @@ for (const [when, at, shownDay, weekday, monday, sunday] of MOMENTS) {
     await expect(alert.locator('.alert-message')).toHaveText('Las horas de trabajo deben ser más de 0 y 24 como máximo.');
     await alert.press('Escape');
     await expect(alert).toHaveCount(0);
+    await expect(form.locator('ion-input.work-hours input')).toHaveValue('25');
+    // Escape on the form itself leaves it open with what was typed: only its own buttons close it.
+    await form.locator('ion-input.work-hours input').press('Escape');
+    await expect(form).toBeVisible();
     await expect(form.locator('ion-input.work-hours input')).toHaveValue('25');
     await form.locator('ion-input.work-hours input').fill('1.5');
     await shootAndAudit(app, 'staff-timesheet-form');

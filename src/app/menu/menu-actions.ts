@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { UserModel, isActiveStatus } from '../../model/core/user.model';
-import { homeAvailableFor } from '../../pages/shell/tabs/home-rule';
+import { MANAGEMENT_BAR_PAGES, homeAvailableFor } from '../../pages/shell/tabs/home-rule';
 import { PUSH_MESSAGING } from '../../platform/push/push';
 import { inboxRequest } from '../../pages/messaging/push-notification-inbox/inbox-request';
 import { sendAhead } from '../../providers/api/sent-ahead';
@@ -191,7 +191,7 @@ export class MenuActions {
    */
   prepareProfile(): void {
     if (!homeAvailableFor(this.userConfig.currentUser())) return;
-    for (const page of ['TabsPage', 'HomePage', 'MiPerfilPublicoPage'] as const) this.nav.preload(page);
+    for (const page of MANAGEMENT_BAR_PAGES) this.nav.preload(page);
   }
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */

@@ -25,8 +25,6 @@ export const CHANNEL_TEXTS = {
   noParticipants: 'No participants',
   seenBy: 'Seen by: ',
   typing: ' is typing...',
-  notSent: 'Your message was not sent. Try again',
-  pasteRefused: 'Only pictures and text can be pasted',
 } as const;
 
 /** What a text message shows until (for a file) its address arrives. */

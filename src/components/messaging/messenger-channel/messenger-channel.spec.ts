@@ -130,11 +130,12 @@ describe('MessengerChannelComponent', () => {
     const { view } = await opened(channel);
     channel.refuse = true;
     silenceConsole('error');
+    TestBed.inject(TranslateService).setTranslation('en', { 'chat.not_sent': 'The message was not sent. Try again.' });
     view.chatMessage.set('¿Llegas a las 10?');
     view.sendMessage();
     await vi.advanceTimersByTimeAsync(0);
     expect(view.chatMessage()).toBe('¿Llegas a las 10?');
-    expect(log).toEqual(['error Your message was not sent. Try again']);
+    expect(log).toEqual(['error The message was not sent. Try again.']);
   });
 
   it('keeps the messages of a channel removed elsewhere, and sends nothing more into it', async () => {

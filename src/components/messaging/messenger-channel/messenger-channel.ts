@@ -23,7 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, refresh } from 'ionicons/icons';
 import {
@@ -70,6 +70,7 @@ const TYPING_EVERY_MS = 2000;
   templateUrl: 'messenger-channel.html',
   styleUrl: 'messenger-channel.css',
   imports: [
+    TranslatePipe,
     MessengerMessageComponent,
     MessengerComposeComponent,
     IonHeader,
@@ -284,7 +285,7 @@ export class MessengerChannelComponent {
       console.error('The message was not sent', error);
       if (typed && this.chatMessage() === '' && this.open === channel) {
         this.chatMessage.set(text);
-        this.api.showToast(CHANNEL_TEXTS.notSent, true, 3000);
+        this.api.showToast(this.translate.instant('chat.not_sent'), true, 3000);
       }
       return;
     }

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { MessengerComposeComponent } from './messenger-compose';
 
@@ -9,7 +10,7 @@ describe('MessengerComposeComponent', () => {
 
   beforeEach(() => {
     log = [];
-    http = pageTestBed(log);
+    http = pageTestBed(log, [provideTranslateService({ fallbackLang: 'en' })]);
   });
 
   afterEach(() => http.verify());

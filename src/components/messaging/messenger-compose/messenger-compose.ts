@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, model
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, close, send, thumbsUp } from 'ionicons/icons';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { LEGACY_FILE_LIMIT, LEGACY_TEXTS, sizeText } from '../../../model/messaging/legacy-chat';
 import { ApiProvider } from '../../../providers/api/api';
-import { CHANNEL_TEXTS, trimEnterBreaks } from '../messenger-channel/channel-rules';
+import { trimEnterBreaks } from '../messenger-channel/channel-rules';
 
 /**
  * The older messenger's input: the text, one chosen file (picked, or a picture pasted into the field) of at
@@ -18,10 +19,11 @@ import { CHANNEL_TEXTS, trimEnterBreaks } from '../messenger-channel/channel-rul
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'messenger-compose.html',
   styleUrl: 'messenger-compose.css',
-  imports: [IonButton, IonIcon, IonTextarea],
+  imports: [IonButton, IonIcon, IonTextarea, TranslatePipe],
 })
 export class MessengerComposeComponent {
   private readonly api = inject(ApiProvider);
+  private readonly translate = inject(TranslateService);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   readonly text = model('');
@@ -69,7 +71,7 @@ export class MessengerComposeComponent {
     event.preventDefault();
     const file = item.type.startsWith('image') ? item.getAsFile() : null;
     if (file) this.takeFile(file);
-    else this.api.showToast(CHANNEL_TEXTS.pasteRefused, false, 3000);
+    else this.api.showToast(this.translate.instant('chat.paste_refused'), false, 3000);
   }
 
   protected onInput(value: string | null | undefined): void {

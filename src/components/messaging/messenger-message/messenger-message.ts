@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, ellipsisVertical, eye } from 'ionicons/icons';
 import { isValidHttpUrl, legacyDisplayName } from '../../../model/messaging/legacy-chat';
@@ -20,7 +21,7 @@ export type Receipt = 'seen' | 'sent';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'messenger-message.html',
   styleUrl: 'messenger-message.css',
-  imports: [DatePipe, IonButton, IonIcon],
+  imports: [DatePipe, IonButton, IonIcon, TranslatePipe],
   host: { class: 'msg-row', '[class.own]': 'own()', '[id]': "'msg' + message().index" },
 })
 export class MessengerMessageComponent {

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { recordingToasts, restTestBed } from '../../../testing/rest-test-bed';
 import { FORM_TEXTS, NotificationFormComponent } from './notification-form';
 
@@ -125,11 +125,13 @@ describe('NotificationFormComponent', () => {
 
     it('keeps a body longer than the server takes in the form, with the reason, instead of handing it back', async () => {
       const { form } = start();
+      TestBed.inject(TranslateService).setTranslation('es', { 'notifications.too_long': 'Título hasta {{title}}, texto hasta {{body}}.' });
+      TestBed.inject(TranslateService).use('es');
       latest().flush({});
       form.title.set('Aviso');
       form.body.set('x'.repeat(4001));
       await form.submit();
-      expect(alerts.map((a) => a.message)).toEqual([FORM_TEXTS.tooLong]);
+      expect(alerts.map((a) => a.message)).toEqual(['Título hasta 200, texto hasta 4000.']);
       expect(closed).toEqual([]);
       expect(form.body()).toHaveLength(4001);
     });

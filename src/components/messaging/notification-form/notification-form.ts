@@ -11,7 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { NotificationMessage, PushNotificationRecord } from '../../../model/messaging/notification-message';
@@ -25,7 +25,6 @@ export const FORM_TEXTS = {
   confirmTitle: 'Please confirm...',
   confirmClose: "It seems you made some changes... Are yor sure you want to close this?\n\nThe notification won't be send it.",
   listFailed: 'Error getting the lastest notifications',
-  tooLong: `A notification can have at most ${TEXT_LIMITS.title} characters of title and ${TEXT_LIMITS.description} of body. Shorten it and send it again.`,
 } as const;
 
 /**
@@ -59,6 +58,7 @@ export class NotificationFormComponent implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly translate = inject(TranslateService);
 
   /** The organization whose notifications are listed, when not the one stored on the device (a staff's home of another). */
   readonly idIglesia = input<number>();
@@ -88,7 +88,10 @@ export class NotificationFormComponent implements OnInit {
     }
     // What the server would refuse is never handed back: the form would close and the text be lost.
     if (this.title().length > TEXT_LIMITS.title || this.body().length > TEXT_LIMITS.description) {
-      await this.ask({ message: FORM_TEXTS.tooLong, buttons: ['Ok'] });
+      await this.ask({
+        message: this.translate.instant('notifications.too_long', { title: TEXT_LIMITS.title, body: TEXT_LIMITS.description }),
+        buttons: ['Ok'],
+      });
       return;
     }
     if (this.title() === '') {

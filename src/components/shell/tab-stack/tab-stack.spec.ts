@@ -18,7 +18,7 @@ class RootPage {}
   imports: [TabStackComponent],
 })
 class TabBarHost {
-  readonly roots = signal<PageView[]>([]);
+  readonly roots = signal<(PageView | undefined)[]>([]);
   readonly selected = signal(0);
   readonly open = signal(true);
 }
@@ -110,5 +110,25 @@ describe('the tab stacks of a tab bar', () => {
     host.open.set(false);
     fixture.detectChanges();
     expect(reported).toEqual([mine, undefined, mine, undefined]);
+  });
+
+  it("shows the selected tab while the other one's page is still coming, and the other once it is in", async () => {
+    const { fixture, host, stacks } = setUp();
+    host.roots.set([{ component: RootPage, params: null }, undefined]);
+    host.selected.set(0);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(stacks()).toHaveLength(2);
+    expect(stacks()[0]!.root).toBe(RootPage);
+    host.selected.set(1);
+    fixture.detectChanges();
+    expect(stacks()[1]!.root).toBeUndefined();
+    host.roots.set([
+      { component: RootPage, params: null },
+      { component: RootPage, params: null },
+    ]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(stacks()[1]!.root).toBe(RootPage);
   });
 });

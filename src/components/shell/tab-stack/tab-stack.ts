@@ -38,8 +38,8 @@ export class TabStackComponent implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** The root page of every tab, in the bar's order; set once, when the tabs are known. */
-  readonly roots = input.required<readonly PageView[]>();
+  /** The root page of every tab, in the bar's order; one whose code is still coming is `undefined` until it is in. */
+  readonly roots = input.required<readonly (PageView | undefined)[]>();
   /** The position of the tab shown. */
   readonly selected = input.required<number>();
   readonly depthChange = output<TabDepth>();

@@ -251,6 +251,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: TimeSheetComponent,
       componentProps: { timesheet: new TimeSheetModel() },
+      // A form: only its own buttons close it, never Escape or a tap beside it, which would drop what was typed.
+      backdropDismiss: false,
       cssClass: 'fullscreen',
     });
     await modal.present();
@@ -269,6 +271,8 @@ export class IglesiasSelectAdministracionPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: DesignRequestComponent,
       componentProps: { designRequest: new DesignRequestModel() },
+      // A form: only its own buttons close it, never Escape or a tap beside it, which would drop what was typed.
+      backdropDismiss: false,
       cssClass: 'fullscreen',
     });
     await modal.present();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import type { UserModel } from '../../../model/core/user.model';
@@ -18,6 +19,7 @@ function setUp(token: unknown = 't') {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: CHAT_SERVICE, useValue: service },
       { provide: ApiProvider, useValue: { baseUrl: '', post: () => of({ token }), showToast: () => undefined } },
       { provide: UserConfigProvider, useValue: { currentUser: () => MARIO, getIglesia: () => ({ idIglesia: 2098 }) } },

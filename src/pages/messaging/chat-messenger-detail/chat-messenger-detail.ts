@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import type { ChatChannelRow, ChatMemberSummary } from '../../../model/messaging/live-chat';
 import type { ChatParticipantHandle } from '../../../platform/chat/chat';
@@ -20,7 +21,19 @@ import { conversationPicture, fallbackPicture } from '../chat-conversations/conv
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'chat-messenger-detail.html',
   styleUrl: 'chat-messenger-detail.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    BackButtonComponent,
+    TranslatePipe,
+  ],
 })
 export class ChatMessengerDetailPage implements OnInit {
   private readonly chat = inject(ChatV2_1Provider);

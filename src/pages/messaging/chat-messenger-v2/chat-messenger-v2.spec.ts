@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import type { UserModel } from '../../../model/core/user.model';
@@ -37,6 +38,7 @@ function setUp(extra: { provide: unknown; useValue: unknown }[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: CHAT_SERVICE, useValue: service },
       {
         provide: ApiProvider,

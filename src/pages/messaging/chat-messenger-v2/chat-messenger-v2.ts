@@ -45,10 +45,12 @@ import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { conversationPicture, fallbackPicture } from '../chat-conversations/conversation-rows';
 import { analyzeAuthorHandle, fixDate, mergeByIndex } from './message-display';
-import { TranslatePipe } from '@ngx-translate/core';
+import { lookFromTop } from './top-loader';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-export const CONVERSATION_NOT_FOUND = 'This conversation is not available.';
-export const MESSAGE_NOT_SENT = 'The message was not sent. Try again.';
+/** The keys of the page's two notices. */
+export const CONVERSATION_NOT_FOUND = 'chat.not_available';
+export const MESSAGE_NOT_SENT = 'chat.not_sent';
 
 /** One conversation: its newest messages (older ones at the top on demand), who is typing, text and likes. */
 @Component({
@@ -79,6 +81,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
   private readonly bus = inject(AppEventBus);
   private readonly nav = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   /** The row the list passes; a push passes `sid` instead. */
   readonly channelParam = input<ChatChannelRow | undefined>(undefined, { alias: 'channel' });
@@ -107,6 +110,8 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
           .join(', '),
   );
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
+  private readonly content = viewChild(IonContent);
+  private readonly loader = viewChild(IonInfiniteScroll, { read: ElementRef<HTMLElement> });
   private listening?: ChatConversationHandle;
   private stopNotifications?: () => void;
   private connection?: ChatClientHandle | undefined;
@@ -160,7 +165,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     }
     if (this.channel()) void this.getChannelMessages();
     else this.loading_messages.set(false);
-    this.later(() => this.enable_scroll.set(true), 500);
+    this.later(() => this.arm(), 500);
   }
 
   /** The conversation of `sid` as a row; false when it cannot be had (unknown, or not open to this member). */
@@ -257,7 +262,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     }
     void this.getChannelMessages();
     this.later(() => {
-      this.enable_scroll.set(true);
+      this.arm();
       done();
     }, 500);
   }
@@ -280,7 +285,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
       await row.channel.sendMessage(body, { author: displayName(this.user) });
     } catch {
       if (given === undefined) this.body.set(typed);
-      this.chat.api.showToast(MESSAGE_NOT_SENT, true, 3000);
+      this.chat.api.showToast(this.translate.instant(MESSAGE_NOT_SENT), true, 3000);
       return;
     }
     if (row.type === 'group') {
@@ -311,6 +316,16 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
     this.page_size += 1;
     if (row) this.messages.set((await this.chat.getChannelMessages(row.channel, this.page_size)) ?? []);
     this.later(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete(), 400);
+  }
+
+  /** Arms the loader of older messages; a list already at its top asks for them at once. */
+  private arm(): void {
+    this.enable_scroll.set(true);
+    const loader = this.loader()?.nativeElement;
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => loader && lookFromTop(loader, scroller, () => !this.closed))
+      .catch(() => undefined);
   }
 
   scrollToBottom(): void {
@@ -360,7 +375,7 @@ export class ChatMessengerV2Page implements OnInit, OnDestroy {
 
   private notFound(): void {
     this.loading_messages.set(false);
-    this.chat.api.showToast(CONVERSATION_NOT_FOUND, true, 3000);
+    this.chat.api.showToast(this.translate.instant(CONVERSATION_NOT_FOUND), true, 3000);
     if (!this.closed) void this.nav.root.pop().catch(() => undefined);
   }
 

@@ -12,11 +12,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, personAdd } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { MessengerChannelComponent } from '../../../components/messaging/messenger-channel/messenger-channel';
 import type { MessengerContact } from '../../../components/messaging/messenger-channel/channel-rules';
 import { askGroupName } from '../../../components/messaging/messenger-channel/channel-dialogs';
@@ -47,7 +49,9 @@ import { type ChannelPreview, LIST_TEXTS, previewLine, previewOf } from './list-
   providers: [ChannelCreator],
   imports: [
     NgTemplateOutlet,
+    TranslatePipe,
     BackButtonComponent,
+    LoadFailureComponent,
     MessengerChannelComponent,
     IonHeader,
     IonToolbar,

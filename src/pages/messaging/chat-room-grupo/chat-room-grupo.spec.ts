@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../app/navigation/nav.service';
 import { APP_SOCKET } from '../../../platform/socket/socket';
 import { TestSocket } from '../../../platform/socket/socket.testing';
@@ -29,6 +30,7 @@ describe('ChatRoomGrupoPage', () => {
     dismissWith = undefined;
     http = restTestBed([
       { provide: APP_SOCKET, useValue: socket },
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: ToastController, useValue: recordingToasts(toasts) },
       { provide: NavigationService, useValue: { pop: async () => (pops++, true) } },
       {
@@ -126,6 +128,7 @@ describe('ChatRoomGrupoPage', () => {
   it('a failed post keeps the text and says so', async () => {
     const { error } = silenceConsole('error');
     const { fixture, page } = start({ idNivelAcceso: 1 });
+    TestBed.inject(TranslateService).setTranslation('en', { 'chat.not_sent': 'The message was not sent. Try again.' });
     history().flush({ messages: [] });
     page.message.set('Hola');
     const sent = page.sendMessage();
@@ -133,7 +136,7 @@ describe('ChatRoomGrupoPage', () => {
     await sent;
     await fixture.whenStable();
     expect(page.message()).toBe('Hola');
-    expect(toasts.map((t) => t.message)).toEqual([ROOM_TEXTS.notSent]);
+    expect(toasts.map((t) => t.message)).toEqual(['The message was not sent. Try again.']);
     expect(error).toHaveBeenCalledWith('The message was not stored', expect.anything());
   });
 

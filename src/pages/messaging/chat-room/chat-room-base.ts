@@ -15,13 +15,13 @@ import { PopoverController } from '../../../providers/overlays/popover-controlle
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { RoomRecord, RoomUser, checkPermissions, isPlatformUser, mergeHistory, ownId } from './room-messages';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { TranslateService } from '@ngx-translate/core';
 
 export const ROOM_TEXTS = {
   pendingEntry: 'You sent a request to belong this chat, but still under process...',
   noEntry: "You don't have permissions to enter to this chat...",
   noWrite: "You don't have permissions to answer this chat.",
   pendingWrite: "You don't have permissions to answer this chat. Your request is under process.",
-  notSent: 'Your message was not sent. Try again',
 } as const;
 
 /** How a room's date shows: "05.03 02:07", in the device's time zone. */
@@ -53,6 +53,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly socket = inject(APP_SOCKET);
   private readonly notice = inject(NoticeService);
+  private readonly translate = inject(TranslateService);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly nav = inject(NavigationService);
   private readonly ownStack = inject(IonNav, { optional: true });
@@ -155,7 +156,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
       if (this.message() === text) this.message.set('');
     } catch (error) {
       console.error('The message was not stored', error);
-      this.notice.showToast(ROOM_TEXTS.notSent, true, 3000);
+      this.notice.showToast(this.translate.instant('chat.not_sent'), true, 3000);
     } finally {
       this.sending.set(false);
     }
@@ -168,6 +169,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
       event,
       { [this.kind.idField]: Number(record[this.kind.idField]) },
       this.kind.type,
+      this.translate.instant('a11y.access_request'),
     );
     if (sent !== true) return;
     this.isMember.set(true);

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 
 /** What the rooms' shared template places. */
@@ -23,4 +24,5 @@ export const CHAT_ROOM_IMPORTS = [
   IonFooter,
   IonTextarea,
   BackButtonComponent,
+  TranslatePipe,
 ];

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
@@ -32,6 +33,7 @@ describe('the event and ministry rooms', () => {
     localStorage.setItem('userConfig', JSON.stringify({ user: { isLogged: true, idUsuario: 2 }, iglesia: { idIglesia: 2098 } }));
     const http: HttpTestingController = restTestBed([
       { provide: APP_SOCKET, useValue: new TestSocket() },
+      provideTranslateService({ fallbackLang: 'en' }),
       { provide: ToastController, useValue: recordingToasts([]) },
       { provide: NavigationService, useValue: { pop: async () => true } },
       { provide: PopoverController, useValue: {} },

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { EmptyHintComponent } from '../../../components/core/empty-hint/empty-hint';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
@@ -29,6 +30,7 @@ type InboxState = 'loading' | 'loaded' | 'failed';
   templateUrl: 'push-notification-inbox.html',
   styleUrl: 'push-notification-inbox.css',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,6 +48,7 @@ export class PushNotificationInboxPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
 
   readonly array = signal<PushNotificationRecord[]>([]);
   readonly state = signal<InboxState>('loading');
@@ -84,7 +87,7 @@ export class PushNotificationInboxPage implements OnInit {
       componentProps: { notification },
       cssClass: NOTIFICATION_DETAIL_POPOVER_CLASS,
       // Ionic marks a popover aria-modal; the dialog role makes that attribute valid.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Notification' },
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('Notification') },
     });
     await popover.present();
   }

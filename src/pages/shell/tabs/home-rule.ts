@@ -1,3 +1,4 @@
+import type { PageName } from '../../../app/navigation/app-pages';
 import type { UserModel } from '../../../model/core/user.model';
 
 /**
@@ -8,3 +9,9 @@ export function homeAvailableFor(user: Pick<UserModel, 'idUserType' | 'isSuperUs
   if (!user) return false;
   return user.idUserType === 1 || (user.isSuperUser === true && user.idIglesia !== null);
 }
+
+/** The root pages of the management tab bar's two tabs, in order: the administration home and the member's own profile. */
+export const MANAGEMENT_TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
+
+/** Every page the management tab bar shows at once when it opens: its own and both its tabs'. */
+export const MANAGEMENT_BAR_PAGES: readonly PageName[] = ['TabsPage', ...MANAGEMENT_TAB_PAGES];

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import type { PageName } from '../../../app/navigation/app-pages';
 import { NavigationService, PageView } from '../../../app/navigation/nav.service';
 import { TabDepth, TabStackComponent } from '../../../components/shell/tab-stack/tab-stack';
 import { UserModel } from '../../../model/core/user.model';
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { homeAvailableFor } from './home-rule';
+import { MANAGEMENT_TAB_PAGES, homeAvailableFor } from './home-rule';
 import { backToOrganization } from './way-back';
 import { ManagementTabBarComponent } from '../../../components/shell/management-tab-bar/management-tab-bar';
-
-/** The root pages of the two tabs, in order: the administration home and the member's own profile. */
-const TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
 
 /**
  * The signed-in area: the administration home for administrators (and staff with an organization)
@@ -35,7 +31,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly user = signal<UserModel | undefined>(undefined);
   readonly selected = signal(1);
   /** The root page of each tab, once loaded (a page not built yet shows the placeholder). */
-  protected readonly roots = signal<PageView[]>([]);
+  protected readonly roots = signal<(PageView | undefined)[]>([]);
   /** A page is pushed inside the home tab: the bar hides. */
   protected readonly homeDeep = signal(false);
   readonly homeAvailable = computed(() => homeAvailableFor(this.user()));
@@ -74,11 +70,18 @@ export class TabsPage implements OnInit, OnDestroy {
     if (tab === 0) this.homeDeep.set(depth > 1);
   }
 
+  /** Each tab's root page is given as soon as its code is in: the tab shown never waits for the other one's. */
   private async loadRoots(): Promise<void> {
-    try {
-      this.roots.set(await Promise.all(TAB_PAGES.map((page) => this.nav.view(page, undefined, false))));
-    } catch (error) {
-      console.error('The tabs of the signed-in area could not be loaded', error);
-    }
+    const roots: (PageView | undefined)[] = MANAGEMENT_TAB_PAGES.map(() => undefined);
+    await Promise.all(
+      MANAGEMENT_TAB_PAGES.map(async (page, position) => {
+        try {
+          roots[position] = await this.nav.view(page, undefined, false);
+          this.roots.set([...roots]);
+        } catch (error) {
+          console.error('A tab of the signed-in area could not be loaded', page, error);
+        }
+      }),
+    );
   }
 }

@@ -105,6 +105,8 @@ export class PipelinePage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: OportunidadComponent,
       componentProps: { oportunidad, ...(isEdit ? { isEdit } : {}) },
+      // A form: only its own buttons close it, never Escape or a tap beside it, which would drop what was typed.
+      backdropDismiss: false,
       cssClass: this.state.modalClasses(),
     });
     await modal.present();
