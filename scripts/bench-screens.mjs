@@ -95,10 +95,14 @@ const MENU_BUTTON = { selector: 'page-iglesias-tabs ion-button.menu' };
 /** Iglesia Central, stored as the organization a visitor's app opens. */
 const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_Central_2100', Logo: '' };
 
-/** The roads: each opens its screens in order, every one for the first time in its run. */
+/**
+ * The roads: each opens its screens (`screens`, the ones it measures) in order, every one for the first time in its
+ * run, against the seeded server or, with `server: 'grown'`, the one whose database holds 2,000 more members.
+ */
 const ROADS = [
   {
     who: 'visitor',
+    screens: ['an article'],
     async walk(cdp, took) {
       await tap(cdp, { selector: 'page-iglesias-tabs ion-tab-button', text: 'Noticias' });
       const row = { selector: 'page-lista-articulos ion-item', text: 'Bienvenidos a casa' };
@@ -109,6 +113,7 @@ const ROADS = [
   },
   {
     who: 'admin',
+    screens: ['the administration home', 'the administrator’s group list', 'a group’s page', 'an event’s page'],
     async walk(cdp, took) {
       await openMenu(cdp);
       const home = { selector: 'page-tabs page-home admin-home-menu .entry-Grupos' };
@@ -143,6 +148,7 @@ const ROADS = [
   },
   {
     who: 'admin',
+    screens: ['content administration'],
     async walk(cdp, took) {
       await openMenu(cdp);
       const home = { selector: 'page-tabs page-home admin-home-menu .entry-Content' };
@@ -164,6 +170,7 @@ function issueRoads() {
   const firstTab = (screen, iglesia, label, content) => ({
     who: 'visitor',
     iglesia,
+    screens: [screen],
     async walk(cdp, took) {
       took(screen, await measure(cdp, { selector: 'page-iglesias-tabs ion-tab-button', text: label }, content));
     },
@@ -179,19 +186,25 @@ function issueRoads() {
       filled: true,
     }),
     firstTab('a gallery’s Photos tab', CENTRAL, 'Photos', { selector: 'page-lista-articulos gallery-template .photo-tile' }),
-    {
+    ...[
+      ['the member list', 'seeded'],
+      ['the member list at 2,000 members', 'grown'],
+    ].map(([screen, server]) => ({
       who: 'admin',
+      server,
+      screens: [screen],
       async walk(cdp, took) {
         await openMenu(cdp);
         const home = { selector: 'page-tabs page-home admin-home-menu .entry-Miembros' };
         await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
         await waitFor(cdp, home);
         await idle(cdp, 800);
-        took('the member list', await measure(cdp, home, { selector: 'page-miembros-lista .miembro-name', filled: true }));
+        took(screen, await measure(cdp, home, { selector: 'page-miembros-lista .miembro-name', filled: true }));
       },
-    },
+    })),
     {
       who: 'member',
+      screens: ['the push inbox'],
       async walk(cdp, took) {
         await openMenu(cdp);
         took(
@@ -206,6 +219,7 @@ function issueRoads() {
     },
     {
       who: 'member',
+      screens: ['the conversation list'],
       async walk(cdp, took) {
         await openMenu(cdp);
         took(
@@ -220,6 +234,7 @@ function issueRoads() {
     },
     ...['inventory', 'design'].map((tool) => ({
       who: 'super',
+      screens: [tool === 'inventory' ? 'the inventory' : 'the design request list'],
       async walk(cdp, took) {
         await openMenu(cdp);
         const organizations = { selector: 'page-tabs page-home ion-segment-button.view-organizations' };
@@ -262,11 +277,15 @@ export const SCREENS = [
   'the first tap: a Bible tab',
   'a gallery’s Photos tab',
   'the member list',
+  'the member list at 2,000 members',
   'the push inbox',
   'the conversation list',
   'the inventory',
   'the design request list',
 ];
+
+/** The screens measured against the server whose database is grown with 2,000 more members. */
+export const GROWN_SCREENS = ['the member list at 2,000 members'];
 
 /** The goal for every screen, ms from the tap to its content, per profile (`this machine` or `phone`). */
 export const GOAL_MS = { phone: 700, machine: 150 };
@@ -317,23 +336,31 @@ function visitorConfig(iglesia) {
  * Runs every road `runs` times per profile; returns, per profile, the times of each screen. `open(profile)` gives a
  * fresh context's page and its DevTools session with the profile applied.
  */
-export async function benchScreens({ root, baseUrl, profiles, runs, open }) {
+export async function benchScreens({ root, baseUrl, grownUrl, profiles, runs, open, screens = SCREENS }) {
   const results = [];
-  // One sign-in per account serves every run (sign-ins are throttled per account).
-  const configs = {};
-  for (const [who, account] of Object.entries(ACCOUNTS)) configs[who] = await signedInConfig(root, baseUrl, account);
+  const urls = { seeded: baseUrl, grown: grownUrl };
+  // The roads that measure one of `screens`.
+  const roads = ROADS.filter((road) => road.screens.some((screen) => screens.includes(screen)));
+  // One sign-in per account and server serves every run (sign-ins are throttled per account).
+  const configs = { seeded: {}, grown: {} };
+  for (const road of roads) {
+    const server = road.server ?? 'seeded';
+    if (ACCOUNTS[road.who] && !configs[server][road.who])
+      configs[server][road.who] = await signedInConfig(root, urls[server], ACCOUNTS[road.who]);
+  }
   for (const profile of profiles) {
     const times = Object.fromEntries(SCREENS.map((s) => [s, []]));
     const failures = [];
     for (let i = 0; i < runs; i++) {
-      for (const road of ROADS) {
-        const config = road.iglesia ? visitorConfig(road.iglesia) : configs[road.who];
+      for (const road of roads) {
+        const server = road.server ?? 'seeded';
+        const config = road.iglesia ? visitorConfig(road.iglesia) : configs[server][road.who];
         const { context, page, cdp } = await open(profile, async (context) => {
           await context.addInitScript(installBenchHelpers);
           if (config) await context.addInitScript((text) => localStorage.setItem('userConfig', text), JSON.stringify(config));
         });
         try {
-          await page.goto(`${baseUrl}/`);
+          await page.goto(`${urls[server]}/`);
           await waitFor(cdp, FIRST_SCREEN, 'the first screen');
           await idle(cdp, 1500);
           await road.walk(cdp, (screen, ms) => times[screen].push(ms));

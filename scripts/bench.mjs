@@ -1,29 +1,43 @@
 // npm run bench: the server's reads on a grown database (server/bench-reads.ts), then the production build's
 // size, the first screen's cold-load time and download against the local server, and the time from a tap to the
 // content of the screens opened after it, on this machine as it is and on a phone profile (CPU slowed 4×, 150 ms
-// added to each request). `npm run bench -- --server` runs the first part only.
+// added to each request). `npm run bench -- --server` runs the first part only; `npm run bench -- --only=<text>`
+// measures only the later screens whose name holds the text (`--only="member list"`: the member list at 29
+// members and at 2,000).
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { localBuildEnv, root } from './build-state.mjs';
-import { GOAL_MS, SCREENS, benchScreens } from './bench-screens.mjs';
+import { buildIsStale, localBuildEnv, root } from './build-state.mjs';
+import { GOAL_MS, GROWN_SCREENS, SCREENS, benchScreens } from './bench-screens.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 10;
 // Runs of the roads to the later screens (each run opens every screen once).
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS) || 7;
 const FIRST_SCREEN = 'page-iglesias-tabs';
+// BENCH_PHONE_MBPS caps the phone profile's download too (1.6: a slow mobile network); unlimited by default.
+const PHONE_MBPS = Number(process.env.BENCH_PHONE_MBPS) || 0;
 const PROFILES = [
   { name: 'this machine', cpu: 1, latency: 0 },
-  { name: 'phone (CPU 4× slower, +150 ms a request)', cpu: 4, latency: 150 },
+  {
+    name: `phone (CPU 4× slower, +150 ms a request${PHONE_MBPS ? `, ${PHONE_MBPS} Mbps` : ''})`,
+    cpu: 4,
+    latency: 150,
+    download: PHONE_MBPS ? (PHONE_MBPS * 1e6) / 8 : -1,
+  },
 ];
 
-execSync(`"${process.execPath}" node_modules/tsx/dist/cli.mjs server/bench-reads.ts`, { cwd: root, stdio: 'inherit' });
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
+if (!only) execSync(`"${process.execPath}" "${tsx}" server/bench-reads.ts`, { cwd: root, stdio: 'inherit' });
 if (process.argv.includes('--server')) process.exit(0);
+const screenNames = SCREENS.filter((screen) => !only || screen.includes(only));
+if (!screenNames.length) throw new Error(`no screen's name holds "${only}"`);
 
-execSync('npm run build', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
+// Measuring a few screens again takes the build as it is when no source changed since.
+if (!only || buildIsStale()) execSync('npm run build', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
 
 // 1 kB = 1000 bytes.
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
@@ -47,19 +61,24 @@ for (const file of initial) {
   sizes[kind].gzip += gzipSync(content).length;
 }
 
-const port = 18000 + Math.floor(Math.random() * 1000);
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    VELMORA_DB: join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite'),
-    VELMORA_QUIET: '1',
-    NODE_ENV: process.env.NODE_ENV ?? 'development',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
+/** The local server on a fresh database (seeded, and grown with `members` more members of Velmora Account); its address. */
+async function startServer(members = 0) {
+  const db = join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'db.sqlite');
+  if (members) execSync(`"${process.execPath}" "${tsx}" server/bench-members.ts "${db}" ${members}`, { cwd: root, stdio: 'inherit' });
+  const port = 18000 + Math.floor(Math.random() * 1000);
+  const server = spawn(process.execPath, [tsx, join(root, 'server/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), VELMORA_DB: db, VELMORA_QUIET: '1', NODE_ENV: process.env.NODE_ENV ?? 'development' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servers.push(server);
+  await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+const servers = [];
+const baseUrl = await startServer();
+// The member list at 2,000 is measured against a server of its own, whose database holds them.
+const grownUrl = screenNames.some((screen) => GROWN_SCREENS.includes(screen)) ? await startServer(2000) : undefined;
 
 /* global document, getComputedStyle, requestAnimationFrame, window */
 // In the page: marks the moment the first screen is visible (a box on screen), checked once a frame, and settles
@@ -128,7 +147,7 @@ async function open(profile, setup) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: profile.latency,
-      downloadThroughput: -1,
+      downloadThroughput: profile.download,
       uploadThroughput: -1,
     });
   }
@@ -138,11 +157,11 @@ async function open(profile, setup) {
 const results = [];
 let screens = [];
 try {
-  for (const profile of PROFILES) {
+  for (const profile of only ? [] : PROFILES) {
     const loads = [];
     for (let i = 0; i < LOADS; i++) {
       const { context, page, cdp } = await open(profile, (c) => c.addInitScript(watchFirstScreen, FIRST_SCREEN));
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${baseUrl}/`);
       // Waited for through the DevTools protocol alone: a locator or a polling wait would first load the test
       // driver's own script into the page, tens of ms of the page's main thread on the phone profile, while it starts.
       let timer;
@@ -156,10 +175,10 @@ try {
     }
     results.push({ profile, loads });
   }
-  screens = await benchScreens({ root, baseUrl: `http://127.0.0.1:${port}`, profiles: PROFILES, runs: SCREEN_RUNS, open });
+  screens = await benchScreens({ root, baseUrl, grownUrl, profiles: PROFILES, runs: SCREEN_RUNS, open, screens: screenNames });
 } finally {
   await browser.close();
-  server.kill();
+  for (const server of servers) server.kill();
 }
 
 const median = (values) => {
@@ -169,34 +188,36 @@ const median = (values) => {
 };
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
 
-console.log(`scripts index.html names (initial and preloaded): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`);
-console.log(`style sheets index.html names: ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`);
-console.log(`first screen, median of ${LOADS} cold loads, ms from navigation (1 kB = 1000 bytes):`);
-for (const { profile, loads } of results) {
-  const pick = (key) => loads.map((l) => l[key]);
-  const shown = pick('shown');
-  const bytes = loads.map((l) => l.bytes);
-  console.log(`  ${profile.name}:`);
-  console.log(
-    `    framework started ${ms(median(pick('framework')))}, status answer ${ms(median(pick('status')))}, ` +
-      `record answer ${ms(median(pick('record')))}, tab bar shown ${ms(median(shown))} ` +
-      `(min ${ms(Math.min(...shown))}, max ${ms(Math.max(...shown))})`,
-  );
-  console.log(
-    `    status request asked for ${ms(median(pick('asked')))} (after ${median(pick('before'))} files), ` +
-      `sent ${ms(median(pick('sent')))}`,
-  );
-  console.log(
-    `    downloaded before it: ${median(bytes.map((b) => b.files))} files (${median(bytes.map((b) => b.js))} scripts), ` +
-      `${kB(median(bytes.map((b) => b.raw)))} raw, ${kB(median(bytes.map((b) => b.transferred)))} transferred; ` +
-      `without pictures ${kB(median(bytes.map((b) => b.transferred - b.picturesTransferred)))} transferred ` +
-      `(${median(bytes.map((b) => b.pictures))} pictures in, ${kB(median(bytes.map((b) => b.picturesTransferred)))})`,
-  );
+if (!only) {
+  console.log(`scripts index.html names (initial and preloaded): ${kB(sizes.js.raw)} raw, ${kB(sizes.js.gzip)} gzip`);
+  console.log(`style sheets index.html names: ${kB(sizes.css.raw)} raw, ${kB(sizes.css.gzip)} gzip`);
+  console.log(`first screen, median of ${LOADS} cold loads, ms from navigation (1 kB = 1000 bytes):`);
+  for (const { profile, loads } of results) {
+    const pick = (key) => loads.map((l) => l[key]);
+    const shown = pick('shown');
+    const bytes = loads.map((l) => l.bytes);
+    console.log(`  ${profile.name}:`);
+    console.log(
+      `    framework started ${ms(median(pick('framework')))}, status answer ${ms(median(pick('status')))}, ` +
+        `record answer ${ms(median(pick('record')))}, tab bar shown ${ms(median(shown))} ` +
+        `(min ${ms(Math.min(...shown))}, max ${ms(Math.max(...shown))})`,
+    );
+    console.log(
+      `    status request asked for ${ms(median(pick('asked')))} (after ${median(pick('before'))} files), ` +
+        `sent ${ms(median(pick('sent')))}`,
+    );
+    console.log(
+      `    downloaded before it: ${median(bytes.map((b) => b.files))} files (${median(bytes.map((b) => b.js))} scripts), ` +
+        `${kB(median(bytes.map((b) => b.raw)))} raw, ${kB(median(bytes.map((b) => b.transferred)))} transferred; ` +
+        `without pictures ${kB(median(bytes.map((b) => b.transferred - b.picturesTransferred)))} transferred ` +
+        `(${median(bytes.map((b) => b.pictures))} pictures in, ${kB(median(bytes.map((b) => b.picturesTransferred)))})`,
+    );
+  }
 }
 
 console.log(`from the tap to each screen's content, median of ${SCREEN_RUNS} runs, each screen opened for the first time in its run:`);
 console.log(`  | screen | ${screens.map((r) => r.profile.name).join(' | ')} |`);
-for (const screen of SCREENS) {
+for (const screen of screenNames) {
   const cells = screens.map(({ times }) => {
     const t = times[screen].map((m) => m.ms);
     const scripts = median(times[screen].map((m) => m.scripts));
@@ -208,14 +229,14 @@ for (const { profile, failures } of screens) for (const failure of failures) con
 // Every screen's content within the goal of the tap (the median), and every road run: the bench fails otherwise.
 const missed = screens.flatMap(({ profile, times, failures }) => {
   const goal = profile.latency > 0 ? GOAL_MS.phone : GOAL_MS.machine;
-  const over = SCREENS.filter((screen) => !(median(times[screen].map((m) => m.ms)) <= goal)).map(
-    (screen) => `${profile.name}: ${screen} ${ms(median(times[screen].map((m) => m.ms)))}, over its goal of ${goal} ms`,
-  );
+  const over = screenNames
+    .filter((screen) => !(median(times[screen].map((m) => m.ms)) <= goal))
+    .map((screen) => `${profile.name}: ${screen} ${ms(median(times[screen].map((m) => m.ms)))}, over its goal of ${goal} ms`);
   return failures.length ? [...over, `${profile.name}: ${failures.length} runs failed`] : over;
 });
 for (const miss of missed) console.log(`  MISSED ${miss}`);
 
-await import('./bench-signin.mjs');
+if (!only) await import('./bench-signin.mjs');
 if (missed.length) {
   console.log(`${missed.length} screen goals missed`);
   process.exitCode = 1;

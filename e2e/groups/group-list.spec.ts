@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openGroupList, signInAsAdmin } from './admin-road';
+import { openRowOptions } from '../support/sliding';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 
 const list = (app: Page) => app.locator('page-grupos-lista');
@@ -72,14 +73,7 @@ test('the administrator deletes and reactivates a ministry category', async ({ a
   await app.screenshot({ path: test.info().outputPath('ministry-categories.png') });
   await expectAccessible(app, 'ministry-categories');
 
-  // The row slides by a CSS transition: a row still closing from the last choice takes no new opening.
-  const slide = async () => {
-    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-    await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
-    await expect(row).toHaveClass(/item-sliding-active-options-end/);
-    await expect(row).not.toHaveClass(/item-sliding-closing/);
-    await animationsDone(app);
-  };
+  const slide = () => openRowOptions(app, row);
   await slide();
   await row.locator('ion-item-option.categoria-eliminar').click();
   await expect(app.locator('ion-alert .alert-message')).toHaveText('¿Está seguro de querer eliminar esta categoría?');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
 import { animationsDone, expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
+import { openRowOptions } from '../support/sliding';
 import { signInAsAdmin } from '../support/session';
 
 const list = (app: Page) => app.locator('page-miembros-lista');
@@ -25,14 +26,9 @@ async function photo(app: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64');
 }
 
-/** Opens a row's swipe options, as a swipe would. */
+/** Opens a member's row's swipe options, as a swipe would. */
 async function slide(app: Page, name: string): Promise<void> {
-  const row = list(app).locator('ion-item-sliding.miembro-row', { hasText: name });
-  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-  await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
-  await expect(row).toHaveClass(/item-sliding-active-options-end/);
-  await expect(row).not.toHaveClass(/item-sliding-closing/);
-  await animationsDone(app);
+  await openRowOptions(app, list(app).locator('ion-item-sliding.miembro-row', { hasText: name }));
 }
 
 async function openMemberList(app: Page): Promise<void> {
@@ -145,32 +141,38 @@ test('the administrator adds a member with a photo, finds them, edits their phon
   expect(account()?.estatus).toBe(true);
 });
 
-// Fails on a quiet machine: scrolled to its end, the list stops making rows before the last one; kept as the road
-// the list's rendering must pass.
-test.fixme('the administrator sorts the list by full name both ways', async ({ app, velmora }) => {
-  await signInAsAdmin(app, velmora.url);
-  await openMemberList(app);
-  // Every name, the list scrolled to its end until all its rows are made.
-  const names = async () => {
-    const total = Number((await count(app).innerText()).replace(/\D/g, ''));
-    const rows = list(app).locator('.miembro-name');
-    await expect(async () => {
-      await list(app)
-        .locator('ion-content')
-        .evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
-      expect(await rows.count()).toBe(total);
-    }).toPass();
-    return rows.allInnerTexts();
-  };
-  await list(app).locator('ion-button.sort-asc').click();
-  const rising = await names();
-  expect(rising.length).toBeGreaterThan(20);
-  expect(rising).toEqual([...rising].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-  await list(app).locator('ion-button.sort-desc').click();
-  await expect.poll(names).toEqual([...rising].reverse());
-  await expect(list(app).locator('ion-button.sort-desc')).toHaveAttribute('aria-pressed', 'true');
-  await expectAccessible(app, 'member-list-sorted');
-});
+// Scrolled to its end, the list makes every row, however many a batch's rows leave the end in reach: on a phone a
+// batch pushes the end past the next screen, on a tablet's taller screen it may not.
+for (const [device, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 768, height: 1024 }],
+] as const) {
+  test(`the administrator sorts the list by full name both ways, on ${device}`, async ({ app, velmora }) => {
+    await app.setViewportSize(viewport);
+    await signInAsAdmin(app, velmora.url);
+    await openMemberList(app);
+    // Every name, the list scrolled to its end until all its rows are made.
+    const names = async () => {
+      const total = Number((await count(app).innerText()).replace(/\D/g, ''));
+      const rows = list(app).locator('.miembro-name');
+      await expect(async () => {
+        await list(app)
+          .locator('ion-content')
+          .evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+        expect(await rows.count()).toBe(total);
+      }).toPass();
+      return rows.allInnerTexts();
+    };
+    await list(app).locator('ion-button.sort-asc').click();
+    const rising = await names();
+    expect(rising.length).toBeGreaterThan(20);
+    expect(rising).toEqual([...rising].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    await list(app).locator('ion-button.sort-desc').click();
+    await expect.poll(names).toEqual([...rising].reverse());
+    await expect(list(app).locator('ion-button.sort-desc')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(app, `member-list-sorted on ${device}`);
+  });
+}
 
 test("the administrator changes only a member's first name and a step of their checklist: the stored bare phone shows and is saved as shown", async ({
   app,
@@ -358,13 +360,7 @@ test('the administrator adds a contact category, then deletes and reactivates it
   await expect(row).toBeVisible();
   await shootAndAudit(app, 'member-categories');
 
-  const slideRow = async () => {
-    await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-    await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
-    await expect(row).toHaveClass(/item-sliding-active-options-end/);
-    await expect(row).not.toHaveClass(/item-sliding-closing/);
-    await animationsDone(app);
-  };
+  const slideRow = () => openRowOptions(app, row);
   await slideRow();
   await row.locator('ion-item-option.categoria-eliminar').click();
   await app.locator('ion-alert button', { hasText: 'Si' }).click();

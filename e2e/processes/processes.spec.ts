@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { ACCEPT, menuButton, menuEntry } from '../support/controls';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
+import { openRowOptions } from '../support/sliding';
 import { readDrawnQr } from '../support/qr-code';
 import { signIn, signInAsAdmin, signInStored, startSignedIn } from '../support/session';
 
@@ -12,14 +13,6 @@ const levelList = (app: Page) => app.locator('page-tabs page-niveles-lista');
 const report = (app: Page) => app.locator('page-tabs page-process-detail');
 const modal = (app: Page, tag: string) => app.locator(`ion-modal ${tag}`);
 const popover = (app: Page, tag: string) => app.locator(`ion-popover ${tag}`);
-
-/** Opens a row's swipe options, as a swipe would. */
-async function slide(app: Page, row: Locator): Promise<void> {
-  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-  await row.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
-  await expect(row).toHaveClass(/item-sliding-active-options-end/);
-  await animationsDone(app);
-}
 
 async function addStep(app: Page, text: string, shot?: string): Promise<void> {
   await modal(app, 'nivel').locator('ion-button.nivel-add-step').click();
@@ -84,7 +77,7 @@ test('the administrator builds a level and a process, shows a step code; a membe
   await expect(levelList(app).locator('.nivel-name').last()).toHaveText('Family life');
 
   // Its read-only page, from the row's view option.
-  await slide(app, levelList(app).locator('ion-item-sliding.nivel-row', { hasText: 'Family life' }));
+  await openRowOptions(app, levelList(app).locator('ion-item-sliding.nivel-row', { hasText: 'Family life' }));
   await levelList(app).locator('ion-item-sliding.nivel-row', { hasText: 'Family life' }).locator('ion-item-option.nivel-view').click();
   await expect(modal(app, 'page-niveles-detalles').locator('.nivel-detalle-step')).toHaveText(['Marriage course', 'Family devotional']);
   await shootAndAudit(app, 'level-detail');
@@ -219,18 +212,18 @@ test('the administrator edits a level twice in one visit without copying its ste
   await processList(app).locator('ion-fab-button.processes-fab-open').click();
   await processList(app).locator('ion-button.see-levels').click();
   const row = () => levelList(app).locator('ion-item-sliding.nivel-row', { hasText: 'Growing together' });
-  await slide(app, row());
+  await openRowOptions(app, row());
   await row().locator('ion-item-option.nivel-edit').click();
   const form = modal(app, 'nivel');
   await expect(form.locator('.nivel-warning')).toBeVisible();
   await addStep(app, 'Worship night');
   await form.locator('ion-button.nivel-update').click();
   await expect(form).toHaveCount(0);
-  await slide(app, row());
+  await openRowOptions(app, row());
   await row().locator('ion-item-option.nivel-edit').click();
   await expect(form.locator('.nivel-step ion-label')).toHaveText(['Small group', 'Serve on Sunday', 'Worship night']);
   const step = form.locator('ion-item-sliding.nivel-step', { hasText: 'Worship night' });
-  await slide(app, step);
+  await openRowOptions(app, step);
   await step.locator('ion-item-option.step-edit').click();
   await popover(app, 'requisito').locator('ion-input.requisito-descripcion input').fill('Worship and prayer night');
   await popover(app, 'requisito').locator('ion-button.requisito-save').click();
@@ -249,12 +242,12 @@ test('the administrator edits a level twice in one visit without copying its ste
 
   // A process deleted stays listed with its marker, cannot be edited, and comes back.
   const processRow = processList(app).locator('ion-item-sliding.process-row', { hasText: 'Leadership school' });
-  await slide(app, processRow);
+  await openRowOptions(app, processRow);
   await processRow.locator('ion-item-option.process-delete').click();
   await app.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(processRow.locator('.marker-deleted')).toBeVisible();
   await expect(app.locator('ion-toast').last()).toContainText(/estado del proceso/);
-  await slide(app, processRow);
+  await openRowOptions(app, processRow);
   await expect(processRow.locator('ion-item-option.process-edit')).toHaveClass(/item-option-disabled/);
   await shootAndAudit(app, 'process-list-deleted');
   await processRow.locator('ion-item-option.process-reactivate').click();
@@ -262,7 +255,7 @@ test('the administrator edits a level twice in one visit without copying its ste
   await expect(processRow.locator('.marker-deleted')).toHaveCount(0);
 
   // An edit starts from the stored record and shows the saved name at once.
-  await slide(app, processRow);
+  await openRowOptions(app, processRow);
   await processRow.locator('ion-item-option.process-edit').click();
   const processForm = modal(app, 'process-form');
   await expect(processForm.locator('id-picker.process-levels .id-picker-choice', { hasText: 'Serving others' })).toHaveClass(

@@ -42,12 +42,13 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
   ],
   NivelesListaPage: ['NivelesDetallesPage'],
   ProcessListPage: ['ProcessDetailPage', 'NivelesListaPage'],
-  // The management tab bar: the administration home's entries.
+  // The management tab bar: the administration home's entries. The contact list first: its code is the largest of
+  // them (five files, two round trips), and it is the home's first entry after the dashboard.
   TabsPage: [
+    'MiembrosListaPage',
     'GruposListaPage',
     'ContentPage',
     'SettingsPage',
-    'MiembrosListaPage',
     'DashboardUsersPage',
     'ProcessListPage',
     'GalleriesHomePage',

@@ -48,6 +48,8 @@ export interface ListState {
   readonly shown: Signal<readonly unknown[]>;
   readonly sortType: Signal<SortDirection | undefined>;
   readonly searchText: Signal<string>;
+  /** The rows made on screen. */
+  readonly onScreen: Signal<readonly unknown[]>;
   readonly more: Signal<boolean>;
   showMore(): void;
 }

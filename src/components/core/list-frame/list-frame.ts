@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, effect, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListState } from '../../../model/core/admin-rows';
 import { EmptyHintComponent } from '../empty-hint/empty-hint';
@@ -38,27 +38,39 @@ export class ListFrameComponent {
   readonly sortChange = output<'asc' | 'desc'>();
 
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
+  /** Watches the end of the rows made; set once the content's scroller is known. */
+  private observer?: IntersectionObserver;
 
   constructor() {
     effect((onCleanup) => {
       const end = this.end()?.nativeElement;
       if (!end || typeof IntersectionObserver === 'undefined') return;
       const rows = this.rows();
-      let observer: IntersectionObserver | undefined;
       let stopped = false;
       // The scroller of the page's content is the root, so the next batch is made a screen ahead of the end.
       void scroller(end).then((root) => {
         if (stopped) return;
-        observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && rows.showMore(), {
+        this.observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && rows.showMore(), {
           root,
           rootMargin: '0px 0px 100% 0px',
         });
-        observer.observe(end);
+        this.observer.observe(end);
       });
       onCleanup(() => {
         stopped = true;
-        observer?.disconnect();
+        this.observer?.disconnect();
+        this.observer = undefined;
       });
+    });
+    // An observer speaks only when the end crosses into or out of reach. A batch that leaves the end still in reach
+    // (a quick scroll to the bottom, rows shorter than a screen) would make nothing more: each batch once drawn,
+    // the end is watched afresh, which reports where it stands now.
+    afterRenderEffect(() => {
+      this.rows().onScreen();
+      const end = this.end()?.nativeElement;
+      if (!end || !this.observer) return;
+      this.observer.unobserve(end);
+      this.observer.observe(end);
     });
   }
 

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, apps, chevronForward, create, refresh, trash } from 'ionicons/icons';
+import { add, apps, create, refresh, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { NavigationService } from '../../../app/navigation/nav.service';
@@ -116,7 +116,7 @@ export class MiembrosListaPage implements OnInit {
   protected readonly labels: Record<keyof typeof ROW_LABELS, string>;
 
   constructor() {
-    addIcons({ add, apps, chevronForward, create, trash, refresh });
+    addIcons({ add, apps, create, trash, refresh });
     this.texts = Object.fromEntries(KEYS.map((key) => [key, this.translate.instant(key) as string])) as MiembrosListaPage['texts'];
     this.labels = Object.fromEntries(
       Object.entries(ROW_LABELS).map(([name, key]) => [name, this.translate.instant(key) as string]),
