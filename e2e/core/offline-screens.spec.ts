@@ -3,7 +3,8 @@ import { startOn } from '../app-engine/organization-start';
 import { expectAccessible } from '../support/accessibility';
 import { expect, provokes, test, type ServerHandle } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
-import { signInAsAdmin } from '../support/session';
+import { menuButton, menuEntry } from '../support/controls';
+import { signInAsAdmin, signInStored } from '../support/session';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
@@ -51,6 +52,8 @@ interface FailedScreen {
   provoked: string[];
   /** What shows once "Try again" finds the server back. */
   loaded: string;
+  /** What a copy that did not load must not offer (a save, an edit), inside the screen. */
+  absent?: string[];
 }
 
 const admin = async (app: Page, velmora: ServerHandle) => {
@@ -60,6 +63,32 @@ const admin = async (app: Page, velmora: ServerHandle) => {
 };
 
 const FAILED_SCREENS: FailedScreen[] = [
+  {
+    name: "the member's own profile, the record not loaded",
+    start: async (app, velmora) => {
+      await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+      await inEnglish(app);
+      await app.goto('/');
+      await expect(menuButton(app)).toBeVisible();
+    },
+    tap: async (app) => {
+      await menuButton(app).click();
+      await menuEntry(app, 'profile').click();
+    },
+    screen: 'page-tabs page-mi-perfil-publico',
+    provoked: ['The profile could not be loaded'],
+    loaded: 'page-tabs page-mi-perfil-publico .profile-name',
+    absent: ['.profile-save-button', 'person-fields'],
+  },
+  {
+    name: "the administrator's own profile, the record not loaded",
+    start: admin,
+    tap: (app) => app.locator('page-tabs ion-tab-button.tab-profile').click(),
+    screen: 'page-tabs page-mi-perfil-publico',
+    provoked: ['The profile could not be loaded'],
+    loaded: 'page-tabs page-mi-perfil-publico .profile-name',
+    absent: ['.profile-save-button', 'person-fields'],
+  },
   {
     name: "content administration, the organization's tabs not loaded",
     start: admin,
@@ -118,6 +147,7 @@ for (const row of FAILED_SCREENS) {
     const screen = app.locator(row.screen).filter({ visible: true });
     await expect(screen.locator('load-failure .load-failure-text')).toHaveText(LOAD_FAILED);
     await expect(screen.locator('.posts-empty')).toHaveCount(0);
+    for (const offer of row.absent ?? []) await expect(screen.locator(offer)).toHaveCount(0);
     await app.screenshot({ path: testInfo.outputPath('failed.png') });
     await expectAccessible(app, `${row.name}, failed`);
 
