@@ -4,6 +4,7 @@ import { expectAccessible } from '../support/accessibility';
 import { expect, provokes, test, type ServerHandle } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { menuButton, menuEntry } from '../support/controls';
+import { openGroupList } from '../groups/admin-road';
 import { signInAsAdmin, signInStored } from '../support/session';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
@@ -88,6 +89,19 @@ const FAILED_SCREENS: FailedScreen[] = [
     provoked: ['The profile could not be loaded'],
     loaded: 'page-tabs page-mi-perfil-publico .profile-name',
     absent: ['.profile-save-button', 'person-fields'],
+  },
+  {
+    name: "an administrator's group page, its record not loaded",
+    start: async (app, velmora) => {
+      await signInAsAdmin(app, velmora.url);
+      await inEnglish(app);
+      await openGroupList(app);
+    },
+    tap: (app) => app.locator('page-grupos-lista .group-row', { hasText: 'Jóvenes en Acción' }).locator('ion-button.view-group').click(),
+    screen: 'page-grupos-detalles',
+    provoked: [],
+    loaded: 'page-grupos-detalles .general-info ion-input',
+    absent: ['.general-info', 'ion-button.update-group'],
   },
   {
     name: "content administration, the organization's tabs not loaded",
