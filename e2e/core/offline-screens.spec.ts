@@ -63,6 +63,8 @@ const admin = async (app: Page, velmora: ServerHandle) => {
   await openManagementHome(app);
 };
 
+const adminHome = (app: Page) => app.locator('page-tabs page-home admin-home-menu');
+
 const FAILED_SCREENS: FailedScreen[] = [
   {
     name: "the member's own profile, the record not loaded",
@@ -102,6 +104,15 @@ const FAILED_SCREENS: FailedScreen[] = [
     provoked: [],
     loaded: 'page-grupos-detalles .general-info ion-input',
     absent: ['.general-info', 'ion-button.update-group'],
+  },
+  {
+    name: 'the users dashboard, its new members not loaded',
+    start: admin,
+    tap: (app) => adminHome(app).getByRole('button', { name: 'Dashboard' }).click(),
+    screen: 'page-dashboard-users',
+    provoked: ['The new members could not be loaded'],
+    loaded: 'page-dashboard-users .dashboard-count',
+    absent: ['.dashboard-count', '.dashboard-change'],
   },
   {
     name: "content administration, the organization's tabs not loaded",
