@@ -3,7 +3,7 @@ import { startOn } from '../app-engine/organization-start';
 import { expectAccessible } from '../support/accessibility';
 import { expect, provokes, test, type ServerHandle } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
-import { menuButton, menuEntry } from '../support/controls';
+import { ADMIN_ENTRIES, menuButton, menuEntry } from '../support/controls';
 import { openGroupList } from '../groups/admin-road';
 import { signInAsAdmin, signInStored } from '../support/session';
 
@@ -113,6 +113,14 @@ const FAILED_SCREENS: FailedScreen[] = [
     provoked: ['The new members could not be loaded'],
     loaded: 'page-dashboard-users .dashboard-count',
     absent: ['.dashboard-count', '.dashboard-change'],
+  },
+  {
+    name: "the notification form's latest notifications, not loaded",
+    start: admin,
+    tap: (app) => adminHome(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click(),
+    screen: 'ion-modal notification-form',
+    provoked: [],
+    loaded: 'ion-modal notification-form app-notification-card',
   },
   {
     name: "content administration, the organization's tabs not loaded",
