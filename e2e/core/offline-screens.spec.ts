@@ -235,6 +235,16 @@ const UNFETCHED_PAGES: { name: string; start: FailedScreen['start']; tap: (app: 
     tap: (app) => shownTab(app).locator('video-list-v2-template .series-tile').first().click(),
     stays: 'page-lista-articulos:not(.ion-page-hidden) video-list-v2-template',
   },
+  {
+    name: 'content administration\'s "+" (the article editor)',
+    start: async (app, velmora) => {
+      await admin(app, velmora);
+      await adminHome(app).getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
+      await expect(app.locator('page-content ion-button.add-article')).toBeVisible();
+    },
+    tap: (app) => app.locator('page-content ion-button.add-article').click(),
+    stays: 'page-content',
+  },
 ];
 
 for (const row of UNFETCHED_PAGES) {
