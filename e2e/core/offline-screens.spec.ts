@@ -3,7 +3,9 @@ import { startOn } from '../app-engine/organization-start';
 import { expectAccessible } from '../support/accessibility';
 import { expect, provokes, test, type ServerHandle } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
-import { signInAsAdmin } from '../support/session';
+import { ADMIN_ENTRIES, menuButton, menuEntry } from '../support/controls';
+import { openGroupList } from '../groups/admin-road';
+import { signInAsAdmin, signInStored } from '../support/session';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
@@ -51,6 +53,8 @@ interface FailedScreen {
   provoked: string[];
   /** What shows once "Try again" finds the server back. */
   loaded: string;
+  /** What a copy that did not load must not offer (a save, an edit), inside the screen. */
+  absent?: string[];
 }
 
 const admin = async (app: Page, velmora: ServerHandle) => {
@@ -59,7 +63,65 @@ const admin = async (app: Page, velmora: ServerHandle) => {
   await openManagementHome(app);
 };
 
+const adminHome = (app: Page) => app.locator('page-tabs page-home admin-home-menu');
+
 const FAILED_SCREENS: FailedScreen[] = [
+  {
+    name: "the member's own profile, the record not loaded",
+    start: async (app, velmora) => {
+      await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+      await inEnglish(app);
+      await app.goto('/');
+      await expect(menuButton(app)).toBeVisible();
+    },
+    tap: async (app) => {
+      await menuButton(app).click();
+      await menuEntry(app, 'profile').click();
+    },
+    screen: 'page-tabs page-mi-perfil-publico',
+    provoked: ['The profile could not be loaded'],
+    loaded: 'page-tabs page-mi-perfil-publico .profile-name',
+    absent: ['.profile-save-button', 'person-fields'],
+  },
+  {
+    name: "the administrator's own profile, the record not loaded",
+    start: admin,
+    tap: (app) => app.locator('page-tabs ion-tab-button.tab-profile').click(),
+    screen: 'page-tabs page-mi-perfil-publico',
+    provoked: ['The profile could not be loaded'],
+    loaded: 'page-tabs page-mi-perfil-publico .profile-name',
+    absent: ['.profile-save-button', 'person-fields'],
+  },
+  {
+    name: "an administrator's group page, its record not loaded",
+    start: async (app, velmora) => {
+      await signInAsAdmin(app, velmora.url);
+      await inEnglish(app);
+      await openGroupList(app);
+    },
+    tap: (app) => app.locator('page-grupos-lista .group-row', { hasText: 'Jóvenes en Acción' }).locator('ion-button.view-group').click(),
+    screen: 'page-grupos-detalles',
+    provoked: [],
+    loaded: 'page-grupos-detalles .general-info ion-input',
+    absent: ['.general-info', 'ion-button.update-group'],
+  },
+  {
+    name: 'the users dashboard, its new members not loaded',
+    start: admin,
+    tap: (app) => adminHome(app).getByRole('button', { name: 'Dashboard' }).click(),
+    screen: 'page-dashboard-users',
+    provoked: ['The new members could not be loaded'],
+    loaded: 'page-dashboard-users .dashboard-count',
+    absent: ['.dashboard-count', '.dashboard-change'],
+  },
+  {
+    name: "the notification form's latest notifications, not loaded",
+    start: admin,
+    tap: (app) => adminHome(app).getByRole('button', { name: ADMIN_ENTRIES.sentNotification }).click(),
+    screen: 'ion-modal notification-form',
+    provoked: [],
+    loaded: 'ion-modal notification-form app-notification-card',
+  },
   {
     name: "content administration, the organization's tabs not loaded",
     start: admin,
@@ -118,6 +180,7 @@ for (const row of FAILED_SCREENS) {
     const screen = app.locator(row.screen).filter({ visible: true });
     await expect(screen.locator('load-failure .load-failure-text')).toHaveText(LOAD_FAILED);
     await expect(screen.locator('.posts-empty')).toHaveCount(0);
+    for (const offer of row.absent ?? []) await expect(screen.locator(offer)).toHaveCount(0);
     await app.screenshot({ path: testInfo.outputPath('failed.png') });
     await expectAccessible(app, `${row.name}, failed`);
 
@@ -171,6 +234,16 @@ const UNFETCHED_PAGES: { name: string; start: FailedScreen['start']; tap: (app: 
     },
     tap: (app) => shownTab(app).locator('video-list-v2-template .series-tile').first().click(),
     stays: 'page-lista-articulos:not(.ion-page-hidden) video-list-v2-template',
+  },
+  {
+    name: 'content administration\'s "+" (the article editor)',
+    start: async (app, velmora) => {
+      await admin(app, velmora);
+      await adminHome(app).getByRole('button', { name: ADMIN_ENTRIES.Content }).click();
+      await expect(app.locator('page-content ion-button.add-article')).toBeVisible();
+    },
+    tap: (app) => app.locator('page-content ion-button.add-article').click(),
+    stays: 'page-content',
   },
 ];
 

@@ -12,6 +12,16 @@ export const PAGE_NOT_LOADED = 'appEngine.load_failed';
 /** The failures of a tapped page whose code could not be fetched that the person was already told of. */
 const told = new WeakSet<object>();
 
+/**
+ * Says that a tapped screen's code could not be fetched (the server cannot be reached), and marks the failure as told
+ * so that its opener does not say it again.
+ */
+export function tellNotLoaded(injector: Injector, error: unknown): void {
+  const text = injector.get(TranslateService, null)?.instant(PAGE_NOT_LOADED) as string | undefined;
+  injector.get(NoticeService).showToast(text ?? PAGE_NOT_LOADED, false, 3000);
+  if (typeof error === 'object' && error !== null) told.add(error);
+}
+
 /** Whether the navigation service already said that the page of this failure could not be loaded. */
 export function notLoadedTold(error: unknown): boolean {
   return typeof error === 'object' && error !== null && told.has(error);
@@ -207,9 +217,7 @@ export class NavigationService {
     try {
       return await this.view(page, params, true);
     } catch (error) {
-      const text = this.injector.get(TranslateService, null)?.instant(PAGE_NOT_LOADED) as string | undefined;
-      this.injector.get(NoticeService).showToast(text ?? PAGE_NOT_LOADED, false, 3000);
-      if (typeof error === 'object' && error !== null) told.add(error);
+      tellNotLoaded(this.injector, error);
       throw error;
     }
   }

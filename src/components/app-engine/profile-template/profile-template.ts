@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, Injector, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -21,8 +21,6 @@ import {
   translateFirst,
 } from '../../../model/app-engine/profile-detail';
 import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
-import { ModalController } from '../../../providers/overlays/modal-controller';
-import { StateProvider } from '../../../providers/state/state';
 import { openArticuloForm } from '../../articles/articulo-form/open-articulo-form';
 import type { ProfileArticlesDisplayComponent } from '../../articles/profile-articles-display/profile-articles-display';
 import { TemplateBaseComponent } from '../template-base/template-base';
@@ -54,8 +52,7 @@ export const CATEGORY_REFRESH_DELAY = 100;
 })
 export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit, OnDestroy {
   protected readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly state = inject(StateProvider);
+  private readonly injector = inject(Injector);
   private readonly files = inject(CAMERA_FILES);
 
   /** Whether this template shows article grids (and so asks for the categories). */
@@ -183,7 +180,7 @@ export class ProfileTemplateBase extends TemplateBaseComponent implements OnInit
   }
 
   private async openEditor(articulo: ArticuloModel, isEdit: boolean, grid?: ProfileArticlesDisplayComponent): Promise<void> {
-    const saved = await openArticuloForm(this.modalCtrl, this.state, articulo, isEdit);
+    const saved = await openArticuloForm(this.injector, articulo, isEdit);
     if (!saved) return;
     grid?.refreshArticles(grid.selected_category);
     this.refreshCategories();

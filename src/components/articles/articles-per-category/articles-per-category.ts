@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, Injector, inject, input, output, signal, untracked } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '../../../providers/overlays/modal-controller';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -17,7 +16,6 @@ import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { ApiProvider } from '../../../providers/api/api';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { openArticuloForm } from '../articulo-form/open-articulo-form';
 import { type GridSettings, cardPictureHeight, sampleCount } from './grid-settings';
@@ -45,8 +43,7 @@ export class ArticlesPerCategoryComponent {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly api = inject(ApiProvider);
   private readonly alerts = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly state = inject(StateProvider);
+  private readonly injector = inject(Injector);
 
   readonly is_main_page = input(false);
   readonly category = input<CategoriaArticuloModel | undefined>();
@@ -174,7 +171,7 @@ export class ArticlesPerCategoryComponent {
   async updateArticle(articulo: ArticuloModel, event?: Event): Promise<void> {
     event?.stopPropagation();
     if (!articulo.idArticulo) {
-      await openArticuloForm(this.modalCtrl, this.state, articulo);
+      await openArticuloForm(this.injector, articulo);
       return;
     }
     const detail = await this.detailOf(articulo);

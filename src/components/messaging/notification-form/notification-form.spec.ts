@@ -72,15 +72,24 @@ describe('NotificationFormComponent', () => {
   });
 
   it.each([
-    { case: 'a failed request shows the error and no cards', flush: 'fail', toast: [FORM_TEXTS.listFailed], cards: 0 },
-    { case: 'a reply without notifications shows no cards', flush: {}, toast: [], cards: 0 },
-  ])('$case', async ({ flush, toast, cards }) => {
+    { case: 'a failed request shows the error and no cards', flush: 'fail', toast: [FORM_TEXTS.listFailed], cards: 0, failure: 1 },
+    { case: 'a reply without notifications shows no cards', flush: {}, toast: [], cards: 0, failure: 0 },
+  ])('$case', async ({ flush, toast, cards, failure }) => {
     const { fixture, element } = start();
     if (flush === 'fail') latest().flush({}, { status: 500, statusText: 'Error' });
     else latest().flush(flush);
     await fixture.whenStable();
     expect(toasts.map((t) => t.message)).toEqual(toast);
     expect(element.querySelectorAll('app-notification-card')).toHaveLength(cards);
+    // A failure says so, with "Try again", which asks once more; an empty list is only empty.
+    expect(element.querySelectorAll('load-failure')).toHaveLength(failure);
+    if (failure) {
+      element.querySelector<HTMLElement>('load-failure ion-button.try-again')!.click();
+      latest().flush({ notifications: [{ title: 'Culto', message: 'Hoy' }] });
+      await fixture.whenStable();
+      expect(element.querySelectorAll('load-failure')).toHaveLength(0);
+      expect(element.querySelectorAll('app-notification-card')).toHaveLength(1);
+    }
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
+import { LoadFailureComponent } from '../../core/load-failure/load-failure';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { NotificationMessage, PushNotificationRecord } from '../../../model/messaging/notification-message';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
@@ -50,6 +51,7 @@ export const FORM_TEXTS = {
     IonTextarea,
     AutoResizeTextareaDirective,
     NotificationCardComponent,
+    LoadFailureComponent,
     TranslatePipe,
   ],
 })
@@ -66,6 +68,8 @@ export class NotificationFormComponent implements OnInit {
   readonly title = signal('');
   readonly body = signal('');
   readonly notifications = signal<PushNotificationRecord[]>([]);
+  /** The list could not be loaded: it says so under its heading, never as an empty list. */
+  readonly listFailed = signal(false);
 
   ngOnInit(): void {
     this.getLastNotifications();
@@ -75,9 +79,13 @@ export class NotificationFormComponent implements OnInit {
   getLastNotifications(): void {
     const given = this.idIglesia();
     if (given === undefined && typeof this.userConfig.getIglesia()?.idIglesia !== 'number') return;
+    this.listFailed.set(false);
     this.iglesias.getLastNotifications(1, given).subscribe({
       next: (reply) => this.notifications.set(Array.isArray(reply?.notifications) ? (reply.notifications as PushNotificationRecord[]) : []),
-      error: () => this.iglesias.api.showToast(FORM_TEXTS.listFailed, true, 3000),
+      error: () => {
+        this.iglesias.api.showToast(FORM_TEXTS.listFailed, true, 3000);
+        this.listFailed.set(true);
+      },
     });
   }
 

@@ -301,7 +301,7 @@ export class ContentPage implements OnInit {
 
   async addArticulo(): Promise<void> {
     if (this.getting_detail()) return this.toast(TEXT.busy);
-    const reply = await openArticuloForm(this.modalCtrl, this.state, this.newArticulo(this.tabToShow()?.idTab ?? null));
+    const reply = await openArticuloForm(this.injector, this.newArticulo(this.tabToShow()?.idTab ?? null));
     if (reply) await this.loadTabs();
   }
 
@@ -311,7 +311,7 @@ export class ContentPage implements OnInit {
     const category = this.selected_category();
     articulo.idCategoriaArticulo = category === 0 ? DEFAULT_CATEGORY_ID : category;
     articulo.orden = this.managerArticles().length + 1;
-    const reply = await openArticuloForm(this.modalCtrl, this.state, articulo);
+    const reply = await openArticuloForm(this.injector, articulo);
     if (reply) await this.loadTabs();
   }
 
@@ -319,7 +319,7 @@ export class ContentPage implements OnInit {
     this.getting_detail.set(true);
     const full = await this.getArticuloDetail(articulo).finally(() => this.getting_detail.set(false));
     if (!full) return;
-    const reply = await openArticuloForm(this.modalCtrl, this.state, full, true);
+    const reply = await openArticuloForm(this.injector, full, true);
     if (reply) await this.loadTabs();
   }
 

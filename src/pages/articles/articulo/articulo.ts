@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, Injector, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, star } from 'ionicons/icons';
@@ -25,7 +24,6 @@ import { prepareArticulo } from '../../../model/articles/segment-display';
 import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { ApiProvider } from '../../../providers/api/api';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
-import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 
 export const DETAIL_FAILED = "Error getting article's detail.";
@@ -62,8 +60,7 @@ export class ArticuloPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly articulos = inject(ArticuloProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly state = inject(StateProvider);
+  private readonly injector = inject(Injector);
 
   /** The article to show, as its opener holds it. */
   readonly articulo = input<ArticuloModel>();
@@ -95,7 +92,7 @@ export class ArticuloPage implements OnInit, AfterViewInit {
     if (!shown) return;
     const detail = await this.detailOf(shown);
     if (!detail) return;
-    if (!(await openArticuloForm(this.modalCtrl, this.state, detail, true))) return;
+    if (!(await openArticuloForm(this.injector, detail, true))) return;
     const saved = await this.detailOf(shown);
     if (saved) this.take(saved);
   }

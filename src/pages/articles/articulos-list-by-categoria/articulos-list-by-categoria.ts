@@ -15,7 +15,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '../../../providers/overlays/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { NgOptgroupTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,7 +30,6 @@ import { PictureContext, coverAddress } from '../../../model/articles/picture-ad
 import { CAMERA_FILES } from '../../../platform/camera-files/camera-files';
 import { ArticuloProvider } from '../../../providers/articulo/articulo';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
-import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { loadSelectTheme } from '../../../components/core/select-theme/select-theme';
 import { visibleCategories } from './visible-categories';
@@ -83,8 +81,6 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly state = inject(StateProvider);
   private readonly themeLoaded = loadSelectTheme(inject(DOCUMENT));
 
   /** The article whose category is shown first; its organization is the one listed. */
@@ -135,7 +131,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
       this.articulos().length,
       this.userConfig.currentUser(),
     );
-    if (await openArticuloForm(this.modalCtrl, this.state, articulo)) void this.getArticulos(this.current ?? this.articulo());
+    if (await openArticuloForm(this.injector, articulo)) void this.getArticulos(this.current ?? this.articulo());
   }
 
   /** Cover and small picture of the organization, through the reader's address rule. */

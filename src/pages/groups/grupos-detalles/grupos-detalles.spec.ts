@@ -144,14 +144,26 @@ describe('GruposDetallesPage', () => {
   });
 
   it.each([
-    { name: 'a deleted group closes the page', error: { status: 404 }, toast: [GROUP_DELETED, true], pops: 1 },
-    { name: 'another failure keeps it', error: { status: 500 }, toast: [GROUP_LOAD_FAILED, true], pops: 0 },
-  ])('$name', async ({ error, toast, pops }) => {
-    const setup = setUp({ group: () => throwError(() => error) });
+    { name: 'a deleted group closes the page', error: { status: 404 }, toast: [GROUP_DELETED, true], pops: 1, failed: false },
+    {
+      name: "another failure keeps it, saying so in place of the opener's copy",
+      error: { status: 500 },
+      toast: [GROUP_LOAD_FAILED, true],
+      pops: 0,
+      failed: true,
+    },
+  ])('$name', async ({ error, toast, pops, failed }) => {
+    const setup = setUp({ user: { idUserType: 1 }, group: () => throwError(() => error) });
     await setup.page.getGroup();
     expect(setup.toasts).toEqual([toast]);
     expect(setup.popped.length).toBe(pops);
     expect(setup.socket.emitted).toEqual([]);
+    expect(setup.read('loadFailed')).toBe(failed);
+    // The opener's copy is never edited nor saved: a save sends the whole record.
+    expect(setup.read('canEdit')).toBe(false);
+    (setup.page as unknown as { edit: (f: string, v: string) => void }).edit('title', 'Stale');
+    await setup.page.updateValue('title');
+    expect(setup.calls.filter((c) => c.startsWith('update'))).toEqual([]);
   });
 
   it.each([

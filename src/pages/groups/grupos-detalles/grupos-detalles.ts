@@ -26,6 +26,7 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
 import { GoogleAddressComponent } from '../../../components/core/google-address/google-address';
 import { confirmDelete } from '../../../components/groups/confirm-delete';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { InlineSaveBarComponent } from '../../../components/groups/inline-save-bar/inline-save-bar';
 import { GroupEventsCalendarComponent } from '../../../components/groups/group-events-calendar/group-events-calendar';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
@@ -97,6 +98,7 @@ type Section = 'home' | 'members' | 'events';
     IonIcon,
     GoogleAddressComponent,
     GroupEventsCalendarComponent,
+    LoadFailureComponent,
     InlineSaveBarComponent,
   ],
 })
@@ -121,6 +123,8 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   protected readonly type_of_service = serviceType((this.userConfig.getIglesia() as Record<string, unknown> | null)?.['tipoServicio']);
   protected readonly loaded = signal<GroupModel | undefined>(undefined);
   protected readonly group = computed(() => this.loaded() ?? this.groupParam());
+  /** The record could not be read and none came in before: the page says so in place of the opener's copy. */
+  protected readonly loadFailed = signal(false);
   protected readonly tabSelected = signal<Section>('home');
   private readonly content = viewChild(IonContent);
   protected readonly descriptions = [
@@ -129,7 +133,8 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   ] as const;
   protected readonly titleLimit = TEXT_LIMITS.title;
   protected readonly showAddress = signal(false);
-  protected readonly canEdit = computed(() => mayEditGroup(this.group(), this.currentUser));
+  /** Only the server's record is edited: every save sends the whole record, so the opener's copy would write stale fields back. */
+  protected readonly canEdit = computed(() => this.loaded() !== undefined && mayEditGroup(this.group(), this.currentUser));
   protected readonly members = computed(() => memberRows(this.group()));
   /** Unsaved values of the fields edited in place; a field present here counts as changed. */
   protected readonly drafts = signal<Partial<Record<InlineField, string>>>({});
@@ -172,6 +177,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     const { detail, messages } = groupPageRequests(this.injector, current);
     sendAhead(messages);
     const request = firstValueFrom(detail);
+    this.loadFailed.set(false);
     const done = showLoading(this.injector, { cssClass: 'loading-solid', backdropDismiss: false });
     try {
       const reply = await request;
@@ -188,7 +194,10 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
       if ((error as { status?: number } | null)?.status === 404) {
         void this.nav.pop();
         this.api.showToast(GROUP_DELETED, true);
-      } else this.api.showToast(GROUP_LOAD_FAILED, true);
+      } else {
+        this.api.showToast(GROUP_LOAD_FAILED, true);
+        this.loadFailed.set(this.loaded() === undefined);
+      }
     } finally {
       done();
     }
@@ -260,7 +269,7 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
   }
 
   async updateValue(field: InlineField): Promise<void> {
-    if (!this.changed(field) || this.invalid(field)) return;
+    if (!this.canEdit() || !this.changed(field) || this.invalid(field)) return;
     const group = this.group();
     const copy: GroupModel = fixMembers({ ...group, [field]: this.value(field) });
     if (field === 'full_address') Object.assign(copy, this.pickedAddress);

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { NewUsersReportRow, changeText, weekChange, withMonthOrYear } from '../../../model/members/new-users-report';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ModalController } from '../../../providers/overlays/modal-controller';
@@ -44,6 +45,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
     IonToolbar,
     IonButtons,
     BackButtonComponent,
+    LoadFailureComponent,
     IonButton,
     IonTitle,
     IonContent,
@@ -68,6 +70,8 @@ export class DashboardUsersPage {
   readonly month_date = signal(dateText());
   readonly users = signal<NewUsersReportRow[]>([]);
   readonly last_week_total = signal(0);
+  /** The view could not be loaded: it says so in place of its counts, never as a real zero. */
+  readonly loadFailed = signal(false);
   protected readonly months = MONTHS.map((name, index) => ({ name, value: index + 1 }));
   protected readonly years = Array.from({ length: 2100 - 1990 + 1 }, (_, i) => 2100 - i);
   protected readonly changeText = changeText;
@@ -98,6 +102,7 @@ export class DashboardUsersPage {
     const view: DashboardView = event.value === 'week' || event.value === 'month' ? event.value : 'today';
     this.filter_type.set(view);
     this.users.set([]);
+    this.loadFailed.set(false);
     const request: Observable<{ users?: unknown[] }> =
       view === 'week'
         ? this.iglesias.getUsersByWeek()
@@ -113,6 +118,7 @@ export class DashboardUsersPage {
     } catch (error) {
       console.error('The new members could not be loaded', error);
       this.notice.showToast('Error getting users.', true);
+      this.loadFailed.set(true);
     } finally {
       done();
     }

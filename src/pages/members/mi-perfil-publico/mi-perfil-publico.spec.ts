@@ -25,7 +25,8 @@ const member = {
   email: 'member@velmora.test',
 };
 
-function setup(device: { tokenFcm?: string } = {}) {
+/** The page on the stored member; `loaded` stands for the server's record having come in (saving needs it). */
+function setup(device: { tokenFcm?: string } = {}, loaded = true) {
   const log: string[] = [];
   const alerts: { message?: string }[] = [];
   const http = pageTestBed(log, [
@@ -42,6 +43,7 @@ function setup(device: { tokenFcm?: string } = {}) {
     JSON.stringify({ ...config, user: member, device_info: { ...config.device_info, ...device }, accounts: [member] }),
   );
   const page = withInputs(MiPerfilPublicoPage).instance;
+  page['loaded'].set(loaded);
   return { page, http, log, alerts };
 }
 
@@ -51,7 +53,7 @@ describe('MiPerfilPublicoPage', () => {
   afterEach(() => localStorage.clear());
 
   it('asks for the member, their path, events, groups and commitments at once, and stores the member it gets', async () => {
-    const { page, http } = setup();
+    const { page, http } = setup({}, false);
     void page.load();
     const asked = http.match(() => true);
     expect(asked.map((r) => endpointOf(r.request)).sort()).toEqual([
@@ -76,6 +78,28 @@ describe('MiPerfilPublicoPage', () => {
     expect(stored()).toMatchObject({ idUsuario: 2, calle: 'Av. Reforma 100', isLogged: true, token: 'tok-2' });
     expect(page.groups()).toEqual([]);
     expect(page.loadingGroups()).toBe(false);
+  });
+
+  it('shows the failure in place of the form and saves nothing while the record has not come in, then loads on "Try again"', async () => {
+    const { page, http } = setup({}, false);
+    const { error } = silenceConsole('error', 'warn');
+    void page.load();
+    for (const r of http.match(() => true)) r.flush(null, { status: 0, statusText: 'Unknown Error' });
+    await flush();
+    expect(page.loadFailed()).toBe(true);
+    expect(error).toHaveBeenCalledWith('The profile could not be loaded', expect.anything());
+    await page.onRegister();
+    http.expectNone(() => true);
+
+    void page.load();
+    expect(page.loadFailed()).toBe(false);
+    for (const r of http.match(() => true))
+      r.flush(endpointOf(r.request) === 'users/getUser/2' ? { msg: { Code: 200 }, user: { ...member, ciudad: 'Monterrey' } } : {});
+    await flush();
+    expect(page.loadFailed()).toBe(false);
+    const saving = page.onRegister();
+    http.expectOne((r) => endpointOf(r) === 'users/updateUsuario').flush({ msg: { Code: 200 } });
+    await saving;
   });
 
   it('sends the record for the bound organization, without the panels, and stays busy until the answer', async () => {

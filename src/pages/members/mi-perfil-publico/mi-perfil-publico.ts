@@ -139,8 +139,10 @@ export class MiPerfilPublicoPage {
   protected readonly view = signal<ProfileRecord>({});
   readonly loadingGroups = signal(false);
   readonly init_map = signal(false);
-  /** The first load failed and nothing was shown yet: the page says so and offers to try again. */
+  /** The load failed before the server's record came in: the page says so in place of the form and offers to try again. */
   readonly loadFailed = signal(false);
+  /** The server's record came in on this page: only then can the form be saved (the stored copy lacks fields). */
+  protected readonly loaded = signal(false);
   readonly saving = signal(false);
   /** The phone as shown and typed, through its mask; the record takes it at the save. */
   private readonly phone = new PhoneField();
@@ -213,6 +215,7 @@ export class MiPerfilPublicoPage {
       const [info, progress, schedule, mine] = await Promise.all([user, path, events, groups, commitments]);
       if (!info.user) {
         this.api.showToast(USER_INFO_MISSING, true, 3000);
+        if (!this.loaded()) this.loadFailed.set(true);
         return;
       }
       const record: ProfileRecord = { ...(info.user as ProfileRecord), isLogged: true };
@@ -220,6 +223,7 @@ export class MiPerfilPublicoPage {
       const processes = processProgress(progress.process);
       record.processes = processes as unknown as ProfileRecord['processes'];
       this.record = record;
+      this.loaded.set(true);
       this.view.set({ ...record });
       this.show(record);
       this.storeUser();
@@ -230,7 +234,7 @@ export class MiPerfilPublicoPage {
     } catch (error) {
       console.error('The profile could not be loaded', error);
       this.api.showToast(LOAD_FAILED, false, 3000);
-      if (!this.view().email) this.loadFailed.set(true);
+      if (!this.loaded()) this.loadFailed.set(true);
       else this.init_map.set(true);
     } finally {
       this.loadingGroups.set(false);
@@ -281,7 +285,8 @@ export class MiPerfilPublicoPage {
 
   /** Saves the member's own fields; the button waits meanwhile, and a refusal keeps what was typed. */
   async onRegister(): Promise<void> {
-    if (this.saving()) return;
+    // Never from a copy the server did not give: its blanks would overwrite what is stored.
+    if (this.saving() || !this.loaded()) return;
     const idIglesia = this.iglesia?.idIglesia ?? Number(this.record.idIglesia);
     this.record.idIglesia = idIglesia;
     const problem = this.phone.problem((telefono) => phoneProblem(telefono, false));
