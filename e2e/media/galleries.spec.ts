@@ -60,7 +60,7 @@ test('the administrator makes a gallery of three photos from the administration 
   const second = await stored(1);
   expect(existsSync(join(uploads, second))).toBe(true);
   // The second photo goes: it was never saved, so its upload is removed at once.
-  await form(app).getByRole('button', { name: 'Remove photo 2' }).click();
+  await form(app).getByRole('button', { name: 'Quitar la foto 2' }).click();
   await expect(tiles).toHaveCount(3);
   await expect.poll(() => existsSync(join(uploads, second))).toBe(false);
 
@@ -112,7 +112,7 @@ test('a visitor opens the gallery tab, taps a photo, swipes in the viewer around
   await expect(gallery.locator('.photo-tile')).toHaveCount(5);
   await shootAndAudit(app, 'gallery-tab');
 
-  await gallery.getByRole('button', { name: 'Open photo 4 of Easter Sunday 2025' }).click();
+  await gallery.getByRole('button', { name: 'Abrir la foto 4 de Easter Sunday 2025' }).click();
   const viewer = app.locator('ion-modal page-galleries-viewer');
   await expect(viewer.locator('ion-title')).toHaveText('Easter Sunday 2025');
   const shownPhoto = () => viewer.locator('.swiper-slide-active img').getAttribute('src');
@@ -161,7 +161,7 @@ test('the public page of a group with a gallery shows its photos in one row that
   expect(new Set(tops).size).toBe(1);
   await gallery.locator('.photo-tiles').scrollIntoViewIfNeeded();
   await shootAndAudit(app, 'group-page-gallery');
-  await gallery.getByRole('button', { name: 'Open photo 2 of Morning Bible Study' }).click();
+  await gallery.getByRole('button', { name: 'Abrir la foto 2 de Morning Bible Study' }).click();
   await expect
     .poll(() => app.locator('ion-modal page-galleries-viewer .swiper-slide-active img').getAttribute('src'))
     .toMatch(/bible-study-2\.jpg$/);

@@ -170,7 +170,12 @@ test('a member sends a problem report from the settings and the form remembers t
   // An empty message is refused; the form stays filled.
   await send.click();
   await expect(app.locator('ion-alert .alert-title')).toHaveText("Your message it's empty");
+  // The alert is on screen before Escape closes it; Escape on the form itself would leave it open and filled.
+  await expect(app.locator('ion-alert .alert-title')).toBeVisible();
   await app.locator('ion-alert').press('Escape');
+  await expect(app.locator('ion-alert')).toHaveCount(0);
+  await ticket.locator('.title-field input').press('Escape');
+  await expect(ticket.locator('.title-field input')).toHaveValue('No carga la agenda');
   await ticket.locator('.ql-editor').click();
   await app.keyboard.type('Al abrir Eventos la pantalla queda en blanco.');
   await shootAndAudit(app, 'problem-report');

@@ -95,7 +95,8 @@ export class MyApp implements AfterViewInit {
   async reportAnIssue(): Promise<void> {
     const { SubmitTicketComponent } = await import('../components/staff/submit-ticket/submit-ticket');
     const modal = await MODALS.with(this.injector, (modals) =>
-      modals.create({ component: SubmitTicketComponent, cssClass: this.state.modalClasses() }),
+      // A form: only its own Close ends it, never Escape or a tap beside it, which would drop what was typed.
+      modals.create({ component: SubmitTicketComponent, backdropDismiss: false, cssClass: this.state.modalClasses() }),
     );
     await modal.present();
   }

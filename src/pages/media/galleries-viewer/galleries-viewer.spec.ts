@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { restTestBed } from '../../../testing/rest-test-bed';
@@ -7,7 +8,7 @@ describe('GalleriesViewerPage', () => {
   const dismiss = vi.fn(async () => true);
 
   beforeEach(() => {
-    restTestBed([{ provide: ModalController, useValue: { dismiss } }]);
+    restTestBed([provideTranslateService(), { provide: ModalController, useValue: { dismiss } }]);
   });
 
   async function render(photos: string[], photo?: string) {

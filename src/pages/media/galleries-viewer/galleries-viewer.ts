@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination, Zoom } from 'swiper/modules';
 import { cssUrl } from '../../../model/app-engine/template-background';
@@ -41,7 +42,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
     '../../../../node_modules/swiper/modules/zoom.css',
     './galleries-viewer.css',
   ],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class GalleriesViewerPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
