@@ -1,7 +1,7 @@
 // npm run bench: the server's reads on a grown database (server/bench-reads.ts), then the production build's
 // size, the first screen's cold-load time and download against the local server, and the time from a tap to the
 // content of the screens opened after it, on this machine as it is and on a phone profile (CPU slowed 4×, 150 ms
-// added to each request). `npm run bench -- --server` runs the first part only; `npm run bench -- --only=<text>`
+// added to each request, the download capped at 1.6 Mbps). `npm run bench -- --server` runs the first part only; `npm run bench -- --only=<text>`
 // measures only the later screens whose name holds the text (`--only="member list"`: the member list at 29
 // members and at 2,000).
 import { execSync, spawn } from 'node:child_process';
@@ -17,8 +17,8 @@ const LOADS = Number(process.env.BENCH_LOADS) || 10;
 // Runs of the roads to the later screens (each run opens every screen once).
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS) || 7;
 const FIRST_SCREEN = 'page-iglesias-tabs';
-// BENCH_PHONE_MBPS caps the phone profile's download too (1.6: a slow mobile network); unlimited by default.
-const PHONE_MBPS = Number(process.env.BENCH_PHONE_MBPS) || 0;
+// The phone profile's download, in Mbps: a slow mobile network's 1.6 unless BENCH_PHONE_MBPS says otherwise (0: no cap).
+const PHONE_MBPS = process.env.BENCH_PHONE_MBPS === undefined ? 1.6 : Number(process.env.BENCH_PHONE_MBPS) || 0;
 const PROFILES = [
   { name: 'this machine', cpu: 1, latency: 0 },
   {

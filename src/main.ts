@@ -1,4 +1,5 @@
 import './app/boot/clear-launch-address';
+import './app/boot/offer-code-preload';
 import './app/boot/send-early';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';

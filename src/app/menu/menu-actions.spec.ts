@@ -238,10 +238,10 @@ describe('closing the menu', () => {
     {
       who: 'an administrator',
       user: { idUserType: 1 },
-      preloaded: ['TabsPage after 0 closes', 'HomePage after 0 closes', 'MiPerfilPublicoPage after 0 closes'],
+      preloaded: ['TabsPage after 0 closes', 'HomePage after 0 closes'],
     },
     { who: 'a member', user: { idUserType: 2 }, preloaded: [] },
-  ])('fetches the management tab bar and both its tabs as the menu opens for $who', ({ user, preloaded }) => {
+  ])('fetches the management tab bar and its home as the menu opens for $who', ({ user, preloaded }) => {
     const doubles = configureMenuTestBed();
     storeConfig(record({ user: { idUsuario: 7, idIglesia: 2100, isLogged: true, ...user } }));
     TestBed.inject(MenuActions).prepareProfile();

@@ -192,12 +192,17 @@ export class MenuActions {
   /**
    * The menu is opening: for an administrator "My Profile" (the administration home) is the likeliest tap, and
    * its management tab bar is the largest code behind an entry, so it is fetched now, while the menu comes in,
-   * not at the tap: the bar and both its tabs' pages, which it shows together. A member's taps are spread over
+   * not at the tap: the bar and the home's page, which it shows together. A member's taps are spread over
    * the entries, and that much code would stand in the way of the one they pick.
    */
   prepareProfile(): void {
     if (!homeAvailableFor(this.userConfig.currentUser())) return;
     for (const page of MANAGEMENT_BAR_PAGES) this.nav.preload(page);
+  }
+
+  /** The menu is open: the next tap is one of its entries, so their pages' code goes ahead of what waits to be fetched. */
+  prepareEntries(pages: readonly PageName[]): void {
+    this.nav.prefetchPagesFirst(pages);
   }
 
   /** The management tab bar for the stored user (or a staff sign-in's account), whose organization becomes the current one. */

@@ -1,4 +1,4 @@
-import { APP_ICON, getIcon, menuEntries } from './menu-entries';
+import { APP_ICON, entryPages, getIcon, menuEntries } from './menu-entries';
 
 describe('the side menu', () => {
   it.each([
@@ -42,5 +42,12 @@ describe('the side menu', () => {
     },
   ])('draws the logo for $case', ({ iglesia, icon }) => {
     expect(getIcon(iglesia, 'https://api.example')).toBe(icon);
+  });
+
+  it.each([
+    { who: 'a visitor', signedIn: false, pages: ['PushNotificationInboxPage', 'VerGruposPage', 'SettingsPage', 'LoginAsUserPage'] },
+    { who: 'a member', signedIn: true, pages: ['PushNotificationInboxPage', 'ChatConversationsPage', 'VerGruposPage', 'SettingsPage'] },
+  ])('fetches ahead the pages behind the entries $who sees, likeliest first', ({ signedIn, pages }) => {
+    expect(entryPages(menuEntries({ signedIn, hideChangeIglesia: false }))).toEqual(pages);
   });
 });

@@ -1,4 +1,5 @@
 import type { IglesiaModel } from '../../model/core/iglesia.model';
+import type { PageName } from '../navigation/app-pages';
 import { serverPictureAddress } from '../../model/articles/picture-address';
 
 /** The entries of the side menu between its header and its footer, top to bottom. */
@@ -33,6 +34,24 @@ const ENTRIES: readonly (MenuEntry & { shown: (state: MenuState) => boolean })[]
 /** The entries shown in a state; none depends on the user's type or rights. */
 export function menuEntries(state: MenuState): MenuEntry[] {
   return ENTRIES.filter((entry) => entry.shown(state)).map(({ shown: _shown, ...entry }) => entry);
+}
+
+/**
+ * The pages behind the entries a person of the menu is likeliest to tap, likeliest first: their code is fetched
+ * ahead while the menu is open ("My Profile" is prepared on its own, see `MenuActions.prepareProfile`).
+ */
+export const MENU_ENTRY_PAGES: Partial<Record<MenuEntryId, PageName>> = {
+  inbox: 'PushNotificationInboxPage',
+  chat: 'ChatConversationsPage',
+  groups: 'VerGruposPage',
+  settings: 'SettingsPage',
+  login: 'LoginAsUserPage',
+};
+
+/** The pages of `entries` to fetch ahead, likeliest first. */
+export function entryPages(entries: readonly Pick<MenuEntry, 'id'>[]): PageName[] {
+  const shown = new Set(entries.map((entry) => entry.id));
+  return Object.entries(MENU_ENTRY_PAGES).flatMap(([id, page]) => (shown.has(id as MenuEntryId) && page ? [page] : []));
 }
 
 export const APP_ICON = 'assets/icon/velmora.png';

@@ -18,7 +18,7 @@ import { UserConfigProvider } from '../../providers/user-config/user-config';
 import { LogoutService } from '../logout/logout';
 import { MAIN_MENU, MenuActions } from './menu-actions';
 import { SideMenuLoader } from './side-menu-loader';
-import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, getIcon, menuEntries } from './menu-entries';
+import { APP_VERSION_TEXT, MenuEntry, MenuEntryId, entryPages, getIcon, menuEntries } from './menu-entries';
 
 /**
  * The side menu "main": settings, the change of organization, the member's area or the sign-in,
@@ -87,7 +87,9 @@ export class SideMenuComponent implements AfterViewInit, OnDestroy {
 
   protected onMenuOpening(): void {
     this.logo.set(this.getIcon());
-    if (this.entries().some((entry) => entry.id === 'profile')) this.actions.prepareProfile();
+    const entries = this.entries();
+    if (entries.some((entry) => entry.id === 'profile')) this.actions.prepareProfile();
+    this.actions.prepareEntries(entryPages(entries));
   }
 
   protected onEntry(id: MenuEntryId): void {

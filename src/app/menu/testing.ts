@@ -37,6 +37,13 @@ export class MenuNavigation {
     this.preloaded.push(`${page} after ${this.closes()} closes`);
   }
 
+  /** The pages queued to be fetched ahead first, as asked for. */
+  readonly fetchedAhead: string[][] = [];
+
+  prefetchPagesFirst(pages: readonly string[]): void {
+    this.fetchedAhead.push([...pages]);
+  }
+
   async setRoot(page: PageRef): Promise<boolean> {
     this.log.push(`setRoot ${String(page)}`);
     return true;

@@ -134,6 +134,16 @@ export class NavigationService {
     this.ahead.add(loads, true);
   }
 
+  /** Fetches ahead, after what waits, what a later tap may need. */
+  prefetchLater(loads: readonly Prefetch[]): void {
+    this.ahead.add(loads);
+  }
+
+  /** Fetches ahead, before what waits, the code of the pages the next tap is likeliest to open, in their order. */
+  prefetchPagesFirst(pages: readonly PageName[]): void {
+    this.prefetchFirst(pages.map((page) => () => this.view(page, undefined, false)));
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.tabNav = undefined;
     const view = await this.view(page, params, false);
@@ -144,26 +154,32 @@ export class NavigationService {
   }
 
   async push(page: PageRef, params?: PageParams): Promise<boolean> {
+    // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
+    // code is then in before the person has read the screen and taps.
     const release = this.ahead.hold();
+    let view: PageView;
     try {
-      const view = await this.tapped(page, params);
-      this.prefetchNext(page, true);
-      return await this.active.push(view.component, view.params);
+      view = await this.tapped(page, params);
     } finally {
       release();
     }
+    this.prefetchNext(page, true);
+    return this.active.push(view.component, view.params);
   }
 
   /** Pushes on the root stack, above any tab bar. */
   async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
+    // code is then in before the person has read the screen and taps.
     const release = this.ahead.hold();
+    let view: PageView;
     try {
-      const view = await this.tapped(page, params);
-      this.prefetchNext(page, true);
-      return await this.root.push(view.component, view.params);
+      view = await this.tapped(page, params);
     } finally {
       release();
     }
+    this.prefetchNext(page, true);
+    return this.root.push(view.component, view.params);
   }
 
   pop(): Promise<boolean> {

@@ -24,14 +24,13 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     'VerNotasIglesiaPage',
     'ConfiguracionesExtraPage',
   ],
-  // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with
-  // both its tabs' pages).
+  // The organization's tab bar: an article, its category, and the side menu's entries (the management tab bar with its
+  // profile tab's page; an administrator's home is fetched first, see the tab bar).
   IglesiasTabsPage: [
     'ArticuloPage',
     'ArticulosListByCategoriaPage',
     'ArticleRedirectHelperPage',
     'TabsPage',
-    'HomePage',
     'MiPerfilPublicoPage',
     'LoginAsUserPage',
     'SettingsPage',

@@ -13,11 +13,12 @@ export function whenIdle(work: () => void): void {
 /** Code fetched ahead at once: one piece (a page or a template, with the few files it imports). */
 export const PREFETCH_AT_ONCE = 1;
 /**
- * How long fetching ahead waits after a tap, and after a page opened by one is in: the tapped screen's code and
- * requests have the connections meanwhile. Longer, and a person who reads a screen for a second before tapping
- * finds the next page's code not fetched yet.
+ * How long fetching ahead waits after a tap, and after a page opened by one is in: the tapped screen's own requests
+ * (its pictures, what it asks for once shown) have the connections meanwhile. Longer, and on a slow network a person
+ * who reads a screen for a second before tapping finds the next page's code still on its way, sharing the network
+ * with their tap (600 ms left the administration home's entries 100-300 ms over their goal at 1.6 Mbps).
  */
-export const PREFETCH_PAUSE_AFTER_TAP_MS = 600;
+export const PREFETCH_PAUSE_AFTER_TAP_MS = 300;
 
 /** Something to fetch ahead: starts the download, resolves when it is in. */
 export type Prefetch = () => Promise<unknown>;

@@ -1,4 +1,5 @@
-import type { Socket } from 'socket.io-client';
+// Static: this file is itself fetched only when the first client is made, and the app's connection has the client in.
+import { io, type Socket } from 'socket.io-client';
 import type {
   ChatClientHandle,
   ChatConversationHandle,
@@ -52,7 +53,6 @@ export class LocalChatService implements ChatService {
   constructor(private readonly socketUrl: string) {}
 
   async createClient(token: string): Promise<ChatClientHandle> {
-    const { io } = await import('socket.io-client');
     // The same address as the app's connection: the client shares that connection and opens the namespace on it.
     const socket = io(`${this.socketUrl}${CONVERSATIONS_NAMESPACE}`, { auth: { token } });
     const client = new LocalChatClient(socket);

@@ -26,6 +26,12 @@ export class TestChatService implements ChatService {
   readonly conversations: TestConversation[] = [];
   readonly friendlyNames = new Map<string, string>();
   failures: Failures = {};
+  /** How many times the client's code was asked for ahead. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   async createClient(token: string): Promise<ChatClientHandle> {
     failIf(this.failures, 'createClient');

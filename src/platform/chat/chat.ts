@@ -101,6 +101,8 @@ export interface ChatClientHandle extends ChatEmitter<ClientEvents> {
 export interface ChatService {
   /** Resolves once the client is ready; fails when the token is refused or the service cannot be reached. */
   createClient(token: string): Promise<ChatClientHandle>;
+  /** Starts fetching the code a client needs, so that one made soon after waits for no download. */
+  prepare?(): void;
 }
 
 /** Which implementation a deployment uses: the local server's conversation service, or the hosted service. */
@@ -116,6 +118,17 @@ export class LazyChatService implements ChatService {
   ) {}
 
   createClient(token: string): Promise<ChatClientHandle> {
+    return this.implementation().then((service) => service.createClient(token));
+  }
+
+  prepare(): void {
+    this.implementation().then(
+      (service) => service.prepare?.(),
+      () => undefined,
+    );
+  }
+
+  private implementation(): Promise<ChatService> {
     this.loaded ??= (
       this.kind === 'hosted'
         ? import('./chat.hosted').then((m) => new m.HostedChatService())
@@ -124,7 +137,7 @@ export class LazyChatService implements ChatService {
       this.loaded = undefined;
       throw error;
     });
-    return this.loaded.then((service) => service.createClient(token));
+    return this.loaded;
   }
 }
 

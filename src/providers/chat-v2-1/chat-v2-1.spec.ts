@@ -161,6 +161,8 @@ describe('the conversation list started at the tap', () => {
     const { chat, service, posts } = setUp();
     service.conversation('CH1', { friendlyName: 'A', attributes: { type: 'member' } });
     chat.startList();
+    // The client's code is asked for beside the token, not once the token is in.
+    expect(service.prepared).toBe(1);
     const conversations = await chat.takeListStart();
     expect(conversations).toMatchObject([{ sid: 'CH1' }]);
     expect(posts.map((p) => p.path)).toEqual(['chat']);
@@ -170,9 +172,10 @@ describe('the conversation list started at the tap', () => {
   });
 
   it('starts nothing for someone signed out, and says when no token came', async () => {
-    const { chat, posts } = setUp({ isLogged: false } as UserModel, () => of({}));
+    const { chat, posts, service } = setUp({ isLogged: false } as UserModel, () => of({}));
     chat.startList();
     expect(posts).toEqual([]);
+    expect(service.prepared).toBe(0);
     chat.currentUser = MARIO;
     await expect(chat.takeListStart()).resolves.toBe('no-token');
   });

@@ -191,6 +191,8 @@ export class ChatV2_1Provider {
   startList(): void {
     this.currentUser = this.userService.currentUser();
     if (!this.currentUser?.isLogged) return;
+    // The client's code comes in beside the token request, not after its answer.
+    this.service.prepare?.();
     this.listAhead = { at: performance.now(), start: this.readList() };
   }
 

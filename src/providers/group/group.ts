@@ -14,6 +14,7 @@ import { AddressModel } from '../../model/core/address.model';
 import { UserModel } from '../../model/core/user.model';
 import type { PublicLangModel } from '../../model/media/public-langs';
 import { ApiProvider } from '../api/api';
+import { publicLangsRequest, standaloneEventsRequest } from './events-request';
 import { idSegment } from '../usuario/path-id';
 import { UserConfigProvider } from '../user-config/user-config';
 import {
@@ -263,16 +264,11 @@ export class GroupProvider {
     end_date: string,
     publish_status?: string,
   ): Observable<GroupEventsReply> {
-    const user = this.user();
-    const body: Record<string, unknown> = {};
-    if (user.idUsuario) body['idUsuario'] = user.idUsuario;
-    body['idIglesia'] = idIglesia || user.idIglesia;
-    Object.assign(body, { start_date, end_date, publish_status });
-    return this.api.post<GroupEventsReply>('groups/getEventsStandalone', body);
+    return standaloneEventsRequest(this.api, this.user(), idIglesia, start_date, end_date, publish_status);
   }
 
   /** The public texts of the visitor's forms and lists, every language at once ("public/langs"). */
   getLangs(): Observable<PublicLangModel[]> {
-    return this.api.get<PublicLangModel[]>('public/langs');
+    return publicLangsRequest<PublicLangModel[]>(this.api);
   }
 }

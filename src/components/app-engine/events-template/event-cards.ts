@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { EventsView } from './event-window';
 
 /** One row of "groups/getEventsStandalone": a dated occurrence of a published event. */
 export interface StandaloneEventRow {
@@ -108,28 +109,7 @@ export function withMarks(cards: readonly EventCard[], memberEvents: ReadonlySet
   return cards.map((c) => ({ ...c, meta: { ...c.meta, is_member: memberEvents.has(Number(c.meta.idGroupEvent)) } }));
 }
 
-/** "YYYY-MM-DD" of a device day. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+export { dayText, firstCheckWindow, viewWindow } from './event-window';
 
-/** The window of a view: seven days from now, or to the end of the month two months on (15 January: 31 March). */
-export function viewWindow(option: EventsView, now: Date): { viewDate: Date; viewDateNext: Date } {
-  const viewDate = new Date(now);
-  if (option === 'next_month') return { viewDate, viewDateNext: new Date(now.getFullYear(), now.getMonth() + 3, 0, 23, 59, 59, 999) };
-  const viewDateNext = new Date(now);
-  viewDateNext.setDate(viewDateNext.getDate() + 7);
-  return { viewDate, viewDateNext };
-}
-
-/** The window of the first membership check: from the start of this month to the end of the next. */
-export function firstCheckWindow(now: Date): { viewDate: Date; viewDateNext: Date } {
-  return {
-    viewDate: new Date(now.getFullYear(), now.getMonth(), 1),
-    viewDateNext: new Date(now.getFullYear(), now.getMonth() + 2, 0, 23, 59, 59, 999),
-  };
-}
-
-export type EventsView = 'actual_month' | 'next_month';
+export type { EventsView } from './event-window';
 export const EVENTS_VIEWS: readonly EventsView[] = ['actual_month', 'next_month'];

@@ -13,5 +13,8 @@ export function homeAvailableFor(user: Pick<UserModel, 'idUserType' | 'isSuperUs
 /** The root pages of the management tab bar's two tabs, in order: the administration home and the member's own profile. */
 export const MANAGEMENT_TAB_PAGES: readonly PageName[] = ['HomePage', 'MiPerfilPublicoPage'];
 
-/** Every page the management tab bar shows at once when it opens: its own and both its tabs'. */
-export const MANAGEMENT_BAR_PAGES: readonly PageName[] = ['TabsPage', ...MANAGEMENT_TAB_PAGES];
+/**
+ * The pages the management tab bar shows at once when it opens for an administrator: its own and the administration
+ * home's. The profile tab's page comes when the app is idle, or at its first tap.
+ */
+export const MANAGEMENT_BAR_PAGES: readonly PageName[] = ['TabsPage', 'HomePage'];

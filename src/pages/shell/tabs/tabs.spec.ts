@@ -36,7 +36,7 @@ describe('the management tab bar', () => {
         provideTranslateService(),
         {
           provide: NavigationService,
-          useValue: { view: async () => ({ component: class {}, params: null }) },
+          useValue: { view: async () => ({ component: class {}, params: null }), prefetchLater: () => undefined },
         },
       ],
     });
@@ -61,7 +61,10 @@ describe('the management tab bar', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NavigationService, useValue: { view: async () => ({ component: class {}, params: null }) } },
+        {
+          provide: NavigationService,
+          useValue: { view: async () => ({ component: class {}, params: null }), prefetchLater: () => undefined },
+        },
       ],
     });
     TestBed.inject(UserConfigProvider).holdStaffAccount(user({ idUsuario: 1, idUserType: 1, idIglesia: 2098 }));
@@ -70,5 +73,32 @@ describe('the management tab bar', () => {
     expect([page.selected(), page.homeAvailable()]).toEqual([0, true]);
     page.ngOnDestroy();
     localStorage.clear();
+  });
+
+  it("fetches the shown tab's page at once and the other one's when the app is idle, or at its first tap", async () => {
+    const asked: string[] = [];
+    const queued: (() => Promise<unknown>)[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: NavigationService,
+          useValue: {
+            view: async (page: string) => (asked.push(page), { component: class {}, params: null }),
+            prefetchLater: (loads: (() => Promise<unknown>)[]) => queued.push(...loads),
+          },
+        },
+      ],
+    });
+    TestBed.inject(UserConfigProvider).holdStaffAccount(user({ idUsuario: 1, idUserType: 1, idIglesia: 2098 }));
+    const page = withInputs(TabsPage).instance;
+    page.ngOnInit();
+    await vi.waitFor(() => expect(queued).toHaveLength(1));
+    expect(asked).toEqual(['HomePage']);
+    // Tapped before the app was idle: asked for at once, and only once.
+    page.select(1);
+    await queued[0]!();
+    expect(asked).toEqual(['HomePage', 'MiPerfilPublicoPage']);
+    page.ngOnDestroy();
   });
 });

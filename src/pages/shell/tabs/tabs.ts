@@ -37,6 +37,8 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly homeAvailable = computed(() => homeAvailableFor(this.user()));
 
   private stopChangeUser?: () => void;
+  /** Each tab's root page on its way or in. */
+  private readonly loading: (Promise<void> | undefined)[] = [];
 
   ngOnInit(): void {
     this.user.set(this.userConfig.currentUser());
@@ -52,12 +54,14 @@ export class TabsPage implements OnInit, OnDestroy {
   onChangeUser(user: UserModel): void {
     this.user.set(user);
     this.selected.set(this.homeAvailable() ? 0 : 1);
+    void this.loadRoot(this.selected());
     this.stacks()?.reportSelected(this.selected());
   }
 
   select(position: number): void {
     if (position === 0 && !this.homeAvailable()) return;
     this.selected.set(position);
+    void this.loadRoot(position);
   }
 
   /** The bar's way back to the organization's own tabs, whichever tab is shown. */
@@ -70,18 +74,28 @@ export class TabsPage implements OnInit, OnDestroy {
     if (tab === 0) this.homeDeep.set(depth > 1);
   }
 
-  /** Each tab's root page is given as soon as its code is in: the tab shown never waits for the other one's. */
+  /**
+   * The shown tab's root page is fetched at once and given as soon as its code is in; the other tab's is fetched when
+   * the app is idle, after the pages one tap from the shown one (or at once when it is selected), so that it never
+   * shares the network with the shown page's or with the next tap's.
+   */
   private async loadRoots(): Promise<void> {
-    const roots: (PageView | undefined)[] = MANAGEMENT_TAB_PAGES.map(() => undefined);
-    await Promise.all(
-      MANAGEMENT_TAB_PAGES.map(async (page, position) => {
-        try {
-          roots[position] = await this.nav.view(page, undefined, false);
-          this.roots.set([...roots]);
-        } catch (error) {
-          console.error('A tab of the signed-in area could not be loaded', page, error);
-        }
-      }),
+    const shown = this.selected();
+    await this.loadRoot(shown);
+    this.nav.prefetchLater(MANAGEMENT_TAB_PAGES.flatMap((_, position) => (position === shown ? [] : [() => this.loadRoot(position)])));
+  }
+
+  /** Fetches a tab's root page unless it is in or on its way; a failed download is tried again at the next call. */
+  private loadRoot(position: number): Promise<void> {
+    const page = MANAGEMENT_TAB_PAGES[position];
+    if (!page) return Promise.resolve();
+    this.loading[position] ??= this.nav.view(page, undefined, false).then(
+      (view) => this.roots.update((roots) => Object.assign([...roots], { [position]: view })),
+      (error: unknown) => {
+        this.loading[position] = undefined;
+        console.error('A tab of the signed-in area could not be loaded', page, error);
+      },
     );
+    return this.loading[position];
   }
 }
