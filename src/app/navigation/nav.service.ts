@@ -153,22 +153,17 @@ export class NavigationService {
     return done;
   }
 
-  async push(page: PageRef, params?: PageParams): Promise<boolean> {
-    // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
-    // code is then in before the person has read the screen and taps.
-    const release = this.ahead.hold();
-    let view: PageView;
-    try {
-      view = await this.tapped(page, params);
-    } finally {
-      release();
-    }
-    this.prefetchNext(page, true);
-    return this.active.push(view.component, view.params);
+  push(page: PageRef, params?: PageParams): Promise<boolean> {
+    return this.pushOn(() => this.active, page, params);
   }
 
   /** Pushes on the root stack, above any tab bar. */
-  async pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+  pushRoot(page: PageRef, params?: PageParams): Promise<boolean> {
+    return this.pushOn(() => this.root, page, params);
+  }
+
+  /** Pushes on the stack `stack()` names once the page's code is in. */
+  private async pushOn(stack: () => NavStack, page: PageRef, params: PageParams | undefined): Promise<boolean> {
     // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
     // code is then in before the person has read the screen and taps.
     const release = this.ahead.hold();
@@ -179,7 +174,7 @@ export class NavigationService {
       release();
     }
     this.prefetchNext(page, true);
-    return this.root.push(view.component, view.params);
+    return stack().push(view.component, view.params);
   }
 
   pop(): Promise<boolean> {
