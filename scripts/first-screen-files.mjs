@@ -18,15 +18,22 @@ export function namedScripts(index) {
   return new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
 }
 
+/** `files` and every output file (of the build's `stats`) they import statically, in the order a breadth-first walk meets them. */
+export function withStaticImports(stats, files) {
+  const found = new Set();
+  const queue = [...files];
+  while (queue.length) {
+    const file = queue.shift();
+    if (found.has(file) || !stats.outputs[file]) continue;
+    found.add(file);
+    for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
+  }
+  return found;
+}
+
 /** Every output file (of the build's `stats`) that the first screen needs, the named ones included. */
 export function firstScreenFiles(stats, index) {
-  const needed = new Set();
-  const visit = (file) => {
-    if (needed.has(file) || !stats.outputs[file]) return;
-    needed.add(file);
-    for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
-  };
-  for (const file of namedScripts(index)) visit(file);
+  const roots = [...namedScripts(index)];
   const lazilyImported = EAGER_DYNAMIC_IMPORTS_OF.flatMap((module) => {
     const imports = stats.inputs[module]?.imports;
     if (!imports) throw new Error(`The build has no ${module}`);
@@ -37,7 +44,7 @@ export function firstScreenFiles(stats, index) {
     const holds = (file) => stats.outputs[file].entryPoint === entry || Object.keys(stats.outputs[file].inputs ?? {}).includes(entry);
     const output = Object.keys(stats.outputs).find(holds);
     if (!output) throw new Error(`No chunk holds ${entry}`);
-    visit(output);
+    roots.push(output);
   }
-  return needed;
+  return withStaticImports(stats, roots);
 }

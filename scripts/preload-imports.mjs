@@ -7,26 +7,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './build-state.mjs';
-import { namedScripts } from './first-screen-files.mjs';
+import { namedScripts, withStaticImports } from './first-screen-files.mjs';
 
 const PRELOAD_CODE_GLOBAL = '__velmoraPreload';
 const browserDir = join(root, 'dist/app/browser');
 const statsFile = join(root, 'dist/app/stats.json');
 const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
 const outputs = stats.outputs;
-
-/** `files` and every script they import statically, in the order a breadth-first walk meets them. */
-function withImports(files) {
-  const found = new Set();
-  const queue = [...files];
-  while (queue.length) {
-    const file = queue.shift();
-    if (found.has(file) || !outputs[file]) continue;
-    found.add(file);
-    for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
-  }
-  return found;
-}
+const withImports = (files) => withStaticImports(stats, files);
 
 const atStart = withImports([...namedScripts(readFileSync(join(browserDir, 'index.html'), 'utf8'))]);
 if (![...atStart].some((file) => readFileSync(join(browserDir, file), 'utf8').includes(PRELOAD_CODE_GLOBAL)))

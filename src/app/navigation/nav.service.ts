@@ -120,11 +120,7 @@ export class NavigationService {
     if (typeof page !== 'string' || this.prefetched.has(page)) return;
     this.prefetched.add(page);
     this.nextPages.then(
-      (table) =>
-        this.ahead.add(
-          (table[page] ?? []).map((next) => () => this.view(next, undefined, false)),
-          likeliest,
-        ),
+      (table) => this.ahead.add((table[page] ?? []).map(this.codeOf), likeliest),
       (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
     );
   }
@@ -134,6 +130,12 @@ export class NavigationService {
     this.ahead.add(loads, true);
   }
 
+  /** Fetching a named page's code ahead. */
+  readonly codeOf =
+    (page: PageName): Prefetch =>
+    () =>
+      this.view(page, undefined, false);
+
   /** Fetches ahead, after what waits, what a later tap may need. */
   prefetchLater(loads: readonly Prefetch[]): void {
     this.ahead.add(loads);
@@ -141,7 +143,7 @@ export class NavigationService {
 
   /** Fetches ahead, before what waits, the code of the pages the next tap is likeliest to open, in their order. */
   prefetchPagesFirst(pages: readonly PageName[]): void {
-    this.prefetchFirst(pages.map((page) => () => this.view(page, undefined, false)));
+    this.prefetchFirst(pages.map(this.codeOf));
   }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {

@@ -121,11 +121,9 @@ export class LazyChatService implements ChatService {
     return this.implementation().then((service) => service.createClient(token));
   }
 
+  /** The implementation's code (which imports what its client needs); a failed download is tried again by `createClient`. */
   prepare(): void {
-    this.implementation().then(
-      (service) => service.prepare?.(),
-      () => undefined,
-    );
+    this.implementation().catch(() => undefined);
   }
 
   private implementation(): Promise<ChatService> {

@@ -25,9 +25,10 @@ export const UNREAD_POLL = { firstMs: 100, maxMs: 5000, maxFailures: 5 } as cons
 
 /**
  * The older generation's chat client, one for the run: it obtains tokens for the person's own
- * identity (which the server names, "Name Surname <alias>": never built from their e-mail), connects, signals each connection made or failed, keeps the total of unread messages,
- * plays a sound when someone else's message arrives, and gives the older messenger the channel
- * operations and the connected client, on which the messenger attaches its own handlers.
+ * identity (which the server names, "Name Surname <alias>": never built from their e-mail), connects,
+ * signals each connection made or failed, keeps the total of unread messages, plays a sound when
+ * someone else's message arrives, and gives the older messenger the channel operations and the
+ * connected client, on which the messenger attaches its own handlers.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatProvider {

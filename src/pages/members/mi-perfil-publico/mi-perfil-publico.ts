@@ -33,7 +33,14 @@ import { GoogleAddressComponent } from '../../../components/core/google-address/
 import { FULL_ADDRESS_KEYS, formatFullAddress } from '../../../components/core/google-address/address-format';
 import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { memberPhotoName, phoneProblem } from '../../../components/members/usuario/member-form';
-import { DETAIL_FIELDS, editedValues, loadPerson, personForm, personProblem } from '../../../components/members/person-fields/person-form';
+import {
+  DETAIL_FIELDS,
+  PersonControls,
+  editedValues,
+  loadPerson,
+  personForm,
+  personProblem,
+} from '../../../components/members/person-fields/person-form';
 import { AddressModel } from '../../../model/core/address.model';
 import { IMAGE_ROOT } from '../../../model/core/upload-file-reply';
 import { UserCommitmentsModel } from '../../../model/core/user-commitments.model';
@@ -149,6 +156,8 @@ export class MiPerfilPublicoPage {
   readonly telefono = this.phone.control;
   /** The phone, sex, marital status and birth date as shown and edited; the record takes the edited ones at the save. */
   protected readonly person = personForm({}, { phone: { control: this.telefono }, details: {} });
+  /** The person's fields but the phone, which goes through its mask (`phone`). */
+  private readonly details: PersonControls = { ...this.person.controls, telefono: undefined };
   protected readonly detailFields = DETAIL_FIELDS;
   /** The back arrow closes the signed-in area; on a stack holding only its root it would leave nothing, so it hides. */
   readonly canClose = signal(false);
@@ -257,8 +266,7 @@ export class MiPerfilPublicoPage {
 
   /** The record's person fields in the form, none of them edited yet. */
   private show(record: ProfileRecord): void {
-    const { telefono: _telefono, ...details } = this.person.controls;
-    loadPerson(details, record);
+    loadPerson(this.details, record);
     this.phone.load(record.telefono);
   }
 
@@ -294,13 +302,12 @@ export class MiPerfilPublicoPage {
       this.api.showToast(problem, false, 3000);
       return;
     }
-    const { telefono: _phone, ...details } = this.person.controls;
-    const wrong = personProblem(details);
+    const wrong = personProblem(this.details);
     if (wrong) {
       this.api.showToast(this.translate.instant(wrong) as string, false, 3000);
       return;
     }
-    Object.assign(this.record, editedValues(details));
+    Object.assign(this.record, editedValues(this.details));
     const telefono = this.phone.forSave();
     if (telefono !== undefined) this.record.telefono = telefono;
     const token = this.userConfig.getDevice()?.tokenFcm || undefined;

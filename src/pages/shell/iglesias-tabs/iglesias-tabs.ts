@@ -160,9 +160,7 @@ export class IglesiasTabsPage implements OnInit {
     this.changeTab();
     // What is fetched ahead first: for an administrator the administration home ("My Profile" in the menu, the
     // largest code behind a tap and what they come for), then the other tabs' templates, then the pages one tap away.
-    const home = homeAvailableFor(this.userConfig.currentUser())
-      ? MANAGEMENT_BAR_PAGES.map((page) => () => this.nav.view(page, undefined, false))
-      : [];
+    const home = homeAvailableFor(this.userConfig.currentUser()) ? MANAGEMENT_BAR_PAGES.map(this.nav.codeOf) : [];
     const tabs = this.tabs.filter((_, i) => i !== this.selected).map((tab) => templateLoader(tab.source.template_name));
     this.nav.prefetchFirst([...home, ...tabs]);
     // With more tabs than the bar shows at once, a tab bar opened on a later tab scrolls it into view.
