@@ -181,3 +181,32 @@ test('a birth date after today is refused with its reason and stays to be mended
   await expect(app.locator('ion-alert')).toContainText('Tu perfil se actualizó.');
   expect(velmora.server.store.get('users', 2)).toMatchObject({ fechaNacimiento: '1990-04-09' });
 });
+
+test('what the member types before their record comes in stays when it arrives, and is what the save sends', async ({ app, velmora }) => {
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  // The record's answer is held until the member has typed.
+  let release!: () => void;
+  const typed = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/api/velmoraApp/users/getUser/**', async (route) => {
+    await typed;
+    await route.continue();
+  });
+  await app.goto('/');
+  await menuButton(app).click();
+  await menuEntry(app, 'profile').click();
+  const birth = profile(app).locator('ion-input.person-nacimiento input');
+  const phone = profile(app).locator('input.telefono');
+  await birth.fill('1988-02-03');
+  await phone.fill('8115550123');
+  const save = profile(app).locator('ion-button.profile-save-button');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  release();
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(birth).toHaveValue('1988-02-03');
+  await expect(phone).toHaveValue('(811) 555-0123');
+
+  const saved = app.waitForResponse((res) => res.url().endsWith('/api/velmoraApp/users/updateUsuario'));
+  await save.click();
+  expect((await saved).status()).toBe(200);
+  expect(velmora.server.store.get('users', 2)).toMatchObject({ fechaNacimiento: '1988-02-03', telefono: '(811) 555-0123' });
+});

@@ -34,4 +34,14 @@ describe("a person's phone field", () => {
     expect(field.problem(optional)).toBe(problem);
     expect(field.forSave()).toBe(sent);
   });
+
+  it('keeps a typed phone when the record comes in again, and checks it against the new one', () => {
+    const field = new PhoneField();
+    field.load('8110000004');
+    field.control.setValue('(811) 555-01');
+    field.control.markAsDirty();
+    field.load('8110000009');
+    expect(field.value).toBe('(811) 555-01');
+    expect(field.problem(optional)).toBe('The phone number should has 10 digits.');
+  });
 });

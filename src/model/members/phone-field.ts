@@ -21,10 +21,10 @@ export class PhoneField {
   readonly control = new FormControl('', { nonNullable: true });
   private loaded = '';
 
-  /** Shows the record's phone. */
+  /** Shows the record's phone; one the person has typed stays, checked and sent against this record's. */
   load(stored: string | null | undefined): void {
     this.loaded = maskedPhone(stored);
-    this.control.setValue(this.loaded);
+    if (!this.control.dirty) this.control.setValue(this.loaded);
   }
 
   get value(): string {

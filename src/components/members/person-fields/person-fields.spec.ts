@@ -5,7 +5,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { MARITAL_CHOICES, SEX_CHOICES, newRegisterPayload } from '../../../pages/sign-in/register/register-payload';
 import { buildShortMemberForm } from '../../sign-in/add-member-simple-form/add-member-simple-form';
 import { PersonFieldsComponent, PersonTexts } from './person-fields';
-import { PersonControls, PersonValues, birthDate, personControls, personForm, personProblem } from './person-form';
+import {
+  PersonControls,
+  PersonValues,
+  birthDate,
+  editedValues,
+  loadPerson,
+  personControls,
+  personForm,
+  personProblem,
+} from './person-form';
 
 const SHORT_FORM_TEXTS: PersonTexts = {
   nombre: { label: 'First Name', placeholder: 'Enter your name.' },
@@ -157,5 +166,20 @@ describe('PersonFieldsComponent', () => {
   ])('a birth date of $value on 2 January 2027: $error', ({ value, error }) => {
     const check = birthDate(() => new Date(2027, 0, 2, 23, 30));
     expect(check(new FormControl(value))).toEqual(error);
+  });
+});
+
+describe("a person's record shown in the form", () => {
+  it('fills what the person has not edited, and keeps what they typed before it came in', () => {
+    const controls = personControls({}, { details: {} });
+    controls.fechaNacimiento!.setValue('2027-03-01');
+    controls.fechaNacimiento!.markAsDirty();
+    loadPerson(controls, { sexo: 'Femenino', estadoCivil: 'Casado', fechaNacimiento: '1990-04-09T00:00:00.000Z' });
+    expect([controls.sexo!.value, controls.estadoCivil!.value, controls.fechaNacimiento!.value]).toEqual([
+      'Femenino',
+      'Casado',
+      '2027-03-01',
+    ]);
+    expect(editedValues(controls)).toEqual({ fechaNacimiento: '2027-03-01' });
   });
 });

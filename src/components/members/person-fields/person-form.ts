@@ -105,11 +105,16 @@ export function editedValues(controls: PersonControls): PersonValues {
   ) as PersonValues;
 }
 
-/** Shows a record's values in the controls, as not yet edited. */
+/**
+ * Shows a record's values in the controls, as not yet edited. A field the person has edited keeps what they typed:
+ * a record that comes in later (the server's, after the stored copy) never takes their typing away.
+ */
 export function loadPerson(controls: PersonControls, record: PersonValues): void {
   for (const field of PERSON_FIELDS) {
+    const control = controls[field];
+    if (!control || control.dirty) continue;
     const value = record[field] ?? '';
-    controls[field]?.reset(field === 'fechaNacimiento' ? dateOnly(value) : value);
+    control.reset(field === 'fechaNacimiento' ? dateOnly(value) : value);
   }
 }
 
