@@ -8,6 +8,7 @@ import type { Doc, Store } from '../db';
 import { IMAGE_ROOT, uploadFolder } from '../routes/core/uploads';
 import { legacyIdentityReader, personOfShownIdentity, storedLegacyIdentity } from './identities';
 import { countMedia } from './media-files';
+import { inPair, isPairName, pairOf, pairToMake, type Pair } from './pairs';
 
 /** The older messenger's channels, their members and messages, each a collection of its own. */
 export const LEGACY_CHANNELS = 'legacy_chat_channels';
@@ -55,6 +56,8 @@ export interface ChannelDoc extends Doc {
   /** The index the next message takes. */
   messagesCount: number;
   dateCreated: string;
+  /** The two people a one-to-one channel was made for: nobody else is ever in it. */
+  pair?: Pair;
 }
 
 interface MemberDoc extends Doc {
@@ -147,8 +150,18 @@ export class LegacyChannels {
     return channelState(channel, this.shown(), own);
   }
 
+  /** A channel's members; of a one-to-one channel only its two people, whatever older records hold. */
   private members(sid: string): MemberDoc[] {
-    return this.store.list<MemberDoc>(LEGACY_MEMBERS, { sid });
+    const members = this.store.list<MemberDoc>(LEGACY_MEMBERS, { sid });
+    const channel = this.store.findOne<ChannelDoc>(LEGACY_CHANNELS, { sid });
+    const pair = channel && pairOf(this.store, channel);
+    return pair ? members.filter((m) => inPair(pair, m.idUsuario)) : members;
+  }
+
+  /** Nobody but its two people reaches a one-to-one channel, not even one who made it or sits in it from older days. */
+  private outsider(channel: ChannelDoc, caller: LegacyCaller): boolean {
+    const pair = pairOf(this.store, channel);
+    return !!pair && !inPair(pair, caller.idUsuario);
   }
 
   private memberOf(sid: string, idUsuario: number): MemberDoc | undefined {
@@ -161,6 +174,7 @@ export class LegacyChannels {
   }
 
   private visible(channel: ChannelDoc, caller: LegacyCaller): MemberDoc | undefined {
+    if (this.outsider(channel, caller)) return refuse(LEGACY_ERRORS.notFound);
     const own = this.memberOf(channel.sid, caller.idUsuario);
     if (own || channel.createdBy === caller.identity) return own;
     if (!channel.isPrivate && channel.idIglesia === caller.idIglesia) return undefined;
@@ -169,6 +183,7 @@ export class LegacyChannels {
 
   private asMember(sid: unknown, caller: LegacyCaller): { channel: ChannelDoc; own: MemberDoc } {
     const channel = this.channel(sid);
+    if (this.outsider(channel, caller)) return refuse(LEGACY_ERRORS.notFound);
     const own = this.memberOf(channel.sid, caller.idUsuario);
     if (!own) return refuse(this.visibleTo(channel, caller) ? LEGACY_ERRORS.forbidden : LEGACY_ERRORS.notFound);
     return { channel, own };
@@ -197,7 +212,7 @@ export class LegacyChannels {
     const own = this.store.list<MemberDoc>(LEGACY_MEMBERS, { idUsuario: caller.idUsuario });
     return own.flatMap((member) => {
       const channel = this.store.findOne<ChannelDoc>(LEGACY_CHANNELS, { sid: member.sid });
-      if (!channel) return [];
+      if (!channel || this.outsider(channel, caller)) return [];
       const read = member.lastConsumedMessageIndex;
       return [
         {
@@ -229,6 +244,10 @@ export class LegacyChannels {
     const uniqueName = boundedText(options['uniqueName'], TEXT_LIMITS.title * 2, false);
     const friendlyName = boundedText(options['friendlyName'] ?? uniqueName, TEXT_LIMITS.title * 3);
     if (this.store.findOne(LEGACY_CHANNELS, uniqueKey(uniqueName))) refuse(LEGACY_ERRORS.uniqueName);
+    // A one-to-one channel's name is its two people's: only one of them makes it, private, for the two of them only.
+    const organization = this.store.get('iglesias', caller.idIglesia)?.['Nombre'];
+    const pair = pairToMake(this.store, uniqueName, caller, typeof organization === 'string' ? organization : undefined);
+    if (pair === false) refuse(LEGACY_ERRORS.forbidden);
     if (this.store.count(LEGACY_CHANNELS, { idUsuario: caller.idUsuario }) >= MAX_CHANNELS_PER_PERSON)
       refuse(LEGACY_ERRORS.tooManyChannels);
     const channel = this.store.save<ChannelDoc>(
@@ -239,12 +258,13 @@ export class LegacyChannels {
         sid: `CH${randomBytes(16).toString('hex')}`,
         uniqueName,
         friendlyName,
-        isPrivate: options['isPrivate'] === true,
+        isPrivate: pair !== undefined || options['isPrivate'] === true,
         createdBy: caller.identity,
         idUsuario: caller.idUsuario,
         idIglesia: caller.idIglesia,
         messagesCount: 0,
         dateCreated: new Date().toISOString(),
+        ...(pair ? { pair } : {}),
       },
       uniqueKey(uniqueName),
     );
@@ -254,6 +274,7 @@ export class LegacyChannels {
   /** A public channel of the caller's organization, or one the caller created, takes the caller in. */
   join(caller: LegacyCaller, sid: unknown): Doc {
     const channel = this.channel(sid);
+    if (this.outsider(channel, caller)) refuse(LEGACY_ERRORS.notFound);
     if (this.memberOf(channel.sid, caller.idUsuario)) refuse(LEGACY_ERRORS.memberExists);
     if (!this.visibleTo(channel, caller)) refuse(LEGACY_ERRORS.notFound);
     const own = this.addMember(channel, caller.idUsuario, caller.identity);
@@ -285,11 +306,13 @@ export class LegacyChannels {
   /** Only its creator deletes a channel, with its members and messages. */
   delete(caller: LegacyCaller, sid: unknown): Doc {
     const channel = this.channel(sid);
+    if (this.outsider(channel, caller)) refuse(LEGACY_ERRORS.notFound);
     if (channel.createdBy !== caller.identity) refuse(LEGACY_ERRORS.forbidden);
     const members = this.members(channel.sid);
     const files: string[] = [];
     this.store.sql.transaction(() => {
-      for (const member of members) this.store.remove(LEGACY_MEMBERS, member.idLegacyMember);
+      for (const member of this.store.list<MemberDoc>(LEGACY_MEMBERS, { sid: channel.sid }))
+        this.store.remove(LEGACY_MEMBERS, member.idLegacyMember);
       for (const message of this.store.list<MessageDoc>(LEGACY_MESSAGES, { sid: channel.sid })) {
         this.store.remove(LEGACY_MESSAGES, message.idLegacyMessage);
         if (!message.media?.path.startsWith(IMAGE_ROOT)) continue;
@@ -332,6 +355,8 @@ export class LegacyChannels {
     const wanted = boundedText(identity, TEXT_LIMITS.personName * 2 + TEXT_LIMITS.email + 4, false);
     const person = personOfShownIdentity(this.store, wanted);
     if (!person || !mayAct(person) || !hasActiveMembership(person, channel.idIglesia)) return refuse(LEGACY_ERRORS.userNotFound);
+    const pair = pairOf(this.store, channel);
+    if (pair && !inPair(pair, person.idUsuario)) refuse(LEGACY_ERRORS.forbidden);
     if (this.memberOf(channel.sid, person.idUsuario)) refuse(LEGACY_ERRORS.memberExists);
     this.addMember(channel, person.idUsuario, storedLegacyIdentity(person));
   }
@@ -341,6 +366,10 @@ export class LegacyChannels {
     const name = boundedText(value, field === 'uniqueName' ? TEXT_LIMITS.title * 2 : TEXT_LIMITS.title * 3, field === 'friendlyName');
     if (field === 'uniqueName' && name !== channel.uniqueName && this.store.findOne(LEGACY_CHANNELS, uniqueKey(name))) {
       refuse(LEGACY_ERRORS.uniqueName);
+    }
+    // A one-to-one channel keeps its name, and no channel takes a pair's.
+    if (field === 'uniqueName' && name !== channel.uniqueName && (isPairName(name) || pairOf(this.store, channel))) {
+      refuse(LEGACY_ERRORS.forbidden);
     }
     const saved = this.store.save<ChannelDoc>(
       LEGACY_CHANNELS,

@@ -230,6 +230,121 @@ describe('channels', () => {
   });
 });
 
+describe('one-to-one channels are their two people’s only', () => {
+  const alias = (email: string) => chatAliasOf(live.server, email);
+  const anaAndMario = () => pairChannelName('Velmora Account', alias('admin@velmora.test'), alias('member@velmora.test'));
+  type Answer = { result?: unknown; error?: string };
+  const sidOf = (answer: Answer) => (answer.result as { sid: string }).sid;
+
+  it.each([
+    { who: 'a third person, public', by: 4, isPrivate: false, error: 'Error: Forbidden' },
+    { who: 'a third person, private', by: 4, isPrivate: true, error: 'Error: Forbidden' },
+    { who: 'one of the two, asking for a public one', by: 1, isPrivate: false, error: undefined },
+    { who: 'one of the two, private', by: 2, isPrivate: true, error: undefined },
+  ])('made by $who: $error', async ({ by, isPrivate, error }) => {
+    const identity = { 1: ANA, 2: MARIO, 4: MARTA }[by]!;
+    const maker = await chatClient(by, identity);
+    const made = await maker.call('createChannel', { uniqueName: anaAndMario(), friendlyName: 'x', isPrivate });
+    if (error) {
+      expect(made).toEqual({ error });
+      return;
+    }
+    // Private whatever was asked: the third person neither finds nor joins it.
+    expect(made.result).toMatchObject({ isPrivate: true });
+    const marta = await chatClient(4, MARTA);
+    expect(await marta.call('getChannelByUniqueName', { uniqueName: anaAndMario() })).toEqual({ error: 'Error: Channel not found' });
+    expect(await marta.call('join', { sid: sidOf(made) })).toEqual({ error: 'Error: Channel not found' });
+  });
+
+  it.each([
+    {
+      name: 'another organization’s name',
+      uniqueName: () => pairChannelName('Iglesia Central', alias('admin@velmora.test'), alias('member@velmora.test')),
+    },
+    {
+      name: 'the aliases out of order',
+      uniqueName: () => `Velmora Account-${[alias('admin@velmora.test'), alias('member@velmora.test')].sort().reverse().join(',')}`,
+    },
+    {
+      name: 'a person of no account',
+      uniqueName: () => pairChannelName('Velmora Account', alias('admin@velmora.test'), 'u000000000000000000000000'),
+    },
+  ])('a pair’s name with $name is made by nobody', async ({ uniqueName }) => {
+    const ana = await chatClient(1, ANA);
+    expect(await ana.call('createChannel', { uniqueName: uniqueName(), isPrivate: true })).toEqual({ error: 'Error: Forbidden' });
+  });
+
+  it('takes no third person later, by addition or by a group renamed to the pair’s name', async () => {
+    const ana = await chatClient(1, ANA);
+    const mario = await chatClient(2, MARIO);
+    const marta = await chatClient(4, MARTA);
+    const sid = sidOf(await ana.call('createChannel', { uniqueName: anaAndMario(), isPrivate: true }));
+    await ana.call('join', { sid });
+    expect(await ana.call('add', { sid, identity: shown(MARIO) })).toEqual({ result: null });
+    for (const adder of [ana, mario])
+      expect(await adder.call('add', { sid, identity: shown(MARTA) })).toEqual({ error: 'Error: Forbidden' });
+    // The pair keeps its name, and no group takes one of a pair.
+    expect(await ana.call('updateUniqueName', { sid, uniqueName: 'Velmora Account- Group -x' })).toEqual({ error: 'Error: Forbidden' });
+    const group = sidOf(await marta.call('createChannel', { uniqueName: groupChannelName('Velmora Account', 'Club'), isPrivate: false }));
+    await marta.call('join', { sid: group });
+    const theirs = pairChannelName('Velmora Account', alias('member@velmora.test'), alias('multi@velmora.test'));
+    expect(await marta.call('updateUniqueName', { sid: group, uniqueName: theirs })).toEqual({ error: 'Error: Forbidden' });
+    expect(await ana.call('getMembers', { sid })).toEqual({
+      result: [
+        { identity: shown(ANA), lastConsumedMessageIndex: null },
+        { identity: shown(MARIO), lastConsumedMessageIndex: null },
+      ],
+    });
+  });
+
+  it.each([{ isPrivate: false }, { isPrivate: true }])(
+    'one kept from before, made and sat in by a third person ($isPrivate): the third reads, writes and hears nothing',
+    async ({ isPrivate }) => {
+      const marta = await chatClient(4, MARTA);
+      // Made as older servers let anyone make it: by the third person, with all three in it.
+      const made = live.server.store.save(
+        'legacy_chat_channels',
+        'idLegacyChannel',
+        {
+          idLegacyChannel: 0,
+          sid: 'CHkeptfrombefore',
+          uniqueName: anaAndMario(),
+          friendlyName: 'Velmora Account - Mario Member',
+          isPrivate,
+          createdBy: MARTA,
+          idIglesia: 2098,
+          messagesCount: 0,
+          dateCreated: new Date().toISOString(),
+        },
+        `unique:${anaAndMario()}`,
+      );
+      for (const [idUsuario, identity] of [
+        [1, ANA],
+        [2, MARIO],
+        [4, MARTA],
+      ] as const)
+        live.server.store.save('legacy_chat_members', 'idLegacyMember', {
+          idLegacyMember: 0,
+          sid: made['sid'],
+          idUsuario,
+          identity,
+          lastConsumedMessageIndex: null,
+        });
+      const ana = await chatClient(1, ANA);
+      const sid = made['sid'] as string;
+      expect(await ana.call('sendMessage', { sid, body: 'Solo para Mario' })).toEqual({ result: 0 });
+      for (const op of ['getChannel', 'getMessages', 'getMembers', 'sendMessage', 'join', 'delete'])
+        expect(await marta.call(op, { sid, body: 'x' })).toEqual({ error: 'Error: Channel not found' });
+      expect(((await marta.call('userChannels')).result as { sid: string }[]).map((c) => c.sid)).not.toContain(sid);
+      expect(marta.events.filter((e) => e.sid === sid)).toEqual([]);
+      expect(((await ana.call('getMembers', { sid })).result as { identity: string }[]).map((m) => m.identity)).toEqual([
+        shown(ANA),
+        shown(MARIO),
+      ]);
+    },
+  );
+});
+
 describe('file messages', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const form = (sid: string, content: Buffer, filename = 'foto.png', type = 'image/png') => {

@@ -30,14 +30,18 @@ export class ChannelCreator {
     try {
       channel = await this.chat.createChannel(pairFriendlyName(organization, contact.name), true, uniqueName);
     } catch {
-      await this.sendMessageExistingChannel(uniqueName, text, contact.identity);
+      await this.sendMessageExistingChannel(uniqueName, text, [ownAlias, legacyIdentityAlias(contact.identity)], contact.identity);
       return;
     }
     void this.joinToChannel(channel, text);
     this.add_person(contact.identity, channel);
   }
 
-  private async sendMessageExistingChannel(uniqueName: string, text: string, identity: string): Promise<void> {
+  /**
+   * The pair's channel made before: written into only while nobody but the two is in it. A service that
+   * let someone else make it, or sit in it, gets no greeting and no new member from the app.
+   */
+  private async sendMessageExistingChannel(uniqueName: string, text: string, pair: string[], identity: string): Promise<void> {
     let channel: LegacyChannel;
     try {
       channel = await this.chat.getChannelByUniqueName(uniqueName);
@@ -45,8 +49,31 @@ export class ChannelCreator {
       console.error('The conversation could not be found', error);
       return;
     }
-    await this.joinToChannel(channel, text);
-    channel.add(identity).catch(() => undefined);
+    if (!(await this.joined(channel))) return;
+    const theirs = new Set(pair.map((alias) => alias.trim().toLowerCase()));
+    let members: string[];
+    try {
+      members = (await channel.getMembers()).map((m) => legacyIdentityAlias(m.identity).toLowerCase());
+    } catch (error) {
+      console.error('The conversation’s members could not be read', error);
+      return;
+    }
+    if (members.some((alias) => !theirs.has(alias))) {
+      console.warn('A one-to-one conversation with someone else in it is not written into');
+      return;
+    }
+    channel.sendMessage(text).catch((error: unknown) => console.error('The greeting was not sent', error));
+    if (!members.includes(legacyIdentityAlias(identity).toLowerCase())) channel.add(identity).catch(() => undefined);
+  }
+
+  /** Joins the channel; one the person is in already counts as joined. */
+  private async joined(channel: LegacyChannel): Promise<boolean> {
+    try {
+      await channel.join();
+      return true;
+    } catch (error) {
+      return String((error as Error)?.message ?? error).includes('already exists');
+    }
   }
 
   /** A public group named as given; a name taken says so and makes nothing. Answers the new channel. */
@@ -64,11 +91,7 @@ export class ChannelCreator {
   }
 
   private async joinToChannel(channel: LegacyChannel, text: string): Promise<void> {
-    try {
-      await channel.join();
-    } catch (error) {
-      if (!String((error as Error)?.message ?? error).includes('already exists')) return;
-    }
+    if (!(await this.joined(channel))) return;
     channel.sendMessage(text).catch((error: unknown) => console.error('The greeting was not sent', error));
   }
 

@@ -126,14 +126,24 @@ describe('ChatMessengerPage', () => {
     expect(add).toHaveBeenCalledTimes(5);
   });
 
-  it('reaches the existing pair channel when its name is taken: joins, greets and adds the contact', async () => {
+  it.each([
+    { in: 'nobody yet', members: [], greeted: true, added: true },
+    { in: 'the two of them', members: [ANA, MARIO], greeted: true, added: false },
+    { in: 'a third person', members: [ANA, MARIO, `Jo Doe <${alias(3)}>`], greeted: false, added: false },
+    { in: 'a third person instead of the contact', members: [`Jo Doe <${alias(3)}>`], greeted: false, added: false },
+  ])('reaches the existing pair channel when its name is taken, with $in in it: greets $greeted, adds $added', async (row) => {
     const channel = client.channel('CH1', PAIR);
+    channel.members = row.members.map((identity) => ({ identity, lastConsumedMessageIndex: null }));
     const add = vi.spyOn(channel, 'add');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const page = await opened();
     await TestBed.inject(ChannelCreator).createChannel('Velmora Account', alias(1), page.contactsInOrganization()[1]!, 'Hi!');
     expect(client.created).toEqual([{ friendlyName: 'Velmora Account - Mario Member', isPrivate: true, uniqueName: PAIR }]);
-    expect(channel.sent).toEqual([{ content: 'Hi!', attributes: undefined }]);
-    expect(add).toHaveBeenCalledWith(MARIO);
+    expect(channel.sent).toEqual(row.greeted ? [{ content: 'Hi!', attributes: undefined }] : []);
+    expect(add).toHaveBeenCalledTimes(row.added ? 1 : 0);
+    if (row.added) expect(add).toHaveBeenCalledWith(MARIO);
+    expect(warn).toHaveBeenCalledTimes(row.greeted ? 0 : 1);
+    warn.mockRestore();
   });
 
   it('counts and sounds a message from someone else in another channel only while the list shows', async () => {
