@@ -1,6 +1,7 @@
 import type { UserModel } from '../../../model/core/user.model';
 import type { GroupMessageModel } from '../../../model/groups/group-message.model';
 import type { GroupModel } from '../../../model/groups/group.model';
+import { onReconnect } from '../../../platform/socket/reconnection';
 import type { AppSocket } from '../../../platform/socket/socket';
 import type { SoundPlayer } from '../../../platform/sound/sound';
 import type { GroupMessagesReply } from '../../../providers/group/group-replies';
@@ -46,8 +47,7 @@ function messageKey(message: GroupMessageModel): string {
 export class GroupRoom {
   messages: GroupMessageModel[] = [];
   private listener: ((message: GroupMessageModel) => void) | undefined;
-  private onDisconnect: (() => void) | undefined;
-  private onConnect: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly host: GroupRoomHost) {}
 
@@ -82,9 +82,8 @@ export class GroupRoom {
   leave(): void {
     const { socket } = this.host;
     if (this.listener) socket.off('message', this.listener);
-    if (this.onDisconnect) socket.off('disconnect', this.onDisconnect);
-    if (this.onConnect) socket.off('connect', this.onConnect);
-    this.listener = this.onDisconnect = this.onConnect = undefined;
+    this.stopWatching?.();
+    this.listener = this.stopWatching = undefined;
   }
 
   private announce(group: GroupModel): void {
@@ -103,16 +102,11 @@ export class GroupRoom {
    * is sent by the client once it is up, and must not be sent twice.
    */
   private watchConnection(group: GroupModel, listener: (message: GroupMessageModel) => void): void {
-    let dropped = false;
-    this.onDisconnect = () => (dropped = true);
-    this.onConnect = () => {
-      if (!dropped || this.listener !== listener) return;
-      dropped = false;
+    this.stopWatching = onReconnect(this.host.socket, () => {
+      if (this.listener !== listener) return;
       this.announce(group);
       void this.catchUp(group, listener);
-    };
-    this.host.socket.on('disconnect', this.onDisconnect);
-    this.host.socket.on('connect', this.onConnect);
+    });
   }
 
   /** After a rejoin: the stored page again, the messages it holds that were never seen counted as arrived. */

@@ -172,5 +172,40 @@ describe('ChatRoomGrupoPage', () => {
     fixture.destroy();
     expect(socket.emitted).toEqual([{ event: 'left-room', args: [{ room: ROOM, nickname: 'Mario Member' }] }]);
     expect([socket.listeners('message'), socket.listeners('users-changed'), socket.listeners('change-iglesia')]).toEqual([1, 0, 1]);
+    expect([socket.listeners('connect'), socket.listeners('disconnect')]).toEqual([0, 0]);
+  });
+
+  it('after the connection drops and comes back, joins again with the session and adds what was missed, once', async () => {
+    const { fixture, page } = start({ idNivelAcceso: 1 });
+    history().flush({ messages: [message(2, 'Hola', '2027-01-01T10:00:00Z')] });
+    await fixture.whenStable();
+    // A connection that only comes up is no reconnection: nothing is sent again.
+    socket.fire('connect');
+    expect(socket.emitted).toEqual([]);
+    socket.fire('disconnect');
+    socket.fire('connect');
+    const [join] = socket.emitted;
+    expect(join?.event).toBe('set-nickname');
+    expect(join?.args[0]).toEqual(expect.objectContaining({ room: ROOM, nickname: 'Mario Member' }));
+    // Nothing is read until the server has seated the connection.
+    http!.expectNone((r) => r.url.includes('/getGrupoMensajes'));
+    (join!.args[1] as (answer: unknown) => void)({ msg: { Code: 200, Message: 'joined' } });
+    const missed = message(302, 'Mientras no estabas', '2027-01-01T10:05:00Z');
+    history().flush({ messages: [message(2, 'Hola', '2027-01-01T10:00:00Z'), missed] });
+    await fixture.whenStable();
+    socket.fire('message', missed);
+    socket.fire('message', message(302, 'Ya volviste', '2027-01-01T10:06:00Z'));
+    expect(page.messages().map((m) => m.mensaje)).toEqual(['Hola', 'Mientras no estabas', 'Ya volviste']);
+  });
+
+  it('a rejoin the server refuses says the room is closed to the person', async () => {
+    const { fixture } = start({ idNivelAcceso: 1 });
+    history().flush({ messages: [] });
+    await fixture.whenStable();
+    socket.fire('disconnect');
+    socket.fire('connect');
+    (socket.emitted[0]!.args[1] as (answer: unknown) => void)({ msg: { Code: 403, Message: 'This chat is closed to you.' } });
+    http!.expectNone((r) => r.url.includes('/getGrupoMensajes'));
+    expect(toasts.map((t) => t.message)).toEqual([ROOM_TEXTS.noEntry]);
   });
 });

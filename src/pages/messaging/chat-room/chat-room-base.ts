@@ -7,13 +7,14 @@ import { NavigationService } from '../../../app/navigation/nav.service';
 import { openAccessRequest } from '../../../components/messaging/send-request-to-access/open-access-request';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { ChatRoomMessage, ChatRoomPost } from '../../../model/messaging/chat-room-message';
+import { onReconnect } from '../../../platform/socket/reconnection';
 import { APP_SOCKET, SocketHandler } from '../../../platform/socket/socket';
 import type { AccessKind } from '../../../providers/iglesia/iglesia-requests';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { ChatRoomHistoryReply, MensajesProvider } from '../../../providers/mensajes/mensajes';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
-import { RoomRecord, RoomUser, checkPermissions, isPlatformUser, mergeHistory, ownId } from './room-messages';
+import { RoomRecord, RoomUser, catchUpHistory, checkPermissions, isPlatformUser, mergeHistory, ownId } from './room-messages';
 import { NoticeService } from '../../../providers/overlays/notice';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -23,6 +24,9 @@ export const ROOM_TEXTS = {
   noWrite: "You don't have permissions to answer this chat.",
   pendingWrite: "You don't have permissions to answer this chat. Your request is under process.",
 } as const;
+
+/** The tallest the message field grows, in pixels (about four lines at the usual text size). */
+export const ROOM_FIELD_MAX_HEIGHT = 96;
 
 /** How a room's date shows: "05.03 02:07", in the device's time zone. */
 export const ROOM_DATE_FORMAT = 'dd.MM hh:mm';
@@ -41,6 +45,10 @@ export interface RoomKind {
  * and leaves, and a footer that writes only for those the record's access level lets write. The
  * opener has joined the room ("set-nickname"); leaving sends "left-room" and removes only this
  * page's own listeners from the app's one connection.
+ *
+ * A connection that drops and comes back is a new one, in no room: the page joins the room again with
+ * the session (the server seats it by the same rules as the first time) and, once seated, reads the
+ * history again, adding what was said meanwhile once.
  */
 @Directive()
 export abstract class ChatRoomBase implements OnInit, OnDestroy {
@@ -74,6 +82,8 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   protected readonly dateFormat = ROOM_DATE_FORMAT;
   protected readonly texts = ROOM_TEXTS;
   protected readonly maxLength = TEXT_LIMITS.chatMessage;
+  /** The field grows with its text up to a few lines, then scrolls, so that Send stays on screen. */
+  protected readonly fieldHeight = ROOM_FIELD_MAX_HEIGHT;
 
   protected readonly mayWrite = computed(() =>
     checkPermissions(this.record()?.idNivelAcceso, this.user, this.isMember(), this.memberApproved()),
@@ -86,6 +96,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
 
   private historyIn = false;
   private left = false;
+  private stopWatching?: () => void;
   private readonly onMessage = ((message: ChatRoomMessage) => this.add(message)) as SocketHandler;
   private readonly onUsers = ((change: { event?: string; user?: unknown }) => this.presence(change)) as SocketHandler;
 
@@ -117,6 +128,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     const idIglesia = Number(this.iglesias.iglesia_selected?.idIglesia ?? this.record()?.idIglesia);
     const id = Number(this.record()?.[this.kind.idField]);
     this.socket.on('message', this.onMessage);
+    this.stopWatching ??= onReconnect(this.socket, () => this.rejoin());
     // A room opened without its record (by name alone) has no history to ask for.
     if (!Number.isInteger(id) || id <= 0 || !Number.isInteger(idIglesia)) {
       this.historyIn = true;
@@ -133,6 +145,34 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
         this.historyIn = true;
         console.error('The room’s history was not loaded', error);
       });
+  }
+
+  /** Seats the new connection in the room again; once the server has, fetches what was missed. */
+  private rejoin(): void {
+    if (this.left) return;
+    const token = this.userConfig.sessionToken();
+    const join = { nickname: this.nickname(), room: this.room(), ...(token ? { token } : {}) };
+    this.socket.emit('set-nickname', join, (answer: { msg?: { Code?: number } } | undefined) => {
+      if (this.left) return;
+      if (answer?.msg?.Code === 200) void this.catchUp();
+      else this.notice.showToast(ROOM_TEXTS.noEntry, true, 3000);
+    });
+  }
+
+  /** The history's latest page again, joined to what is shown: each message once, in order. */
+  private async catchUp(): Promise<void> {
+    const idIglesia = Number(this.iglesias.iglesia_selected?.idIglesia ?? this.record()?.idIglesia);
+    const id = Number(this.record()?.[this.kind.idField]);
+    if (!Number.isInteger(id) || id <= 0 || !Number.isInteger(idIglesia)) return;
+    try {
+      const reply = await this.kind.history(this.mensajes, idIglesia, id);
+      if (this.left) return;
+      this.historyIn = true;
+      this.messages.update((shown) => catchUpHistory(shown, Array.isArray(reply?.messages) ? reply.messages : []));
+      this.scrollToEnd();
+    } catch (error) {
+      console.error('The room’s history was not loaded', error);
+    }
   }
 
   getUsers(): void {
@@ -208,6 +248,7 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     this.socket.emit('left-room', { room: this.room(), nickname: this.nickname() });
     this.socket.off('message', this.onMessage);
     this.socket.off('users-changed', this.onUsers);
+    this.stopWatching?.();
   }
 
   private scrollToEnd(): void {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 
 /** What the rooms' shared template places. */
 export const CHAT_ROOM_IMPORTS = [
@@ -23,6 +24,7 @@ export const CHAT_ROOM_IMPORTS = [
   IonContent,
   IonFooter,
   IonTextarea,
+  AutoResizeTextareaDirective,
   BackButtonComponent,
   TranslatePipe,
 ];

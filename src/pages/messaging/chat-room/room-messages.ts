@@ -12,6 +12,19 @@ export function mergeHistory(history: readonly ChatRoomMessage[], live: readonly
   return [...history, ...live.filter((m) => !held.has(identity(m)))];
 }
 
+/**
+ * The history's latest page read again after a reconnection, joined to what is shown: the shown
+ * messages older than the page, the page, then any shown one it does not hold (one that came live
+ * meanwhile). Nothing shows twice and nothing shown is lost.
+ */
+export function catchUpHistory(shown: readonly ChatRoomMessage[], page: readonly ChatRoomMessage[]): ChatRoomMessage[] {
+  const inPage = new Set(page.map(identity));
+  const first = shown.findIndex((m) => inPage.has(identity(m)));
+  const older = first < 0 ? shown : shown.slice(0, first);
+  const later = first < 0 ? [] : shown.slice(first).filter((m) => !inPage.has(identity(m)));
+  return [...older, ...page, ...later];
+}
+
 /** The record of a room: the access level and the member list that the room reads. */
 export interface RoomRecord {
   idIglesia?: number;
