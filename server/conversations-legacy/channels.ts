@@ -471,19 +471,21 @@ export class LegacyChannels {
     return value === null ? channel.messagesCount : Math.max(0, newest - value);
   }
 
-  /** The others see the caller typing until a message or a quiet moment ends it. */
+  /**
+   * The others see the caller typing until a message or a quiet moment ends it. Every signal is told
+   * again, not only the first: a member who opened the channel after the first one still sees it.
+   */
   typing(caller: LegacyCaller, sid: unknown): void {
     const { channel } = this.asMember(sid, caller);
     const key = `${channel.sid}:${caller.idUsuario}`;
     const running = this.typingTimers.get(key);
     if (running) clearTimeout(running);
-    else
-      this.emitToMembers(
-        channel.sid,
-        'typingStarted',
-        { sid: channel.sid, member: { identity: this.shown()(caller.identity) } },
-        caller.idUsuario,
-      );
+    this.emitToMembers(
+      channel.sid,
+      'typingStarted',
+      { sid: channel.sid, member: { identity: this.shown()(caller.identity) } },
+      caller.idUsuario,
+    );
     this.typingTimers.set(key, setTimeout(() => this.stopTyping(channel.sid, caller), TYPING_MS).unref());
   }
 

@@ -225,6 +225,10 @@ describe('channels', () => {
     await until(() => mario.events.some((e) => e.name === 'typingStarted'));
     expect(mario.events.find((e) => e.name === 'typingStarted')).toMatchObject({ member: { identity: shown(ANA) } });
     expect(ana.events.some((e) => e.name === 'typingStarted')).toBe(false);
+    // Each signal is told again: one who starts listening after the first still hears the next.
+    mario.events.length = 0;
+    await ana.call('typing', { sid });
+    await until(() => mario.events.some((e) => e.name === 'typingStarted'));
     await ana.call('sendMessage', { sid, body: 'listo' });
     await until(() => mario.events.some((e) => e.name === 'typingEnded'));
   });

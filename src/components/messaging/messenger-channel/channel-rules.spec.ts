@@ -38,8 +38,8 @@ describe('the older messenger’s channel rules', () => {
     expect(seenBy([member(JO, null)], 0)).toEqual([]);
   });
 
-  it('names who is typing besides the person', () => {
-    expect(whosTyping([member(ANA, null), member(MARIO, null), member(JO, null)], ANA)).toBe(`${MARIO}, ${JO}`);
+  it('names who is typing besides the person, by their names alone', () => {
+    expect(whosTyping([member(ANA, null), member(MARIO, null), member(JO, null)], ANA)).toBe('Mario Member, Jo Doe');
   });
 
   it.each([

@@ -50,11 +50,11 @@ export function pastPage(firstShown: number | undefined): { anchor: number; size
   return firstShown < 100 ? { anchor: 0, size: firstShown } : { anchor: firstShown - 100, size: 100 };
 }
 
-/** "Ana, Mario": who is typing besides the person. */
+/** "Ana Admin, Mario Member": who is typing besides the person, by name, as the participants are shown. */
 export function whosTyping(typing: readonly LegacyMember[], ownIdentity: string): string {
   return typing
     .filter((member) => member.identity !== ownIdentity)
-    .map((member) => member.identity)
+    .map((member) => legacyDisplayName(member.identity))
     .join(', ');
 }
 

@@ -209,6 +209,11 @@ export class MessengerChannelComponent {
     }
   }
 
+  /** After the connection came back: the newest page again, each message it missed added once, and marked read. */
+  async catchUp(): Promise<void> {
+    if (this.open) await this.setMessagesAsRead();
+  }
+
   /** The earlier page of up to 100 messages before the first shown one. */
   async loadData(): Promise<void> {
     const channel = this.open;

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -100,6 +100,7 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
   /** The contacts' request, which the create dialogs wait for. */
   private contactsIn: Promise<void> = Promise.resolve();
   private connectedSub?: Subscription;
+  private readonly channelView = viewChild(MessengerChannelComponent);
   private client?: LegacyChatClient;
   private entering = 0;
   private closed = false;
@@ -123,6 +124,11 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     messageAdded: (message) => {
       if (message.author !== this.currentUsername) this.handleIncomingMessage(message);
       this.encauseLoad();
+    },
+    // Back after a drop: the list's counts and previews, and the open channel, read what came meanwhile.
+    connectionRestored: () => {
+      void this.updateChannels();
+      void this.channelView()?.catchUp();
     },
   };
 

@@ -165,6 +165,11 @@ class HostedChannel implements LegacyChannel {
   }
 }
 
+/** The service's own name of a client event: a restored connection is a change of its state to "connected". */
+function hostedEvent(event: keyof LegacyClientEvents): Parameters<Client['on']>[0] {
+  return (event === 'connectionRestored' ? 'connectionStateChanged' : event) as Parameters<Client['on']>[0];
+}
+
 class HostedClient implements LegacyChatClient {
   private readonly wrappers = new Wrappers();
   private readonly channels = new WeakMap<Channel, HostedChannel>();
@@ -191,16 +196,18 @@ class HostedClient implements LegacyChatClient {
           return ((e: { channel: Channel }) => call({ channel: fromChannel(e.channel) })) as Wrapped;
         case 'tokenExpired':
           return (() => call()) as Wrapped;
+        case 'connectionRestored':
+          return ((state: string) => state === 'connected' && call()) as Wrapped;
         default:
           return ((c: Channel) => call(fromChannel(c))) as Wrapped;
       }
     });
-    this.client.on(event, wrapped as (...args: unknown[]) => void);
+    this.client.on(hostedEvent(event), wrapped as (...args: unknown[]) => void);
   }
 
   off<E extends keyof LegacyClientEvents>(event: E, handler: LegacyClientEvents[E]): void {
     const wrapped = this.wrappers.take(event, handler);
-    if (wrapped) this.client.off(event, wrapped as (...args: unknown[]) => void);
+    if (wrapped) this.client.off(hostedEvent(event), wrapped as (...args: unknown[]) => void);
   }
 
   removeAllListeners(): void {

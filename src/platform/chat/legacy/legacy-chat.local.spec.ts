@@ -1,7 +1,7 @@
 import type { ApiProvider } from '../../../providers/api/api';
 import { TestSocket } from '../../socket/socket.testing';
 import type { LegacyMessage } from './legacy-chat';
-import { LocalLegacyChatService } from './legacy-chat.local';
+import { LocalLegacyChatService, type LocalLegacyClient } from './legacy-chat.local';
 
 type Ack = (answer: unknown) => void;
 
@@ -49,6 +49,29 @@ describe('LocalLegacyChatService', () => {
     socket.emitted.length = 0;
     socket.fire('connect');
     expect(socket.emitted.map((e) => [e.event, e.args[0]])).toEqual([['legacy-chat:connect', 'good']]);
+  });
+
+  it('while the connection is down refuses at once and sends nothing later; once seated again says so', async () => {
+    const socket = new TestSocket();
+    answering(socket, (event, payload) => {
+      if (event === 'legacy-chat:connect') return { result: { identity: 'Ana Admin <admin@velmora.test>' } };
+      return (payload as { op: string }).op === 'sendMessage' ? { result: 3 } : { error: 'Error: Bad Request' };
+    });
+    const client = (await new LocalLegacyChatService(socket, api).create('good')) as LocalLegacyClient;
+    let restored = 0;
+    client.on('connectionRestored', () => restored++);
+    // A connection that only comes up again without a drop is no restoration.
+    socket.fire('connect');
+    await Promise.resolve();
+    expect(restored).toBe(0);
+    socket.fire('disconnect');
+    socket.emitted.length = 0;
+    await expect(client.call('sendMessage', { sid: 'CH1', body: 'Hola' })).rejects.toThrow('Error: Not connected');
+    expect(socket.emitted).toEqual([]);
+    socket.fire('connect');
+    await expect(client.call('sendMessage', { sid: 'CH1', body: 'Hola' })).resolves.toBe(3);
+    expect(socket.emitted.map((e) => e.event)).toEqual(['legacy-chat:connect', 'legacy-chat:call']);
+    expect(restored).toBe(1);
   });
 
   it('hands the service’s events to the client and to the channel they name; a file’s address comes on request', async () => {

@@ -93,6 +93,10 @@ function descriptor(state: ChannelState): LegacyChannelDescriptor {
 export class LocalLegacyChatService implements LegacyChatService {
   private current?: LocalLegacyClient;
   private listening = false;
+  /** The connection dropped and the client is not seated again yet: an operation fails at once rather than wait. */
+  private down = false;
+  /** The seat taken again after the connection came back, which operations wait for. */
+  private reseating?: Promise<void>;
 
   constructor(
     private readonly socket: AppSocket,
@@ -116,10 +120,21 @@ export class LocalLegacyChatService implements LegacyChatService {
     if (this.listening) return;
     this.listening = true;
     this.socket.onAppWide('legacy-chat:event', ((event: ServiceEvent) => this.current?.deliver(event)) as SocketHandler);
-    // A new connection has no seat: the live client takes it again.
+    this.socket.onAppWide('disconnect', (() => (this.down = true)) as SocketHandler);
+    // A new connection has no seat: the live client takes it again, then hears what it may have missed.
     this.socket.onAppWide('connect', (() => {
       const client = this.current;
-      if (client && !client.closed) void this.request('legacy-chat:connect', client.token);
+      const dropped = this.down;
+      if (!client || client.closed) {
+        this.down = false;
+        return;
+      }
+      const seat = this.request('legacy-chat:connect', client.token).then((answer) => {
+        if (this.reseating === seat) this.reseating = undefined;
+        this.down = false;
+        if (answer.error === undefined && dropped) client.restored();
+      });
+      this.reseating = seat;
     }) as SocketHandler);
   }
 
@@ -137,7 +152,13 @@ export class LocalLegacyChatService implements LegacyChatService {
     });
   }
 
+  /**
+   * One operation. While the connection is down it fails at once (a text typed meanwhile goes back to its
+   * field, and is not sent later behind the person's back); right after it came back it waits for the seat.
+   */
   async call<T>(op: string, args: Record<string, unknown> = {}): Promise<T> {
+    if (this.reseating) await this.reseating;
+    if (this.down) throw new Error('Error: Not connected');
     const answer = await this.request('legacy-chat:call', { op, args });
     if (answer.error !== undefined) throw new Error(answer.error);
     return answer.result as T;
@@ -176,6 +197,11 @@ export class LocalLegacyClient implements LegacyChatClient {
 
   removeAllListeners(): void {
     this.handlers.clear();
+  }
+
+  /** Seated again on a new connection after a drop. */
+  restored(): void {
+    if (!this.closed) this.handlers.emit('connectionRestored');
   }
 
   deliver(event: ServiceEvent): void {

@@ -95,6 +95,8 @@ export interface LegacyClientEvents {
   channelRemoved: (channel: LegacyChannelDescriptor) => void;
   tokenExpired: () => void;
   messageAdded: (message: LegacyMessage) => void;
+  /** The connection dropped and is back: what was said meanwhile came to no handler. */
+  connectionRestored: () => void;
 }
 
 export interface LegacyChannelOptions {
