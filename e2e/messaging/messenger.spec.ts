@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, provokes, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { messenger, openMessenger } from '../support/chat';
-import { enableTestHooks, signInStored } from '../support/session';
+import { enableTestHooks, signIn, signInStored } from '../support/session';
+import { io as connect } from 'socket.io-client';
 
 /** The alert shown last: the one before may still be fading out. */
 const topAlert = (page: Page) => page.locator('ion-alert').last();
@@ -268,4 +269,126 @@ test('a messenger that cannot connect says so in Spanish and connects on "Try ag
   await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();
   await expect(messenger(app).locator('ion-item.channel-row .channel-name')).toHaveText(['#Velmora Account- Group -Equipo de bienvenida']);
   await expect(failure).toHaveCount(0);
+});
+
+test('in a group, typing shows by name even to one who opened late; a text typed offline stays; what came meanwhile shows once', async ({
+  app,
+  browser,
+  velmora,
+}) => {
+  test.slow();
+  const GROUP = '#Velmora Account- Group -Equipo de bienvenida';
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+  await app.goto('/');
+  await openMessenger(app);
+  const mario = await signedInPhone(browser, velmora.url, 'member@velmora.test', 'Member123!');
+  try {
+    await openMessenger(mario);
+    await messenger(mario).locator('ion-item.channel-row', { hasText: GROUP }).click();
+    const marioField = messenger(mario).locator('ion-textarea.message-field textarea');
+    await expect(messenger(mario).locator('.msg-row .text').last()).toHaveText('¡Gracias! Nos vemos el domingo.');
+    // Mario starts typing before Ana opens the group, and goes on after she has.
+    await marioField.pressSequentially('Llevo', { delay: 50 });
+    await messenger(app).locator('ion-item.channel-row', { hasText: GROUP }).click();
+    await expect(messenger(app).locator('.msg-row .text').last()).toHaveText('¡Gracias! Nos vemos el domingo.');
+    await marioField.pressSequentially(' el café y las tazas', { delay: 250 });
+    await expect(messenger(app).locator('.typing')).toHaveText('Mario Member is typing...');
+    await marioField.press('Enter');
+    await expect(messenger(app).locator('.msg-row .text').last()).toHaveText('Llevo el café y las tazas');
+    await expect(messenger(app).locator('.typing')).toHaveCount(0, { timeout: 10_000 });
+
+    // Ana's phone loses the network: what she types stays in the field and says it was not sent.
+    provokes(app, 'The message was not sent', /socket\.io|ERR_INTERNET_DISCONNECTED|WebSocket/);
+    await app.context().setOffline(true);
+    for (const socket of velmora.server.io.of('/').sockets.values()) if (socket.rooms.has('legacy-chat:1')) socket.disconnect(true);
+    const anaField = messenger(app).locator('ion-textarea.message-field textarea');
+    await anaField.fill('¿Quién trae las galletas?');
+    await anaField.press('Enter');
+    await expect(app.locator('ion-toast').filter({ hasText: 'El mensaje no se envió. Inténtalo de nuevo.' })).toBeAttached();
+    await expect(anaField).toHaveValue('¿Quién trae las galletas?');
+    await marioField.fill('¿Alguien más se apunta?');
+    await marioField.press('Enter');
+    await expect(messenger(mario).locator('.msg-row .text').last()).toHaveText('¿Alguien más se apunta?');
+
+    // Back online: the open group reads what it missed, once, with nobody writing again.
+    await app.context().setOffline(false);
+    await expect(messenger(app).locator('.msg-row .text', { hasText: '¿Alguien más se apunta?' })).toHaveCount(1, { timeout: 20_000 });
+    await anaField.press('Enter');
+    await expect(messenger(mario).locator('.msg-row .text').last()).toHaveText('¿Quién trae las galletas?');
+    await expect(messenger(app).locator('.msg-row .text', { hasText: '¿Quién trae las galletas?' })).toHaveCount(1);
+    await expect(messenger(app).locator('.msg-row .text', { hasText: '¿Alguien más se apunta?' })).toHaveCount(1);
+    await expect(anaField).toHaveValue('');
+  } finally {
+    await mario.context().close();
+  }
+  // Sent once each, nothing sent later behind anyone's back.
+  const [group] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === GROUP.slice(1));
+  const bodies = velmora.server.store.list('legacy_chat_messages', { sid: group!['sid'] as string }).map((m) => m['body']);
+  expect(bodies.slice(-3)).toEqual(['Llevo el café y las tazas', '¿Alguien más se apunta?', '¿Quién trae las galletas?']);
+});
+
+test('a third person cannot take a pair’s one-to-one channel: the pair gets their own, for the two of them only', async ({
+  app,
+  browser,
+  velmora,
+}) => {
+  test.slow();
+  const alias = (idUsuario: number) => chatAlias(velmora.server.store, idUsuario);
+  const uniqueName = pairChannelName('Velmora Account', alias(1), alias(2));
+  // Marta reads both aliases from the contacts and tries to make Ana and Mario's channel first, public or private.
+  const [marta] = await signIn(velmora.url, 'multi@velmora.test', 'Multi123!');
+  const token = await fetch(`${velmora.url}/api/velmoraApp/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${marta!.token}` },
+    body: JSON.stringify({ generation: 'legacy', deviceId: 'web' }),
+  }).then(async (res) => ((await res.json()) as { token: string }).token);
+  const socket = connect(velmora.url, { transports: ['websocket'] });
+  const heard: { name: string; sid?: string }[] = [];
+  socket.on('legacy-chat:event', (event: { name: string; sid?: string }) => heard.push(event));
+  try {
+    await socket.timeout(5000).emitWithAck('legacy-chat:connect', token);
+    for (const isPrivate of [false, true]) {
+      expect(await socket.timeout(5000).emitWithAck('legacy-chat:call', { op: 'createChannel', args: { uniqueName, isPrivate } })).toEqual({
+        error: 'Error: Forbidden',
+      });
+    }
+
+    // Ana starts the conversation with Mario; he finds it and answers.
+    await enableTestHooks(app);
+    await signInStored(app, velmora.url, 'admin@velmora.test', 'Admin123!');
+    await app.goto('/');
+    await openMessenger(app);
+    await messenger(app).locator('ion-button.new-conversation').click();
+    await app.locator('ion-alert button.alert-radio-button', { hasText: 'Mario Member' }).click();
+    await app.locator('ion-alert button', { hasText: 'OK' }).click();
+    const PAIR = '#Velmora Account - Mario Member';
+    await expect(messenger(app).locator('ion-item.channel-row', { hasText: PAIR }).locator('.channel-preview')).toHaveText('You: Hi!');
+    const mario = await signedInPhone(browser, velmora.url, 'member@velmora.test', 'Member123!');
+    try {
+      await openMessenger(mario);
+      await messenger(mario).locator('ion-item.channel-row', { hasText: PAIR }).click();
+      const field = messenger(mario).locator('ion-textarea.message-field textarea');
+      await field.fill('Solo entre tú y yo');
+      await field.press('Enter');
+      await expect(messenger(mario).locator('.msg-row .text').last()).toHaveText('Solo entre tú y yo');
+    } finally {
+      await mario.context().close();
+    }
+    // The channel is private and holds the two of them; Marta finds it nowhere and hears nothing of it.
+    const [pair] = velmora.server.store.list('legacy_chat_channels', (c) => c['uniqueName'] === uniqueName);
+    expect(pair).toMatchObject({ isPrivate: true });
+    expect([...(pair!['pair'] as number[])].sort()).toEqual([1, 2]);
+    const members = velmora.server.store.list('legacy_chat_members', { sid: pair!['sid'] as string }).map((m) => m['idUsuario']);
+    expect(members.sort()).toEqual([1, 2]);
+    for (const [op, args] of [
+      ['getChannelByUniqueName', { uniqueName }],
+      ['join', { sid: pair!['sid'] }],
+      ['getMessages', { sid: pair!['sid'] }],
+    ] as const)
+      expect(await socket.timeout(5000).emitWithAck('legacy-chat:call', { op, args })).toEqual({ error: 'Error: Channel not found' });
+    expect(heard.filter((e) => e.sid === pair!['sid'])).toEqual([]);
+  } finally {
+    socket.close();
+  }
 });

@@ -1,6 +1,9 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  Injector,
+  afterNextRender,
   ElementRef,
   computed,
   effect,
@@ -92,6 +95,8 @@ export class MessengerChannelComponent {
   private readonly notice = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
 
   /** The joined channel; absent while it is being got, when it could not be, or once it was removed elsewhere. */
@@ -288,15 +293,28 @@ export class MessengerChannelComponent {
       await channel.sendMessage(text, { author: this.author() });
     } catch (error) {
       console.error('The message was not sent', error);
-      if (typed && this.chatMessage() === '' && this.open === channel) {
-        this.chatMessage.set(text);
-        this.api.showToast(this.translate.instant('chat.not_sent'), true, 3000);
-      }
+      if (typed && this.open === channel) this.giveBack(channel, text);
       return;
     }
     if (!markRead || this.open !== channel) return;
     this.read.emit(channel.sid);
     void this.setMessagesAsRead();
+  }
+
+  /**
+   * A refused text comes back into the field, unless the person typed again meanwhile. It comes back once the
+   * emptied field was drawn: a refusal that comes at once would otherwise leave the field as the keys last left it.
+   */
+  private giveBack(channel: LegacyChannel, text: string): void {
+    afterNextRender(
+      () => {
+        if (this.chatMessage() !== '' || this.open !== channel) return;
+        this.chatMessage.set(text);
+        this.api.showToast(this.translate.instant('chat.not_sent'), true, 3000);
+      },
+      { injector: this.injector },
+    );
+    this.changes.markForCheck();
   }
 
   private async sendFile(channel: LegacyChannel): Promise<void> {
