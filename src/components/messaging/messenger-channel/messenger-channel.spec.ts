@@ -125,6 +125,23 @@ describe('MessengerChannelComponent', () => {
     expect(told.at(-1)).toBe('left CH1');
   });
 
+  it.each([
+    { name: 'the two of them', members: [ANA, MARIO], writes: true },
+    { name: 'a third person too', members: [ANA, MARIO, `Jo Doe <${alias(3)}>`], writes: false },
+  ])('a one-to-one channel with $name in it is written into: $writes', async ({ members, writes }) => {
+    const channel = new TestLegacyChannel('CH1', `Velmora Account-${alias(1)},${alias(2)}`);
+    channel.members = members.map((identity) => ({ identity, lastConsumedMessageIndex: null }));
+    const { fixture, view } = await opened(channel);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('messenger-compose') !== null).toBe(writes);
+    expect(element.querySelector('.not-private') !== null).toBe(!writes);
+    view.chatMessage.set('Hola');
+    view.sendMessage();
+    await view.sendLike();
+    expect(channel.sent.length > 0).toBe(writes);
+  });
+
   it('puts a refused text back into the empty field and says so', async () => {
     const channel = new TestLegacyChannel('CH1', 'pair');
     const { view } = await opened(channel);

@@ -34,6 +34,8 @@ import {
   LEGACY_TEXTS,
   isGroupChannel,
   legacyDisplayName,
+  legacyIdentityAlias,
+  pairAliases,
   renamedGroupChannel,
 } from '../../../model/messaging/legacy-chat';
 import type { LegacyChannel, LegacyMember, LegacyMessage } from '../../../platform/chat/legacy/legacy-chat';
@@ -128,6 +130,8 @@ export class MessengerChannelComponent {
   readonly chatMessage = signal('');
   readonly file = signal<File | undefined>(undefined);
   readonly optionsEvent = signal<Event | undefined>(undefined);
+  /** A one-to-one channel with someone else in it too (a service that let them in): nothing is written into it. */
+  readonly notPrivate = signal(false);
 
   protected readonly texts = CHANNEL_TEXTS;
   protected readonly whosTyping = computed(() => whosTyping(this.membersTyping(), this.identity()));
@@ -171,6 +175,7 @@ export class MessengerChannelComponent {
         this.msg_media.set({});
         this.membersTyping.set([]);
         this.lastMessageConsumed.set(false);
+        this.notPrivate.set(false);
         void this.listen(channel);
       });
       onCleanup(() => this.detach(channel));
@@ -185,9 +190,26 @@ export class MessengerChannelComponent {
     channel.on('typingStarted', this.channelHandlers.typingStarted);
     channel.on('typingEnded', this.channelHandlers.typingEnded);
     channel.on('memberUpdated', this.channelHandlers.memberUpdated);
+    void this.checkPair(channel);
     await this.loadMessages(channel);
     await this.setMessagesAsRead();
     if (this.open === channel) this.read.emit(channel.sid);
+  }
+
+  /**
+   * A one-to-one channel is written into only while nobody but its two people is in it; one whose members
+   * cannot be read is taken as it is (the service refuses what the person may not do).
+   */
+  private async checkPair(channel: LegacyChannel): Promise<void> {
+    const pair = pairAliases(channel.uniqueName, this.organization());
+    if (pair.length !== 2) return;
+    let members: string[];
+    try {
+      members = (await channel.getMembers()).map((m) => legacyIdentityAlias(m.identity).toLowerCase());
+    } catch {
+      return;
+    }
+    if (this.open === channel && members.some((alias) => !pair.includes(alias))) this.notPrivate.set(true);
   }
 
   private detach(channel: LegacyChannel): void {
@@ -276,7 +298,7 @@ export class MessengerChannelComponent {
   /** Sends the typed text and the chosen file (the Enter key or the send button). */
   sendMessage(): void {
     const channel = this.open;
-    if (!channel) return;
+    if (!channel || this.notPrivate()) return;
     const text = trimEnterBreaks(this.chatMessage());
     if (text === '' && !this.file()) {
       this.chatMessage.set(text);
@@ -338,7 +360,7 @@ export class MessengerChannelComponent {
 
   async sendLike(): Promise<void> {
     const channel = this.open;
-    if (!channel) return;
+    if (!channel || this.notPrivate()) return;
     const sent = channel.sendMessage(LEGACY_TEXTS.like);
     void this.setMessagesAsRead();
     try {
