@@ -225,7 +225,7 @@ export class LegacyChannels {
 
   publicChannels(caller: LegacyCaller): Doc[] {
     return this.store
-      .list<ChannelDoc>(LEGACY_CHANNELS, { idIglesia: caller.idIglesia }, (c) => !c.isPrivate)
+      .list<ChannelDoc>(LEGACY_CHANNELS, { idIglesia: caller.idIglesia }, (c) => !c.isPrivate && !this.outsider(c, caller))
       .map((channel) => ({ ...this.state(channel), unreadMessagesCount: null }));
   }
 

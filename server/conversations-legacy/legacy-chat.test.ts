@@ -339,7 +339,8 @@ describe('one-to-one channels are their two people’s only', () => {
       expect(await ana.call('sendMessage', { sid, body: 'Solo para Mario' })).toEqual({ result: 0 });
       for (const op of ['getChannel', 'getMessages', 'getMembers', 'sendMessage', 'join', 'delete'])
         expect(await marta.call(op, { sid, body: 'x' })).toEqual({ error: 'Error: Channel not found' });
-      expect(((await marta.call('userChannels')).result as { sid: string }[]).map((c) => c.sid)).not.toContain(sid);
+      for (const list of ['userChannels', 'publicChannels'])
+        expect(((await marta.call(list)).result as { sid: string }[]).map((c) => c.sid)).not.toContain(sid);
       expect(marta.events.filter((e) => e.sid === sid)).toEqual([]);
       expect(((await ana.call('getMembers', { sid })).result as { identity: string }[]).map((m) => m.identity)).toEqual([
         shown(ANA),

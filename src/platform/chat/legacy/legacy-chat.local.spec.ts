@@ -74,6 +74,23 @@ describe('LocalLegacyChatService', () => {
     expect(restored).toBe(1);
   });
 
+  it('a token that ended while the connection was down is told as expired once it is back', async () => {
+    const socket = new TestSocket();
+    let valid = true;
+    answering(socket, (event) =>
+      event === 'legacy-chat:connect' && valid ? { result: { identity: 'Ana Admin <u1>' } } : { error: 'Error: Access token is expired' },
+    );
+    const client = await new LocalLegacyChatService(socket, api).create('good');
+    const heard: string[] = [];
+    client.on('tokenExpired', () => heard.push('expired'));
+    client.on('connectionRestored', () => heard.push('restored'));
+    socket.fire('disconnect');
+    valid = false;
+    socket.fire('connect');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(heard).toEqual(['expired']);
+  });
+
   it('hands the service’s events to the client and to the channel they name; a file’s address comes on request', async () => {
     const socket = new TestSocket();
     answering(socket, (event, payload) => {

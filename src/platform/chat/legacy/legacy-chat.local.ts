@@ -132,7 +132,12 @@ export class LocalLegacyChatService implements LegacyChatService {
       const seat = this.request('legacy-chat:connect', client.token).then((answer) => {
         if (this.reseating === seat) this.reseating = undefined;
         this.down = false;
-        if (answer.error === undefined && dropped) client.restored();
+        if (answer.error === undefined) {
+          if (dropped) client.restored();
+        } else if (/token is expired|invalid access token/i.test(answer.error)) {
+          // The token ended while the connection was down: as when it ends on a live one, the page asks for a new one.
+          client.deliver({ name: 'tokenExpired' });
+        }
       });
       this.reseating = seat;
     }) as SocketHandler);
