@@ -397,6 +397,7 @@ export class GrupoComponent implements AfterViewInit {
     this.saving.set(true);
     let reply: Reply | undefined;
     let reason: string | undefined;
+    let stale = false;
     try {
       // A change names the version it was read at (0 for a group saved before versions), so a stale one is refused.
       const update = () => this.groups.updateGroup({ ...payload, version: this.loaded?.['version'] ?? 0 });
@@ -405,6 +406,7 @@ export class GrupoComponent implements AfterViewInit {
       reason = refusalText(error);
       console.warn('The group was not saved', error);
       if (isStaleSave(error) && payload.idGroup) {
+        stale = true;
         reason = serverReason(error);
         await this.reloadStored(payload.idGroup);
       }
@@ -414,8 +416,8 @@ export class GrupoComponent implements AfterViewInit {
       this.toDelete = '';
       await this.dismiss(reply);
     } else {
-      // A refusal says which field and why; the form stays as it was.
-      this.notice.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
+      // A refusal says which field and why; the form stays as it was (a stale one says what it reloaded).
+      this.notice.showToast(stale && reason ? reason : reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
     }
     this.saving.set(false);
   }
