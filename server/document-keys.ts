@@ -1,5 +1,6 @@
 import { accountsOf, type UserDoc } from './auth';
 import type { Doc } from './db';
+import { requestTexts } from './routes/staff/design-request-catalogue';
 
 /** A value a document is selected by: a whole number or a text. */
 export type KeyValue = number | string;
@@ -103,12 +104,15 @@ const COLLECTION_KEYS: Record<string, Record<string, KeyReader>> = {
     idRequisito: (doc) => (Array.isArray(doc['requisitos']) ? (doc['requisitos'] as Doc[]) : []).map((step) => step['idRequisito']),
   },
   // Design requests: the live ones are listed together; notes and timesheet entries are read by their request.
-  // They are listed newest first and found by the words of their texts and number.
+  // They are listed newest first and found by the words of what their row shows, and by their designer.
   design_requests: {
     live: (doc) => (doc['status'] === false ? undefined : 1),
     live_created: (doc) => (live(doc) ? text(doc['created']) || ' ' : undefined),
-    term: (doc) => searchWords(doc['idDesignRequest'], doc['description'], doc['other']),
+    term: (doc) => searchWords(...requestTexts(doc)),
+    assignedTo: (doc) => doc['assignedTo'],
   },
+  // A staff member is found by the words of their name (a design request by its designer's).
+  staff_users: { term: (doc) => searchWords(doc['nombre'], doc['apellido']) },
   // An organization is also found by the names of its address book's live contacts.
   agenda_contactos: { term: (doc) => (live(doc, 'estatus') ? searchWords(doc['nombre'], doc['apellido']) : []) },
   // Inventories are listed newest first and found by the words of their name.

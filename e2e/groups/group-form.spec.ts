@@ -70,3 +70,42 @@ test('the group form refuses a name of blanks, says its limits, keeps a refused 
   await expect(form).toBeVisible();
   errors = errors.filter((e) => e !== '422 /api/velmoraApp/groups/updateGroup' && !e.startsWith('The group was not saved'));
 });
+
+test('two administrators save one group from forms opened before either save: the second is told, and keeps its change over the first', async ({
+  app,
+  velmora,
+  browser,
+}) => {
+  const other = await browser.newContext({ baseURL: velmora.url, locale: 'es-MX', viewport: { width: 390, height: 844 } });
+  const first = await other.newPage();
+  const form = (page: typeof app) => page.locator('grupo');
+  for (const page of [app, first]) {
+    await signInAsAdmin(page, velmora.url);
+    await openGroupList(page);
+    await page.locator('page-grupos-lista .group-row', { hasText: 'Matrimonios con Propósito' }).locator('ion-button.edit-group').click();
+    await expect(form(page).locator('ion-input.title input')).toHaveValue('Matrimonios con Propósito');
+  }
+  const people = velmora.server.store.get('groups', 2)!['memberships'] as object[];
+
+  // One administrator writes a new short description and saves.
+  await form(first).locator('ion-textarea.short-description textarea').fill('Descripción de A');
+  await form(first).locator('ion-button.submit').click();
+  await expect(form(first)).toHaveCount(0);
+  await other.close();
+
+  // The other, from the form opened before, renames the group: refused, with the stored description shown under the new name.
+  provokes(app, '409 POST groups/updateGroup', 'The group was not saved');
+  await form(app).locator('ion-input.title input').fill('Matrimonios B');
+  await form(app).locator('ion-button.submit').click();
+  await expect(app.locator('ion-toast', { hasText: 'Alguien más guardó este registro' })).toBeVisible();
+  await expect(form(app).locator('ion-textarea.short-description textarea')).toHaveValue('Descripción de A');
+  await expect(form(app).locator('ion-input.title input')).toHaveValue('Matrimonios B');
+  errors = errors.filter((e) => e !== '409 /api/velmoraApp/groups/updateGroup' && !e.startsWith('The group was not saved'));
+  await form(app).locator('ion-button.submit').click();
+  await expect(form(app)).toHaveCount(0);
+  const stored = velmora.server.store.get('groups', 2)!;
+  expect(stored).toMatchObject({ title: 'Matrimonios B', short_description: 'Descripción de A' });
+  // Its leaders and members as they were, in the form's order.
+  expect(stored['memberships']).toHaveLength(people.length);
+  expect(stored['memberships']).toEqual(expect.arrayContaining(people));
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, shootAndAudit } from '../support/accessibility';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, provokes, test } from '../support/fixtures';
 import { openManagementHome } from '../support/management';
 import { openRowOptions } from '../support/sliding';
 import { signInAsAdmin } from '../support/session';
@@ -373,4 +373,40 @@ test('the administrator adds a contact category, then deletes and reactivates it
   expect(stored).toEqual([expect.objectContaining({ idIglesia: 2098, estatus: true })]);
   await page.locator('ion-button.categorias-lista-close').click();
   await expect(page).toHaveCount(0);
+});
+
+test('two administrators save one member from copies opened before either save: the second is told, and keeps its change over the first', async ({
+  app,
+  velmora,
+  browser,
+}) => {
+  // The second save is refused on purpose: its copy is stale.
+  provokes(app, '409 POST updateUsuario');
+  const other = await browser.newContext({ baseURL: velmora.url, locale: 'es-MX', viewport: { width: 390, height: 844 } });
+  const first = await other.newPage();
+  for (const page of [app, first]) {
+    await signInAsAdmin(page, velmora.url);
+    await openMemberList(page);
+    await slide(page, 'Mario Member');
+    await list(page).locator('.miembro-row', { hasText: 'Mario Member' }).locator('ion-item-option.miembro-editar').click();
+    await expect(form(page).locator('ion-input.apellido input')).toHaveValue('Member');
+  }
+
+  // One administrator changes the surname and saves.
+  await form(first).locator('ion-input.apellido input').fill('CambioDeA');
+  await form(first).locator('ion-button.usuario-actualizar').click();
+  await expect(form(first)).toHaveCount(0);
+  await other.close();
+
+  // The other, from the copy opened before, changes the first name: refused, with the stored surname shown under it.
+  await form(app).locator('ion-input.nombre input').fill('CambioDeB');
+  await form(app).locator('ion-button.usuario-actualizar').click();
+  await expect(app.locator('ion-toast', { hasText: 'Alguien más guardó este registro' })).toBeVisible();
+  await expect(form(app).locator('ion-input.apellido input')).toHaveValue('CambioDeA');
+  await expect(form(app).locator('ion-input.nombre input')).toHaveValue('CambioDeB');
+  await shootAndAudit(app, 'member-form-stale');
+  await form(app).locator('ion-button.usuario-actualizar').click();
+  await expect(form(app)).toHaveCount(0);
+  await expect(list(app).locator('.miembro-row .miembro-name', { hasText: 'CambioDeB' })).toHaveText('CambioDeB CambioDeA');
+  expect(velmora.server.store.get('users', 2)).toMatchObject({ nombre: 'CambioDeB', apellido: 'CambioDeA' });
 });

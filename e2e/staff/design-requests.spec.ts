@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { animationsDone, expect, test } from '../support/fixtures';
+import { animationsDone, expect, fixClock, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { openManagementHome } from '../support/management';
 import { signInStored } from '../support/session';
+import { openSuperHome, openSupportEntry } from '../support/staff';
 
 const PICTURES = fileURLToPath(new URL('../../server/seeds/pictures/', import.meta.url));
 const home = (page: Page) => page.locator('page-tabs page-home');
@@ -220,4 +221,41 @@ test('the design request form: "-- Select All --" for the designer, the deadline
   await expect(toast(app, '"brief.docx" cannot be attached: only pictures (PNG, JPEG, GIF or WebP) and PDF documents can.')).toBeVisible();
   await expect(form(app).locator('.thumbnail')).toHaveCount(0);
   await shootAndAudit(app, 'design-request-form-checks');
+});
+
+/**
+ * The searches and the requests they find, seeded on 25 January 2027: #1 the logo (in progress, Lucía Herrera, due Feb 03,
+ * 12 hours estimated), #2 the flyer (pending, Feb 14), #3 the posts (completed, Jan 20), #4 the banner (in review, Lucía
+ * Herrera, Feb 24), #5 the cover (on hold, Mar 11); #1, #3 and #5 are Velmora Account's.
+ */
+const SEARCHES: [string, number[]][] = [
+  ['on hold', [5]],
+  ['pending', [2]],
+  ['mar', [5]],
+  ['feb', [4, 2, 1]],
+  ['jan', [3]],
+  ['2027', [5, 4, 3, 2, 1]],
+  ['herrera', [4, 1]],
+  ['lucía', [4, 1]],
+  ['12', [1]],
+  ['velmora', [5, 3, 1]],
+];
+
+test('the design request search finds requests by status, deadline as the row writes it, designer, hours and organization', async ({
+  app,
+  velmora,
+}) => {
+  await fixClock(app, velmora, '2027-01-25T10:00:00-06:00');
+  await openSuperHome(app, velmora.url);
+  await openSupportEntry(app, 'Design Request', 'View Design Requests');
+  const ids = list(app).locator('ion-item-sliding.request-row .request-id');
+  await expect(ids).toHaveCount(5);
+  await expect(row(app, '# 5')).toContainText('Mar 11 2027');
+  const search = list(app).locator('ion-searchbar input');
+  for (const [text, found] of SEARCHES) {
+    await search.fill(text);
+    await expect(ids, text).toHaveText(found.map((id) => `# ${id}`));
+  }
+  await search.fill('');
+  await expect(ids).toHaveCount(5);
 });

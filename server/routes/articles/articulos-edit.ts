@@ -5,6 +5,7 @@ import { ApiError, ok } from '../../envelope';
 import { intParam, requiredInt, type RouteDef } from '../core/route';
 import { IMAGE_ROOT, safeSegments } from '../core/uploads';
 import { ARTICLE_TEXTS } from '../core/text-bounds';
+import { checkVersion, nextVersion } from '../core/record-version';
 
 /**
  * The article editor's endpoints: saving and updating an article (the update is also the soft
@@ -187,6 +188,7 @@ function checkPlacement(fields: Doc): void {
 function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc | undefined, isNew: boolean): Doc {
   const existing = isNew ? undefined : store.get('articulos', requiredInt(body['idArticulo'], 'idArticulo'));
   if (!isNew && (!existing || existing['idIglesia'] !== idIglesia)) throw new ApiError(404, 'Article not found.');
+  if (existing) checkVersion(body, existing);
   const titulo = body['titulo'];
   if (titulo !== undefined && titulo !== null && (typeof titulo !== 'string' || titulo.length > MAX_TITLE)) {
     throw new ApiError(422, `The title must be a text of at most ${MAX_TITLE} characters.`);
@@ -204,6 +206,7 @@ function saveArticle(store: Store, body: Doc, idIglesia: number, user: UserDoc |
     idIglesia,
     segments: [],
     ...(isNew ? { createdDate: new Date().toISOString(), created_by: user?.idUsuario } : { updated_by: user?.idUsuario }),
+    ...(existing ? nextVersion(existing) : {}),
   });
   const segments = checked.map((segment) => ({ ...segment, idArticulo: saved['idArticulo'] }));
   return ok({ articulo: store.save('articulos', 'idArticulo', { ...saved, segments }) });

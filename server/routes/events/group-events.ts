@@ -8,6 +8,7 @@ import { SCHEDULE_KEYS, eventSchedule, type GroupEventDoc } from './group-event-
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from '../core/route';
 import { EVENT_TEXTS, ACTIVITY_TEXTS, texts } from '../core/text-bounds';
 import { textField } from '../core/text-fields';
+import { checkVersion, nextVersion } from '../core/record-version';
 
 /**
  * A group's events, their agendas of activities and their attendance lists. Events live in
@@ -289,13 +290,16 @@ export const groupEventRoutes: RouteDef[] = [
     organization: eventOrganization,
     handler: ({ store, body, user }) => {
       const event = managedEvent(store, user!, body['idGroupEvent']);
+      checkVersion(body, event);
       const kept = Object.fromEntries(Object.entries(event).filter(([key]) => !(SCHEDULE_KEYS as readonly string[]).includes(key)));
+      const version = nextVersion(event);
       store.save('group_events', 'idGroupEvent', {
         ...(kept as GroupEventDoc),
         ...eventFields(store, body, event.idOrganization, event),
         updated_by: user!.idUsuario,
+        ...version,
       });
-      return ok({ idGroupEvent: event.idGroupEvent });
+      return ok({ idGroupEvent: event.idGroupEvent, ...version });
     },
   },
   {

@@ -4,6 +4,7 @@ import { ApiError, ok, refusal } from '../../envelope';
 import { groupOrganization, type GroupDoc, type GroupMembership } from './groups';
 import type { RouteContext, RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { nextVersion } from '../core/record-version';
 
 /**
  * A person's standing in a group and their request to join it. A request is a membership not
@@ -49,7 +50,7 @@ function sendRequestToJoin({ store, user, idGroup }: RouteContext): Record<strin
   if (membership?.status !== false && membership) return ok({ response: { message: 'groups.already_member' } });
   if (membership) return ok({ response: { message: 'groups.request_already_sent' } });
   const request: GroupMembership = { idUsuario, is_leader: false, status: false, member_since: '' };
-  store.save<GroupDoc>('groups', 'idGroup', { ...group, memberships: [...(group.memberships ?? []), request] });
+  store.save<GroupDoc>('groups', 'idGroup', { ...group, memberships: [...(group.memberships ?? []), request], ...nextVersion(group) });
   return ok({ response: { message: 'groups.request_sent' } });
 }
 

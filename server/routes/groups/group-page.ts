@@ -9,6 +9,7 @@ import { intParam, requiredInt, type DerivedOrganization, type RouteContext, typ
 import { texts } from '../core/text-bounds';
 import type { Throttle } from '../../throttle';
 import { TEXT_LIMITS } from '../../../src/model/core/text-limits';
+import { nextVersion } from '../core/record-version';
 
 /**
  * What the group page calls besides the groups family: its stored chat messages, its events, and
@@ -94,7 +95,7 @@ function answerRequest({ store, body, user }: RouteContext): Doc {
   const memberships = (group.memberships ?? []).flatMap((m) =>
     m.idUsuario !== idUsuario ? [m] : accepted ? [{ ...m, status: true, member_since: new Date().toISOString().slice(0, 10) }] : [],
   );
-  store.save('groups', 'idGroup', { ...group, memberships, updated_by: user!.idUsuario });
+  store.save('groups', 'idGroup', { ...group, memberships, updated_by: user!.idUsuario, ...nextVersion(group) });
   return ok();
 }
 

@@ -8,6 +8,7 @@ import { IMAGE_ROOT, safeSegments } from '../core/uploads';
 import { leaderView, memberRowsOf } from '../members/member-records';
 import { intParam, requiredInt, type DerivedOrganization, type RouteContext, type RouteDef } from '../core/route';
 import { GROUP_TEXTS, texts } from '../core/text-bounds';
+import { checkVersion, nextVersion, versionOf } from '../core/record-version';
 
 /**
  * The groups family. Groups live in "groups" with their people as `memberships` ({ idUsuario,
@@ -230,6 +231,7 @@ function groupDetail(store: Store, group: GroupDoc, viewer: UserDoc): Doc {
     .filter((c): c is Doc => !!c);
   return {
     ...shown(group),
+    version: versionOf(group),
     categories,
     leaders: rows.filter((row) => row['is_leader'] === true),
     members: rows,
@@ -255,8 +257,9 @@ function changeMember(
   if (!before.some((m) => m.idUsuario === id)) throw new ApiError(404, 'Not a member of this group.');
   const memberships = before.flatMap((m) => (m.idUsuario === id ? (change(m) ?? []) : [m]));
   if (!memberships.some((m) => m.is_leader)) throw new ApiError(422, 'A group needs at least one leader.');
-  ctx.store.save('groups', 'idGroup', { ...group, memberships, [stamp]: ctx.user!.idUsuario });
-  return ok();
+  const version = nextVersion(group);
+  ctx.store.save('groups', 'idGroup', { ...group, memberships, [stamp]: ctx.user!.idUsuario, ...version });
+  return ok(version);
 }
 
 function nothingFound(what: string): never {
@@ -424,15 +427,19 @@ export const groupsRoutes: RouteDef[] = [
     handler: (ctx) => {
       const group = managedGroup(ctx);
       const { store, body, user } = ctx;
+      // A form or page read before another save would put back what that save changed: it is refused, to be reloaded.
+      checkVersion(body, group);
       const fields = groupFields(store, body, group.idOrganization, group);
       const memberships = withMemberships(store, body, group.idOrganization, group);
+      const version = nextVersion(group);
       store.save('groups', 'idGroup', {
         ...group,
         ...fields,
         ...(memberships ? { memberships } : {}),
         updated_by: user!.idUsuario,
+        ...version,
       });
-      return ok({ idGroup: group.idGroup });
+      return ok({ idGroup: group.idGroup, ...version });
     },
   },
   {

@@ -5,6 +5,7 @@ import type { DerivedOrganization, RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
 import { IMAGE_ROOT, pictureExists, removeUnused, safeSegments } from '../core/uploads';
 import { textField } from '../core/text-fields';
+import { checkVersion, nextVersion } from '../core/record-version';
 
 /**
  * An organization's photo galleries ("galleries", key `id`): a title, a description and the photos'
@@ -197,17 +198,21 @@ export const galleryRoutes: RouteDef[] = [
         }
       }
       const gallery = galleryOf(store, id);
+      // A stale copy would drop the photos added since, and their files with them.
+      checkVersion(body, gallery);
       const topic = topicOf(store, idIglesia!);
       const fields = galleryFields(store, body, topic);
       const dropped = galleryPaths(gallery.photos, topic).filter((path) => !galleryPaths(fields.photos, topic).includes(path));
+      const version = nextVersion(gallery);
       store.save<GalleryDoc>('galleries', 'id', {
         ...gallery,
         ...fields,
         updated_by: user!.idUsuario,
         updated: new Date().toISOString(),
+        ...version,
       });
       const { deleted } = removeUnused(store, dropped);
-      return ok({ id, deleted });
+      return ok({ id, deleted, ...version });
     },
   },
   {

@@ -5,6 +5,7 @@ import type { Doc, Store } from '../../db';
 import { ApiError } from '../../envelope';
 import { IMAGE_ROOT } from '../core/uploads';
 import { intParam } from '../core/route';
+import { versionOf } from '../core/record-version';
 
 /**
  * A person's record in one organization, as the member screens read and write it. The person's own
@@ -89,6 +90,7 @@ export function memberRow(person: UserDoc, account: MemberAccount, idIglesia: nu
     idUserType: account.idUserType,
     userType: account.userType ?? userTypeName(account.idUserType),
     estatus: account.estatus !== false && account.code !== 403,
+    version: versionOf(person),
   };
 }
 

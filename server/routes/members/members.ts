@@ -17,6 +17,7 @@ import {
 import { requiredInt, type RouteContext, type RouteDef } from '../core/route';
 import { findPerson, normalPhone } from '../sign-in/user-accounts';
 import { texts } from '../core/text-bounds';
+import { checkVersion, nextVersion } from '../core/record-version';
 
 export const MEMBER_EXISTS = 'This user already exists.';
 export const PHONE_TAKEN = 'An user with this phone already exists.';
@@ -26,7 +27,8 @@ export const PHONE_TAKEN = 'An user with this phone already exists.';
  * route table parsed (or staff's), and the acting user is the session's: `created_by` and
  * `deleted_by` in bodies are ignored and stamped here. An update writes only the person's editable
  * fields and their account's categories, type and path in this organization; the standing changes
- * only through "deleteReactivateUsuario".
+ * only through "deleteReactivateUsuario". An update made from a copy of the person older than the stored one is refused
+ * (its body names the `version` it was read at), so one administrator never undoes another's change unseen.
  */
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -135,6 +137,7 @@ export const memberRoutes: RouteDef[] = [
       const { body, store, idIglesia = 0, idUsuario = 0 } = ctx;
       const { person, account } = memberOf(store, idUsuario, idIglesia);
       if (account.estatus === false) throw new ApiError(409, 'This member was deleted: reactivate them first.');
+      checkVersion(body, person);
       const fields = editableFields(body, topicOf(store, idIglesia));
       if ('nombre' in fields) requiredName(fields, 'nombre', 'The first name');
       if ('apellido' in fields) requiredName(fields, 'apellido', 'The last name');
@@ -156,9 +159,10 @@ export const memberRoutes: RouteDef[] = [
       if (categorias) changed.categorias = categorias;
       const fechaMembresia = membershipDate(body['fechaMembresia']);
       if (fechaMembresia) changed.fechaMembresia = fechaMembresia;
-      store.save<UserDoc>('users', 'idUsuario', withAccount({ ...person, ...fields }, changed));
+      const version = nextVersion(person);
+      store.save<UserDoc>('users', 'idUsuario', withAccount({ ...person, ...fields, ...version }, changed));
       savePath(store, idIglesia, idUsuario, actorOf(ctx), body['processes'], body['niveles']);
-      return ok({}, 'Member updated');
+      return ok(version, 'Member updated');
     },
   },
   {

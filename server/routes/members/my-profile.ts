@@ -7,6 +7,7 @@ import { editableFields, memberOf } from './member-records';
 import type { RouteDef } from '../core/route';
 import { normalPhone } from '../sign-in/user-accounts';
 import { texts } from '../core/text-bounds';
+import { nextVersion } from '../core/record-version';
 
 /**
  * The signed-in person's own profile: their editable fields, and what the profile's panels read
@@ -81,7 +82,8 @@ export const myProfileRoutes: RouteDef[] = [
           phone_warning = true;
         }
       }
-      store.save<UserDoc>('users', 'idUsuario', { ...person, ...fields });
+      // The person's own change outdates an administrator's open copy of them.
+      store.save<UserDoc>('users', 'idUsuario', { ...person, ...fields, ...nextVersion(person) });
       return ok({ phone_warning }, 'Profile updated');
     },
   },

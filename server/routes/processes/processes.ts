@@ -5,6 +5,7 @@ import type { NivelDoc, ProcessDoc, StepDoc } from '../members/member-paths';
 import { idsOf } from '../members/member-paths';
 import { requiredInt, type RouteContext, type RouteDef } from '../core/route';
 import { texts } from '../core/text-bounds';
+import { checkVersion, nextVersion } from '../core/record-version';
 
 /**
  * The administration of an organization's discipleship path: its processes ("processes/…") and its
@@ -161,6 +162,7 @@ export const processRoutes: RouteDef[] = [
     handler: (ctx) => {
       const { body, store, idIglesia = 0 } = ctx;
       const before = store.get<ProcessDoc>('processes', requiredInt(body['idProcess'], 'idProcess'))!;
+      checkVersion(body, before);
       const process = store.save<ProcessDoc>('processes', 'idProcess', {
         ...before,
         ...processFields(store, idIglesia, body),
@@ -168,8 +170,9 @@ export const processRoutes: RouteDef[] = [
         status: true,
         createdBy: actorOf(ctx),
         updated: new Date().toISOString(),
+        ...nextVersion(before),
       });
-      return ok({ idProcess: process.idProcess, process }, 'Process saved');
+      return ok({ idProcess: process.idProcess, process, version: process['version'] }, 'Process saved');
     },
   },
   {
@@ -229,10 +232,13 @@ export const processRoutes: RouteDef[] = [
     handler: (ctx) => {
       const { body, store } = ctx;
       const before = store.get<NivelDoc>('niveles', requiredInt(body['idNivel'], 'idNivel'))!;
+      // The steps travel whole: a copy read before another save would drop or undo that save's steps.
+      checkVersion(body, before);
       const descripcion = requiredText(body['descripcion'], 'The description');
       const requisitos = reconcileSteps(store, before.idNivel, before.requisitos ?? [], body['requisitos']);
-      store.save<NivelDoc>('niveles', 'idNivel', { ...before, descripcion, requisitos, updated_by: actorOf(ctx) });
-      return ok({ idNivel: before.idNivel, requisitos }, 'Level saved');
+      const version = nextVersion(before);
+      store.save<NivelDoc>('niveles', 'idNivel', { ...before, descripcion, requisitos, updated_by: actorOf(ctx), ...version });
+      return ok({ idNivel: before.idNivel, requisitos, ...version }, 'Level saved');
     },
   },
   {

@@ -3,26 +3,9 @@ import type { Doc, Store } from '../../db';
 import { ApiError } from '../../envelope';
 import { IMAGE_ROOT, safeSegments } from '../core/uploads';
 import { textOf } from '../core/text-fields';
+import { DESIGN_REQUEST_STATUSES, DESIGN_REQUEST_TYPES } from './design-request-catalogue';
 
-/** The statuses of the catalogue, in the order the list shows them. */
-export const DESIGN_REQUEST_STATUSES: Doc[] = [
-  { idDesignRequestStatus: 1, name: 'Pending', description: 'Waiting for a designer', status: true, color: 'b45309' },
-  { idDesignRequestStatus: 2, name: 'In progress', description: 'A designer is working on it', status: true, color: '1d4ed8' },
-  { idDesignRequestStatus: 3, name: 'In review', description: 'Proposals sent to the customer', status: true, color: '7e22ce' },
-  { idDesignRequestStatus: 4, name: 'Completed', description: 'Delivered', status: true, color: '15803d' },
-  { idDesignRequestStatus: 5, name: 'On hold', description: 'Waiting for the customer', status: true },
-];
-
-/** The kinds of piece; 7 stands for any other kind, named in `other`. */
-export const DESIGN_REQUEST_TYPES: Doc[] = [
-  { idDesignRequestType: 1, name: 'Logo', description: '', status: true },
-  { idDesignRequestType: 2, name: 'App icon and splash', description: '', status: true },
-  { idDesignRequestType: 3, name: 'Article cover', description: '', status: true },
-  { idDesignRequestType: 4, name: 'Event flyer', description: '', status: true },
-  { idDesignRequestType: 5, name: 'Social media post', description: '', status: true },
-  { idDesignRequestType: 6, name: 'Banner', description: '', status: true },
-  { idDesignRequestType: 7, name: 'Other', description: '', status: true },
-];
+export { DESIGN_REQUEST_STATUSES, DESIGN_REQUEST_TYPES } from './design-request-catalogue';
 
 export const OTHER_TYPE = 7;
 /** Where attachments of design requests are uploaded, below the organization's folder. */
@@ -54,6 +37,8 @@ export interface DesignRequestDoc extends Doc {
   status: boolean;
   assignedTo: number;
   estimatedTime: number;
+  /** The hours booked on it in the timesheets, as last counted (for the search). */
+  bookedHours?: number;
   attachments: StoredAttachment[];
   created: string;
 }
@@ -176,9 +161,21 @@ export function attachmentsOf(store: Store, body: Record<string, unknown>, idIgl
 const statusOf = (id: number) => DESIGN_REQUEST_STATUSES.find((s) => s['idDesignRequestStatus'] === id);
 const typeOf = (id: number) => DESIGN_REQUEST_TYPES.find((t) => t['idDesignRequestType'] === id);
 
-/** Hours booked on the request in the timesheets. */
+/** Hours booked on the request in the timesheets, summed in hundredths so no binary fraction shows. */
 function completedTime(store: Store, idDesignRequest: number): number {
-  return timesheetsOf(store, idDesignRequest).reduce((sum, entry) => sum + (Number(entry['workHours']) || 0), 0);
+  const hundredths = timesheetsOf(store, idDesignRequest).reduce(
+    (sum, entry) => sum + Math.round((Number(entry['workHours']) || 0) * 100),
+    0,
+  );
+  return hundredths / 100;
+}
+
+/** Keeps the hours booked on a request on it too, so that a search finds it by them; run after its timesheets change. */
+export function refreshBookedHours(store: Store, idDesignRequest: number): void {
+  const doc = store.get<DesignRequestDoc>('design_requests', idDesignRequest);
+  if (!doc) return;
+  const bookedHours = completedTime(store, idDesignRequest);
+  if (doc['bookedHours'] !== bookedHours) store.save('design_requests', 'idDesignRequest', { ...doc, bookedHours });
 }
 
 function timesheetsOf(store: Store, idDesignRequest: number): Doc[] {
@@ -187,7 +184,7 @@ function timesheetsOf(store: Store, idDesignRequest: number): Doc[] {
 
 /** A row of the list: the request's own fields with the names of its organization, status and designer. */
 export function requestRow(store: Store, doc: DesignRequestDoc): Doc {
-  const { attachments: _attachments, created: _created, ...own } = doc;
+  const { attachments: _attachments, created: _created, bookedHours: _booked, ...own } = doc;
   const iglesia = store.get('iglesias', doc.idIglesia);
   const status = statusOf(doc.idDesignRequestStatus);
   const designer = doc.assignedTo ? store.get<StaffUserDoc>('staff_users', doc.assignedTo) : undefined;

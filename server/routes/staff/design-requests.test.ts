@@ -5,6 +5,7 @@ import type { UserDoc } from '../../auth';
 import { seededServer } from '../../test-server';
 import { designRequestRoutes } from './design-requests';
 import { uploadFolder } from '../core/uploads';
+import { shortDate } from '../../../src/model/staff/design-request-dates';
 
 const api = seededServer();
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -192,6 +193,60 @@ describe('design requests', () => {
     // The form's organization select searches as one types.
     const dropdown = (await get('getDesignRequestDropdown/?search=centr')).json();
     expect(dropdown.iglesias.map((i: Record<string, unknown>) => i['Nombre'])).toEqual(['Iglesia Central']);
+  });
+
+  it('finds a request by every field its row shows, and by the new ones once it moves', async () => {
+    const saved = await post(
+      'saveDesignRequest',
+      form({ idDesignRequestStatus: 5, deadline: '2027-03-05', assignedTo: 902, quantity: 7, estimatedTime: 13, description: 'Tarjetas' }),
+    );
+    const id = saved.json().request.idDesignRequest as number;
+    const found = async (search: string) =>
+      ((await get(`getRequests/?limit=50&search=${encodeURIComponent(search)}`)).json().requests as Record<string, unknown>[]).map(
+        (r) => r['idDesignRequest'],
+      );
+    const all = (await get('getRequests/?limit=50')).json().requests as Record<string, unknown>[];
+    const ids = (keep: (row: Record<string, unknown>) => boolean) => all.filter(keep).map((r) => r['idDesignRequest']);
+    const month = (name: string) => (row: Record<string, unknown>) => shortDate(row['deadline'] as string).startsWith(name);
+    // Each search and the rows it must find (all of them, and nothing else), by what the row shows.
+    const cases: [string, (row: Record<string, unknown>) => boolean][] = [
+      ['on hold', (r) => r['designRequestStatus'] === 'On hold'],
+      ['pending', (r) => r['designRequestStatus'] === 'Pending'],
+      ['herrera', (r) => r['userAssignedTo'] === 'Lucía Herrera'],
+      ['lucía', (r) => r['userAssignedTo'] === 'Lucía Herrera'],
+      ['mar 05', (r) => shortDate(r['deadline'] as string).startsWith('Mar 05')],
+      ['2027 tarjetas', (r) => r['idDesignRequest'] === id],
+    ];
+    for (const [search, keep] of cases) expect([search, await found(search)]).toEqual([search, ids(keep)]);
+    for (const search of ['mar', '13', '7', 'velmora', String(id)]) expect(await found(search), search).toContain(id);
+    // A month's abbreviation finds that month's deadlines (and other words that start with it).
+    for (const name of ['Jan', 'Feb', 'Mar']) expect(await found(name.toLowerCase())).toEqual(expect.arrayContaining(ids(month(name))));
+
+    // Moved: another status, deadline and designer, and hours booked on it.
+    const moved = await post('updateDesignRequest', {
+      ...saved.json().request,
+      idDesignRequestStatus: 2,
+      deadline: '2027-01-20',
+      assignedTo: 903,
+    });
+    expect(moved.statusCode).toBe(200);
+    const booked = await api.inject({
+      method: 'POST',
+      path: 'timesheets/saveTimesheet/',
+      payload: {
+        idProject: 2098,
+        idDepartment: 1,
+        idWorkType: 1,
+        notes: 'Bocetos',
+        workHours: 2.25,
+        workDate: '2027-01-04',
+        designRequest: { idDesignRequest: id },
+      },
+      token: api.token(3),
+    });
+    expect(booked.statusCode).toBe(200);
+    for (const search of ['jan 20', 'in progress', 'rivas', 'tomás', '2.25']) expect(await found(search), search).toContain(id);
+    for (const search of ['mar 05', 'on hold', 'herrera']) expect(await found(search), search).not.toContain(id);
   });
 
   it('changes and deletes a note as the session’s person, and refuses a note without text', async () => {

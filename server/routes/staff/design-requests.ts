@@ -31,6 +31,9 @@ const REQUEST_TEXTS = texts(['description'], {
   'referenceImages[].originalUrl': 'url',
 });
 
+/** The most staff members a searched word brings in by their name. */
+const MOST_DESIGNERS = 50;
+
 const NOTE_TEXTS = texts([], { content: 'richText', original_content: 'richText', summary: 'richText' });
 
 function requestOf(store: Parameters<RouteDef['handler']>[0]['store'], id: unknown): DesignRequestDoc {
@@ -102,7 +105,8 @@ export const designRequestRoutes: RouteDef[] = [
     method: 'GET',
     path: 'designRequests/getRequests/',
     right: 'super',
-    // Newest first, a page at a time; a search finds the words of a request's texts, its number and its organization's name.
+    // Newest first, a page at a time; every searched word starts a word of what the row shows: its texts, number, status,
+    // quantity, deadline, hours, its organization's name or its designer's.
     handler: ({ store, query, publicOrigin }) => {
       const { limit, after, words } = pageParams(query);
       const { docs, next } = store.page<DesignRequestDoc>('design_requests', {
@@ -110,7 +114,10 @@ export const designRequestRoutes: RouteDef[] = [
         desc: true,
         after,
         limit,
-        where: wordGroups(words, (word) => [{ key: 'idIglesia', values: organizationsNamed(store, word) }]),
+        where: wordGroups(words, (word) => [
+          { key: 'idIglesia', values: organizationsNamed(store, word) },
+          { key: 'assignedTo', values: store.idsByPrefix('staff_users', 'term', word, MOST_DESIGNERS) },
+        ]),
       });
       return ok({ requests: docs.map((doc) => listRow(store, doc, publicOrigin)), next: cursorText(next) });
     },

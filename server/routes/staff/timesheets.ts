@@ -6,6 +6,7 @@ import { timesheetSupervisorIds } from '../../settings';
 import { intParam, type RouteDef } from '../core/route';
 import { liveIglesias } from '../app-engine/iglesias';
 import { texts } from '../core/text-bounds';
+import { refreshBookedHours } from './design-request-records';
 
 /**
  * Staff timesheets ("timesheets", selected by `idUser`): one entry per staff member, day and project,
@@ -138,7 +139,7 @@ function saveTimesheet(store: Store, user: UserDoc, body: Record<string, unknown
   const idDesignRequest = Math.max(0, intParam(request?.['idDesignRequest']) ?? 0);
   const linked = idDesignRequest ? store.get('design_requests', idDesignRequest) : undefined;
   if (idDesignRequest && (!linked || linked['status'] === false)) throw new ApiError(422, 'The design request was not found.');
-  return store.save<TimesheetDoc>('timesheets', 'idTimesheet', {
+  const saved = store.save<TimesheetDoc>('timesheets', 'idTimesheet', {
     idTimesheet: 0,
     idUser: user.idUsuario,
     idProject,
@@ -151,6 +152,8 @@ function saveTimesheet(store: Store, user: UserDoc, body: Record<string, unknown
     status: true,
     createdAt: new Date().toISOString(),
   });
+  if (idDesignRequest) refreshBookedHours(store, idDesignRequest);
+  return saved;
 }
 
 /** The design requests an entry may be related to, when the staff keep any. */

@@ -7,6 +7,7 @@ import {
   type DesignRequestDoc,
   type StaffUserDoc,
   type StoredAttachment,
+  refreshBookedHours,
 } from '../../routes/staff/design-request-records';
 import { uploadFolder } from '../../routes/core/uploads';
 import { seedingMoment } from '../seeding-day';
@@ -193,4 +194,5 @@ export function seedDesignRequestsFamily(store: Store): void {
       ...entry,
     });
   }
+  for (const id of requests.map((doc) => doc.idDesignRequest)) refreshBookedHours(store, id);
 }

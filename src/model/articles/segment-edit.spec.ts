@@ -164,6 +164,13 @@ describe('the message of a failed save', () => {
       message: `Error saving the article... ${NOT_ALLOWED}`,
       duration: 5000,
     },
+    {
+      // Saved by someone else since it was read: the server's reason alone, in the interface's language.
+      error: { status: 409, error: { msg: { Code: 409, Message: 'Alguien más guardó este registro.' }, version: 4 } },
+      isEdit: true,
+      message: 'Alguien más guardó este registro.',
+      duration: 5000,
+    },
     { error: { error: null }, isEdit: false, message: 'Error saving the article... Please try again.', duration: 3000 },
     { error: new Error('offline'), isEdit: true, message: 'Error updating the article... Please try again.', duration: 3000 },
   ])('$message for $duration ms', ({ error, isEdit, message, duration }) => {

@@ -114,6 +114,8 @@ export function saveFailureMessage(isEdit: boolean, error: unknown): { message: 
         : '';
     return { message: `${start} ${message}${advice}`, duration: 5000 };
   }
+  // Saved by someone else since it was read: the editor shows the stored article under the changes made here.
+  if (failure?.status === 409 && body?.msg?.Message) return { message: body.msg.Message, duration: 5000 };
   if (failure?.status === 413 || body?.msg?.Code === 413) return { message: `${start} ${ARTICLE_TOO_LARGE}`, duration: 5000 };
   // Refused for rights: trying again would never help.
   if (failure?.status === 403 || body?.msg?.Code === 403) return { message: `${start} ${NOT_ALLOWED}`, duration: 5000 };

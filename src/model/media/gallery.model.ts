@@ -17,9 +17,10 @@ export interface GalleryModel {
 /** The gallery as the server sends and takes it. */
 export type GalleryWire = Omit<GalleryModel, 'photos'> & { photos: string | null };
 
-/** The reply of a create or an update: the gallery's id. */
+/** The reply of a create or an update: the gallery's id, and after an update the version saved. */
 export interface GallerySaveReply {
   id: number;
+  version?: number;
 }
 
 /** A new gallery of the organization. */

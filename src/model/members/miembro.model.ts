@@ -53,6 +53,8 @@ export interface MiembroModel {
   created_by?: number;
   tokenFcm?: string;
   isLogged?: boolean;
+  /** How many times the person was saved: an update names the one it was loaded at. */
+  version?: number;
   [field: string]: unknown;
 }
 

@@ -1,3 +1,4 @@
+import { isStaleSave, keepChanges } from '../../../model/core/stale-save';
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -121,6 +122,8 @@ export class ArticuloFormComponent implements OnInit {
 
   readonly categorias = this.categories.list;
   readonly segments = this.editor.segments;
+  /** The article as last read, as a save sends it: an update names its version. */
+  private loaded?: ArticuloModel;
   protected readonly slider = this.cover.slider;
   protected readonly coverPreview = this.cover.preview;
   protected readonly title = computed(() => `${this.isEdit() ? 'Update' : 'Add'} Article`);
@@ -139,6 +142,7 @@ export class ArticuloFormComponent implements OnInit {
   ngOnInit(): void {
     const articulo = this.articulo();
     articulo.segments ??= [];
+    this.loaded = this.asSent(articulo);
     this.segments.set(articulo.segments);
     this.slider.set(articulo.slider ?? '');
     void this.getCategories();
@@ -147,6 +151,29 @@ export class ArticuloFormComponent implements OnInit {
 
   protected groupHeading(group: { idIglesia?: number } | undefined): string {
     return this.categories.groupHeading(group);
+  }
+
+  /** A copy of the article as a save sends it: what this person changed is told against it. */
+  private asSent(articulo: ArticuloModel): ArticuloModel {
+    return readyForSending(JSON.parse(JSON.stringify(articulo)) as ArticuloModel, (url) => this.pictures.storedPath(url));
+  }
+
+  /**
+   * Someone else saved the article since it was read: the stored one comes in, with the fields and segments this
+   * person changed here over it, to be checked and saved again.
+   */
+  private async reloadStored(sent: ArticuloModel): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.articulos.getArticuloDetail(sent));
+      if (!reply.articulo) return;
+      const stored = { ...reply.articulo, segments: reply.articulo.segments ?? [] };
+      const merged = keepChanges(this.loaded ?? stored, sent, stored);
+      this.loaded = this.asSent(stored);
+      this.articulo.set(merged);
+      this.segments.set(merged.segments ?? []);
+    } catch (error) {
+      console.warn('The stored article could not be read again', error);
+    }
   }
 
   getCategories(): Promise<void> {
@@ -216,13 +243,16 @@ export class ArticuloFormComponent implements OnInit {
     const articulo = readyForSending(this.articulo(), (url) => this.pictures.storedPath(url));
     this.segments.set([...articulo.segments]);
     const isEdit = this.isEdit();
+    // An update names the version it was read at (0 for an article saved before versions).
+    const sent = isEdit ? { ...articulo, version: this.loaded?.['version'] ?? 0 } : articulo;
     try {
-      const reply = await firstValueFrom(isEdit ? this.articulos.updateArticulo(articulo) : this.articulos.saveArticulo(articulo));
+      const reply = await firstValueFrom(isEdit ? this.articulos.updateArticulo(sent) : this.articulos.saveArticulo(sent));
       this.articulos.api.showToast(`Article ${isEdit ? 'updated' : 'saved'} successfully!`, false, 3000);
       await this.dismiss(reply);
     } catch (error) {
       console.error('Article not saved', error);
       const { message, duration } = saveFailureMessage(isEdit, error);
+      if (isStaleSave(error)) await this.reloadStored(sent);
       this.articulos.api.showToast(message, true, duration);
       this.saving.set(false);
     }

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../../providers/overlays/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { AutocompleteResponseModel } from '../../../model/core/address.model';
@@ -22,7 +22,7 @@ import { GroupProvider } from '../../../providers/group/group';
 import { GoogleAddressComponent } from '../../core/google-address/google-address';
 import { BLOCKING_CONFIRM } from '../blocking-confirm';
 import { EventScheduleFieldsComponent } from '../event-schedule-fields/event-schedule-fields';
-import { FREQUENCIES_FAILED, loadFrequencies, saveEvent, validationText } from './event-saving';
+import { FREQUENCIES_FAILED, loadFrequencies, refillKeepingChanges, saveEvent, validationText } from './event-saving';
 import { NoticeService } from '../../../providers/overlays/notice';
 
 /**
@@ -66,6 +66,8 @@ export class GroupEventFormComponent implements AfterViewInit {
   protected readonly init_map = signal(false);
   /** A save is on its way: Submit waits, so a second tap never sends a second event. */
   protected readonly saving = signal(false);
+  /** The version of the stored event this form last read, once read again after a stale save. */
+  private version?: number;
   protected readonly isEdit = computed(() => !!this.group_event().idGroupEvent);
   protected readonly valid = toSignal(this.schedule.form.events.pipe(map(() => this.schedule.form.valid)), { initialValue: false });
   /** The location as loaded: the address field's first text. */
@@ -116,12 +118,27 @@ export class GroupEventFormComponent implements AfterViewInit {
       return;
     }
     const payload = this.schedule.payload(event.idGroup);
+    // A change names the version it was read at (0 for an event saved before versions).
+    if (event.idGroupEvent) payload['version'] = this.version ?? event['version'] ?? 0;
     this.saving.set(true);
     const outcome = await saveEvent(this.groups, payload);
+    if (outcome.stale) await this.reloadStored(event);
     this.saving.set(false);
     this.notice.showToast(outcome.text, outcome.result === 'failed');
     if (outcome.result === 'saved') await this.dismiss(true);
     else if (outcome.result === 'failed') await this.dismiss();
+  }
+
+  /** Someone else saved the event since this form read it: the stored one shows, under what was changed here. */
+  private async reloadStored(event: GroupEventModel): Promise<void> {
+    try {
+      const stored = (await firstValueFrom(this.groups.getGroupEventDetail(event))).group;
+      if (!stored) return;
+      refillKeepingChanges(this.schedule, stored);
+      this.version = typeof stored['version'] === 'number' ? stored['version'] : 0;
+    } catch (error) {
+      console.warn('The stored event could not be read again', error);
+    }
   }
 
   async dismiss(result?: true): Promise<void> {

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -37,6 +37,8 @@ import { CameraProvider } from '../../../providers/camera/camera';
 import { PICTURE_KINDS, storedPicturePath, uploadName } from '../../../providers/camera/upload-naming';
 import { GroupProvider } from '../../../providers/group/group';
 import { isNothingFound, refusalText } from '../../../providers/group/group-replies';
+import { refusalText as serverReason } from '../../../providers/api/refusal-text';
+import { isStaleSave } from '../../../model/core/stale-save';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
@@ -227,10 +229,7 @@ export class GrupoComponent implements AfterViewInit {
 
   private async getDetail(id: number): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.groups.getGroupDetail(id, this.group()));
-      const record = { ...(reply.group ?? new GroupModel()) } as GroupModel;
-      record.full_address = groupFullAddress(record);
-      this.loaded = record;
+      const record = await this.readDetail(id);
       if (!record.lat || !record.lng) void this.updateLocation(record);
       this.takeRecord(record);
       this.fullAddress.set(record.full_address);
@@ -242,8 +241,33 @@ export class GrupoComponent implements AfterViewInit {
     this.show_detail.set(true);
   }
 
-  /** Writes the record into the controls of the same name; people and categories are matched to the offered lists. */
-  private takeRecord(record: GroupModel): void {
+  /** The stored group, which becomes the loaded record (a save names its version). */
+  private async readDetail(id: number): Promise<GroupModel & { full_address: string }> {
+    const reply = await firstValueFrom(this.groups.getGroupDetail(id, this.group()));
+    const stored = { ...(reply.group ?? new GroupModel()) } as GroupModel;
+    const record = Object.assign(stored, { full_address: groupFullAddress(stored) });
+    this.loaded = record;
+    return record;
+  }
+
+  /**
+   * Someone else saved the group after this form read it: the stored group comes in under what this person changed
+   * here (the controls they touched keep their values), to be checked and saved again.
+   */
+  private async reloadStored(id: number): Promise<void> {
+    try {
+      this.takeRecord(await this.readDetail(id), true);
+    } catch (error) {
+      console.warn('The group could not be read again', error);
+      this.notice.showToast(DETAIL_FAILED, true);
+    }
+  }
+
+  /**
+   * Writes the record into the controls of the same name; people and categories are matched to the offered lists.
+   * With `keepChanged`, controls this person changed keep their values.
+   */
+  private takeRecord(record: GroupModel, keepChanged = false): void {
     const values: Record<string, unknown> = {};
     for (const key of Object.keys(this.form.controls)) {
       if (key in record && !['categories', 'leaders', 'members'].includes(key)) values[key] = record[key] ?? '';
@@ -264,6 +288,8 @@ export class GrupoComponent implements AfterViewInit {
         .filter((c) => chosenCategories.has(c.idGroupCategory))
         .map((c) => c.idGroupCategory as number);
     }
+    const controls = this.form.controls as Record<string, AbstractControl>;
+    if (keepChanged) for (const key of Object.keys(values)) if (controls[key]?.dirty) delete values[key];
     this.form.patchValue(values as Partial<GroupFormValue>);
   }
 
@@ -286,6 +312,9 @@ export class GrupoComponent implements AfterViewInit {
     const values: Record<string, unknown> = {};
     for (const key of ADDRESS_FIELDS) if (event.address[key] !== undefined) values[key] = event.address[key];
     this.form.patchValue(values as Partial<GroupFormValue>);
+    // Picked here: a reload of the stored group keeps them.
+    const controls = this.form.controls as Record<string, AbstractControl>;
+    for (const key of Object.keys(values)) controls[key]?.markAsDirty();
   }
 
   protected invalidWhenChanged(name: 'title' | 'leaders'): boolean {
@@ -334,6 +363,7 @@ export class GrupoComponent implements AfterViewInit {
     try {
       const reply = await this.camera.uploadFile(cropped, { topic }, uploadName(kind.prefix, address), kind.subfolder);
       this.form.controls.fotoUrl.setValue(storedPicturePath(reply));
+      this.form.controls.fotoUrl.markAsDirty();
       this.deletePrevious();
       this.toDelete = reply.response;
     } catch (error) {
@@ -367,19 +397,27 @@ export class GrupoComponent implements AfterViewInit {
     this.saving.set(true);
     let reply: Reply | undefined;
     let reason: string | undefined;
+    let stale = false;
     try {
-      reply = await firstValueFrom(payload.idGroup ? this.groups.updateGroup(payload) : this.groups.saveGroup(payload));
+      // A change names the version it was read at (0 for a group saved before versions), so a stale one is refused.
+      const update = () => this.groups.updateGroup({ ...payload, version: this.loaded?.['version'] ?? 0 });
+      reply = await firstValueFrom(payload.idGroup ? update() : this.groups.saveGroup(payload));
     } catch (error) {
       reason = refusalText(error);
       console.warn('The group was not saved', error);
+      if (isStaleSave(error) && payload.idGroup) {
+        stale = true;
+        reason = serverReason(error);
+        await this.reloadStored(payload.idGroup);
+      }
     }
     if (reply?.msg?.Code === 200) {
       this.form.reset();
       this.toDelete = '';
       await this.dismiss(reply);
     } else {
-      // A refusal says which field and why; the form stays as it was.
-      this.notice.showToast(reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
+      // A refusal says which field and why; the form stays as it was (a stale one says what it reloaded).
+      this.notice.showToast(stale && reason ? reason : reason ? `${SAVE_FAILED}: ${reason}` : SAVE_FAILED, true);
     }
     this.saving.set(false);
   }

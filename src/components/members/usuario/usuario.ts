@@ -64,6 +64,7 @@ import {
 } from './member-form';
 import { photoAddress } from '../../../model/articles/picture-address';
 import { showLoading } from '../../../providers/overlays/show-loading';
+import { isStaleSave, keepChanges } from '../../../model/core/stale-save';
 import { NoticeService } from '../../../providers/overlays/notice';
 
 export const DEFAULT_PHOTO = 'assets/imgs/userDefault.png';
@@ -140,6 +141,10 @@ export class UsuarioComponent implements OnInit, OnDestroy {
 
   /** The record being edited: the opener's copy, changed in place; `view` follows its changes. */
   private record: MiembroModel = {};
+  /** The record as it was read: what this person changed is told against it when a stale save reloads the stored one. */
+  private loadedRecord: MiembroModel = {};
+  /** The member's lists this person changed here: a reload keeps them. */
+  private readonly editedLists = { categorias: false, niveles: false };
   protected readonly view = signal<MiembroModel>({});
   readonly categorias = signal<CategoriaMiembroModel[]>([]);
   readonly niveles = signal<NivelModel[]>([]);
@@ -213,23 +218,13 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.record = this.usuario();
     this.record.full_address = formatFullAddress(this.record, FULL_ADDRESS_KEYS.member);
+    this.loadedRecord = { ...this.record };
     this.touch();
     if (this.record.idUsuario && (this.record.lat === undefined || this.record.lng === undefined)) void this.updateLocation();
     const newUser = this.isNewUser();
     this.form.controls.pass.setValidators(newUser ? Validators.required : null);
     this.form.controls.repeatPass.setValidators(newUser ? Validators.required : null);
-    this.form.reset({
-      email: this.record.email ?? '',
-      pass: '',
-      repeatPass: '',
-      nombre: this.record.nombre ?? '',
-      apellido: this.record.apellido ?? '',
-      sexo: this.record.sexo ?? '',
-      estadoCivil: this.record.estadoCivil ?? '',
-      fechaNacimiento: dateOnly(this.record.fechaNacimiento),
-      idUserType: this.record.idUserType === undefined ? '' : String(this.record.idUserType),
-      country_code: this.record.country_code ?? '',
-    });
+    this.form.reset({ email: this.record.email ?? '', pass: '', repeatPass: '', ...controlValues(this.record) });
     this.phone.load(this.record.telefono);
     this.formValid.set(this.form.valid);
     this.emailValid.set(this.form.controls.email.valid);
@@ -259,11 +254,8 @@ export class UsuarioComponent implements OnInit, OnDestroy {
         if (iglesia) this.warn();
       }
       if (own && offered) {
-        this.categorias.set((own.categoriasMiembros ?? []) as CategoriaMiembroModel[]);
         this.processes.set(offered.processes ?? []);
-        const process = (own.process ?? []) as { idProcess: number; levels?: NivelModel[] }[];
-        this.chosenProcesses.set(process.map((p) => p.idProcess));
-        this.niveles.set(uniqueLevels(process.flatMap((p) => p.levels ?? []).map(withFulfilled)));
+        this.takeLists(own);
         this.listsLoaded = true;
       }
       setTimeout(() => this.init_map.set(true), 100);
@@ -272,6 +264,46 @@ export class UsuarioComponent implements OnInit, OnDestroy {
       this.api.showToast(this.texts.Miembro_Error_ObtenerDatos_Callback, true);
     } finally {
       done();
+    }
+  }
+
+  /** The member's categories, processes and levels as stored, but those this person changed here. */
+  private takeLists(own: { categoriasMiembros?: unknown; process?: unknown }): void {
+    if (!this.editedLists.categorias) this.categorias.set((own.categoriasMiembros ?? []) as CategoriaMiembroModel[]);
+    if (this.editedLists.niveles) return;
+    const process = (own.process ?? []) as { idProcess: number; levels?: NivelModel[] }[];
+    this.chosenProcesses.set(process.map((p) => p.idProcess));
+    this.niveles.set(uniqueLevels(process.flatMap((p) => p.levels ?? []).map(withFulfilled)));
+  }
+
+  /**
+   * Someone else saved the member after this form read them: the stored record comes in, and what this person typed
+   * or chose here (fields, lists, address, dates, photo) stays over it, to be checked and saved again.
+   */
+  private async reloadStored(): Promise<boolean> {
+    const idIglesia = this.iglesias._idIglesia ?? 0;
+    const id = this.record.idUsuario ?? 0;
+    try {
+      const [info, own] = await Promise.all([
+        firstValueFrom(this.usuarios.getUsuarioInfo(id, idIglesia)),
+        firstValueFrom(this.usuarios.getCategoriasAndNivelesByIdUsuario(id, idIglesia)),
+      ]);
+      const stored = { ...(info.user as MiembroModel) };
+      stored.full_address = formatFullAddress(stored, FULL_ADDRESS_KEYS.member);
+      Object.assign(this.record, keepChanges(this.loadedRecord, this.record, stored), { version: stored.version });
+      this.loadedRecord = stored;
+      const values = controlValues(stored);
+      for (const [name, value] of Object.entries(values) as [keyof typeof values, string][]) {
+        if (!this.form.controls[name].dirty) this.form.controls[name].setValue(value);
+      }
+      this.phone.load(stored.telefono);
+      this.takeLists(own);
+      this.listsLoaded = true;
+      this.touch();
+      return true;
+    } catch (error) {
+      console.error('The stored member could not be read again', error);
+      return false;
     }
   }
 
@@ -386,10 +418,13 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     try {
       const reply = await firstValueFrom(this.usuarios.updateUsuario(body));
       if (reply.msg?.Code !== 200) return void this.topToast(reply.msg?.Message || this.texts.Miembro_Error_ActualizarMiembro_Callback);
-      Object.assign(this.record, body);
+      Object.assign(this.record, body, typeof reply.version === 'number' ? { version: reply.version } : {});
       await this.modalCtrl.dismiss(this.record);
     } catch (error) {
-      void this.topToast(refusalMessage(error) ?? this.texts.Miembro_Error_ActualizarMiembro_Callback);
+      const reason = refusalMessage(error) ?? this.texts.Miembro_Error_ActualizarMiembro_Callback;
+      // A stale copy: the form shows the stored member under what was typed here, and says so.
+      if (isStaleSave(error) && !(await this.reloadStored())) return void this.topToast(this.texts.Miembro_Error_ObtenerDatos_Callback);
+      void this.topToast(reason);
     } finally {
       done();
       this.serverBusy.set(false);
@@ -408,12 +443,15 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<CategoriaMiembroModel[]>();
-    if (Array.isArray(data)) this.categorias.set(data);
+    if (!Array.isArray(data)) return;
+    this.categorias.set(data);
+    this.editedLists.categorias = true;
   }
 
   protected async onDeleteCategoria(categoria: CategoriaMiembroModel, sliding: IonItemSliding): Promise<void> {
     await sliding.close();
     this.categorias.update((list) => list.filter((c) => c !== categoria));
+    this.editedLists.categorias = true;
   }
 
   protected agregarProcess(): void {
@@ -423,6 +461,7 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   protected async getNivelesForProcess(value: unknown): Promise<void> {
     const ids = (Array.isArray(value) ? value : []).map(Number);
     this.chosenProcesses.set(ids);
+    this.editedLists.niveles = true;
     this.serverBusy.set(true);
     try {
       const reply = await firstValueFrom(this.processApi.getLevelsForProcesses(ids, this.iglesias._idIglesia ?? 0));
@@ -450,11 +489,13 @@ export class UsuarioComponent implements OnInit, OnDestroy {
     // Closed without a list (its request failed): the level keeps its marks.
     if (!Array.isArray(data)) return;
     this.niveles.update((list) => list.map((n) => (n === nivel ? withFulfilled({ ...n, requisitos: data }) : n)));
+    this.editedLists.niveles = true;
   }
 
   protected async onDeleteNivel(nivel: NivelModel, sliding: IonItemSliding): Promise<void> {
     await sliding.close();
     this.niveles.update((list) => list.filter((n) => n !== nivel));
+    this.editedLists.niveles = true;
   }
 
   // Address and dates.
@@ -617,6 +658,19 @@ export class UsuarioComponent implements OnInit, OnDestroy {
   private topToast(message: string): void {
     this.notice.toast(message, { position: 'top', error: true });
   }
+}
+
+/** What the form's controls show of a record (the e-mail and passwords apart). */
+function controlValues(record: MiembroModel) {
+  return {
+    nombre: record.nombre ?? '',
+    apellido: record.apellido ?? '',
+    sexo: record.sexo ?? '',
+    estadoCivil: record.estadoCivil ?? '',
+    fechaNacimiento: dateOnly(record.fechaNacimiento),
+    idUserType: record.idUserType === undefined ? '' : String(record.idUserType),
+    country_code: record.country_code ?? '',
+  };
 }
 
 /** The phone field of a save's body: left out when the phone stays as stored. */

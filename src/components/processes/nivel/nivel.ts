@@ -28,6 +28,7 @@ import { ModalController } from '../../../providers/overlays/modal-controller';
 import { PopoverController } from '../../../providers/overlays/popover-controller';
 import { StateProvider } from '../../../providers/state/state';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { changedFields, isStaleSave } from '../../../model/core/stale-save';
 
 /**
  * The form of one level and its steps. Closes with the saved level (its steps with the ids the server
@@ -73,6 +74,8 @@ export class NivelComponent implements OnInit {
   readonly descripcion = signal('');
   readonly requisitos = signal<RequisitoModel[]>([]);
   readonly serverBusy = signal(false);
+  /** The level as last read: a save names its version, and a stale save's reload tells this person's changes against it. */
+  private base: NivelModel = {};
   /** Members hold the level already; fixed when the form opens. */
   protected hasUsers = false;
   protected readonly isActive = isActive;
@@ -86,6 +89,7 @@ export class NivelComponent implements OnInit {
 
   ngOnInit(): void {
     const nivel = this.nivel() ?? {};
+    this.base = nivel;
     this.descripcion.set(nivel.descripcion ?? '');
     this.requisitos.set([...(nivel.requisitos ?? [])]);
     this.hasUsers = Number(nivel.usuarios ?? 0) > 0;
@@ -127,12 +131,29 @@ export class NivelComponent implements OnInit {
   async updateNivel(): Promise<void> {
     if (this.isNewNivel() || !this.canSave()) return;
     const nivel: NivelModel = {
-      ...this.nivel(),
+      ...this.base,
+      // 0 for a level saved before versions.
+      version: this.base['version'] ?? 0,
       descripcion: this.descripcion(),
       requisitos: this.requisitos(),
       lideres: this.requisitos(),
     };
     await this.save(nivel, true);
+  }
+
+  /** Someone else saved the level since it was read: the stored one shows, but for the name or steps changed here. */
+  private async reloadStored(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.getNiveles());
+      const stored = ((reply.niveles ?? []) as NivelModel[]).find((n) => n.idNivel === this.base.idNivel);
+      if (!stored) return;
+      if (this.descripcion() === (this.base.descripcion ?? '')) this.descripcion.set(stored.descripcion ?? '');
+      if (changedFields({ requisitos: this.base.requisitos ?? [] }, { requisitos: this.requisitos() }).length === 0)
+        this.requisitos.set([...(stored.requisitos ?? [])]);
+      this.base = stored;
+    } catch (error) {
+      console.warn('The stored level could not be read again', error);
+    }
   }
 
   dismiss(): Promise<boolean> {
@@ -149,10 +170,12 @@ export class NivelComponent implements OnInit {
       if (!idNivel) throw new Error('The level has no id');
       const requisitos = Array.isArray(reply.requisitos) ? reply.requisitos : nivel.requisitos;
       const { lideres: _lideres, ...saved } = nivel;
-      await this.modalCtrl.dismiss({ ...saved, idNivel, requisitos });
+      const version = typeof reply['version'] === 'number' ? { version: reply['version'] } : {};
+      await this.modalCtrl.dismiss({ ...saved, idNivel, requisitos, ...version });
     } catch (error) {
       console.error('The level could not be saved', error);
       const reason = error instanceof HttpErrorResponse ? refusalText(error) : undefined;
+      if (isStaleSave(error)) await this.reloadStored();
       void this.topToast(reason ?? this.text(update ? 'Nivel_Error_ActualizarNivel_Callback' : 'Nivel_Error_AgregarNivel_Callback'));
     } finally {
       this.serverBusy.set(false);

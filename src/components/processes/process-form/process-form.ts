@@ -25,6 +25,7 @@ import { refusalText } from '../../../providers/api/refusal-text';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { IdPickerComponent, PickerChoice } from '../id-picker/id-picker';
 import { NoticeService } from '../../../providers/overlays/notice';
+import { isStaleSave, keepChanges } from '../../../model/core/stale-save';
 
 /**
  * The form of one process: name, description, and the organization's groups and levels it bundles.
@@ -65,6 +66,8 @@ export class ProcessFormComponent implements OnInit {
 
   /** The record on screen: a copy of the one passed in, or the one the detail request returned. */
   readonly record = signal<ProcessModel | undefined>(undefined);
+  /** The process as last read: a save names its version. */
+  private loaded?: ProcessModel;
   readonly serverBusy = signal(false);
   readonly dropdownsFailed = signal(false);
   readonly groupChoices = signal<PickerChoice[]>([]);
@@ -78,16 +81,23 @@ export class ProcessFormComponent implements OnInit {
   ngOnInit(): void {
     const given = this.process();
     this.record.set(given ? copyProcess(given) : undefined);
+    this.loaded = this.record();
     if (this.isEdit() && given?.idProcess) void this.loadDetail(given.idProcess);
     void this.loadDropdowns();
   }
 
-  private async loadDetail(idProcess: number): Promise<void> {
+  private async loadDetail(idProcess: number, keepingChanges = false): Promise<void> {
     const request = this.processes.getProcessDetail(idProcess, this.organization());
     const done = showLoading(this.injector, { backdropDismiss: false });
     try {
       const reply = await firstValueFrom(request);
-      if (reply?.msg?.Code === 200 && reply.process) this.record.set(copyProcess(reply.process));
+      if (reply?.msg?.Code === 200 && reply.process) {
+        const stored = copyProcess(reply.process);
+        // Read again after a stale save: what was changed here stays over the stored process.
+        const current = this.record();
+        this.record.set(keepingChanges && this.loaded && current ? keepChanges(this.loaded, current, stored) : stored);
+        this.loaded = stored;
+      }
     } catch (error) {
       console.error('The process details could not be loaded', error);
       void this.topToast(this.text('process_error_detail'));
@@ -134,6 +144,8 @@ export class ProcessFormComponent implements OnInit {
     this.serverBusy.set(true);
     const saving: ProcessModel = {
       ...record,
+      // The version it was read at (0 for a process saved before versions): a stale copy is refused.
+      ...(this.isEdit() ? { version: this.loaded?.['version'] ?? 0 } : {}),
       status: true,
       idOrganization: this.organization(),
       createdBy: Number(this.userConfig.currentUser()?.idUsuario ?? 0),
@@ -152,11 +164,16 @@ export class ProcessFormComponent implements OnInit {
       }
       const idProcess = reply.idProcess ?? saving.idProcess;
       if (!this.isEdit() && !idProcess) throw new Error('The new process has no id');
-      await this.modalCtrl.dismiss({ ...saving, idProcess });
+      await this.modalCtrl.dismiss({
+        ...saving,
+        idProcess,
+        ...(typeof reply['version'] === 'number' ? { version: reply['version'] } : {}),
+      });
     } catch (error) {
       console.error('The process could not be saved', error);
       const reason = error instanceof HttpErrorResponse ? refusalText(error) : refused;
       this.api.showToast(reason ?? this.text('process_error_save'), true);
+      if (isStaleSave(error) && saving.idProcess) await this.loadDetail(saving.idProcess, true);
     } finally {
       this.serverBusy.set(false);
       done();

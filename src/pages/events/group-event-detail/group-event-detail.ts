@@ -26,7 +26,8 @@ import { ViewEventAttendancesComponent, AttendanceTotals } from '../../../compon
 import { ViewEventFinancesComponent, ViewEventReviewsComponent } from '../../../components/events/view-event-portal/view-event-portal';
 import { BLOCKING_CONFIRM } from '../../../components/events/blocking-confirm';
 import { EventScheduleFieldsComponent } from '../../../components/events/event-schedule-fields/event-schedule-fields';
-import { loadFrequencies, saveEvent, validationText } from '../../../components/events/group-event-form/event-saving';
+import { loadFrequencies, refillKeepingChanges, saveEvent, validationText } from '../../../components/events/group-event-form/event-saving';
+import { isStaleSave } from '../../../model/core/stale-save';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 import { TEXT_LIMITS } from '../../../model/core/text-limits';
 import { UserModel } from '../../../model/core/user.model';
@@ -261,12 +262,32 @@ export class GroupEventDetailPage implements OnInit {
       return;
     }
     const payload = this.schedule.payload(this.record()?.idGroup);
+    // The version this page read (0 for an event saved before versions): a stale copy is refused.
+    if (payload['idGroupEvent']) payload['version'] = this.stored?.['version'] ?? 0;
     this.record.update((record) => ({ ...record, ...payload }) as GroupEventModel);
     this.saving.set(true);
     const outcome = await saveEvent(this.groups, payload);
+    if (outcome.stale) await this.reloadStored();
     this.saving.set(false);
-    if (outcome.result === 'saved' && this.stored) this.stored = { ...this.stored, ...payload } as GroupEventModel;
+    if (outcome.result === 'saved' && this.stored)
+      this.stored = { ...this.stored, ...payload, version: outcome.version } as GroupEventModel;
     this.api.showToast(outcome.text, outcome.result === 'failed');
+  }
+
+  /** Reads the stored event again after a stale save; the form keeps what was changed in it here. */
+  private async reloadStored(): Promise<GroupEventModel | undefined> {
+    const record = this.record();
+    if (!record) return undefined;
+    try {
+      const stored = (await firstValueFrom(this.groups.getGroupEventDetail(record))).group;
+      if (!stored) return undefined;
+      this.stored = stored;
+      refillKeepingChanges(this.schedule, stored);
+      return stored;
+    } catch (error) {
+      console.warn('The stored event could not be read again', error);
+      return undefined;
+    }
   }
 
   addCover(): void {
@@ -307,13 +328,32 @@ export class GroupEventDetailPage implements OnInit {
     this.field('picture').setValue(picture);
     this.record.set({ ...record, picture } as GroupEventModel);
     try {
-      await firstValueFrom(this.groups.updateEvent(coverSave(stored, picture)));
-      this.stored = { ...stored, picture } as GroupEventModel;
+      const reply = await this.saveCover(stored, picture);
+      this.stored = { ...(reply.from ?? stored), picture, version: reply.version } as GroupEventModel;
       this.api.showToast(COVER_SAVED);
     } catch {
       this.api.showToast(COVER_SAVE_FAILED, true);
     }
     this.uploadingCover.set(false);
+  }
+
+  /**
+   * Saves only the cover on the stored event. Saved by someone else since it was read, the event is read again and
+   * the cover saved on that.
+   */
+  private async saveCover(stored: GroupEventModel, picture: string): Promise<{ version?: number; from?: GroupEventModel }> {
+    const send = async (from: GroupEventModel) => {
+      const reply = await firstValueFrom(this.groups.updateEvent(coverSave({ ...from, version: from['version'] ?? 0 }, picture)));
+      return typeof reply?.['version'] === 'number' ? reply['version'] : undefined;
+    };
+    try {
+      return { version: await send(stored) };
+    } catch (error) {
+      if (!isStaleSave(error)) throw error;
+      const fresh = (await firstValueFrom(this.groups.getGroupEventDetail(stored))).group;
+      if (!fresh) throw error;
+      return { version: await send(fresh), from: fresh };
+    }
   }
 }
 

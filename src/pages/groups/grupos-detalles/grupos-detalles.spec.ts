@@ -17,7 +17,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { StateProvider } from '../../../providers/state/state';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
 import { withInputs } from '../../../testing/with-inputs';
-import { GROUP_DELETED, GROUP_LOAD_FAILED, GruposDetallesPage } from './grupos-detalles';
+import { GROUP_DELETED, GROUP_LOAD_FAILED, GruposDetallesPage, rechosenMembers } from './grupos-detalles';
 import { MESSAGE_SOUND, NO_CHAT_PERMISSION, REQUEST_PENDING } from './group-room';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -328,5 +328,15 @@ describe('GruposDetallesPage', () => {
     expect(page.roleChanged(luis())).toBe(false);
     setup.page.checkChange(luis(), !after);
     expect(page.roleChanged(luis())).toBe(true);
+  });
+});
+
+describe("the member picker's choice after a stale save", () => {
+  it('applies the people added and removed in the picker to the stored list, keeping those others added meanwhile', () => {
+    const row = (idUser: number) => ({ idUser, is_leader: idUser === 1 });
+    // Opened with 1, 2, 3; the picker dropped 3 and added 5; meanwhile someone else added 4.
+    const chosen = [1, 2, 5].map((idUsuario) => ({ idUsuario, is_leader: idUsuario === 1 }));
+    const sent = rechosenMembers([1, 2, 3].map(row), chosen, [1, 2, 3, 4].map(row));
+    expect(sent.map((m) => m.idUser ?? m['idUsuario'])).toEqual([1, 2, 4, 5]);
   });
 });

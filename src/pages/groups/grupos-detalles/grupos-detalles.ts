@@ -48,6 +48,9 @@ import { chatOrganization, groupPageRequests } from './group-requests';
 import { GroupRoom } from './group-room';
 import { JoinRequest, pendingRequests } from './join-requests';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Reply } from '../../../model/core/reply-status';
+import { isStaleSave } from '../../../model/core/stale-save';
+import { refusalText } from '../../../providers/api/refusal-text';
 
 export const GROUP_DELETED = 'This group was deleted.';
 export const GROUP_LOAD_FAILED = 'Something happened while trying to get the group details.';
@@ -274,13 +277,16 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     const copy: GroupModel = fixMembers({ ...group, [field]: this.value(field) });
     if (field === 'full_address') Object.assign(copy, this.pickedAddress);
     copy.created_by = this.currentUser.idUsuario;
+    let reply: Reply;
     try {
-      await firstValueFrom(this.groups.updateGroup(copy));
-    } catch {
-      this.api.showToast(`Error updating the ${FIELD_NAMES[field]} of the group.`, true);
+      reply = await firstValueFrom(this.groups.updateGroup(copy));
+    } catch (error) {
+      this.api.showToast(refusalText(error) ?? `Error updating the ${FIELD_NAMES[field]} of the group.`, true);
+      // Saved by someone else since this page loaded: the stored group shows, with what was typed here still in its field.
+      if (isStaleSave(error)) await this.reloadKeepingDrafts();
       return;
     }
-    const saved: GroupModel = { ...group, [field]: copy[field] };
+    const saved: GroupModel = { ...group, [field]: copy[field], ...versionOf(reply) };
     if (field === 'full_address') Object.assign(saved, this.pickedAddress);
     this.loaded.set(saved);
     this.drafts.update(({ [field]: _dropped, ...rest }) => rest);
@@ -315,8 +321,9 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     const chosen = this.role(row);
     if (chosen === (row.is_leader === true)) return this.resetMemberForm(row);
     try {
-      await firstValueFrom(this.groups.updateMemberType({ ...row, is_leader: chosen }));
+      const reply = await firstValueFrom(this.groups.updateMemberType({ ...row, is_leader: chosen }));
       this.replaceRow(row, { ...row, is_leader: chosen });
+      this.loaded.update((g) => (g ? { ...g, ...versionOf(reply) } : g));
       this.api.showToast(ROLE_UPDATED);
     } catch {
       this.api.showToast(ROLE_FAILED, true);
@@ -356,15 +363,29 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     await this.addMembers((await modal.onDidDismiss()).data);
   }
 
-  async addMembers(result: unknown): Promise<void> {
+  async addMembers(result: unknown, retried = false): Promise<void> {
     if (!Array.isArray(result)) return;
+    const group = this.group();
     try {
-      await firstValueFrom(this.groups.updateGroup({ ...this.group(), members: result, created_by: this.currentUser.idUsuario }));
-    } catch {
-      this.api.showToast(MEMBERS_FAILED, true);
-      return;
+      await firstValueFrom(this.groups.updateGroup({ ...group, members: result, created_by: this.currentUser.idUsuario }));
+    } catch (error) {
+      if (!isStaleSave(error) || retried) {
+        this.api.showToast(MEMBERS_FAILED, true);
+        return;
+      }
+      // The group changed meanwhile: the people added and removed here are applied to the stored list instead.
+      const chosen = result as MiembroModel[];
+      await this.getGroup();
+      return this.addMembers(rechosenMembers(group.members ?? [], chosen, this.group().members ?? []), true);
     }
     await this.getGroup();
+  }
+
+  /** Loads the stored group again; what was typed into its fields stays there, to be saved once more. */
+  private async reloadKeepingDrafts(): Promise<void> {
+    const drafts = this.drafts();
+    await this.getGroup();
+    this.drafts.set(drafts);
   }
 
   async deleteMember(row: GroupMemberModel): Promise<void> {
@@ -423,6 +444,23 @@ export class GruposDetallesPage implements OnInit, OnDestroy {
     }
     await this.getGroup();
   }
+}
+
+/** The version a save answered, to be sent with the next save from this page. */
+function versionOf(reply: Reply | undefined): { version?: number } {
+  return typeof reply?.['version'] === 'number' ? { version: reply['version'] } : {};
+}
+
+/**
+ * The people to send after a stale save of the member picker's choice: the stored members, less those removed from
+ * `before` in the picker, with those it added.
+ */
+export function rechosenMembers(before: readonly GroupMemberModel[], chosen: readonly MiembroModel[], stored: readonly GroupMemberModel[]) {
+  const had = new Set(before.map((m) => m.idUser));
+  const picked = new Set(chosen.map((m) => m.idUsuario ?? m['idUser']));
+  const kept = stored.filter((m) => !had.has(m.idUser) || picked.has(m.idUser));
+  const keptIds = new Set(kept.map((m) => m.idUser));
+  return [...kept, ...chosen.filter((m) => !had.has(m.idUsuario ?? (m['idUser'] as number)) && !keptIds.has(m.idUsuario))];
 }
 
 /** 1 for the platform's own service (or none), 2 for the business edition. */

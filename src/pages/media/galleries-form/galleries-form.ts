@@ -1,3 +1,4 @@
+import { isStaleSave, keepChanges } from '../../../model/core/stale-save';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -99,6 +100,8 @@ export class GalleriesFormPage implements OnInit, OnDestroy {
   protected readonly loadFailed = signal(false);
   /** The photos as the server holds them (loaded or last saved): a photo removed from those goes at the next save. */
   private savedPhotos = new Set<string>();
+  /** The gallery as last read or saved: an update names its version, and a stale one's reload tells the changes against it. */
+  private loaded?: GalleryModel;
   /** The photos uploaded while the form was open. */
   private readonly uploaded = new Set<string>();
 
@@ -137,6 +140,7 @@ export class GalleriesFormPage implements OnInit, OnDestroy {
     try {
       const gallery = await firstValueFrom(this.galleries.getGallery(this.id()));
       this.galleryForm.set(gallery);
+      this.loaded = gallery;
       this.savedPhotos = new Set(gallery.photos);
       this.uploading.set(false);
     } catch (error) {
@@ -209,18 +213,44 @@ export class GalleriesFormPage implements OnInit, OnDestroy {
   async saveGallery(): Promise<void> {
     if (!this.canSave()) return;
     this.saving.set(true);
-    const form = this.galleryForm();
+    // An update names the version it was read at (0 for a gallery saved before versions).
+    const form = this.loaded ? { ...this.galleryForm(), version: this.loaded['version'] ?? 0 } : this.galleryForm();
     try {
       const reply = await firstValueFrom(this.galleries.saveGallery(form));
-      // The next save of this form updates the gallery just made.
-      this.galleryForm.update((current) => ({ ...current, id: reply.id }));
+      // The next save of this form updates the gallery just made, at the version it now has.
+      const saved = { id: reply.id, ...(typeof reply.version === 'number' ? { version: reply.version } : {}) };
+      this.galleryForm.update((current) => ({ ...current, ...saved }));
+      this.loaded = { ...form, ...saved };
       this.savedPhotos = new Set(form.photos);
       this.saving.set(false);
       await this.presentAlert();
     } catch (error) {
       console.error('The gallery could not be saved', error);
+      if (isStaleSave(error)) await this.reloadStored();
       this.saving.set(false);
       this.galleries.api.showToast(saveFailure(error), true, 5000);
+    }
+  }
+
+  /**
+   * Someone else saved the gallery since it was read: the stored one comes in with the name and description changed
+   * here, its photos less those removed here and with those added here.
+   */
+  private async reloadStored(): Promise<void> {
+    const loaded = this.loaded;
+    if (!loaded) return;
+    try {
+      const stored = await firstValueFrom(this.galleries.getGallery(loaded.id));
+      const form = this.galleryForm();
+      const removed = new Set(loaded.photos.filter((photo) => !form.photos.includes(photo)));
+      const added = form.photos.filter((photo) => !loaded.photos.includes(photo) && !stored.photos.includes(photo));
+      // The photos are merged below; the other fields changed here (name, description) stay over the stored ones.
+      const fields = keepChanges({ ...loaded, photos: form.photos }, form, stored);
+      this.galleryForm.set({ ...fields, photos: [...stored.photos.filter((photo) => !removed.has(photo)), ...added] });
+      this.loaded = stored;
+      this.savedPhotos = new Set(stored.photos);
+    } catch (error) {
+      console.warn('The stored gallery could not be read again', error);
     }
   }
 

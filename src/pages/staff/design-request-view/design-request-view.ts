@@ -128,7 +128,7 @@ export class DesignRequestViewPage {
     }
   }
 
-  /** The server answers the search: numbers, words of the texts and the organization's name. */
+  /** The server answers the search: the words of what a row shows (texts, number, status, deadline, hours, organization, designer). */
   async searchDesignRequest(event: Event): Promise<void> {
     const target = event.target as { value?: string | null } | null;
     const fine = await this.list.reload(target?.value ?? '');
