@@ -45,7 +45,11 @@ test("a tapped page's code is asked for in one go, not one import level per roun
   await row.locator('ion-item').click();
   await expect(app.locator('page-miembros-detalles')).toBeVisible();
 
-  const times = asked.filter(({ file, at }) => at >= tapped && pageScripts.has(file)).map(({ at }) => at);
+  // Each file's first request: the import reads again what the app fetched whole (from the browser's cache, which is off
+  // while requests are routed).
+  const first = new Map<string, number>();
+  for (const { file, at } of asked) if (at >= tapped && pageScripts.has(file) && !first.has(file)) first.set(file, at);
+  const times = [...first.values()];
   expect(times.length).toBeGreaterThan(2);
   // Every file of the page left before the first one came in.
   expect(Math.max(...times) - Math.min(...times)).toBeLessThan(SCRIPT_DELAY_MS / 2);
