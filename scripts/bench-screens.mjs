@@ -78,10 +78,11 @@ async function measure(cdp, target, content) {
   await tap(cdp, target);
   const at = await withTimeout(seen, 30_000, content.selector);
   const tapped = await evaluate(cdp, 'window.__benchTapAt');
-  // Code fetched between the tap and the content: none when the screen's code was in before the tap.
+  // Code downloaded between the tap and the content: none when the screen's code was in before the tap. Each file once,
+  // and not what the cache answered: lazy code is fetched whole, then imported from the cache.
   const scripts = await evaluate(
     cdp,
-    `performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime >= ${tapped} && r.startTime <= ${at}).map((r) => new URL(r.name).pathname)`,
+    `[...new Set(performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.transferSize > 0 && r.startTime >= ${tapped} && r.startTime <= ${at}).map((r) => new URL(r.name).pathname))]`,
   );
   if (process.env.BENCH_SHOW_SCRIPTS && scripts.length) console.log(`  after the tap to ${content.selector}: ${scripts.join(' ')}`);
   return { ms: at - tapped, scripts: scripts.length };

@@ -115,8 +115,11 @@ function readLoad() {
   const sent = statusRequest?.requestStart || NaN;
   const before = statusRequest ? resources.filter((r) => r.startTime < statusRequest.startTime).length : NaN;
   const bytes = { files: 0, raw: 0, transferred: 0, js: 0, pictures: 0, picturesTransferred: 0 };
+  // A file counted once: lazy code is fetched whole, then imported from the cache, two entries of one download.
+  const counted = new Set();
   for (const r of [...performance.getEntriesByType('navigation'), ...resources]) {
-    if (r.responseEnd > shown) continue;
+    if (r.responseEnd > shown || counted.has(r.name)) continue;
+    counted.add(r.name);
     bytes.files++;
     bytes.raw += r.decodedBodySize;
     bytes.transferred += r.transferSize;

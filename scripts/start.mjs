@@ -1,16 +1,13 @@
 // npm start: installs what is missing, builds the app when its sources changed, then runs the local server
 // in development (NODE_ENV=development unless set), so it runs on the development signing key.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildIsStale, localBuildEnv, root } from './build-state.mjs';
+import { installMissing } from './install-missing.mjs';
 
 const run = (command) => execSync(command, { cwd: root, stdio: 'inherit', env: localBuildEnv() });
 
-if (!existsSync(join(root, 'node_modules/.package-lock.json'))) {
-  console.log('Installing dependencies...');
-  run('npm ci');
-}
+installMissing();
 if (buildIsStale()) {
   console.log('Building the app...');
   run('npm run build');

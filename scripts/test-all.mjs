@@ -1,6 +1,10 @@
-// npm test: lint and format checks, then the unit, server and end-to-end suites in turn, then one closing line with the totals.
+// npm test: installs what a fresh clone lacks, then the lint and format checks, the unit, server and end-to-end suites
+// in turn, then one closing line with the totals.
 import { spawn } from 'node:child_process';
 import { root } from './build-state.mjs';
+import { installMissing } from './install-missing.mjs';
+
+installMissing();
 
 const suites = [
   ['lint', 'npm run lint'],

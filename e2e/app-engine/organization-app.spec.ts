@@ -157,8 +157,8 @@ test('an article opens by its template: through the default list, then the reade
 test('a restricted article asks a visitor to sign in, then opens for the member', async ({ app }, testInfo) => {
   await startOn(app);
   await openTab(app, 'Noticias', ['Bienvenidos a casa', 'Domingo de adoración', 'Retiro de líderes 2025', 'Historias de la comunidad']);
-  // The server refuses the restricted article to a visitor.
-  provokes(app, '403 GET articulos/getArticuloDetail/104', ACCOUNT_EXISTS);
+  // The visitor is asked to sign in without a request the server would refuse.
+  provokes(app, ACCOUNT_EXISTS);
   await rowTitles(shownList(app)).filter({ hasText: 'Retiro de líderes' }).click();
   const alert = app.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('This category is restricted to users in any level or step.');

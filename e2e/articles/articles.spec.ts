@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, expect, provokes, test } from '../support/fixtures';
+import { animationsDone, expect, test } from '../support/fixtures';
 import { signIn, startSignedIn } from '../support/session';
 import { expectAccessible } from '../support/accessibility';
 
@@ -91,8 +91,7 @@ test('a tab’s article: every segment kind, a link to the system browser, the c
 test('a restricted article is refused to a visitor and opens for a member with a level', async ({ app, velmora, browser }) => {
   await openNews(app);
   await app.locator('page-lista-articulos ion-item').filter({ hasText: 'Retiro de líderes 2025' }).click();
-  // The server refuses it; the visitor is asked to sign in.
-  provokes(app, '403 GET articulos/getArticuloDetail/104');
+  // The visitor is asked to sign in, without a request the server would refuse (no failed request, no console error).
   await expect(app.locator('ion-alert .alert-message')).toHaveText('Please log in to see this content.');
   await app.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(reader(app)).toHaveCount(0);

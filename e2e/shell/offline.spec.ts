@@ -23,6 +23,19 @@ async function networkGone(app: Page): Promise<void> {
   await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
 }
 
+/** Whether a script holding the component drawn in `selector` has come in. */
+function codeOf(app: Page, selector: string): () => boolean {
+  let fetched = false;
+  app.on('response', (response) => {
+    if (!response.url().endsWith('.js') || fetched) return;
+    response.text().then(
+      (code) => (fetched ||= code.includes(`selectors:[[\`${selector}\`]]`)),
+      () => undefined,
+    );
+  });
+  return () => fetched;
+}
+
 /** A stopped server: nothing loads any more, the app's code not yet fetched included. */
 async function serverGone(app: Page): Promise<void> {
   await app.route('**/*', (route) => route.abort('connectionrefused'));
@@ -61,11 +74,16 @@ test('without network a tab says its events could not be loaded, offers "Try aga
 test('with the server stopped a tab opened for the first time says it could not be loaded, and shows itself once it is back', async ({
   app,
 }, testInfo) => {
+  // The app never turns idle here, so no tab's code is fetched ahead: the tab's code is fetched only at its tap.
+  await app.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const listCode = codeOf(app, 'vista-home-template');
   await startOn(app);
+  expect(listCode(), "the tab's code is not in yet").toBe(false);
   await serverGone(app);
-  // The tab's code cannot be loaded, nor the socket client's, nor Ionic's own keyboard and focus helpers, whose
-  // imports Ionic leaves uncaught.
-  provokes(app, 'Failed to fetch dynamically imported module', 'The socket client could not be loaded');
+  // The tab's code cannot be loaded, nor Ionic's own helpers, whose imports Ionic leaves uncaught.
+  provokes(app, 'Failed to fetch dynamically imported module');
   await tabButton(app, 'Noticias').click();
   await expect(failure(app)).toContainText('Esta sección no se pudo cargar.');
   await expect(app.locator('page-iglesias-tabs')).not.toContainText('Template Goes Here.');
@@ -96,8 +114,9 @@ test('with the server stopped before the side menu came in, its button opens it 
   });
   await startOn(app);
   await serverGone(app);
-  // Ionic's own helpers fetched meanwhile (its gestures) cannot be loaded, and Ionic leaves their imports uncaught.
-  provokes(app, 'Failed to fetch dynamically imported module');
+  // Ionic's own helpers fetched meanwhile (its gestures) cannot be loaded, and Ionic leaves their imports uncaught; the
+  // tap says its menu could not be loaded, but the notice's own code cannot come either.
+  provokes(app, 'Failed to fetch dynamically imported module', 'Toast not shown');
   const menuButton = app.locator('page-iglesias-tabs ion-button.menu');
   await menuButton.click();
   await expect(app.locator('ion-menu.side-menu')).toHaveCount(0);

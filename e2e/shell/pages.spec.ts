@@ -81,8 +81,6 @@ test('every named page opens, as its screen or as the placeholder', async ({ app
     '401 GET inventories/getStatuses',
     '401 GET timesheets/getTimesheetByIdUsuario/',
     '401 GET oportunidades/getPipelineDashboard/',
-    // The scanner page on a machine without a camera.
-    'QR scanner not prepared',
     // The members area's screens.
     'The categories could not be loaded',
     '401 GET users/getNewUsersToday',

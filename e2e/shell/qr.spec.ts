@@ -202,7 +202,7 @@ for (const { camera, text } of [
   test(`"Scan QR" with the camera ${camera} says why and leaves the way back open`, async ({ app, velmora }) => {
     const [member] = await signIn(velmora.url, 'member@velmora.test', 'Member123!');
     await startSignedIn(app, member);
-    provokes(app, 'QR scanner not prepared');
+    // Neither is a fault: what the camera answered is told on the page, not logged as an error.
     if (camera === 'refused') await fakeCamera(app, false);
     else await app.addInitScript(() => Object.defineProperty(navigator, 'mediaDevices', { value: undefined }));
     await app.goto('/');

@@ -3,6 +3,7 @@ import { expect, provokes, storedConfig, test } from '../support/fixtures';
 import { shootAndAudit } from '../support/accessibility';
 import { fakeCamera, scanText } from '../support/camera';
 import { CLOSE } from '../support/controls';
+import { recordRequests } from '../support/session';
 
 const chooser = (page: Page) => page.locator('page-iglesias-select');
 const tabLabels = (page: Page) => page.locator('page-iglesias-tabs ion-tab-button ion-label');
@@ -21,10 +22,14 @@ async function leaveOrganization(page: Page): Promise<void> {
 }
 
 /**
- * Confirming a change of organization registers the device for the stored user, signed in or not: a
- * visitor's topics and group chats are sent without a session, and the server refuses them.
+ * Confirming a change of organization registers the device; a visitor's change sends neither the requests of a
+ * signed-in user's topics nor of their group chats, which need a session.
  */
-const VISITOR_REGISTRATION = ['401 GET unsubscribeUserToTopics', '401 POST groups/chat/subscribe_to_organization_groups'];
+const SIGNED_IN_REGISTRATION = [
+  'GET unsubscribeUserToTopics',
+  'GET subscribeUserToTopics',
+  'POST groups/chat/subscribe_to_organization_groups',
+];
 
 /** A first start, then the chooser as root page with its lists loaded. */
 async function openChooser(page: Page): Promise<void> {
@@ -71,10 +76,13 @@ test('a newcomer leaves the default organization, finds another by name, confirm
   await expect(results(app)).toHaveCount(1);
 
   await results(app).locator('.result').click();
-  provokes(app, ...VISITOR_REGISTRATION);
+  const sent = recordRequests(app);
   await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   await expect(chooser(app)).toHaveCount(0);
+  // The device's registration left with the change.
+  await expect.poll(() => sent.some(({ line }) => line === 'POST sendTokenFcm')).toBe(true);
+  expect(sent.filter(({ line }) => SIGNED_IN_REGISTRATION.includes(line))).toEqual([]);
   const primary = await app.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-primary').trim());
   expect(primary).toBe('#b71c1c');
   expect(await storedConfig(app)).toMatchObject({ iglesia: { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_2100' } });
@@ -152,7 +160,6 @@ test('a scanned organization code asks to confirm; declining scans again, "Chang
 
   await expect(chooser(app).locator('organization-qr-code')).toBeVisible();
   await scanText(app, 'Iglesia_2100');
-  provokes(app, ...VISITOR_REGISTRATION);
   await confirmation(app).getByRole('button', { name: 'Change', exact: true }).click();
   await expect(tabLabels(app)).toHaveText(['Home', 'News', 'Groups', 'Community', 'Photos', 'Bible', 'Account']);
   await expect(app.locator('ion-app')).not.toHaveClass(/cameraView/);

@@ -1,4 +1,4 @@
-// Imported by main.ts before the app's code, so that the lazy imports it makes find `preloadCode`.
-import { offerCodePreload } from './code-preload';
+// Imported by main.ts before the app's code, so that the lazy imports it makes find `loadCode`.
+import { offerCodeLoader } from './code-preload';
 
-offerCodePreload();
+offerCodeLoader();

@@ -2,14 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SideMenuLoader } from './side-menu-loader';
 import { silenceConsole } from '../../testing/console';
+import { NoticeService } from '../../providers/overlays/notice';
+import { PAGE_NOT_LOADED } from '../navigation/nav.service';
 
 describe('SideMenuLoader', () => {
   let opened: number;
+  let told: string[];
   let loader: SideMenuLoader;
 
   beforeEach(() => {
     opened = 0;
-    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open: async () => (opened++, true) } }] });
+    told = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MenuController, useValue: { open: async () => (opened++, true) } },
+        { provide: NoticeService, useValue: { showToast: (text: string) => told.push(text) } },
+      ],
+    });
     loader = TestBed.inject(SideMenuLoader);
   });
 
@@ -51,5 +60,14 @@ describe('SideMenuLoader', () => {
     expect(loader.component()).toBe(Menu);
     expect(fetched).toBe(2);
     expect(warn).toHaveBeenCalledWith('Side menu not loaded', expect.anything());
+  });
+
+  it('says so when a tap finds the menu cannot be fetched, and opens nothing later by itself', async () => {
+    vi.spyOn(loader, 'load').mockResolvedValueOnce(false);
+    loader.open();
+    await vi.waitFor(() => expect(told).toEqual([PAGE_NOT_LOADED]));
+    expect(loader.wanted()).toBe(false);
+    loader.arrived();
+    expect(opened).toBe(0);
   });
 });

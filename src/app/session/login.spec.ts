@@ -424,19 +424,11 @@ describe('LoginService.selectOrganization', () => {
 
   const cases: SelectCase[] = [
     {
-      name: 'chooser, signed out at first start: token with user 0 and an empty token, then the topic calls for nobody',
+      name: 'chooser, signed out at first start: token with user 0 and an empty token, and no group chats or topics for nobody',
       option: 'chooser',
       answers: { getIglesiaFullData: fullData },
       result: 'shown',
-      calls: [
-        FULL,
-        'pushRoot IglesiasTabsPage',
-        'removeView 0',
-        'subscribe topic Iglesia_2100',
-        token(0),
-        `POST groups/chat/subscribe_to_organization_groups {"idIglesia":2100,"app_package":"${environment.appPackage}","uuid":"dev-1"}`,
-        'GET unsubscribeUserToTopics idUsuario=',
-      ],
+      calls: [FULL, 'pushRoot IglesiasTabsPage', 'removeView 0', 'subscribe topic Iglesia_2100', token(0)],
       storedIglesia: 2100,
       themed: true,
     },

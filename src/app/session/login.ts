@@ -190,8 +190,8 @@ export class LoginService {
   }
 
   private groupChats(record: Pick<UserModel, 'idUsuario'>, idIglesia: number | undefined): Observable<unknown> {
-    // A signed-out record (or an account without an organization) has no id: the request then
-    // carries none and the server refuses it, which is only logged.
+    // An account without an organization has no id: the request then carries none and the server
+    // refuses it, which is only logged.
     return this.chat.subscribeToOrganizationGroups(record.idUsuario as number, idIglesia as number);
   }
 
@@ -322,19 +322,22 @@ export class LoginService {
     await logged(`Subscription to topic ${topic}`, this.push.subscribeToTopic(topic));
   }
 
-  /** Token (also without one), group chats and the user's topics, for the stored user, signed in or not. */
+  /**
+   * The token (also without one, also for a visitor); for a signed-in user, the group chats and the user's topics too.
+   * A visitor has neither: those requests need a session, and the server would refuse them.
+   */
   private async registerDevice(iglesia: OrganizationToBind, withGroupChats: boolean): Promise<void> {
     const user = this.userConfig.storedUser();
     const device = this.userConfig.getDevice();
     const pending = [logged('Token registration', this.iglesias.sendTokenFcm(iglesia.idIglesia, user?.idUsuario, device, iglesia.topic))];
-    if (withGroupChats) {
-      pending.push(logged('Group chats subscription', this.groupChats(user ?? {}, iglesia.idIglesia)));
+    if (user?.isLogged && typeof user.idUsuario === 'number') {
+      if (withGroupChats) pending.push(logged('Group chats subscription', this.groupChats(user, iglesia.idIglesia)));
+      const topics =
+        user.idIglesia === iglesia.idIglesia
+          ? this.mensajes.subscribeUserToTopics(user.idUsuario)
+          : this.mensajes.unsubscribeUserToTopics(user.idUsuario);
+      pending.push(logged('User topics', topics));
     }
-    const topics =
-      user?.idIglesia === iglesia.idIglesia
-        ? this.mensajes.subscribeUserToTopics(user?.idUsuario)
-        : this.mensajes.unsubscribeUserToTopics(user?.idUsuario);
-    pending.push(logged('User topics', topics));
     await Promise.all(pending);
   }
 

@@ -27,10 +27,17 @@ export class GoogleMapsPlaces implements MapsPlaces {
   constructor(private readonly key: string) {}
 
   private async library<L extends Library>(name: L): Promise<google.maps.ImportLibraryMap[L]> {
-    this.configured ??= import('@googlemaps/js-api-loader').then((loader) => {
-      loader.setOptions({ key: this.key, v: 'weekly' });
-      return loader;
-    });
+    // A failed download is tried again at the next use.
+    this.configured ??= import('@googlemaps/js-api-loader').then(
+      (loader) => {
+        loader.setOptions({ key: this.key, v: 'weekly' });
+        return loader;
+      },
+      (error: unknown) => {
+        this.configured = undefined;
+        throw error;
+      },
+    );
     return (await this.configured).importLibrary(name);
   }
 

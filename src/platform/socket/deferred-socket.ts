@@ -9,18 +9,21 @@ export class DeferredAppSocket implements AppSocket {
   private client?: AppSocket;
   private readonly waiting: ((client: AppSocket) => void)[] = [];
   private loading?: Promise<void>;
+  private failed = false;
 
   constructor(private readonly load: () => Promise<AppSocket>) {}
 
   start(): void {
     this.loading ??= this.load().then(
       (client) => {
+        this.failed = false;
         this.client = client;
         for (const call of this.waiting.splice(0)) call(client);
       },
       (error: unknown) => {
-        // The next start tries again; the queued calls wait for it.
+        // The next start, or the next call a screen makes, tries again; the queued calls wait for it.
         this.loading = undefined;
+        this.failed = true;
         console.error('The socket client could not be loaded', error);
       },
     );
@@ -56,7 +59,12 @@ export class DeferredAppSocket implements AppSocket {
   }
 
   private call(call: (client: AppSocket) => void): void {
-    if (this.client) call(this.client);
-    else this.waiting.push(call);
+    if (this.client) {
+      call(this.client);
+      return;
+    }
+    this.waiting.push(call);
+    // A screen opened once the server is back finds its connection again.
+    if (this.failed) this.start();
   }
 }

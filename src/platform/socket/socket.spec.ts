@@ -84,4 +84,23 @@ describe('the connection started after the first screen', () => {
     expect(client.emitted).toEqual([{ event: 'register-application', args: [1] }]);
     errors.mockRestore();
   });
+
+  it("after a failed load, a screen's next call loads the client again, the calls that waited first", async () => {
+    const client = new TestSocket();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let loads = 0;
+    const socket = new DeferredAppSocket(async () => {
+      if (++loads === 1) throw new Error('offline');
+      return client;
+    });
+    socket.emit('register-application', 1);
+    socket.start();
+    await socket.whenLoaded();
+    expect(client.emitted).toEqual([]);
+    socket.emit('set-nickname', 'n');
+    await socket.whenLoaded();
+    expect(loads).toBe(2);
+    expect(client.emitted.map(({ event }) => event)).toEqual(['register-application', 'set-nickname']);
+    errors.mockRestore();
+  });
 });

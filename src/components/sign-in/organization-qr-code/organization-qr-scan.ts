@@ -10,7 +10,9 @@ export const CAMERA_REFUSED_MESSAGE = 'The camera may not be used, so no QR code
 export function scanStartMessage(start: ScanStart): string | undefined {
   switch (start.status) {
     case 'failed':
-      console.error('QR scanner not prepared', start.error);
+      // A device without a camera is an expected answer, which the person is told; any other failure is a fault.
+      if (start.unsupported) console.warn('This device has no camera to scan with', start.error);
+      else console.error('QR scanner not prepared', start.error);
       return start.unsupported ? NO_SCANNER_MESSAGE : SCANNER_FAILED_MESSAGE;
     case 'refused':
       console.warn('The camera is not authorized', start.permission);

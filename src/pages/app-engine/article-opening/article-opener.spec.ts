@@ -152,7 +152,7 @@ describe('ArticleOpener', () => {
     },
     {
       name: 'any other template, restricted ignored: the article through its template',
-      person: 'visitor' as Person,
+      person: 'member without level' as Person,
       articulo: listed({ restricted_to_users: true }),
       reply: detail(template({ idTemplate: 7 })),
       pushed: [
@@ -214,17 +214,18 @@ describe('ArticleOpener', () => {
       buttons: ['Ok'],
     },
     {
-      name: 'a visitor, refused by the server, is asked to sign in',
+      name: 'a visitor, whom the server refuses, is asked to sign in without asking it',
       person: 'visitor' as Person,
-      reply: { fail: 403 },
+      reply: undefined,
       message: SIGN_IN_MESSAGE,
       buttons: ['Cancel', 'Login'],
     },
   ])('restricted without the level: $name', async ({ person, reply, message, buttons }) => {
     storeUser(person);
-    await serve(doubles.http, opener.goToArticulo(listed({ restricted_to_users: true })), {
-      'articulos/getArticuloDetail/7': reply as Answer,
+    const sent = await serve(doubles.http, opener.goToArticulo(listed({ restricted_to_users: true })), {
+      'articulos/getArticuloDetail/7': (reply ?? { fail: 403 }) as Answer,
     });
+    expect(sent.map((request) => request.request.url)).toEqual(reply ? [expect.stringMatching(/getArticuloDetail\/7$/)] : []);
     expect(doubles.nav.log).toEqual([]);
     expect(alerts).toHaveLength(1);
     expect(alerts[0].header).toBe(RESTRICTED_TITLE);
@@ -236,7 +237,7 @@ describe('ArticleOpener', () => {
   it('a visitor who signs in from the alert gets the article at once', async () => {
     storeUser('visitor');
     const articulo = listed({ restricted_to_users: true });
-    await serve(doubles.http, opener.goToArticulo(articulo), { 'articulos/getArticuloDetail/7': { fail: 403 } });
+    await serve(doubles.http, opener.goToArticulo(articulo), {});
     const login = alerts[0].buttons?.[1] as unknown as { handler: () => void };
     storeUser('member');
     login.handler();

@@ -92,6 +92,12 @@ export class ArticleOpener {
       await this.goToWordpress({ link: articulo.wordpress_link });
       return;
     }
+    // The server gives a restricted article only to a signed-in reader: a visitor is asked to sign in without asking
+    // it, whose refusal would be a failed request.
+    if (articulo.restricted_to_users && !this.userConfig.currentUser()?.isLogged) {
+      await this.openRestricted(articulo, undefined);
+      return;
+    }
     // Most articles open in the reader: its code comes while the detail is on its way.
     this.nav.preload('ArticuloPage');
     const detail = await this.detail(articulo);
