@@ -63,3 +63,25 @@ describe('decoy hashes for logins that name nobody', () => {
     expect(pool.calls).toBeLessThan(40);
   }, 30_000);
 });
+
+describe('the hashes of addresses that keep failing', () => {
+  it('wait behind the others and, past their queue, are refused with a wait', async () => {
+    const { HashQueueFull } = await import('./passwords');
+    const stored = await hashSigned('cmlnaHQ%3D');
+    const finished: string[] = [];
+    const failing = Array.from({ length: 40 }, (_, i) =>
+      verifySigned('d3Jvbmc%3D', stored, 'failing').then(
+        () => finished.push(`failing ${i}`),
+        (error: unknown) => finished.push(error instanceof HashQueueFull && error.waitMs > 0 ? 'refused' : 'broken'),
+      ),
+    );
+    const watched = verifySigned('cmlnaHQ%3D', stored, 'watched').then((right) => finished.push(`watched ${right}`));
+    await Promise.all([...failing, watched]);
+    const hashed = finished.filter((f) => f !== 'refused');
+    expect(hashed.indexOf('watched true')).toBeLessThan(3);
+    // The first ones hash (or wait in the queue); the queue holds 32; the rest are refused at once.
+    expect(finished.filter((f) => f === 'refused').length).toBeGreaterThan(0);
+    expect(finished).not.toContain('broken');
+    expect(pool.running).toBe(0);
+  }, 30_000);
+});
