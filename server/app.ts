@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
 import { isOutOfRoom, Store } from './db';
-import { ApiError } from './envelope';
+import { ApiError, NO_ROOM } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/core/route';
 import { checkPerson, parseScope } from './routes/core/scope';
@@ -38,6 +38,8 @@ export interface ServerOptions {
   throttle?: ThrottleLimits;
   /** What the pictures of one organization may take in all. */
   uploadQuotaBytes?: number;
+  /** What the disk of the uploads keeps free: files are refused (507) past it. By default 1 GB or 5 % of the disk, the larger. */
+  diskReserveBytes?: number;
   /** The origin (scheme, host, port) absolute links to the server's own pages use; by default the address it listens on. */
   publicOrigin?: string;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
@@ -46,8 +48,7 @@ export interface ServerOptions {
 
 /** JSON and form bodies; uploads have their own limit. */
 export const BODY_LIMIT = 100 * 1024;
-/** What a write that the disk has no room for answers (507); the app shows it and keeps what was typed. */
-export const NO_ROOM = 'The server has no room to store this right now. Nothing was saved; try again later.';
+export { NO_ROOM };
 
 export interface VelmoraServer {
   app: FastifyInstance;
@@ -161,7 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
-  await registerUploads(app, store, options.uploadQuotaBytes);
+  await registerUploads(app, store, options.uploadQuotaBytes, options.diskReserveBytes);
   registerPreviewPages(app, store);
   registerRedirectAddress(app, store, throttle);
   for (const route of routeTable) mount(app, route, ctxBase);

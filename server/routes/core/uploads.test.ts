@@ -352,6 +352,34 @@ describe('what uploads take', () => {
         await server.app.close();
       }
     });
+
+    it('keeps a part of the members’ room for those who are not new: a dozen new accounts cannot take it', async () => {
+      const { server, person, send, admin } = await smallServer();
+      try {
+        const fresh = Array.from({ length: 12 }, (_, i) => person(9200 + i, 0));
+        const answers = [];
+        for (const [i, token] of fresh.entries()) answers.push(await send(token, `n${i}.png`, 0.024));
+        expect(answers.filter(([status]) => status === 200)).toHaveLength(4);
+        expect(answers.at(-1)).toEqual([
+          413,
+          "The new accounts' room for pictures in this organization is full. Try again once your account is a week old.",
+        ]);
+        const member = person(9300, 60);
+        expect((await send(member, 'portrait.png', 0.099))[0]).toBe(200);
+        expect((await send(admin, 'a.png', 0.099))[0]).toBe(200);
+        // A new account's removed picture gives the new accounts' part back.
+        const removed = await server.app.inject({
+          method: 'POST',
+          url: '/api/velmoraApp/deleteImages',
+          payload: { images: [{ url: 'Velmora_2098/usuario/n0.png' }] },
+          headers: { authorization: `Bearer ${fresh[0]}` },
+        });
+        expect(removed.json().deleted).toEqual(['Velmora_2098/usuario/n0.png']);
+        expect((await send(fresh[11]!, 'n12.png', 0.024))[0]).toBe(200);
+      } finally {
+        await server.app.close();
+      }
+    });
   });
 
   it('keeps each organization within its quota', async () => {

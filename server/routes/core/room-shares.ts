@@ -1,0 +1,97 @@
+import { statfsSync } from 'node:fs';
+import { accountsOf, type UserDoc } from '../../auth';
+import type { Doc } from '../../db';
+import { ApiError, NO_ROOM } from '../../envelope';
+
+/**
+ * How an organization's room for stored files (its pictures, its chat files) is shared, each part of its quota:
+ * a person who does not run the organization fills at most `person`, all such people together `joint`, and of
+ * that, the accounts in their first week together `newcomers` (so people who have been members for a while
+ * always keep the rest); an account in its first week also has a daily budget, `newAccountDaily`.
+ */
+export const ROOM_SHARES = { person: 0.1, joint: 0.3, newcomers: 0.1, newAccountDaily: 0.025 } as const;
+/** An account this young (by days) counts as a newcomer. */
+export const NEW_ACCOUNT_DAYS = 7;
+/** An organization this young (by days) has only `NEW_ORGANIZATION_SHARE` of its quota: anyone can sign one up. */
+export const NEW_ORGANIZATION_DAYS = 30;
+export const NEW_ORGANIZATION_SHARE = 0.1;
+export const DAY_MS = 86_400_000;
+
+/** What an organization's files of one kind take, in all and per uploader: a running count, kept with every file and removal. */
+export interface RoomUsage extends Doc {
+  idIglesia: number;
+  bytes: number;
+  people: Record<string, number>;
+  /** What the people who do not run the organization hold together (their files are marked `joint`). */
+  joint?: number;
+  /** Of that, what accounts in their first week stored (their files are marked `newcomer`). */
+  newcomers?: number;
+}
+
+/** How a file was counted, so that its removal gives back the same parts. */
+export interface RoomMarks {
+  joint?: boolean;
+  newcomer?: boolean;
+}
+
+/** Why a file does not fit: past the organization's room, its uploader's share, the joint or newcomers' part, or the day's budget. */
+export type RoomRefusal = 'organization' | 'person' | 'joint' | 'newcomers' | 'daily';
+
+/** Whether an account is in its first days: its person, or its account in the organization, was made that recently. */
+export function isNewAccount(user: UserDoc, idIglesia: number, now = Date.now()): boolean {
+  const made = [user['created'], (accountsOf(user).find((a) => a.idIglesia === idIglesia) as Doc | undefined)?.['created_at']]
+    .map((at) => Date.parse(String(at ?? '')))
+    .filter((at) => Number.isFinite(at));
+  return made.length > 0 && now - Math.max(...made) < NEW_ACCOUNT_DAYS * DAY_MS;
+}
+
+/** The room an organization has: its quota, or a small part of it while it is new (records without a date are not). */
+export function organizationRoom(organization: Doc | undefined, quota: number, now = Date.now()): number {
+  const created = Date.parse(String(organization?.['created'] ?? ''));
+  return Number.isFinite(created) && now - created < NEW_ORGANIZATION_DAYS * DAY_MS ? quota * NEW_ORGANIZATION_SHARE : quota;
+}
+
+/**
+ * Why `bytes` more do not fit in `room`, or nothing when they do. `runs` is whether the uploader runs the
+ * organization (their files fill its room, no share); `today` is what they stored there in the last day.
+ */
+export function roomRefusal(
+  usage: RoomUsage,
+  uploader: { idUsuario: number; runs: boolean; newcomer: boolean; today: () => number },
+  room: number,
+  bytes: number,
+): RoomRefusal | undefined {
+  if (usage.bytes + bytes > room) return 'organization';
+  if (uploader.runs) return undefined;
+  if ((usage.people[uploader.idUsuario] ?? 0) + bytes > room * ROOM_SHARES.person) return 'person';
+  if ((usage.joint ?? 0) + bytes > room * ROOM_SHARES.joint) return 'joint';
+  if (!uploader.newcomer) return undefined;
+  if ((usage.newcomers ?? 0) + bytes > room * ROOM_SHARES.newcomers) return 'newcomers';
+  if (uploader.today() + bytes > room * ROOM_SHARES.newAccountDaily) return 'daily';
+  return undefined;
+}
+
+/** The count with a file of `bytes` (negative: one removed) of `idUsuario` added, in the parts its marks name. */
+export function countedIn(usage: RoomUsage, idUsuario: number | undefined, bytes: number, marks: RoomMarks = {}): RoomUsage {
+  const people = { ...usage.people };
+  if (idUsuario !== undefined) people[idUsuario] = Math.max(0, (people[idUsuario] ?? 0) + bytes);
+  return {
+    ...usage,
+    bytes: Math.max(0, usage.bytes + bytes),
+    people,
+    joint: Math.max(0, (usage.joint ?? 0) + (marks.joint ? bytes : 0)),
+    newcomers: Math.max(0, (usage.newcomers ?? 0) + (marks.newcomer ? bytes : 0)),
+  };
+}
+
+/** What the disk keeps free by default: uploads stop well before it is full (the database needs room too). */
+export function defaultDiskReserve(folder: string): number {
+  const { blocks, bsize } = statfsSync(folder);
+  return Math.max(1024 ** 3, blocks * bsize * 0.05);
+}
+
+/** Refuses (507, as a write without room) a file that would leave the disk of `folder` with less than `reserve` free. */
+export function checkDiskRoom(folder: string, reserve: number, bytes: number): void {
+  const { bavail, bsize } = statfsSync(folder);
+  if (bavail * bsize - bytes < reserve) throw new ApiError(507, NO_ROOM);
+}
