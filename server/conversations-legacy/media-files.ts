@@ -6,6 +6,7 @@ import {
   countedIn,
   DAY_MS,
   isNewAccount,
+  megabytes,
   organizationRoom,
   roomRefusal,
   type RoomMarks,
@@ -65,6 +66,8 @@ export function checkMediaRoom(store: Store, user: UserDoc, idIglesia: number, b
   switch (roomRefusal(usage, uploader, room, bytes)) {
     case 'organization':
       throw new ApiError(413, "This organization's chat has no room left for more files.");
+    case 'young':
+      throw new ApiError(413, `A new organization's chat stores up to ${megabytes(room.bytes)} MB of files in its first month.`);
     case 'person':
       throw new ApiError(413, 'You have used your room for chat files.');
     case 'joint':

@@ -1,6 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { UserDoc } from '../auth';
+import { NO_ROOM } from '../envelope';
+import { diskReserveOf, setDiskReserve, uploadFolder } from '../routes/core/uploads';
+import { LEGACY_MESSAGES } from './channels';
 import { inject, listeningTestServer, reseed, sessionToken } from '../test-server';
 
 const live = listeningTestServer();
@@ -16,6 +21,7 @@ function member(idUsuario: number, daysAgo: number): string {
   live.server.store.save<UserDoc>('users', 'idUsuario', {
     idUsuario,
     idIglesia: 2098,
+    idUserType: 2,
     nombre: 'Nuevo',
     apellido: `Miembro ${idUsuario}`,
     email: `nuevo${idUsuario}@example.test`,
@@ -88,5 +94,40 @@ describe('the room of chat files', () => {
     await call(fresh, 'delete', { sid });
     const usage = live.server.store.get<{ bytes: number; joint: number; newcomers: number }>('legacy_chat_media_usage', 2098);
     expect(usage).toMatchObject({ bytes: 0, joint: 0, newcomers: 0 });
+  });
+
+  it('gives a new organization a small room for chat files in its first month', async () => {
+    const owner = member(9701, 0);
+    const young = { ...live.server.store.get('iglesias', 2098)!, idIglesia: 9700, topic: 'Nueva_9700', created: new Date().toISOString() };
+    live.server.store.save('iglesias', 'idIglesia', young);
+    const person = live.server.store.get<UserDoc>('users', 9701)!;
+    live.server.store.save<UserDoc>('users', 'idUsuario', {
+      ...person,
+      idIglesia: 9700,
+      idUserType: 1,
+      memberships: [{ idIglesia: 9700, idUserType: 1, userType: 'Administrator', estatus: true }],
+    });
+    const { sid } = (await call(owner, 'createChannel', { uniqueName: 'nueva', isPrivate: true })).result as { sid: string };
+    await call(owner, 'join', { sid });
+    expect((await sendFile(owner, sid, 10 * MB))[0]).toBe(200);
+    expect((await sendFile(owner, sid, 10 * MB))[0]).toBe(200);
+    expect(await sendFile(owner, sid, MB)).toEqual([413, "A new organization's chat stores up to 20 MB of files in its first month."]);
+  });
+
+  it('refuses a file (507) that would leave the disk short of its reserve, keeping no message and no file', async () => {
+    const admin = sessionToken(live.server, 1);
+    const { sid } = (await call(admin, 'createChannel', { uniqueName: 'lleno', isPrivate: true })).result as { sid: string };
+    await call(admin, 'join', { sid });
+    mkdirSync(join(uploadFolder(live.server.store), 'legacy-chat'), { recursive: true });
+    const before = readdirSync(join(uploadFolder(live.server.store), 'legacy-chat'), { recursive: true }).length;
+    const reserve = diskReserveOf(live.server.store);
+    setDiskReserve(live.server.store, Number.MAX_SAFE_INTEGER);
+    try {
+      expect(await sendFile(admin, sid, MB)).toEqual([507, NO_ROOM]);
+    } finally {
+      setDiskReserve(live.server.store, reserve);
+    }
+    expect(live.server.store.list(LEGACY_MESSAGES, { sid })).toHaveLength(0);
+    expect(readdirSync(join(uploadFolder(live.server.store), 'legacy-chat'), { recursive: true }).length).toBe(before);
   });
 });

@@ -34,8 +34,11 @@ export interface RoomMarks {
   newcomer?: boolean;
 }
 
-/** Why a file does not fit: past the organization's room, its uploader's share, the joint or newcomers' part, or the day's budget. */
-export type RoomRefusal = 'organization' | 'person' | 'joint' | 'newcomers' | 'daily';
+/**
+ * Why a file does not fit: past the organization's room (`young`: the small room of a new organization), its uploader's
+ * share, the joint or newcomers' part, or the day's budget.
+ */
+export type RoomRefusal = 'organization' | 'young' | 'person' | 'joint' | 'newcomers' | 'daily';
 
 /** Whether an account is in its first days: its person, or its account in the organization, was made that recently. */
 export function isNewAccount(user: UserDoc, idIglesia: number, now = Date.now()): boolean {
@@ -45,11 +48,15 @@ export function isNewAccount(user: UserDoc, idIglesia: number, now = Date.now())
   return made.length > 0 && now - Math.max(...made) < NEW_ACCOUNT_DAYS * DAY_MS;
 }
 
-/** The room an organization has: its quota, or a small part of it while it is new (records without a date are not). */
-export function organizationRoom(organization: Doc | undefined, quota: number, now = Date.now()): number {
+/** The room an organization has: its quota, or a small part of it while it is new (`young`; records without a date are not). */
+export function organizationRoom(organization: Doc | undefined, quota: number, now = Date.now()): { bytes: number; young: boolean } {
   const created = Date.parse(String(organization?.['created'] ?? ''));
-  return Number.isFinite(created) && now - created < NEW_ORGANIZATION_DAYS * DAY_MS ? quota * NEW_ORGANIZATION_SHARE : quota;
+  const young = Number.isFinite(created) && now - created < NEW_ORGANIZATION_DAYS * DAY_MS;
+  return { bytes: young ? quota * NEW_ORGANIZATION_SHARE : quota, young };
 }
+
+/** The room in whole megabytes, as the refusals name it. */
+export const megabytes = (bytes: number): number => Math.floor(bytes / 1024 / 1024);
 
 /**
  * Why `bytes` more do not fit in `room`, or nothing when they do. `runs` is whether the uploader runs the
@@ -58,10 +65,10 @@ export function organizationRoom(organization: Doc | undefined, quota: number, n
 export function roomRefusal(
   usage: RoomUsage,
   uploader: { idUsuario: number; runs: boolean; newcomer: boolean; today: () => number },
-  room: number,
+  { bytes: room, young }: { bytes: number; young: boolean },
   bytes: number,
 ): RoomRefusal | undefined {
-  if (usage.bytes + bytes > room) return 'organization';
+  if (usage.bytes + bytes > room) return young ? 'young' : 'organization';
   if (uploader.runs) return undefined;
   if ((usage.people[uploader.idUsuario] ?? 0) + bytes > room * ROOM_SHARES.person) return 'person';
   if ((usage.joint ?? 0) + bytes > room * ROOM_SHARES.joint) return 'joint';

@@ -470,3 +470,62 @@ describe('a picture other records still show', () => {
     expect(stored(path)).toBe(false);
   });
 });
+
+describe('the room of a new organization and of the disk', () => {
+  const MB = 1024 * 1024;
+  const picture = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);
+
+  it('gives an organization signed up by anyone a small room in its first month', async () => {
+    const signUp = await api.inject({
+      method: 'POST',
+      path: 'iglesias/register',
+      payload: {
+        firstName: 'Nadia',
+        lastName: 'Nueva',
+        phone: '(555) 010-0101',
+        country_code: '+1',
+        email: 'nadia@nueva.test',
+        organization_name: 'Iglesia Nueva',
+        password: 'Nueva123!',
+        repeat_password: 'Nueva123!',
+        city: 'Lima',
+      },
+      remoteAddress: '127.0.3.1',
+    });
+    const idIglesia = signUp.json().idIglesia as number;
+    const organization = api.server.store.get('iglesias', idIglesia)!;
+    const owner = api.server.store.findOne<UserDoc>('users', { email: 'nadia@nueva.test' })!;
+    const token = issueToken(api.server.store, owner);
+    const topic = String(organization['topic']);
+    const answers = [];
+    for (const name of ['a.png', 'b.png', 'c.png']) answers.push((await upload(topic, name, picture(7 * MB), token)).json().msg);
+    expect(answers.map((msg) => msg.Code)).toEqual([200, 200, 413]);
+    expect(answers[2].Message).toBe('A new organization stores up to 20 MB of pictures in its first month.');
+    // A month on, it has the room of any organization.
+    api.server.store.save('iglesias', 'idIglesia', { ...organization, created: new Date(Date.now() - 31 * 86_400_000).toISOString() });
+    expect((await upload(topic, 'c.png', picture(7 * MB), token)).statusCode).toBe(200);
+  });
+
+  it('refuses a picture (507) that would leave the disk short of its reserve, storing nothing', async () => {
+    const tight = await buildServer({ dbFile: ':memory:', testHooks: true, diskReserveBytes: Number.MAX_SAFE_INTEGER });
+    try {
+      const admin = issueToken(tight.store, tight.store.get<UserDoc>('users', 1)!);
+      const form = multipart([
+        { name: 'topic', value: 'Velmora_2098' },
+        { name: 'image', filename: 'full.png', type: 'image/png', data: PNG },
+      ]);
+      const res = await tight.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/RecibirImagen',
+        payload: form.payload,
+        headers: { ...form.headers, authorization: `Bearer ${admin}`, 'accept-language': 'es' },
+      });
+      expect(res.statusCode).toBe(507);
+      expect(res.json().msg.Message).toBe('El servidor no tiene espacio para guardar esto ahora. No se guardó nada; inténtalo más tarde.');
+      expect(existsSync(join(uploadFolder(tight.store), 'Velmora_2098/full.png'))).toBe(false);
+      expect(tight.store.findOne('uploads', 'Velmora_2098/full.png')).toBeUndefined();
+    } finally {
+      await tight.app.close();
+    }
+  });
+});

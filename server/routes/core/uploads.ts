@@ -15,6 +15,7 @@ import {
   DAY_MS,
   defaultDiskReserve,
   isNewAccount,
+  megabytes,
   organizationRoom,
   roomRefusal,
   type RoomMarks,
@@ -150,11 +151,13 @@ function uploadedToday(store: Store, idUsuario: number, idIglesia: number, now: 
     .reduce((sum, u) => sum + Number(u['bytes'] ?? 0), 0);
 }
 
-/** Why each refusal of `roomRefusal` is answered 413 for pictures. */
-function refuseRoom(refusal: RoomRefusal): never {
+/** Why each refusal of `roomRefusal` is answered 413 for pictures, in a room of `room` bytes. */
+function refuseRoom(refusal: RoomRefusal, room: number): never {
   switch (refusal) {
     case 'organization':
       throw new ApiError(413, 'This organization has no room left for more pictures.');
+    case 'young':
+      throw new ApiError(413, `A new organization stores up to ${megabytes(room)} MB of pictures in its first month.`);
     case 'person':
       throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
     case 'joint':
@@ -252,13 +255,18 @@ export function pictureExists(store: Store, path: string): boolean {
 }
 
 /** The room of an organization's pictures: the server's quota, a small part of it while the organization is new. */
-function roomOf(store: Store, organization: Doc | undefined): number {
+function roomOf(store: Store, organization: Doc | undefined): { bytes: number; young: boolean } {
   return organizationRoom(organization, rooms.get(store)?.quota ?? DEFAULT_UPLOAD_QUOTA_BYTES);
 }
 
 /** What the disk of a store's uploads keeps free: no file is stored past it. */
 export function diskReserveOf(store: Store): number {
   return rooms.get(store)?.diskReserve ?? defaultDiskReserve(uploadFolder(store));
+}
+
+/** Sets what the disk of a store's uploads keeps free (a test's stand-in for a disk that fills up). */
+export function setDiskReserve(store: Store, bytes: number): void {
+  rooms.set(store, { quota: rooms.get(store)?.quota ?? DEFAULT_UPLOAD_QUOTA_BYTES, diskReserve: bytes });
 }
 
 /** The multipart parser and the serving of stored pictures under "/img/velmora/". */
@@ -330,13 +338,9 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const marks: RoomMarks = { joint: !belongsTo(user, idIglesia, true) };
   if (marks.joint) marks.newcomer = isNewAccount(user, idIglesia, now);
   const uploader = { idUsuario: user.idUsuario, runs: !marks.joint, newcomer: !!marks.newcomer };
-  const refusal = roomRefusal(
-    usage,
-    { ...uploader, today: () => uploadedToday(store, user.idUsuario, idIglesia, now) },
-    roomOf(store, organization),
-    data.length,
-  );
-  if (refusal) refuseRoom(refusal);
+  const room = roomOf(store, organization);
+  const refusal = roomRefusal(usage, { ...uploader, today: () => uploadedToday(store, user.idUsuario, idIglesia, now) }, room, data.length);
+  if (refusal) refuseRoom(refusal, room.bytes);
   checkDiskRoom(folder, diskReserveOf(store), data.length);
   const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
