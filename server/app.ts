@@ -18,6 +18,7 @@ import { registerSecurityHeaders } from './security-headers';
 import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
+import { admitPeople, DEFAULT_SOCKET_LIMITS, SocketAdmission, type SocketLimits } from './socket-admission';
 import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
 import { upgradeLegacyChatNames } from './conversations-legacy/pair-names';
 import { closeEndedLegacySeats } from './conversations-legacy/sockets';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
   socketOrigins?: string[];
+  /** How many sockets may be open at once per client address and per person. */
+  socketLimits?: SocketLimits;
 }
 
 /** JSON and form bodies; uploads have their own limit. */
@@ -125,12 +128,18 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   if (!isSeeded(store)) await seed(store);
   upgradeLegacyChatNames(store);
   const throttle = new Throttle(options.throttle ?? DEFAULT_THROTTLE);
+  const admission = new SocketAdmission(options.socketLimits ?? DEFAULT_SOCKET_LIMITS);
   const io = new SocketServer(app.server, {
     serveClient: false,
-    allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
+    allowRequest: (req, callback) => {
+      if (!allowedOrigin(req.headers, options.socketOrigins ?? [])) return callback(null, false);
+      const refusal = admission.handshakeRefusal(req);
+      callback(refusal ?? null, !refusal);
+    },
   });
   attachSockets(io, store, throttle);
   attachConversations(io, store, throttle);
+  admitPeople(io, store, admission);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.
