@@ -107,6 +107,36 @@ describe('the server under attack', () => {
       },
     },
     {
+      attack: '500 addresses sign up organizations, the administrator signing in every 1.5 s',
+      run: async (api: SeededServer) => {
+        const flood = await floodSignIns(api, {
+          addresses: 500,
+          accounts: ['sign-up'],
+          seconds: 5,
+          request: (n, i) => ({
+            method: 'POST',
+            path: 'iglesias/register',
+            payload: {
+              firstName: 'Dueño',
+              lastName: 'Nuevo',
+              phone: '(555) 010-0100',
+              country_code: '+1',
+              email: `dueno-${n}-${i}@flood.test`,
+              organization_name: `Iglesia ${n}-${i}`,
+              password: 'Nueva123!',
+              repeat_password: 'Nueva123!',
+              city: 'Lima',
+            },
+          }),
+          rightSignIn: { usuario: 'admin@velmora.test', pass: signPassword(DEMO_PASSWORDS.admin, passwordKey()), everyMs: 1500 },
+        });
+        expect(flood.right.length).toBeGreaterThanOrEqual(3);
+        expect(flood.right.every(({ status, ms }) => status === 200 && ms < 1000)).toBe(true);
+        const signUps = Object.entries(flood.wrong).map(([status, count]) => `${count} × ${status}`);
+        return `right sign-ins ${flood.right.map(({ ms }) => `${ms} ms`).join(', ')}; the sign-ups ${signUps.join(', ')}`;
+      },
+    },
+    {
       attack: 'made-up e-mails from one address and from 250, after a person and a member reached their limits',
       run: async (api: SeededServer) => {
         const signIn = (usuario: string, remoteAddress: string) =>

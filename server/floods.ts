@@ -1,4 +1,4 @@
-import type { SeededServer } from './test-server';
+import type { SeededServer, TestRequest } from './test-server';
 
 /** The `n`th loopback address of a flood (127.0.0.0/8 only): 127.1.x.y, so 127.0.0.1 stays a clean address. */
 export function loopback(n: number): string {
@@ -9,6 +9,8 @@ export interface SignInFlood {
   /** How many addresses loop at once, each trying the accounts in turn with a wrong password. */
   addresses: number;
   accounts: string[];
+  /** What each address sends instead, its `i`th time (the `accounts` tell it apart in the figures). */
+  request?: (n: number, i: number) => TestRequest;
   seconds: number;
   /** A person signing in rightly, every `everyMs`, from an address of their own that never failed. */
   rightSignIn: { usuario: string; pass: string; everyMs: number };
@@ -22,7 +24,7 @@ export interface SignInFloodFigures {
   statusesFor(account: string): number[];
 }
 
-/** Floods "users/login_v2" as `flood` says, through the server's inject, and measures the right sign-ins. */
+/** Floods "users/login_v2" (or what `flood.request` names) as `flood` says, through the server's inject, and measures the right sign-ins. */
 export async function floodSignIns(api: SeededServer, flood: SignInFlood): Promise<SignInFloodFigures> {
   const until = Date.now() + flood.seconds * 1000;
   const wrong: Record<number, number> = {};
@@ -31,9 +33,7 @@ export async function floodSignIns(api: SeededServer, flood: SignInFlood): Promi
     for (let i = n; Date.now() < until; i++) {
       const usuario = flood.accounts[i % flood.accounts.length]!;
       const res = await api.inject({
-        method: 'POST',
-        path: 'users/login_v2',
-        payload: { usuario, pass: 'd3Jvbmc%3D' },
+        ...(flood.request?.(n, i) ?? { method: 'POST', path: 'users/login_v2', payload: { usuario, pass: 'd3Jvbmc%3D' } }),
         remoteAddress: loopback(n),
       });
       wrong[res.statusCode] = (wrong[res.statusCode] ?? 0) + 1;

@@ -1,8 +1,8 @@
 import { accountsOf, isActiveMembership, publicUser, type Membership, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { normalEmail, normalPhone } from '../../document-keys';
-import { hashSigned, HashQueueFull, verifySigned, type HashLane } from '../../passwords';
-import { tooManyAttempts, type Attempt, type Standing } from '../../throttle';
+import { hashSigned, verifySigned, type HashLane } from '../../passwords';
+import type { Attempt, Standing } from '../../throttle';
 
 /** How a login is written: an e-mail address, or a phone number in any of its forms. */
 export function loginKind(login: string, login_type?: unknown): 'email' | 'phone' {
@@ -60,15 +60,10 @@ export async function authenticate(store: Store, login: unknown, signed: unknown
   const pass = typeof signed === 'string' ? signed : '';
   const lane = laneOf(!!person, attempt?.standing);
   let right = false;
-  try {
-    if (person) right = await verifySigned(pass, person.passwordHash, lane);
-    else {
-      decoyHash ??= hashSigned('decoy');
-      await verifySigned(pass || 'x', await decoyHash, lane);
-    }
-  } catch (error) {
-    if (error instanceof HashQueueFull) tooManyAttempts(error.waitMs);
-    throw error;
+  if (person) right = await verifySigned(pass, person.passwordHash, lane);
+  else {
+    decoyHash ??= hashSigned('decoy');
+    await verifySigned(pass || 'x', await decoyHash, lane);
   }
   if (!right) attempt?.failed();
   return right ? person : undefined;
