@@ -3,7 +3,9 @@ import type { Store } from '../db';
 import { ApiError } from '../envelope';
 import {
   checkDiskRoom,
+  checkNewOrganizationsRoom,
   countedIn,
+  countNewOrganizationFile,
   DAY_MS,
   isNewAccount,
   megabytes,
@@ -80,8 +82,9 @@ export function checkMediaRoom(store: Store, user: UserDoc, idIglesia: number, b
     case 'daily':
       throw new ApiError(413, 'A new account sends a few files a day in its first week. Try again tomorrow.');
   }
+  if (room.young) checkNewOrganizationsRoom(store, uploadFolder(store), bytes, now);
   checkDiskRoom(uploadFolder(store), diskReserveOf(store), bytes);
-  return marks;
+  return { ...marks, ...(room.young ? { young: true } : {}) };
 }
 
 /**
@@ -96,6 +99,7 @@ export function countMedia(store: Store, idIglesia: number, idUsuario: number, b
   const joint = part(given.joint, held.joint);
   const newcomer = part(given.newcomer, held.newcomer);
   const counted = countedIn(usage, idUsuario, bytes);
+  if (marks?.young && bytes > 0) countNewOrganizationFile(store, bytes, now);
   const day = usage.days?.[idUsuario];
   const today = bytes > 0 ? (day && now - day.since < DAY_MS ? { ...day, bytes: day.bytes + bytes } : { since: now, bytes }) : day;
   store.save(USAGE, 'idIglesia', {

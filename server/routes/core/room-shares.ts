@@ -1,6 +1,6 @@
 import { statfsSync } from 'node:fs';
 import { accountsOf, type UserDoc } from '../../auth';
-import type { Doc } from '../../db';
+import type { Doc, Store } from '../../db';
 import { ApiError, NO_ROOM } from '../../envelope';
 
 /**
@@ -28,10 +28,11 @@ export interface RoomUsage extends Doc {
   newcomers?: number;
 }
 
-/** How a file was counted, so that its removal gives back the same parts. */
+/** How a file was counted, so that its removal gives back the same parts; `young`: stored by a new organization. */
 export interface RoomMarks {
   joint?: boolean;
   newcomer?: boolean;
+  young?: boolean;
 }
 
 /**
@@ -101,4 +102,47 @@ export function defaultDiskReserve(folder: string): number {
 export function checkDiskRoom(folder: string, reserve: number, bytes: number): void {
   const { bavail, bsize } = statfsSync(folder);
   if (bavail * bsize - bytes < reserve) throw new ApiError(507, NO_ROOM);
+}
+
+/**
+ * What all new organizations together may store within `NEW_ORGANIZATION_DAYS`, as a part of the disk: however many are
+ * signed up, they never take the room of the organizations of longer standing.
+ */
+export const NEW_ORGANIZATIONS_DISK_SHARE = 0.1;
+const YOUNG_USAGE = 'young_organizations_usage';
+
+/** What new organizations stored, by day ("2027-01-02"). */
+interface YoungUsage extends Doc {
+  id: number;
+  days: Record<string, number>;
+}
+
+const dayOf = (at: number) => new Date(at).toISOString().slice(0, 10);
+
+function youngUsage(store: Store, now: number): YoungUsage {
+  const kept = store.get<YoungUsage>(YOUNG_USAGE, 1);
+  const since = dayOf(now - NEW_ORGANIZATION_DAYS * DAY_MS);
+  const days = Object.fromEntries(Object.entries(kept?.days ?? {}).filter(([day]) => day > since));
+  return { id: 1, days };
+}
+
+/** The room all new organizations together have on the disk of `folder`. */
+export function newOrganizationsRoom(folder: string): number {
+  const { blocks, bsize } = statfsSync(folder);
+  return blocks * bsize * NEW_ORGANIZATIONS_DISK_SHARE;
+}
+
+/** Refuses (507) a new organization's file past what all new organizations may store together. */
+export function checkNewOrganizationsRoom(store: Store, folder: string, bytes: number, now = Date.now()): void {
+  const stored = Object.values(youngUsage(store, now).days).reduce((sum, day) => sum + day, 0);
+  if (stored + bytes > newOrganizationsRoom(folder)) {
+    throw new ApiError(507, "New organizations have filled the platform's room for this month. Nothing was saved; try again later.");
+  }
+}
+
+/** Counts a new organization's stored file against the room of all new organizations (removals give nothing back). */
+export function countNewOrganizationFile(store: Store, bytes: number, now = Date.now()): void {
+  const usage = youngUsage(store, now);
+  const day = dayOf(now);
+  store.save(YOUNG_USAGE, 'id', { ...usage, days: { ...usage.days, [day]: (usage.days[day] ?? 0) + bytes } });
 }

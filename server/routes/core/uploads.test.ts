@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import { issueToken, type UserDoc } from '../../auth';
+import { newOrganizationsRoom } from './room-shares';
 import { folderBytes, uploadFolder } from './uploads';
 import { seededServer } from '../../test-server';
 
@@ -501,6 +502,21 @@ describe('the room of a new organization and of the disk', () => {
     for (const name of ['a.png', 'b.png', 'c.png']) answers.push((await upload(topic, name, picture(7 * MB), token)).json().msg);
     expect(answers.map((msg) => msg.Code)).toEqual([200, 200, 413]);
     expect(answers[2].Message).toBe('A new organization stores up to 20 MB of pictures in its first month.');
+    // All new organizations together fill a tenth of the disk at most; the others still upload.
+    const all = newOrganizationsRoom(uploadFolder(api.server.store));
+    api.server.store.save('young_organizations_usage', 'id', {
+      id: 1,
+      days: { [new Date().toISOString().slice(0, 10)]: all - MB },
+    });
+    const refused = await upload(topic, 'd.png', picture(2 * MB), token);
+    expect([refused.statusCode, refused.json().msg.Message]).toEqual([
+      507,
+      "New organizations have filled the platform's room for this month. Nothing was saved; try again later.",
+    ]);
+    expect(
+      (await upload('Velmora_2098', 'e.png', picture(2 * MB), issueToken(api.server.store, api.server.store.get<UserDoc>('users', 1)!)))
+        .statusCode,
+    ).toBe(200);
     // A month on, it has the room of any organization.
     api.server.store.save('iglesias', 'idIglesia', { ...organization, created: new Date(Date.now() - 31 * 86_400_000).toISOString() });
     expect((await upload(topic, 'c.png', picture(7 * MB), token)).statusCode).toBe(200);

@@ -11,7 +11,9 @@ import { mayManageGroupsOf } from '../groups/group-rights';
 import type { RouteDef } from './route';
 import {
   checkDiskRoom,
+  checkNewOrganizationsRoom,
   countedIn,
+  countNewOrganizationFile,
   DAY_MS,
   defaultDiskReserve,
   isNewAccount,
@@ -341,6 +343,7 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
   const room = roomOf(store, organization);
   const refusal = roomRefusal(usage, { ...uploader, today: () => uploadedToday(store, user.idUsuario, idIglesia, now) }, room, data.length);
   if (refusal) refuseRoom(refusal, room.bytes);
+  if (room.young) checkNewOrganizationsRoom(store, folder, data.length, now);
   checkDiskRoom(folder, diskReserveOf(store), data.length);
   const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
@@ -369,6 +372,7 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
       stored,
     );
     addUsage(store, usage, user.idUsuario, data.length, marks);
+    if (room.young) countNewOrganizationFile(store, data.length, now);
   })();
   return stored;
 }
