@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { listeningOrigin } from './addresses';
 import { checkRight, userFromRequest } from './auth';
 import { isOutOfRoom, Store } from './db';
-import { ApiError } from './envelope';
+import { ApiError, NO_ROOM } from './envelope';
 import { routeTable } from './routes/index';
 import type { RouteContext, RouteDef } from './routes/core/route';
 import { checkPerson, parseScope } from './routes/core/scope';
@@ -18,6 +18,7 @@ import { registerSecurityHeaders } from './security-headers';
 import { registerReasonLanguage } from './i18n/reasons';
 import { reviewSeats } from './chat-rooms';
 import { allowedOrigin, attachSockets } from './sockets';
+import { admitPeople, DEFAULT_SOCKET_LIMITS, SocketAdmission, type SocketLimits } from './socket-admission';
 import { attachConversations, closeEndedConversationSockets } from './conversations/socket';
 import { upgradeLegacyChatNames } from './conversations-legacy/pair-names';
 import { closeEndedLegacySeats } from './conversations-legacy/sockets';
@@ -38,16 +39,19 @@ export interface ServerOptions {
   throttle?: ThrottleLimits;
   /** What the pictures of one organization may take in all. */
   uploadQuotaBytes?: number;
+  /** What the disk of the uploads keeps free: files are refused (507) past it. By default 1 GB or 5 % of the disk, the larger. */
+  diskReserveBytes?: number;
   /** The origin (scheme, host, port) absolute links to the server's own pages use; by default the address it listens on. */
   publicOrigin?: string;
   /** Origins (scheme, host, port) whose pages may open a socket, besides the server's own. */
   socketOrigins?: string[];
+  /** How many sockets may be open at once per client address and per person. */
+  socketLimits?: SocketLimits;
 }
 
 /** JSON and form bodies; uploads have their own limit. */
 export const BODY_LIMIT = 100 * 1024;
-/** What a write that the disk has no room for answers (507); the app shows it and keeps what was typed. */
-export const NO_ROOM = 'The server has no room to store this right now. Nothing was saved; try again later.';
+export { NO_ROOM };
 
 export interface VelmoraServer {
   app: FastifyInstance;
@@ -124,12 +128,18 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   if (!isSeeded(store)) await seed(store);
   upgradeLegacyChatNames(store);
   const throttle = new Throttle(options.throttle ?? DEFAULT_THROTTLE);
+  const admission = new SocketAdmission(options.socketLimits ?? DEFAULT_SOCKET_LIMITS);
   const io = new SocketServer(app.server, {
     serveClient: false,
-    allowRequest: (req, callback) => callback(null, allowedOrigin(req.headers, options.socketOrigins ?? [])),
+    allowRequest: (req, callback) => {
+      if (!allowedOrigin(req.headers, options.socketOrigins ?? [])) return callback(null, false);
+      const refusal = admission.handshakeRefusal(req);
+      callback(refusal ?? null, !refusal);
+    },
   });
   attachSockets(io, store, throttle);
   attachConversations(io, store, throttle);
+  admitPeople(io, store, admission);
 
   if (options.logRequests) {
     // Never the query or body: the older sign-ins carry signed passwords there.
@@ -161,7 +171,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
   const ctxBase: ContextBase = { store, io, throttle, origin: () => publicOrigin ?? listeningOrigin(app.server.address()) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
   await registerStaticFiles(app, staticDir);
-  await registerUploads(app, store, options.uploadQuotaBytes);
+  await registerUploads(app, store, options.uploadQuotaBytes, options.diskReserveBytes);
   registerPreviewPages(app, store);
   registerRedirectAddress(app, store, throttle);
   for (const route of routeTable) mount(app, route, ctxBase);

@@ -28,3 +28,6 @@ export class ApiError extends Error {
     return { msg: { Code: this.code, Message: this.message }, ...this.data };
   }
 }
+
+/** What a write that the disk has no room for answers (507); the app shows it and keeps what was typed. */
+export const NO_ROOM = 'The server has no room to store this right now. Nothing was saved; try again later.';

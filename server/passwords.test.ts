@@ -63,3 +63,31 @@ describe('decoy hashes for logins that name nobody', () => {
     expect(pool.calls).toBeLessThan(40);
   }, 30_000);
 });
+
+describe('the slow lanes: addresses that keep failing, and accounts anyone may create', () => {
+  it.each(['failing', 'creation'] as const)(
+    '%s: wait behind the others and, past their queue, are refused with the 429 envelope and a wait',
+    async (lane) => {
+      const { ApiError } = await import('./envelope');
+      const stored = await hashSigned('cmlnaHQ%3D');
+      const finished: string[] = [];
+      const slow = Array.from({ length: 40 }, (_, i) =>
+        (lane === 'failing' ? verifySigned('d3Jvbmc%3D', stored, lane) : hashSigned('d3Jvbmc%3D', lane)).then(
+          () => finished.push(`${lane} ${i}`),
+          (error: unknown) =>
+            finished.push(error instanceof ApiError && error.status === 429 && Number(error.data['retryAfter']) > 0 ? 'refused' : 'broken'),
+        ),
+      );
+      const watched = verifySigned('cmlnaHQ%3D', stored, 'watched').then((right) => finished.push(`watched ${right}`));
+      await Promise.all([...slow, watched]);
+      const hashed = finished.filter((f) => f !== 'refused');
+      expect(hashed.indexOf('watched true')).toBeLessThan(3);
+      // The slow slots hash at once, 32 wait; the rest are refused at once.
+      const slots = Math.max(1, Math.floor((Number(process.env['UV_THREADPOOL_SIZE']) || 4) / 2));
+      expect(finished.filter((f) => f === 'refused')).toHaveLength(40 - Math.max(1, slots - 1) - 32);
+      expect(finished).not.toContain('broken');
+      expect(pool.running).toBe(0);
+    },
+    30_000,
+  );
+});

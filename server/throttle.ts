@@ -24,55 +24,97 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
   windowMs: 60_000,
 };
 
-/** One counted attempt: a sign-in that turns out right takes its count back. */
+/**
+ * Where an attempt's address and account stand: a sign-in's password hash waits in the lane this names
+ * (`server/passwords.ts`), so the hashing asked for by addresses that keep failing waits behind everyone else's.
+ */
+export type Standing = 'clean' | 'watched' | 'failing';
+
+/** One counted attempt: a sign-in that turns out right takes its count back; a wrong one is marked failed. */
 export interface Attempt {
   refund(): void;
+  /** Marks the attempt's password as wrong: its address is failing, and its account watched, for a window. */
+  failed(): void;
+  /** `failing` once its address has failed within the window, `watched` once its account has, or is being tried elsewhere. */
+  readonly standing: Standing;
 }
 
-/** Past this many tracked keys, expired windows are dropped before a new key is added. */
-const MAX_KEYS = 10_000;
+/** Past this many tracked keys, expired windows go, then the counts that matter least (see `prune`). */
+const MAX_KEYS = 50_000;
+/** What a prune brings the keys down to, so that it runs once per many new keys. */
+const PRUNED_SHARE = 0.9;
+
+interface Window {
+  count: number;
+  resetAt: number;
+  /** The count's limit, which ranks it when keys must go: a count at or over its limit is kept longest. */
+  limit: number;
+}
 
 /**
  * Fixed-window counters for the attempts at sign-in, account checks, account creation and password
  * resets (per account and client address, per account, per address), for chat messages per person,
- * for writes without a session per address and for the new devices an address adds. A refusal is a 429 envelope with the wait in seconds.
+ * for writes without a session per address and for the new devices an address adds. A refusal is a 429
+ * envelope with the wait in seconds; a refused attempt counts nothing and creates no counter, so a flood of
+ * made-up names past its limit adds no keys. Memory is bounded by `maxKeys`; when it is reached, one-off
+ * names go first and counts at or over their limit last, so no flood of new names resets anyone's count.
  */
 export class Throttle {
-  private readonly windows = new Map<string, { count: number; resetAt: number }>();
+  private readonly windows = new Map<string, Window>();
   private readonly limits: Required<ThrottleLimits>;
 
-  constructor(limits: ThrottleLimits = DEFAULT_THROTTLE) {
+  constructor(
+    limits: ThrottleLimits = DEFAULT_THROTTLE,
+    private readonly maxKeys = MAX_KEYS,
+  ) {
     this.limits = { ...(DEFAULT_THROTTLE as Required<ThrottleLimits>), perPerson: limits.perAccount * 10, ...limits };
   }
 
   /**
    * Counts one attempt at an account (a person's key: their e-mail and phone count as one) from an
-   * address; throws the 429 envelope when any of its counts is over its limit. The attempt is counted
-   * at once, so that answers still being worked out count too; a right password takes it back.
-   * The count from anywhere slows only the addresses that have themselves failed at the account: others'
+   * address; throws the 429 envelope when any of its counts would pass its limit, counting nothing. The
+   * attempt is counted at once, so that answers still being worked out count too; a right password takes it back.
+   * The count from anywhere slows only the addresses that have themselves tried the account: others'
    * failures never lock the owner out from where they sign in.
    */
   attempt(account: string | undefined, address: string, now = Date.now()): Attempt {
-    const counted = [this.count(`address:${address}`, this.limits.perAddress, now)];
+    const { perAddress, perAccount, perPerson } = this.limits;
+    const keys: { key: string; limit: number }[] = [{ key: `address:${address}`, limit: perAddress }];
     if (account) {
-      const here = this.count(`account:${account}@${address}`, this.limits.perAccount, now);
-      const anywhere = this.count(`account:${account}`, this.limits.perPerson, now);
-      const failedHere = here.window.count > 1;
-      counted.push(here, failedHere ? anywhere : { ...anywhere, wait: 0 });
+      const triedHere = this.current(`account:${account}@${address}`, now) > 0;
+      keys.push({ key: `account:${account}@${address}`, limit: perAccount });
+      // From anywhere: counted always, but refusing only an address that has tried the account before.
+      keys.push({ key: `account:${account}`, limit: triedHere ? perPerson : Infinity });
     }
-    const wait = Math.max(...counted.map((c) => c.wait));
-    const attempt: Attempt = {
+    const wait = Math.max(0, ...keys.map(({ key, limit }) => this.waitPast(key, limit, now)));
+    if (wait > 0) refuse(wait);
+    // Watched: the account failed lately, or others are trying it right now (attempts elsewhere not taken back).
+    const triedElsewhere = !!account && this.current(`account:${account}`, now) > this.current(`account:${account}@${address}`, now);
+    const standing: Standing =
+      this.current(`failed-address:${address}`, now) > 0
+        ? 'failing'
+        : triedElsewhere || (account && this.current(`failed-account:${account}`, now) > 0)
+          ? 'watched'
+          : 'clean';
+    const windows = keys.map(({ key, limit }) => this.add(key, Number.isFinite(limit) ? limit : perPerson, now));
+    let failedOnce = false;
+    return {
+      standing,
       refund: () => {
-        for (const { window } of counted) if (window.count > 0) window.count--;
+        for (const window of windows) if (window.count > 0) window.count--;
+      },
+      failed: () => {
+        if (failedOnce) return;
+        failedOnce = true;
+        this.add(`failed-address:${address}`, perAccount, now);
+        if (account) this.add(`failed-account:${account}`, perAccount, now);
       },
     };
-    if (wait > 0) refuse(wait);
-    return attempt;
   }
 
   /** Counts one chat message of a person; throws the 429 envelope past the limit. */
   message(idUsuario: number, now = Date.now()): void {
-    const { wait } = this.count(`messages:${idUsuario}`, this.limits.messagesPerPerson, now);
+    const wait = this.take(`messages:${idUsuario}`, this.limits.messagesPerPerson, now);
     if (wait > 0) refuse(wait, 'Too many messages.');
   }
 
@@ -81,13 +123,13 @@ export class Throttle {
    * added), each kind at the messages' pace; throws the 429 envelope past it.
    */
   chatWrite(kind: 'token' | 'creation' | 'addition', idUsuario: number, now = Date.now()): void {
-    const { wait } = this.count(`chat-${kind}:${idUsuario}`, this.limits.messagesPerPerson, now);
+    const wait = this.take(`chat-${kind}:${idUsuario}`, this.limits.messagesPerPerson, now);
     if (wait > 0) refuse(wait, 'Too many chat requests.');
   }
 
   /** Counts one write without a session from an address; throws the 429 envelope past the limit. */
   anonymousWrite(address: string, now = Date.now()): void {
-    const { wait } = this.count(`anonymous:${address}`, this.limits.anonymousWritesPerAddress, now);
+    const wait = this.take(`anonymous:${address}`, this.limits.anonymousWritesPerAddress, now);
     if (wait > 0) refuse(wait);
   }
 
@@ -96,49 +138,73 @@ export class Throttle {
    * within `windowMs`: a busy shared address (a church's Wi-Fi) waits for the window, never is refused for good.
    */
   newRecord(kind: string, address: string, limit: number, windowMs: number, now = Date.now()): void {
-    const { wait } = this.count(`new-${kind}:${address}`, limit, now, windowMs);
+    const wait = this.take(`new-${kind}:${address}`, limit, now, windowMs);
     if (wait > 0) refuse(wait, 'Too many new devices from this address.');
   }
 
   /** Whether this is an address's first visit to `target` within `windowMs` (a visitor is counted once a window). */
   firstVisit(address: string, target: string, windowMs: number, now = Date.now()): boolean {
     const key = createHash('sha256').update(`${address} ${target}`).digest('base64url');
-    return this.count(`visit:${key}`, 1, now, windowMs).wait === 0;
+    return this.take(`visit:${key}`, 1, now, windowMs) === 0;
   }
 
-  private count(
-    key: string,
-    limit: number,
-    now: number,
-    windowMs = this.limits.windowMs,
-  ): { window: { count: number; resetAt: number }; wait: number } {
-    const window = this.window(key, now, windowMs);
-    window.count++;
-    return { window, wait: window.count > limit ? window.resetAt - now : 0 };
+  /** How many keys are tracked (for the tests of the bound). */
+  get size(): number {
+    return this.windows.size;
   }
 
   clear(): void {
     this.windows.clear();
   }
 
-  private window(key: string, now: number, windowMs: number): { count: number; resetAt: number } {
+  /** Counts one under `key` and answers 0, or, counting nothing, the wait when that would pass `limit`. */
+  private take(key: string, limit: number, now: number, windowMs = this.limits.windowMs): number {
+    const wait = this.waitPast(key, limit, now);
+    if (wait === 0) this.add(key, limit, now, windowMs);
+    return wait;
+  }
+
+  /** The count of a live window, 0 when there is none (nothing is created). */
+  private current(key: string, now: number): number {
+    const window = this.windows.get(key);
+    return window && window.resetAt > now ? window.count : 0;
+  }
+
+  /** How long until one more under `key` would be within `limit`; 0 when it is now. */
+  private waitPast(key: string, limit: number, now: number): number {
+    const window = this.windows.get(key);
+    return window && window.resetAt > now && window.count + 1 > limit ? window.resetAt - now : 0;
+  }
+
+  private add(key: string, limit: number, now: number, windowMs = this.limits.windowMs): Window {
     let window = this.windows.get(key);
     if (!window || window.resetAt <= now) {
-      if (!window && this.windows.size >= MAX_KEYS) this.prune(now);
-      window = { count: 0, resetAt: now + windowMs };
+      if (!window && this.windows.size >= this.maxKeys) this.prune(now);
+      window = { count: 0, resetAt: now + windowMs, limit };
       this.windows.set(key, window);
     }
+    window.count++;
     return window;
   }
 
+  /**
+   * Makes room: expired windows go, then, while too many are left, those that matter least: the
+   * lowest share of their limit first (one-off names), the oldest first among equals. A count at or over
+   * its limit, or one holding failures, outlives every one-off name a flood brings.
+   */
   private prune(now: number): void {
     for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
-    // Still full: the oldest keys go, so memory stays bounded under a flood of new names.
-    for (const key of this.windows.keys()) {
-      if (this.windows.size < MAX_KEYS) break;
-      this.windows.delete(key);
-    }
+    const keep = Math.floor(this.maxKeys * PRUNED_SHARE);
+    if (this.windows.size <= keep) return;
+    const ranked = [...this.windows].map(([key, w], order) => ({ key, share: Math.min(1, w.count / w.limit), order }));
+    ranked.sort((a, b) => a.share - b.share || a.order - b.order);
+    for (const { key } of ranked.slice(0, this.windows.size - keep)) this.windows.delete(key);
   }
+}
+
+/** The 429 envelope of too many attempts, with the wait in seconds. */
+export function tooManyAttempts(waitMs: number): never {
+  return refuse(waitMs, 'Too many attempts.');
 }
 
 function refuse(waitMs: number, what = 'Too many attempts.'): never {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEGACY_FILE_LIMIT } from '../../src/model/messaging/legacy-chat';
 import { accountsOf, hasActiveMembership, isActiveMembership, type UserDoc } from '../auth';
@@ -107,22 +107,29 @@ export const legacyChatRoutes: RouteDef[] = [
         if (error instanceof LegacyChatError) throw new ApiError(403, error.message);
         throw error;
       }
-      checkMediaRoom(store, idIglesia, caller.idUsuario, file.data.length);
+      const marks = checkMediaRoom(store, user!, idIglesia, file.data.length);
       const folder = join(uploadFolder(store), LEGACY_MEDIA_FOLDER);
       mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, name), file.data, { flag: 'wx' });
-      const index = service.addMessage(caller, sid, {
-        body: null,
-        attributes: {},
-        media: {
-          filename: file.filename.slice(0, 200),
-          contentType: file.contentType.slice(0, 100),
-          size: file.data.length,
-          path: `${IMAGE_ROOT}${LEGACY_MEDIA_FOLDER}/${name}`,
-        },
-      });
-      countMedia(store, idIglesia, caller.idUsuario, file.data.length);
-      return ok({ index });
+      const target = join(folder, name);
+      try {
+        writeFileSync(target, file.data, { flag: 'wx' });
+        const index = service.addMessage(caller, sid, {
+          body: null,
+          attributes: {},
+          media: {
+            filename: file.filename.slice(0, 200),
+            contentType: file.contentType.slice(0, 100),
+            size: file.data.length,
+            path: `${IMAGE_ROOT}${LEGACY_MEDIA_FOLDER}/${name}`,
+          },
+        });
+        countMedia(store, idIglesia, caller.idUsuario, file.data.length, marks);
+        return ok({ index });
+      } catch (error) {
+        // A disk that ran out of room mid-file, or a message that could not be kept, leaves no file behind.
+        rmSync(target, { force: true });
+        throw error;
+      }
     },
   },
 ];

@@ -79,5 +79,11 @@ describe('refusal reasons', () => {
     expect(empty.json().msg).toEqual({ Code: 404, Message: refusal });
     const dictionary = await api.inject({ path: 'getTranslateFile?lang=es', headers });
     expect(dictionary.json().msg).toEqual({ Code: 200, Message: 'Success' });
+    // Both answers that depend on the header say so to caches, and name the language they are in.
+    for (const answer of [signedOut, empty]) {
+      expect(String(answer.headers['vary']).split(/,\s*/)).toContain('Accept-Language');
+      expect(answer.headers['content-language']).toBe(language ?? 'en');
+    }
+    expect(String(dictionary.headers['vary'] ?? '')).not.toContain('Accept-Language');
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -73,15 +73,30 @@ function envelopeOf(payload: unknown): { Code?: unknown; Message?: unknown } | u
   return typeof msg === 'object' && msg !== null ? (msg as { Code?: unknown; Message?: unknown }) : undefined;
 }
 
+/** A `Vary` value that also names `header` (once). */
+function varyWith(current: unknown, header: string): string {
+  const named = String(current ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  return named.some((name) => name.toLowerCase() === header.toLowerCase() || name === '*')
+    ? named.join(', ')
+    : [...named, header].join(', ');
+}
+
 /**
  * Every JSON answer whose envelope refuses (an HTTP failure, or a reply whose `msg.Code` is not 200) carries its
- * reason in the request's language. One hook, so no route translates for itself.
+ * reason in the request's language, with `Vary: Accept-Language` and its `Content-Language`. One hook, so no route
+ * translates for itself.
  */
 export function registerReasonLanguage(app: FastifyInstance): void {
-  app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload: unknown) => {
+  app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const msg = envelopeOf(payload);
     if (!msg || msg.Code === 200 || typeof msg.Message !== 'string') return payload;
     const language = answerLanguage(req.headers['accept-language']);
+    // The answer depends on the header: a shared cache keeps one per language, and the client is told which it got.
+    reply.header('Vary', varyWith(reply.getHeader('Vary'), 'Accept-Language'));
+    reply.header('Content-Language', language);
     if (language === 'en') return payload;
     const body = payload as Record<string, unknown>;
     return { ...body, msg: { ...msg, Message: translateReason(msg.Message, language) } };

@@ -73,7 +73,7 @@ describe('saving an article’s segments', () => {
     { segment: { idMediaType: 3, mediaType: 'Link', url: 'https://x.example', titulo: 'x'.repeat(201) }, text: 'at most 200 characters' },
     {
       segment: { idMediaType: 3, mediaType: 'Link', url: `https://x.example/${'a'.repeat(2000)}`, titulo: 'x' },
-      text: 'The url can have at most 2000 characters.',
+      text: 'The address can have at most 2000 characters.',
     },
     {
       segment: { idMediaType: 4, mediaType: 'Content', content: `<p>${'a'.repeat(300_000)}</p>` },

@@ -1,5 +1,6 @@
 import { TEXT_LIMITS, type TextLimitKind } from '../../../src/model/core/text-limits';
 import { ApiError } from '../../envelope';
+import { fieldName } from './field-names';
 
 /**
  * What a write route's body may hold as text: each field (a path such as `segments[].content` for a
@@ -110,15 +111,9 @@ export function boundOf(schema: TextSchema, path: string): number {
   return kind ? TEXT_LIMITS[kind] : UNDECLARED_TEXT;
 }
 
-/** How a refusal names a field to the person who typed it: "organization_name" is "The organization name". */
+/** How a refusal names a field to the person who typed it: "nombre" is "The name" (`field-names.ts`). */
 export function fieldLabel(path: string): string {
-  const name = path.split('.').pop()?.replace(/\[\]/g, '') ?? '';
-  const words = name
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .replace(/_/g, ' ')
-    .trim()
-    .toLowerCase();
-  return words ? `The ${words}` : 'The text';
+  return fieldName(path);
 }
 
 /** Refuses (422) the first text of `value` longer than its bound; lists' elements share their list's path with "[]". */

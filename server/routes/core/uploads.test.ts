@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import { issueToken, type UserDoc } from '../../auth';
+import { newOrganizationsRoom } from './room-shares';
 import { folderBytes, uploadFolder } from './uploads';
 import { seededServer } from '../../test-server';
 
@@ -352,6 +353,34 @@ describe('what uploads take', () => {
         await server.app.close();
       }
     });
+
+    it('keeps a part of the members’ room for those who are not new: a dozen new accounts cannot take it', async () => {
+      const { server, person, send, admin } = await smallServer();
+      try {
+        const fresh = Array.from({ length: 12 }, (_, i) => person(9200 + i, 0));
+        const answers = [];
+        for (const [i, token] of fresh.entries()) answers.push(await send(token, `n${i}.png`, 0.024));
+        expect(answers.filter(([status]) => status === 200)).toHaveLength(4);
+        expect(answers.at(-1)).toEqual([
+          413,
+          "The new accounts' room for pictures in this organization is full. Try again once your account is a week old.",
+        ]);
+        const member = person(9300, 60);
+        expect((await send(member, 'portrait.png', 0.099))[0]).toBe(200);
+        expect((await send(admin, 'a.png', 0.099))[0]).toBe(200);
+        // A new account's removed picture gives the new accounts' part back.
+        const removed = await server.app.inject({
+          method: 'POST',
+          url: '/api/velmoraApp/deleteImages',
+          payload: { images: [{ url: 'Velmora_2098/usuario/n0.png' }] },
+          headers: { authorization: `Bearer ${fresh[0]}` },
+        });
+        expect(removed.json().deleted).toEqual(['Velmora_2098/usuario/n0.png']);
+        expect((await send(fresh[11]!, 'n12.png', 0.024))[0]).toBe(200);
+      } finally {
+        await server.app.close();
+      }
+    });
   });
 
   it('keeps each organization within its quota', async () => {
@@ -440,5 +469,79 @@ describe('a picture other records still show', () => {
     api.server.store.save('articulos', 'idArticulo', { ...article, slider: '' });
     expect((await remove([path], admin)).json()).toMatchObject({ deleted: [path], kept: [] });
     expect(stored(path)).toBe(false);
+  });
+});
+
+describe('the room of a new organization and of the disk', () => {
+  const MB = 1024 * 1024;
+  const picture = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]);
+
+  it('gives an organization signed up by anyone a small room in its first month', async () => {
+    const signUp = await api.inject({
+      method: 'POST',
+      path: 'iglesias/register',
+      payload: {
+        firstName: 'Nadia',
+        lastName: 'Nueva',
+        phone: '(555) 010-0101',
+        country_code: '+1',
+        email: 'nadia@nueva.test',
+        organization_name: 'Iglesia Nueva',
+        password: 'Nueva123!',
+        repeat_password: 'Nueva123!',
+        city: 'Lima',
+      },
+      remoteAddress: '127.0.3.1',
+    });
+    const idIglesia = signUp.json().idIglesia as number;
+    const organization = api.server.store.get('iglesias', idIglesia)!;
+    const owner = api.server.store.findOne<UserDoc>('users', { email: 'nadia@nueva.test' })!;
+    const token = issueToken(api.server.store, owner);
+    const topic = String(organization['topic']);
+    const answers = [];
+    for (const name of ['a.png', 'b.png', 'c.png']) answers.push((await upload(topic, name, picture(7 * MB), token)).json().msg);
+    expect(answers.map((msg) => msg.Code)).toEqual([200, 200, 413]);
+    expect(answers[2].Message).toBe('A new organization stores up to 20 MB of pictures in its first month.');
+    // All new organizations together fill a tenth of the disk at most; the others still upload.
+    const all = newOrganizationsRoom(uploadFolder(api.server.store));
+    api.server.store.save('young_organizations_usage', 'id', {
+      id: 1,
+      days: { [new Date().toISOString().slice(0, 10)]: all - MB },
+    });
+    const refused = await upload(topic, 'd.png', picture(2 * MB), token);
+    expect([refused.statusCode, refused.json().msg.Message]).toEqual([
+      507,
+      "New organizations have filled the platform's room for this month. Nothing was saved; try again later.",
+    ]);
+    expect(
+      (await upload('Velmora_2098', 'e.png', picture(2 * MB), issueToken(api.server.store, api.server.store.get<UserDoc>('users', 1)!)))
+        .statusCode,
+    ).toBe(200);
+    // A month on, it has the room of any organization.
+    api.server.store.save('iglesias', 'idIglesia', { ...organization, created: new Date(Date.now() - 31 * 86_400_000).toISOString() });
+    expect((await upload(topic, 'c.png', picture(7 * MB), token)).statusCode).toBe(200);
+  });
+
+  it('refuses a picture (507) that would leave the disk short of its reserve, storing nothing', async () => {
+    const tight = await buildServer({ dbFile: ':memory:', testHooks: true, diskReserveBytes: Number.MAX_SAFE_INTEGER });
+    try {
+      const admin = issueToken(tight.store, tight.store.get<UserDoc>('users', 1)!);
+      const form = multipart([
+        { name: 'topic', value: 'Velmora_2098' },
+        { name: 'image', filename: 'full.png', type: 'image/png', data: PNG },
+      ]);
+      const res = await tight.app.inject({
+        method: 'POST',
+        url: '/api/velmoraApp/RecibirImagen',
+        payload: form.payload,
+        headers: { ...form.headers, authorization: `Bearer ${admin}`, 'accept-language': 'es' },
+      });
+      expect(res.statusCode).toBe(507);
+      expect(res.json().msg.Message).toBe('El servidor no tiene espacio para guardar esto ahora. No se guardó nada; inténtalo más tarde.');
+      expect(existsSync(join(uploadFolder(tight.store), 'Velmora_2098/full.png'))).toBe(false);
+      expect(tight.store.findOne('uploads', 'Velmora_2098/full.png')).toBeUndefined();
+    } finally {
+      await tight.app.close();
+    }
   });
 });

@@ -4,11 +4,26 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { accountsOf, belongsTo, hasActiveMembership, type UserDoc } from '../../auth';
+import { belongsTo, hasActiveMembership, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { ApiError, ok } from '../../envelope';
 import { mayManageGroupsOf } from '../groups/group-rights';
 import type { RouteDef } from './route';
+import {
+  checkDiskRoom,
+  checkNewOrganizationsRoom,
+  countedIn,
+  countNewOrganizationFile,
+  DAY_MS,
+  defaultDiskReserve,
+  isNewAccount,
+  megabytes,
+  organizationRoom,
+  roomRefusal,
+  type RoomMarks,
+  type RoomRefusal,
+  type RoomUsage,
+} from './room-shares';
 import { texts } from './text-bounds';
 
 /** Where stored pictures are served from; answers name paths below it. */
@@ -26,17 +41,9 @@ const ADMIN_SUBFOLDERS = new Set(['articulo', 'galleries']);
 /** The subfolders pictures go into, one per kind of picture the app uploads; none means the organization's own folder. */
 export const UPLOAD_SUBFOLDERS = new Set(['usuario', 'grupo', 'articulo', 'templates', 'galleries', 'events_pictures', 'designRequest']);
 
-/** The part of the organization's quota a person who does not run it may fill. */
-export const PERSON_SHARE = 0.1;
-/** The part of the quota everyone who does not run the organization may fill together: self-registration is open to anyone. */
-export const JOINT_SHARE = 0.3;
-/** An account this young (by days) has a daily budget of `NEW_ACCOUNT_DAILY_SHARE` of the quota. */
-export const NEW_ACCOUNT_DAYS = 7;
-export const NEW_ACCOUNT_DAILY_SHARE = 0.025;
-const DAY_MS = 86_400_000;
-
 const folders = new WeakMap<Store, { dir: string; temporary: boolean }>();
-const quotas = new WeakMap<Store, number>();
+/** The room of a store's organizations and the free space its disk keeps, as the server was started with. */
+const rooms = new WeakMap<Store, { quota: number; diskReserve: number }>();
 
 /** The upload folder of a store: "uploads" beside its database file, a temporary one for an in-memory store. */
 export function uploadFolder(store: Store): string {
@@ -128,35 +135,15 @@ function storedName(name: string, extension: string): string {
   return `${stem || 'picture'}.${extension}`;
 }
 
-/** What an organization's pictures take, in all and per uploader: a running count, kept with every upload and removal. */
-interface UploadUsage extends Doc {
-  idIglesia: number;
-  bytes: number;
-  people: Record<string, number>;
-  /** What the people who do not run the organization hold together (their uploads are marked `joint`). */
-  joint?: number;
-}
-
 /** The organization's count; the first time, its folder is measured once (pictures stored before counts were kept). */
-function usageOf(store: Store, idIglesia: number, topic: string): UploadUsage {
-  const kept = store.get<UploadUsage>('upload_usage', idIglesia);
+function usageOf(store: Store, idIglesia: number, topic: string): RoomUsage {
+  const kept = store.get<RoomUsage>('upload_usage', idIglesia);
   if (kept) return kept;
   return { idIglesia, bytes: folderBytes(inside(uploadFolder(store), [topic])), people: {} };
 }
 
-function addUsage(store: Store, usage: UploadUsage, idUsuario: number | undefined, bytes: number, joint = false): void {
-  const people = { ...usage.people };
-  if (idUsuario !== undefined) people[idUsuario] = Math.max(0, (people[idUsuario] ?? 0) + bytes);
-  const shared = Math.max(0, (usage.joint ?? 0) + (joint ? bytes : 0));
-  store.save('upload_usage', 'idIglesia', { ...usage, bytes: Math.max(0, usage.bytes + bytes), people, joint: shared });
-}
-
-/** Whether an account is in its first days: its person, or its account in the organization, was made that recently. */
-function isNewAccount(user: UserDoc, idIglesia: number, now: number): boolean {
-  const made = [user['created'], (accountsOf(user).find((a) => a.idIglesia === idIglesia) as Doc | undefined)?.['created_at']]
-    .map((at) => Date.parse(String(at ?? '')))
-    .filter((at) => Number.isFinite(at));
-  return made.length > 0 && now - Math.max(...made) < NEW_ACCOUNT_DAYS * DAY_MS;
+function addUsage(store: Store, usage: RoomUsage, idUsuario: number | undefined, bytes: number, marks: RoomMarks = {}): void {
+  store.save('upload_usage', 'idIglesia', countedIn(usage, idUsuario, bytes, marks));
 }
 
 /** What a person uploaded to the organization in the last day. */
@@ -166,23 +153,24 @@ function uploadedToday(store: Store, idUsuario: number, idIglesia: number, now: 
     .reduce((sum, u) => sum + Number(u['bytes'] ?? 0), 0);
 }
 
-/**
- * Refuses (413) an upload past the room of a person who does not run the organization: their own share,
- * the share of all such people together, and, for an account in its first days, its daily budget.
- */
-function checkShares(store: Store, user: UserDoc, idIglesia: number, usage: UploadUsage, quota: number, bytes: number): void {
-  if ((usage.people[user.idUsuario] ?? 0) + bytes > quota * PERSON_SHARE) {
-    throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
-  }
-  if ((usage.joint ?? 0) + bytes > quota * JOINT_SHARE) {
-    throw new ApiError(413, "The members' room for pictures in this organization is full. An administrator can make room.");
-  }
-  const now = Date.now();
-  if (
-    isNewAccount(user, idIglesia, now) &&
-    uploadedToday(store, user.idUsuario, idIglesia, now) + bytes > quota * NEW_ACCOUNT_DAILY_SHARE
-  ) {
-    throw new ApiError(413, 'A new account uploads a few pictures a day in its first week. Try again tomorrow.');
+/** Why each refusal of `roomRefusal` is answered 413 for pictures, in a room of `room` bytes. */
+function refuseRoom(refusal: RoomRefusal, room: number): never {
+  switch (refusal) {
+    case 'organization':
+      throw new ApiError(413, 'This organization has no room left for more pictures.');
+    case 'young':
+      throw new ApiError(413, `A new organization stores up to ${megabytes(room)} MB of pictures in its first month.`);
+    case 'person':
+      throw new ApiError(413, 'You have used your share of room for pictures in this organization.');
+    case 'joint':
+      throw new ApiError(413, "The members' room for pictures in this organization is full. An administrator can make room.");
+    case 'newcomers':
+      throw new ApiError(
+        413,
+        "The new accounts' room for pictures in this organization is full. Try again once your account is a week old.",
+      );
+    case 'daily':
+      throw new ApiError(413, 'A new account uploads a few pictures a day in its first week. Try again tomorrow.');
   }
 }
 
@@ -226,12 +214,15 @@ function freeUsage(store: Store, path: string, bytes: number): void {
   const topic = path.split('/')[0]!;
   const idIglesia = folderOrganization(store, topic)?.['idIglesia'];
   if (typeof idIglesia !== 'number') return;
-  const kept = store.get<UploadUsage>('upload_usage', idIglesia);
+  const kept = store.get<RoomUsage>('upload_usage', idIglesia);
   // Without a count yet, the next upload measures the folder as it is.
   if (!kept) return;
   const upload = store.findOne('uploads', path);
   const uploader = upload?.['idUsuario'];
-  addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes, upload?.['joint'] === true);
+  addUsage(store, kept, typeof uploader === 'number' ? uploader : undefined, -bytes, {
+    joint: upload?.['joint'] === true,
+    newcomer: upload?.['newcomer'] === true,
+  });
 }
 
 /**
@@ -265,10 +256,30 @@ export function pictureExists(store: Store, path: string): boolean {
   return existsSync(target) && statSync(target).isFile();
 }
 
+/** The room of an organization's pictures: the server's quota, a small part of it while the organization is new. */
+function roomOf(store: Store, organization: Doc | undefined): { bytes: number; young: boolean } {
+  return organizationRoom(organization, rooms.get(store)?.quota ?? DEFAULT_UPLOAD_QUOTA_BYTES);
+}
+
+/** What the disk of a store's uploads keeps free: no file is stored past it. */
+export function diskReserveOf(store: Store): number {
+  return rooms.get(store)?.diskReserve ?? defaultDiskReserve(uploadFolder(store));
+}
+
+/** Sets what the disk of a store's uploads keeps free (a test's stand-in for a disk that fills up). */
+export function setDiskReserve(store: Store, bytes: number): void {
+  rooms.set(store, { quota: rooms.get(store)?.quota ?? DEFAULT_UPLOAD_QUOTA_BYTES, diskReserve: bytes });
+}
+
 /** The multipart parser and the serving of stored pictures under "/img/velmora/". */
-export async function registerUploads(app: FastifyInstance, store: Store, quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES): Promise<void> {
+export async function registerUploads(
+  app: FastifyInstance,
+  store: Store,
+  quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES,
+  diskReserveBytes?: number,
+): Promise<void> {
   const folder = uploadFolder(store);
-  quotas.set(store, quotaBytes);
+  rooms.set(store, { quota: quotaBytes, diskReserve: diskReserveBytes ?? defaultDiskReserve(folder) });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024 } });
   await app.register(fastifyStatic, {
     root: folder,
@@ -324,11 +335,16 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
     );
   }
   const folder = uploadFolder(store);
-  const quota = quotas.get(store) ?? DEFAULT_UPLOAD_QUOTA_BYTES;
+  const now = Date.now();
   const usage = usageOf(store, idIglesia, folderSegments[0]!);
-  if (usage.bytes + data.length > quota) throw new ApiError(413, 'This organization has no room left for more pictures.');
-  const joint = !belongsTo(user, idIglesia, true);
-  if (joint) checkShares(store, user, idIglesia, usage, quota, data.length);
+  const marks: RoomMarks = { joint: !belongsTo(user, idIglesia, true) };
+  if (marks.joint) marks.newcomer = isNewAccount(user, idIglesia, now);
+  const uploader = { idUsuario: user.idUsuario, runs: !marks.joint, newcomer: !!marks.newcomer };
+  const room = roomOf(store, organization);
+  const refusal = roomRefusal(usage, { ...uploader, today: () => uploadedToday(store, user.idUsuario, idIglesia, now) }, room, data.length);
+  if (refusal) refuseRoom(refusal, room.bytes);
+  if (room.young) checkNewOrganizationsRoom(store, folder, data.length, now);
+  checkDiskRoom(folder, diskReserveOf(store), data.length);
   const target = freeName(inside(folder, [...folderSegments, storedName(name!, extension)]));
   mkdirSync(dirname(target), { recursive: true });
   try {
@@ -350,11 +366,13 @@ async function receive(store: Store, user: UserDoc, topic: string | undefined, f
         idUsuario: user.idUsuario,
         bytes: data.length,
         created: new Date().toISOString(),
-        ...(joint ? { joint } : {}),
+        ...(marks.joint ? { joint: true } : {}),
+        ...(marks.newcomer ? { newcomer: true } : {}),
       },
       stored,
     );
-    addUsage(store, usage, user.idUsuario, data.length, joint);
+    addUsage(store, usage, user.idUsuario, data.length, marks);
+    if (room.young) countNewOrganizationFile(store, data.length, now);
   })();
   return stored;
 }

@@ -62,7 +62,7 @@ export const registrationRoutes: RouteDef[] = [
       const userType = idUserType === 1 ? 'Administrator' : 'Member';
       const countryCode = field(body, 'country_code');
       const pass = typeof body['pass'] === 'string' ? body['pass'] : '';
-      const passwordHash = pass ? await hashSigned(pass) : undefined;
+      const passwordHash = pass ? await hashSigned(pass, 'creation') : undefined;
       // Checked again after the hash: another registration of the same address may have landed meanwhile.
       if (taken()) throw new ApiError(409, 'This user already exists.');
       const person: UserDoc = {

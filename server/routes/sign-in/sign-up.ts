@@ -125,7 +125,7 @@ export const signUpRoutes: RouteDef[] = [
       if (!password) throw new ApiError(422, 'The password is required.');
       if (password !== textOf(body['repeat_password'])) throw new ApiError(422, "The passwords don't match.");
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
-      const passwordHash = await hashSigned(signPassword(password, passwordKey()));
+      const passwordHash = await hashSigned(signPassword(password, passwordKey()), 'creation');
       // Checked again after the hash: another sign-up of the same address may have landed meanwhile.
       if (findPerson(store, email, 'email')) throw new ApiError(409, ALREADY_REGISTERED);
       const iglesia = newOrganization(store, organizationName, city);

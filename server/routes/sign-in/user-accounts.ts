@@ -1,7 +1,8 @@
 import { accountsOf, isActiveMembership, publicUser, type Membership, type UserDoc } from '../../auth';
 import type { Doc, Store } from '../../db';
 import { normalEmail, normalPhone } from '../../document-keys';
-import { hashSigned, verifySigned } from '../../passwords';
+import { hashSigned, verifySigned, type HashLane } from '../../passwords';
+import type { Attempt, Standing } from '../../throttle';
 
 /** How a login is written: an e-mail address, or a phone number in any of its forms. */
 export function loginKind(login: string, login_type?: unknown): 'email' | 'phone' {
@@ -43,16 +44,29 @@ export function findPerson(store: Store, login: unknown, login_type?: unknown): 
 // Verifying against a fixed hash for unknown logins keeps their answer as slow as a wrong password.
 let decoyHash: Promise<string> | undefined;
 
-/** The person when the login exists and the signed password is theirs; nothing else tells the two apart. */
-export async function authenticate(store: Store, login: unknown, signed: unknown): Promise<UserDoc | undefined> {
+/** The hashing lane of a login: a failing address's logins share one lane, whether they name someone or not. */
+function laneOf(named: boolean, standing: Standing = 'clean'): HashLane {
+  if (standing === 'failing') return 'failing';
+  if (!named) return 'decoy';
+  return standing === 'watched' ? 'watched' : 'known';
+}
+
+/**
+ * The person when the login exists and the signed password is theirs; nothing else tells the two apart. The
+ * throttled attempt, when given, picks the hashing lane and is marked failed when the answer is no.
+ */
+export async function authenticate(store: Store, login: unknown, signed: unknown, attempt?: Attempt): Promise<UserDoc | undefined> {
   const person = findPerson(store, login);
   const pass = typeof signed === 'string' ? signed : '';
-  if (!person) {
+  const lane = laneOf(!!person, attempt?.standing);
+  let right = false;
+  if (person) right = await verifySigned(pass, person.passwordHash, lane);
+  else {
     decoyHash ??= hashSigned('decoy');
-    await verifySigned(pass || 'x', await decoyHash, 'decoy');
-    return undefined;
+    await verifySigned(pass || 'x', await decoyHash, lane);
   }
-  return (await verifySigned(pass, person.passwordHash)) ? person : undefined;
+  if (!right) attempt?.failed();
+  return right ? person : undefined;
 }
 
 /** A person's account is deleted when it, or the person, is marked deleted. */

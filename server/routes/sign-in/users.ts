@@ -77,7 +77,7 @@ export const usersRoutes: RouteDef[] = [
     texts: texts(['usuario']),
     throttle: byLogin('usuario'),
     handler: async ({ body, store, attempt }) => {
-      const person = await authenticate(store, body['usuario'], body['pass']);
+      const person = await authenticate(store, body['usuario'], body['pass'], attempt);
       if (!person) throw new ApiError(404, WRONG_CREDENTIALS);
       // A right password is no failure: the throttle takes the attempt back.
       attempt?.refund();
@@ -93,7 +93,7 @@ export const usersRoutes: RouteDef[] = [
     texts: texts([], { user: 'email' }),
     throttle: byLogin('user'),
     handler: async ({ body, store, attempt }) => {
-      const person = await authenticate(store, body['user'], body['pass']);
+      const person = await authenticate(store, body['user'], body['pass'], attempt);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       // A right password is no failure: the throttle takes the attempt back.
       attempt?.refund();
@@ -111,7 +111,7 @@ export const usersRoutes: RouteDef[] = [
     texts: texts(['usuario']),
     throttle: byLogin('usuario'),
     handler: async ({ body, store, attempt }) => {
-      const person = await authenticate(store, body['usuario'], body['pass']);
+      const person = await authenticate(store, body['usuario'], body['pass'], attempt);
       if (!person) return refusal(404, WRONG_CREDENTIALS);
       // A right password is no failure: the throttle takes the attempt back.
       attempt?.refund();
@@ -130,7 +130,7 @@ export const usersRoutes: RouteDef[] = [
     organization: { from: 'query', optional: true },
     throttle: byLogin('email'),
     handler: async ({ query, store, idIglesia, attempt }) => {
-      const person = await authenticate(store, query['email'], query['pass']);
+      const person = await authenticate(store, query['email'], query['pass'], attempt);
       if (!person) return refusal(400, WRONG_CREDENTIALS);
       // A right password is no failure: the throttle takes the attempt back.
       attempt?.refund();
