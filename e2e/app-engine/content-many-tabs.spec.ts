@@ -31,7 +31,8 @@ const TABS = [
 const content = (app: Page) => app.locator('page-content');
 const segment = (app: Page, title: string) => content(app).locator('ion-segment-button', { hasText: new RegExp(`^${title}$`) });
 const picker = (app: Page) => app.locator('ion-modal template-content');
-const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text });
+// The newest with the text: an earlier one may still be fading out as the same words come again.
+const toast = (app: Page, text: string) => app.locator('ion-toast').filter({ hasText: text }).last();
 
 /** The pastor, administrator of the test organization, signed in on it and on its content screen. */
 async function openTestOrganizationContent(app: Page, baseUrl: string): Promise<void> {

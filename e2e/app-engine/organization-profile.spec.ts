@@ -205,3 +205,24 @@ test('a grid whose articles fail to load says so in its place and loads again', 
   await expect(grids.first().locator('.card-title')).toHaveText(['Escuela para padres', 'Cenas en casa', 'Orar con los hijos']);
   await expect(grids.first().locator('load-failure')).toHaveCount(0);
 });
+
+test('a profile section keeps the editor’s colours, centring and sizes', async ({ app, velmora }) => {
+  const stored = velmora.server.store.get('organization_profiles', TEST_ORG.idIglesia)!;
+  velmora.server.store.save('organization_profiles', 'idIglesia', {
+    ...stored,
+    vision:
+      '<p class="ql-align-center"><span style="color: rgb(180, 0, 0); background-color: rgb(255, 255, 204);">Una comunidad</span> ' +
+      '<span class="ql-size-large">que crece</span></p>',
+  });
+  await startOn(app, TEST_ORG);
+  const profile = await openTab(app, 'Nosotros', 'organization-profile-template');
+  const vision = profile.locator('.section-vision');
+  await expect(vision.locator('p')).toHaveCSS('text-align', 'center');
+  await expect(vision.locator('span', { hasText: 'Una comunidad' })).toHaveCSS('color', 'rgb(180, 0, 0)');
+  await expect(vision.locator('span', { hasText: 'Una comunidad' })).toHaveCSS('background-color', 'rgb(255, 255, 204)');
+  const size = (text: string) => vision.locator('span', { hasText: text }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(await size('que crece')).toBeCloseTo((await size('Una comunidad')) * 1.5, 0);
+  await vision.scrollIntoViewIfNeeded();
+  await animationsDone(app);
+  await app.screenshot({ path: test.info().outputPath('organization-profile-colours.png') });
+});

@@ -41,6 +41,35 @@ async function toast(app: Page, text: string): Promise<void> {
   await expect(app.locator('ion-toast', { hasText: text }).last()).toBeVisible();
 }
 
+/** Adds the agenda's two activities through its form: "Alabanza" (45 minutes), then "Estudio bíblico" (30). */
+async function addTwoActivities(app: Page, agenda: Locator): Promise<void> {
+  for (const [description, minutes, volunteer] of [
+    ['Alabanza', '45', 'Lucía'],
+    ['Estudio bíblico', '30', 'Mario'],
+  ] as const) {
+    await agenda.locator('ion-button.add-activity').click();
+    await agenda.locator('ion-input.description input').fill(description);
+    await agenda.locator('ion-input.duration input').fill(minutes);
+    await agenda.locator('group-chooser-select.team ng-select').click();
+    await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Equipo de Alabanza' }).click();
+    await agenda.locator('group-chooser-select.volunteers ng-select').click();
+    await app.locator('.ng-dropdown-panel .ng-option', { hasText: volunteer }).click();
+    await app.locator('.ng-dropdown-panel .chooser-confirm').click();
+    await agenda.locator('ion-button.save').click();
+    await expect(agenda.locator('.activity-form')).toHaveCount(0);
+  }
+}
+
+/** Drags a row by its handle, with the mouse as a finger would, up to the top of `target`. */
+async function dragAbove(app: Page, row: Locator, target: Locator): Promise<void> {
+  const box = (await row.locator('ion-reorder').boundingBox())!;
+  const top = (await target.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(box.x + box.width / 2, top.y + 4, { steps: 12 });
+  await app.mouse.up();
+}
+
 test('an administrator creates a weekly event, fills its agenda, checks people in and prints the list', async ({ app, velmora }) => {
   test.slow();
   const calendar = await openGroupEvents(app, velmora.url);
@@ -95,21 +124,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   // The agenda: two activities, then the second moved above the first.
   await page.locator('.seg-activities').click();
   const agenda = page.locator('view-event-activities');
-  for (const [description, minutes, volunteer] of [
-    ['Alabanza', '45', 'Lucía'],
-    ['Estudio bíblico', '30', 'Mario'],
-  ] as const) {
-    await agenda.locator('ion-button.add-activity').click();
-    await agenda.locator('ion-input.description input').fill(description);
-    await agenda.locator('ion-input.duration input').fill(minutes);
-    await agenda.locator('group-chooser-select.team ng-select').click();
-    await app.locator('.ng-dropdown-panel .ng-option', { hasText: 'Equipo de Alabanza' }).click();
-    await agenda.locator('group-chooser-select.volunteers ng-select').click();
-    await app.locator('.ng-dropdown-panel .ng-option', { hasText: volunteer }).click();
-    await app.locator('.ng-dropdown-panel .chooser-confirm').click();
-    await agenda.locator('ion-button.save').click();
-    await expect(agenda.locator('.activity-form')).toHaveCount(0);
-  }
+  await addTwoActivities(app, agenda);
   const rows = agenda.locator('.activity-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0).locator('.col-time_start')).toHaveText('07:00 pm');
@@ -120,13 +135,7 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expectCellsOnScreen(agenda.locator('.table'));
   await agenda.locator('.table').screenshot({ path: test.info().outputPath('event-agenda-table.png'), animations: 'disabled' });
 
-  const handle = rows.nth(1).locator('ion-reorder');
-  const box = (await handle.boundingBox())!;
-  const target = (await rows.nth(0).boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, target.y + 4, { steps: 12 });
-  await app.mouse.up();
+  await dragAbove(app, rows.nth(1), rows.nth(0));
   await toast(app, 'Please scroll at bottom and save your changes!');
   await expect(rows.nth(0).locator('.col-description')).toHaveText('Estudio bíblico');
   await expect(rows.nth(0).locator('.col-time_end')).toHaveText('07:30 pm');
@@ -173,6 +182,30 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   expect(pdf.headers()['content-type']).toBe('application/pdf');
   expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expect.poll(() => popup.url()).toMatch(/^blob:/);
+});
+
+test('a new agenda’s first drag moves its row as soon as the rows and their handles show', async ({ app, velmora }) => {
+  test.slow();
+  const event = velmora.server.store.get('group_events', 11)!;
+  // An event whose agenda is empty, as a new one's is.
+  for (const activity of velmora.server.store.list('group_event_activities', (a) => a['idGroupEvent'] === event['idGroupEvent']))
+    velmora.server.store.save('group_event_activities', 'idGroupEventActivity', { ...activity, status: false });
+  const calendar = await openGroupEvents(app, velmora.url);
+  await calendar
+    .locator('.event-row', { hasText: String(event['name']) })
+    .first()
+    .locator('ion-button.view-event')
+    .click();
+  const page = app.locator('page-group-event-detail');
+  await page.locator('.seg-activities').click();
+  const agenda = page.locator('view-event-activities');
+  await addTwoActivities(app, agenda);
+  const rows = agenda.locator('.activity-row');
+  await expect(rows.nth(1).locator('ion-reorder')).toBeVisible();
+  // At once: no pause for the screen to settle, as a person who drags right after adding.
+  await dragAbove(app, rows.nth(1), rows.nth(0));
+  await toast(app, 'Please scroll at bottom and save your changes!');
+  await expect(rows.locator('.col-description')).toHaveText(['Estudio bíblico', 'Alabanza']);
 });
 
 test('an event page whose event cannot be read says so, and another try shows the event', async ({ app, velmora }) => {

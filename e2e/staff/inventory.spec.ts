@@ -48,7 +48,10 @@ test('a super user creates an inventory with two products, distributes some, and
   await expect(detail(app).locator('.creator')).toHaveText('Sofia Staff');
   await expect(detail(app).locator('ion-item-sliding .available')).toHaveText(['Available: 12', 'Available: 4']);
 
+  // A line slid open keeps the list whole: its "Manage" button belongs to the line's item.
   await slideOpen(detail(app).locator('ion-item-sliding').first());
+  await expect(detail(app).locator('[role="list"] > ion-item-sliding[role="listitem"]')).toHaveCount(2);
+  await shootAndAudit(app, 'staff-inventory-detail-slid');
   await detail(app).locator('ion-item-sliding').first().getByRole('button', { name: 'Manage' }).click();
   await expect(distribution(app).locator('.available')).toHaveText('12');
   await distribution(app).getByRole('button', { name: 'Agregar una línea de distribución' }).click();

@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { animationsDone, expect, test } from './fixtures';
-import { LARGE_TEXT_ROOT_PX, cutTexts, setRootFontSize, smallTargets } from './screen-measures';
+import {
+  type CutTextMeasure,
+  LARGE_TEXT_ROOT_PX,
+  OWN_BOX_MEASURE,
+  WHOLE_MEASURE,
+  cutTexts,
+  setRootFontSize,
+  smallTargets,
+} from './screen-measures';
 
 // The WCAG 2.1 A and AA rules; findings below "serious" are left to review.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -23,15 +31,34 @@ export async function expectAccessible(page: Page, screen: string, exclude: stri
   const measured: [string, string[]][] = [[`controls under 44 px on ${screen}`, await settled(page, () => smallTargets(page, exclude))]];
   await setRootFontSize(page, LARGE_TEXT_ROOT_PX);
   try {
+    // SHOOT_LARGE_TEXT=1 keeps a picture of each audited screen at 200 % too, to look at by eye.
+    if (process.env['SHOOT_LARGE_TEXT']) await page.screenshot({ path: test.info().outputPath(`${screen}-200.png`) });
     // What enlarged text can change: a region that scrolls only then needs to take the keyboard's focus.
     measured.push([`accessibility findings on ${screen} at 200 %`, await settled(page, () => audit(page, exclude, LARGE_TEXT_RULES))]);
-    measured.push([`texts cut on ${screen} at 200 %`, await settled(page, () => cutTexts(page, exclude))]);
+    measured.push([`texts cut on ${screen} at 200 %`, await settled(page, () => cutTexts(page, exclude, largeTextMeasure()))]);
   } finally {
     await setRootFontSize(page, null);
   }
   // One failure names every measure's findings, so a screen's faults are mended in one go.
   const found = measured.flatMap(([what, findings]) => (findings.length > 0 ? [`${what}:`, ...findings] : []));
   expect(found, `accessibility measures on ${screen}`).toEqual([]);
+}
+
+/**
+ * The areas whose screens are held to the whole 200 % measure: header titles and labels inside the framework's
+ * shadow roots, and words kept whole. The other areas' screens still end titles in "..." or break words at 200 %;
+ * each joins this list once its screens are mended.
+ */
+const WHOLE_MEASURE_AREAS = ['staff', 'messaging', 'media'];
+
+function largeTextMeasure(): CutTextMeasure {
+  const area =
+    test
+      .info()
+      .file.split(/[\\/]e2e[\\/]/)
+      .pop()
+      ?.split(/[\\/]/)[0] ?? '';
+  return WHOLE_MEASURE_AREAS.includes(area) ? WHOLE_MEASURE : OWN_BOX_MEASURE;
 }
 
 /** What each audit adds to its test's time limit. */

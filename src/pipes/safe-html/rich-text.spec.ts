@@ -31,7 +31,6 @@ describe('the rich-text sections’ allow-list', () => {
     { case: 'a class', html: '<p class="ion-page">x</p>', absent: '[class]' },
     { case: 'a form', html: '<form action="https://evil.example"><input type="password"></form>', absent: 'form, input' },
     { case: 'a table', html: '<table><tr><td>x</td></tr></table>', absent: 'table' },
-    { case: 'a span', html: '<span>x</span>', absent: 'span' },
     { case: 'an svg', html: '<svg><a href="javascript:alert(1)">x</a></svg>', absent: 'svg' },
     { case: 'a frame from another host', html: '<iframe src="https://evil.example/embed"></iframe>', absent: 'iframe' },
     { case: 'a frame over http', html: '<iframe src="http://www.youtube.com/embed/x"></iframe>', absent: 'iframe' },
@@ -54,6 +53,11 @@ describe('the rich-text sections’ allow-list', () => {
       expect(link?.hasAttribute('href')).toBe(false);
     },
   );
+
+  it('keeps a span’s colours but not the box it places', () => {
+    const span = clean('<span style="color: rgb(0, 128, 0); position: fixed; inset: 0; width: 100vw">x</span>').querySelector('span');
+    expect(span?.getAttribute('style')).toBe('color: rgb(0, 128, 0)');
+  });
 
   it('keeps a video host’s frame, sandboxed and titled', () => {
     const frame = clean('<iframe src="https://www.youtube.com/embed/abc" allowfullscreen width="560"></iframe>').querySelector('iframe')!;

@@ -4,12 +4,39 @@ import { FRAME_SANDBOX, frameTitle, sanitizeHtml } from './html-sanitizer';
 
 /**
  * The allow-list of an organization's rich-text sections: paragraphs, line breaks, emphasis, lists,
- * headings, links and pictures, and the players' frames (checked below). Nothing else survives: no
- * styles, classes or ids (which could dress outside text as the app's own controls), no forms, no scripts.
+ * headings, quotes, links and pictures, the players' frames (checked below), and the editor's look as the
+ * shared policy leaves it (a span's or paragraph's text styles and the editor's own classes: colours,
+ * alignment, sizes and fonts). Nothing else survives: no ids, no styles or classes beyond the shared
+ * policy's (which could dress outside text as the app's own controls or place a box), no forms, no scripts.
  */
 const RICH_TEXT_CONFIG: Config = {
-  ALLOWED_TAGS: ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'img', 'iframe'],
-  ALLOWED_ATTR: ['href', 'target', 'src', 'alt', 'title', 'width', 'height', 'allow', 'allowfullscreen', 'frameborder'],
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'sub',
+    'sup',
+    'span',
+    'blockquote',
+    'ul',
+    'ol',
+    'li',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'a',
+    'img',
+    'iframe',
+  ],
+  ALLOWED_ATTR: ['href', 'target', 'src', 'alt', 'title', 'width', 'height', 'allow', 'allowfullscreen', 'frameborder', 'style', 'class'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/(?!\/))/i,

@@ -149,12 +149,13 @@ describe('stored markup styles only its own text', () => {
     });
   });
 
-  it('keeps the editor’s own look: its classes, colours, emphasis and alignment', () => {
+  // Every binding keeps the same look: none strips again what the shared policy kept.
+  it.each(BINDINGS.filter(({ binding }) => !binding.includes('editor')))('keeps the editor’s own look through $binding', ({ show }) => {
     const html =
       '<p class="ql-align-center"><span style="color: rgb(230, 0, 0); background-color: rgb(255, 255, 0);">red</span> ' +
       '<strong>b</strong> <em>i</em> <u>u</u> <s>s</s> <span class="ql-size-large ql-font-serif">big</span></p>' +
       '<p style="text-align: right; font-weight: 700; font-style: italic; text-decoration: underline;">right</p>';
-    const body = parsed(sanitizeHtml(html, HOSTS));
+    const body = show(html);
     expect(body.querySelector('p')?.className).toBe('ql-align-center');
     expect(body.querySelector('span')?.getAttribute('style')).toBe('color: rgb(230, 0, 0); background-color: rgb(255, 255, 0)');
     expect(body.querySelector('.ql-size-large')?.className).toBe('ql-size-large ql-font-serif');

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { sanitizeHtml } from '../../../pipes/safe-html/html-sanitizer';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+import { SafeHtmlPipe } from '../../../pipes/safe-html/safe-html';
 
 /**
- * A video's sermon notes in a popover: the server's markup after the app's sanitiser, bound as
- * ordinary HTML (the framework's own sanitising applies on top; no trust is bypassed), in one
- * justified paragraph.
+ * A video's sermon notes in a popover: the server's markup after the app's one markup policy (the
+ * `safeHtml` pipe), which keeps the notes' colours, backgrounds and the editor's classes (the framework's
+ * own binding would strip every style again), in one justified paragraph.
  */
 @Component({
   selector: 'show-video-sermon-notes',
@@ -14,9 +13,8 @@ import { sanitizeHtml } from '../../../pipes/safe-html/html-sanitizer';
   // The popover's placement class is drawn outside this element.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeHtmlPipe],
 })
 export class ShowVideoSermonNotesComponent {
   readonly text = input<string>('');
-
-  protected readonly notes = computed(() => sanitizeHtml(this.text(), environment.allowedFrameHosts));
 }

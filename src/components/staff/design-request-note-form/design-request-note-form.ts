@@ -42,7 +42,9 @@ export function noteStartHtml(note: DesignRequestNoteModel): string {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ buttonMessage() | translate }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ buttonMessage() | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

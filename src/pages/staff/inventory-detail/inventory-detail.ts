@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -35,7 +34,6 @@ import { StateProvider } from '../../../providers/state/state';
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonItemSliding,
     IonItemOptions,
