@@ -137,7 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<VelmoraServer
       callback(refusal ?? null, !refusal);
     },
   });
-  attachSockets(io, store, throttle);
+  attachSockets(io, store, throttle, admission);
   attachConversations(io, store, throttle);
   admitPeople(io, store, admission);
 

@@ -33,6 +33,20 @@ async function liveChatToken(idUsuario: number): Promise<string> {
   return reply.json().token as string;
 }
 
+async function legacyChatToken(idUsuario: number): Promise<string> {
+  const payload = { generation: 'legacy', deviceId: 'web', idIglesia: 2098 };
+  const reply = await live.inject({ method: 'POST', path: 'chat', token: live.token(idUsuario), payload });
+  return reply.json().token as string;
+}
+
+/** Seats the older chat on a connection of its own from `localAddress`: its answer, and the connection. */
+async function legacySeat(token: string, localAddress: string): Promise<{ answer: { result?: unknown; error?: string }; socket: Socket }> {
+  expect(await open('', undefined, localAddress)).toBe('connected');
+  const socket = sockets.at(-1)!;
+  const answer = (await socket.timeout(5000).emitWithAck('legacy-chat:connect', token)) as { result?: unknown; error?: string };
+  return { answer, socket };
+}
+
 describe('open sockets', () => {
   it('are refused past the limit of an address, with the reason at the handshake, and admitted again once one closes', async () => {
     const answers = [];
@@ -59,5 +73,23 @@ describe('open sockets', () => {
     expect(answers).toEqual(['connected', 'connected', TOO_MANY_FOR_PERSON]);
     // Someone else signs in as ever.
     expect(await open(path, await auth(1), '127.0.0.3')).toBe('connected');
+  });
+
+  it('count the older chat’s seats with the person’s others: past the limit a seat is refused with the reason, the socket kept', async () => {
+    const token = await legacyChatToken(2);
+    const first = await legacySeat(token, '127.0.0.6');
+    expect(first.answer.result).toBeDefined();
+    // The live chat's socket and the older chat's seat count together.
+    expect(await open('/conversations', { token: await liveChatToken(2) }, '127.0.0.7')).toBe('connected');
+    const past = await legacySeat(token, '127.0.0.8');
+    expect(past.answer).toEqual({ error: TOO_MANY_FOR_PERSON, refused: 'connections' });
+    expect(past.socket.connected).toBe(true);
+    // Seating the same socket again takes no second place.
+    expect((await first.socket.emitWithAck('legacy-chat:connect', token)).result).toBeDefined();
+    // Someone else is seated as ever; and once one of the person's closes, their seat is admitted.
+    expect((await legacySeat(await legacyChatToken(1), '127.0.0.8')).answer.result).toBeDefined();
+    first.socket.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await past.socket.emitWithAck('legacy-chat:connect', token)).result).toBeDefined();
   });
 });

@@ -21,6 +21,9 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = { perAddress: 200, perPerson:
 export const TOO_MANY_FROM_ADDRESS = 'Too many open connections from this address. Close the app elsewhere or try again later.';
 export const TOO_MANY_FOR_PERSON = 'Too many open connections for this person. Close the app on another device or try again later.';
 
+/** A namespace socket's key among a person's. */
+const socketKey = (socket: Socket): string => `${socket.nsp.name} ${socket.id}`;
+
 /** The address a connection comes from, as the HTTP routes see it. */
 const addressOf = (req: IncomingMessage): string => req.socket.remoteAddress ?? '';
 
@@ -63,15 +66,26 @@ export class SocketAdmission {
    */
   admitPerson(socket: Socket, idUsuario: number): boolean {
     const held = this.perPerson.get(idUsuario) ?? new Set<string>();
+    const key = socketKey(socket);
+    if (held.has(key)) return true;
     if (held.size >= this.limits.perPerson) return false;
-    const key = `${socket.nsp.name} ${socket.id}`;
     held.add(key);
     this.perPerson.set(idUsuario, held);
-    socket.once('disconnect', () => {
-      held.delete(key);
-      if (held.size === 0 && this.perPerson.get(idUsuario) === held) this.perPerson.delete(idUsuario);
-    });
+    socket.once('disconnect', () => this.releasePerson(socket, idUsuario));
     return true;
+  }
+
+  /** Whether a socket is already one of `idUsuario`'s. */
+  holdsPerson(socket: Socket, idUsuario: number): boolean {
+    return this.perPerson.get(idUsuario)?.has(socketKey(socket)) ?? false;
+  }
+
+  /** Counts a socket no more as one of `idUsuario`'s (a seat it gave up while staying connected). */
+  releasePerson(socket: Socket, idUsuario: number): void {
+    const held = this.perPerson.get(idUsuario);
+    if (!held) return;
+    held.delete(socketKey(socket));
+    if (held.size === 0) this.perPerson.delete(idUsuario);
   }
 
   /** The open connections of an address (for the tests). */
@@ -82,13 +96,20 @@ export class SocketAdmission {
 
 /** The error a namespace's middleware refuses a person's socket with: its reason in the handshake's language, and a code. */
 export function personRefusal(socket: Socket): Error & { data: { Code: number; Message: string } } {
-  const reason = translateReason(TOO_MANY_FOR_PERSON, answerLanguage(socket.handshake.headers['accept-language']));
+  const reason = personRefusalReason(socket);
   return Object.assign(new Error(reason), { data: { Code: 429, Message: reason } });
+}
+
+/** Why a person's socket is refused, in its handshake's language. */
+export function personRefusalReason(socket: Socket): string {
+  return translateReason(TOO_MANY_FOR_PERSON, answerLanguage(socket.handshake.headers['accept-language']));
 }
 
 /**
  * Admits the sockets of `io`: connections per address at their handshake, and per person the live chat's sockets
  * (by their chat token, read by that namespace's own check before this one) and the app's sockets that name a session.
+ * The older chat seats a socket for its token's person on "legacy-chat:connect", counted the same way (see
+ * `attachLegacyChat`).
  */
 export function admitPeople(io: SocketServer, store: Store, admission: SocketAdmission): void {
   admission.watch(io);

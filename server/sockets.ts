@@ -3,6 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { Doc, Store } from './db';
 import { attachChatRooms } from './chat-rooms';
 import { attachLegacyChat } from './conversations-legacy/sockets';
+import type { SocketAdmission } from './socket-admission';
 import type { Throttle } from './throttle';
 
 /** A package identifier: dot-separated names of letters, digits and "_", bounded in length. */
@@ -39,10 +40,10 @@ export function knownPackage(store: Store, value: unknown): string | undefined {
  * The app's real-time events: registration of a running app (one application room per socket) and the
  * chat rooms' joins and messages; the rest are emitted by the server.
  */
-export function attachSockets(io: SocketServer, store: Store, throttle: Throttle): void {
+export function attachSockets(io: SocketServer, store: Store, throttle: Throttle, admission: SocketAdmission): void {
   io.on('connection', (socket) => {
     attachChatRooms(io, socket, store, throttle);
-    attachLegacyChat(io, socket, store, throttle);
+    attachLegacyChat(io, socket, store, throttle, admission);
     let joined: string | undefined;
     socket.on('register-application', (app_configuration: unknown, ack?: (answer: unknown) => void) => {
       const answer = (Code: number, Message: string) => typeof ack === 'function' && ack({ msg: { Code, Message } });

@@ -392,3 +392,37 @@ test('a third person cannot take a pair’s one-to-one channel: the pair gets th
     socket.close();
   }
 });
+
+test('a new account’s file the server refuses says why and stays chosen; sent once the account is older', async ({ app, velmora }) => {
+  const GROUP = '#Velmora Account- Group -Equipo de bienvenida';
+  const DAY = 86_400_000;
+  const store = velmora.server.store;
+  const madeAgo = (days: number) => {
+    const mario = store.get<Record<string, unknown>>('users', 2)!;
+    store.save('users', 'idUsuario', { ...mario, created: new Date(Date.now() - days * DAY).toISOString() });
+  };
+  // Mario's account is a day old: a new account sends a few megabytes of files a day.
+  madeAgo(1);
+  provokes(app, '413 POST chat/legacy/media');
+  await enableTestHooks(app);
+  await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+  await app.goto('/');
+  await openMessenger(app);
+  await messenger(app).locator('ion-item.channel-row', { hasText: GROUP }).click();
+  await expect(messenger(app).locator('.msg-row .text').last()).toHaveText('¡Gracias! Nos vemos el domingo.');
+  const video = { name: 'ensayo.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(6 * 1024 * 1024, 1) };
+  await messenger(app).locator('input.file-input').setInputFiles(video);
+  const chosen = messenger(app).locator('ion-button.chosen-file');
+  await expect(chosen).toHaveText(/ensayo\.mp4/);
+  await messenger(app).locator('ion-button.send').click();
+  // The server's reason, in the interface's language; the file waits for another try.
+  await expect(
+    app.locator('ion-toast').filter({ hasText: 'Una cuenta nueva envía pocos archivos al día en su primera semana.' }),
+  ).toBeAttached();
+  await expect(chosen).toHaveText(/ensayo\.mp4/);
+  await shootAndAudit(app, 'messenger-file-refused');
+  madeAgo(30);
+  await messenger(app).locator('ion-button.send').click();
+  await expect(chosen).toHaveCount(0);
+  await expect(messenger(app).locator('.msg-row.own').last()).toContainText('ensayo.mp4');
+});

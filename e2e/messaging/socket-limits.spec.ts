@@ -1,9 +1,13 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { chatList, openChats } from '../support/chat';
+import type { Page } from '@playwright/test';
+import { chatList, groupRoom, messenger, openChats, openMessenger, openRoom } from '../support/chat';
 import { expect, test } from '../support/fixtures';
-import { signInStored } from '../support/session';
+import { shootAndAudit } from '../support/accessibility';
+import { enableTestHooks, signInStored } from '../support/session';
 
 const PER_PERSON = 20;
+/** The connections one address may hold open at once (a church's Wi-Fi). */
+const PER_ADDRESS = 200;
 
 test('a person whose every connection is open elsewhere sees the chat fail to load, and it loads once one closes', async ({
   app,
@@ -42,3 +46,76 @@ test('a person whose every connection is open elsewhere sees the chat fail to lo
     for (const socket of elsewhere) socket.close();
   }
 });
+
+/** Holds every connection the address (the test's and the browser's) may open, until `release`. */
+async function fillAddress(url: string): Promise<{ release(): void }> {
+  const held: Socket[] = [];
+  for (let i = 0; i < PER_ADDRESS; i++) {
+    const socket = connect(url, { forceNew: true, transports: ['websocket'], reconnection: false });
+    held.push(socket);
+    await new Promise<void>((resolve, reject) => socket.once('connect', () => resolve()).once('connect_error', reject));
+  }
+  return { release: () => held.forEach((socket) => socket.close()) };
+}
+
+const SCREENS: {
+  screen: string;
+  open(page: Page): Promise<void>;
+  failure(page: Page): ReturnType<Page['locator']>;
+  back(page: Page): Promise<void>;
+}[] = [
+  {
+    screen: 'the live chat list',
+    open: openChats,
+    failure: (page) => chatList(page).locator('load-failure'),
+    back: async (page) => {
+      await chatList(page).locator('load-failure ion-button.try-again').click();
+      await expect(chatList(page).locator('ion-item.conversation')).toHaveCount(4);
+    },
+  },
+  {
+    screen: 'the older messenger',
+    open: async (page) => {
+      await page.goto('/');
+      await openMessenger(page);
+    },
+    failure: (page) => messenger(page).locator('load-failure'),
+    back: async (page) => {
+      await messenger(page).locator('load-failure ion-button.try-again').click();
+      await expect(messenger(page).locator('ion-item.channel-row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    screen: 'a group’s room',
+    open: (page) => openRoom(page, 'Célula Centro'),
+    failure: (page) => groupRoom(page).locator('load-failure'),
+    // The connection comes up by itself: the room is joined again, and a text sent shows there once.
+    back: async (page) => {
+      await expect(groupRoom(page).locator('load-failure')).toHaveCount(0, { timeout: 15_000 });
+      await groupRoom(page).locator('ion-textarea.message-field textarea').fill('Ya tengo conexión.');
+      await groupRoom(page).locator('ion-button.send').click();
+      await expect(groupRoom(page).locator('.bubble.my_message .text', { hasText: 'Ya tengo conexión.' })).toHaveCount(1);
+    },
+  },
+];
+
+for (const { screen, open, failure, back } of SCREENS) {
+  test(`${screen} says it could not connect when the address has every connection open, and works once one closes`, async ({
+    app,
+    velmora,
+  }) => {
+    test.slow();
+    await enableTestHooks(app);
+    await signInStored(app, velmora.url, 'member@velmora.test', 'Member123!');
+    const address = await fillAddress(velmora.url);
+    try {
+      await open(app);
+      await expect(failure(app).locator('.load-failure-text')).toBeVisible({ timeout: 20_000 });
+      await expect(failure(app).locator('ion-button.try-again')).toBeVisible();
+      if (screen === 'a group’s room') await shootAndAudit(app, 'chat-room-unreachable');
+    } finally {
+      address.release();
+    }
+    await back(app);
+  });
+}

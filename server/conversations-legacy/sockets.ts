@@ -2,6 +2,7 @@ import type { Server as SocketServer, Socket } from 'socket.io';
 import type { UserDoc } from '../auth';
 import type { Doc, Store } from '../db';
 import { ApiError } from '../envelope';
+import { personRefusalReason, type SocketAdmission } from '../socket-admission';
 import type { Throttle } from '../throttle';
 import { LegacyChannels, LegacyChatError, personRoom, type LegacyCaller } from './channels';
 import type { ChatGrant } from '../chat-tokens';
@@ -49,16 +50,22 @@ const OPERATIONS: Record<string, Operation> = {
 /**
  * The older chat service on the app's socket: "legacy-chat:connect" with a token seats the socket as
  * that token's person until the token expires ("tokenExpired" then); "legacy-chat:call" runs one
- * operation, answered through the acknowledgement as { result } or { error }.
+ * operation, answered through the acknowledgement as { result } or { error }. A seat counts as one of the person's
+ * open sockets while it lasts: past their limit it is refused with the reason (and `refused: "connections"`), the
+ * socket staying open for the app's other events.
  */
-export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store, throttle: Throttle): void {
+export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store, throttle: Throttle, admission: SocketAdmission): void {
   let caller: LegacyCaller | undefined;
   let grant: ChatGrant | undefined;
   let expiry: ReturnType<typeof setTimeout> | undefined;
+  /** The person this seat counts for, when the socket was not one of theirs already. */
+  let counted: number | undefined;
   const unseat = () => {
     if (expiry) clearTimeout(expiry);
     expiry = undefined;
     if (caller) void socket.leave(personRoom(caller.idUsuario));
+    if (counted !== undefined) admission.releasePerson(socket, counted);
+    counted = undefined;
     caller = undefined;
     grant = undefined;
   };
@@ -75,6 +82,11 @@ export function attachLegacyChat(io: SocketServer, socket: Socket, store: Store,
     const read = readLegacyToken(store, token);
     unseat();
     if ('error' in read) return ack({ error: read.error });
+    const idUsuario = read.caller.idUsuario;
+    if (!admission.holdsPerson(socket, idUsuario)) {
+      if (!admission.admitPerson(socket, idUsuario)) return ack({ error: personRefusalReason(socket), refused: 'connections' });
+      counted = idUsuario;
+    }
     caller = read.caller;
     grant = read.grant;
     void socket.join(personRoom(caller.idUsuario));

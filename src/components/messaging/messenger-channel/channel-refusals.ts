@@ -1,3 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { refusalText } from '../../../providers/api/refusal-text';
+
 /** What a person did to a channel that the chat service may refuse. */
 export type ChannelAct = 'rename' | 'leave' | 'delete';
 
@@ -25,4 +28,13 @@ export function refusalKeys(act: ChannelAct, error: unknown): [string, string] {
   const said = String((error as Error | undefined)?.message ?? error);
   const reason = REASONS.find((r) => said.includes(r.says) && (r.act === undefined || r.act === act)) ?? UNKNOWN;
   return [ACTS[act].key, reason.key];
+}
+
+/**
+ * The server's reason for a file it refused as it is (too large for the room left, of a kind it does not keep, no
+ * room on its disk), already in the person's language; nothing for a failure the server did not explain.
+ */
+export function fileRefusal(error: unknown): string | undefined {
+  if (!(error instanceof HttpErrorResponse) || !((error.status >= 400 && error.status < 500) || error.status === 507)) return undefined;
+  return refusalText(error);
 }

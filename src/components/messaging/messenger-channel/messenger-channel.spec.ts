@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -153,6 +154,47 @@ describe('MessengerChannelComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(view.chatMessage()).toBe('¿Llegas a las 10?');
     expect(log).toEqual(['error The message was not sent. Try again.']);
+  });
+
+  const refusedFile = (status: number, Message: string) =>
+    new HttpErrorResponse({ status, error: { msg: { Code: status, Message } }, url: '/api/velmoraApp/chat/legacy/media' });
+  it.each([
+    {
+      name: 'a file past the room left',
+      error: refusedFile(413, 'Una cuenta nueva envía pocos archivos al día en su primera semana. Inténtalo de nuevo mañana.'),
+      says: 'Una cuenta nueva envía pocos archivos al día en su primera semana. Inténtalo de nuevo mañana.',
+      logged: false,
+    },
+    {
+      name: 'a kind the server keeps not',
+      error: refusedFile(415, 'This kind of file is not accepted.'),
+      says: 'This kind of file is not accepted.',
+      logged: false,
+    },
+    { name: 'a full disk', error: refusedFile(507, 'The server has no room left.'), says: 'The server has no room left.', logged: false },
+    {
+      name: 'a fault of the server',
+      error: refusedFile(500, 'Internal server error.'),
+      says: 'The message was not sent. Try again.',
+      logged: true,
+    },
+    { name: 'a lost connection', error: new HttpErrorResponse({ status: 0 }), says: 'The message was not sent. Try again.', logged: true },
+  ])('says why $name was not sent and keeps the file chosen; logs it only when unexpected: $logged', async ({ error, says, logged }) => {
+    TestBed.inject(TranslateService).setTranslation('en', { 'chat.not_sent': 'The message was not sent. Try again.' });
+    const channel = new TestLegacyChannel('CH1', GROUP);
+    const { view } = await opened(channel);
+    const errors = silenceConsole('error').error;
+    errors.mockClear();
+    vi.spyOn(channel, 'sendMessage').mockImplementation((content) =>
+      typeof content === 'string' ? Promise.resolve(0) : Promise.reject(error),
+    );
+    const file = new File(['x'], 'foto.png', { type: 'image/png' });
+    view.file.set(file);
+    view.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual([`error ${says}`]);
+    expect(view.file()).toBe(file);
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual(logged ? ['The file was not sent'] : []);
   });
 
   it('keeps the messages of a channel removed elsewhere, and sends nothing more into it', async () => {

@@ -44,7 +44,7 @@ import { NoticeService } from '../../../providers/overlays/notice';
 import { MessengerComposeComponent } from '../messenger-compose/messenger-compose';
 import { MessengerMessageComponent, type Receipt } from '../messenger-message/messenger-message';
 import { askGroupName, confirmChannelAct, showNames } from './channel-dialogs';
-import { type ChannelAct, refusalKeys } from './channel-refusals';
+import { type ChannelAct, fileRefusal, refusalKeys } from './channel-refusals';
 import {
   CHANNEL_TEXTS,
   type MessageMediaInfo,
@@ -351,7 +351,10 @@ export class MessengerChannelComponent {
     try {
       await channel.sendMessage(form);
     } catch (error) {
-      console.error('The file was not sent', error);
+      // A file the server refuses is an answer, not a fault: its reason shows and the file stays chosen for another try.
+      const reason = fileRefusal(error);
+      if (reason === undefined) console.error('The file was not sent', error);
+      if (this.open === channel) this.api.showToast(reason ?? this.translate.instant('chat.not_sent'), true, 4000);
       return;
     }
     if (this.file() === file) this.file.set(undefined);

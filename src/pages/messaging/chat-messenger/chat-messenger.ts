@@ -119,7 +119,8 @@ export class ChatMessengerPage implements OnInit, OnDestroy {
     },
     tokenExpired: () => {
       localStorage.removeItem(STORED_TOKEN_KEY);
-      void this.chat.getChatToken();
+      // A new token and seat; one refused shows the failure with "Try again" rather than a list that no longer answers.
+      void this.getChatToken();
     },
     messageAdded: (message) => {
       if (message.author !== this.currentUsername) this.handleIncomingMessage(message);

@@ -208,4 +208,31 @@ describe('ChatRoomGrupoPage', () => {
     http!.expectNone((r) => r.url.includes('/getGrupoMensajes'));
     expect(toasts.map((t) => t.message)).toEqual([ROOM_TEXTS.noEntry]);
   });
+
+  it('a connection refused at its handshake says so with "Try again"; once it is up the room is joined and read again', async () => {
+    const { fixture, page, element } = start({ idNivelAcceso: 1 });
+    TestBed.inject(TranslateService).setTranslation('en', { 'chat.live_failed': 'Live messages could not be connected.' });
+    history().flush({ messages: [message(2, 'Hola', '2027-01-01T10:00:00Z')] });
+    await fixture.whenStable();
+    const errors = silenceConsole('error').error;
+    errors.mockClear();
+    socket.fire('connect_error', new Error('Too many open connections from this address.'));
+    fixture.detectChanges();
+    expect(element.querySelector('load-failure .load-failure-text')?.textContent).toBe('Live messages could not be connected.');
+    // "Try again" asks for the connection and reads what was stored meanwhile.
+    element.querySelector<HTMLElement>('load-failure ion-button.try-again')!.click();
+    expect(socket.connects).toBe(1);
+    history().flush({ messages: [message(2, 'Hola', '2027-01-01T10:00:00Z'), message(302, 'Sin conexión', '2027-01-01T10:01:00Z')] });
+    await fixture.whenStable();
+    socket.fire('connect');
+    fixture.detectChanges();
+    expect(element.querySelector('load-failure')).toBeNull();
+    const [join] = socket.emitted;
+    expect(join?.event).toBe('set-nickname');
+    (join!.args[1] as (answer: unknown) => void)({ msg: { Code: 200, Message: 'joined' } });
+    history().flush({ messages: [message(2, 'Hola', '2027-01-01T10:00:00Z'), message(302, 'Sin conexión', '2027-01-01T10:01:00Z')] });
+    await fixture.whenStable();
+    expect(page.messages().map((m) => m.mensaje)).toEqual(['Hola', 'Sin conexión']);
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

@@ -79,6 +79,8 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
   readonly isMember = signal(false);
   readonly memberApproved = signal(false);
   protected readonly sending = signal(false);
+  /** The connection could not be made (refused at its handshake, or the server is away): no live message comes until it is. */
+  protected readonly unreachable = signal(false);
   protected readonly dateFormat = ROOM_DATE_FORMAT;
   protected readonly texts = ROOM_TEXTS;
   protected readonly maxLength = TEXT_LIMITS.chatMessage;
@@ -128,7 +130,14 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     const idIglesia = Number(this.iglesias.iglesia_selected?.idIglesia ?? this.record()?.idIglesia);
     const id = Number(this.record()?.[this.kind.idField]);
     this.socket.on('message', this.onMessage);
-    this.stopWatching ??= onReconnect(this.socket, () => this.rejoin());
+    this.stopWatching ??= onReconnect(
+      this.socket,
+      () => {
+        this.unreachable.set(false);
+        this.rejoin();
+      },
+      () => this.unreachable.set(true),
+    );
     // A room opened without its record (by name alone) has no history to ask for.
     if (!Number.isInteger(id) || id <= 0 || !Number.isInteger(idIglesia)) {
       this.historyIn = true;
@@ -173,6 +182,12 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     } catch (error) {
       console.error('The room’s history was not loaded', error);
     }
+  }
+
+  /** "Try again" while the connection fails: it is asked for again, and the stored history read meanwhile. */
+  protected retryConnection(): void {
+    this.socket.connect();
+    void this.catchUp();
   }
 
   getUsers(): void {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../../components/core/back-button/back-button';
+import { LoadFailureComponent } from '../../../components/core/load-failure/load-failure';
 import { AutoResizeTextareaDirective } from '../../../directives/auto-resize-textarea/auto-resize-textarea';
 
 /** What the rooms' shared template places. */
@@ -26,5 +27,6 @@ export const CHAT_ROOM_IMPORTS = [
   IonTextarea,
   AutoResizeTextareaDirective,
   BackButtonComponent,
+  LoadFailureComponent,
   TranslatePipe,
 ];

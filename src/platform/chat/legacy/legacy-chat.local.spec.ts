@@ -74,12 +74,16 @@ describe('LocalLegacyChatService', () => {
     expect(restored).toBe(1);
   });
 
-  it('a token that ended while the connection was down is told as expired once it is back', async () => {
+  it.each([
+    { why: 'a token that ended', refusal: { error: 'Error: Access token is expired' } },
+    {
+      why: 'a person with too many connections open',
+      refusal: { error: 'Too many open connections for this person.', refused: 'connections' },
+    },
+  ])('a seat refused once the connection is back ($why) is told as expired, so the page asks for a new one', async ({ refusal }) => {
     const socket = new TestSocket();
     let valid = true;
-    answering(socket, (event) =>
-      event === 'legacy-chat:connect' && valid ? { result: { identity: 'Ana Admin <u1>' } } : { error: 'Error: Access token is expired' },
-    );
+    answering(socket, (event) => (event === 'legacy-chat:connect' && valid ? { result: { identity: 'Ana Admin <u1>' } } : refusal));
     const client = await new LocalLegacyChatService(socket, api).create('good');
     const heard: string[] = [];
     client.on('tokenExpired', () => heard.push('expired'));
@@ -89,6 +93,15 @@ describe('LocalLegacyChatService', () => {
     socket.fire('connect');
     await new Promise((resolve) => setTimeout(resolve));
     expect(heard).toEqual(['expired']);
+  });
+
+  it('a connection refused at its handshake fails the seat at once, and leaves no handler of its own on the socket', async () => {
+    const socket = new TestSocket();
+    const service = new LocalLegacyChatService(socket, api);
+    const seat = service.create('good');
+    socket.fire('connect_error', new Error('Too many open connections from this address.'));
+    await expect(seat).rejects.toThrow('Too many open connections from this address.');
+    expect(socket.listeners('connect_error')).toBe(0);
   });
 
   it('hands the service’s events to the client and to the channel they name; a file’s address comes on request', async () => {

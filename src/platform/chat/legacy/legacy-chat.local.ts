@@ -17,7 +17,8 @@ import type {
 /** How long an operation waits for the server's answer. */
 const CALL_TIMEOUT_MS = 15_000;
 
-type Answer = { result?: unknown; error?: string };
+/** `refused` names a seat refused for the person's open connections. */
+type Answer = { result?: unknown; error?: string; refused?: string };
 
 /** What the server sends of a channel. */
 interface ChannelState {
@@ -107,12 +108,29 @@ export class LocalLegacyChatService implements LegacyChatService {
     this.listen();
     // Started, the connection opens by itself; asking it to connect while it is opening could announce it twice.
     this.socket.start();
-    const answer = await this.request('legacy-chat:connect', token);
+    const answer = await this.seat(token);
     if (answer.error !== undefined) throw new Error(answer.error);
     const identity = (answer.result as { identity?: unknown } | null)?.identity;
     const client = new LocalLegacyClient(token, typeof identity === 'string' ? identity : '', this);
     this.current = client;
     return client;
+  }
+
+  /**
+   * The seat's answer. A connection the server refuses at its handshake (too many open from this address), or
+   * cannot be made, fails the seat at once rather than at the end of the wait: the page says so and offers to try again.
+   */
+  private seat(token: string): Promise<Answer> {
+    return new Promise((resolve) => {
+      const settle = (answer: Answer) => {
+        this.socket.off('connect_error', failed);
+        resolve(answer);
+      };
+      const failed = ((error: { message?: unknown } | undefined) =>
+        settle({ error: `Error: ${String(error?.message ?? 'No connection')}` })) as SocketHandler;
+      this.socket.on('connect_error', failed);
+      void this.request('legacy-chat:connect', token).then(settle);
+    });
   }
 
   /** One listener for the run, handing the service's events to the client seated last. */
@@ -134,8 +152,9 @@ export class LocalLegacyChatService implements LegacyChatService {
         this.down = false;
         if (answer.error === undefined) {
           if (dropped) client.restored();
-        } else if (/token is expired|invalid access token/i.test(answer.error)) {
-          // The token ended while the connection was down: as when it ends on a live one, the page asks for a new one.
+        } else if (answer.refused === 'connections' || /token is expired|invalid access token/i.test(answer.error)) {
+          // The token ended while the connection was down, or the person has too many connections open now: as when a
+          // token ends on a live one, the page asks for a new seat (and says so when that is refused too).
           client.deliver({ name: 'tokenExpired' });
         }
       });
