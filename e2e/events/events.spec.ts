@@ -184,28 +184,67 @@ test('an administrator creates a weekly event, fills its agenda, checks people i
   await expect.poll(() => popup.url()).toMatch(/^blob:/);
 });
 
+/** Drags a row by its handle with a finger (touch events, one move a frame), up to the top of `target`. */
+async function touchDragAbove(app: Page, row: Locator, target: Locator): Promise<void> {
+  const box = (await row.locator('ion-reorder').boundingBox())!;
+  const top = (await target.boundingBox())!;
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((top.y + 4 - from) * step) / 12 }] });
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the handle of `row` lies under the notice shown at the foot of the screen. */
+async function handleUnderToast(app: Page, row: Locator): Promise<boolean> {
+  const handle = (await row.locator('ion-reorder').boundingBox())!;
+  const notice = (await app.locator('ion-toast').last().locator('.toast-wrapper').boundingBox())!;
+  const middle = handle.y + handle.height / 2;
+  return middle >= notice.y && middle <= notice.y + notice.height;
+}
+
 test('a new agenda’s first drag moves its row as soon as the rows and their handles show', async ({ app, velmora }) => {
   test.slow();
-  const event = velmora.server.store.get('group_events', 11)!;
-  // An event whose agenda is empty, as a new one's is.
-  for (const activity of velmora.server.store.list('group_event_activities', (a) => a['idGroupEvent'] === event['idGroupEvent']))
-    velmora.server.store.save('group_event_activities', 'idGroupEventActivity', { ...activity, status: false });
+  // The event is made through the calendar's form and its page opened at once, its notice still at the foot.
   const calendar = await openGroupEvents(app, velmora.url);
-  await calendar
-    .locator('.event-row', { hasText: String(event['name']) })
-    .first()
-    .locator('ion-button.view-event')
-    .click();
+  await calendar.locator('ion-button.new-event').click();
+  const form = app.locator('ion-modal group-event-form');
+  await form.locator('ion-input.name input').fill('Ensayo del coro');
+  await choose(app, form.locator('ion-select.frequency'), 'Una vez');
+  await form.locator('event-date-field.event-date input').fill('2027-01-08');
+  await form.locator('event-date-field.time-start input').fill('19:00');
+  await form.locator('event-date-field.time-end input').fill('21:00');
+  await form.locator('ion-button.submit').click();
+  await toast(app, 'Event added successfully.');
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+  await calendar.locator('.event-row', { hasText: 'Ensayo del coro' }).first().locator('ion-button.view-event').click();
   const page = app.locator('page-group-event-detail');
+  await expect(page.locator('.event-title')).toHaveText('Ensayo del coro');
   await page.locator('.seg-activities').click();
   const agenda = page.locator('view-event-activities');
   await addTwoActivities(app, agenda);
   const rows = agenda.locator('.activity-row');
   await expect(rows.nth(1).locator('ion-reorder')).toBeVisible();
+  // The page at its top, as it opened: on a phone the last row's handle is at the foot of the screen, where notices show.
+  await page
+    .locator('ion-content')
+    .evaluate((content) => (content as unknown as { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
+
   // At once: no pause for the screen to settle, as a person who drags right after adding.
-  await dragAbove(app, rows.nth(1), rows.nth(0));
+  await touchDragAbove(app, rows.nth(1), rows.nth(0));
   await toast(app, 'Please scroll at bottom and save your changes!');
   await expect(rows.locator('.col-description')).toHaveText(['Estudio bíblico', 'Alabanza']);
+  // And again while that notice still lies over the last row's handle: the row moves back.
+  expect(await handleUnderToast(app, rows.nth(1))).toBe(true);
+  await touchDragAbove(app, rows.nth(1), rows.nth(0));
+  await expect(rows.locator('.col-description')).toHaveText(['Alabanza', 'Estudio bíblico']);
+  await expect(agenda.locator('.sort-line')).toHaveCount(0);
 });
 
 test('an event page whose event cannot be read says so, and another try shows the event', async ({ app, velmora }) => {
