@@ -4,6 +4,14 @@
  */
 export const PRELOAD_CODE_GLOBAL = '__velmoraPreload';
 
+/** Whether the files asked for now are fetched ahead of a tap (the fetch-ahead queue tells): they go at low priority. */
+let fetchingAhead = (): boolean => false;
+
+/** Sets how `preloadCode` tells code fetched ahead from code a tap waits for. */
+export function fetchAheadTest(test: () => boolean): void {
+  fetchingAhead = test;
+}
+
 /** The files asked for, per document. */
 const askedIn = new WeakMap<Document, Set<string>>();
 
@@ -16,12 +24,14 @@ const askedIn = new WeakMap<Document, Set<string>>();
 export function preloadCode(files: readonly string[], doc: Document = document): void {
   let asked = askedIn.get(doc);
   if (!asked) askedIn.set(doc, (asked = new Set()));
+  const low = fetchingAhead();
   for (const file of files) {
     if (asked.has(file)) continue;
     asked.add(file);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
+    if (low) link.setAttribute('fetchpriority', 'low');
     // The module stays in the browser's module map; the element is no longer needed once it settled.
     link.addEventListener('load', () => link.remove(), { once: true });
     link.addEventListener(
