@@ -136,6 +136,11 @@ export class NavigationService {
     () =>
       this.view(page, undefined, false);
 
+  /** Fetches ahead, after what was put first (a tab bar's tabs) and before the rest, what the app needs soon. */
+  prefetchSoon(loads: readonly Prefetch[]): void {
+    this.ahead.addSoon(loads);
+  }
+
   /** Fetches ahead, after what waits, what a later tap may need. */
   prefetchLater(loads: readonly Prefetch[]): void {
     this.ahead.add(loads);

@@ -45,6 +45,28 @@ describe('PrefetchQueue', () => {
     expect(log).toEqual(['start tab', 'in tab', 'start other', 'in other', 'start page', 'in page']);
   });
 
+  it('puts what is needed soon after what was put first and ahead of the rest', async () => {
+    const log: string[] = [];
+    const queue = TestBed.inject(PrefetchQueue);
+    const [tab, other, next, menu, toasts] = ['tab', 'other', 'next', 'menu', 'toasts'].map((name) => download(name, log));
+    queue.add([tab!.load, other!.load], true);
+    queue.add([next!.load]);
+    await vi.advanceTimersByTimeAsync(100);
+    // The first tab is on its way: the rest of the firsts still lead.
+    queue.addSoon([toasts!.load, menu!.load]);
+    for (const piece of [tab, other, toasts, menu, next]) {
+      piece!.finish();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(log.filter((line) => line.startsWith('start'))).toEqual([
+      'start tab',
+      'start other',
+      'start toasts',
+      'start menu',
+      'start next',
+    ]);
+  });
+
   it('starts nothing for a while after a tap or a key, then goes on', async () => {
     const log: string[] = [];
     const queue = TestBed.inject(PrefetchQueue);

@@ -41,6 +41,8 @@ export type Prefetch = () => Promise<unknown>;
 @Injectable({ providedIn: 'root' })
 export class PrefetchQueue {
   private readonly waiting: Prefetch[] = [];
+  /** How many of the waiting pieces were put ahead of the rest (`first`, or `addSoon`): they lead the queue. */
+  private leading = 0;
   private running = 0;
   private scheduled = false;
   private quietUntil = 0;
@@ -84,8 +86,19 @@ export class PrefetchQueue {
 
   /** Queues `loads` after what waits; `first` puts them ahead of it, in their order. */
   add(loads: readonly Prefetch[], first = false): void {
-    if (first) this.waiting.unshift(...loads);
-    else this.waiting.push(...loads);
+    if (first) {
+      this.waiting.unshift(...loads);
+      this.leading += loads.length;
+    } else {
+      this.waiting.push(...loads);
+    }
+    this.schedule();
+  }
+
+  /** Queues `loads` after the pieces put first, ahead of the rest. */
+  addSoon(loads: readonly Prefetch[]): void {
+    this.waiting.splice(this.leading, 0, ...loads);
+    this.leading += loads.length;
     this.schedule();
   }
 
@@ -133,6 +146,7 @@ export class PrefetchQueue {
   private start(): void {
     const load = this.waiting.shift();
     if (!load) return;
+    this.leading = Math.max(0, this.leading - 1);
     this.running++;
     const done = () => {
       this.running--;
