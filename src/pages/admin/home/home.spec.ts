@@ -123,6 +123,7 @@ describe('HomePage', () => {
             return { component: VIEWS[page] ?? FakePage, params: null };
           },
           prefetchPagesFirst: (pages: string[]) => prefetched.push(...pages),
+          prefetchNext: (page: string, likeliest: boolean) => likeliest && prefetched.push(`after ${page}`),
           push: async (page: string, params?: PageParams) => (pushed.push([page, params]), true),
           root: { getLength: async () => rootLength, pop: async () => (rootPops++, true) },
         },
@@ -189,6 +190,8 @@ describe('HomePage', () => {
 
     await choose(fixture, 'organizations');
     expect(viewsAsked).toEqual(['IglesiasSelectAdministracionPage']);
+    // Built, the view's own next pages come first.
+    expect(prefetched.at(-1)).toBe('after IglesiasSelectAdministracionPage');
     expect(element.querySelector('ion-content.manage')).toBeNull();
     expect([...element.querySelectorAll('.embedded')].map((e) => (e as HTMLElement).hidden)).toEqual([false]);
 

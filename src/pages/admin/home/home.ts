@@ -274,6 +274,8 @@ export class HomePage implements OnInit, OnDestroy {
       const view = await this.nav.tappedView(entry.page);
       const built: EmbeddedView = { ...entry, component: view.component, inputs: embeddedInputs(view) };
       this.embedded.update((views) => EMBEDDED_VIEWS.flatMap((e) => (e === entry ? [built] : views.filter((v) => v.value === e.value))));
+      // The view in sight is where the next tap is: its own next pages' code first.
+      this.nav.prefetchNext(entry.page, true);
     } catch (error) {
       this.building.delete(entry.value);
       console.error("The home's view could not be loaded", entry.page, error);
