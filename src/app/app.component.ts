@@ -71,18 +71,13 @@ export class MyApp implements AfterViewInit {
     else setTimeout(start);
   });
 
-  // Once the first screen is shown, when the app is idle: the side menu's code, and the toast and loading code, so
-  // that a screen can still tell a failure when the server has gone meanwhile.
+  // Once the first screen is shown, fetched ahead after what the first screen put first (its other tabs): the toast
+  // and loading code, so that a screen can still tell a failure when the server has gone meanwhile, then the side
+  // menu's code. Fetched beside the tabs' code, they held back a tab tapped a moment after start on a slow network.
   private readonly idleLoads = effect(() => {
     if (!this.nav.rootShown()) return;
-    const withMenu = this.hasSideMenu();
-    const load = () => {
-      if (withMenu) void this.sideMenu.load();
-      for (const controller of [TOASTS, LOADING])
-        controller.ready().catch((error: unknown) => console.warn('Overlay code not loaded', error));
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load);
+    const overlays = [TOASTS, LOADING].map((controller) => () => controller.ready());
+    this.nav.prefetchSoon(this.hasSideMenu() ? [...overlays, () => this.sideMenu.load()] : overlays);
   });
 
   /** The style class of the applied theme. */

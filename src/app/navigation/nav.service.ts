@@ -136,6 +136,11 @@ export class NavigationService {
     () =>
       this.view(page, undefined, false);
 
+  /** Fetches ahead, after what was put first (a tab bar's tabs) and before the rest, what the app needs soon. */
+  prefetchSoon(loads: readonly Prefetch[]): void {
+    this.ahead.addSoon(loads);
+  }
+
   /** Fetches ahead, after what waits, what a later tap may need. */
   prefetchLater(loads: readonly Prefetch[]): void {
     this.ahead.add(loads);
@@ -166,17 +171,23 @@ export class NavigationService {
 
   /** Pushes on the stack `stack()` names once the page's code is in. */
   private async pushOn(stack: () => NavStack, page: PageRef, params: PageParams | undefined): Promise<boolean> {
-    // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
-    // code is then in before the person has read the screen and taps.
+    const view = await this.tappedView(page, params);
+    this.prefetchNext(page, true);
+    return stack().push(view.component, view.params);
+  }
+
+  /**
+   * The view of a page a person tapped, pushed or shown inside the screen in view. Fetching ahead waits while the
+   * page's code comes in, not for its entrance: on a slow network the next page's code is then in before the person
+   * has read the screen and taps. A page whose code cannot be fetched is told (`tellNotLoaded`) and the failure goes on.
+   */
+  async tappedView(page: PageRef, params?: PageParams): Promise<PageView> {
     const release = this.ahead.hold();
-    let view: PageView;
     try {
-      view = await this.tapped(page, params);
+      return await this.tapped(page, params);
     } finally {
       release();
     }
-    this.prefetchNext(page, true);
-    return stack().push(view.component, view.params);
   }
 
   pop(): Promise<boolean> {
