@@ -71,13 +71,15 @@ export class MyApp implements AfterViewInit {
     else setTimeout(start);
   });
 
-  // Once the first screen is shown, fetched ahead after what the first screen put first (its other tabs): the toast
-  // and loading code, so that a screen can still tell a failure when the server has gone meanwhile, then the side
-  // menu's code. Fetched beside the tabs' code, they held back a tab tapped a moment after start on a slow network.
+  // Once the first screen is shown, fetched ahead one piece at a time: first the toast and loading code, so that a
+  // screen can still tell a failure when the server has gone meanwhile; the side menu's code after what the first
+  // screen put first (its other tabs). Fetched beside the tabs' code, they held back a tab tapped a moment after start
+  // on a slow network.
   private readonly idleLoads = effect(() => {
     if (!this.nav.rootShown()) return;
-    const overlays = [TOASTS, LOADING].map((controller) => () => controller.ready());
-    this.nav.prefetchSoon(this.hasSideMenu() ? [...overlays, () => this.sideMenu.load()] : overlays);
+    // The toast's and loading code lead the queue (they are small): without them no failure can be told at all.
+    this.nav.prefetchFirst([TOASTS, LOADING].map((controller) => () => controller.ready()));
+    if (this.hasSideMenu()) this.nav.prefetchSoon([() => this.sideMenu.load()]);
   });
 
   /** The style class of the applied theme. */

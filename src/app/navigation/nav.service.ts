@@ -28,9 +28,9 @@ export function notLoadedTold(error: unknown): boolean {
 }
 
 /** The pages one tap away from each page; its own chunk, read when a page is first shown. */
-export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
+export const NEXT_PAGES_TABLE = new InjectionToken<() => Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
   providedIn: 'root',
-  factory: () => import('./next-pages').then((m) => m.NEXT_PAGES),
+  factory: () => () => import('./next-pages').then((m) => m.NEXT_PAGES),
 });
 
 /** A page given by its class or by its registered name. */
@@ -70,7 +70,8 @@ export function stackLength(stack: object): Promise<number> {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
-  private readonly nextPages = inject(NEXT_PAGES_TABLE);
+  private readonly readNextPages = inject(NEXT_PAGES_TABLE);
+  private nextPagesRead?: Promise<Partial<Record<PageName, readonly PageName[]>>>;
   private readonly ahead = inject(PrefetchQueue);
   private readonly injector = inject(Injector);
   private readonly prefetched = new Set<PageName>();
@@ -119,10 +120,19 @@ export class NavigationService {
   prefetchNext(page: PageRef, likeliest = false): void {
     if (typeof page !== 'string' || this.prefetched.has(page)) return;
     this.prefetched.add(page);
-    this.nextPages.then(
+    this.nextPages().then(
       (table) => this.ahead.add((table[page] ?? []).map(this.codeOf), likeliest),
-      (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
+      (error: unknown) => {
+        // The table's code could not come (the server was away): the next page shown asks again, and so may this one.
+        this.nextPagesRead = undefined;
+        this.prefetched.delete(page);
+        console.warn('The pages after a page were not preloaded', page, error);
+      },
     );
+  }
+
+  private nextPages(): Promise<Partial<Record<PageName, readonly PageName[]>>> {
+    return (this.nextPagesRead ??= this.readNextPages());
   }
 
   /** Fetches ahead, before the pages one tap away, what the screen in view shows at the next tap (a tab bar's tabs). */
