@@ -85,6 +85,16 @@ async function measure(cdp, target, content) {
     `[...new Set(performance.getEntriesByType('resource').filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.transferSize > 0 && r.startTime >= ${tapped} && r.startTime <= ${at}).map((r) => new URL(r.name).pathname))]`,
   );
   if (process.env.BENCH_SHOW_SCRIPTS && scripts.length) console.log(`  after the tap to ${content.selector}: ${scripts.join(' ')}`);
+  // BENCH_SHOW_SCRIPTS=all: every download that was on its way after the tap, ms from the tap, and its size.
+  if (process.env.BENCH_SHOW_SCRIPTS === 'all') {
+    const on = await evaluate(
+      cdp,
+      `performance.getEntriesByType('resource').filter((r) => r.responseEnd >= ${tapped} - ${Number(process.env.BENCH_SHOW_BEFORE) || 0} && r.startTime <= ${at})` +
+        `.map((r) => [new URL(r.name).pathname.slice(-40), ...[r.startTime, r.requestStart, r.responseEnd].map((t) => Math.round(t - ${tapped})), r.transferSize])`,
+    );
+    console.log(`  content at ${Math.round(at - tapped)} ms; on the way after the tap (asked for, sent, in, bytes):`);
+    for (const [name, from, sent, to, bytes] of on) console.log(`    ${name} ${from}, ${sent}, ${to} ms, ${bytes} B`);
+  }
   return { ms: at - tapped, scripts: scripts.length };
 }
 
@@ -101,15 +111,37 @@ const CENTRAL = { idIglesia: 2100, Nombre: 'Iglesia Central', topic: 'Iglesia_Ce
  * run, against the seeded server or, with `server: 'grown'`, the one whose database holds 2,000 more members.
  */
 const ROADS = [
-  {
-    who: 'visitor',
-    screens: ['an article'],
+  // A visitor's article, and an administrator's (whose app fetches the management screens' code ahead first).
+  ...[
+    ['visitor', 'an article'],
+    ['admin', 'an administrator’s article'],
+  ].map(([who, screen]) => ({
+    who,
+    screens: [screen],
     async walk(cdp, took) {
       await tap(cdp, { selector: 'page-iglesias-tabs ion-tab-button', text: 'Noticias' });
       const row = { selector: 'page-lista-articulos ion-item', text: 'Bienvenidos a casa' };
       await waitFor(cdp, row);
       await idle(cdp, 800);
-      took('an article', await measure(cdp, row, { selector: 'page-articulo h1.articulo-title', text: 'Bienvenidos a casa' }));
+      took(screen, await measure(cdp, row, { selector: 'page-articulo h1.articulo-title', text: 'Bienvenidos a casa' }));
+    },
+  })),
+  {
+    who: 'super',
+    screens: ['the organization list'],
+    async walk(cdp, took) {
+      await openMenu(cdp);
+      const organizations = { selector: 'page-tabs page-home ion-segment-button.view-organizations' };
+      await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+      await waitFor(cdp, organizations);
+      await idle(cdp, 800);
+      took(
+        'the organization list',
+        await measure(cdp, organizations, {
+          selector: 'page-tabs page-home .embedded-organizations .organization-card .card-name',
+          filled: true,
+        }),
+      );
     },
   },
   {
@@ -268,6 +300,7 @@ function issueRoads() {
 
 export const SCREENS = [
   'an article',
+  'an administrator’s article',
   'a group’s page',
   'the administration home',
   'an event’s page',
@@ -283,6 +316,7 @@ export const SCREENS = [
   'the conversation list',
   'the inventory',
   'the design request list',
+  'the organization list',
 ];
 
 /** The screens measured against the server whose database is grown with 2,000 more members. */

@@ -19,6 +19,8 @@ const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS) || 7;
 const FIRST_SCREEN = 'page-iglesias-tabs';
 // The phone profile's download, in Mbps: a slow mobile network's 1.6 unless BENCH_PHONE_MBPS says otherwise (0: no cap).
 const PHONE_MBPS = process.env.BENCH_PHONE_MBPS === undefined ? 1.6 : Number(process.env.BENCH_PHONE_MBPS) || 0;
+// Every load and screen is measured in a phone-sized window (CSS pixels).
+const PHONE_WINDOW = { width: 390, height: 844 };
 const PROFILES = [
   { name: 'this machine', cpu: 1, latency: 0 },
   {
@@ -29,12 +31,14 @@ const PROFILES = [
   },
 ];
 
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+// `--only=<text>`, given once or more: the later screens whose name holds one of the texts.
+const onlyTexts = process.argv.filter((arg) => arg.startsWith('--only=')).map((arg) => arg.slice('--only='.length));
+const only = onlyTexts.length > 0;
 const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
 if (!only) execSync(`"${process.execPath}" "${tsx}" server/bench-reads.ts`, { cwd: root, stdio: 'inherit' });
 if (process.argv.includes('--server')) process.exit(0);
-const screenNames = SCREENS.filter((screen) => !only || screen.includes(only));
-if (!screenNames.length) throw new Error(`no screen's name holds "${only}"`);
+const screenNames = SCREENS.filter((screen) => !only || onlyTexts.some((text) => screen.includes(text)));
+if (!screenNames.length) throw new Error(`no screen's name holds "${onlyTexts.join('", "')}"`);
 
 // Measuring a few screens again takes the build as it is when no source changed since.
 if (!only || buildIsStale()) execSync('npm run build', { cwd: root, stdio: 'inherit', env: localBuildEnv() });
@@ -140,7 +144,8 @@ const browser = await chromium.launch({ executablePath });
 
 /** A fresh context's page and DevTools session with the profile applied; `setup` adds its init scripts first. */
 async function open(profile, setup) {
-  const context = await browser.newContext();
+  // A phone's window, as the e2e tests have: the screens lay out (and make) what a phone shows.
+  const context = await browser.newContext({ viewport: PHONE_WINDOW });
   await setup(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -178,7 +183,9 @@ try {
     }
     results.push({ profile, loads });
   }
-  screens = await benchScreens({ root, baseUrl, grownUrl, profiles: PROFILES, runs: SCREEN_RUNS, open, screens: screenNames });
+  // BENCH_PHONE_ONLY=1: the later screens on the phone profile alone.
+  const screenProfiles = process.env.BENCH_PHONE_ONLY ? PROFILES.filter((p) => p.latency > 0) : PROFILES;
+  screens = await benchScreens({ root, baseUrl, grownUrl, profiles: screenProfiles, runs: SCREEN_RUNS, open, screens: screenNames });
 } finally {
   await browser.close();
   for (const server of servers) server.kill();

@@ -164,19 +164,35 @@ test('every entry opens its screen above the home and the way back leads to the 
 });
 
 test('a super user switches the test organizations on from the home, and the chooser lists them', async ({ app, velmora }) => {
+  // The staff views' requests, in the order they leave.
+  const viewRequests: string[] = [];
+  const VIEW_REQUESTS =
+    /\/(getAgendaByIdIglesia|getNotasSelectByIdIglesia|getAllNotes|getPipelineDashboard|getIglesiasWithTagsAndContacts)\b/;
+  app.on('request', (request) => {
+    const name = VIEW_REQUESTS.exec(new URL(request.url()).pathname)?.[1];
+    if (name) viewRequests.push(name);
+  });
   await openHome(app, velmora.url, 'super@velmora.test', 'Super123!');
   await expect(home(app).locator('ion-segment-button ion-label')).toHaveText(['Manage', 'Contacts', 'Notes', 'Pipeline', 'Organizations']);
   await expect(home(app).locator('admin-home-menu .entry')).toHaveCount(10);
   await shootAndAudit(app, 'super-home');
+  // No view is built, nor asks the server for anything, before it is chosen.
+  await expect(home(app).locator('.embedded')).toHaveCount(0);
+  expect(viewRequests).toEqual([]);
 
-  // The other views are kept while hidden; the menu's view is built again when chosen.
+  // The chosen view is built, its list asked for first; it is kept while hidden, the menu's view built again when chosen.
   await home(app).locator('ion-segment-button.view-organizations').click();
-  await expect(home(app).locator('.embedded-organizations')).toBeVisible();
+  await expect(home(app).locator('.embedded-organizations .card-name').first()).toBeVisible();
   await expect(home(app).locator('ion-content.manage')).toHaveCount(0);
+  expect(viewRequests).toEqual(['getIglesiasWithTagsAndContacts']);
   await shootAndAudit(app, 'super-home-organizations');
   await home(app).locator('ion-segment-button.view-manage').click();
   await expect(home(app).locator('.embedded-organizations')).toBeHidden();
-  await expect(home(app).locator('.embedded')).toHaveCount(4);
+  await expect(home(app).locator('.embedded')).toHaveCount(1);
+  await home(app).locator('ion-segment-button.view-contacts').click();
+  await expect(home(app).locator('.embedded-contacts page-iglesia-contactos-lista')).toBeVisible();
+  expect(viewRequests).toEqual(['getIglesiasWithTagsAndContacts', 'getAgendaByIdIglesia']);
+  await home(app).locator('ion-segment-button.view-manage').click();
 
   await home(app).locator('ion-toggle.show-test').scrollIntoViewIfNeeded();
   await home(app).locator('ion-toggle.show-test').click();

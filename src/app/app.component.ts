@@ -71,18 +71,15 @@ export class MyApp implements AfterViewInit {
     else setTimeout(start);
   });
 
-  // Once the first screen is shown, when the app is idle: the side menu's code, and the toast and loading code, so
-  // that a screen can still tell a failure when the server has gone meanwhile.
+  // Once the first screen is shown, fetched ahead one piece at a time: first the toast and loading code, so that a
+  // screen can still tell a failure when the server has gone meanwhile; the side menu's code after what the first
+  // screen put first (its other tabs). Fetched beside the tabs' code, they held back a tab tapped a moment after start
+  // on a slow network.
   private readonly idleLoads = effect(() => {
     if (!this.nav.rootShown()) return;
-    const withMenu = this.hasSideMenu();
-    const load = () => {
-      if (withMenu) void this.sideMenu.load();
-      for (const controller of [TOASTS, LOADING])
-        controller.ready().catch((error: unknown) => console.warn('Overlay code not loaded', error));
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load);
+    // The toast's and loading code lead the queue (they are small): without them no failure can be told at all.
+    this.nav.prefetchFirst([TOASTS, LOADING].map((controller) => () => controller.ready()));
+    if (this.hasSideMenu()) this.nav.prefetchSoon([() => this.sideMenu.load()]);
   });
 
   /** The style class of the applied theme. */

@@ -4,6 +4,14 @@
  */
 export const LOAD_CODE_GLOBAL = '__velmoraLoad';
 
+/** Whether the files asked for now are fetched ahead of a tap (the fetch-ahead queue tells): they go at low priority. */
+let fetchingAhead = (): boolean => false;
+
+/** Sets how `fetchCode` tells code fetched ahead from code a tap waits for. */
+export function fetchAheadTest(test: () => boolean): void {
+  fetchingAhead = test;
+}
+
 /** Per document: the files on their way, and those whose import succeeded (in the browser's module map). */
 const stateOf = new WeakMap<Document, { coming: Map<string, Promise<void>>; imported: Set<string> }>();
 
@@ -18,10 +26,10 @@ function notFetched(url: string, cause: unknown): TypeError {
   return new TypeError(`Failed to fetch dynamically imported module: ${url}`, { cause });
 }
 
-async function fetchFile(url: string): Promise<void> {
+async function fetchFile(url: string, priority: RequestPriority): Promise<void> {
   let response: Response;
   try {
-    response = await fetch(url, { credentials: 'same-origin' });
+    response = await fetch(url, { credentials: 'same-origin', priority });
   } catch (error) {
     throw notFetched(url, error);
   }
@@ -42,13 +50,14 @@ async function fetchFile(url: string): Promise<void> {
  */
 export function fetchCode(files: readonly string[], doc: Document = document): Promise<void> {
   const { coming, imported } = codeState(doc);
+  const priority: RequestPriority = fetchingAhead() ? 'low' : 'auto';
   return Promise.all(
     files
       .filter((file) => !imported.has(file))
       .map((file) => {
         let done = coming.get(file);
         if (!done) {
-          done = fetchFile(new URL(file, doc.baseURI).href);
+          done = fetchFile(new URL(file, doc.baseURI).href, priority);
           coming.set(file, done);
           const settled = () => coming.delete(file);
           done.then(settled, settled);

@@ -43,7 +43,7 @@ function service(): NavigationService {
         provide: PAGE_TABLE,
         useValue: Promise.resolve({ TabsPage: { segment: 'tabs', load: async () => PageB }, HomePage: { segment: '/home' } }),
       },
-      { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({}) },
+      { provide: NEXT_PAGES_TABLE, useValue: () => Promise.resolve({}) },
     ],
   });
   return TestBed.inject(NavigationService);
@@ -108,8 +108,11 @@ describe('NavigationService', () => {
     const offline = new TypeError('Failed to fetch dynamically imported module');
     TestBed.configureTestingModule({
       providers: [
-        { provide: PAGE_TABLE, useValue: Promise.resolve({ SettingsPage: { segment: 'settings', load: () => Promise.reject(offline) } }) },
-        { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({}) },
+        {
+          provide: PAGE_TABLE,
+          useValue: Promise.resolve({ SettingsPage: { segment: 'settings', load: () => Promise.reject(offline) } }),
+        },
+        { provide: NEXT_PAGES_TABLE, useValue: () => Promise.resolve({}) },
       ],
     });
     const nav = TestBed.inject(NavigationService);
@@ -174,7 +177,7 @@ describe('NavigationService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_TABLE, useValue: Promise.resolve({ GruposListaPage: page('list'), GruposDetallesPage: page('group') }) },
-        { provide: NEXT_PAGES_TABLE, useValue: Promise.resolve({ GruposListaPage: ['GruposDetallesPage'] }) },
+        { provide: NEXT_PAGES_TABLE, useValue: () => Promise.resolve({ GruposListaPage: ['GruposDetallesPage'] }) },
       ],
     });
     const nav = TestBed.inject(NavigationService);
@@ -190,6 +193,33 @@ describe('NavigationService', () => {
     await nav.push('GruposDetallesPage');
     await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS + 1000);
     expect(loads).toEqual(['list', 'list', 'group', 'group']);
+    vi.useRealTimers();
+  });
+
+  it('asks for the table of next pages again after it could not come, and fetches that page ahead then', async () => {
+    vi.useFakeTimers();
+    const loads: string[] = [];
+    const page = (name: string) => ({ segment: name, load: async () => (loads.push(name), PageB) });
+    const tables = [
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => Promise.resolve({ GruposListaPage: ['GruposDetallesPage'] as const }),
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_TABLE, useValue: Promise.resolve({ GruposListaPage: page('list'), GruposDetallesPage: page('group') }) },
+        { provide: NEXT_PAGES_TABLE, useValue: () => tables.shift()!() },
+      ],
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = TestBed.inject(NavigationService);
+    nav.prefetchNext('GruposListaPage');
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS + 1000);
+    expect(loads).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('The pages after a page were not preloaded', 'GruposListaPage', expect.any(TypeError));
+    nav.prefetchNext('GruposListaPage');
+    await vi.advanceTimersByTimeAsync(PREFETCH_PAUSE_AFTER_TAP_MS + 1000);
+    expect(loads).toEqual(['group']);
+    warn.mockRestore();
     vi.useRealTimers();
   });
 });

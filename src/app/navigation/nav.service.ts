@@ -28,9 +28,9 @@ export function notLoadedTold(error: unknown): boolean {
 }
 
 /** The pages one tap away from each page; its own chunk, read when a page is first shown. */
-export const NEXT_PAGES_TABLE = new InjectionToken<Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
+export const NEXT_PAGES_TABLE = new InjectionToken<() => Promise<Partial<Record<PageName, readonly PageName[]>>>>('NextPages', {
   providedIn: 'root',
-  factory: () => import('./next-pages').then((m) => m.NEXT_PAGES),
+  factory: () => () => import('./next-pages').then((m) => m.NEXT_PAGES),
 });
 
 /** A page given by its class or by its registered name. */
@@ -70,7 +70,8 @@ export function stackLength(stack: object): Promise<number> {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly pages = inject(PAGE_TABLE);
-  private readonly nextPages = inject(NEXT_PAGES_TABLE);
+  private readonly readNextPages = inject(NEXT_PAGES_TABLE);
+  private nextPagesRead?: Promise<Partial<Record<PageName, readonly PageName[]>>>;
   private readonly ahead = inject(PrefetchQueue);
   private readonly injector = inject(Injector);
   private readonly prefetched = new Set<PageName>();
@@ -119,10 +120,19 @@ export class NavigationService {
   prefetchNext(page: PageRef, likeliest = false): void {
     if (typeof page !== 'string' || this.prefetched.has(page)) return;
     this.prefetched.add(page);
-    this.nextPages.then(
+    this.nextPages().then(
       (table) => this.ahead.add((table[page] ?? []).map(this.codeOf), likeliest),
-      (error: unknown) => console.warn('The pages after a page were not preloaded', page, error),
+      (error: unknown) => {
+        // The table's code could not come (the server was away): the next page shown asks again, and so may this one.
+        this.nextPagesRead = undefined;
+        this.prefetched.delete(page);
+        console.warn('The pages after a page were not preloaded', page, error);
+      },
     );
+  }
+
+  private nextPages(): Promise<Partial<Record<PageName, readonly PageName[]>>> {
+    return (this.nextPagesRead ??= this.readNextPages());
   }
 
   /** Fetches ahead, before the pages one tap away, what the screen in view shows at the next tap (a tab bar's tabs). */
@@ -135,6 +145,11 @@ export class NavigationService {
     (page: PageName): Prefetch =>
     () =>
       this.view(page, undefined, false);
+
+  /** Fetches ahead, after what was put first (a tab bar's tabs) and before the rest, what the app needs soon. */
+  prefetchSoon(loads: readonly Prefetch[]): void {
+    this.ahead.addSoon(loads);
+  }
 
   /** Fetches ahead, after what waits, what a later tap may need. */
   prefetchLater(loads: readonly Prefetch[]): void {
@@ -166,17 +181,23 @@ export class NavigationService {
 
   /** Pushes on the stack `stack()` names once the page's code is in. */
   private async pushOn(stack: () => NavStack, page: PageRef, params: PageParams | undefined): Promise<boolean> {
-    // Fetching ahead waits while the page's code comes in, not for its entrance: on a slow network the next page's
-    // code is then in before the person has read the screen and taps.
+    const view = await this.tappedView(page, params);
+    this.prefetchNext(page, true);
+    return stack().push(view.component, view.params);
+  }
+
+  /**
+   * The view of a page a person tapped, pushed or shown inside the screen in view. Fetching ahead waits while the
+   * page's code comes in, not for its entrance: on a slow network the next page's code is then in before the person
+   * has read the screen and taps. A page whose code cannot be fetched is told (`tellNotLoaded`) and the failure goes on.
+   */
+  async tappedView(page: PageRef, params?: PageParams): Promise<PageView> {
     const release = this.ahead.hold();
-    let view: PageView;
     try {
-      view = await this.tapped(page, params);
+      return await this.tapped(page, params);
     } finally {
       release();
     }
-    this.prefetchNext(page, true);
-    return stack().push(view.component, view.params);
   }
 
   pop(): Promise<boolean> {

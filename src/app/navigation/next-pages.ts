@@ -39,6 +39,9 @@ export const NEXT_PAGES: Partial<Record<PageName, readonly PageName[]>> = {
     // The main page's slider of upcoming events.
     'GroupEventPublicDetailPage',
   ],
+  // The super user's organization list (a view of the administration home): its support menu's tools, then a card's
+  // own home.
+  IglesiasSelectAdministracionPage: ['ManageInventoryPage', 'DesignRequestViewPage', 'ManageTimesheetPage', 'HomeASuperUserPage'],
   NivelesListaPage: ['NivelesDetallesPage'],
   ProcessListPage: ['ProcessDetailPage', 'NivelesListaPage'],
   // The management tab bar: the administration home's entries. The contact list first: its code is the largest of

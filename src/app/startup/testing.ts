@@ -47,6 +47,12 @@ export class RecordingNavigation {
     this.fetchedFirst.push(...loads);
   }
 
+  /** The pages whose code a screen asked to fetch ahead first, in order. */
+  readonly pagesFirst: PageName[] = [];
+  prefetchPagesFirst(pages: readonly PageName[]): void {
+    this.pagesFirst.push(...pages);
+  }
+
   async setRoot(page: PageRef, params?: PageParams): Promise<boolean> {
     this.log.push(`setRoot ${String(page)}${params ? ' ' + JSON.stringify(params) : ''}`);
     return true;

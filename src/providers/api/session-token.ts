@@ -7,6 +7,7 @@ import { answerLanguageInterceptor } from './answer-language';
 import { deviceSecretInterceptor } from './device-secret';
 import { earlyReplyInterceptor } from './early-replies';
 import { sentAheadInterceptor } from './sent-ahead';
+import { tappedRequestsInterceptor } from '../../app/navigation/tapped-requests';
 
 /**
  * Whether `url` lies under one of the platform's own roots ("/api/velmoraApp/" and the older "/api/",
@@ -45,4 +46,5 @@ export const httpInterceptors: HttpInterceptorFn[] = [
   deviceSecretInterceptor,
   earlyReplyInterceptor,
   sentAheadInterceptor,
+  tappedRequestsInterceptor,
 ];

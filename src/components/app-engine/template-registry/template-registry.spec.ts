@@ -29,7 +29,7 @@ import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { provideRestTesting } from '../../../testing/rest-test-bed';
 import { VistaHomeTemplate } from '../vista-home-template/vista-home-template';
 import { TemplateService } from './template-registry';
-import { TEMPLATE_TABLE, type TemplateName } from './template-table';
+import { listsArticles, TEMPLATE_TABLE, type TemplateName } from './template-table';
 
 const tab = (fields: Partial<ConfiguracionTabModel>): ConfiguracionTabModel => ({
   idTab: 1,
@@ -103,6 +103,20 @@ describe('TemplateService', () => {
     expect(item.component.name).toBe('VistaHomeTemplate');
     expect(await item.component.load()).toBe(VistaHomeTemplate);
     expect(item.data.groups).toEqual([]);
+  });
+
+  it.each([
+    ['HomeTemplate', true],
+    ['ListTemplate', true],
+    ['BoxViewTemplate', true],
+    ['VistaHomeTemplate', true],
+    ['DefaultTemplate', true],
+    ['EventsTemplate', false],
+    ['GalleryTemplate', false],
+    ['BibleTemplate', false],
+    ['OrganizationProfileTemplate', false],
+  ])('tells whether a tab of %s lists articles (%s)', (name, lists) => {
+    expect(listsArticles(name)).toBe(lists);
   });
 
   it('builds the data from the tab: its own values, empty payloads, and only the template’s keys copied by reference', () => {

@@ -83,3 +83,9 @@ export function templateClass(name: TemplateName): TemplateClass {
 export function templateLoader(name: unknown): () => Promise<Type<unknown>> {
   return TEMPLATE_TABLE[isTemplateName(name) ? name : DEFAULT_TEMPLATE_NAME].load;
 }
+
+/** Whether a tab carrying `name` lists articles (an article template, or the default one): its rows open the reader. */
+export function listsArticles(name: unknown): boolean {
+  const load = templateLoader(name);
+  return load === TEMPLATE_TABLE[DEFAULT_TEMPLATE_NAME].load || Object.values<unknown>(articles).includes(load);
+}

@@ -1,6 +1,9 @@
-import { Type, reflectComponentType } from '@angular/core';
+import { Injector, Type, reflectComponentType } from '@angular/core';
+import type { Observable } from 'rxjs';
 import type { PageName } from '../../../app/navigation/app-pages';
 import type { PageView } from '../../../app/navigation/nav.service';
+import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
+import { PipelineProvider } from '../../../providers/pipeline/pipeline';
 
 /** The views of the home: the menu, and the four that staff get beside it. */
 export type HomeTab = 'manage' | 'contacts' | 'notes' | 'pipe-line' | 'organizations';
@@ -13,13 +16,36 @@ export interface EmbeddedViewEntry {
   page: PageName;
   /** Laid across the screen's full width. */
   wide?: boolean;
+  /** The view's first request as the view makes it, sent at the tap while the view is made (`sendAhead`). */
+  firstRequest?: (injector: Injector) => Observable<unknown>;
 }
 
 export const EMBEDDED_VIEWS: readonly EmbeddedViewEntry[] = [
-  { value: 'contacts', label: 'Contacts', icon: 'person', page: 'IglesiaContactosListaPage' },
+  {
+    value: 'contacts',
+    label: 'Contacts',
+    icon: 'person',
+    page: 'IglesiaContactosListaPage',
+    firstRequest: (injector) => injector.get(IglesiaProvider).getIglesiaContactos(),
+  },
   { value: 'notes', label: 'Notes', icon: 'document-text', page: 'VerNotasIglesiaPage' },
-  { value: 'pipe-line', label: 'Pipeline', icon: 'bar-chart', page: 'PipelinePage', wide: true },
-  { value: 'organizations', label: 'Organizations', icon: 'business', page: 'IglesiasSelectAdministracionPage', wide: true },
+  {
+    value: 'pipe-line',
+    label: 'Pipeline',
+    icon: 'bar-chart',
+    page: 'PipelinePage',
+    wide: true,
+    firstRequest: (injector) => injector.get(PipelineProvider).getPipelineDashboard(),
+  },
+  {
+    value: 'organizations',
+    label: 'Organizations',
+    icon: 'business',
+    page: 'IglesiasSelectAdministracionPage',
+    wide: true,
+    // The list's first page, for the search the view starts with (none).
+    firstRequest: (injector) => injector.get(IglesiaProvider).getIglesiasWithTagsAndContacts({ search: '' }),
+  },
 ];
 
 /** What the home may call on an embedded view to reload it; a view has at most one of these. */

@@ -10,6 +10,7 @@ import { NotificationMessage } from '../../../model/messaging/notification-messa
 import { AppEventBus } from '../../../providers/app-event-bus/app-event-bus';
 import { IglesiaProvider } from '../../../providers/iglesia/iglesia';
 import { UserConfigProvider } from '../../../providers/user-config/user-config';
+import { silenceConsole } from '../../../testing/console';
 import { recordingToasts, restTestBed } from '../../../testing/rest-test-bed';
 import { HOME_TEXTS, HomePage } from './home';
 
@@ -70,6 +71,9 @@ describe('HomePage', () => {
   let modalAnswer: unknown;
   let pushed: [string, PageParams | undefined][];
   let viewsAsked: string[];
+  let prefetched: string[];
+  /** Pages whose code cannot be fetched at their next tap. */
+  let failing: Set<string>;
   let rootLength: number;
   let rootPops: number;
 
@@ -89,6 +93,8 @@ describe('HomePage', () => {
     modalAnswer = undefined;
     pushed = [];
     viewsAsked = [];
+    prefetched = [];
+    failing = new Set();
     rootLength = 2;
     rootPops = 0;
     reloads = [];
@@ -111,6 +117,13 @@ describe('HomePage', () => {
             viewsAsked.push(page),
             { component: VIEWS[page] ?? FakePage, params: params ?? null }
           ),
+          tappedView: async (page: string) => {
+            viewsAsked.push(page);
+            if (failing.delete(page)) throw new Error('offline');
+            return { component: VIEWS[page] ?? FakePage, params: null };
+          },
+          prefetchPagesFirst: (pages: string[]) => prefetched.push(...pages),
+          prefetchNext: (page: string, likeliest: boolean) => likeliest && prefetched.push(`after ${page}`),
           push: async (page: string, params?: PageParams) => (pushed.push([page, params]), true),
           root: { getLength: async () => rootLength, pop: async () => (rootPops++, true) },
         },
@@ -148,32 +161,75 @@ describe('HomePage', () => {
     expect(viewsAsked).toEqual([]);
   });
 
-  it('builds the four staff views once, keeps them while hidden, and rebuilds only the menu view', async () => {
+  /** The first requests of the staff views, as each view sends it. */
+  const FIRST_REQUESTS: Record<string, string | undefined> = {
+    contacts: '/getAgendaByIdIglesia',
+    notes: undefined,
+    'pipe-line': '/oportunidades/getPipelineDashboard/',
+    organizations: '/iglesias/getIglesiasWithTagsAndContacts',
+  };
+
+  /** Chooses a staff view as its segment button does; answers the first request it sent at the tap, if it is to send one. */
+  async function choose(fixture: { componentInstance: HomePage; whenStable: () => Promise<unknown> }, value: string, sends = true) {
+    fixture.componentInstance['select'](value);
+    const sent = http.match((req) => FIRST_REQUESTS[value] !== undefined && req.url.endsWith(FIRST_REQUESTS[value]!));
+    expect(sent).toHaveLength(sends && FIRST_REQUESTS[value] ? 1 : 0);
+    for (const request of sent) request.flush({});
+    await settle(fixture);
+  }
+
+  it("fetches the staff views' code ahead, the organization list's first, and builds a view only when first chosen, its request sent at the tap", async () => {
     const { fixture, page, element } = start(STAFF);
     await settle(fixture);
-    expect(viewsAsked).toEqual(['IglesiaContactosListaPage', 'VerNotasIglesiaPage', 'PipelinePage', 'IglesiasSelectAdministracionPage']);
-    expect(element.querySelectorAll('.embedded')).toHaveLength(4);
+    expect(prefetched).toEqual(['IglesiasSelectAdministracionPage', 'PipelinePage', 'VerNotasIglesiaPage', 'IglesiaContactosListaPage']);
+    expect(viewsAsked).toEqual([]);
+    expect(element.querySelectorAll('.embedded')).toHaveLength(0);
     expect(element.querySelector('.show-test')).not.toBeNull();
-    const contacts = element.querySelector('fake-contacts');
+    // Nothing is asked of the server before a view is chosen.
+    http.expectNone(() => true);
 
-    page.tabSelected.set('contacts');
-    await fixture.whenStable();
+    await choose(fixture, 'organizations');
+    expect(viewsAsked).toEqual(['IglesiasSelectAdministracionPage']);
+    // Built, the view's own next pages come first.
+    expect(prefetched.at(-1)).toBe('after IglesiasSelectAdministracionPage');
     expect(element.querySelector('ion-content.manage')).toBeNull();
-    expect((element.querySelector('.embedded-contacts') as HTMLElement).hidden).toBe(false);
-    expect((element.querySelector('.embedded-notes') as HTMLElement).hidden).toBe(true);
+    expect([...element.querySelectorAll('.embedded')].map((e) => (e as HTMLElement).hidden)).toEqual([false]);
+
+    await choose(fixture, 'contacts');
+    expect(viewsAsked).toEqual(['IglesiasSelectAdministracionPage', 'IglesiaContactosListaPage']);
+    // In the bar's order, the hidden one kept.
+    expect([...element.querySelectorAll('.embedded')].map((e) => [e.classList[1], (e as HTMLElement).hidden])).toEqual([
+      ['embedded-contacts', false],
+      ['embedded-organizations', true],
+    ]);
+    const contacts = element.querySelector('fake-contacts');
 
     page.tabSelected.set('manage');
     await fixture.whenStable();
     expect(element.querySelector('ion-content.manage')).not.toBeNull();
+    // Chosen again, a view is shown as it was: neither built nor asked for again.
+    await choose(fixture, 'contacts', false);
     expect(element.querySelector('fake-contacts')).toBe(contacts);
-    expect(viewsAsked).toHaveLength(4);
+    expect(viewsAsked).toHaveLength(2);
+  });
+
+  it('builds a view whose code could not be fetched when it is chosen again', async () => {
+    const { fixture, element } = start(STAFF);
+    const { error } = silenceConsole('error');
+    failing.add('PipelinePage');
+    await choose(fixture, 'pipe-line');
+    expect(element.querySelector('fake-pipeline')).toBeNull();
+    expect(error).toHaveBeenCalledWith("The home's view could not be loaded", 'PipelinePage', expect.any(Error));
+    // The first tap's request, answered moments ago, serves the view.
+    await choose(fixture, 'pipe-line', false);
+    expect(element.querySelector('fake-pipeline')).not.toBeNull();
+    expect(viewsAsked).toEqual(['PipelinePage', 'PipelinePage']);
   });
 
   it('takes the user of "change-user", stores it and reloads the agenda, notes and pipeline in that order, staying on the view', async () => {
     const { fixture, page } = start(STAFF);
     await settle(fixture);
-    page.tabSelected.set('organizations');
-    await fixture.whenStable();
+    for (const view of ['pipe-line', 'notes', 'contacts', 'organizations']) await choose(fixture, view);
     const picked = { ...STAFF, idIglesia: 2100, iglesia: 'Iglesia Central', topic: 'Iglesia_2100' };
     TestBed.inject(AppEventBus).publish('change-user', picked);
     expect(reloads).toEqual(['getContactos', 'getNotas', 'loadData']);

@@ -45,7 +45,7 @@ import { sendAhead } from '../../../providers/api/sent-ahead';
 import { ProcessProvider } from '../../../providers/process/process';
 import { groupListRequest } from '../../groups/grupos-lista/list-request';
 import { galleryListRequest } from '../../media/galleries-home/list-request';
-import { EMBEDDED_VIEWS, EmbeddedView, HomeTab, ReloadableView, embeddedInputs } from './embedded-views';
+import { EMBEDDED_VIEWS, EmbeddedView, EmbeddedViewEntry, HomeTab, ReloadableView, embeddedInputs } from './embedded-views';
 import { fixUrl } from './fix-url';
 
 export const HOME_TEXTS = {
@@ -69,7 +69,7 @@ const MENU_PAGES: Record<AdminMenuPage, PageName> = {
 /**
  * The administration home: a welcome card and the menu to every management screen, push
  * notifications to the current organization, product look-up by QR and the organization's QR.
- * Staff get four more views beside it, built once and kept alive while hidden.
+ * Staff get four more views beside it, each built at its first selection and kept alive while hidden.
  */
 @Component({
   selector: 'page-home',
@@ -112,8 +112,10 @@ export class HomePage implements OnInit, OnDestroy {
   /** The signed-in user (a staff sign-in's account, else the stored user), read once; afterwards only "change-user" replaces it. */
   readonly loggedUser = signal<UserModel | undefined>(this.userConfig.currentUser());
   readonly tabSelected = signal<HomeTab>('manage');
-  /** Staff's embedded views, once their screens are loaded. */
+  /** Staff's embedded views built so far (each once its screen is loaded), in the bar's order. */
   protected readonly embedded = signal<EmbeddedView[]>([]);
+  /** The staff views built or on their way. */
+  private readonly building = new Set<HomeTab>();
   protected readonly showTest = computed(() => this.iglesias.show_test);
   protected readonly views = EMBEDDED_VIEWS;
   private readonly outlets = viewChildren(NgComponentOutlet);
@@ -129,7 +131,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.bus.subscribe('change-user', (user) => this.onChangeUser(user)),
       this.bus.subscribe('product-qr-scanned', (text) => this.openQRModal(text)),
     );
-    if (this.loggedUser()?.isSuperUser) void this.buildEmbeddedViews();
+    // The views' code comes ahead of the home's other next pages, the organization list's first: a view is built,
+    // and sends its requests, only when chosen, so that the chosen one never waits behind the others.
+    if (this.loggedUser()?.isSuperUser) this.nav.prefetchPagesFirst(EMBEDDED_VIEWS.map((view) => view.page).reverse());
   }
 
   ngOnDestroy(): void {
@@ -244,7 +248,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   protected select(value: unknown): void {
-    if (typeof value === 'string') this.tabSelected.set(value as HomeTab);
+    if (typeof value !== 'string') return;
+    this.tabSelected.set(value as HomeTab);
+    const entry = EMBEDDED_VIEWS.find((view) => view.value === value);
+    if (entry) void this.buildView(entry);
   }
 
   protected back(): void {
@@ -255,17 +262,23 @@ export class HomePage implements OnInit, OnDestroy {
     this.openSettings().catch((error: unknown) => console.error('The settings could not be opened', error));
   }
 
-  private async buildEmbeddedViews(): Promise<void> {
+  /**
+   * Builds a staff view at its first selection: its first request leaves at the tap, and its code comes before any
+   * fetched ahead. A view whose code could not be fetched (told by the navigation service) is tried again when chosen.
+   */
+  private async buildView(entry: EmbeddedViewEntry): Promise<void> {
+    if (this.building.has(entry.value)) return;
+    this.building.add(entry.value);
+    sendAhead(entry.firstRequest?.(this.injector));
     try {
-      const views = await Promise.all(
-        EMBEDDED_VIEWS.map(async (entry) => {
-          const view = await this.nav.view(entry.page, undefined, false);
-          return { ...entry, component: view.component, inputs: embeddedInputs(view) };
-        }),
-      );
-      this.embedded.set(views);
+      const view = await this.nav.tappedView(entry.page);
+      const built: EmbeddedView = { ...entry, component: view.component, inputs: embeddedInputs(view) };
+      this.embedded.update((views) => EMBEDDED_VIEWS.flatMap((e) => (e === entry ? [built] : views.filter((v) => v.value === e.value))));
+      // The view in sight is where the next tap is: its own next pages' code first.
+      this.nav.prefetchNext(entry.page, true);
     } catch (error) {
-      console.error("The home's views could not be loaded", error);
+      this.building.delete(entry.value);
+      console.error("The home's view could not be loaded", entry.page, error);
     }
   }
 

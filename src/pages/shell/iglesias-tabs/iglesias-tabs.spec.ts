@@ -46,6 +46,8 @@ describe('IglesiasTabsPage', () => {
     page.select(0);
     expect(page.current?.header).toBe('Inicio');
     expect(iglesias.tab_selected).toEqual({ name: 'home' });
+    // A tab of articles: the reader is what its next tap opens.
+    expect(doubles.nav.pagesFirst).toEqual(['ArticuloPage']);
 
     // A record replaced later changes the title's visibility and the look, never the tabs.
     iglesias.iglesia_selected = {
@@ -108,6 +110,8 @@ describe('IglesiasTabsPage', () => {
     expect(doubles.http.match(() => true)).toEqual([]);
     page.select(2);
     doubles.http.expectOne((r) => r.url.endsWith('/galleries/details/7'));
+    // A gallery's photos open no article.
+    expect(doubles.nav.pagesFirst).toEqual([]);
     page.select(0);
     page.select(2);
     // Its page is made once; the template asks for the record itself after that.

@@ -34,7 +34,7 @@ import { ListaArticulosPage } from '../../app-engine/lista-articulos/lista-artic
 import { TabInfo } from '../../../model/app-engine/tab-info';
 import { ShownTab, printTabs, tabBarLook, tabPosition } from './tab-bar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { templateLoader } from '../../../components/app-engine/template-registry/template-table';
+import { listsArticles, templateLoader } from '../../../components/app-engine/template-registry/template-table';
 import { sendAhead } from '../../../providers/api/sent-ahead';
 import { tabRequests } from './tab-requests';
 
@@ -116,8 +116,12 @@ export class IglesiasTabsPage implements OnInit {
   select(position: number): void {
     if (position === this.selected && this.current) return;
     const tab = this.tabs[position];
-    // A tab's page is made when first shown: its requests leave now rather than after its template's code.
-    if (tab && !this.opened.has(position)) sendAhead(...tabRequests(this.injector, tab.source));
+    // A tab's page is made when first shown: its requests leave now rather than after its template's code. The
+    // reader's code comes first after a tab of articles: the tab in view is where the next tap is.
+    if (tab && !this.opened.has(position)) {
+      sendAhead(...tabRequests(this.injector, tab.source));
+      if (listsArticles(tab.source.template_name)) this.nav.prefetchPagesFirst(['ArticuloPage']);
+    }
     this.opened.add(position);
     this.selected = position;
     this.changeTab();
