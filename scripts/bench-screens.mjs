@@ -130,11 +130,8 @@ const ROADS = [
     who: 'super',
     screens: ['the organization list'],
     async walk(cdp, took) {
-      await openMenu(cdp);
       const organizations = { selector: 'page-tabs page-home ion-segment-button.view-organizations' };
-      await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
-      await waitFor(cdp, organizations);
-      await idle(cdp, 800);
+      await toHome(cdp, organizations);
       took(
         'the organization list',
         await measure(cdp, organizations, {
@@ -183,11 +180,8 @@ const ROADS = [
     who: 'admin',
     screens: ['content administration'],
     async walk(cdp, took) {
-      await openMenu(cdp);
       const home = { selector: 'page-tabs page-home admin-home-menu .entry-Content' };
-      await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
-      await waitFor(cdp, home);
-      await idle(cdp, 800);
+      await toHome(cdp, home);
       took('content administration', await measure(cdp, home, { selector: 'page-content ion-segment-button' }));
     },
   },
@@ -227,11 +221,8 @@ function issueRoads() {
       server,
       screens: [screen],
       async walk(cdp, took) {
-        await openMenu(cdp);
         const home = { selector: 'page-tabs page-home admin-home-menu .entry-Miembros' };
-        await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
-        await waitFor(cdp, home);
-        await idle(cdp, 800);
+        await toHome(cdp, home);
         took(screen, await measure(cdp, home, { selector: 'page-miembros-lista .miembro-name', filled: true }));
       },
     })),
@@ -269,11 +260,8 @@ function issueRoads() {
       who: 'super',
       screens: [tool === 'inventory' ? 'the inventory' : 'the design request list'],
       async walk(cdp, took) {
-        await openMenu(cdp);
         const organizations = { selector: 'page-tabs page-home ion-segment-button.view-organizations' };
-        await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
-        await waitFor(cdp, organizations);
-        await idle(cdp, 800);
+        await toHome(cdp, organizations);
         await tap(cdp, organizations);
         const support = { selector: 'page-tabs page-home .embedded-organizations ion-button.support-menu' };
         await waitFor(cdp, support);
@@ -324,6 +312,14 @@ export const GROWN_SCREENS = ['the member list at 2,000 members'];
 
 /** The goal for every screen, ms from the tap to its content, per profile (`this machine` or `phone`). */
 export const GOAL_MS = { phone: 700, machine: 150 };
+
+/** From the side menu's "My Profile" to the home, until `shown` is there and the app had a moment to settle. */
+async function toHome(cdp, shown) {
+  await openMenu(cdp);
+  await tap(cdp, { selector: 'ion-menu.side-menu .entry-profile' });
+  await waitFor(cdp, shown);
+  await idle(cdp, 800);
+}
 
 async function openMenu(cdp) {
   await tap(cdp, MENU_BUTTON);

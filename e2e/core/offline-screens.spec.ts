@@ -6,6 +6,7 @@ import { openManagementHome } from '../support/management';
 import { ADMIN_ENTRIES, menuButton, menuEntry } from '../support/controls';
 import { openGroupList } from '../groups/admin-road';
 import { signInAsAdmin, signInStored } from '../support/session';
+import { codeOf } from '../support/code-arrival';
 
 const TEST_ORG = { idIglesia: 2200, Nombre: 'Test Organization', topic: 'Test_2200', Logo: '' };
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
@@ -26,19 +27,6 @@ async function networkGone(app: Page): Promise<void> {
 /** A stopped server: nothing loads any more, code the app has not fetched yet included. */
 async function serverGone(app: Page): Promise<void> {
   await app.route('**/*', (route) => route.abort('connectionrefused'));
-}
-
-/** Resolves once a script holding the screen drawn in `selector` has come in (the idle fetch of the pages one tap away). */
-function codeOf(app: Page, selector: string): () => boolean {
-  let fetched = false;
-  app.on('response', (response) => {
-    if (!response.url().endsWith('.js') || fetched) return;
-    response.text().then(
-      (code) => (fetched ||= code.includes(`selectors:[[\`${selector}\`]]`)),
-      () => undefined,
-    );
-  });
-  return () => fetched;
 }
 
 const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });

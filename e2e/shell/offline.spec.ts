@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startOn, seedVisitorOf } from '../app-engine/organization-start';
 import { expectAccessible } from '../support/accessibility';
 import { expect, provokes, test } from '../support/fixtures';
+import { codeOf } from '../support/code-arrival';
 
 const tabButton = (app: Page, label: string) => app.locator('page-iglesias-tabs ion-tab-button', { hasText: label });
 const shownTab = (app: Page) => app.locator('page-lista-articulos:not(.ion-page-hidden)').filter({ visible: true });
@@ -21,19 +22,6 @@ const START_UP_FAILURES = [
 /** A phone without network: the REST server cannot be reached; the app's own files still load (they ship with it). */
 async function networkGone(app: Page): Promise<void> {
   await app.route('**/api/**', (route) => route.abort('internetdisconnected'));
-}
-
-/** Whether a script holding the component drawn in `selector` has come in. */
-function codeOf(app: Page, selector: string): () => boolean {
-  let fetched = false;
-  app.on('response', (response) => {
-    if (!response.url().endsWith('.js') || fetched) return;
-    response.text().then(
-      (code) => (fetched ||= code.includes(`selectors:[[\`${selector}\`]]`)),
-      () => undefined,
-    );
-  });
-  return () => fetched;
 }
 
 /** A stopped server: nothing loads any more, the app's code not yet fetched included. */
