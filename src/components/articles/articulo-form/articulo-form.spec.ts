@@ -42,13 +42,13 @@ describe('ArticuloFormComponent', () => {
       {
         provide: AlertController,
         useValue: {
-          create: async () => ({
-            present: async () => undefined,
-            onDidDismiss: async () => {
+          create: async () => {
+            const answered = async () => {
               const answer = dialogAnswers.shift();
               return answer ? { role: answer.values['role'] ?? 'confirm', data: answer } : { role: 'cancel' };
-            },
-          }),
+            };
+            return { present: async () => undefined, onWillDismiss: answered, onDidDismiss: answered };
+          },
         },
       },
       { provide: ModalController, useValue: { dismiss: async (value: unknown) => (dismissed.push(value), true) } },

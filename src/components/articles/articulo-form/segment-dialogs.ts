@@ -69,6 +69,7 @@ export async function askSegmentFields(
     ],
   });
   await alert.present();
-  const { data, role } = await alert.onDidDismiss<{ values?: DialogValues }>();
+  // Taken as the dialog starts to close, not once its animation ended: a Save tapped meanwhile already sends it.
+  const { data, role } = await alert.onWillDismiss<{ values?: DialogValues }>();
   return role === 'confirm' ? (data?.values ?? {}) : undefined;
 }

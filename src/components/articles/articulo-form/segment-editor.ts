@@ -123,7 +123,7 @@ export class SegmentEditor {
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    const { role } = await alert.onWillDismiss();
     if (role !== 'destructive' || !this.segments().includes(segment)) return;
     this.ledger.removed(segment);
     this.set(removeSegment(this.segments(), segment));
