@@ -2,9 +2,10 @@
 // in turn, then one closing line with the totals.
 import { spawn } from 'node:child_process';
 import { root } from './build-state.mjs';
-import { installMissing } from './install-missing.mjs';
+import { installChromium, installMissing } from './install-missing.mjs';
 
 installMissing();
+installChromium();
 
 const suites = [
   ['lint', 'npm run lint'],
