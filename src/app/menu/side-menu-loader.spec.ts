@@ -23,6 +23,8 @@ describe('SideMenuLoader', () => {
   });
 
   it('asks for a menu that is not there yet and opens it once it arrives', () => {
+    // The menu's code is on its way: the real download would settle only after the test.
+    vi.spyOn(loader, 'load').mockReturnValue(new Promise(() => undefined));
     loader.open();
     expect(loader.wanted()).toBe(true);
     expect(opened).toBe(0);
@@ -34,6 +36,7 @@ describe('SideMenuLoader', () => {
   });
 
   it('opens nothing on arrival when nobody asked, and asks again once the menu has gone', () => {
+    vi.spyOn(loader, 'load').mockReturnValue(new Promise(() => undefined));
     loader.arrived();
     expect(opened).toBe(0);
     loader.departed();
