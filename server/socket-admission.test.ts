@@ -93,3 +93,20 @@ describe('open sockets', () => {
     expect((await past.socket.emitWithAck('legacy-chat:connect', token)).result).toBeDefined();
   });
 });
+
+describe('a person seated again and again on one connection', () => {
+  it('takes one place and is released once when it disconnects, with one listener for it', async () => {
+    const { EventEmitter } = await import('node:events');
+    const { SocketAdmission } = await import('./socket-admission');
+    const admission = new SocketAdmission({ perAddress: 4, perPerson: 1 });
+    const socket = Object.assign(new EventEmitter(), { id: 'a', nsp: { name: '/' } }) as unknown as import('socket.io').Socket;
+    for (let seat = 0; seat < 20; seat++) {
+      expect(admission.admitPerson(socket, 7)).toBe(true);
+      admission.releasePerson(socket, 7);
+    }
+    expect(admission.admitPerson(socket, 7)).toBe(true);
+    expect(socket.listenerCount('disconnect')).toBe(1);
+    socket.emit('disconnect');
+    expect(admission.holdsPerson(socket, 7)).toBe(false);
+  });
+});

@@ -36,6 +36,8 @@ const addressOf = (req: IncomingMessage): string => req.socket.remoteAddress ?? 
 export class SocketAdmission {
   private readonly perAddress = new Map<string, number>();
   private readonly perPerson = new Map<number, Set<string>>();
+  /** The people whose seats a socket releases when it disconnects. */
+  private readonly releasing = new WeakMap<Socket, Set<number>>();
 
   constructor(private readonly limits: SocketLimits = DEFAULT_SOCKET_LIMITS) {}
 
@@ -71,7 +73,13 @@ export class SocketAdmission {
     if (held.size >= this.limits.perPerson) return false;
     held.add(key);
     this.perPerson.set(idUsuario, held);
-    socket.once('disconnect', () => this.releasePerson(socket, idUsuario));
+    // Seated again and again (a renewed token) on one connection: its release at the disconnect is arranged once.
+    const watched = this.releasing.get(socket) ?? new Set<number>();
+    if (!watched.has(idUsuario)) {
+      watched.add(idUsuario);
+      this.releasing.set(socket, watched);
+      socket.once('disconnect', () => this.releasePerson(socket, idUsuario));
+    }
     return true;
   }
 

@@ -238,6 +238,8 @@ export class MessengerChannelComponent {
 
   /** After the connection came back: the newest page again, each message it missed added once, and marked read. */
   async catchUp(): Promise<void> {
+    // A "typing ended" sent while the connection was down never arrives: whoever types again says so again.
+    this.membersTyping.set([]);
     if (this.open) await this.setMessagesAsRead();
   }
 

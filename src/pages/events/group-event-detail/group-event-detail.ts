@@ -269,8 +269,11 @@ export class GroupEventDetailPage implements OnInit {
     const outcome = await saveEvent(this.groups, payload);
     if (outcome.stale) await this.reloadStored();
     this.saving.set(false);
-    if (outcome.result === 'saved' && this.stored)
-      this.stored = { ...this.stored, ...payload, version: outcome.version } as GroupEventModel;
+    if (outcome.result === 'saved') {
+      if (this.stored) this.stored = { ...this.stored, ...payload, version: outcome.version } as GroupEventModel;
+      // What was saved is stored now: a later stale reload keeps only what is changed after this save.
+      this.schedule.form.markAsPristine();
+    }
     this.api.showToast(outcome.text, outcome.result === 'failed');
   }
 

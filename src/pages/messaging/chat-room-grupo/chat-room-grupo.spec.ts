@@ -209,6 +209,18 @@ describe('ChatRoomGrupoPage', () => {
     expect(toasts.map((t) => t.message)).toEqual([ROOM_TEXTS.noEntry]);
   });
 
+  it('a rejoin that fails for another reason is a connection that failed, offered again, not a closed room', async () => {
+    const { fixture, element } = start({ idNivelAcceso: 1 });
+    history().flush({ messages: [] });
+    await fixture.whenStable();
+    socket.fire('disconnect');
+    socket.fire('connect');
+    (socket.emitted[0]!.args[1] as (answer: unknown) => void)({ msg: { Code: 500, Message: 'Something failed.' } });
+    fixture.detectChanges();
+    expect(toasts).toEqual([]);
+    expect(element.querySelector('load-failure')).not.toBeNull();
+  });
+
   it('a connection refused at its handshake says so with "Try again"; once it is up the room is joined and read again', async () => {
     const { fixture, page, element } = start({ idNivelAcceso: 1 });
     TestBed.inject(TranslateService).setTranslation('en', { 'chat.live_failed': 'Live messages could not be connected.' });

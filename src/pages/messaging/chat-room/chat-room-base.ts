@@ -163,8 +163,11 @@ export abstract class ChatRoomBase implements OnInit, OnDestroy {
     const join = { nickname: this.nickname(), room: this.room(), ...(token ? { token } : {}) };
     this.socket.emit('set-nickname', join, (answer: { msg?: { Code?: number } } | undefined) => {
       if (this.left) return;
-      if (answer?.msg?.Code === 200) void this.catchUp();
-      else this.notice.showToast(ROOM_TEXTS.noEntry, true, 3000);
+      const code = answer?.msg?.Code;
+      if (code === 200) void this.catchUp();
+      // Only a refusal means the seat is gone; any other answer is a failed connection, offered again.
+      else if (code === 403) this.notice.showToast(ROOM_TEXTS.noEntry, true, 3000);
+      else this.unreachable.set(true);
     });
   }
 
