@@ -71,6 +71,13 @@ describe('the throttles under a flood of new names', () => {
     expect(throttle.attempt('person:6', '127.0.0.5', 1000).standing).toBe('failing');
   });
 
+  it('keeps a single failure of an address through the flood: its lane does not go back to clean', () => {
+    const throttle = new Throttle(LIMITS, 2_000);
+    throttle.attempt('person:5', '127.0.0.5', 0).failed();
+    floodOfNewNames(throttle, 20_000, 500);
+    expect(throttle.attempt('person:6', '127.0.0.5', 1000).standing).toBe('failing');
+  });
+
   it('creates no counter for an attempt refused by its address, whatever name it carries', () => {
     const throttle = new Throttle(LIMITS);
     for (let i = 0; i < LIMITS.perAddress; i++) throttle.attempt(`email:x${i}@example.test`, '127.0.0.7', 0);

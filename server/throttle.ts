@@ -106,7 +106,9 @@ export class Throttle {
       failed: () => {
         if (failedOnce) return;
         failedOnce = true;
-        this.add(`failed-address:${address}`, perAccount, now);
+        // An address's mark is only ever asked whether it holds a failure: at its limit from the first one, so that a
+        // flood of new names never prunes it before them (an account's, one per name the flood makes up, is not).
+        this.add(`failed-address:${address}`, 1, now);
         if (account) this.add(`failed-account:${account}`, perAccount, now);
       },
     };
